@@ -1,0 +1,299 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { addBackInterceptor } from './navigator';
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap outside closes it (with no result). */
+  dismissible?: boolean;
+  /** Sheets only: may take the full height of the screen. */
+  fullHeight?: boolean;
+  /** The back press closes it; on by default, as the platform does. */
+  closeOnBack?: boolean;
+  /** Accessible name of the overlay. */
+  label?: string;
+}
+
+interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  opts: OverlayOptions;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  close: (result?: unknown) => void;
+}
+
+let overlays: OverlayEntry[] = [];
+let overlaySeq = 0;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  overlays = [...overlays];
+  for (const l of [...listeners]) l();
+}
+
+/** What an open overlay gives its opener: close it from outside, await its result. */
+export interface OverlayHandle<T> {
+  result: Promise<T | undefined>;
+  close(result?: T): void;
+  isOpen(): boolean;
+}
+
+function open<T>(
+  kind: OverlayKind,
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: OverlayOptions,
+): OverlayHandle<T> {
+  let resolve!: (r: T | undefined) => void;
+  const result = new Promise<T | undefined>((r) => {
+    resolve = r;
+  });
+  const id = ++overlaySeq;
+  let isOpen = true;
+  let removeBack: () => void = () => {};
+  const close = (r?: unknown) => {
+    if (!isOpen) return;
+    isOpen = false;
+    removeBack();
+    overlays = overlays.filter((o) => o.id !== id);
+    emit();
+    resolve(r as T | undefined);
+  };
+  removeBack = addBackInterceptor(() => {
+    if (overlays[overlays.length - 1]?.id !== id) return false;
+    if (opts.closeOnBack !== false) close();
+    return true;
+  });
+  overlays.push({ id, kind, opts, render: render as OverlayEntry['render'], close });
+  emit();
+  return { result, close: (r?: T) => close(r), isOpen: () => isOpen };
+}
+
+/** Open a dialog; the promise holds what it closed with (nothing on a tap outside or back). */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: OverlayOptions = {},
+): Promise<T | undefined> {
+  return open<T>('dialog', render, { dismissible: true, ...opts }).result;
+}
+
+/** A dialog its opener closes itself, such as a progress dialog. */
+export function openDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: OverlayOptions = {},
+): OverlayHandle<T> {
+  return open<T>('dialog', render, { dismissible: true, ...opts });
+}
+
+export function showBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: OverlayOptions = {},
+): Promise<T | undefined> {
+  return open<T>('sheet', render, { dismissible: true, ...opts }).result;
+}
+
+export function openBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  opts: OverlayOptions = {},
+): OverlayHandle<T> {
+  return open<T>('sheet', render, { dismissible: true, ...opts });
+}
+
+/** Close the top overlay, if any; true when one was closed. */
+export function closeTopOverlay(result?: unknown): boolean {
+  const top = overlays[overlays.length - 1];
+  if (!top) return false;
+  top.close(result);
+  return true;
+}
+
+export function closeAllOverlays(): void {
+  for (const o of [...overlays].reverse()) o.close();
+}
+
+export function openOverlayCount(): number {
+  return overlays.length;
+}
+
+function useOverlays(): readonly OverlayEntry[] {
+  return useSyncExternalStore(
+    (cb) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    () => overlays,
+  );
+}
+
+export function OverlayHost(): ReactNode {
+  const entries = useOverlays();
+  return (
+    <>
+      {entries.map((o) => (
+        <div
+          key={o.id}
+          className={`overlay-barrier overlay-${o.kind}`}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && o.opts.dismissible) o.close();
+          }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={o.opts.label}
+            className={
+              o.kind === 'dialog' ? 'dialog-box' : `sheet-box${o.opts.fullHeight ? ' sheet-full' : ''}`
+            }
+          >
+            {o.render(o.close)}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+// ---- snack bar -------------------------------------------------------------
+
+interface Snack {
+  id: number;
+  text: string;
+}
+
+let snack: Snack | null = null;
+let snackSeq = 0;
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+const snackListeners = new Set<() => void>();
+
+function emitSnack(): void {
+  for (const l of [...snackListeners]) l();
+}
+
+/** A short text at the bottom of the screen; a new one replaces the shown one. */
+export function showSnack(text: string, durationMs = 4000): void {
+  snack = { id: ++snackSeq, text };
+  if (snackTimer) clearTimeout(snackTimer);
+  snackTimer = setTimeout(() => {
+    snack = null;
+    emitSnack();
+  }, durationMs);
+  emitSnack();
+}
+
+export function SnackHost(): ReactNode {
+  const current = useSyncExternalStore(
+    (cb) => {
+      snackListeners.add(cb);
+      return () => snackListeners.delete(cb);
+    },
+    () => snack,
+  );
+  if (!current) return null;
+  return (
+    <div key={current.id} className="snack-bar" role="status">
+      {current.text}
+    </div>
+  );
+}
+
+// ---- top toasts ------------------------------------------------------------
+
+export interface ToastSpec {
+  icon: 'info' | 'warning';
+  /** ARGB colour of the icon. */
+  color: number;
+  title?: string;
+  message: string;
+  bold?: boolean;
+  displayMs: number;
+  animationMs: number;
+}
+
+interface ToastEntry extends ToastSpec {
+  id: number;
+}
+
+let toasts: ToastEntry[] = [];
+let toastSeq = 0;
+const toastListeners = new Set<() => void>();
+
+function emitToasts(): void {
+  toasts = [...toasts];
+  for (const l of [...toastListeners]) l();
+}
+
+/** Queue a toast at the top: it slides in, stays its display time and leaves by itself. */
+export function pushToast(spec: ToastSpec): void {
+  const id = ++toastSeq;
+  toasts.push({ ...spec, id });
+  emitToasts();
+  setTimeout(
+    () => {
+      toasts = toasts.filter((t) => t.id !== id);
+      emitToasts();
+    },
+    spec.animationMs * 2 + spec.displayMs,
+  );
+}
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+function ToastCard({ toast }: { toast: ToastEntry }): ReactNode {
+  const [phase, setPhase] = useState<'in' | 'shown' | 'out'>('in');
+  useEffect(() => {
+    const t1 = setTimeout(() => setPhase('shown'), 16);
+    const t2 = setTimeout(() => setPhase('out'), toast.animationMs + toast.displayMs);
+    return () => {
+      clearTimeout(t1);
+      clearTimeout(t2);
+    };
+  }, [toast.animationMs, toast.displayMs]);
+  const color = argbToCss(toast.color);
+  return (
+    <div
+      className={`toast toast-${phase}`}
+      role="alert"
+      data-toast-icon={toast.icon}
+      style={{ transitionDuration: `${toast.animationMs}ms` }}
+    >
+      <span className="toast-icon" style={{ color }} aria-hidden="true">
+        {toast.icon === 'warning' ? '⚠' : 'ℹ'}
+      </span>
+      <div className="toast-text">
+        {toast.title !== undefined && <div className="toast-title">{toast.title}</div>}
+        <div className={toast.bold ? 'toast-message toast-bold' : 'toast-message'}>{toast.message}</div>
+      </div>
+    </div>
+  );
+}
+
+export function ToastHost(): ReactNode {
+  const list = useSyncExternalStore(
+    (cb) => {
+      toastListeners.add(cb);
+      return () => toastListeners.delete(cb);
+    },
+    () => toasts,
+  );
+  return (
+    <div className="toast-host">
+      {list.map((t) => (
+        <ToastCard key={t.id} toast={t} />
+      ))}
+    </div>
+  );
+}
+
+/** Only tests use this. */
+export function resetOverlays(): void {
+  closeAllOverlays();
+  toasts = [];
+  snack = null;
+  emitToasts();
+  emitSnack();
+}
