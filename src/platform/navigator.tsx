@@ -80,12 +80,28 @@ function makeEntry(name: string | undefined, args: readonly unknown[], render: (
   };
 }
 
+let argsOfBindingRun: readonly unknown[] = [];
+
+/**
+ * The positional arguments of the route whose binding is running now, so a
+ * binding can hand them to the controllers it registers.
+ */
+export function bindingRouteArgs(): readonly unknown[] {
+  return argsOfBindingRun;
+}
+
 function entryForRoute(name: string, args: readonly unknown[]): StackEntry {
   const route = routes.get(name);
   const entry = makeEntry(name, args, route ? route.page : () => unknownRoute(name));
   if (route?.binding) {
     const binding = route.binding;
-    runAsOwner(entry.key, () => binding.dependencies());
+    const prevArgs = argsOfBindingRun;
+    argsOfBindingRun = args;
+    try {
+      runAsOwner(entry.key, () => binding.dependencies());
+    } finally {
+      argsOfBindingRun = prevArgs;
+    }
   }
   return entry;
 }

@@ -1,0 +1,5 @@
+package ir.zelmo.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

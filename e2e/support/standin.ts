@@ -1,0 +1,55 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${STANDIN}/__control/reset`);
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  raw?: string;
+  drop?: boolean;
+  times?: number;
+}
+
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  await request.post(`${STANDIN}/__control/fault`, { data: fault });
+}
+
+export async function readOtp(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`${STANDIN}/__control/otp?phone=${encodeURIComponent(phone)}`);
+  const json = (await res.json()) as { code: string };
+  return json.code;
+}
+
+export async function recordedRequests(
+  request: APIRequestContext,
+  path: string,
+): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }[]> {
+  const res = await request.get(`${STANDIN}/__control/requests?path=${encodeURIComponent(path)}`);
+  return res.json();
+}
+
+export async function emitEvent(
+  request: APIRequestContext,
+  event: string,
+  payload: unknown,
+  phone?: string,
+): Promise<number> {
+  const res = await request.post(`${STANDIN}/__control/emit`, { data: { event, payload, phone } });
+  return ((await res.json()) as { delivered: number }).delivered;
+}
+
+/** Seed the app's key-value store (web Preferences keep values in localStorage) before it starts. */
+export async function seedStore(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) {
+      window.localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }
+  }, values);
+}

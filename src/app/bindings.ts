@@ -1,0 +1,67 @@
+import { DriverReportController } from '../daily/driverReportController';
+import { HomeController } from '../daily/homeController';
+import { LiveMapController } from '../daily/liveMapController';
+import { MyReportsController } from '../daily/myReportsController';
+import { AddStudentController } from '../enrolment/addStudentController';
+import { RealtimeClient } from '../net/realtimeClient';
+import { FirstChequeController } from '../payments/firstChequeController';
+import { isRegistered, lazyPut, put } from '../platform/controllers';
+import { type Binding, bindingRouteArgs } from '../platform/navigator';
+
+/**
+ * Each binding registers what its route's page needs before the page is built.
+ * Lazy registrations are made on the page's first lookup and removed with the
+ * route; a live controller of the same type is left alone.
+ */
+
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    lazyPut(HomeController, () => new HomeController());
+    // One connection for the whole run, however often the home routes are opened.
+    if (!isRegistered(RealtimeClient)) put(RealtimeClient, new RealtimeClient(), { permanent: true });
+  }
+}
+
+/** The wizard pages and the invoice page share one factory, so they share one controller. */
+function makeAddStudentController(): AddStudentController {
+  return new AddStudentController();
+}
+
+export class AddStudentBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AddStudentController, makeAddStudentController);
+  }
+}
+
+export class AddStudentInvoiceBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AddStudentController, makeAddStudentController);
+  }
+}
+
+export class LiveMapBinding implements Binding {
+  dependencies(): void {
+    const args = bindingRouteArgs();
+    lazyPut(LiveMapController, () => new LiveMapController(args));
+  }
+}
+
+export class DriverReportBinding implements Binding {
+  dependencies(): void {
+    const args = bindingRouteArgs();
+    lazyPut(DriverReportController, () => new DriverReportController(args));
+  }
+}
+
+export class MyReportsBinding implements Binding {
+  dependencies(): void {
+    const args = bindingRouteArgs();
+    lazyPut(MyReportsController, () => new MyReportsController(args));
+  }
+}
+
+export class FirstChequeBinding implements Binding {
+  dependencies(): void {
+    lazyPut(FirstChequeController, () => new FirstChequeController());
+  }
+}

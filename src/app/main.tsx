@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createRoot } from 'react-dom/client';
+import { closeApp } from '../platform/appClose';
+import { put } from '../platform/controllers';
+import { store } from '../platform/keyValueStore';
+import { installBackSources, setRootBackAction } from '../platform/navigator';
+import { enableEdgeToEdge } from '../platform/systemBars';
+import { ParentApp } from './parentApp';
+import { ThemeController } from './themeController';
+
+/** Attach the root component; it lives for the whole run. */
+export function runParentApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(<ParentApp />);
+}
+
+function installBackKeys(): void {
+  if (Capacitor.isNativePlatform()) {
+    installBackSources((onBack) => {
+      void App.addListener('backButton', () => onBack());
+    });
+    // A back press on the last page leaves the app, as on any Android screen.
+    setRootBackAction(() => void closeApp());
+  } else {
+    installBackSources();
+  }
+}
+
+export async function main(): Promise<void> {
+  // The bars' mode need not be settled before the first frame.
+  void enableEdgeToEdge();
+  await store.open();
+  // Registered before the first frame, so the root reads a mode that is already set.
+  put(ThemeController, new ThemeController(store));
+  installBackKeys();
+  runParentApp();
+}

@@ -1,0 +1,106 @@
+import { debugLog } from '../net/logger';
+import { RED } from '../ui/colors';
+import { showToast } from '../ui/toasts';
+
+/**
+ * Reading records from server JSON: required members are strict, optional ones
+ * default when absent or null, and a member of the wrong kind fails the whole
+ * answer with a DecodeError.
+ */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+export type ItemDecoder<T> = (v: unknown) => T;
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+function fail(key: string, expected: string, v: unknown): never {
+  throw new DecodeError(`"${key}": expected ${expected}, got ${kindOf(v)}`);
+}
+
+export function asObject(v: unknown, what: string): JsonObject {
+  if (!isObject(v)) fail(what, 'an object', v);
+  return v;
+}
+
+export function decodeList<T>(v: unknown, item: ItemDecoder<T>, what = 'list'): T[] {
+  if (!Array.isArray(v)) fail(what, 'a list', v);
+  return v.map((x, i) => {
+    try {
+      return item(x);
+    } catch (err) {
+      if (err instanceof DecodeError) throw new DecodeError(`${what}[${i}] ${err.message}`);
+      throw err;
+    }
+  });
+}
+
+type Check<T> = { expected: string; test: (v: unknown) => v is T };
+
+const text: Check<string> = { expected: 'a text', test: (v): v is string => typeof v === 'string' };
+const integer: Check<number> = { expected: 'an integer', test: (v): v is number => Number.isInteger(v) };
+/** Reals include whole numbers: 36 reads as 36.0. */
+const real: Check<number> = {
+  expected: 'a number',
+  test: (v): v is number => typeof v === 'number' && Number.isFinite(v),
+};
+const flag: Check<boolean> = { expected: 'a bool', test: (v): v is boolean => typeof v === 'boolean' };
+const object: Check<JsonObject> = { expected: 'an object', test: isObject };
+
+function req<T>(o: JsonObject, k: string, c: Check<T>): T {
+  const v = o[k];
+  if (!c.test(v)) fail(k, c.expected, v);
+  return v;
+}
+
+function opt<T>(o: JsonObject, k: string, c: Check<T>, def: T): T {
+  const v = o[k];
+  if (v === undefined || v === null) return def;
+  if (!c.test(v)) fail(k, c.expected, v);
+  return v;
+}
+
+export const reqStr = (o: JsonObject, k: string): string => req(o, k, text);
+export const reqInt = (o: JsonObject, k: string): number => req(o, k, integer);
+export const reqNum = (o: JsonObject, k: string): number => req(o, k, real);
+export const reqBool = (o: JsonObject, k: string): boolean => req(o, k, flag);
+export const reqObj = (o: JsonObject, k: string): JsonObject => req(o, k, object);
+export const reqList = <T>(o: JsonObject, k: string, item: ItemDecoder<T>): T[] => decodeList(o[k], item, k);
+
+export const optStr = (o: JsonObject, k: string, def = ''): string => opt(o, k, text, def);
+export const optInt = (o: JsonObject, k: string, def = 0): number => opt(o, k, integer, def);
+export const optNum = (o: JsonObject, k: string, def = 0): number => opt(o, k, real, def);
+export const optBool = (o: JsonObject, k: string, def = false): boolean => opt(o, k, flag, def);
+/** An optional nested object; undefined when absent or null. */
+export const optObj = (o: JsonObject, k: string): JsonObject | undefined =>
+  opt<JsonObject | undefined>(o, k, object as Check<JsonObject | undefined>, undefined);
+export const optList = <T>(o: JsonObject, k: string, item: ItemDecoder<T>): T[] =>
+  o[k] === undefined || o[k] === null ? [] : decodeList(o[k], item, k);
+
+/**
+ * Run a decoder over an answer. An answer that does not fit is reported once,
+ * in the log and with a red toast, and reads as null; no screen ever gets the
+ * exception.
+ */
+export function decodeData<T>(label: string, fn: () => T): T | null {
+  try {
+    return fn();
+  } catch (err) {
+    debugLog(`${label} decode failed:`, err instanceof Error ? err.message : String(err));
+    showToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED);
+    return null;
+  }
+}

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushToast } from '../platform/overlays';
+import type { ApiResponse } from './apiResponse';
+import { checkResponse, checkResponseStrict } from './checks';
+
+vi.mock('../platform/overlays', async (original) => ({
+  ...(await original<typeof import('../platform/overlays')>()),
+  pushToast: vi.fn(),
+}));
+
+const RED = 0xfff44336;
+const toastMock = vi.mocked(pushToast);
+
+beforeEach(() => toastMock.mockClear());
+
+/** The one toast shown, as [title, message], or null when none. */
+function shownToast(): [string | undefined, string] | null {
+  expect(toastMock.mock.calls.length).toBeLessThanOrEqual(1);
+  const spec = toastMock.mock.calls[0]?.[0];
+  if (!spec) return null;
+  expect(spec.color).toBe(RED);
+  return [spec.title, spec.message];
+}
+
+const INTERNET: [string, string] = ['خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.'];
+const GENERAL_MSG = 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید';
+const SERVER: [string, string] = ['خطا در ارتباط با سرور', 'لطفا کمی بعد دوباره امتحان کنید'];
+
+const cyclic: Record<string, unknown> = {};
+cyclic.self = cyclic;
+
+describe('checkResponse', () => {
+  it.each<[string, ApiResponse, boolean, [string, string] | null]>([
+    ['200 with a body', { status: 200, body: { data: 1 } }, true, null],
+    ['200 with a text body', { status: 200, body: 'ok' }, true, null],
+    ['200 with an empty body', { status: 200, bodyText: '' }, false, INTERNET],
+    ['200 with a JSON null body', { status: 200, body: null, bodyText: 'null' }, false, INTERNET],
+    ['no status', { statusText: 'timed out' }, false, INTERNET],
+    ['201 with a body', { status: 201, body: { data: 1 } }, false, ['خطا 201', GENERAL_MSG]],
+    ['204 with a body', { status: 204, body: 'x' }, false, ['خطا 204', GENERAL_MSG]],
+    ['404 with a body', { status: 404, body: 'nf' }, false, ['خطا 404', GENERAL_MSG]],
+    [
+      '503 with a body',
+      { status: 503, body: 'down' },
+      false,
+      ['سرور در پرداش اطلاعات موفق نبود', 'درحال حاضر سرور پاسخگو نیست ، کمی بعد امتحان کنید ممنون'],
+    ],
+  ])('%s', (_name, res, ok, toast) => {
+    expect(checkResponse(res)).toBe(ok);
+    expect(shownToast()).toEqual(toast);
+  });
+
+  it.each<[ApiResponse, boolean]>([
+    [{ status: 200, body: {} }, true],
+    [{ status: 200 }, false],
+    [{}, false],
+    [{ status: 201, body: {} }, false],
+    [{ status: 503, body: {} }, false],
+  ])('with toasts off gives the same result and no toast: %j', (res, ok) => {
+    expect(checkResponse(res, { showToast: false })).toBe(ok);
+    expect(toastMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkResponseStrict', () => {
+  it.each<[string, ApiResponse, boolean, [string, string] | null]>([
+    ['200 with a body', { status: 200, body: { data: [] } }, true, null],
+    ['no status', {}, false, ['خطا در ارتباط', 'لطفا اینترنت خود را چک کنید']],
+    ['200 with an empty body', { status: 200, bodyText: '' }, false, SERVER],
+    ['201 with an object body', { status: 201, body: { a: 'ب' } }, false, ['خطا', '201 {"a":"ب"}']],
+    ['503 with a text body', { status: 503, body: 'down' }, false, ['خطا', '503 down']],
+    ['400 with a number body', { status: 400, body: 7 }, false, ['خطا', '400 7']],
+    ['a body that cannot be written out', { status: 500, body: cyclic }, false, SERVER],
+  ])('%s', (_name, res, ok, toast) => {
+    expect(checkResponseStrict(res)).toBe(ok);
+    expect(shownToast()).toEqual(toast);
+  });
+});

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests } from '../platform/keyValueStore';
+import { debugLine, debugLog, logApi } from './logger';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-part';
+
+beforeEach(async () => {
+  await resetStoreForTests({ token: TOKEN });
+});
+
+function lines(run: () => void): string[] {
+  const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  run();
+  return spy.mock.calls.map((c) => c.join(' '));
+}
+
+describe('debug lines keep secrets out', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['the stored token inside any text', [`GET https://h/api?t=${TOKEN} failed`], [TOKEN]],
+    ['a token member of an object', [{ data: { token: 'abc123', name: 'علی' } }], ['abc123']],
+    ['a one-time code in a request body', [{ phone: '0912', code: '48213' }], ['48213']],
+    ['a numeric code in JSON text', ['{"phone":"0912","code":48213}'], ['48213']],
+    ['headers', [{ 'x-auth-token': 'hdr-secret' }], ['hdr-secret']],
+    ['otp and admin token', [{ otp: '1111', adminToken: 'adm-secret' }], ['1111', 'adm-secret']],
+    [
+      'identity and bank numbers in a profile',
+      ['{"data":{"nationalCode":"0012345678","cardNumber":"6037991234567890","iban":"IR01","shaba":"IR02"}}'],
+      ['0012345678', '6037991234567890', 'IR01', 'IR02'],
+    ],
+    ['nested in lists', [[{ profile: { nationalCode: '0012345678' } }]], ['0012345678']],
+    ['JSON text that is cut off', ['{"data":{"token":"cut-secret","name":"x"'], ['cut-secret']],
+    ['an error mentioning the token', [new Error(`bad token ${TOKEN}`)], [TOKEN]],
+  ])('%s', (_name, parts, secrets) => {
+    const line = debugLine(parts);
+    for (const s of secrets) expect(line).not.toContain(s);
+    expect(line).toContain('<hidden>');
+  });
+
+  it('keeps what is not secret', () => {
+    const line = debugLine(['getMyStudents2=', { data: [{ id: 3, studentCode: 'S-9', name: 'سارا' }] }]);
+    expect(line).toBe('getMyStudents2= {"data":[{"id":3,"studentCode":"S-9","name":"سارا"}]}');
+  });
+
+  it('copes with cyclic objects', () => {
+    const o: Record<string, unknown> = { a: 1 };
+    o.self = o;
+    expect(debugLine([o])).toBe('{"a":1,"self":"<cycle>"}');
+  });
+
+  it('writes through console.debug', () => {
+    expect(lines(() => debugLog('a', 1, { token: 'x' }))).toEqual(['a 1 {"token":"<hidden>"}']);
+  });
+});
+
+describe('logApi', () => {
+  const res = { status: 200, bodyText: '{"data":{"token":"t-secret","name":"n"}}' };
+
+  it('writes the body line and the status line', () => {
+    expect(lines(() => logApi('codeCheck', res))).toEqual([
+      'codeCheck= {"data":{"token":"<hidden>","name":"n"}}',
+      'codeCheck  code=200',
+    ]);
+  });
+
+  it('writes the other form for the calls that use it', () => {
+    expect(lines(() => logApi('getVersion', { status: 404, bodyText: 'nf' }, 'alt'))).toEqual([
+      'getVersion =nf',
+      'getVersion statsus =404',
+    ]);
+  });
+
+  it('names the failure when no answer came', () => {
+    expect(lines(() => logApi('getNotif', { statusText: 'timed out' }))).toEqual([
+      'getNotif= ',
+      'getNotif  code=timed out',
+    ]);
+  });
+});

@@ -1,0 +1,394 @@
+import { io } from 'socket.io-client';
+import { settings } from '../app/settings';
+import { HomeController } from '../daily/homeController';
+import { LiveMapController } from '../daily/liveMapController';
+import { showNoticeSheet } from '../daily/noticeSheet';
+import { Controller, tryFind } from '../platform/controllers';
+import { deviceModel } from '../platform/device';
+import { store } from '../platform/keyValueStore';
+import { showInfoToast } from '../ui/toasts';
+import { debugLog } from './logger';
+import type { RealtimePayload } from './realtimeTargets';
+
+/** What the handshake carries; the server reads it from the headers or from the auth member. */
+export interface RealtimeHandshake {
+  phone: string;
+  type: 'parent';
+  device: string;
+  token: string;
+}
+
+type Listener = (...args: never[]) => void;
+
+/** The part of a socket.io socket the client uses, so tests can hand in a fake. */
+export interface RealtimeSocket {
+  readonly connected: boolean;
+  /** Connected, or still trying to be (socket.io's own reconnection is running). */
+  readonly active: boolean;
+  on(event: string, listener: Listener): unknown;
+  off(event: string, listener?: Listener): unknown;
+  removeAllListeners(): unknown;
+  connect(): unknown;
+  disconnect(): unknown;
+}
+
+export type RealtimeSocketFactory = (url: string, handshake: RealtimeHandshake) => RealtimeSocket;
+
+/**
+ * A browser cannot put headers on a WebSocket upgrade, so the handshake starts
+ * with long-polling, whose requests carry them, and moves up to WebSocket once
+ * the session exists. The same values go in "auth" for servers that read the
+ * socket.io handshake instead. A connection of its own (forceNew): socket.io
+ * would otherwise reuse a cached manager that still holds an old handshake.
+ */
+export const socketIoFactory: RealtimeSocketFactory = (url, handshake) =>
+  io(url, {
+    path: '/socket.io',
+    transports: ['polling', 'websocket'],
+    autoConnect: false,
+    forceNew: true,
+    extraHeaders: { ...handshake },
+    auth: { ...handshake },
+  });
+
+/** "android " and the phone's model name. */
+export async function deviceDescription(): Promise<string> {
+  return `android ${await deviceModel()}`;
+}
+
+/** A server that closed the session itself is asked again after this pause, not in a tight loop. */
+const SERVER_CLOSE_RETRY_MS = 3000;
+
+// ---- payload readers -------------------------------------------------------
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v) ?? '';
+}
+
+/** A member's text form; empty when absent or when the payload is not an object. */
+export function payloadText(payload: RealtimePayload, key: string): string {
+  return isObject(payload) ? textOf(payload[key]) : '';
+}
+
+/** The event's name: "event" when it is there, else "type". */
+export function eventType(payload: RealtimePayload): string {
+  if (!isObject(payload)) return '';
+  if (payload.event !== undefined && payload.event !== null) return textOf(payload.event);
+  if (payload.type !== undefined && payload.type !== null) return textOf(payload.type);
+  return '';
+}
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/** "serviceNum" as a whole number, given as a number or as its text; 0 when there is none. */
+export function payloadServiceNum(payload: RealtimePayload): number {
+  const text = payloadText(payload, 'serviceNum');
+  if (!WHOLE_NUMBER.test(text)) return 0;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+function shown(payload: RealtimePayload): string {
+  if (typeof payload === 'string') return payload;
+  try {
+    return JSON.stringify(payload) ?? String(payload);
+  } catch {
+    return String(payload);
+  }
+}
+
+function requiredText(payload: Record<string, unknown>, key: string): string {
+  const v = payload[key];
+  if (typeof v !== 'string') throw new Error(`"${key}" is not a text`);
+  return v;
+}
+
+/** A reaction of another controller runs on its own; its failure must not reach the socket. */
+function runDetached(what: string, work: () => void | Promise<void>): void {
+  try {
+    const p = work();
+    if (p) p.catch((err: unknown) => debugLog(`${what} failed: ${String(err)}`));
+  } catch (err) {
+    debugLog(`${what} failed: ${String(err)}`);
+  }
+}
+
+// ---- the client ------------------------------------------------------------
+
+/** The fields of a student that decide its service channels. */
+export interface ServiceChannelStudent {
+  readonly _id?: unknown;
+  readonly serviceNum?: number;
+}
+
+const SERVICE = 'studentService';
+const ATTENDANCE = 'studentAttendance';
+const NOTICE = 'st';
+
+/**
+ * The run's one realtime connection. It keeps one pair of service channels per
+ * student with a service and one notice channel per student code, and hands
+ * each event to whichever controller shows it, when that controller is there.
+ *
+ * The connection belongs to one sign-in: the token is read again at every
+ * connect, and sign-out closes everything (`disconnectAll`), so a later
+ * sign-in never hears the previous account's channels.
+ */
+export class RealtimeClient extends Controller {
+  /** Student ids whose service channels are wanted. */
+  readonly serviceIds = new Set<string>();
+  /** Student codes whose notice channels are wanted. */
+  readonly noticeCodes = new Set<string>();
+
+  private socket?: RealtimeSocket;
+  /** The token the current socket was opened with. */
+  private socketToken = '';
+  /** Bumped by every connect and by sign-out, so a connect that waited for the device gives way. */
+  private connectSeq = 0;
+  private pendingConnect?: { token: string; done: Promise<void> };
+  private retryTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly makeSocket: RealtimeSocketFactory = socketIoFactory,
+    private readonly describeDevice: () => Promise<string> = deviceDescription,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.initRealtime();
+  }
+
+  override onClose(): void {
+    this.closeRealtime();
+  }
+
+  initRealtime(): void {
+    if (storedToken() !== '') void this.connectRealtime();
+  }
+
+  closeRealtime(): void {
+    this.disposeSocket();
+  }
+
+  /** Whether a socket exists and is connected right now. */
+  isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  /**
+   * Open the connection for the stored sign-in, unless one for that sign-in is
+   * already up or on its way. Without a token there is nobody to connect as.
+   */
+  connectRealtime(): Promise<void> {
+    const token = storedToken();
+    if (token === '') return Promise.resolve();
+    if (this.socket?.active && this.socketToken === token) return Promise.resolve();
+    if (this.pendingConnect?.token === token) return this.pendingConnect.done;
+    const seq = ++this.connectSeq;
+    const done = this.openSocket(seq, token).finally(() => {
+      if (this.pendingConnect?.done === done) this.pendingConnect = undefined;
+    });
+    this.pendingConnect = { token, done };
+    return done;
+  }
+
+  private async openSocket(seq: number, token: string): Promise<void> {
+    const device = await this.describeDevice();
+    // A later connect or a sign-out came while the device was being read.
+    if (seq !== this.connectSeq || storedToken() !== token) return;
+    this.disposeSocket();
+    const socket = this.makeSocket(settings.realtimeServer, {
+      phone: store.readString('phone') ?? '',
+      type: 'parent',
+      device,
+      token,
+    });
+    this.socket = socket;
+    this.socketToken = token;
+    socket.on('connect', () => {
+      debugLog('socket connected');
+      this.resubscribeAll();
+    });
+    socket.on('disconnect', (reason: string) => {
+      debugLog(`socket disconnected: ${reason}`);
+      // socket.io reconnects by itself after a lost connection, but not after
+      // the server closed the session: without this the parent would hear
+      // nothing more until the app restarts.
+      if (reason === 'io server disconnect') this.retryLater(socket);
+    });
+    socket.on('connect_error', (err: unknown) => debugLog(`socket connect error: ${errorText(err)}`));
+    socket.on('error', (err: unknown) => debugLog(`socket error: ${errorText(err)}`));
+    socket.connect();
+  }
+
+  private retryLater(socket: RealtimeSocket): void {
+    this.clearRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.socket === socket && !socket.active) socket.connect();
+    }, SERVER_CLOSE_RETRY_MS);
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private disposeSocket(): void {
+    this.clearRetry();
+    const socket = this.socket;
+    this.socket = undefined;
+    this.socketToken = '';
+    if (!socket) return;
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+
+  /**
+   * Sign-out: close the socket and forget every channel and the token it was
+   * opened with. The next connect reads the token of the next sign-in.
+   */
+  disconnectAll(): void {
+    this.connectSeq++;
+    this.pendingConnect = undefined;
+    this.disposeSocket();
+    this.serviceIds.clear();
+    this.noticeCodes.clear();
+  }
+
+  /** Listen on the service channels of the students that have a service; drop those of the rest. */
+  syncServiceChannels(students: readonly ServiceChannelStudent[]): void {
+    const wanted = new Set<string>();
+    for (const s of students) {
+      if (s._id === undefined || s._id === null || (s.serviceNum ?? 0) < 1) continue;
+      const id = textOf(s._id);
+      if (id.trim() !== '') wanted.add(id);
+    }
+    const old = [...this.serviceIds];
+    this.serviceIds.clear();
+    for (const id of wanted) this.serviceIds.add(id);
+    if (this.socket) {
+      for (const id of old) {
+        if (wanted.has(id)) continue;
+        this.socket.off(SERVICE + id);
+        this.socket.off(ATTENDANCE + id);
+      }
+    }
+    if (!this.socket?.connected) {
+      void this.connectRealtime();
+      return;
+    }
+    for (const id of wanted) this.subscribeStudentChannels(id);
+  }
+
+  /**
+   * Listen on the notice channel of each code. A code that drops out keeps its
+   * channel for as long as the socket lives: a notice for it may still concern
+   * this parent.
+   */
+  syncNoticeChannels(studentCodes: readonly string[]): void {
+    this.noticeCodes.clear();
+    for (const code of studentCodes) if (code.trim() !== '') this.noticeCodes.add(code);
+    if (!this.socket?.connected) {
+      void this.connectRealtime();
+      return;
+    }
+    for (const code of this.noticeCodes) this.subscribeNoticeChannel(code);
+  }
+
+  /** Handlers are replaced, never added to, so a re-subscribe cannot double an event. */
+  subscribeStudentChannels(id: string): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.off(SERVICE + id);
+    socket.on(SERVICE + id, this.handleServiceEvent);
+    socket.off(ATTENDANCE + id);
+    socket.on(ATTENDANCE + id, this.onAttendanceEvent);
+  }
+
+  subscribeNoticeChannel(code: string): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.off(NOTICE + code);
+    socket.on(NOTICE + code, (payload: RealtimePayload) => this.onNoticeEvent(code, payload));
+  }
+
+  resubscribeAll(): void {
+    for (const id of this.serviceIds) this.subscribeStudentChannels(id);
+    for (const code of this.noticeCodes) this.subscribeNoticeChannel(code);
+  }
+
+  readonly handleServiceEvent = (payload: RealtimePayload): void => {
+    debugLog(`service socket: ${shown(payload)}`);
+    if (eventType(payload) === 'changeDriver') {
+      this.onDriverChangedEvent(payload);
+      return;
+    }
+    const map = tryFind(LiveMapController);
+    if (map) {
+      runDetached('live map service event', () => map.onServiceEvent(payloadServiceNum(payload), payload));
+      return;
+    }
+    const home = tryFind(HomeController);
+    if (home) runDetached('service progress sheet', () => home.showServiceProgressSheet(payload));
+  };
+
+  readonly onDriverChangedEvent = (payload: RealtimePayload): void => {
+    debugLog(`driver changed socket: ${shown(payload)}`);
+    const home = tryFind(HomeController);
+    if (home) runDetached('driver changed sheet', () => home.showDriverChangedSheet(payload));
+  };
+
+  readonly onAttendanceEvent = (payload: RealtimePayload): void => {
+    debugLog(`driver arrived socket: ${shown(payload)}`);
+    if (eventType(payload) === 'driverArrived' || payloadText(payload, 'status') === 'arrived') {
+      const home = tryFind(HomeController);
+      if (home) runDetached('driver arrived sheet', () => home.showDriverArrivedSheet(payload));
+      return;
+    }
+    const title = payloadText(payload, 'title');
+    if (title !== '') showInfoToast(title);
+  };
+
+  onNoticeEvent(code: string, payload: RealtimePayload): void {
+    debugLog(`student socket st${code}: ${shown(payload)}`);
+    const home = tryFind(HomeController);
+    if (home) runDetached('notices reload', () => home.loadNotifications());
+    let notice: { pic: string; title: string; text: string; link: string };
+    try {
+      if (!isObject(payload)) throw new Error('the payload is not an object');
+      notice = {
+        // No "pic" means no picture: the sheet leaves the picture out for a bare address.
+        pic: settings.mainServer + textOf(payload.pic),
+        title: requiredText(payload, 'title'),
+        text: requiredText(payload, 'text'),
+        link: requiredText(payload, 'link'),
+      };
+    } catch (err) {
+      debugLog(`student socket notification error: ${errorText(err)}`);
+      return;
+    }
+    void showNoticeSheet(notice.pic, notice.title, notice.text, notice.link);
+  }
+}
+
+function storedToken(): string {
+  return store.readString('token') ?? '';
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** Sign-out and a lost sign-in close the realtime connection of the account that is leaving. */
+export function disconnectRealtime(): void {
+  tryFind(RealtimeClient)?.disconnectAll();
+}

@@ -1,0 +1,134 @@
+import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+
+/** A calendar day of the Jalali calendar. */
+export interface JalaliDate {
+  jy: number;
+  jm: number;
+  jd: number;
+}
+
+/** A calendar day of the Gregorian calendar, with no time and no zone. */
+export interface CalendarDay {
+  gy: number;
+  gm: number;
+  gd: number;
+}
+
+export const JALALI_MONTH_NAMES: readonly string[] = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** "1380/01/01": four-digit year, two-digit month and day. */
+export function jalaliDateText(d: JalaliDate): string {
+  return `${pad(d.jy, 4)}/${pad(d.jm, 2)}/${pad(d.jd, 2)}`;
+}
+
+export function jalaliOf(day: CalendarDay): JalaliDate {
+  return toJalaali(day.gy, day.gm, day.gd);
+}
+
+export function calendarDayOf(d: JalaliDate): CalendarDay {
+  return toGregorian(d.jy, d.jm, d.jd);
+}
+
+/**
+ * The text a picked day travels as: midnight UTC of that very Gregorian day,
+ * written from the numbers themselves. Going through a local midnight would
+ * move the day back in any zone east of UTC (Tehran among them).
+ */
+export function isoTextOfDay(day: CalendarDay): string {
+  return `${pad(day.gy, 4)}-${pad(day.gm, 2)}-${pad(day.gd, 2)}T00:00:00.000Z`;
+}
+
+export function isoTextOfJalali(d: JalaliDate): string {
+  return isoTextOfDay(calendarDayOf(d));
+}
+
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function validGregorian(gy: number, gm: number, gd: number): boolean {
+  if (gm < 1 || gm > 12 || gd < 1) return false;
+  const days = new Date(Date.UTC(gy, gm, 0)).getUTCDate();
+  return gd <= days;
+}
+
+/**
+ * The calendar day an ISO-8601 text names. A text without a zone names its own
+ * day. A text with a zone is an instant: exactly midnight UTC is how a bare day
+ * is stored, so it is that UTC day; any other instant is read on the phone's
+ * clock (a day saved as local midnight by an older client stays the same day).
+ * Throws on a text that is not a date.
+ */
+export function calendarDayOfIso(text: string): CalendarDay {
+  const m = ISO_PATTERN.exec(text.trim());
+  if (!m) throw new Error(`not an ISO-8601 date: ${text}`);
+  const gy = Number(m[1]);
+  const gm = Number(m[2]);
+  const gd = Number(m[3]);
+  if (!validGregorian(gy, gm, gd)) throw new Error(`no such day: ${text}`);
+  const zone = m[8];
+  if (!zone) return { gy, gm, gd };
+  const hh = Number(m[4] ?? 0);
+  const mm = Number(m[5] ?? 0);
+  if (hh > 23 || mm > 59) throw new Error(`no such time: ${text}`);
+  const instant = new Date(text.trim().replace(' ', 'T'));
+  if (Number.isNaN(instant.getTime())) throw new Error(`not an ISO-8601 date: ${text}`);
+  const utcMidnight =
+    instant.getUTCHours() === 0 &&
+    instant.getUTCMinutes() === 0 &&
+    instant.getUTCSeconds() === 0 &&
+    instant.getUTCMilliseconds() === 0;
+  if (utcMidnight) {
+    return { gy: instant.getUTCFullYear(), gm: instant.getUTCMonth() + 1, gd: instant.getUTCDate() };
+  }
+  return { gy: instant.getFullYear(), gm: instant.getMonth() + 1, gd: instant.getDate() };
+}
+
+export function jalaliOfIso(text: string): JalaliDate {
+  return jalaliOf(calendarDayOfIso(text));
+}
+
+/** Today on the phone's clock. */
+export function todayJalali(now: Date = new Date()): JalaliDate {
+  return toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+}
+
+/** The same month and day some years earlier; the last of Esfand falls back to 29 in a common year. */
+export function jalaliYearsBefore(d: JalaliDate, years: number): JalaliDate {
+  const jy = d.jy - years;
+  return { jy, jm: d.jm, jd: Math.min(d.jd, jalaaliMonthLength(jy, d.jm)) };
+}
+
+export function compareJalali(a: JalaliDate, b: JalaliDate): number {
+  return a.jy - b.jy || a.jm - b.jm || a.jd - b.jd;
+}
+
+export function clampJalali(d: JalaliDate, first: JalaliDate, last: JalaliDate): JalaliDate {
+  if (compareJalali(d, first) < 0) return first;
+  if (compareJalali(d, last) > 0) return last;
+  return d;
+}
+
+export function jalaliMonthLength(jy: number, jm: number): number {
+  return jalaaliMonthLength(jy, jm);
+}
+
+export function isValidJalali(d: JalaliDate): boolean {
+  return isValidJalaaliDate(d.jy, d.jm, d.jd);
+}

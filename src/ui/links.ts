@@ -1,0 +1,42 @@
+import { writeClipboard } from '../platform/clipboard';
+import { openDefault } from '../platform/linkLauncher';
+import { showSnack } from '../platform/overlays';
+import { showWarningToast } from './toasts';
+
+/** Schemes recognised even when what follows looks like a port ("tel:0912..."). */
+const KNOWN_SCHEME = /^(?:https?|tel|mailto):/i;
+/** Any other scheme; "host:8080/..." is not one, nor is "www.site.ir:443". */
+const OTHER_SCHEME = /^[a-z][a-z0-9+-]*:(?![0-9])/i;
+
+/**
+ * Give a link without a scheme "https://" (never plain "http://"). A link that
+ * has a scheme keeps it; whether it may be launched is the launcher's call.
+ */
+export function withHttpsScheme(link: string): string {
+  const trimmed = link.trim();
+  if (trimmed === '') return trimmed;
+  if (KNOWN_SCHEME.test(trimmed) || OTHER_SCHEME.test(trimmed)) return trimmed;
+  if (trimmed.startsWith('//')) return `https:${trimmed}`;
+  return `https://${trimmed}`;
+}
+
+/** Open the dialler with the number; whether a dialler exists is not looked at. */
+export async function dialPhone(number: string): Promise<void> {
+  await openDefault(`tel:${encodeURI(number.trim())}`);
+}
+
+export function showLinkCopiedSnack(): void {
+  showSnack('آدرس دانلود کپی شد در تب دیگری باز کنید', 4000);
+}
+
+/**
+ * Copy the link and open it; the copy is the parent's fallback when nothing
+ * opens it, so opening does not wait for the copy.
+ */
+export async function copyAndOpenLink(link: string): Promise<void> {
+  writeClipboard(link).then(showLinkCopiedSnack, () => {
+    // Not copied: no notice that claims it was.
+  });
+  const opened = await openDefault(withHttpsScheme(link));
+  if (!opened) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد');
+}

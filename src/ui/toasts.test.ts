@@ -1,0 +1,35 @@
+import { expect, it, vi } from 'vitest';
+import { pushToast } from '../platform/overlays';
+import { showInfoToast, showToast, showWarningToast } from './toasts';
+
+vi.mock('../platform/overlays', async (original) => ({
+  ...(await original<typeof import('../platform/overlays')>()),
+  pushToast: vi.fn(),
+}));
+
+it.each([
+  [
+    'showToast',
+    () => showToast('عنوان', 'پیام', 0xff4caf50),
+    { icon: 'info', color: 0xff4caf50, title: 'عنوان', message: 'پیام', displayMs: 2800, animationMs: 700 },
+  ],
+  [
+    'showWarningToast',
+    () => showWarningToast('هشدار'),
+    { icon: 'warning', color: 0xfff44336, message: 'هشدار', bold: true, displayMs: 2000, animationMs: 700 },
+  ],
+  [
+    'showInfoToast',
+    () => showInfoToast('خبر'),
+    { icon: 'info', color: 0xff2f65ca, message: 'خبر', bold: true, displayMs: 2000, animationMs: 700 },
+  ],
+  [
+    'showInfoToast with its own times',
+    () => showInfoToast('کپی شد', 4000, 1100),
+    { icon: 'info', color: 0xff2f65ca, message: 'کپی شد', bold: true, displayMs: 4000, animationMs: 1100 },
+  ],
+])('%s', (_name, show, spec) => {
+  vi.mocked(pushToast).mockClear();
+  show();
+  expect(pushToast).toHaveBeenCalledExactlyOnceWith(spec);
+});

@@ -1,0 +1,19 @@
+import { pushToast } from '../platform/overlays';
+import { ACCENT, RED } from './colors';
+
+const SLIDE_MS = 700;
+
+/** Title and message with an info icon in the caller's colour. */
+export function showToast(title: string, message: string, color: number): void {
+  pushToast({ icon: 'info', color, title, message, displayMs: 2800, animationMs: SLIDE_MS });
+}
+
+/** One bold line with a red warning icon. */
+export function showWarningToast(message: string): void {
+  pushToast({ icon: 'warning', color: RED, message, bold: true, displayMs: 2000, animationMs: SLIDE_MS });
+}
+
+/** One bold line with a blue info icon; a caller may give its own display and slide times. */
+export function showInfoToast(message: string, displayMs = 2000, animationMs = SLIDE_MS): void {
+  pushToast({ icon: 'info', color: ACCENT, message, bold: true, displayMs, animationMs });
+}

@@ -1,0 +1,63 @@
+import { demoAgencies, demoAgencySettings, demoRules } from './agencies';
+import { demoContracts } from './contracts';
+import { demoNews } from './news';
+import { demoNotices } from './notices';
+import { BLOCKED_PHONE, demoParents } from './parents';
+import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
+import { demoPreviousYearStudents } from './previousYear';
+import { demoSchools } from './schools';
+import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
+import { demoVersion } from './software';
+import { demoStudents } from './students';
+import type { Db } from './types';
+
+export { AGENCY_IDS } from './agencies';
+export { CONTRACT_IDS } from './contracts';
+export { NOTICE_IDS } from './notices';
+export { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE } from './parents';
+export { PAY_IDS } from './pays';
+export { SCHOOL_IDS } from './schools';
+export { DRIVER_IDS } from './services';
+export { ACTIVE_SERVICE_NUM, STUDENT_IDS } from './students';
+export type { Db } from './types';
+
+/** A fresh demo data set; every call builds new objects, so nothing is shared between resets. */
+export function createDemoDb(now: Date = new Date()): Db {
+  return {
+    parents: demoParents(),
+    blockedPhones: [BLOCKED_PHONE],
+    schools: demoSchools(),
+    agencies: demoAgencies(),
+    agencySettings: demoAgencySettings(),
+    rules: demoRules(),
+    students: demoStudents(),
+    services: demoServices(),
+    driverLocations: demoDriverLocations(now),
+    driverChanges: demoDriverChanges(now),
+    contracts: demoContracts(),
+    pays: demoPays(now),
+    registrations: demoRegistrations(),
+    payGates: demoPayGates(),
+    banks: demoBanks(),
+    notices: demoNotices(now),
+    previousYearStudents: demoPreviousYearStudents(),
+    news: demoNews(now),
+    version: demoVersion(),
+  };
+}
+
+/** Which top-level members a data set must have, and whether each is a list. */
+export function dbShapeErrors(value: unknown): string[] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return ['the data set must be an object'];
+  const given = value as Record<string, unknown>;
+  const errors: string[] = [];
+  for (const [key, sample] of Object.entries(createDemoDb())) {
+    const member = given[key];
+    if (Array.isArray(sample)) {
+      if (!Array.isArray(member)) errors.push(`"${key}" must be a list`);
+    } else if (member === null || typeof member !== 'object' || Array.isArray(member)) {
+      errors.push(`"${key}" must be an object`);
+    }
+  }
+  return errors;
+}

@@ -1,0 +1,302 @@
+import { AGENCY_IDS } from './agencies';
+import { tehranInstant } from './clock';
+import { STUDENT_IDS } from './students';
+import type {
+  BankRecord,
+  PayDocumentRecord,
+  PayGateRecord,
+  PayQueueRecord,
+  PayRecord,
+  RegistrationRecord,
+} from './types';
+
+export const PAY_IDS = {
+  saraRegistration: '656000000000000000000001',
+  saraPrePayment: '656000000000000000000002',
+  saraInstallment1: '656000000000000000000003',
+  saraInstallment2: '656000000000000000000004',
+  saraInstallment3: '656000000000000000000005',
+  amirRegistration: '656000000000000000000011',
+  amirPrePayment: '656000000000000000000012',
+  nazaninRegistration: '656000000000000000000021',
+  nazaninPrePayment: '656000000000000000000022',
+} as const;
+
+function queue(
+  fields: Pick<PayQueueRecord, '_id' | 'code' | 'studentId' | 'type' | 'amount' | 'title' | 'maxDate'> &
+    Partial<PayQueueRecord>,
+): PayQueueRecord {
+  return {
+    inVoiceId: '',
+    agencyId: AGENCY_IDS.ayandeh,
+    setter: 'agency',
+    payDate: null,
+    isPaid: false,
+    cardNumber: '',
+    refId: '',
+    receiptImage: '',
+    isSetAuto: true,
+    delete: false,
+    ...fields,
+  };
+}
+
+function document(
+  fields: Pick<PayDocumentRecord, '_id' | 'isOnline' | 'bes' | 'sanadDate' | 'doclistId'> &
+    Partial<PayDocumentRecord>,
+): PayDocumentRecord {
+  return {
+    titleId: '656900000000000000000001',
+    peigiri: '',
+    mId: 1,
+    note: 'دریافت از ولی دانش‌آموز',
+    accCode: '1103',
+    ...fields,
+  };
+}
+
+export function demoPays(now: Date): PayRecord[] {
+  const at = (days: number, hour = 10) => tehranInstant(now, days, hour);
+  return [
+    {
+      payQueue: queue({
+        _id: PAY_IDS.saraRegistration,
+        code: 1,
+        studentId: STUDENT_IDS.sara,
+        type: 'registration',
+        amount: 1500000,
+        title: 'ثبت نام',
+        payDate: at(-60),
+        maxDate: at(-55),
+        isPaid: true,
+      }),
+      doclistSanad: document({
+        _id: '656800000000000000000001',
+        isOnline: true,
+        peigiri: '482913775',
+        bes: 1500000,
+        sanadDate: at(-60),
+        doclistId: 5001,
+      }),
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.saraPrePayment,
+        code: 2,
+        studentId: STUDENT_IDS.sara,
+        type: 'prePayment',
+        amount: 8000000,
+        title: 'پیش پرداخت',
+        payDate: at(-45),
+        maxDate: at(-40),
+        isPaid: true,
+      }),
+      doclistSanad: document({
+        _id: '656800000000000000000002',
+        isOnline: false,
+        bes: 8000000,
+        sanadDate: at(-45),
+        doclistId: 5002,
+      }),
+      cheque: { payQueueDate: at(-30), status: 'Accepted' },
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.saraInstallment1,
+        inVoiceId: '656700000000000000000001',
+        code: 3,
+        studentId: STUDENT_IDS.sara,
+        type: 'installment',
+        amount: 11000000,
+        title: 'قسط اول',
+        payDate: at(-12),
+        maxDate: at(-10),
+        isPaid: true,
+      }),
+      doclistSanad: document({
+        _id: '656800000000000000000003',
+        isOnline: true,
+        peigiri: '550193821',
+        bes: 11000000,
+        sanadDate: at(-12),
+        doclistId: 5003,
+      }),
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.saraInstallment2,
+        inVoiceId: '656700000000000000000002',
+        code: 4,
+        studentId: STUDENT_IDS.sara,
+        type: 'installment',
+        amount: 11000000,
+        title: 'قسط دوم',
+        maxDate: at(20),
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.saraInstallment3,
+        inVoiceId: '656700000000000000000003',
+        code: 5,
+        studentId: STUDENT_IDS.sara,
+        type: 'installment',
+        amount: 11000000,
+        title: 'قسط سوم',
+        maxDate: at(50),
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.amirRegistration,
+        code: 1,
+        studentId: STUDENT_IDS.amir,
+        type: 'registration',
+        amount: 1500000,
+        title: 'ثبت نام',
+        maxDate: at(7),
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.amirPrePayment,
+        code: 2,
+        studentId: STUDENT_IDS.amir,
+        type: 'prePayment',
+        amount: 5000000,
+        title: 'پیش پرداخت',
+        maxDate: at(7),
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      // A card-to-card receipt waiting for the agency's approval: paid but without a document.
+      payQueue: queue({
+        _id: PAY_IDS.nazaninRegistration,
+        code: 1,
+        studentId: STUDENT_IDS.nazanin,
+        type: 'registration',
+        amount: 1500000,
+        title: 'ثبت نام',
+        payDate: at(-2),
+        maxDate: at(5),
+        isPaid: true,
+        cardNumber: '6219861012345678',
+        refId: '987654',
+        receiptImage: 'uploads/receipts/nazanin.jpg',
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.nazaninPrePayment,
+        code: 2,
+        studentId: STUDENT_IDS.nazanin,
+        type: 'prePayment',
+        amount: 4000000,
+        title: 'پیش پرداخت',
+        maxDate: at(5),
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+  ];
+}
+
+export function demoRegistrations(): RegistrationRecord[] {
+  return [
+    {
+      studentId: STUDENT_IDS.sara,
+      agencyId: AGENCY_IDS.ayandeh,
+      registration: 1500000,
+      prePayment: 8000000,
+      deductRegistrationFeeFromWallet: false,
+      paySeparation: true,
+      canPayOnline: true,
+      invoice: { title: 'ثبت نام', desc: 'هزینه ثبت نام سرویس سال تحصیلی' },
+      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+    },
+    {
+      studentId: STUDENT_IDS.amir,
+      agencyId: AGENCY_IDS.ayandeh,
+      registration: 1500000,
+      prePayment: 5000000,
+      deductRegistrationFeeFromWallet: false,
+      paySeparation: false,
+      canPayOnline: true,
+      invoice: null,
+      invoice2: null,
+    },
+    {
+      studentId: STUDENT_IDS.nazanin,
+      agencyId: AGENCY_IDS.ayandeh,
+      registration: 1500000,
+      prePayment: 4000000,
+      deductRegistrationFeeFromWallet: false,
+      paySeparation: true,
+      canPayOnline: true,
+      invoice: { title: 'ثبت نام', desc: 'هزینه ثبت نام سرویس سال تحصیلی' },
+      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+    },
+  ];
+}
+
+export function demoPayGates(): PayGateRecord[] {
+  return [
+    {
+      _id: '656500000000000000000001',
+      agencyId: AGENCY_IDS.ayandeh,
+      bankName: 'بانک ملت',
+      bankCode: 'mellat',
+      type: 'MELLAT',
+      card: '',
+      terminal: '',
+      userName: '',
+      prePayment: true,
+      installments: true,
+    },
+    {
+      _id: '656500000000000000000002',
+      agencyId: AGENCY_IDS.ayandeh,
+      bankName: 'زرین‌پال',
+      bankCode: 'zarin',
+      type: 'ZARIN',
+      card: '',
+      terminal: '',
+      userName: '',
+      prePayment: true,
+      installments: false,
+    },
+    {
+      _id: '656500000000000000000003',
+      agencyId: AGENCY_IDS.ayandeh,
+      bankName: 'بانک ملی',
+      bankCode: 'melli',
+      type: 'CARD',
+      card: '6037991234567890',
+      terminal: 'IR120170000000123456789012',
+      userName: 'شرکت آینده‌سازان',
+      prePayment: true,
+      installments: true,
+    },
+  ];
+}
+
+export function demoBanks(): BankRecord[] {
+  return [
+    { _id: '656600000000000000000001', name: 'بانک ملت', sign: 'mellat', logo: 'uploads/banks/mellat.png' },
+    { _id: '656600000000000000000002', name: 'بانک ملی', sign: 'melli', logo: 'uploads/banks/melli.png' },
+    { _id: '656600000000000000000003', name: 'بانک سامان', sign: 'saman', logo: 'uploads/banks/saman.png' },
+    { _id: '656600000000000000000004', name: 'بانک پاسارگاد', sign: 'pasargad', logo: 'uploads/banks/pasargad.png' },
+  ];
+}

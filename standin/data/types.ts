@@ -1,0 +1,371 @@
+// The in-memory records the stand-in server answers from. They keep the server's own
+// spelling of member names, so answers can be built from them without renaming.
+
+export interface ParentRecord {
+  _id: string;
+  phone: string;
+  name: string;
+  lastName: string;
+  nationalCode: string;
+  hesab: string;
+  card: string;
+  shaba: string;
+  identityNo: string;
+  /** ISO-8601 text, "" while unknown */
+  birthDate: string;
+}
+
+export interface ShiftRecord {
+  _id: string;
+  name: string;
+  type: string;
+}
+
+export interface SchoolRecord {
+  _id: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  code: number;
+  districtId: number;
+  /** 21 boys, 20 girls */
+  gender: number;
+  shifts: ShiftRecord[];
+}
+
+export interface AgentRecord {
+  name: string;
+  lastName: string;
+  phone: string;
+}
+
+export interface AgencyRecord {
+  _id: string;
+  name: string;
+  tel: string;
+  pic: string;
+  address: string;
+  active: boolean;
+  showFirstCostToStudent: boolean;
+  lat: number;
+  lng: number;
+  schoolIds: string[];
+  agents: AgentRecord[];
+}
+
+export interface AgencySettingsRecord {
+  agencyId: string;
+  formula: string;
+  formulaForStudent: boolean;
+  showCostToDriver: boolean;
+  showFirstCostToStudent: boolean;
+  needStudentNationalCode: boolean;
+  needParentNationalCode: boolean;
+  needStudentFatherName: boolean;
+  needStudentEmergencyPhone: boolean;
+  needStudentParentRelation: boolean;
+  disableParentReportAndBalance: boolean;
+}
+
+export interface RuleRecord {
+  _id: string;
+  agencyId: string;
+  /** -1 for the agency's general rules */
+  grade: number;
+  rule: string;
+}
+
+export interface SupervisorRecord {
+  name: string;
+  phone: string;
+}
+
+export interface StudentRecord {
+  _id: string;
+  parentPhone: string;
+  studentCode: string;
+  name: string;
+  lastName: string;
+  gender: number;
+  gradeId: number;
+  gradeTitle: string;
+  state: number;
+  stateTitle: string;
+  serviceNum: number;
+  serviceCost: number;
+  serviceDistance: number;
+  schoolId: string;
+  shiftId: string;
+  agencyId: string | null;
+  avanak: boolean;
+  avanakNumber: string;
+  needPay: boolean;
+  serviceDetails: string;
+  parentReleation: string;
+  physicalCondition: number;
+  physicalConditionDesc: string;
+  nationalCode: string;
+  fatherName: string;
+  isIranian: boolean;
+  birthDate: string;
+  address: string;
+  details: string;
+  lat: number;
+  lng: number;
+  returnAddressText: string;
+  returnDetails: string;
+  supervisor: SupervisorRecord[];
+}
+
+export interface ServiceRecord {
+  _id: string;
+  serviceNum: number;
+  agencyId: string;
+  driverId: string;
+  driverName: string;
+  driverPhone: string;
+  driverPic: string;
+  driverCar: string;
+  driverCarPelak: string;
+  driverGender: number;
+  driverCost: number;
+}
+
+export interface DriverLocationRecord {
+  driverCode: string;
+  agencyId: string;
+  name: string;
+  serviceNum: number;
+  lat: number;
+  lng: number;
+  angle: number;
+  /** 0 ready, 1 on the way to the students, 2 on the way back */
+  state: number;
+  speed: number;
+  toHome: boolean;
+  lastUpdate: string;
+}
+
+export interface DriverChangeRecord {
+  _id: string;
+  serviceNum: number;
+  /** local Tehran date-time without a zone, e.g. "2025-01-20T06:30:00" */
+  date: string;
+  /** 0 the leg to school, anything else the leg home */
+  time: number;
+  driverPic: string;
+  driverName: string;
+  driverCar: string;
+  driverCarPelak: string;
+  driverPhone: string;
+  driverCost: number;
+  driverGender: number;
+  setterId: string;
+}
+
+export interface ContractBlockRecord {
+  _id: string;
+  text: string;
+  bold: boolean;
+  isBorder: boolean;
+  position: number;
+  font: number;
+  page: number;
+  size: number;
+}
+
+export interface ContractAttachmentRecord {
+  title: string;
+  pic: string;
+}
+
+export interface ContractRecord {
+  _id: string;
+  studentId: string;
+  agencyId: string;
+  signed: boolean;
+  signedAt: string;
+  signaturePic: string;
+  contractStart: string;
+  contractEnd: string;
+  contractMonths: string;
+  contractDays: string;
+  serviceCostMonth: string;
+  text: string;
+  content: ContractBlockRecord[];
+  attachment: ContractAttachmentRecord[];
+  marginLeft: number;
+  marginBottom: number;
+  marginRight: number;
+  marginTop: number;
+}
+
+export interface PayQueueRecord {
+  _id: string;
+  inVoiceId: string;
+  code: number;
+  agencyId: string;
+  studentId: string;
+  setter: string;
+  /** "registration", "prePayment" or "installment" */
+  type: string;
+  amount: number;
+  title: string;
+  payDate: string | null;
+  maxDate: string;
+  isPaid: boolean;
+  cardNumber: string;
+  refId: string;
+  receiptImage: string;
+  isSetAuto: boolean;
+  delete: boolean;
+}
+
+export interface PayDocumentRecord {
+  _id: string;
+  titleId: string;
+  isOnline: boolean;
+  peigiri: string;
+  bes: number;
+  mId: number;
+  note: string;
+  accCode: string;
+  sanadDate: string;
+  doclistId: number;
+}
+
+export interface ChequeRecord {
+  payQueueDate: string;
+  status: string;
+}
+
+export interface PayRecord {
+  payQueue: PayQueueRecord;
+  doclistSanad: PayDocumentRecord | null;
+  cheque: ChequeRecord | null;
+}
+
+export interface InvoiceTextRecord {
+  title: string;
+  desc: string;
+}
+
+export interface RegistrationRecord {
+  studentId: string;
+  agencyId: string;
+  registration: number;
+  prePayment: number;
+  deductRegistrationFeeFromWallet: boolean;
+  paySeparation: boolean;
+  canPayOnline: boolean;
+  invoice: InvoiceTextRecord | null;
+  invoice2: InvoiceTextRecord | null;
+}
+
+export interface PayGateRecord {
+  _id: string;
+  agencyId: string;
+  bankName: string;
+  bankCode: string;
+  type: string;
+  card: string;
+  terminal: string;
+  userName: string;
+  prePayment: boolean;
+  installments: boolean;
+}
+
+export interface BankRecord {
+  _id: string;
+  name: string;
+  sign: string;
+  logo: string;
+}
+
+export interface NoticeRecord {
+  _id: string;
+  /** "warning", "msg" or "ads" */
+  type: string;
+  role: string;
+  title: string;
+  pic: string;
+  text: string;
+  link: string;
+  spacialCheck: string;
+  /** "" for a notice the agency did not send */
+  agencyId: string;
+  schoolIDs: string[];
+  /** internal: student codes the notice is addressed to */
+  studentCodes: string[];
+  createdAt: string;
+  confirmState: number;
+  rejectReason: string;
+  /** internal: phones of the parents who have seen it */
+  seenBy: string[];
+}
+
+export interface PreviousYearStudentRecord {
+  parentPhone: string;
+  id: string;
+  studentCode: string;
+  firstName: string;
+  lastName: string;
+  gradeTitle: string;
+  address: string;
+  addressDetails: string;
+  accountBalance: number | string;
+  school: { name: string; address: string } | null;
+  company: { id: string; name: string; address: string; phone: string } | null;
+  service: {
+    number: number | string;
+    cost: number | string;
+    driverName: string;
+    driverPhone: string;
+    driverCar: string;
+    driverCarPelak: string;
+    contractStart: string;
+    contractEnd: string;
+    contractDate: string;
+  } | null;
+}
+
+export interface NewsRecord {
+  id: string;
+  title: string;
+  excerpt: string;
+  /** picture path on this server; answers carry the full address */
+  imagePath: string;
+  type: string;
+  publishedAt: string;
+}
+
+export interface VersionRecord {
+  versionCode: number;
+  versionName: string;
+  url: string;
+  changeDesc: string;
+}
+
+export interface Db {
+  parents: ParentRecord[];
+  /** phones that the sign-in refuses */
+  blockedPhones: string[];
+  schools: SchoolRecord[];
+  agencies: AgencyRecord[];
+  agencySettings: AgencySettingsRecord[];
+  rules: RuleRecord[];
+  students: StudentRecord[];
+  services: ServiceRecord[];
+  driverLocations: DriverLocationRecord[];
+  driverChanges: DriverChangeRecord[];
+  contracts: ContractRecord[];
+  pays: PayRecord[];
+  registrations: RegistrationRecord[];
+  payGates: PayGateRecord[];
+  banks: BankRecord[];
+  notices: NoticeRecord[];
+  previousYearStudents: PreviousYearStudentRecord[];
+  news: NewsRecord[];
+  version: VersionRecord;
+}
