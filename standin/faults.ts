@@ -24,15 +24,24 @@ export function faultPath(path: string): string {
 }
 
 export function parseFault(input: unknown): Fault | string {
-  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'the fault must be a JSON object';
+  if (input === null || typeof input !== 'object' || Array.isArray(input))
+    return 'the fault must be a JSON object';
   const f = input as Record<string, unknown>;
   if (typeof f.path !== 'string' || faultPath(f.path) === '') return '"path" must be a non-empty text';
   if (faultPath(f.path).startsWith('__control/')) return 'the control API cannot be faulted';
-  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599))
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599)
+  )
     return '"status" must be an integer from 100 to 599';
   if (
     f.delayMs !== undefined &&
-    !(typeof f.delayMs === 'number' && Number.isFinite(f.delayMs) && f.delayMs >= 0 && f.delayMs <= MAX_DELAY_MS)
+    !(
+      typeof f.delayMs === 'number' &&
+      Number.isFinite(f.delayMs) &&
+      f.delayMs >= 0 &&
+      f.delayMs <= MAX_DELAY_MS
+    )
   )
     return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
   if (f.raw !== undefined && typeof f.raw !== 'string') return '"raw" must be a text';
@@ -51,7 +60,13 @@ export function parseFault(input: unknown): Fault | string {
     remaining: (f.times as number | undefined) ?? null,
   };
   if ('body' in f) fault.body = { value: f.body };
-  if (!fault.drop && fault.status === null && fault.body === undefined && fault.raw === null && fault.delayMs === 0)
+  if (
+    !fault.drop &&
+    fault.status === null &&
+    fault.body === undefined &&
+    fault.raw === null &&
+    fault.delayMs === 0
+  )
     return 'the fault changes nothing: give "status", "body", "raw", "drop" or "delayMs"';
   return fault;
 }

@@ -28,7 +28,15 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
 
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
-export const ALLOWED_HEADERS = ['x-auth-token', 'content-type', 'club-id', 'phone', 'type', 'device', 'token'];
+export const ALLOWED_HEADERS = [
+  'x-auth-token',
+  'content-type',
+  'club-id',
+  'phone',
+  'type',
+  'device',
+  'token',
+];
 
 export function isAllowedOrigin(origin: string | undefined): boolean {
   return origin !== undefined && ALLOWED_ORIGIN.test(origin);

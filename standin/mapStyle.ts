@@ -8,7 +8,11 @@ function polygon(name: string, kind: string, ring: Position[]) {
 }
 
 function line(name: string, kind: string, points: Position[]) {
-  return { type: 'Feature', properties: { name, kind }, geometry: { type: 'LineString', coordinates: points } };
+  return {
+    type: 'Feature',
+    properties: { name, kind },
+    geometry: { type: 'LineString', coordinates: points },
+  };
 }
 
 const tehran = {

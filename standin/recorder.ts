@@ -33,7 +33,8 @@ export function knownSecrets(state: StandinState, presented: unknown): string[] 
 
 /** The one-time code in a code-check body, when it is the one issued to that phone. */
 function hideOneTimeCode(state: StandinState, path: string, body: unknown): unknown {
-  if (path !== 'api/auth/codeCheck' || body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  if (path !== 'api/auth/codeCheck' || body === null || typeof body !== 'object' || Array.isArray(body))
+    return body;
   const b = body as Record<string, unknown>;
   const issued = typeof b.phone === 'string' ? state.otps.get(b.phone) : undefined;
   if (issued && b.code === issued.code) return { ...b, code: CODE_MARK };

@@ -6,6 +6,8 @@ export interface OtpEntry {
   code: string;
   issuedAt: number;
   wrongAttempts: number;
+  /** used for a sign-in, or given up after too many wrong tries */
+  spent: boolean;
 }
 
 export interface StoredUpload {

@@ -5,8 +5,8 @@ import { NavigatorView, replaceAll, setRoutes, stackNames } from '../platform/na
 import { OverlayHost, SnackHost, ToastHost } from '../platform/overlays';
 import { PendingPage } from './pendingPage';
 import { appRoutes } from './routes';
-import { applyThemeCss } from './themeCss';
 import { ThemeController } from './themeController';
+import { applyThemeCss } from './themeCss';
 import { buildDarkTheme, buildLightTheme } from './themes';
 
 export const APP_TITLE = 'سرویس مدارس Zelmo';

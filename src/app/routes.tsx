@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
+import { IntroPage } from '../auth/introPage';
+import { LoginPage } from '../auth/loginPage';
+import { SplashPage } from '../auth/splashPage';
 import { DriverReportController } from '../daily/driverReportController';
 import { HomeController } from '../daily/homeController';
 import { LiveMapController } from '../daily/liveMapController';
 import { MyReportsController } from '../daily/myReportsController';
 import { AddStudentController } from '../enrolment/addStudentController';
+import { StudentContractsPage } from '../enrolment/contractsPage';
+import { PreviousStudentsPage } from '../enrolment/previousStudentsPage';
 import { FirstChequeController } from '../payments/firstChequeController';
 import type { RouteEntry } from '../platform/navigator';
 import {
@@ -21,8 +26,6 @@ import { PendingPage } from './pendingPage';
 // Pages not built yet stand in as PendingPage; replace a line with the import
 // of the finished page. The controller named here is the one the page reads.
 
-const SplashPage = (): ReactNode => <PendingPage />;
-const LoginPage = (): ReactNode => <PendingPage />;
 const DriverReportPage = (): ReactNode => <PendingPage controller={DriverReportController} />;
 const MyReportsPage = (): ReactNode => <PendingPage controller={MyReportsController} />;
 const MainTabPage = (): ReactNode => <PendingPage controller={HomeController} />;
@@ -34,9 +37,6 @@ const AddStudentRulesPage = (): ReactNode => <PendingPage controller={AddStudent
 const AddStudentInvoicePage = (): ReactNode => <PendingPage controller={AddStudentController} />;
 const LiveMapPage = (): ReactNode => <PendingPage controller={LiveMapController} />;
 const AttendanceTimelinePage = (): ReactNode => <PendingPage />;
-const PreviousStudentsPage = (): ReactNode => <PendingPage />;
-const StudentContractsPage = (): ReactNode => <PendingPage />;
-const IntroPage = (): ReactNode => <PendingPage />;
 const SayadChequePage = (): ReactNode => <PendingPage controller={FirstChequeController} />;
 
 // ---- the table ---------------------------------------------------------------

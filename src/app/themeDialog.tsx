@@ -31,7 +31,14 @@ function LightModeIcon(): ReactNode {
     const c = Math.cos(a);
     const s = Math.sin(a);
     return (
-      <line key={i} x1={12 + 7 * c} y1={12 + 7 * s} x2={12 + 9.5 * c} y2={12 + 9.5 * s} strokeLinecap="round" />
+      <line
+        key={i}
+        x1={12 + 7 * c}
+        y1={12 + 7 * s}
+        x2={12 + 9.5 * c}
+        y2={12 + 9.5 * s}
+        strokeLinecap="round"
+      />
     );
   });
   return (

@@ -154,7 +154,13 @@ export function buildLightTheme(): AppTheme {
     snackForeground: '#F1F0F7',
     toastBackground: '#FFFFFF',
 
-    appBar: { background: 'transparent', foreground: '#1F2224', elevation: 0, surfaceTint: false, centerTitle: false },
+    appBar: {
+      background: 'transparent',
+      foreground: '#1F2224',
+      elevation: 0,
+      surfaceTint: false,
+      centerTitle: false,
+    },
     card: { background: '#FFFFFF', elevation: 0, margin: 0, radius: 8, border: 'none' },
     filledButton: {
       background: '#2F65CA',

@@ -40,7 +40,11 @@ export async function codeCheck(phone: string, code: string): Promise<SignInAnsw
     codeCheck: true,
     isParent: true,
   });
-  logApi('sendCode response', { status: res.status, statusText: res.statusText, bodyText: redactedBody(res.body) });
+  logApi('sendCode response', {
+    status: res.status,
+    statusText: res.statusText,
+    bodyText: redactedBody(res.body),
+  });
   if (res.status === undefined) {
     showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return null;

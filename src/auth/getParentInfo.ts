@@ -26,10 +26,27 @@ export interface ParentInfo {
   birthDate?: string;
 }
 
-const KEYS = ['name', 'lastName', 'nationalCode', 'hesab', 'card', 'shaba', 'identityNo', 'birthDate'] as const;
+const KEYS = [
+  'name',
+  'lastName',
+  'nationalCode',
+  'hesab',
+  'card',
+  'shaba',
+  'identityNo',
+  'birthDate',
+] as const;
 
 function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Numbers as texts, so the log's redaction, which hides texts, hides account numbers sent as numbers too. */
+function numbersAsTexts(v: unknown): unknown {
+  if (typeof v === 'number') return String(v);
+  if (Array.isArray(v)) return v.map(numbersAsTexts);
+  if (isObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, numbersAsTexts(x)]));
+  return v;
 }
 
 export function decodeParentInfo(data: JsonObject): ParentInfo {
@@ -44,7 +61,11 @@ export function decodeParentInfo(data: JsonObject): ParentInfo {
 export async function getParentInfo(): Promise<ParentInfo | null> {
   const res = await new ApiClient(35_000).get(mainUrl('api/user/GetParentInfo'), authHeaders());
   // The answer holds the parent's identity and bank numbers: only its shape goes to the log.
-  logApi('GetParentInfo', { status: res.status, statusText: res.statusText, bodyText: redactedBody(res.body) });
+  logApi('GetParentInfo', {
+    status: res.status,
+    statusText: res.statusText,
+    bodyText: redactedBody(numbersAsTexts(res.body)),
+  });
   if (!checkResponse(res)) return null;
   if (!isObject(res.body) || !isObject(res.body.data)) return null;
   return decodeParentInfo(res.body.data);

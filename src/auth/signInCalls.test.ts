@@ -51,9 +51,23 @@ describe('phoneCheck', () => {
   );
 
   it.each([
-    ['no connection', answer(undefined), false, 'خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED],
+    [
+      'no connection',
+      answer(undefined),
+      false,
+      'خطا در ارسال',
+      'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.',
+      RED,
+    ],
     ['200', answer(200, { data: {} }), true, 'ارسال کد اعتبار سنجی', 'کد اعتبار سنجی فرستاده شد. ', GREEN],
-    ['201 with a message', answer(201, { data: { fa_m: 'صبر' } }), true, 'لطفا برای ارسال مجدد کمی صبر کنید', 'صبر', BLACK],
+    [
+      '201 with a message',
+      answer(201, { data: { fa_m: 'صبر' } }),
+      true,
+      'لطفا برای ارسال مجدد کمی صبر کنید',
+      'صبر',
+      BLACK,
+    ],
     [
       '201 without one',
       answer(201, { data: {} }),
@@ -63,7 +77,14 @@ describe('phoneCheck', () => {
       BLACK,
     ],
     ['400 with a message', answer(400, { data: { fa_m: 'شماره مسدود' } }), false, 'خطا', 'شماره مسدود', RED],
-    ['400 without one', answer(400, { data: {} }), false, 'خطا', 'ورودی خود را چک کنید و دوباره سعی کنید', RED],
+    [
+      '400 without one',
+      answer(400, { data: {} }),
+      false,
+      'خطا',
+      'ورودی خود را چک کنید و دوباره سعی کنید',
+      RED,
+    ],
     [
       '500 with a text body',
       answer(500, 'Internal Server Error'),

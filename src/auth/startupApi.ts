@@ -1,8 +1,8 @@
 import { settings } from '../app/settings';
+import { decodeData } from '../models/decode';
 import { checkResponseStrict } from '../net/checks';
 import { debugLog } from '../net/logger';
 import { apiGet, redirectToLoginOn401 } from '../net/road';
-import { decodeData } from '../models/decode';
 import { store } from '../platform/keyValueStore';
 import { openExternal } from '../platform/linkLauncher';
 import { withHttpsScheme } from '../ui/links';

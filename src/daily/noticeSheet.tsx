@@ -42,7 +42,7 @@ interface NoticeSheetProps {
 export function NoticeSheet({ pictureUrl, title, text, link }: NoticeSheetProps): ReactNode {
   const open = link === '' ? undefined : () => void openNoticeLink(link);
   return (
-    <div className="notice-sheet" dir="rtl">
+    <div className="sheet-panel notice-sheet" dir="rtl">
       <div className="notice-sheet-handle" aria-hidden="true" />
       {hasPicture(pictureUrl) && <NoticePicture url={pictureUrl} onTap={open} />}
       {open && (

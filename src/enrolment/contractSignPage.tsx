@@ -68,17 +68,17 @@ export function ContractSignPage({ studentName, close }: ContractSignPageProps):
   const title = studentName !== '' ? `امضای قرارداد ${studentName}` : 'ثبت امضای قرارداد';
   return (
     <div className="contract-sign">
-      <h2 className="contract-sign-title">
+      <h2 className="dialog-title contract-sign-title">
         <SignIcon />
         <span>{title}</span>
       </h2>
-      <div className="contract-sign-body">
+      <div className="dialog-content contract-sign-body">
         <p className="contract-sign-hint">پس از مطالعه قرارداد، امضای خود را داخل کادر بکشید.</p>
         <div className="contract-sign-box">
           <SignaturePad controller={controller} color={color} />
         </div>
       </div>
-      <div className="contract-sign-actions">
+      <div className="dialog-actions contract-sign-actions">
         <button type="button" className="btn-text" disabled={submitting} onClick={() => controller.clear()}>
           <CleanIcon />
           پاک کردن

@@ -1,4 +1,14 @@
-import { asObject, type JsonObject, optBool, optList, optStr, reqBool, reqList, reqObj, reqStr } from './decode';
+import {
+  asObject,
+  type JsonObject,
+  optBool,
+  optList,
+  optStr,
+  reqBool,
+  reqList,
+  reqObj,
+  reqStr,
+} from './decode';
 
 /** One agent of an agency, as the parent may phone them. */
 export interface AgencyAgent {
@@ -46,7 +56,9 @@ export function decodeAgency(json: unknown, source: AgencySource = 'student'): A
     pic: reqStr(o, 'pic'),
     address: reqStr(o, 'address'),
     active: reqBool(o, 'active'),
-    showFirstCostToStudent: fromSchool ? reqBool(o, 'showFirstCostToStudent') : optBool(o, 'showFirstCostToStudent'),
+    showFirstCostToStudent: fromSchool
+      ? reqBool(o, 'showFirstCostToStudent')
+      : optBool(o, 'showFirstCostToStudent'),
     agents: fromSchool ? [] : optList(o, 'agents', decodeAgencyAgent),
   };
 }

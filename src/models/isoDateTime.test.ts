@@ -17,10 +17,16 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
   });
 
-  it.each(['', 'tomorrow', '2025-13-01', '2025-02-30', '2025-10-22T25:00', '22/10/2025', '1404/07/30', '2025-10-22T10:00:00+25:00'])(
-    '%j is no date',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    '2025-13-01',
+    '2025-02-30',
+    '2025-10-22T25:00',
+    '22/10/2025',
+    '1404/07/30',
+    '2025-10-22T10:00:00+25:00',
+  ])('%j is no date', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 });

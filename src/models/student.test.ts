@@ -39,7 +39,9 @@ describe('decodeStudent', () => {
   });
 
   it('keeps the server ids as they came', () => {
-    const s = decodeStudent(withMember(withMember(studentItem(), 'student._id', 17), 'student.school', { $oid: 'x' }));
+    const s = decodeStudent(
+      withMember(withMember(studentItem(), 'student._id', 17), 'student.school', { $oid: 'x' }),
+    );
     expect(s._id).toBe(17);
     expect(s.school).toEqual({ $oid: 'x' });
   });
@@ -98,7 +100,12 @@ describe('decodeStudent', () => {
   describe('agency part', () => {
     it('joins the agent names and keeps the agency', () => {
       const a = decodeStudent(studentItem()).agency;
-      expect(a).toMatchObject({ _id: 'ag1', name: 'سرویس آینده', showFirstCostToStudent: true, active: true });
+      expect(a).toMatchObject({
+        _id: 'ag1',
+        name: 'سرویس آینده',
+        showFirstCostToStudent: true,
+        active: true,
+      });
       expect(a?.agents).toEqual([{ fullName: 'رضا احمدی', phone: '09123334444' }]);
     });
 

@@ -72,7 +72,9 @@ describe('decodeStudentDetails', () => {
   });
 
   it('takes fractional fees and distances as numbers', () => {
-    expect(() => decodeStudentDetails(withMember(detailsData(), 'student.serviceCost', 42000000.5))).not.toThrow();
+    expect(() =>
+      decodeStudentDetails(withMember(detailsData(), 'student.serviceCost', 42000000.5)),
+    ).not.toThrow();
   });
 
   it.each([
@@ -86,12 +88,17 @@ describe('decodeStudentDetails', () => {
     ['student.isIranian', undefined, 'isIranian', true],
     ['student.isIranian', false, 'isIranian', false],
   ])('reads %s of %j as %s %j', (path, value, field, expected) => {
-    const d = decodeStudentDetails(withMember(detailsData(), path, value)) as unknown as Record<string, unknown>;
+    const d = decodeStudentDetails(withMember(detailsData(), path, value)) as unknown as Record<
+      string,
+      unknown
+    >;
     expect(d[field]).toEqual(expected);
   });
 
   it.each(['', 'not a date', '1395/07/01', null])('a birth date of %j gives none', (value) => {
-    expect(decodeStudentDetails(withMember(detailsData(), 'student.birthDate', value)).birthDate).toBeUndefined();
+    expect(
+      decodeStudentDetails(withMember(detailsData(), 'student.birthDate', value)).birthDate,
+    ).toBeUndefined();
   });
 
   it('drops a null agency without checking it', () => {

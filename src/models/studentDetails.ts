@@ -1,5 +1,15 @@
 import { decodeAgency } from './agency';
-import { asObject, type JsonObject, optBool, optList, optObj, optStr, reqInt, reqNum, reqStr } from './decode';
+import {
+  asObject,
+  type JsonObject,
+  optBool,
+  optList,
+  optObj,
+  optStr,
+  reqInt,
+  reqNum,
+  reqStr,
+} from './decode';
 import { parseIsoDateTime } from './isoDateTime';
 import { decodeSupervisor, type Supervisor } from './student';
 import { writtenText } from './writtenText';

@@ -35,7 +35,14 @@ export function installMouseDragScroll(doc: Document = document): () => void {
       el = el.parentElement?.closest<HTMLElement>('.drag-scroll') ?? null;
     }
     if (candidates.length === 0) return;
-    drag = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, candidates, startLeft: 0, startTop: 0 };
+    drag = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      candidates,
+      startLeft: 0,
+      startTop: 0,
+    };
   };
 
   const onMove = (e: PointerEvent) => {

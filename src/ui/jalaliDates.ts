@@ -1,4 +1,5 @@
 import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { parseIsoDateTime } from '../models/isoDateTime';
 
 /** A calendar day of the Jalali calendar. */
 export interface JalaliDate {
@@ -62,33 +63,19 @@ export function isoTextOfJalali(d: JalaliDate): string {
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-function validGregorian(gy: number, gm: number, gd: number): boolean {
-  if (gm < 1 || gm > 12 || gd < 1) return false;
-  const days = new Date(Date.UTC(gy, gm, 0)).getUTCDate();
-  return gd <= days;
-}
-
 /**
  * The calendar day an ISO-8601 text names. A text without a zone names its own
  * day. A text with a zone is an instant: exactly midnight UTC is how a bare day
  * is stored, so it is that UTC day; any other instant is read on the phone's
  * clock (a day saved as local midnight by an older client stays the same day).
- * Throws on a text that is not a date.
+ * Throws on a text that is not a date; the message leaves the text out, as
+ * it may be someone's birth date.
  */
 export function calendarDayOfIso(text: string): CalendarDay {
   const m = ISO_PATTERN.exec(text.trim());
-  if (!m) throw new Error(`not an ISO-8601 date: ${text}`);
-  const gy = Number(m[1]);
-  const gm = Number(m[2]);
-  const gd = Number(m[3]);
-  if (!validGregorian(gy, gm, gd)) throw new Error(`no such day: ${text}`);
-  const zone = m[8];
-  if (!zone) return { gy, gm, gd };
-  const hh = Number(m[4] ?? 0);
-  const mm = Number(m[5] ?? 0);
-  if (hh > 23 || mm > 59) throw new Error(`no such time: ${text}`);
-  const instant = new Date(text.trim().replace(' ', 'T'));
-  if (Number.isNaN(instant.getTime())) throw new Error(`not an ISO-8601 date: ${text}`);
+  const instant = parseIsoDateTime(text);
+  if (!m || !instant) throw new Error('not an ISO-8601 date');
+  if (!m[8]) return { gy: Number(m[1]), gm: Number(m[2]), gd: Number(m[3]) };
   const utcMidnight =
     instant.getUTCHours() === 0 &&
     instant.getUTCMinutes() === 0 &&

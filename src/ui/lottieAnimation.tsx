@@ -9,7 +9,9 @@ interface LottieAnimationProps {
 }
 
 function moduleDefault(mod: unknown): unknown {
-  return typeof mod === 'object' && mod !== null && 'default' in mod ? (mod as { default: unknown }).default : mod;
+  return typeof mod === 'object' && mod !== null && 'default' in mod
+    ? (mod as { default: unknown }).default
+    : mod;
 }
 
 /**

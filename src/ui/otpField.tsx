@@ -15,7 +15,9 @@ export function codeFromPaste(text: string, length: number): string | null {
 
 /** Whatever the parent typed or the platform filled in, as Latin digits only. */
 function typedDigits(text: string, length: number): string {
-  return normaliseDigits(text).replace(/[^0-9]/g, '').slice(0, length);
+  return normaliseDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, length);
 }
 
 export interface OtpFieldProps {
@@ -35,7 +37,14 @@ export interface OtpFieldProps {
  * code autofill ("one-time-code"), so the code always reads left to right and
  * the cursor never sits inside it.
  */
-export function OtpField({ value, onChange, onComplete, label, length = 5, inputRef }: OtpFieldProps): ReactNode {
+export function OtpField({
+  value,
+  onChange,
+  onComplete,
+  label,
+  length = 5,
+  inputRef,
+}: OtpFieldProps): ReactNode {
   const [focused, setFocused] = useState(false);
   const completeRef = useRef(onComplete);
   completeRef.current = onComplete;

@@ -48,7 +48,8 @@ export function createDemoDb(now: Date = new Date()): Db {
 
 /** Which top-level members a data set must have, and whether each is a list. */
 export function dbShapeErrors(value: unknown): string[] {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return ['the data set must be an object'];
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return ['the data set must be an object'];
   const given = value as Record<string, unknown>;
   const errors: string[] = [];
   for (const [key, sample] of Object.entries(createDemoDb())) {

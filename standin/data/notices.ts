@@ -12,7 +12,9 @@ export const NOTICE_IDS = {
   otherSchool: '657000000000000000000005',
 } as const;
 
-function notice(fields: Partial<NoticeRecord> & Pick<NoticeRecord, '_id' | 'type' | 'title' | 'text' | 'createdAt'>): NoticeRecord {
+function notice(
+  fields: Partial<NoticeRecord> & Pick<NoticeRecord, '_id' | 'type' | 'title' | 'text' | 'createdAt'>,
+): NoticeRecord {
   return {
     role: 'parent',
     pic: '',

@@ -297,6 +297,11 @@ export function demoBanks(): BankRecord[] {
     { _id: '656600000000000000000001', name: 'بانک ملت', sign: 'mellat', logo: 'uploads/banks/mellat.png' },
     { _id: '656600000000000000000002', name: 'بانک ملی', sign: 'melli', logo: 'uploads/banks/melli.png' },
     { _id: '656600000000000000000003', name: 'بانک سامان', sign: 'saman', logo: 'uploads/banks/saman.png' },
-    { _id: '656600000000000000000004', name: 'بانک پاسارگاد', sign: 'pasargad', logo: 'uploads/banks/pasargad.png' },
+    {
+      _id: '656600000000000000000004',
+      name: 'بانک پاسارگاد',
+      sign: 'pasargad',
+      logo: 'uploads/banks/pasargad.png',
+    },
   ];
 }

@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DriverReportController } from '../daily/driverReportController';
+import { HomeController } from '../daily/homeController';
+import { LiveMapController } from '../daily/liveMapController';
+import { MyReportsController } from '../daily/myReportsController';
+import { AddStudentController } from '../enrolment/addStudentController';
+import { RealtimeClient } from '../net/realtimeClient';
+import { FirstChequeController } from '../payments/firstChequeController';
+import { type Controller, type ControllerType, find, isRegistered, tryFind } from '../platform/controllers';
+import { back, push, replaceAll, setRoutes, stackNames } from '../platform/navigator';
+import {
+  AddStudentBinding,
+  AddStudentInvoiceBinding,
+  DriverReportBinding,
+  FirstChequeBinding,
+  HomeBinding,
+  LiveMapBinding,
+  MyReportsBinding,
+} from './bindings';
+import { routeArgsMissing } from './requireRouteArgs';
+import { appRoutes } from './routes';
+
+// The hub and the connection do real work once they are built; here only their registration matters.
+vi.mock('../daily/homeController', async () => {
+  const { Controller } = await import('../platform/controllers');
+  return { HomeController: class HomeController extends Controller {} };
+});
+vi.mock('../net/realtimeClient', async () => {
+  const { Controller } = await import('../platform/controllers');
+  return { RealtimeClient: class RealtimeClient extends Controller {} };
+});
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+beforeEach(() => {
+  setRoutes(appRoutes());
+});
+
+describe('the route table', () => {
+  it('holds the eighteen routes in order, each with the binding of its kind', () => {
+    const kinds = appRoutes().map((r) => [r.name, r.binding?.constructor.name ?? null]);
+    expect(kinds).toEqual([
+      ['/splash', null],
+      ['/login', null],
+      ['/report', DriverReportBinding.name],
+      ['/yourReport', MyReportsBinding.name],
+      ['/', HomeBinding.name],
+      ['/homeSchool', HomeBinding.name],
+      ['/addStudent', AddStudentBinding.name],
+      ['/SelLocation', null],
+      ['/addStudent2', AddStudentBinding.name],
+      ['/addStudentMore', AddStudentBinding.name],
+      ['/addStudent3', AddStudentBinding.name],
+      ['/addStudent4', AddStudentInvoiceBinding.name],
+      ['/serviceInfo', LiveMapBinding.name],
+      ['/studentServiceStatus', null],
+      ['/previousStudents', null],
+      ['/studentContracts', null],
+      ['/introView', null],
+      ['/firstCheque', FirstChequeBinding.name],
+    ]);
+  });
+
+  it('is built once, with a binding object of its own for every entry', () => {
+    expect(appRoutes()).toBe(appRoutes());
+    const bindings = appRoutes().flatMap((r) => (r.binding ? [r.binding] : []));
+    expect(new Set(bindings).size).toBe(bindings.length);
+  });
+
+  it.each<[string, ControllerType<Controller>]>([
+    ['/', HomeController],
+    ['/homeSchool', HomeController],
+    ['/addStudent', AddStudentController],
+    ['/addStudent2', AddStudentController],
+    ['/addStudentMore', AddStudentController],
+    ['/addStudent3', AddStudentController],
+    ['/addStudent4', AddStudentController],
+    ['/serviceInfo', LiveMapController],
+    ['/report', DriverReportController],
+    ['/yourReport', MyReportsController],
+    ['/firstCheque', FirstChequeController],
+  ])('%s registers its controller lazily', (name, type) => {
+    void replaceAll('/splash');
+    void push(name, [1, 2, {}]);
+    expect(isRegistered(type)).toBe(true);
+    const made = find(type);
+    expect(made).toBeInstanceOf(type);
+    back();
+    expect(isRegistered(type)).toBe(false);
+    expect(made.closed).toBe(true);
+  });
+});
+
+describe('the home binding', () => {
+  it('makes one realtime client for the run, which outlives the home routes', () => {
+    void replaceAll('/splash');
+    void push('/homeSchool');
+    const client = find(RealtimeClient);
+    void push('/homeSchool');
+    void push('/');
+    expect(find(RealtimeClient)).toBe(client);
+
+    void replaceAll('/splash');
+    void replaceAll('/login');
+    expect(find(RealtimeClient)).toBe(client);
+    expect(client.closed).toBe(false);
+  });
+
+  it('drops the home controller on a return to the splash and makes a new one on the next home push', () => {
+    void replaceAll('/homeSchool');
+    const first = find(HomeController);
+
+    void replaceAll('/splash');
+    expect(tryFind(HomeController)).toBeUndefined();
+    expect(first.closed).toBe(true);
+
+    void push('/');
+    const second = find(HomeController);
+    expect(second).not.toBe(first);
+    expect(second.closed).toBe(false);
+  });
+
+  it('keeps the home controller while a second home route is stacked on the first', () => {
+    void replaceAll('/homeSchool');
+    const hub = find(HomeController);
+    void push('/');
+    expect(find(HomeController)).toBe(hub);
+    back();
+    expect(find(HomeController)).toBe(hub);
+    expect(hub.closed).toBe(false);
+  });
+});
+
+describe('the wizard controller', () => {
+  it('is shared by the wizard pages and lives as long as the first wizard route', () => {
+    void replaceAll('/homeSchool');
+    void push('/addStudent');
+    const wizard = find(AddStudentController);
+    void push('/addStudent2');
+    void push('/addStudentMore');
+    void push('/addStudent3');
+    void push('/addStudent4');
+    expect(find(AddStudentController)).toBe(wizard);
+    back();
+    back();
+    back();
+    back();
+    expect(find(AddStudentController)).toBe(wizard);
+    back();
+    expect(isRegistered(AddStudentController)).toBe(false);
+  });
+});
+
+describe('pages opened without their route arguments', () => {
+  it.each<[string, ControllerType<Controller>, unknown[]]>([
+    ['/serviceInfo', LiveMapController, []],
+    ['/serviceInfo', LiveMapController, [7, 2]],
+    ['/serviceInfo', LiveMapController, [7, null, {}]],
+    ['/report', DriverReportController, []],
+    ['/yourReport', MyReportsController, []],
+  ])('%s with %j ends on the splash alone after the next frame', async (name, type, args) => {
+    void replaceAll('/login');
+    void push(name, args);
+    find(type);
+    expect(stackNames()).toEqual(['/login', name]);
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/splash']));
+  });
+
+  it.each<[string, ControllerType<Controller>, unknown[]]>([
+    ['/serviceInfo', LiveMapController, [7, 2, { id: 1 }]],
+    ['/report', DriverReportController, [{ serviceNum: 7 }]],
+    ['/yourReport', MyReportsController, [{ id: 3 }, { id: 9 }]],
+  ])('%s with its arguments stays open', async (name, type, args) => {
+    void replaceAll('/login');
+    void push(name, args);
+    find(type);
+    await nextFrame();
+    await nextFrame();
+    expect(stackNames()).toEqual(['/login', name]);
+  });
+
+  it.each<[unknown[], number | undefined, boolean]>([
+    [[], undefined, true],
+    [[0], undefined, false],
+    [[undefined], undefined, false],
+    [[1, 2, 3], 3, false],
+    [[1, 2], 3, true],
+    [[1, undefined, 3], 3, true],
+    [[0, '', false], 3, false],
+  ])('routeArgsMissing(%j, %s) is %s', (args, required, missing) => {
+    expect(routeArgsMissing(args, required)).toBe(missing);
+  });
+});

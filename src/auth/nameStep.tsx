@@ -1,0 +1,79 @@
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
+import { LoginButton } from './loginButton';
+import { buildLoginField } from './loginField';
+import { CheckIcon, PersonIcon } from './loginIcons';
+import { LoginStepHeader } from './loginStepHeader';
+
+export interface NameStepProps {
+  firstName: string;
+  lastName: string;
+  busy: boolean;
+  lastNameRef: Ref<HTMLInputElement>;
+  focusLastName: () => void;
+  onFirstNameChange: (text: string) => void;
+  onLastNameChange: (text: string) => void;
+  submitName: () => void;
+}
+
+function onEnter(fn: () => void) {
+  return (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    fn();
+  };
+}
+
+/** Step 1: the parent's first and last name, for a parent the server does not know by name. */
+export function buildNameStep(p: NameStepProps): ReactNode {
+  return (
+    <div className="login-step-body">
+      <LoginStepHeader
+        title="ثبت نام والدین"
+        subtitle="برای تکمیل حساب کاربری، نام و نام خانوادگی را وارد کنید."
+      />
+      <div style={{ height: 18 }} />
+      <div className="login-name-field">
+        {buildLoginField(
+          'login-first-name',
+          'نام',
+          <PersonIcon />,
+          <input
+            id="login-first-name"
+            className="login-input login-name-input"
+            type="text"
+            autoComplete="given-name"
+            enterKeyHint="next"
+            dir="rtl"
+            maxLength={35}
+            value={p.firstName}
+            onChange={(e) => p.onFirstNameChange(e.target.value)}
+            onKeyDown={onEnter(p.focusLastName)}
+          />,
+        )}
+      </div>
+      <div className="login-name-field">
+        {buildLoginField(
+          'login-last-name',
+          'نام خانوادگی',
+          <PersonIcon />,
+          <input
+            id="login-last-name"
+            ref={p.lastNameRef}
+            className="login-input login-name-input"
+            type="text"
+            autoComplete="family-name"
+            enterKeyHint="next"
+            dir="rtl"
+            maxLength={35}
+            value={p.lastName}
+            onChange={(e) => p.onLastNameChange(e.target.value)}
+            // Leaves both fields, so the keyboard closes.
+            onKeyDown={onEnter(() => (document.activeElement as HTMLElement | null)?.blur())}
+          />,
+        )}
+      </div>
+      <div style={{ height: 10 }} />
+      <LoginButton label="ثبت نام" icon={<CheckIcon />} busy={p.busy} action={p.submitName} />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { vi } from 'vitest';
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  headers: Record<string, string>;
+}
+
+/** What the fake server answers: a JSON body, raw text, or no answer at all. */
+export type FakeAnswer = { status: number; json?: unknown; text?: string } | 'drop';
+
+/**
+ * Put a fake server behind fetch for one test and record what the app sends.
+ * Undo with vi.unstubAllGlobals().
+ */
+export function stubFetch(answer: FakeAnswer | ((req: SentRequest) => FakeAnswer)): SentRequest[] {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const req: SentRequest = {
+      method: init.method ?? 'GET',
+      url: new URL(String(input)),
+      headers: Object.fromEntries(new Headers(init.headers).entries()),
+    };
+    sent.push(req);
+    const a = typeof answer === 'function' ? answer(req) : answer;
+    if (a === 'drop') throw new TypeError('fetch failed');
+    if (a.text !== undefined)
+      return new Response(a.text, { status: a.status, headers: { 'content-type': 'text/plain' } });
+    const body = a.json === undefined ? '' : JSON.stringify(a.json);
+    return new Response(body, {
+      status: a.status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  });
+  return sent;
+}

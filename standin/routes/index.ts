@@ -1,0 +1,31 @@
+import type { Router } from '../router';
+import { registerAgency } from './agency';
+import { registerAssets } from './assets';
+import { registerAuth } from './auth';
+import { registerContract } from './contract';
+import { registerFile } from './file';
+import { registerNews } from './news';
+import { registerNotif } from './notif';
+import { registerPay } from './pay';
+import { registerPrevious } from './previous';
+import { registerService } from './service';
+import { registerSoftware } from './software';
+import { registerStudent } from './student';
+import { registerUser } from './user';
+
+/** Every area's routes. A new area adds its module here. */
+export function registerRoutes(router: Router): void {
+  registerAuth(router);
+  registerUser(router);
+  registerSoftware(router);
+  registerStudent(router);
+  registerAgency(router);
+  registerContract(router);
+  registerFile(router);
+  registerPrevious(router);
+  registerPay(router);
+  registerNotif(router);
+  registerService(router);
+  registerNews(router);
+  registerAssets(router);
+}
