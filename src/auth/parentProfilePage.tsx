@@ -6,8 +6,8 @@ import { ACCENT, RED } from '../ui/colors';
 import { normaliseDigits, toPersianDigits } from '../ui/digits';
 import { showJalaliDatePicker } from '../ui/jalaliDatePicker';
 import {
-  type JalaliDate,
   isoTextOfJalali,
+  type JalaliDate,
   jalaliDateText,
   jalaliOfIso,
   jalaliYearsBefore,
@@ -15,7 +15,6 @@ import {
 } from '../ui/jalaliDates';
 import { showToast } from '../ui/toasts';
 import { getParentInfo, type ParentInfo } from './getParentInfo';
-import { type ProfileIconName, ProfileIcon } from './parentProfileIcons';
 import {
   emptyTexts,
   PROFILE_TEXT_FIELDS,
@@ -25,6 +24,7 @@ import {
   profileChanged,
   shownBirthText,
 } from './parentProfileForm';
+import { ProfileIcon, type ProfileIconName } from './parentProfileIcons';
 import { setName } from './setName';
 import './parentProfilePage.css';
 

@@ -61,8 +61,16 @@ export function NoticeSheet({ pictureUrl, title, text, link }: NoticeSheetProps)
 }
 
 /** Open a notice: its picture (an address on the main server), title, text and optional link. */
-export function showNoticeSheet(pictureUrl: string, title: string, text: string, link: string): Promise<unknown> {
-  return showBottomSheet(() => <NoticeSheet pictureUrl={pictureUrl} title={title} text={text} link={link} />, {
-    label: title || 'اعلان',
-  });
+export function showNoticeSheet(
+  pictureUrl: string,
+  title: string,
+  text: string,
+  link: string,
+): Promise<unknown> {
+  return showBottomSheet(
+    () => <NoticeSheet pictureUrl={pictureUrl} title={title} text={text} link={link} />,
+    {
+      label: title || 'اعلان',
+    },
+  );
 }

@@ -9,12 +9,13 @@ import { showInfoToast } from '../ui/toasts';
 import {
   eventType,
   payloadServiceNum,
-  type RealtimeHandshake,
   RealtimeClient,
+  type RealtimeHandshake,
   type RealtimeSocket,
   socketIoFactory,
 } from './realtimeClient';
 import type { RealtimePayload } from './realtimeTargets';
+import { redirectToLoginOn401 } from './road';
 
 vi.mock('../daily/noticeSheet', () => ({ showNoticeSheet: vi.fn(async () => undefined) }));
 vi.mock('../ui/toasts', async (importOriginal) => ({
@@ -41,7 +42,11 @@ class FakeSocket implements RealtimeSocket {
 
   off(event: string, listener?: (...args: never[]) => void): this {
     if (!listener) this.listeners.delete(event);
-    else this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener));
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+      );
     return this;
   }
 
@@ -187,7 +192,12 @@ describe('handshake', () => {
     expect(handshakes).toEqual([
       {
         url: settings.realtimeServer,
-        handshake: { phone: '09120000001', type: 'parent', device: 'android Pixel 7', token: 'tok-first-account' },
+        handshake: {
+          phone: '09120000001',
+          type: 'parent',
+          device: 'android Pixel 7',
+          token: 'tok-first-account',
+        },
       },
     ]);
     expect(sockets[0].connectCalls).toBe(1);
@@ -296,7 +306,12 @@ describe('dispatch', () => {
     const home = put(HomeController, new FakeHome()) as FakeHome;
     const { client, socket } = await connectedClient();
     client.syncNoticeChannels(['ST-7']);
-    socket.fire('stST-7', { pic: 'uploads/n/1.png', title: 'تعطیلی', text: 'فردا تعطیل است', link: 'zelmo.ir/n' });
+    socket.fire('stST-7', {
+      pic: 'uploads/n/1.png',
+      title: 'تعطیلی',
+      text: 'فردا تعطیل است',
+      link: 'zelmo.ir/n',
+    });
     expect(home.calls).toEqual([['notices']]);
     expect(vi.mocked(showNoticeSheet).mock.calls).toEqual([
       [`${settings.mainServer}uploads/n/1.png`, 'تعطیلی', 'فردا تعطیل است', 'zelmo.ir/n'],
@@ -327,7 +342,12 @@ describe('channel sync', () => {
       { _id: '   ', serviceNum: 2 },
       { _id: 77, serviceNum: 5 },
     ]);
-    expect(socket.channels()).toEqual(['studentAttendance77', 'studentAttendancea', 'studentService77', 'studentServicea']);
+    expect(socket.channels()).toEqual([
+      'studentAttendance77',
+      'studentAttendancea',
+      'studentService77',
+      'studentServicea',
+    ]);
 
     client.syncServiceChannels([
       { _id: 'a', serviceNum: 0 },
@@ -442,5 +462,15 @@ describe('sign-out', () => {
     await client.connectRealtime();
     expect(socket.closed).toBe(true);
     expect(handshakes[1].handshake.token).toBe('tok-other');
+  });
+
+  it('a 401 answer, which sends the parent to sign-in, closes the connection too', async () => {
+    const { client, socket } = await connectedClient();
+    client.syncNoticeChannels(['9']);
+    expect(redirectToLoginOn401({ status: 200, body: {} })).toBe(false);
+    expect(socket.closed).toBe(false);
+    expect(redirectToLoginOn401({ status: 401, body: {} })).toBe(true);
+    expect(socket.closed).toBe(true);
+    expect(client.noticeCodes.size).toBe(0);
   });
 });

@@ -3,8 +3,8 @@ import { showDialog } from '../platform/overlays';
 import { toPersianDigits } from './digits';
 import {
   clampJalali,
-  type JalaliDate,
   JALALI_MONTH_NAMES,
+  type JalaliDate,
   jalaliDateText,
   jalaliMonthLength,
 } from './jalaliDates';

@@ -1,0 +1,164 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { injectFault, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+
+const RETURNING = '09120000001';
+
+/** A real sign-in token from the stand-in, got the way the app gets one. */
+async function signIn(request: APIRequestContext, phone: string): Promise<string> {
+  const sent = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
+    data: { phone, isFiveDigit: true, isParent: true },
+  });
+  expect(sent.status()).toBe(200);
+  const code = await readOtp(request, phone);
+  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, {
+    data: { phone, code, fcmToken: '', info: 'android e2e', codeCheck: true, isParent: true },
+  });
+  expect(checked.status()).toBe(200);
+  const token = ((await checked.json()) as { data: { token: string } }).data.token;
+  expect(typeof token).toBe('string');
+  return token;
+}
+
+async function setServerVersion(request: APIRequestContext, version: Record<string, unknown>): Promise<void> {
+  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as Record<string, unknown>;
+  db.version = { ...(db.version as Record<string, unknown>), ...version };
+  const put = await request.put(`${STANDIN}/__control/db`, { data: db });
+  expect(put.ok()).toBe(true);
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = window.localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('a fresh install shows the intro, and entering leads to sign-in', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(route(page, '/introView')).toBeVisible();
+  await expect(page.getByText('کاهش ترافیک شهری و صرفه جویی در زمان')).toBeVisible();
+
+  // The first page's button comes in after its three chips.
+  await page.getByRole('button', { name: 'بعدی' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'بعدی' }).click();
+  await page.getByRole('button', { name: 'ورود به Zelmo' }).click();
+
+  await expect(route(page, '/login')).toBeVisible();
+  await expect(route(page, '/introView')).toHaveCount(0);
+  expect(await stored(page, 'showIntro')).toBe(false);
+  expect(await stored(page, 'logo')).toBe('assets/icons/zelmo.png');
+  expect(await recordedRequests(request, 'api/user/UserCheckLogin')).toHaveLength(0);
+
+  // The intro is not shown again.
+  await page.reload();
+  await expect(route(page, '/login')).toBeVisible();
+});
+
+test('a returning parent with a stored token lands on the main page', async ({ page, request }) => {
+  const token = await signIn(request, RETURNING);
+  await seedStore(page, { showIntro: false, token, phone: RETURNING });
+  await page.goto('/');
+  await expect(route(page, '/homeSchool')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const checks = await recordedRequests(request, 'api/user/UserCheckLogin');
+  expect(checks).toHaveLength(1);
+  expect(checks[0].query).toEqual({ isParent: 'yes' });
+  expect(checks[0].headers['x-auth-token']).toBe('<token>');
+  const versions = await recordedRequests(request, 'api/software/GetVersion');
+  expect(versions).toHaveLength(1);
+  expect(versions[0].query).toEqual({ type: '1' });
+  expect(versions[0].headers['x-auth-token']).toBeUndefined();
+  expect(typeof (await stored(page, 'name'))).toBe('string');
+});
+
+test('a rejected token leads to sign-in without the retry buttons', async ({ page }) => {
+  await seedStore(page, { showIntro: false, token: 'not-a-valid-token' });
+  await page.goto('/');
+  await expect(route(page, '/login')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+});
+
+test('a newer version on the server offers the update; the direct link opens over https', async ({
+  page,
+  context,
+  request,
+}) => {
+  await setServerVersion(request, {
+    versionCode: 149,
+    versionName: '2.5.0',
+    url: 'zelmo.example/download/zelmo-parents.apk',
+  });
+  await context.route('https://zelmo.example/**', (r) => r.fulfill({ status: 200, body: 'apk' }));
+  const token = await signIn(request, RETURNING);
+  await seedStore(page, { showIntro: false, token });
+  await page.goto('/');
+
+  const dialog = page.getByRole('dialog', { name: 'بروزرسانی نرمافزار' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('۲.۵.۰')).toBeVisible();
+  await expect(dialog.getByText('۲.۴.۸')).toBeVisible();
+  // The main page waits for the parent's answer.
+  await expect(route(page, '/splash')).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'دانلود مستقیم' }).click();
+  expect((await popup).url()).toBe('https://zelmo.example/download/zelmo-parents.apk');
+  await expect(route(page, '/homeSchool')).toBeVisible();
+});
+
+test('the current version shows no update offer', async ({ page, request }) => {
+  await setServerVersion(request, { versionCode: 148 });
+  const token = await signIn(request, RETURNING);
+  await seedStore(page, { showIntro: false, token });
+  await page.goto('/');
+  await expect(route(page, '/homeSchool')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a slow login check keeps the splash up, then goes on', async ({ page, request }) => {
+  const token = await signIn(request, RETURNING);
+  await injectFault(request, { path: 'api/user/UserCheckLogin', delayMs: 3000, times: 1 });
+  await seedStore(page, { showIntro: false, token });
+  await page.goto('/');
+  await expect(route(page, '/splash')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(route(page, '/splash')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+  await expect(route(page, '/homeSchool')).toBeVisible({ timeout: 10_000 });
+});
+
+test('no connection offers retry and sign-in again; retry goes on once the server answers', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request, RETURNING);
+  await injectFault(request, { path: 'api/user/UserCheckLogin', drop: true, times: 1 });
+  await seedStore(page, { showIntro: false, token });
+  await page.goto('/');
+
+  const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ورود مجدد' })).toBeVisible();
+  await expect(page.getByText('خطا در ارتباط', { exact: true })).toBeVisible();
+
+  await retry.click();
+  await expect(route(page, '/homeSchool')).toBeVisible();
+  expect(await recordedRequests(request, 'api/user/UserCheckLogin')).toHaveLength(2);
+});
+
+test('sign-in again forgets the token and opens sign-in', async ({ page, request }) => {
+  const token = await signIn(request, RETURNING);
+  await injectFault(request, { path: 'api/user/UserCheckLogin', status: 503 });
+  await seedStore(page, { showIntro: false, token });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'ورود مجدد' }).click();
+  await expect(route(page, '/login')).toBeVisible();
+  expect(await stored(page, 'token')).toBeNull();
+});
