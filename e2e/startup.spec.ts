@@ -139,7 +139,8 @@ test('no connection offers retry and sign-in again; retry goes on once the serve
   request,
 }) => {
   const token = await signIn(request, RETURNING);
-  await injectFault(request, { path: 'api/user/UserCheckLogin', drop: true, times: 1 });
+  // Every answer is dropped until the fault is lifted: the browser itself retries a dropped request once.
+  await injectFault(request, { path: 'api/user/UserCheckLogin', drop: true });
   await seedStore(page, { showIntro: false, token });
   await page.goto('/');
 
@@ -147,10 +148,12 @@ test('no connection offers retry and sign-in again; retry goes on once the serve
   await expect(retry).toBeVisible();
   await expect(page.getByRole('button', { name: 'ورود مجدد' })).toBeVisible();
   await expect(page.getByText('خطا در ارتباط', { exact: true })).toBeVisible();
+  await expect(route(page, '/splash')).toBeVisible();
 
+  await request.delete(`${STANDIN}/__control/fault?path=${encodeURIComponent('api/user/UserCheckLogin')}`);
   await retry.click();
   await expect(route(page, '/homeSchool')).toBeVisible();
-  expect(await recordedRequests(request, 'api/user/UserCheckLogin')).toHaveLength(2);
+  expect(await stored(page, 'token')).toBe(token);
 });
 
 test('sign-in again forgets the token and opens sign-in', async ({ page, request }) => {

@@ -16,7 +16,9 @@ import { type Binding, bindingRouteArgs } from '../platform/navigator';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
-    lazyPut(HomeController, () => new HomeController());
+    // The wizard's end opens the home with the new student's id in its arguments.
+    const args = bindingRouteArgs();
+    lazyPut(HomeController, () => new HomeController(args));
     // One connection for the whole run, however often the home routes are opened.
     if (!isRegistered(RealtimeClient)) put(RealtimeClient, new RealtimeClient(), { permanent: true });
   }

@@ -24,6 +24,10 @@ export const settings = {
   /** The product information site's rules page and home page. */
   rulePage: env.VITE_RULE_PAGE ?? 'https://zelmo.ir/rules',
   aboutPage: env.VITE_ABOUT_PAGE ?? 'https://zelmo.ir/',
+  /** The maker's site, its live-chat page and its support telephone number (side menu). */
+  makerSite: env.VITE_MAKER_SITE ?? 'https://tolvex.ir/',
+  liveChatPage: env.VITE_LIVE_CHAT_PAGE ?? 'https://tolvex.ir/chat',
+  supportPhone: env.VITE_SUPPORT_PHONE ?? '02100000000',
   /** The program's page on the app store. */
   appStorePage: env.VITE_APP_STORE_PAGE ?? 'https://cafebazaar.ir/app/ir.zelmo.parents',
   /** The app's own version code, compared with the server's. */

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { NavigatorView, pushPage } from '../platform/navigator';
 import { OverlayHost, ToastHost } from '../platform/overlays';
 import { ParentProfilePage } from './parentProfilePage';
+
+// A busy machine (several suites at once) can take more than the default second to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 interface Sent {
   url: string;

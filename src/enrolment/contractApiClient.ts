@@ -1,7 +1,7 @@
 import { settings } from '../app/settings';
 import type { HeaderMap } from '../net/apiClient';
 import { debugLog } from '../net/logger';
-import { type UploadTimeouts, UploadClient } from '../net/uploadClient';
+import { UploadClient, type UploadTimeouts } from '../net/uploadClient';
 import { store } from '../platform/keyValueStore';
 import { contractsFromBody, type StudentContractStatus } from './contractStatus';
 
@@ -30,7 +30,11 @@ export function contractErrorText(err: unknown): string {
  * A request that never ends would keep the list's spinner up forever, so the
  * list call has bounds of its own.
  */
-export const CONTRACT_LIST_TIMEOUTS: UploadTimeouts = { connectMs: 15_000, sendMs: 15_000, receiveMs: 30_000 };
+export const CONTRACT_LIST_TIMEOUTS: UploadTimeouts = {
+  connectMs: 15_000,
+  sendMs: 15_000,
+  receiveMs: 30_000,
+};
 
 const SAFE_SCHEMES = new Set(['http:', 'https:']);
 

@@ -2,8 +2,8 @@ import { debugLog } from '../net/logger';
 import { GREEN } from '../ui/colors';
 import { showToast, showWarningToast } from '../ui/toasts';
 import { contractErrorText } from './contractApiClient';
-import { SIGN_FAILED_WARNING } from './contractSignPage';
 import { checkStudentContract, setStudentSign } from './contractSigningApi';
+import { SIGN_FAILED_WARNING } from './contractSignPage';
 import type { StudentContractStatus } from './contractStatus';
 
 /** What the sign action needs of the list page it runs on. */

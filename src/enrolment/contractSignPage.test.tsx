@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, ToastHost } from '../platform/overlays';
 import { resetStoreForTests } from '../platform/keyValueStore';
+import { OverlayHost, ToastHost } from '../platform/overlays';
 import { openContractSignPage } from './contractSignPage';
 import { drawStroke, installCanvasStub } from './contractTestCanvas';
 

@@ -25,7 +25,9 @@ async function multipartOf(form: FormData): Promise<{ body: Uint8Array; type: st
   const enc = new TextEncoder();
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') {
-      parts.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+      parts.push(
+        enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
     } else {
       const file = value as File;
       parts.push(
@@ -53,7 +55,7 @@ function bridgeFetch(): void {
     const { body, type } = await multipartOf(init.body);
     const headers = new Headers(init.headers);
     headers.set('content-type', type);
-    return nodeFetch(input, { ...init, body, headers, signal: undefined });
+    return nodeFetch(input, { ...init, body: body as BodyInit, headers, signal: undefined });
   });
 }
 
@@ -147,7 +149,11 @@ describe('signing a contract from the list', () => {
   });
 
   it('shows the error view with a retry when the list call fails, and the list after the retry', async () => {
-    await control('POST', '__control/fault', { path: 'api/ai-contract/student-contract', status: 503, times: 1 });
+    await control('POST', '__control/fault', {
+      path: 'api/ai-contract/student-contract',
+      status: 503,
+      times: 1,
+    });
     openContracts();
     expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
@@ -157,14 +163,21 @@ describe('signing a contract from the list', () => {
   it('reloads the list and says so when the contract is no longer on offer', async () => {
     openContracts();
     await screen.findByText('۱ امضاشده • ۱ نیازمند امضا');
-    await control('POST', '__control/fault', { path: 'api/school/CheckStudentContract', status: 409, times: 1 });
+    await control('POST', '__control/fault', {
+      path: 'api/school/CheckStudentContract',
+      status: 409,
+      times: 1,
+    });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت امضاء' }));
     expect(await screen.findByText('این قرارداد برای امضا در دسترس نیست.')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
     );
-    const lists = (await control('GET', '__control/requests?path=api/ai-contract/student-contract')) as unknown[];
+    const lists = (await control(
+      'GET',
+      '__control/requests?path=api/ai-contract/student-contract',
+    )) as unknown[];
     expect(lists).toHaveLength(2);
   });
 });

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { ContractServerError } from './contractApiClient';
 import { CONTRACT_DATA_KEYS } from './contractData';
-import { CONTRACT_DATA_INVALID, checkStudentContract, fileUpload, setStudentSign } from './contractSigningApi';
+import {
+  CONTRACT_DATA_INVALID,
+  checkStudentContract,
+  fileUpload,
+  setStudentSign,
+} from './contractSigningApi';
 
 type Call = { url: string; init: RequestInit };
 
@@ -64,8 +69,18 @@ describe('signature upload', () => {
 
   it.each<[string, Record<string, string>, string, string]>([
     ['the sign-in token', { token: 'tok-parent-1' }, 'tok-parent-1', ''],
-    ['an admin token in its place', { token: 'tok-parent-1', adminToken: 'adm-7', 'club-id': 'c3' }, 'adm-7', 'c3'],
-    ['the sign-in token when the admin token is empty', { token: 'tok-parent-1', adminToken: '' }, 'tok-parent-1', ''],
+    [
+      'an admin token in its place',
+      { token: 'tok-parent-1', adminToken: 'adm-7', 'club-id': 'c3' },
+      'adm-7',
+      'c3',
+    ],
+    [
+      'the sign-in token when the admin token is empty',
+      { token: 'tok-parent-1', adminToken: '' },
+      'tok-parent-1',
+      '',
+    ],
   ])('sends %s', async (_name, stored, token, club) => {
     await resetStoreForTests(stored);
     const calls = serve(200, { src: 'uploads/parent/a.png' });

@@ -3,7 +3,7 @@ import { DecodeError } from '../models/decode';
 import { checkResponse } from '../net/checks';
 import { debugLog } from '../net/logger';
 import { apiGet, apiPost } from '../net/road';
-import { type UploadTimeouts, UploadClient } from '../net/uploadClient';
+import { UploadClient, type UploadTimeouts } from '../net/uploadClient';
 import { store } from '../platform/keyValueStore';
 import { ContractServerError } from './contractApiClient';
 import { type ContractData, contractDataFromJson, contractDataToJson } from './contractData';
@@ -32,7 +32,10 @@ function isObject(v: unknown): v is Record<string, unknown> {
  * but 200 with a body). An answer that does not read raises an error whose
  * message the page shows.
  */
-export async function checkStudentContract(agencyId: string, studentId: string): Promise<ContractData | null> {
+export async function checkStudentContract(
+  agencyId: string,
+  studentId: string,
+): Promise<ContractData | null> {
   const res = await apiGet('checkStudentContract', 'api/school/CheckStudentContract', {
     timeoutMs: 15_000,
     query: { agencyId, studentId },

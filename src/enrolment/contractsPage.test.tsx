@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as launcher from '../platform/linkLauncher';
 import { resetStoreForTests } from '../platform/keyValueStore';
+import * as launcher from '../platform/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../platform/navigator';
 import { OverlayHost, ToastHost } from '../platform/overlays';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
@@ -25,7 +25,10 @@ function contractServer(...answers: Answer[]): { urls: string[]; release: () => 
         });
       }
       const respond = () =>
-        new Response(JSON.stringify(a.body), { status: a.status, headers: { 'content-type': 'application/json' } });
+        new Response(JSON.stringify(a.body), {
+          status: a.status,
+          headers: { 'content-type': 'application/json' },
+        });
       return new Promise((resolve) => held.push(() => resolve(respond())));
     }),
   );
@@ -120,7 +123,9 @@ describe('contract list page', () => {
       openPage();
       expect(screen.getByRole('progressbar')).toBeTruthy();
       const bound =
-        CONTRACT_LIST_TIMEOUTS.connectMs! + CONTRACT_LIST_TIMEOUTS.sendMs! + CONTRACT_LIST_TIMEOUTS.receiveMs!;
+        CONTRACT_LIST_TIMEOUTS.connectMs! +
+        CONTRACT_LIST_TIMEOUTS.sendMs! +
+        CONTRACT_LIST_TIMEOUTS.receiveMs!;
       await act(async () => {
         await vi.advanceTimersByTimeAsync(bound + 1);
       });
@@ -146,7 +151,11 @@ describe('contract list page', () => {
 describe('viewing a contract', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['no link', { downloadLink: '' }, 'لینک دانلود قرارداد آماده نیست.'],
-    ['a script link', { downloadLink: 'javascript:alert(1)' }, 'امکان باز کردن لینک دانلود قرارداد وجود ندارد.'],
+    [
+      'a script link',
+      { downloadLink: 'javascript:alert(1)' },
+      'امکان باز کردن لینک دانلود قرارداد وجود ندارد.',
+    ],
   ])('warns and opens nothing for %s', async (_name, member, warning) => {
     const open = vi.spyOn(launcher, 'openDefault').mockResolvedValue(true);
     const server = contractServer(ok([{ ...sara, ...member }]));

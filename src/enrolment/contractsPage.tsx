@@ -11,8 +11,8 @@ import {
   Spinner,
   VerifiedIcon,
 } from './contractIcons';
-import { StudentContractsModel } from './contractsPageModel';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
+import { StudentContractsModel } from './contractsPageModel';
 import { PullToRefresh } from './pullToRefresh';
 import './contractsPage.css';
 

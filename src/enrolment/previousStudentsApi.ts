@@ -1,7 +1,7 @@
+import { ApiClient } from '../net/apiClient';
 import { checkResponseStrict } from '../net/checks';
 import { debugLog } from '../net/logger';
 import { authHeaders, previousUrl, redirectToLoginOn401 } from '../net/road';
-import { ApiClient } from '../net/apiClient';
 import { type PreviousYearStudent, previousYearStudentFromJson } from './previousYearStudent';
 
 export const SESSION_EXPIRED = 'نشست کاربری منقضی شده است';
@@ -17,7 +17,10 @@ function isObject(v: unknown): v is Record<string, unknown> {
  * failed view with a way to try again.
  */
 export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
-  const res = await new ApiClient(35_000).get(previousUrl('api/student/GetMyPreviousStudents'), authHeaders());
+  const res = await new ApiClient(35_000).get(
+    previousUrl('api/student/GetMyPreviousStudents'),
+    authHeaders(),
+  );
   debugLog(`getMyPreviousStudents status=${res.status ?? res.statusText ?? ''}`);
   if (redirectToLoginOn401(res)) throw new Error(SESSION_EXPIRED);
   if (!checkResponseStrict(res)) throw new Error(PREVIOUS_STUDENTS_FAILED);

@@ -20,7 +20,10 @@ export const SchoolIcon = (p: IconProps): ReactNode => (
 );
 
 export const PersonIcon = (p: IconProps): ReactNode => (
-  <PathIcon {...p} d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+  <PathIcon
+    {...p}
+    d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+  />
 );
 
 export const CompanyIcon = (p: IconProps): ReactNode => (

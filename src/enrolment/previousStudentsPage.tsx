@@ -28,9 +28,7 @@ import { PullToRefresh } from './pullToRefresh';
 import './previousStudentsPage.css';
 
 type Result =
-  | { state: 'waiting' }
-  | { state: 'failed' }
-  | { state: 'done'; students: readonly PreviousYearStudent[] };
+  { state: 'waiting' } | { state: 'failed' } | { state: 'done'; students: readonly PreviousYearStudent[] };
 
 interface Row {
   label: string;
@@ -58,7 +56,13 @@ function Section({ icon, title, rows }: { icon: ReactNode; title: string; rows: 
   );
 }
 
-function StudentCard({ student, isShown }: { student: PreviousYearStudent; isShown: () => boolean }): ReactNode {
+function StudentCard({
+  student,
+  isShown,
+}: {
+  student: PreviousYearStudent;
+  isShown: () => boolean;
+}): ReactNode {
   const name = fullNameOf(student);
   const balance = balanceStateOf(student.accountBalance);
   const { company, service, school } = student;

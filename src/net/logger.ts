@@ -9,9 +9,20 @@ const HIDDEN = '<hidden>';
  * codes, and the parent's identity and bank numbers.
  */
 const SECRET_KEYS = new Set(
-  ['token', 'x-auth-token', 'code', 'otp', 'adminToken', 'nationalCode', 'cardNumber', 'iban', 'shaba'].map(
-    (k) => k.toLowerCase(),
-  ),
+  [
+    'token',
+    'x-auth-token',
+    'code',
+    'otp',
+    'adminToken',
+    'nationalCode',
+    'identityNo',
+    'card',
+    'cardNumber',
+    'hesab',
+    'iban',
+    'shaba',
+  ].map((k) => k.toLowerCase()),
 );
 
 function isSecretKey(key: string): boolean {

@@ -1,0 +1,81 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+
+const PARENT = '09120000001';
+
+/** A real sign-in token from the stand-in, the way the app gets one. */
+async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post(`${STANDIN}/api/auth/phoneCheck`, { data: { phone, isFiveDigit: true, isParent: true } });
+  const code = await readOtp(request, phone);
+  const answer = await request.post(`${STANDIN}/api/auth/codeCheck`, {
+    data: { phone, code, fcmToken: '', info: 'e2e chromium', codeCheck: true, isParent: true },
+  });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await seedStore(page, { token: await tokenFor(request, PARENT), phone: PARENT, showIntro: false });
+}
+
+/** The home screen offers the waiting contract once per run; that is the app's road to the list. */
+async function openContractsFromHome(page: Page): Promise<void> {
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await notice.getByRole('button', { name: 'مشاهده قراردادها' }).click();
+  await expect(page.locator('[data-route="/studentContracts"]')).toBeVisible();
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByRole('img', { name: 'کادر امضاء' });
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [60, 90],
+    [110, 50],
+    [160, 120],
+    [220, 70],
+  ]) {
+    await page.mouse.move(box.x + dx, box.y + dy, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('a waiting contract is signed on the pad and then shows as signed', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openContractsFromHome(page);
+
+  const contracts = page.locator('[data-route="/studentContracts"]');
+  await expect(contracts.getByText('۱ امضاشده • ۱ نیازمند امضا')).toBeVisible();
+  await contracts.getByRole('button', { name: 'ثبت امضاء' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
+  await expect(dialog).toBeVisible();
+  // An untouched pad is refused without an upload.
+  await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+  await expect(page.getByText('لطفاً امضای خود را در کادر وارد کنید.')).toBeVisible();
+  expect(await recordedRequests(request, 'api/file/upload')).toHaveLength(0);
+
+  await drawSignature(page);
+  await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+
+  await expect(page.getByText('قرارداد با موفقیت امضاء شد')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(contracts.getByText('۲ امضاشده • ۰ نیازمند امضا')).toBeVisible();
+  await expect(contracts.getByRole('button', { name: 'ثبت امضاء' })).toHaveCount(0);
+
+  const [upload] = await recordedRequests(request, 'api/file/upload');
+  const sent = upload.body as { files: { field: string; filename: string; contentType: string; size: number }[] };
+  expect(sent.files).toEqual([
+    expect.objectContaining({ field: 'file', filename: 'parent-contract-signature.png', contentType: 'image/png' }),
+  ]);
+  expect(sent.files[0].size).toBeGreaterThan(0);
+  expect(upload.headers['x-auth-token']).toBe('<token>');
+});

@@ -1,0 +1,46 @@
+import { vi } from 'vitest';
+import { settings } from '../../app/settings';
+
+export interface FakeRequest {
+  method: string;
+  /** The path after the main server's base, e.g. "api/notif/GetNotif". */
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+export type FakeReply = { status: number; json?: unknown } | 'drop';
+export type FakeRoute = (req: FakeRequest) => FakeReply;
+
+/**
+ * A fake main server behind fetch: each path answers through its route, any
+ * other path with 404. Every request is recorded with its decoded JSON body.
+ * Undo with vi.unstubAllGlobals().
+ */
+export function fakeMainServer(routes: Record<string, FakeRoute | FakeReply>): FakeRequest[] {
+  const sent: FakeRequest[] = [];
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input));
+    const path = url.href.startsWith(settings.mainServer)
+      ? url.href.slice(settings.mainServer.length).split('?')[0]
+      : url.pathname;
+    const body = typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
+    const req: FakeRequest = { method: init.method ?? 'GET', path, query: url.searchParams, body };
+    sent.push(req);
+    const route = routes[path];
+    const reply: FakeReply =
+      route === undefined ? { status: 404, json: { data: {} } } : typeof route === 'function' ? route(req) : route;
+    if (reply === 'drop') throw new TypeError('fetch failed');
+    const text = reply.json === undefined ? '' : JSON.stringify(reply.json);
+    return new Response(text, {
+      status: reply.status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  });
+  return sent;
+}
+
+/** Requests to one path, oldest first. */
+export function requestsTo(sent: readonly FakeRequest[], path: string): FakeRequest[] {
+  return sent.filter((r) => r.path === path);
+}
