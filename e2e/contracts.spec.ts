@@ -5,7 +5,9 @@ const PARENT = '09120000001';
 
 /** A real sign-in token from the stand-in, the way the app gets one. */
 async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post(`${STANDIN}/api/auth/phoneCheck`, { data: { phone, isFiveDigit: true, isParent: true } });
+  await request.post(`${STANDIN}/api/auth/phoneCheck`, {
+    data: { phone, isFiveDigit: true, isParent: true },
+  });
   const code = await readOtp(request, phone);
   const answer = await request.post(`${STANDIN}/api/auth/codeCheck`, {
     data: { phone, code, fcmToken: '', info: 'e2e chromium', codeCheck: true, isParent: true },
@@ -72,9 +74,15 @@ test('a waiting contract is signed on the pad and then shows as signed', async (
   await expect(contracts.getByRole('button', { name: 'ثبت امضاء' })).toHaveCount(0);
 
   const [upload] = await recordedRequests(request, 'api/file/upload');
-  const sent = upload.body as { files: { field: string; filename: string; contentType: string; size: number }[] };
+  const sent = upload.body as {
+    files: { field: string; filename: string; contentType: string; size: number }[];
+  };
   expect(sent.files).toEqual([
-    expect.objectContaining({ field: 'file', filename: 'parent-contract-signature.png', contentType: 'image/png' }),
+    expect.objectContaining({
+      field: 'file',
+      filename: 'parent-contract-signature.png',
+      contentType: 'image/png',
+    }),
   ]);
   expect(sent.files[0].size).toBeGreaterThan(0);
   expect(upload.headers['x-auth-token']).toBe('<token>');

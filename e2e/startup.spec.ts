@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { injectFault, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { injectFault, readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
 
 const RETURNING = '09120000001';
 
@@ -35,11 +35,24 @@ function stored(page: Page, key: string): Promise<unknown> {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/**
+ * The requests this page sends to a path. Watched in the browser rather than
+ * read from the stand-in, which other runs may be talking to at the same time.
+ */
+function watchRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && new URL(r.url()).pathname === `/${path}`) seen.push(r);
+  });
+  return seen;
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('a fresh install shows the intro, and entering leads to sign-in', async ({ page, request }) => {
+test('a fresh install shows the intro, and entering leads to sign-in', async ({ page }) => {
+  const checks = watchRequests(page, 'api/user/UserCheckLogin');
   await page.goto('/');
   await expect(route(page, '/introView')).toBeVisible();
   await expect(page.getByText('کاهش ترافیک شهری و صرفه جویی در زمان')).toBeVisible();
@@ -53,7 +66,7 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
   await expect(route(page, '/introView')).toHaveCount(0);
   expect(await stored(page, 'showIntro')).toBe(false);
   expect(await stored(page, 'logo')).toBe('assets/icons/zelmo.png');
-  expect(await recordedRequests(request, 'api/user/UserCheckLogin')).toHaveLength(0);
+  expect(checks).toHaveLength(0);
 
   // The intro is not shown again.
   await page.reload();
@@ -62,19 +75,21 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
 
 test('a returning parent with a stored token lands on the main page', async ({ page, request }) => {
   const token = await signIn(request, RETURNING);
+  const checks = watchRequests(page, 'api/user/UserCheckLogin');
+  const versions = watchRequests(page, 'api/software/GetVersion');
   await seedStore(page, { showIntro: false, token, phone: RETURNING });
   await page.goto('/');
   await expect(route(page, '/homeSchool')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  const checks = await recordedRequests(request, 'api/user/UserCheckLogin');
   expect(checks).toHaveLength(1);
-  expect(checks[0].query).toEqual({ isParent: 'yes' });
-  expect(checks[0].headers['x-auth-token']).toBe('<token>');
-  const versions = await recordedRequests(request, 'api/software/GetVersion');
+  expect(new URL(checks[0].url()).searchParams.get('isParent')).toBe('yes');
+  expect((await checks[0].allHeaders())['x-auth-token'] === token).toBe(true);
   expect(versions).toHaveLength(1);
-  expect(versions[0].query).toEqual({ type: '1' });
-  expect(versions[0].headers['x-auth-token']).toBeUndefined();
+  expect(new URL(versions[0].url()).searchParams.get('type')).toBe('1');
+  expect((await versions[0].allHeaders())['x-auth-token']).toBeUndefined();
+  // The login check comes before the version check.
+  expect(checks[0].timing().startTime).toBeLessThanOrEqual(versions[0].timing().startTime);
   expect(typeof (await stored(page, 'name'))).toBe('string');
 });
 

@@ -19,7 +19,7 @@ import { openRulesPage } from './openRulesPage';
 import { phoneCheck } from './phoneCheck';
 import { checkPhoneDigits } from './phoneDigits';
 import { buildPhoneStep } from './phoneStep';
-import { type ResendState, ResendTimer } from './resendTimer';
+import { RESEND_SECONDS, type ResendState, ResendTimer } from './resendTimer';
 import { setName } from './setName';
 import { ThemeModeMenu } from './themeModeMenu';
 import { verifyCode } from './verifyCode';
@@ -43,7 +43,11 @@ export function LoginPage(): ReactNode {
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [code, setCode] = useState('');
-  const [resend, setResend] = useState<ResendState>({ running: true, canResend: false, secondsLeft: 120 });
+  const [resend, setResend] = useState<ResendState>({
+    running: true,
+    canResend: false,
+    secondsLeft: RESEND_SECONDS,
+  });
 
   // Guards read at the moment of a tap, before React has drawn the disabled button:
   // a request button never sends twice while its request is running.

@@ -12,7 +12,9 @@ const VERSION = 'api/software/GetVersion';
 
 const LOGIN_OK_ANSWER: StubAnswer = { status: 200, json: { data: { name: 'سارا', lastName: 'احمدی' } } };
 const loginOk: StubRoute = () => LOGIN_OK_ANSWER;
-const version = (data: unknown): StubRoute => () => ({ status: 200, json: { data } });
+const version =
+  (data: unknown): StubRoute =>
+  () => ({ status: 200, json: { data } });
 const current148 = version({ versionCode: 148, versionName: '2.4.8', url: '' });
 
 function Harness() {
@@ -33,10 +35,12 @@ beforeEach(() => {
     debugLines.push(parts.join(' '));
   });
   setRoutes(
-    ['/introView', '/login', '/homeSchool'].map((name) => ({ name, page: () => <p>{name}</p> })).concat({
-      name: '/splash',
-      page: () => <SplashPage />,
-    }),
+    ['/introView', '/login', '/homeSchool']
+      .map((name) => ({ name, page: () => <p>{name}</p> }))
+      .concat({
+        name: '/splash',
+        page: () => <SplashPage />,
+      }),
   );
 });
 
@@ -256,7 +260,10 @@ describe('the update offer', () => {
 
   it('refuses a direct link with a scheme that is not a web address, and says so', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url: 'javascript:alert(1)' }) });
+    stubFetch({
+      [LOGIN_CHECK]: loginOk,
+      [VERSION]: version({ versionCode: 149, url: 'javascript:alert(1)' }),
+    });
     await startSplashWith(returning);
     fireEvent.click(await screen.findByRole('button', { name: 'دانلود مستقیم' }));
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));

@@ -102,9 +102,12 @@ export function SignaturePad({ controller, color }: SignaturePadProps): ReactNod
       padRef.current = pad;
 
       const layout = () => {
-        const box = canvas.parentElement?.getBoundingClientRect();
-        const width = box?.width ?? canvas.clientWidth;
-        const height = box?.height ?? canvas.clientHeight;
+        // Layout sizes, not the on-screen box: the dialog opens with a scale
+        // animation, and a bitmap sized from the shrunken box would be drawn
+        // stretched under the finger.
+        const box = canvas.parentElement ?? canvas;
+        const width = box.clientWidth;
+        const height = box.clientHeight;
         if (width === size.width && height === size.height) return;
         size = { width, height };
         const ratio = Math.max(window.devicePixelRatio || 1, 1);

@@ -1,0 +1,67 @@
+import { studentItem } from '../../models/testing/answers';
+
+/** Small, complete answers of the home screen's calls. */
+
+export interface StudentShape {
+  id: unknown;
+  state?: number;
+  serviceNum?: number;
+  code?: string;
+  school?: string;
+  /** The agency's id; null for a student without an agency. */
+  agency?: string | null;
+  needPay?: boolean;
+}
+
+/** One item of the parent's student list. */
+export function studentOf({
+  id,
+  state = 4,
+  serviceNum = 12,
+  code = `code-${String(id)}`,
+  school = 'sc1',
+  agency = 'ag1',
+  needPay = false,
+}: StudentShape) {
+  const item = studentItem();
+  Object.assign(item.student, { _id: id, state, serviceNum, studentCode: code, school, needPay });
+  return { ...item, agency: agency === null ? null : { ...item.agency, _id: agency } };
+}
+
+export function noticeOf(id: string, type: string, fields: Record<string, unknown> = {}) {
+  return {
+    _id: id,
+    type,
+    role: 'parent',
+    title: `title ${id}`,
+    pic: '',
+    createdAt: '2025-01-20T07:15:00.000Z',
+    text: `text ${id}`,
+    confirmState: 1,
+    link: '',
+    rejectReason: '',
+    spacialCheck: 'bed',
+    schoolIDs: [],
+    seen: false,
+    agencyId: 'ag1',
+    ...fields,
+  };
+}
+
+export function changedDriverOf(fields: Record<string, unknown> = {}) {
+  return {
+    _id: 'ch1',
+    serviceNum: 12,
+    date: '2025-01-20T06:30:00',
+    time: 1,
+    driverPic: 'uploads/drivers/jafari.jpg',
+    driverName: 'مهدی جعفری',
+    driverCar: 'کیا کارنیوال سفید',
+    driverCarPelak: '44-789-ت-22',
+    driverPhone: '09125556677',
+    driverCost: 1500000,
+    driverGender: 21,
+    setterId: 'u1',
+    ...fields,
+  };
+}

@@ -1,0 +1,47 @@
+import { ApiClient } from '../../net/apiClient';
+import { debugLog } from '../../net/logger';
+import { authHeaders, mainUrl } from '../../net/road';
+import { RED } from '../../ui/colors';
+import { showToast } from '../../ui/toasts';
+import type { NewStudentBody } from './newStudent';
+import { showDuplicateStudentDialog } from './wizardDialogs';
+
+const INSERT_PATH = 'api/student/InsertStudent';
+
+function dataOf(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  return (body as Record<string, unknown>).data;
+}
+
+/** An id as the home page compares it: its text. */
+function idText(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/**
+ * Register the student; the new student's id, or null when it was not
+ * registered (the reason has been shown).
+ */
+export async function insertStudent(body: NewStudentBody): Promise<string | null> {
+  const url = mainUrl(INSERT_PATH);
+  debugLog(`apiInsertStudent=${url}`);
+  debugLog(`student.address=${body.addressText}`);
+  const res = await new ApiClient(40_000).post(url, body, authHeaders());
+  if (res.status === undefined) {
+    showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+    return null;
+  }
+  debugLog('addEditStudent= ', res.body ?? '');
+  debugLog(`addEditStudent  code=${res.status}`);
+  if (res.status === 403) {
+    void showDuplicateStudentDialog();
+    return null;
+  }
+  if (res.status === 200) {
+    const id = dataOf(res.body);
+    if (id === undefined || id === null || id === -1 || id === '-1') return null;
+    return idText(id);
+  }
+  showToast('14 خطا', 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید', RED);
+  return null;
+}
