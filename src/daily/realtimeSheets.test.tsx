@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detailsData } from '../models/testing/answers';
 import { decodeStudent } from '../models/student';
 import { resetStoreForTests } from '../platform/keyValueStore';
-import { push, setRoutes, stackNames, useRouteArgs } from '../platform/navigator';
+import { bindingRouteArgs, push, setRoutes, stackNames } from '../platform/navigator';
 import { openOverlayCount, OverlayHost } from '../platform/overlays';
 import { showWarningToast } from '../ui/toasts';
 import { type AlarmSound, resetAlarmForTests } from './alarmPlayer';
@@ -17,11 +17,6 @@ const warning = vi.mocked(showWarningToast);
 let sound: { load: ReturnType<typeof vi.fn>; seekToStart: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
 let mapArgs: readonly unknown[] = [];
 
-function MapProbe() {
-  mapArgs = useRouteArgs();
-  return null;
-}
-
 beforeEach(async () => {
   warning.mockClear();
   await resetStoreForTests({});
@@ -29,12 +24,27 @@ beforeEach(async () => {
   resetAlarmForTests(sound as unknown as AlarmSound);
   setRoutes([
     { name: '/homeSchool', page: () => null },
-    { name: '/serviceInfo', page: () => <MapProbe /> },
+    { name: '/serviceInfo', page: () => null, binding: { dependencies: () => (mapArgs = bindingRouteArgs()) } },
   ]);
   void push('/homeSchool');
   render(<OverlayHost />);
 });
 afterEach(() => vi.unstubAllGlobals());
+
+/** Run a reaction until its sheet is up, with React seeing every overlay change. */
+async function opening<T>(start: () => Promise<T>): Promise<Promise<T>> {
+  let running!: Promise<T>;
+  await act(async () => {
+    running = start();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return running;
+}
+
+async function tap(name: string): Promise<void> {
+  const button = screen.getByRole('button', { name });
+  await act(async () => button.click());
+}
 
 function homeWith(): HomeController {
   const home = new HomeController();
@@ -54,8 +64,8 @@ describe('showServiceProgressSheet', () => {
     [{ serviceNum: 12 }, 'راننده سرویس سارا از مدرسه به سمت منزل حرکت کرد.'],
   ])('after the alarm, %j says %s', async (payload, text) => {
     const home = homeWith();
-    void home.showServiceProgressSheet(payload);
-    expect(await screen.findByText(text)).toBeTruthy();
+    await opening(() => home.showServiceProgressSheet(payload));
+    expect(screen.getByText(text)).toBeTruthy();
     expect(sound.play).toHaveBeenCalledTimes(1);
   });
 
@@ -66,7 +76,7 @@ describe('showServiceProgressSheet', () => {
   ])('plays nothing and shows nothing %s', async (_case, payload) => {
     const home = homeWith();
     home.students[1].serviceNum = 0;
-    await home.showServiceProgressSheet(payload);
+    await opening(() => home.showServiceProgressSheet(payload));
     expect(sound.load).not.toHaveBeenCalled();
     expect(openOverlayCount()).toBe(0);
   });
@@ -74,20 +84,19 @@ describe('showServiceProgressSheet', () => {
   it('"مشاهده" opens the live map with the number, the state and the details', async () => {
     fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
     const home = homeWith();
-    const done = home.showServiceProgressSheet({ serviceNum: 12, state: '1' });
-    (await screen.findByRole('button', { name: 'مشاهده' })).click();
-    await done;
+    const done = await opening(() => home.showServiceProgressSheet({ serviceNum: 12, state: '1' }));
+    await tap('مشاهده');
+    await act(() => done);
     expect(stackNames()).toEqual(['/homeSchool', '/serviceInfo']);
-    render(<>{null}</>);
-    expect(mapArgs).toEqual([]);
+    expect(mapArgs).toEqual([12, 1, expect.objectContaining({ name: 'سارا', serviceNum: 12 })]);
   });
 
   it('"مشاهده" for a student whose details do not come warns and stays', async () => {
     fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
     const home = homeWith();
-    const done = home.showServiceProgressSheet({ serviceNum: 12 });
-    (await screen.findByRole('button', { name: 'مشاهده' })).click();
-    await done;
+    const done = await opening(() => home.showServiceProgressSheet({ serviceNum: 12 }));
+    await tap('مشاهده');
+    await act(() => done);
     expect(warning).toHaveBeenCalledWith('دانشآموز پیدا نشد!');
     expect(stackNames()).toEqual(['/homeSchool']);
   });
@@ -96,22 +105,23 @@ describe('showServiceProgressSheet', () => {
 describe('the arrival and driver-change sheets', () => {
   it('an arrival named only by a code inside "data" finds that student', async () => {
     const home = homeWith();
-    await home.showDriverArrivedSheet({ event: 'driverArrived', data: { studentCode: 'c2' } });
-    expect(await screen.findByText('راننده سرویس امیر به محل شما رسید')).toBeTruthy();
+    await opening(() => home.showDriverArrivedSheet({ event: 'driverArrived', data: { studentCode: 'c2' } }));
+    expect(screen.getByText('راننده سرویس امیر به محل شما رسید')).toBeTruthy();
     expect(sound.play).toHaveBeenCalledTimes(1);
   });
 
   it('an arrival for a student the parent does not have shows nothing', async () => {
     const home = homeWith();
-    await home.showDriverArrivedSheet({ studentId: 'other' });
+    await opening(() => home.showDriverArrivedSheet({ studentId: 'other' }));
     expect(openOverlayCount()).toBe(0);
     expect(sound.load).not.toHaveBeenCalled();
   });
 
   it('a driver change found by its service number names the day and the route; missing ones stay empty', async () => {
     const home = homeWith();
-    await home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' });
-    expect(await screen.findByText('راننده سرویس امیر کریمی درتاریخ 1403/07/01 در مسیر  تغییر کرد!')).toBeTruthy();
+    await opening(() => home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' }));
+    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText('راننده سرویس امیر کریمی درتاریخ 1403/07/01 در مسیر  تغییر کرد!', exact)).toBeTruthy();
     expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeTruthy();
   });
 });
