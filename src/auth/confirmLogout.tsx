@@ -11,13 +11,13 @@ const TITLE = 'خروج از حساب';
 function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): ReactNode {
   return (
     <div className="logout-dialog" dir="rtl">
-      <h2 className="logout-dialog-title">{TITLE}</h2>
-      <p className="logout-dialog-text">آیا میخواهید از حساب خود خارج شوید؟</p>
-      <div className="logout-dialog-actions">
-        <button type="button" className="logout-dialog-cancel" onClick={() => close(false)}>
+      <h2 className="dialog-title logout-dialog-title">{TITLE}</h2>
+      <p className="dialog-content logout-dialog-text">آیا میخواهید از حساب خود خارج شوید؟</p>
+      <div className="dialog-actions">
+        <button type="button" className="btn-text" onClick={() => close(false)}>
           انصراف
         </button>
-        <button type="button" className="logout-dialog-confirm" onClick={() => close(true)}>
+        <button type="button" className="btn-filled logout-dialog-confirm" onClick={() => close(true)}>
           خروج
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { debugLog } from '../net/logger';
+import { disconnectRealtime } from '../net/realtimeClient';
 import { store } from '../platform/keyValueStore';
 import { replaceAll } from '../platform/navigator';
 import { StartupApi } from './startupApi';
@@ -57,5 +58,7 @@ export function retrySplash(view: SplashView): void {
 export function loginAgain(): void {
   void store.write('token', '');
   void store.remove('token');
+  // The old sign-in's channels must not keep delivering to the next one.
+  disconnectRealtime();
   void replaceAll('/splash');
 }

@@ -19,7 +19,12 @@ import {
   loadServiceRequest,
   loadStudentInfo,
 } from './homeLoad';
-import { loadNotifications, openNotice, showPendingContractsNotice, unreadMessageCount } from './notifications';
+import {
+  loadNotifications,
+  openNotice,
+  showPendingContractsNotice,
+  unreadMessageCount,
+} from './notifications';
 import { showDriverArrivedSheet, showDriverChangedSheet, showServiceProgressSheet } from './realtimeSheets';
 
 /** "Today" for the header, holidays and polls: the Jalali day of the moment the controller was made. */

@@ -34,7 +34,10 @@ const noticesAnswer = (warn: unknown[] = [], msg: unknown[] = [], ads: unknown[]
 });
 
 /** A server whose student list can change between loads. */
-function serve(first: StudentShape[], extra: Record<string, FakeRoute | { status: number; json?: unknown }> = {}) {
+function serve(
+  first: StudentShape[],
+  extra: Record<string, FakeRoute | { status: number; json?: unknown }> = {},
+) {
   let list = first;
   const sent = fakeMainServer({
     [STUDENTS]: () => studentsAnswer(list),
@@ -135,7 +138,12 @@ describe('loadData: the selection', () => {
     expect(requestsTo(sent, CHANGES)).toHaveLength(0);
     expect(syncService).not.toHaveBeenCalled();
     expect(syncNotice).not.toHaveBeenCalled();
-    expect(requestsTo(sent, NOTICES)[0].body).toEqual({ schoolIDs: [], agencyIds: [], studentCodes: [], role: 'parent' });
+    expect(requestsTo(sent, NOTICES)[0].body).toEqual({
+      schoolIDs: [],
+      agencyIds: [],
+      studentCodes: [],
+      role: 'parent',
+    });
     expect(signals).toEqual(expect.arrayContaining(['topStudent', 'service', 'whole']));
     expect(signals).not.toContain('driverChange');
     expect(signals).not.toContain('offers');
@@ -239,12 +247,19 @@ describe('loadData: a malformed entry', () => {
   });
 
   it('marks who has another driver today; students not in service are set false without a request', async () => {
-    const { sent } = serve([{ id: 's1', serviceNum: 12 }, { id: 's2', serviceNum: 15 }, { id: 's3', state: 2 }], {
-      [CHANGES]: (req) =>
-        req.query.get('serviceNum') === '12'
-          ? { status: 200, json: { data: [changedDriverOf()] } }
-          : { status: 200, json: { data: [] } },
-    });
+    const { sent } = serve(
+      [
+        { id: 's1', serviceNum: 12 },
+        { id: 's2', serviceNum: 15 },
+        { id: 's3', state: 2 },
+      ],
+      {
+        [CHANGES]: (req) =>
+          req.query.get('serviceNum') === '12'
+            ? { status: 200, json: { data: [changedDriverOf()] } }
+            : { status: 200, json: { data: [] } },
+      },
+    );
     const home = new HomeController();
     await loadAndSettle(home);
     expect(home.students.map((s) => s.driverChangedToday)).toEqual([true, false, false]);
@@ -267,14 +282,22 @@ describe('loadServiceRequest', () => {
     },
     {
       name: 'a card receipt without its reference is not paid',
-      data: { registration: 100, prePayment: 500, payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: ' ' } },
+      data: {
+        registration: 100,
+        prePayment: 500,
+        payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: ' ' },
+      },
       amount: 600,
       prePaid: false,
       separation: false,
     },
     {
       name: 'a card receipt with number and reference counts as paid',
-      data: { registration: 100, prePayment: 500, payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: 'r9' } },
+      data: {
+        registration: 100,
+        prePayment: 500,
+        payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: 'r9' },
+      },
       amount: 100,
       prePaid: true,
       separation: true,

@@ -6,7 +6,11 @@ import { apiGet, apiPost } from '../net/road';
 const TIMEOUT_MS = 35_000;
 
 /** Whom the notices are for: the parent's schools, agencies and student codes. */
-function noticeQuery(agencyIds: readonly unknown[], schoolIds: readonly unknown[], studentCodes: readonly string[]) {
+function noticeQuery(
+  agencyIds: readonly unknown[],
+  schoolIds: readonly unknown[],
+  studentCodes: readonly string[],
+) {
   return { schoolIDs: schoolIds, agencyIds, studentCodes, role: 'parent' };
 }
 
@@ -25,16 +29,30 @@ export async function getNotif(
   schoolIds: readonly unknown[],
   studentCodes: readonly string[],
 ): Promise<Notification[] | null> {
-  const res = await apiPost('getNotif', 'api/notif/GetNotif', noticeQuery(agencyIds, schoolIds, studentCodes), {
-    timeoutMs: TIMEOUT_MS,
-  });
+  const res = await apiPost(
+    'getNotif',
+    'api/notif/GetNotif',
+    noticeQuery(agencyIds, schoolIds, studentCodes),
+    {
+      timeoutMs: TIMEOUT_MS,
+    },
+  );
   if (!checkResponse(res)) return [];
   return decodeData('getNotif', () => {
     const data = asObject(dataOf(res.body), 'data');
     return [
-      ...parseNotifications(reqList(data, 'notifWarn', (v) => v), 'notifWarn'),
-      ...parseNotifications(reqList(data, 'notifMsg', (v) => v), 'notifMsg'),
-      ...parseNotifications(reqList(data, 'notifAds', (v) => v), 'notifAds'),
+      ...parseNotifications(
+        reqList(data, 'notifWarn', (v) => v),
+        'notifWarn',
+      ),
+      ...parseNotifications(
+        reqList(data, 'notifMsg', (v) => v),
+        'notifMsg',
+      ),
+      ...parseNotifications(
+        reqList(data, 'notifAds', (v) => v),
+        'notifAds',
+      ),
     ];
   });
 }
@@ -45,9 +63,14 @@ export async function getNotifMsg(
   schoolIds: readonly unknown[],
   studentCodes: readonly string[],
 ): Promise<Notification[]> {
-  const res = await apiPost('GetNotifMsg', 'api/notif/GetNotifMsg', noticeQuery(agencyIds, schoolIds, studentCodes), {
-    timeoutMs: TIMEOUT_MS,
-  });
+  const res = await apiPost(
+    'GetNotifMsg',
+    'api/notif/GetNotifMsg',
+    noticeQuery(agencyIds, schoolIds, studentCodes),
+    {
+      timeoutMs: TIMEOUT_MS,
+    },
+  );
   if (!checkResponse(res)) return [];
   return decodeData('GetNotifMsg', () => parseNotifications(dataOf(res.body), 'data')) ?? [];
 }

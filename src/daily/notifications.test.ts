@@ -6,8 +6,8 @@ import { push, setRoutes, stackNames } from '../platform/navigator';
 import { closeTopOverlay, openOverlayCount } from '../platform/overlays';
 import { showToast } from '../ui/toasts';
 import { HomeController } from './homeController';
-import { getNotif, getNotifMsg } from './notifApi';
 import { showNoticeSheet } from './noticeSheet';
+import { getNotif, getNotifMsg } from './notifApi';
 import { fakeMainServer, requestsTo } from './testing/fakeMainServer';
 import { noticeOf } from './testing/homeAnswers';
 
@@ -65,7 +65,9 @@ describe('getNotif', () => {
   });
 
   it('getNotifMsg gives an empty list for an answer that does not fit, so its page can leave its loading view', async () => {
-    fakeMainServer({ 'api/notif/GetNotifMsg': { status: 200, json: { data: [{ ...noticeOf('m1', 'msg'), seen: 'no' }] } } });
+    fakeMainServer({
+      'api/notif/GetNotifMsg': { status: 200, json: { data: [{ ...noticeOf('m1', 'msg'), seen: 'no' }] } },
+    });
     expect(await getNotifMsg([], [], [])).toEqual([]);
     expect(toast).toHaveBeenCalledTimes(1);
   });
@@ -109,7 +111,12 @@ describe('openDashboardNotice', () => {
     const home = new HomeController();
     const [notice] = parseNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
     await home.openDashboardNotice(notice);
-    expect(sheet).toHaveBeenCalledWith(`${settings.mainServer}uploads/n.png`, 'title m1', 'text m1', 'zelmo.ir');
+    expect(sheet).toHaveBeenCalledWith(
+      `${settings.mainServer}uploads/n.png`,
+      'title m1',
+      'text m1',
+      'zelmo.ir',
+    );
     expect(notice.seen).toBe(true);
     expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
     await home.openDashboardNotice(notice);

@@ -5,8 +5,8 @@ import { debugLog } from '../net/logger';
 import { push } from '../platform/navigator';
 import { showDialog } from '../platform/overlays';
 import type { HomeController } from './homeController';
-import { getNotif, seenNotif } from './notifApi';
 import { showNoticeSheet } from './noticeSheet';
+import { getNotif, seenNotif } from './notifApi';
 import { PENDING_CONTRACTS_TITLE, PendingContractsDialog } from './pendingContractsDialog';
 
 /** Unread messages: notices of type "msg" not yet seen; warnings and advertisements never count. */

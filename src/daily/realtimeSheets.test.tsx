@@ -1,10 +1,10 @@
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { detailsData } from '../models/testing/answers';
 import { decodeStudent } from '../models/student';
+import { detailsData } from '../models/testing/answers';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { bindingRouteArgs, push, setRoutes, stackNames } from '../platform/navigator';
-import { openOverlayCount, OverlayHost } from '../platform/overlays';
+import { OverlayHost, openOverlayCount } from '../platform/overlays';
 import { showWarningToast } from '../ui/toasts';
 import { type AlarmSound, resetAlarmForTests } from './alarmPlayer';
 import { HomeController } from './homeController';
@@ -12,9 +12,14 @@ import { fakeMainServer } from './testing/fakeMainServer';
 import { studentOf } from './testing/homeAnswers';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../ui/lottieAnimation', () => ({ LottieAnimation: () => null }));
 const warning = vi.mocked(showWarningToast);
 
-let sound: { load: ReturnType<typeof vi.fn>; seekToStart: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
+let sound: {
+  load: ReturnType<typeof vi.fn>;
+  seekToStart: ReturnType<typeof vi.fn>;
+  play: ReturnType<typeof vi.fn>;
+};
 let mapArgs: readonly unknown[] = [];
 
 beforeEach(async () => {
@@ -24,7 +29,11 @@ beforeEach(async () => {
   resetAlarmForTests(sound as unknown as AlarmSound);
   setRoutes([
     { name: '/homeSchool', page: () => null },
-    { name: '/serviceInfo', page: () => null, binding: { dependencies: () => (mapArgs = bindingRouteArgs()) } },
+    {
+      name: '/serviceInfo',
+      page: () => null,
+      binding: { dependencies: () => (mapArgs = bindingRouteArgs()) },
+    },
   ]);
   void push('/homeSchool');
   render(<OverlayHost />);
@@ -32,13 +41,14 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 /** Run a reaction until its sheet is up, with React seeing every overlay change. */
-async function opening<T>(start: () => Promise<T>): Promise<Promise<T>> {
-  let running!: Promise<T>;
+async function opening(start: () => Promise<void>): Promise<{ done: Promise<void> }> {
+  let done!: Promise<void>;
   await act(async () => {
-    running = start();
+    done = start();
     await new Promise((r) => setTimeout(r, 0));
   });
-  return running;
+  // Wrapped: a bare promise would be awaited along with the sheet.
+  return { done };
 }
 
 async function tap(name: string): Promise<void> {
@@ -59,7 +69,10 @@ function homeWith(): HomeController {
 describe('showServiceProgressSheet', () => {
   it.each([
     [{ serviceNum: 12, state: 1 }, 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.'],
-    [{ serviceNum: '12', data: { state: '1' } }, 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.'],
+    [
+      { serviceNum: '12', data: { state: '1' } },
+      'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.',
+    ],
     [{ serviceNum: 15, state: 2 }, 'راننده سرویس امیر از مدرسه به سمت منزل حرکت کرد.'],
     [{ serviceNum: 12 }, 'راننده سرویس سارا از مدرسه به سمت منزل حرکت کرد.'],
   ])('after the alarm, %j says %s', async (payload, text) => {
@@ -84,7 +97,7 @@ describe('showServiceProgressSheet', () => {
   it('"مشاهده" opens the live map with the number, the state and the details', async () => {
     fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
     const home = homeWith();
-    const done = await opening(() => home.showServiceProgressSheet({ serviceNum: 12, state: '1' }));
+    const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12, state: '1' }));
     await tap('مشاهده');
     await act(() => done);
     expect(stackNames()).toEqual(['/homeSchool', '/serviceInfo']);
@@ -94,7 +107,7 @@ describe('showServiceProgressSheet', () => {
   it('"مشاهده" for a student whose details do not come warns and stays', async () => {
     fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
     const home = homeWith();
-    const done = await opening(() => home.showServiceProgressSheet({ serviceNum: 12 }));
+    const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12 }));
     await tap('مشاهده');
     await act(() => done);
     expect(warning).toHaveBeenCalledWith('دانشآموز پیدا نشد!');
@@ -119,9 +132,13 @@ describe('the arrival and driver-change sheets', () => {
 
   it('a driver change found by its service number names the day and the route; missing ones stay empty', async () => {
     const home = homeWith();
-    await opening(() => home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' }));
+    await opening(() =>
+      home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' }),
+    );
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-    expect(screen.getByText('راننده سرویس امیر کریمی درتاریخ 1403/07/01 در مسیر  تغییر کرد!', exact)).toBeTruthy();
+    expect(
+      screen.getByText('راننده سرویس امیر کریمی درتاریخ 1403/07/01 در مسیر  تغییر کرد!', exact),
+    ).toBeTruthy();
     expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeTruthy();
   });
 });

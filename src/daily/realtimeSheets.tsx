@@ -27,7 +27,14 @@ interface ReactionSheetProps {
   buttons: readonly SheetButton[];
 }
 
-function ReactionSheet({ tone, animation, animationSize, text, note, buttons }: ReactionSheetProps): ReactNode {
+function ReactionSheet({
+  tone,
+  animation,
+  animationSize,
+  text,
+  note,
+  buttons,
+}: ReactionSheetProps): ReactNode {
   return (
     <div className={`reaction-sheet reaction-sheet-${tone}`} dir="rtl">
       <div className="reaction-sheet-row">
@@ -94,7 +101,10 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
 }
 
 /** The service set out towards the student, or left school for home; "مشاهده" opens the live map. */
-export async function showServiceProgressSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
+export async function showServiceProgressSheet(
+  home: HomeController,
+  payload: RealtimePayload,
+): Promise<void> {
   const serviceNum = eventServiceNum(payload);
   const state = home.eventState(payload);
   const student = serviceNum > 0 ? home.students.find((s) => s.serviceNum === serviceNum) : undefined;
@@ -129,4 +139,3 @@ export async function showServiceProgressSheet(home: HomeController, payload: Re
   if (home.closed) return;
   void push('/serviceInfo', [serviceNum, state, details]);
 }
-

@@ -29,7 +29,11 @@ export function fakeMainServer(routes: Record<string, FakeRoute | FakeReply>): F
     sent.push(req);
     const route = routes[path];
     const reply: FakeReply =
-      route === undefined ? { status: 404, json: { data: {} } } : typeof route === 'function' ? route(req) : route;
+      route === undefined
+        ? { status: 404, json: { data: {} } }
+        : typeof route === 'function'
+          ? route(req)
+          : route;
     if (reply === 'drop') throw new TypeError('fetch failed');
     const text = reply.json === undefined ? '' : JSON.stringify(reply.json);
     return new Response(text, {

@@ -3,6 +3,7 @@ import { debugLog } from '../../net/logger';
 import { authHeaders, mainUrl } from '../../net/road';
 import { RED } from '../../ui/colors';
 import { showToast } from '../../ui/toasts';
+import { idText } from './idText';
 import type { NewStudentBody } from './newStudent';
 import { showDuplicateStudentDialog } from './wizardDialogs';
 
@@ -11,11 +12,6 @@ const INSERT_PATH = 'api/student/InsertStudent';
 function dataOf(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   return (body as Record<string, unknown>).data;
-}
-
-/** An id as the home page compares it: its text. */
-function idText(v: unknown): string {
-  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 /**

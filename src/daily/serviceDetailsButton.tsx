@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { debugLog } from '../net/logger';
+import type { HomeController } from './homeController';
+import { HomeIcon, SmallSpinner } from './homeIcons';
+import { useSection } from './useSection';
+import { visibleStudent } from './visibleStudent';
+
+/** Whether the selected student carries a note for its service; blanks count as none. */
+export function hasServiceDetails(details: string | undefined): boolean {
+  return (details ?? '').trim() !== '';
+}
+
+/** Add or edit the selected student's wishes for the service; inert while a load or this flow runs. */
+export function ServiceDetailsButton({ home }: { home: HomeController }): ReactNode {
+  useSection(home, 'service');
+  const student = visibleStudent(home.students, home.selectedIndex);
+  const has = hasServiceDetails(student?.serviceDetails);
+  const waiting = home.isSavingServiceDetails;
+  return (
+    <button
+      type="button"
+      className="btn-outlined service-details-button"
+      style={{ fontSize: 11 }}
+      disabled={home.isBusy || waiting}
+      onClick={() => {
+        home.editServiceDetails().catch((err: unknown) => debugLog('editServiceDetails failed', String(err)));
+      }}
+    >
+      {waiting ? <SmallSpinner size={18} /> : <HomeIcon name={has ? 'editNote' : 'addComment'} size={20} />}
+      {has ? 'ویرایش جزئیات درخواست سرویس' : 'افزودن جزئیات سرویس'}
+    </button>
+  );
+}
