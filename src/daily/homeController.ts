@@ -25,6 +25,7 @@ import {
   showPendingContractsNotice,
   unreadMessageCount,
 } from './notifications';
+import { showOverdueNoticeDialog } from './overdueNoticeDialog';
 import { showDriverArrivedSheet, showDriverChangedSheet, showServiceProgressSheet } from './realtimeSheets';
 
 /** "Today" for the header, holidays and polls: the Jalali day of the moment the controller was made. */
@@ -185,7 +186,7 @@ export class HomeController extends Controller implements RealtimeHomeTarget {
 
   /** Shown when a student's bill is overdue; not waited for. */
   showOverdueNotice(): void {
-    // OverdueNoticeDialog joins here with the home dialogs
+    showOverdueNoticeDialog(this);
   }
 
   /** Pick a student in the list; an index outside it changes nothing. */

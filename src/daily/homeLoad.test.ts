@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeClient, type RealtimeSocketFactory } from '../net/realtimeClient';
 import { put } from '../platform/controllers';
 import { resetStoreForTests } from '../platform/keyValueStore';
+import { openOverlayCount } from '../platform/overlays';
 import { showToast } from '../ui/toasts';
 import { HomeController } from './homeController';
 import { type FakeRoute, fakeMainServer, requestsTo } from './testing/fakeMainServer';
@@ -212,6 +213,18 @@ describe('loadData: the id lists and the channels', () => {
     expect(syncService).toHaveBeenCalledWith(home.students);
     expect([...realtime.serviceIds]).toEqual(['s1']);
     expect([...realtime.noticeCodes]).toEqual(['c1', 'c2']);
+  });
+});
+
+describe('loadData: the overdue notice', () => {
+  it.each([
+    ['a student owes', [{ id: 's1' }, { id: 's2', needPay: true }], 1],
+    ['nobody owes', [{ id: 's1' }], 0],
+  ])('is raised once when %s', async (_case, list, dialogs) => {
+    serve(list);
+    const home = new HomeController();
+    await loadAndSettle(home);
+    expect(openOverlayCount()).toBe(dialogs);
   });
 });
 

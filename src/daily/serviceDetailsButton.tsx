@@ -3,7 +3,6 @@ import { debugLog } from '../net/logger';
 import type { HomeController } from './homeController';
 import { HomeIcon, SmallSpinner } from './homeIcons';
 import { useSection } from './useSection';
-import { visibleStudent } from './visibleStudent';
 
 /** Whether the selected student carries a note for its service; blanks count as none. */
 export function hasServiceDetails(details: string | undefined): boolean {
@@ -13,7 +12,7 @@ export function hasServiceDetails(details: string | undefined): boolean {
 /** Add or edit the selected student's wishes for the service; inert while a load or this flow runs. */
 export function ServiceDetailsButton({ home }: { home: HomeController }): ReactNode {
   useSection(home, 'service');
-  const student = visibleStudent(home.students, home.selectedIndex);
+  const student = home.selectedIndex >= 0 ? home.students[home.selectedIndex] : undefined;
   const has = hasServiceDetails(student?.serviceDetails);
   const waiting = home.isSavingServiceDetails;
   return (

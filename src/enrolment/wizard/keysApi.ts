@@ -7,6 +7,8 @@ import { decodeKeyItem, type KeyItem } from './keyItem';
 export async function getKeys(type: string): Promise<KeyItem[]> {
   const res = await apiGet('getKeys', 'api/keys/Keys', { timeoutMs: 30_000, query: { type } });
   if (!checkResponse(res)) return [];
-  const keys = decodeData('getKeys', () => decodeList(asObject(res.body, 'body').data, decodeKeyItem, 'data'));
+  const keys = decodeData('getKeys', () =>
+    decodeList(asObject(res.body, 'body').data, decodeKeyItem, 'data'),
+  );
   return keys ?? [];
 }

@@ -22,7 +22,8 @@ export const ICON = {
     'M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z',
   badge:
     'M20 7h-5V4c0-1.1-.9-2-2-2h-2c-1.1 0-2 .9-2 2v3H4c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2zm-9-3h2v5h-2V4z',
-  person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
+  person:
+    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   girl: 'M12 2a4 4 0 0 0-4 4c0 1.1.45 2.1 1.17 2.83C7.3 9.6 6 11.4 6 13.5V16h2v6h8v-6h2v-2.5c0-2.1-1.3-3.9-3.17-4.67A4 4 0 0 0 12 2z',
   forward: 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z',
   building:
@@ -34,7 +35,13 @@ export const ICON = {
 
 export function Icon({ path, size = 24, color }: { path: string; size?: number; color?: string }): ReactNode {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={color ? { color } : undefined}>
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={color ? { color } : undefined}
+    >
       <path d={path} fill="currentColor" />
     </svg>
   );

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { settings } from '../app/settings';
+import { ThemeController } from '../app/themeController';
+import { showThemeDialog } from '../app/themeDialog';
+import { confirmLogout } from '../auth/confirmLogout';
+import { ParentProfilePage } from '../auth/parentProfilePage';
+import type { HomeController } from '../daily/homeController';
+import { HomeIcon, type HomeIconName } from '../daily/homeIcons';
+import { openMessagesPage } from '../daily/messagesPage';
+import { useSection } from '../daily/useSection';
+import { debugLog } from '../net/logger';
+import { useController } from '../platform/controllers';
+import { openDefault } from '../platform/linkLauncher';
+import { push, pushPage } from '../platform/navigator';
+import { toPersianDigits } from '../ui/digits';
+import { copyAndOpenLink } from '../ui/links';
+import { showSupportSheet } from './sideMenuSupportSheet';
+import './sideMenu.css';
+
+export const APP_VERSION_TEXT = '1.1.1';
+
+function detached(label: string, work: () => Promise<unknown>): void {
+  work().catch((err: unknown) => debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)));
+}
+
+/** Show the parent's profile; once it closes, the menu and header show the name as it now stands. */
+export async function openProfileFromMenu(home: HomeController): Promise<void> {
+  await pushPage(() => <ParentProfilePage />);
+  if (!home.closed) home.reloadParentInfo();
+}
+
+/** Open the add-student wizard; a result reloads the students with the new one picked; the menu then closes. */
+export async function openAddStudentFromMenu(home: HomeController, closeMenu: () => void): Promise<void> {
+  const result = await push('/addStudent');
+  if (result !== undefined && result !== null && !home.closed) {
+    detached('loadData', () => home.loadData({ afterAdd: true }));
+  }
+  closeMenu();
+}
+
+/** The maker's live chat: the address is copied first, as a fallback when no browser opens it. */
+export function openSupportChat(): Promise<void> {
+  return copyAndOpenLink(settings.liveChatPage);
+}
+
+interface RowProps {
+  icon: HomeIconName;
+  title: string;
+  far?: string;
+  onTap: () => void;
+}
+
+function MenuRow({ icon, title, far, onTap }: RowProps): ReactNode {
+  return (
+    <button type="button" className="side-menu-row" onClick={onTap}>
+      <HomeIcon name={icon} size={22} className="side-menu-row-icon" />
+      <span className="side-menu-row-title">{title}</span>
+      {far !== undefined ? (
+        <span className="side-menu-row-far">{far}</span>
+      ) : (
+        <HomeIcon name="chevronLeft" size={20} className="side-menu-row-chevron" />
+      )}
+    </button>
+  );
+}
+
+function MessageBoxRow({ home }: { home: HomeController }): ReactNode {
+  useSection(home, 'drawerMsg');
+  return (
+    <MenuRow
+      icon="mail"
+      title="صندوق پیام"
+      far={toPersianDigits(String(home.unreadMessageCount()))}
+      onTap={() =>
+        void openMessagesPage({
+          agencyIds: home.agencyIdList,
+          schoolIds: home.schoolIdList,
+          studentCodes: home.studentCodeList,
+        })
+      }
+    />
+  );
+}
+
+function ThemeRow({ closeMenu }: { closeMenu: () => void }): ReactNode {
+  const theme = useController(ThemeController);
+  return (
+    <MenuRow
+      icon="darkMode"
+      title="تم برنامه"
+      far={theme.themeModeLabel()}
+      onTap={() => detached('showThemeDialog', () => showThemeDialog(closeMenu))}
+    />
+  );
+}
+
+interface SideMenuProps {
+  home: HomeController;
+  closeMenu: () => void;
+}
+
+/** The main page's drawer: the parent, messages, shortcuts, support, theme and sign-out. */
+export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
+  const afterClosing = (route: string) => {
+    closeMenu();
+    void push(route);
+  };
+  return (
+    <div className="side-menu font-estedad" dir="rtl">
+      <button
+        type="button"
+        className="side-menu-header"
+        onClick={() => detached('openProfileFromMenu', () => openProfileFromMenu(home))}
+      >
+        <span className="side-menu-avatar">
+          <HomeIcon name="person" size={30} />
+        </span>
+        <span className="side-menu-parent">
+          <span className="side-menu-parent-name">{home.parentFullName}</span>
+          <span className="side-menu-parent-phone" dir="ltr">
+            {toPersianDigits(home.parentMobile)}
+          </span>
+        </span>
+        <HomeIcon name="settings" size={22} className="side-menu-row-icon" />
+      </button>
+      <div className="side-menu-rows">
+        <MessageBoxRow home={home} />
+        <MenuRow icon="history" title="دانشآموزان سال قبل" onTap={() => afterClosing('/previousStudents')} />
+        <MenuRow icon="chat" title="ارتباط با پشتیبانی" far="Tolvex" onTap={() => void openSupportChat()} />
+        <MenuRow
+          icon="globe"
+          title="درباره Tolvex"
+          onTap={() => {
+            // No feedback when the site cannot be opened.
+            void openDefault(settings.makerSite);
+          }}
+        />
+        {home.students.length > 0 && (
+          <MenuRow icon="document" title="قراردادها" onTap={() => afterClosing('/studentContracts')} />
+        )}
+        <MenuRow
+          icon="headset"
+          title="تماس با پشتیبانی"
+          far="ساعات اداری"
+          onTap={() => detached('showSupportSheet', () => showSupportSheet(home))}
+        />
+        <ThemeRow closeMenu={closeMenu} />
+        <hr className="side-menu-divider" />
+        <MenuRow
+          icon="personAdd"
+          title="افزودن دانش آموز جدید"
+          onTap={() => detached('openAddStudentFromMenu', () => openAddStudentFromMenu(home, closeMenu))}
+        />
+        <hr className="side-menu-divider" />
+        <MenuRow icon="logout" title="خروج از حساب" onTap={() => detached('confirmLogout', () => confirmLogout())} />
+        <div className="side-menu-version">{APP_VERSION_TEXT}</div>
+      </div>
+    </div>
+  );
+}
