@@ -5,7 +5,7 @@ import { MyReportsController } from '../daily/myReportsController';
 import { AddStudentController } from '../enrolment/addStudentController';
 import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
-import { isRegistered, lazyPut, put } from '../platform/controllers';
+import { find, isRegistered, lazyPut, put } from '../platform/controllers';
 import { type Binding, bindingRouteArgs } from '../platform/navigator';
 
 /**
@@ -19,8 +19,11 @@ export class HomeBinding implements Binding {
     // The wizard's end opens the home with the new student's id in its arguments.
     const args = bindingRouteArgs();
     lazyPut(HomeController, () => new HomeController(args));
-    // One connection for the whole run, however often the home routes are opened.
+    // One client for the whole run, however often the home routes are opened.
     if (!isRegistered(RealtimeClient)) put(RealtimeClient, new RealtimeClient(), { permanent: true });
+    // A sign-out closed the kept client's socket: the sign-in that follows connects here with its
+    // own token, whether or not the students load. Nothing happens while a connection is up.
+    else void find(RealtimeClient).connectRealtime();
   }
 }
 

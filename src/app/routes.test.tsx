@@ -27,7 +27,12 @@ vi.mock('../daily/homeController', async () => {
 });
 vi.mock('../net/realtimeClient', async () => {
   const { Controller } = await import('../platform/controllers');
-  return { RealtimeClient: class RealtimeClient extends Controller {} };
+  const { vi } = await import('vitest');
+  return {
+    RealtimeClient: class RealtimeClient extends Controller {
+      connectRealtime = vi.fn(async () => undefined);
+    },
+  };
 });
 
 function nextFrame(): Promise<void> {
@@ -106,6 +111,16 @@ describe('the home binding', () => {
     void replaceAll('/login');
     expect(find(RealtimeClient)).toBe(client);
     expect(client.closed).toBe(false);
+  });
+
+  it('has the kept client connect again when a home route opens after a new sign-in', () => {
+    void replaceAll('/homeSchool');
+    const client = find(RealtimeClient) as RealtimeClient & { connectRealtime: () => Promise<void> };
+    expect(client.connectRealtime).not.toHaveBeenCalled();
+    void replaceAll('/splash');
+    void replaceAll('/homeSchool');
+    expect(find(RealtimeClient)).toBe(client);
+    expect(client.connectRealtime).toHaveBeenCalledTimes(1);
   });
 
   it('drops the home controller on a return to the splash and makes a new one on the next home push', () => {

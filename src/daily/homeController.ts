@@ -27,6 +27,8 @@ import {
 } from './notifications';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';
 import { showDriverArrivedSheet, showDriverChangedSheet, showServiceProgressSheet } from './realtimeSheets';
+import { getServiceDetails, setServiceDetails } from './serviceDetailsApi';
+import { editServiceDetails } from './serviceDetailsFlow';
 
 /** "Today" for the header, holidays and polls: the Jalali day of the moment the controller was made. */
 export interface JalaliNow extends JalaliDate {
@@ -194,6 +196,21 @@ export class HomeController extends Controller implements RealtimeHomeTarget {
     if (!Number.isInteger(index) || index < 0 || index >= this.students.length) return;
     this.selectedIndex = index;
     void this.loadJuniorOffer().catch((err: unknown) => debugLog('loadJuniorOffer failed', String(err)));
+  }
+
+  // ---- service-request details ---------------------------------------------
+
+  /** Fetch, edit and save the selected student's note for the service company. */
+  editServiceDetails(): Promise<void> {
+    return editServiceDetails(this);
+  }
+
+  getServiceDetails(studentId: string): Promise<string | null> {
+    return getServiceDetails(studentId);
+  }
+
+  setServiceDetails(note: string, studentId: string): Promise<boolean> {
+    return setServiceDetails(note, studentId);
   }
 
   // ---- notices ---------------------------------------------------------------

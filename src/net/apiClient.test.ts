@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, withQuery } from './apiClient';
 import { startLocalServer } from './testing/localServer';
 
@@ -111,6 +111,34 @@ describe('ApiClient', () => {
     const res = await new ApiClient(1000).post(`${server.base}api/x`, cyclic);
     expect(res.status).toBeUndefined();
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('ApiClient over a fetch that ignores the abort signal', () => {
+  // The phone's native fetch carries POST and DELETE out of the WebView's reach of an abort.
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const never = <T>() => new Promise<T>(() => {});
+
+  it.each(['GET', 'POST', 'DELETE'])('%s still gives up after its time-out', async (method) => {
+    vi.stubGlobal('fetch', () => never<Response>());
+    const client = new ApiClient(40);
+    const url = 'https://main.example/api/x';
+    const res = await (method === 'GET'
+      ? client.get(url)
+      : method === 'POST'
+        ? client.post(url, { a: 1 })
+        : client.delete(url));
+    expect(res).toEqual({ statusText: 'timed out' });
+  });
+
+  it('gives up on a body that never ends', async () => {
+    const stalled = { status: 200, headers: new Headers(), text: () => never<string>() };
+    vi.stubGlobal('fetch', async () => stalled as unknown as Response);
+    const res = await new ApiClient(40).post('https://main.example/api/x', {});
+    expect(res).toEqual({ statusText: 'timed out' });
   });
 });
 

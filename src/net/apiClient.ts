@@ -1,4 +1,4 @@
-import { type ApiResponse, answerFromText, failureReason, noAnswer } from './apiResponse';
+import { type ApiResponse, answerFromText, failureReason, noAnswer, untilAborted } from './apiResponse';
 
 export type QueryScalar = string | number | boolean;
 /** Query members; a list repeats its key once per value. Absent members are left out. */
@@ -70,8 +70,8 @@ export class ApiClient {
         redirect: 'follow',
       };
       if (method === 'POST') init.body = JSON.stringify(body ?? null);
-      const response = await fetch(withQuery(url, query), init);
-      const text = await response.text();
+      const response = await untilAborted(fetch(withQuery(url, query), init), controller.signal);
+      const text = await untilAborted(response.text(), controller.signal);
       return answerFromText(response.status, response.headers.get('content-type'), text);
     } catch (err) {
       return noAnswer(failureReason(err, timedOut));

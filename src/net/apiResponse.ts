@@ -40,3 +40,28 @@ export function failureReason(err: unknown, timedOut: boolean): string {
   if (err instanceof Error) return err.message || err.name;
   return String(err);
 }
+
+/**
+ * Settles as `work` does, or rejects once `signal` aborts, whichever comes
+ * first. The fetch that Capacitor puts in place on the phone hands POST and
+ * DELETE to the native HTTP stack and ignores the abort signal, so without
+ * this a call there would wait past its time-out for as long as the socket
+ * lives.
+ */
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new Error('aborted'));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (v) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(v);
+      },
+      (err: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(err);
+      },
+    );
+  });
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { debugLine, debugLog, logApi } from './logger';
 
@@ -74,5 +74,36 @@ describe('logApi', () => {
       'getNotif= ',
       'getNotif  code=timed out',
     ]);
+  });
+});
+
+describe('in a release build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function releaseLogger(debugFlag?: string) {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    if (debugFlag !== undefined) vi.stubEnv('VITE_DEBUG_LOG', debugFlag);
+    vi.resetModules();
+    const store = await import('../platform/keyValueStore');
+    await store.resetStoreForTests({ token: TOKEN });
+    return import('./logger');
+  }
+
+  it('writes no line at all', async () => {
+    const logger = await releaseLogger();
+    const written = lines(() => {
+      logger.debugLog('checkFirst 11111');
+      logger.logApi('getNotif', { status: 200, bodyText: '{"data":[]}' });
+    });
+    expect(written).toEqual([]);
+  });
+
+  it('writes its lines again when the build asks for them', async () => {
+    const logger = await releaseLogger('1');
+    expect(lines(() => logger.debugLog('checkFirst 11111'))).toEqual(['checkFirst 11111']);
   });
 });

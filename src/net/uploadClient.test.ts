@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Node's own FormData and Blob: jsdom's cannot be read by Node's fetch, a browser's can.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalServer } from './testing/localServer';
 import { resolveUrl, UploadClient } from './uploadClient';
 
@@ -103,6 +103,21 @@ describe('UploadClient', () => {
   ])('keeps a time-out when the caller gives %s', (_name, ms) => {
     const client = new UploadClient({ connectMs: ms, sendMs: ms, receiveMs: ms });
     expect(client).toMatchObject({ untilHeadersMs: 60_000, receiveMs: 30_000 });
+  });
+
+  it('keeps its time-outs over a fetch that ignores the abort signal, as the phone\'s native one does', async () => {
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+    try {
+      const res = await new UploadClient({ connectMs: 20, sendMs: 20 }).postMultipart(
+        'https://main.example/api/file/upload',
+        { a: '1' },
+        [],
+        {},
+      );
+      expect(res).toEqual({ statusText: 'timed out' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('never throws on a refused connection', async () => {

@@ -1,5 +1,5 @@
 import type { HeaderMap } from './apiClient';
-import { type ApiResponse, answerFromText, failureReason, noAnswer } from './apiResponse';
+import { type ApiResponse, answerFromText, failureReason, noAnswer, untilAborted } from './apiResponse';
 
 export interface UploadTimeouts {
   connectMs?: number;
@@ -113,10 +113,13 @@ export class UploadClient {
       }, ms);
     let timer = arm(this.untilHeadersMs);
     try {
-      const response = await fetch(url, { ...init, signal: controller.signal, redirect: 'follow' });
+      const response = await untilAborted(
+        fetch(url, { ...init, signal: controller.signal, redirect: 'follow' }),
+        controller.signal,
+      );
       clearTimeout(timer);
       timer = arm(this.receiveMs);
-      return await read(response);
+      return await untilAborted(read(response), controller.signal);
     } catch (err) {
       return failed(failureReason(err, timedOut));
     } finally {

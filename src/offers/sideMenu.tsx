@@ -101,6 +101,8 @@ interface SideMenuProps {
 
 /** The main page's drawer: the parent, messages, shortcuts, support, theme and sign-out. */
 export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
+  // The parent's name and the students come from whole-controller updates.
+  useSection(home, '');
   const afterClosing = (route: string) => {
     closeMenu();
     void push(route);

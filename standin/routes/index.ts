@@ -12,6 +12,7 @@ import { registerService } from './service';
 import { registerSoftware } from './software';
 import { registerStudent } from './student';
 import { registerUser } from './user';
+import { registerWizard } from './wizard';
 
 /** Every area's routes. A new area adds its module here. */
 export function registerRoutes(router: Router): void {
@@ -28,4 +29,5 @@ export function registerRoutes(router: Router): void {
   registerService(router);
   registerNews(router);
   registerAssets(router);
+  registerWizard(router);
 }

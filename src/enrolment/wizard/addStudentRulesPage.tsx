@@ -161,7 +161,7 @@ export function AddStudentRulesPage(): ReactNode {
       'ثبت نام انجام شد درخواست سرویس دهید',
       'به صفحه سرویس دانشآموز هدایت میشوید؛ لطفاً پرداختهای مورد نیاز را انجام دهید',
     );
-    void replaceAll('/homeSchool', [{ newStudentId: id }]);
+    if (page.isActive()) void replaceAll('/homeSchool', [{ newStudentId: id }]);
   };
 
   const rules = shownRules(c.rules, c.builtInRules, c.rulesExpanded);

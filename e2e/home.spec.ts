@@ -1,0 +1,140 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { emitEvent, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+
+const RETURNING = '09120000001';
+/** Sara: state 4, service 12; her code addresses the notice channel. */
+const SARA_ID = '653000000000000000000001';
+const SARA_CODE = '140301';
+
+/** Sign in through the server's own calls, as the code step would, and return the token. */
+async function signIn(request: APIRequestContext, phone: string): Promise<string> {
+  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
+    data: { phone, isFiveDigit: true, isParent: true },
+  });
+  expect(asked.status()).toBe(200);
+  const code = await readOtp(request, phone);
+  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
+  expect(checked.status()).toBe(200);
+  const { data } = (await checked.json()) as { data: { token: string } };
+  return data.token;
+}
+
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signIn(request, RETURNING);
+  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
+  // The first notice load reminds the parent of the contract that waits for a signature.
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  await expect(reminder).toBeVisible({ timeout: 20_000 });
+  await reminder.getByRole('button', { name: 'بعداً' }).click();
+  await expect(reminder).toBeHidden();
+}
+
+/** Close every open sheet with a tap on its barrier, top one first. */
+async function closeSheets(page: Page): Promise<void> {
+  const barriers = page.locator('.overlay-barrier');
+  while ((await barriers.count()) > 0) {
+    await barriers.last().click({ position: { x: 8, y: 8 } });
+  }
+}
+
+/** The channels follow the students once they are loaded; send until the page has the event. */
+async function emitUntilShown(page: Page, request: APIRequestContext, event: string, payload: unknown, name: string) {
+  await expect
+    .poll(
+      async () => {
+        await emitEvent(request, event, payload, RETURNING);
+        return page.getByRole('dialog', { name }).count();
+      },
+      { timeout: 20_000, intervals: [500, 1000, 1000, 2000] },
+    )
+    .toBeGreaterThan(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('the home screens: students, switching, pushed events and the messages', async ({ page, request }) => {
+  await openHome(page, request);
+  const header = page.locator('header.home-header');
+
+  // The header shows the first student and offers the others.
+  await expect(header.getByText('سارا کریمی')).toBeVisible();
+  await expect(header.getByText('سرویس فعال')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'زبانه ها' })).toBeVisible();
+  // The carousel holds the notices addressed to the parent's students.
+  await expect(page.locator('.notice-carousel').getByText('تعطیلی مدرسه')).toHaveCount(1);
+  // One message is still unread.
+  await expect(header.getByRole('button', { name: 'پیام ها' })).toHaveText('۱');
+
+  await header.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
+  const selector = page.getByRole('dialog', { name: 'انتخاب دانشآموز' });
+  const rows = selector.locator('.student-selector-row');
+  expect(await rows.count()).toBeGreaterThanOrEqual(2);
+  await selector.getByRole('button', { name: /نازنین کریمی/ }).click();
+  await expect(selector).toBeHidden();
+  await expect(header.getByText('نازنین کریمی')).toBeVisible();
+  await expect(header.getByText('در انتظار پرداخت')).toBeVisible();
+
+  // A student in registration takes the parent to the service tab.
+  await header.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
+  await page.getByRole('dialog', { name: 'انتخاب دانشآموز' }).getByRole('button', { name: /امیر کریمی/ }).click();
+  await expect(header.getByText('امیر کریمی')).toBeVisible();
+  const tabs = page.getByRole('navigation', { name: 'زبانه ها' });
+  await expect(tabs.getByRole('button', { name: /سرویس/ })).toHaveAttribute('aria-current', 'page');
+  await tabs.getByRole('button', { name: /خانه/ }).click();
+  await expect(page.locator('.home-dashboard')).toBeVisible();
+
+  // A notice pushed on a student code opens the notice sheet.
+  const notice = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: 'zelmo.ir/news/1' };
+  await emitUntilShown(page, request, `st${SARA_CODE}`, notice, 'تعطیلی فردا');
+  const noticeSheet = page.getByRole('dialog', { name: 'تعطیلی فردا' }).first();
+  await expect(noticeSheet.getByText('فردا مدرسه تعطیل است')).toBeVisible();
+  await expect(noticeSheet.getByRole('button', { name: 'کلیک کنید' })).toBeVisible();
+  await closeSheets(page);
+
+  // The driver reaching Sara's home plays the alarm and says so.
+  const arrived = 'راننده سرویس سارا به محل شما رسید';
+  await emitUntilShown(
+    page,
+    request,
+    `studentAttendance${SARA_ID}`,
+    { event: 'driverArrived', studentId: SARA_ID, serviceNum: 12 },
+    arrived,
+  );
+  await page.getByRole('dialog', { name: arrived }).first().getByRole('button', { name: 'بستن' }).click();
+  await closeSheets(page);
+
+  // The messages page lists the messages; opening the unread one reports it seen.
+  await header.getByRole('button', { name: 'پیام ها' }).click();
+  const messages = page.locator('.messages-page');
+  await expect(messages.getByRole('heading', { name: 'پیام ها' })).toBeVisible();
+  const unread = messages.getByRole('button', { name: 'تغییر ساعت حرکت سرویس' });
+  await expect(unread.getByText('جدید')).toBeVisible();
+  await expect(messages.getByRole('button', { name: 'گزارش حضور' })).toBeVisible();
+  await expect(messages.getByRole('button', { name: 'تعطیلی مدرسه' })).toHaveCount(0);
+  await unread.click();
+  await expect(page.getByRole('dialog', { name: 'تغییر ساعت حرکت سرویس' })).toBeVisible();
+  await expect
+    .poll(async () => (await recordedRequests(request, 'api/notif/Seen')).map((r) => r.query.notifID))
+    .toEqual(['657000000000000000000002']);
+  await closeSheets(page);
+  await unread.click();
+  await closeSheets(page);
+  expect(await recordedRequests(request, 'api/notif/Seen')).toHaveLength(1);
+  await messages.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('.home-dashboard')).toBeVisible();
+});
+
+test('the side menu shows the parent and opens the messages', async ({ page, request }) => {
+  await openHome(page, request);
+  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
+  const menu = page.getByRole('complementary', { name: 'منو' });
+  await expect(menu.getByText('محمد کریمی')).toBeVisible();
+  await expect(menu.getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeVisible();
+  await expect(menu.getByRole('button', { name: /قراردادها/ })).toBeVisible();
+  await menu.getByRole('button', { name: /صندوق پیام/ }).click();
+  await expect(page.locator('.messages-page').getByRole('button', { name: 'تغییر ساعت حرکت سرویس' })).toBeVisible();
+});

@@ -1,0 +1,98 @@
+import { asObject, type JsonObject } from '../../models/decode';
+import { ApiClient, type QueryMap } from '../../net/apiClient';
+import type { ApiResponse } from '../../net/apiResponse';
+import { debugLog } from '../../net/logger';
+import { authHeaders, mainUrl } from '../../net/road';
+import { showWarningToast } from '../../ui/toasts';
+import type { AddressResult } from './addressResult';
+import { type City, readCities } from './city';
+
+const SERVER_TROUBLE = 'در ارتباط با سرور با مشکل مواجه شد!';
+
+async function send(label: string, path: string, timeoutMs: number, query?: QueryMap): Promise<ApiResponse> {
+  const res = await new ApiClient(timeoutMs).get(mainUrl(path), authHeaders(), query);
+  debugLog(`${label} =${res.bodyText ?? ''}`);
+  debugLog(`${label} =${res.status ?? res.statusText ?? ''}`);
+  return res;
+}
+
+function serverTrouble(res: ApiResponse): void {
+  showWarningToast(SERVER_TROUBLE);
+  debugLog(`response.statusCode is taxi 2: ${res.status ?? ''}`);
+  debugLog(`The error message is: ${res.bodyText ?? ''}`);
+}
+
+function dataOf(res: ApiResponse): unknown {
+  const body = res.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject).data : undefined;
+}
+
+function isPresent(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/** Places matching the term near the given point; empty on any failure. */
+export async function searchAddress(term: string, latitude: number, longitude: number): Promise<AddressResult[]> {
+  const res = await send('searchAddress', 'api/keys/SearchAddress', 40_000, {
+    lat: latitude,
+    lng: longitude,
+    term,
+  });
+  if (res.status !== 200) {
+    serverTrouble(res);
+    return [];
+  }
+  const data = dataOf(res);
+  if (!Array.isArray(data)) return [];
+  const results: AddressResult[] = [];
+  for (const raw of data) {
+    if (typeof raw !== 'object' || raw === null) continue;
+    const item = raw as JsonObject;
+    // A place without both numbers cannot be shown on the map.
+    if (typeof item.x !== 'number' || typeof item.y !== 'number') continue;
+    results.push({ point: [item.y, item.x], title: typeof item.title === 'string' ? item.title : '', extra: '' });
+  }
+  return results;
+}
+
+/** The main server's cities; empty, without a word, on any failure. */
+export async function getAllCity(): Promise<City[]> {
+  const res = await send('GetAllCity', 'api/keys/GetAllCity', 30_000);
+  if (res.status !== 200) return [];
+  const body = res.body;
+  if (typeof body !== 'object' || body === null || !('data' in body)) return [];
+  return readCities((body as JsonObject).data);
+}
+
+/**
+ * Whether the point is a valid home address, with its address text; none
+ * (after a toast) when it is not or the check failed.
+ */
+export async function getAddress(latitude: number, longitude: number): Promise<AddressResult | null> {
+  const res = await send('checkValidAddress', 'api/keys/GetAddress', 40_000, {
+    lat: String(latitude),
+    lng: String(longitude),
+    isOrigin: 'true',
+    isImportant: 'no',
+  });
+  const point = [latitude, longitude];
+  // The server knows the point but has no address text for it: the parent types one.
+  if (res.status === 201) return { point, title: '', extra: '' };
+  if (res.status !== 200) {
+    serverTrouble(res);
+    return null;
+  }
+  const data = dataOf(res);
+  const valid = isPresent(data) && typeof data === 'object' ? (data as JsonObject).IsValid : undefined;
+  if (typeof valid !== 'boolean') {
+    // An answer that does not say whether the point is valid is no confirmation.
+    serverTrouble(res);
+    return null;
+  }
+  if (!valid) {
+    showWarningToast('آدرس نامعتبر!');
+    return null;
+  }
+  const address = asObject(data, 'data').address;
+  return { point, title: typeof address === 'string' ? address : '', extra: '' };
+}

@@ -1,0 +1,189 @@
+import { type GeoJSONSource, type MapMovementEvent, Map as MapLibre, Marker, setWorkerUrl } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { debugLog } from '../net/logger';
+import {
+  type LatLng,
+  type LiveMapHandle,
+  type LiveMapOptions,
+  type MapCamera,
+  MapCameraCancelled,
+  type MapCameraController,
+  type MapLineSpec,
+} from './mapView';
+
+// The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
+setWorkerUrl(workerUrl);
+
+const CLOSE_DEGREES = 1e-6;
+const CLOSE_ZOOM = 1e-3;
+
+function lngLat(p: LatLng): [number, number] {
+  return [p.longitude, p.latitude];
+}
+
+function lineData(points: readonly LatLng[]) {
+  return {
+    type: 'Feature' as const,
+    properties: {},
+    geometry: { type: 'LineString' as const, coordinates: points.map(lngLat) },
+  };
+}
+
+/** Made only by MapView, once the library has loaded. */
+export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): LiveMapHandle {
+  const g = opts.gestures;
+  const map = new MapLibre({
+    container,
+    style: opts.styleUrl,
+    center: lngLat(opts.camera.target),
+    zoom: opts.camera.zoom,
+    bearing: opts.camera.bearing,
+    pitch: opts.camera.pitch,
+    minZoom: opts.minZoom,
+    maxZoom: opts.maxZoom,
+    minPitch: opts.minPitch,
+    maxPitch: opts.maxPitch,
+    dragPan: g.pan,
+    keyboard: g.pan,
+    scrollZoom: g.zoom,
+    doubleClickZoom: g.zoom,
+    boxZoom: g.zoom,
+    touchZoomRotate: g.zoom || g.rotate,
+    dragRotate: g.rotate,
+    touchPitch: g.pitch,
+    attributionControl: { compact: true },
+  });
+  if (g.zoom && !g.rotate) map.touchZoomRotate.disableRotation();
+  if (!g.zoom && g.rotate) map.touchZoomRotate.disable();
+
+  const camera = (): MapCamera => {
+    const c = map.getCenter();
+    return {
+      target: { latitude: c.lat, longitude: c.lng },
+      zoom: map.getZoom(),
+      bearing: map.getBearing(),
+      pitch: map.getPitch(),
+    };
+  };
+
+  map.on('move', () => opts.onCameraMove(camera()));
+  map.on('click', (e) => opts.onTap({ latitude: e.lngLat.lat, longitude: e.lngLat.lng }));
+  map.on('error', (e) => debugLog('map error:', e.error?.message ?? String(e.error)));
+
+  let moveSeq = 0;
+  const controller: MapCameraController = {
+    live: true,
+    camera,
+    moveCamera(target, zoom, { animate = true, durationMs = 600 } = {}) {
+      const center = lngLat(target);
+      if (!animate) {
+        map.jumpTo({ center, zoom });
+        return Promise.resolve();
+      }
+      const token = ++moveSeq;
+      return new Promise<void>((resolve, reject) => {
+        const onEnd = (e: MapMovementEvent & { zelmoMove?: number }) => {
+          // A move stopped by this one ends with its own mark; only this move's end counts here.
+          if (e.zelmoMove !== token) return;
+          map.off('moveend', onEnd);
+          const now = map.getCenter();
+          const arrived =
+            Math.abs(now.lat - target.latitude) < CLOSE_DEGREES &&
+            Math.abs(now.lng - target.longitude) < CLOSE_DEGREES &&
+            Math.abs(map.getZoom() - zoom) < CLOSE_ZOOM;
+          if (arrived) resolve();
+          else reject(new MapCameraCancelled());
+        };
+        map.on('moveend', onEnd);
+        map.easeTo({ center, zoom, duration: durationMs }, { zelmoMove: token });
+      });
+    },
+  };
+
+  // ---- markers: the elements are made here, their content is drawn by React ----
+  const markers = new Map<string, { marker: Marker; host: HTMLElement; anchor: string }>();
+
+  const setMarkers: LiveMapHandle['setMarkers'] = (specs) => {
+    const wanted = new Set(specs.map((s) => s.id));
+    for (const [id, m] of markers) {
+      if (!wanted.has(id)) {
+        m.marker.remove();
+        markers.delete(id);
+      }
+    }
+    for (const spec of specs) {
+      const anchor = spec.anchor ?? 'center';
+      let m = markers.get(spec.id);
+      if (m && m.anchor !== anchor) {
+        m.marker.remove();
+        markers.delete(spec.id);
+        m = undefined;
+      }
+      if (!m) {
+        const host = document.createElement('div');
+        host.className = 'map-marker-host';
+        const marker = new Marker({ element: host, anchor }).setLngLat(lngLat(spec.point)).addTo(map);
+        m = { marker, host, anchor };
+        markers.set(spec.id, m);
+      } else {
+        m.marker.setLngLat(lngLat(spec.point));
+      }
+    }
+    return new Map([...markers].map(([id, m]) => [id, m.host]));
+  };
+
+  // ---- line layers: kept until the style has loaded, then kept in step ----
+  let lines: readonly MapLineSpec[] = [];
+  const shown = new Set<string>();
+  const sourceId = (id: string) => `zelmo-line-${id}`;
+
+  const applyLines = () => {
+    if (!map.isStyleLoaded()) return;
+    const wanted = new Set(lines.map((l) => l.id));
+    for (const id of [...shown]) {
+      if (wanted.has(id)) continue;
+      if (map.getLayer(sourceId(id))) map.removeLayer(sourceId(id));
+      if (map.getSource(sourceId(id))) map.removeSource(sourceId(id));
+      shown.delete(id);
+    }
+    for (const line of lines) {
+      const id = sourceId(line.id);
+      const source = map.getSource(id) as GeoJSONSource | undefined;
+      if (source) {
+        source.setData(lineData(line.points));
+        map.setPaintProperty(id, 'line-color', line.color);
+        map.setPaintProperty(id, 'line-width', line.width);
+      } else {
+        map.addSource(id, { type: 'geojson', data: lineData(line.points) });
+        map.addLayer({
+          id,
+          type: 'line',
+          source: id,
+          layout: { 'line-cap': 'round', 'line-join': 'round' },
+          paint: { 'line-color': line.color, 'line-width': line.width },
+        });
+      }
+      shown.add(line.id);
+    }
+  };
+  map.on('load', applyLines);
+
+  return {
+    controller,
+    setMarkers,
+    setLines(next) {
+      lines = next;
+      try {
+        applyLines();
+      } catch (err) {
+        debugLog('map line error:', err instanceof Error ? err.message : String(err));
+      }
+    },
+    destroy() {
+      for (const m of markers.values()) m.marker.remove();
+      markers.clear();
+      map.remove();
+    },
+  };
+}

@@ -1,0 +1,272 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { settings } from '../app/settings';
+import { debugLog } from '../net/logger';
+
+/**
+ * The app's one map view: a thin layer over MapLibre GL. The library is
+ * fetched the first time a map is shown, so pages without a map never carry
+ * it. Where the device cannot draw it (no WebGL, or the library failed to
+ * load) the view says so in Persian and still hands out a camera controller
+ * that keeps the camera's state, so a page built around the map stays usable.
+ */
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapCamera {
+  target: LatLng;
+  zoom: number;
+  bearing: number;
+  pitch: number;
+}
+
+export interface MoveOptions {
+  /** Ease to the target; false jumps there at once. On by default. */
+  animate?: boolean;
+  /** Length of the eased move. */
+  durationMs?: number;
+}
+
+/** Raised by an eased move that another move or a gesture cut short. */
+export class MapCameraCancelled extends Error {
+  readonly code = 'CancellationException';
+  constructor() {
+    super('Map camera movement cancelled');
+    this.name = 'MapCameraCancelled';
+  }
+}
+
+export interface MapCameraController {
+  /** Resolves when the camera got there; rejects with MapCameraCancelled when it was cut short. */
+  moveCamera(target: LatLng, zoom: number, opts?: MoveOptions): Promise<void>;
+  camera(): MapCamera;
+  /** False when the map cannot be drawn and only the camera's state is kept. */
+  readonly live: boolean;
+}
+
+export interface MapMarkerSpec {
+  id: string;
+  point: LatLng;
+  /** Drawn by React at the point. */
+  element: ReactNode;
+  /** Which part of the element sits on the point; the centre unless told. */
+  anchor?: 'center' | 'bottom';
+}
+
+export interface MapLineSpec {
+  id: string;
+  points: readonly LatLng[];
+  /** CSS colour. */
+  color: string;
+  width: number;
+}
+
+export interface MapGestures {
+  pan?: boolean;
+  zoom?: boolean;
+  rotate?: boolean;
+  pitch?: boolean;
+}
+
+export interface MapViewProps {
+  /** Accessible name of the map. */
+  label: string;
+  initialCamera: { target: LatLng; zoom: number; bearing?: number; pitch?: number };
+  minZoom?: number;
+  maxZoom?: number;
+  minPitch?: number;
+  maxPitch?: number;
+  /** Every gesture is on unless switched off here. */
+  gestures?: MapGestures;
+  markers?: readonly MapMarkerSpec[];
+  lines?: readonly MapLineSpec[];
+  /** The style address; the app's one style unless told. */
+  styleUrl?: string;
+  onCreated?(controller: MapCameraController): void;
+  /** Every change of the camera, by gesture or by a move. */
+  onCameraMove?(camera: MapCamera): void;
+  onTap?(point: LatLng): void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** What the lazily loaded part offers this file. */
+export interface LiveMapHandle {
+  controller: MapCameraController;
+  /** Places the markers and answers the element each one's content is drawn into. */
+  setMarkers(markers: readonly Omit<MapMarkerSpec, 'element'>[]): Map<string, HTMLElement>;
+  setLines(lines: readonly MapLineSpec[]): void;
+  destroy(): void;
+}
+
+export interface LiveMapOptions {
+  styleUrl: string;
+  camera: MapCamera;
+  minZoom?: number;
+  maxZoom?: number;
+  minPitch?: number;
+  maxPitch?: number;
+  gestures: Required<MapGestures>;
+  onCameraMove(camera: MapCamera): void;
+  onTap(point: LatLng): void;
+}
+
+export function canDrawMaps(): boolean {
+  if (typeof window === 'undefined' || typeof WebGLRenderingContext === 'undefined') return false;
+  try {
+    const canvas = document.createElement('canvas');
+    return !!(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
+  } catch {
+    return false;
+  }
+}
+
+/** The camera of a map that cannot be drawn: moves take effect at once and are reported as usual. */
+export function cameraOnlyController(start: MapCamera, onMove: (c: MapCamera) => void): MapCameraController {
+  let camera = start;
+  return {
+    live: false,
+    camera: () => camera,
+    moveCamera(target, zoom) {
+      camera = { ...camera, target, zoom };
+      onMove(camera);
+      return Promise.resolve();
+    },
+  };
+}
+
+function markersKey(markers: readonly MapMarkerSpec[]): string {
+  return markers
+    .map((m) => `${m.id}:${m.point.latitude},${m.point.longitude}:${m.anchor ?? 'center'}`)
+    .join('|');
+}
+
+function linesKey(lines: readonly MapLineSpec[]): string {
+  return lines
+    .map((l) => `${l.id}:${l.color}:${l.width}:${l.points.map((p) => `${p.latitude},${p.longitude}`).join(';')}`)
+    .join('|');
+}
+
+type Status = 'loading' | 'live' | 'unavailable';
+
+export function MapView(props: MapViewProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<Status>('loading');
+  const [hosts, setHosts] = useState<Map<string, HTMLElement>>(new Map());
+  const handle = useRef<LiveMapHandle | null>(null);
+  // The map is made once; later renders reach it through these.
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const p = latest.current;
+    const camera: MapCamera = {
+      target: p.initialCamera.target,
+      zoom: p.initialCamera.zoom,
+      bearing: p.initialCamera.bearing ?? 0,
+      pitch: p.initialCamera.pitch ?? 0,
+    };
+    const onCameraMove = (c: MapCamera) => latest.current.onCameraMove?.(c);
+    let cancelled = false;
+
+    const degrade = (why: unknown) => {
+      if (cancelled) return;
+      if (why !== undefined) debugLog('map view unavailable:', why instanceof Error ? why.message : String(why));
+      setStatus('unavailable');
+      latest.current.onCreated?.(cameraOnlyController(camera, onCameraMove));
+    };
+
+    if (!canDrawMaps()) {
+      degrade(undefined);
+      return () => {
+        cancelled = true;
+      };
+    }
+    import('./mapLibreMap')
+      .then(({ createLiveMap }) => {
+        const container = box.current;
+        if (cancelled || !container) return;
+        const g = p.gestures ?? {};
+        const made = createLiveMap(container, {
+          styleUrl: p.styleUrl ?? settings.mapStyle,
+          camera,
+          minZoom: p.minZoom,
+          maxZoom: p.maxZoom,
+          minPitch: p.minPitch,
+          maxPitch: p.maxPitch,
+          gestures: {
+            pan: g.pan ?? true,
+            zoom: g.zoom ?? true,
+            rotate: g.rotate ?? true,
+            pitch: g.pitch ?? true,
+          },
+          onCameraMove,
+          onTap: (point) => latest.current.onTap?.(point),
+        });
+        handle.current = made;
+        setHosts(made.setMarkers(latest.current.markers ?? []));
+        made.setLines(latest.current.lines ?? []);
+        setStatus('live');
+        latest.current.onCreated?.(made.controller);
+      })
+      .catch(degrade);
+    return () => {
+      cancelled = true;
+      handle.current?.destroy();
+      handle.current = null;
+    };
+  }, []);
+
+  const markers = props.markers ?? [];
+  const mKey = markersKey(markers);
+  useEffect(() => {
+    if (status !== 'live' || !handle.current) return;
+    setHosts(handle.current.setMarkers(latest.current.markers ?? []));
+  }, [mKey, status]);
+
+  const lKey = linesKey(props.lines ?? []);
+  useEffect(() => {
+    if (status !== 'live' || !handle.current) return;
+    handle.current.setLines(latest.current.lines ?? []);
+  }, [lKey, status]);
+
+  return (
+    <div
+      className={`map-view${props.className ? ` ${props.className}` : ''}`}
+      style={{ position: 'relative', overflow: 'hidden', ...props.style }}
+      role="region"
+      aria-label={props.label}
+      dir="ltr"
+    >
+      <div ref={box} style={{ position: 'absolute', inset: 0 }} data-map-status={status} />
+      {status === 'unavailable' && (
+        <div
+          dir="rtl"
+          role="note"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 16,
+            textAlign: 'center',
+            color: 'var(--text-muted)',
+            background: 'var(--surface)',
+            fontSize: 13,
+          }}
+        >
+          نقشه در این دستگاه نمایش داده نمی‌شود
+        </div>
+      )}
+      {status === 'live' &&
+        markers.map((m) => {
+          const host = hosts.get(m.id);
+          return host ? createPortal(m.element, host, m.id) : null;
+        })}
+    </div>
+  );
+}
