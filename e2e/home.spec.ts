@@ -39,16 +39,13 @@ async function closeSheets(page: Page): Promise<void> {
   }
 }
 
-/** The channels follow the students once they are loaded; send until the page has the event. */
-async function emitUntilShown(page: Page, request: APIRequestContext, event: string, payload: unknown, name: string) {
+/**
+ * Send an event once a connection of the parent takes it. The channels are
+ * followed by then: the home load syncs them before the contract reminder.
+ */
+async function emitOnce(request: APIRequestContext, event: string, payload: unknown): Promise<void> {
   await expect
-    .poll(
-      async () => {
-        await emitEvent(request, event, payload, RETURNING);
-        return page.getByRole('dialog', { name }).count();
-      },
-      { timeout: 20_000, intervals: [500, 1000, 1000, 2000] },
-    )
+    .poll(() => emitEvent(request, event, payload, RETURNING), { timeout: 20_000, intervals: [500, 1000] })
     .toBeGreaterThan(0);
 }
 
@@ -89,23 +86,20 @@ test('the home screens: students, switching, pushed events and the messages', as
 
   // A notice pushed on a student code opens the notice sheet.
   const notice = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: 'zelmo.ir/news/1' };
-  await emitUntilShown(page, request, `st${SARA_CODE}`, notice, 'تعطیلی فردا');
-  const noticeSheet = page.getByRole('dialog', { name: 'تعطیلی فردا' }).first();
+  await emitOnce(request, `st${SARA_CODE}`, notice);
+  const noticeSheet = page.getByRole('dialog', { name: 'تعطیلی فردا' });
   await expect(noticeSheet.getByText('فردا مدرسه تعطیل است')).toBeVisible();
   await expect(noticeSheet.getByRole('button', { name: 'کلیک کنید' })).toBeVisible();
   await closeSheets(page);
 
   // The driver reaching Sara's home plays the alarm and says so.
   const arrived = 'راننده سرویس سارا به محل شما رسید';
-  await emitUntilShown(
-    page,
-    request,
-    `studentAttendance${SARA_ID}`,
-    { event: 'driverArrived', studentId: SARA_ID, serviceNum: 12 },
-    arrived,
-  );
-  await page.getByRole('dialog', { name: arrived }).first().getByRole('button', { name: 'بستن' }).click();
-  await closeSheets(page);
+  await emitOnce(request, `studentAttendance${SARA_ID}`, { event: 'driverArrived', studentId: SARA_ID, serviceNum: 12 });
+  // The sheet follows the alarm, which may take its few seconds to load.
+  const arrivedSheet = page.getByRole('dialog', { name: arrived });
+  await expect(arrivedSheet).toBeVisible({ timeout: 15_000 });
+  await arrivedSheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(arrivedSheet).toBeHidden();
 
   // The messages page lists the messages; opening the unread one reports it seen.
   await header.getByRole('button', { name: 'پیام ها' }).click();

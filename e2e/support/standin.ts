@@ -30,7 +30,15 @@ export async function readOtp(request: APIRequestContext, phone: string): Promis
 export async function recordedRequests(
   request: APIRequestContext,
   path: string,
-): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }[]> {
+): Promise<
+  {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    body: unknown;
+    headers: Record<string, string>;
+  }[]
+> {
   const res = await request.get(`${STANDIN}/__control/requests?path=${encodeURIComponent(path)}`);
   return res.json();
 }

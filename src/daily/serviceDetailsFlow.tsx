@@ -3,7 +3,6 @@ import { openDialog } from '../platform/overlays';
 import type { HomeController } from './homeController';
 // The shared turning ring's look.
 import './homeShared.css';
-import { getServiceDetails, setServiceDetails } from './serviceDetailsApi';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 
 export const FETCHING_DETAILS_TEXT = 'در حال دریافت جزئیات سرویس...';
@@ -45,13 +44,15 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
     });
     let note: string | null;
     try {
-      note = await getServiceDetails(studentId);
+      note = await home.getServiceDetails(studentId);
     } finally {
       progress.close();
     }
     // The home screens may have gone while the note was on its way.
     if (note === null || home.closed) return;
-    await showServiceDetailsDialog(home, { studentId, studentName, text: note }, setServiceDetails);
+    await showServiceDetailsDialog(home, { studentId, studentName, text: note }, (text, id) =>
+      home.setServiceDetails(text, id),
+    );
   } finally {
     home.isSavingServiceDetails = false;
     home.update(['service']);

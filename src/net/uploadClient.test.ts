@@ -105,7 +105,7 @@ describe('UploadClient', () => {
     expect(client).toMatchObject({ untilHeadersMs: 60_000, receiveMs: 30_000 });
   });
 
-  it('keeps its time-outs over a fetch that ignores the abort signal, as the phone\'s native one does', async () => {
+  it("keeps its time-outs over a fetch that ignores the abort signal, as the phone's native one does", async () => {
     vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
     try {
       const res = await new UploadClient({ connectMs: 20, sendMs: 20 }).postMultipart(

@@ -58,7 +58,10 @@ describe('KeyValueStore', () => {
   });
 
   it('ignores a token found in plain preferences', async () => {
-    const plain = memoryBackend({ token: JSON.stringify('left-in-the-clear'), phone: JSON.stringify('0912') });
+    const plain = memoryBackend({
+      token: JSON.stringify('left-in-the-clear'),
+      phone: JSON.stringify('0912'),
+    });
     const s = await opened(plain, memoryBackend());
     expect(s.readString('token')).toBeUndefined();
     expect(s.readString('phone')).toBe('0912');

@@ -61,7 +61,9 @@ describe('the duplicate check of step 2', () => {
     const gate = new Promise<void>((r) => {
       answer = r;
     });
-    const sent = stubWizardServer({ 'api/student/CheckStudentForSubmit': { status: 200, json: { data: 0 } } });
+    const sent = stubWizardServer({
+      'api/student/CheckStudentForSubmit': { status: 200, json: { data: 0 } },
+    });
     const inner = globalThis.fetch;
     vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
       if (String(input).includes('CheckStudentForSubmit')) await gate;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
-import { stackNames } from '../../platform/navigator';
 import * as navigator from '../../platform/navigator';
+import { stackNames } from '../../platform/navigator';
 import type { AddStudentController } from '../addStudentController';
 import { openWizardPage } from './testing/renderWizard';
 import { fillReady } from './testing/wizardFixtures';
@@ -83,7 +83,10 @@ describe('the insert on step 4', () => {
         sent.push({ method: 'POST', path: 'api/student/InsertStudent', query: {}, body: init?.body });
         const a = await pending;
         if (a === 'drop') throw new TypeError('Failed to fetch');
-        return new Response(JSON.stringify(a.json), { status: a.status, headers: { 'content-type': 'application/json' } });
+        return new Response(JSON.stringify(a.json), {
+          status: a.status,
+          headers: { 'content-type': 'application/json' },
+        });
       }
       return inner(input, init);
     });
@@ -112,7 +115,11 @@ describe('the insert on step 4', () => {
     const c = await openWizardPage('/addStudent3', fillReady);
     await register();
     await screen.findByText(shown);
-    await waitFor(() => expect((screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }) as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() =>
+      expect(
+        (screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }) as HTMLButtonElement).disabled,
+      ).toBe(false),
+    );
     expect(stackNames()).toEqual(['/addStudent3']);
     expect(c.newStudent?.studentId).toBe('');
     expect(inserts(sent)).toHaveLength(1);

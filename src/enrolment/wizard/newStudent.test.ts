@@ -80,7 +80,9 @@ describe('buildNewStudentBody', () => {
     [5, [{ name: 'شماره اضطراری', phone: '12345' }]],
   ])('an emergency number of %i characters sends %o', (length, supervisor) => {
     const number = '1234567'.slice(0, length);
-    expect(buildNewStudentBody(filled({ emergencyPhoneInput: ` ${number} ` }))?.supervisor).toEqual(supervisor);
+    expect(buildNewStudentBody(filled({ emergencyPhoneInput: ` ${number} ` }))?.supervisor).toEqual(
+      supervisor,
+    );
   });
 
   it('keeps a disability that is not one of the listed types', () => {

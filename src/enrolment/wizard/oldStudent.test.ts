@@ -55,7 +55,13 @@ function ali(over: Record<string, unknown> = {}) {
 describe('OldStudent', () => {
   it('reads every member, and the defaults of a bare record', () => {
     const old = decodeOldStudent(ali({ gradeId: 3.8, name: 12 }));
-    expect(old).toMatchObject({ name: '12', gradeId: 3, gender: 20, isIranian: false, location: [35.73, 51.4] });
+    expect(old).toMatchObject({
+      name: '12',
+      gradeId: 3,
+      gender: 20,
+      isIranian: false,
+      location: [35.73, 51.4],
+    });
     expect(old.school).toMatchObject({ id: 'sc1', code: 1305, location: [35.7, 51.41] });
     expect(old.school?.schoolTimes[0]).toMatchObject({ name: 'صبح', shiftdayTitle: '', closure: [1] });
     const bare = decodeOldStudent({ birthDate: '', school: 'none', location: [1, 2], supervisor: {} });
@@ -64,15 +70,20 @@ describe('OldStudent', () => {
     expect(decodeOldStudent({ birthDate: 'not a date' }).birthDate).toBeUndefined();
   });
 
-  it.each([{ lastName: 5 }, { isIranian: 'yes' }, { time: 1.5 }, { gender: '21' }, { physicalCondition: 'x' }])(
-    'a member of the wrong kind (%o) fails the record',
-    (over) => {
-      expect(() => decodeOldStudent(ali(over))).toThrow();
-    },
-  );
+  it.each([
+    { lastName: 5 },
+    { isIranian: 'yes' },
+    { time: 1.5 },
+    { gender: '21' },
+    { physicalCondition: 'x' },
+  ])('a member of the wrong kind (%o) fails the record', (over) => {
+    expect(() => decodeOldStudent(ali(over))).toThrow();
+  });
 
   it('a malformed answer gives an empty list', async () => {
-    stubWizardServer({ 'api/pack/GetOldStudent': { status: 200, json: { data: [ali(), ali({ time: 'x' })] } } });
+    stubWizardServer({
+      'api/pack/GetOldStudent': { status: 200, json: { data: [ali(), ali({ time: 'x' })] } },
+    });
     expect(await getOldStudent()).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import type { AddressResult } from '../location/addressResult';
 import type { GeoPoint } from '../location/geoPoint';
+import { openLocationPicker as openMap } from '../location/locationPickerPage';
 import type { NearSchool } from '../nearSchool/nearSchool';
 import type { KeyItem } from './keyItem';
 
 /** Open the map to choose the home; its answer, or nothing when the parent went back. */
-export async function openLocationPicker(_start: GeoPoint | undefined): Promise<AddressResult | undefined> {
-  return undefined;
+export function openLocationPicker(start: GeoPoint | undefined): Promise<AddressResult | undefined> {
+  return openMap(start);
 }
 
 /** Open the schools near the home for the grade; the chosen school, or nothing. */

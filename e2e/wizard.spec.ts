@@ -1,0 +1,186 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { injectFault, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+
+const NEW_PARENT = '09120000002';
+const RETURNING = '09120000001';
+/** Near the demo schools, in Tehran. */
+const HOME = { latitude: 35.7312, longitude: 51.4038 };
+
+/** Sign in through the server's own calls, as the code step would, and return the token. */
+async function signIn(request: APIRequestContext, phone: string): Promise<string> {
+  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
+    data: { phone, isFiveDigit: true, isParent: true },
+  });
+  expect(asked.status()).toBe(200);
+  const code = await readOtp(request, phone);
+  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
+  expect(checked.status()).toBe(200);
+  const { data } = (await checked.json()) as { data: { token: string } };
+  return data.token;
+}
+
+/** Sign the demo's one unsigned contract, so the home does not offer the contracts dialog. */
+async function signAllContracts(request: APIRequestContext): Promise<void> {
+  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
+    contracts: { signed: boolean }[];
+  };
+  for (const contract of db.contracts) contract.signed = true;
+  const put = await request.put(`${STANDIN}/__control/db`, { data: db });
+  expect(put.ok()).toBe(true);
+}
+
+async function openHome(page: Page, request: APIRequestContext, phone: string, name: string, lastName: string) {
+  const token = await signIn(request, phone);
+  await seedStore(page, { token, phone, name, lastName, showIntro: false });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
+}
+
+const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
+
+test.beforeEach(async ({ request, context }) => {
+  await resetStandin(request);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HOME);
+});
+
+test('a new parent registers a first student through the whole wizard', async ({ page, request }) => {
+  await openHome(page, request, NEW_PARENT, 'مریم', 'احمدی');
+  await page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click();
+
+  // Step 1: the home on the map, the grade, the school near it and its shift.
+  const step1 = shown(page, '/addStudent');
+  await expect(step1.getByText('برای آدرس و لوکیشن محل سکونت روی دکمه زیر کلیک نمایید')).toBeVisible();
+  await step1.getByRole('button', { name: 'آدرس و مکان منزل' }).click();
+  const map = shown(page, '/SelLocation');
+  await expect(map).toBeVisible();
+  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  const details = page.getByRole('dialog', { name: 'جزئیات آدرس' });
+  await details.getByLabel('جزئیات آدرس').fill('پلاک ۸، طبقه دوم');
+  await details.getByRole('button', { name: 'تایید آدرس' }).click();
+  await expect(step1.getByText('دوره تحصیلی سال جدید را تعیین نمایید')).toBeVisible();
+  await expect(step1.getByRole('button', { name: /طبقه دوم/ })).toBeVisible();
+
+  await step1.getByLabel('دوره تحصیلی').selectOption({ label: 'سوم دبستان' });
+  await step1.getByRole('button', { name: 'انتخاب مدرسه' }).click();
+  const schools = shown(page, '');
+  await schools.getByText('فرزانگان').first().click();
+  await schools.getByRole('button', { name: 'انتخاب', exact: true }).click();
+
+  await expect(step1.getByText('شیفت را انتخاب نمایید')).toBeVisible();
+  await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await step1.getByRole('button', { name: 'شیفت' }).click();
+  await page.getByRole('dialog', { name: 'شیفت' }).getByRole('button', { name: /صبح/ }).click();
+  await step1.getByRole('button', { name: 'بعدی' }).click();
+
+  // Step 2: names; the girls' school has preset the gender.
+  const step2 = shown(page, '/addStudent2');
+  await expect(step2.getByRole('radio', { name: 'دختر' })).toHaveAttribute('aria-checked', 'true');
+  await step2.getByLabel('نام دانشآموز').fill('زهرا');
+  await step2.getByLabel('نام خانوادگی دانشآموز').fill('احمدی');
+  await step2.getByRole('button', { name: 'بعدی' }).click();
+
+  // Step 3: what the agency requires, and the parent's own code saved to the profile.
+  const step3 = shown(page, '/addStudentMore');
+  await expect(step3.getByText('شماره اضطراری *')).toBeVisible();
+  await step3.getByRole('button', { name: 'بعدی' }).click();
+  await expect(page.getByText('ورود کد ملی دانشآموز الزامی است')).toBeVisible();
+  await step3.getByLabel('شماره اضطراری *').fill('09121111111');
+  await step3.getByLabel('کد ملی دانشآموز *').fill('۰۰۸۴۵۷۵۹۴۸');
+  await step3.getByLabel('نسبت شما با دانشآموز *').fill('مادر');
+  await step3.getByLabel('کد ملی ولی *').fill('4608968882');
+  await step3.getByRole('button', { name: 'بعدی' }).click();
+
+  // Step 4: the rules, the summary and the registration.
+  const step4 = shown(page, '/addStudent3');
+  const register = step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' });
+  await expect(register).toBeDisabled();
+  await step4.getByRole('checkbox').check();
+  await register.click();
+  const summary = page.getByRole('dialog', { name: 'ثبت دانشآموز' });
+  await expect(summary.getByText('زهرا احمدی')).toBeVisible();
+  await summary.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'ثبت نام انجام شد درخواست سرویس دهید' })
+    .getByRole('button', { name: 'متوجه شدم' })
+    .click();
+
+  // The wizard is gone; the home opens on the new student.
+  await expect(shown(page, '/homeSchool')).toBeVisible();
+  await expect(page.locator('[data-route^="/addStudent"]')).toHaveCount(0);
+  await expect(page.getByText('زهرا').first()).toBeVisible();
+
+  const setName = await recordedRequests(request, 'api/user/SetName');
+  expect(setName.map((r) => r.body)).toEqual([
+    { name: 'مریم', lastName: 'احمدی', isParent: true, nationalCode: '4608968882' },
+  ]);
+  const inserts = await recordedRequests(request, 'api/student/InsertStudent');
+  expect(inserts).toHaveLength(1);
+  const body = inserts[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(23);
+  expect(body).toMatchObject({
+    school: '651000000000000000000001',
+    gradeId: 3,
+    gradeTitle: 'سوم دبستان',
+    details: 'پلاک 8، طبقه دوم',
+    name: 'زهرا',
+    lastName: 'احمدی',
+    gender: 20,
+    time: 0,
+    nationalCode: '0084575948',
+    parentReleation: 'مادر',
+    fatherName: ' ',
+    supervisor: [{ name: 'شماره اضطراری', phone: '09121111111' }],
+    physicalCondition: 0,
+  });
+  expect((body.location as number[]).length).toBe(2);
+});
+
+test('an insert refused as a duplicate keeps the parent on the last step', async ({ page, request }) => {
+  await signAllContracts(request);
+  await openHome(page, request, RETURNING, 'محمد', 'کریمی');
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByText('افزودن دانش آموز جدید').click();
+
+  // Last year's student fills the first step: home, next grade, school and its only shift.
+  const oldStudents = page.getByRole('dialog', { name: 'دانشآموزان سال قبل' });
+  await oldStudents.getByRole('button', { name: /علی کریمی/ }).click();
+  const step1 = shown(page, '/addStudent');
+  await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(step1.getByLabel('دوره تحصیلی')).toHaveValue('10');
+  await step1.getByRole('button', { name: 'بعدی' }).click();
+
+  const step2 = shown(page, '/addStudent2');
+  await expect(step2.getByLabel('نام دانشآموز')).toHaveValue('علی');
+  await step2.getByRole('button', { name: 'بعدی' }).click();
+
+  // The profile's code fails its check digit: the parent corrects it.
+  const step3 = shown(page, '/addStudentMore');
+  await step3.getByRole('button', { name: 'بعدی' }).click();
+  await expect(page.getByText('کد ملی ولی وارد شده قابل قبول نیست')).toBeVisible();
+  await step3.getByLabel('کد ملی ولی *').fill('4608968882');
+  await step3.getByRole('button', { name: 'بعدی' }).click();
+
+  await injectFault(request, { path: 'api/student/InsertStudent', status: 403, times: 1 });
+  const step4 = shown(page, '/addStudent3');
+  await step4.getByRole('checkbox').check();
+  await step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }).click();
+  await page.getByRole('dialog', { name: 'ثبت دانشآموز' }).getByRole('button', { name: 'ثبت', exact: true }).click();
+  const duplicate = page.getByRole('dialog', { name: 'دانشآموز تکراری' });
+  await expect(duplicate.getByText('این دانشآموز قبلا برای شما ثبت شده است')).toBeVisible();
+  await duplicate.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' })).toBeEnabled();
+  expect(await recordedRequests(request, 'api/student/InsertStudent')).toHaveLength(1);
+
+  // Pressed again, the insert goes out once more and now succeeds.
+  await step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }).click();
+  await page.getByRole('dialog', { name: 'ثبت دانشآموز' }).getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'ثبت نام انجام شد درخواست سرویس دهید' })
+    .getByRole('button', { name: 'متوجه شدم' })
+    .click();
+  await expect(shown(page, '/homeSchool')).toBeVisible();
+  const inserts = await recordedRequests(request, 'api/student/InsertStudent');
+  expect(inserts).toHaveLength(2);
+  expect(inserts[1].body).toMatchObject({ name: 'علی', gradeId: 10, school: '651000000000000000000002', time: 0 });
+});

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
+
+test('shots', async ({ page, request }) => {
+  await resetStandin(request);
+  await request.post(`${STANDIN}/api/auth/phoneCheck`, { data: { phone: '09120000001', isFiveDigit: true, isParent: true } });
+  const code = await readOtp(request, '09120000001');
+  const r = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone: '09120000001', code } });
+  const token = ((await r.json()) as { data: { token: string } }).data.token;
+  await seedStore(page, { token, phone: '09120000001', name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await page.goto('/');
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  await expect(reminder).toBeVisible({ timeout: 20000 });
+  await page.screenshot({ path: '/tmp/shot-reminder.png' });
+  await reminder.getByRole('button', { name: 'بعداً' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-home.png' });
+  await page.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-selector.png' });
+  await page.locator('.overlay-barrier').click({ position: { x: 8, y: 8 } });
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-menu.png' });
+  await page.getByRole('button', { name: /تماس با پشتیبانی/ }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shot-support.png' });
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await page.getByRole('button', { name: /صندوق پیام/ }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-messages.png' });
+  await page.getByRole('button', { name: 'تغییر ساعت حرکت سرویس' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shot-notice.png' });
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { Agency } from '../../models/agency';
+import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+import { AgencyBox } from './agencyBox';
+import { groupedRials } from './invoiceAmount';
+
+interface Props {
+  registration: number;
+  prepayment: number;
+  invoiceTitle: string;
+  invoiceDesc: string;
+  secondInvoiceTitle: string;
+  secondInvoiceDesc: string;
+  onlinePaymentAllowed: boolean;
+  agency?: Agency;
+  onPay(): void;
+}
+
+function Part({ title, desc, amount }: { title: string; desc: string; amount: number }): ReactNode {
+  return (
+    <div className="invoice-part">
+      <strong className="invoice-part-title">{title}</strong>
+      <p className="invoice-part-desc">{desc}</p>
+      <span className="invoice-amount" dir="ltr">
+        {groupedRials(amount)} ریال
+      </span>
+    </div>
+  );
+}
+
+/** The registration fee and the prepayment with their total, and the pay button. */
+export function InvoiceCard(p: Props): ReactNode {
+  return (
+    <section className="card invoice-card" aria-label="صورتحساب">
+      {p.registration > 0 && (
+        <>
+          <Part title={p.invoiceTitle} desc={p.invoiceDesc} amount={p.registration} />
+          <hr />
+        </>
+      )}
+      {p.registration > 0 && p.prepayment > 0 && (
+        <>
+          <span className="invoice-plus" role="img" aria-label="به علاوه">
+            <PlaceIcon path={PLACE_ICON.plus} />
+          </span>
+          <hr />
+        </>
+      )}
+      {p.prepayment > 0 && (
+        <>
+          <Part title={p.secondInvoiceTitle} desc={p.secondInvoiceDesc} amount={p.prepayment} />
+          <hr />
+        </>
+      )}
+      <div className="invoice-total">
+        <span className="invoice-total-label">مبلغ</span>
+        <span className="invoice-total-amount">{groupedRials(p.registration + p.prepayment)}</span>
+        <span>ریال</span>
+      </div>
+      <p className="invoice-pay-now">می توانید الان پرداخت نمایید</p>
+      {p.onlinePaymentAllowed && (
+        <button type="button" className="btn-filled invoice-pay" onClick={p.onPay}>
+          پرداخت
+        </button>
+      )}
+      {p.agency && <AgencyBox agency={p.agency} />}
+    </section>
+  );
+}

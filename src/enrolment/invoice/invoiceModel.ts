@@ -1,0 +1,167 @@
+import type { Bank } from '../../models/bank';
+import { decodeData } from '../../models/decode';
+import type { PayGate } from '../../models/payGate';
+import type { StudentPay } from '../../models/studentPay';
+import { Controller } from '../../platform/controllers';
+import { push, replaceAll } from '../../platform/navigator';
+import { copyAndOpenLink } from '../../ui/links';
+import { showWarningToast } from '../../ui/toasts';
+import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
+import type { AddStudentController } from '../addStudentController';
+import { getBanks, getPayGate4Parent, getStudentPays } from '../payApi';
+import { getRegistrationAmount, getStudentCode } from '../studentApi';
+import { idText } from '../wizard/idText';
+import { ALREADY_PAID, prePaymentLink } from './prePaymentLink';
+import { readRegistrationInvoice } from './registrationInvoice';
+
+export interface InvoiceHost {
+  /** False once the page has closed. */
+  isShown(): boolean;
+  /** The gateway chooser; resolves with the chosen gateway's type, or nothing. */
+  chooseGateway(gates: readonly PayGate[]): Promise<string | undefined>;
+}
+
+/** Each gateway takes the logo of the first bank whose sign is its bank code. */
+export function withBankLogos(gates: readonly PayGate[], banks: readonly Bank[]): PayGate[] {
+  return gates.map((g) => {
+    const bank = banks.find((b) => b.sign === g.bankCode);
+    return bank ? { ...g, logo: bank.logo } : g;
+  });
+}
+
+/** The registration invoice page's own state; the wizard's controller is only read. */
+export class InvoiceModel extends Controller {
+  loading = true;
+  reloadOffered = true;
+  pays?: StudentPay[];
+  payingRow = -1;
+  registration = 0;
+  prepayment = 0;
+  invoiceTitle = '';
+  invoiceDesc = '';
+  secondInvoiceTitle = '';
+  secondInvoiceDesc = '';
+  onlinePaymentAllowed = false;
+
+  constructor(
+    private readonly wizard: AddStudentController,
+    private readonly host: InvoiceHost,
+  ) {
+    super();
+  }
+
+  get studentId(): string {
+    return this.wizard.newStudent?.studentId ?? '';
+  }
+
+  private get agencyId(): string {
+    return this.wizard.agency ? idText(this.wizard.agency._id) : '';
+  }
+
+  private get schoolId(): string {
+    return this.wizard.school ? idText(this.wizard.school._id) : '';
+  }
+
+  async loadInvoice(): Promise<void> {
+    const studentId = this.studentId;
+    if (studentId === '') {
+      // Nothing registered to bill: the wizard's first step, and no spinner left behind.
+      this.loading = false;
+      this.update();
+      void push('/addStudent');
+      return;
+    }
+    if (this.wizard.agency) {
+      const data = await getRegistrationAmount(this.agencyId, studentId);
+      const invoice = data ? decodeData('GetRegistrationAmount', () => readRegistrationInvoice(data)) : null;
+      if (invoice) {
+        this.registration = invoice.registration;
+        this.prepayment = invoice.prepayment;
+        if (invoice.invoice) {
+          this.invoiceTitle = invoice.invoice.title;
+          this.invoiceDesc = invoice.invoice.desc;
+        }
+        if (invoice.invoice2) {
+          this.secondInvoiceTitle = invoice.invoice2.title;
+          this.secondInvoiceDesc = invoice.invoice2.desc;
+        }
+        this.onlinePaymentAllowed = invoice.canPayOnline;
+      }
+    }
+    const code = await getStudentCode(studentId);
+    if (!this.host.isShown()) return;
+    if (!code) {
+      void replaceAll('/addStudent');
+      return;
+    }
+    const pays = await getStudentPays(studentId);
+    if (!this.host.isShown()) return;
+    this.pays = pays;
+    this.loading = false;
+    this.update();
+  }
+
+  /** The "try again" and "reload" buttons; inert while a load runs. */
+  reload(offerAgain: boolean): void {
+    if (this.loading) return;
+    this.loading = true;
+    if (!offerAgain) this.reloadOffered = false;
+    this.update();
+    void this.loadInvoice();
+  }
+
+  async payInvoice(): Promise<void> {
+    this.reloadOffered = true;
+    this.update();
+    await openPaymentMethodDialog({
+      agencyId: this.agencyId,
+      id: this.studentId,
+      school: this.schoolId,
+      amount: this.registration + this.prepayment,
+      useInvoiceLink: false,
+      payId: '',
+    });
+    void replaceAll('/homeSchool');
+    if (this.host.isShown()) {
+      this.reloadOffered = false;
+      this.update();
+    }
+  }
+
+  /** Pays one registration row through a chosen gateway; every row's button waits while one is under way. */
+  async payRegistrationFee(row: number): Promise<void> {
+    if (this.payingRow !== -1) return;
+    this.payingRow = row;
+    this.update();
+    try {
+      const banks = await getBanks();
+      const gates = withBankLogos(await getPayGate4Parent(this.agencyId, this.schoolId), banks);
+      if (!this.host.isShown()) return;
+      if (gates.length === 0) {
+        showWarningToast('درگاه پرداختی برای این شرکت ثبت نشده است');
+        return;
+      }
+      const type = await this.host.chooseGateway(gates);
+      if (type === undefined || !this.host.isShown()) return;
+      const link = await prePaymentLink(this.agencyId, this.studentId, type);
+      if (link === null || !this.host.isShown()) return;
+      if (link !== ALREADY_PAID) await openPaymentLink(link);
+      this.loading = true;
+      this.update();
+      const pays = await getStudentPays(this.studentId);
+      if (!this.host.isShown()) return;
+      this.pays = pays;
+      this.loading = false;
+    } finally {
+      if (this.host.isShown()) {
+        this.payingRow = -1;
+        this.update();
+      }
+    }
+  }
+}
+
+/** Copies the link (the parent's fallback) and opens it outside the app. */
+export function openPaymentLink(link: string): Promise<void> {
+  return copyAndOpenLink(link);
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { StudentPay } from '../../models/studentPay';
+import { toPersianDigits } from '../../ui/digits';
+import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+import { Spinner } from '../location/spinner';
+import { payRowAmount } from './invoiceAmount';
+
+interface Props {
+  pay: StudentPay;
+  paying: boolean;
+  /** Another row's payment is being prepared. */
+  busy: boolean;
+  onPay(): void;
+}
+
+/** One of the student's pays, with its pay button while it is a registration still to pay. */
+export function StudentPayRow({ pay, paying, busy, onPay }: Props): ReactNode {
+  const q = pay.payQueue;
+  const amount = payRowAmount(q.amount);
+  const payable = !q.delete && !pay.payment && q.type === 'registration';
+  return (
+    <article className={`card pay-row${q.delete ? ' pay-row-withdrawn' : ''}`}>
+      <strong className="pay-row-title">{toPersianDigits(q.title)}</strong>
+      <div className="pay-row-amount">
+        <span className="pay-row-label">مبلغ</span>
+        <span style={{ fontSize: amount.size }}>{amount.text}</span>
+      </div>
+      {payable &&
+        (paying ? (
+          <Spinner size={28} label="در حال آماده سازی پرداخت" />
+        ) : (
+          <button type="button" className="btn-filled pay-row-pay" disabled={busy} onClick={onPay}>
+            پرداخت
+          </button>
+        ))}
+      {pay.payment && (
+        <span className="pay-row-paid">
+          <PlaceIcon path={PLACE_ICON.check} size={18} />
+          پرداخت موفق
+        </span>
+      )}
+    </article>
+  );
+}

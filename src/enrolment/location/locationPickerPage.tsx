@@ -1,0 +1,181 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { canPop, push, removePage, replaceAll, useRouteArgs, usePage } from '../../platform/navigator';
+import { MapView } from '../../platform/mapView';
+import { toPersianDigits } from '../../ui/digits';
+import { showAddressDetailsDialog } from './addressDetailsDialog';
+import type { AddressResult } from './addressResult';
+import { showCityPickerSheet } from './citySheet';
+import type { GeoPoint } from './geoPoint';
+import { BackArrowIcon, PLACE_ICON, PlaceIcon } from './locationIcons';
+import { LocationPicker } from './locationPicker';
+import { Spinner } from './spinner';
+import { usePageModel } from './usePageModel';
+import './locationPickerPage.css';
+
+export const LOCATION_PICKER_ROUTE = '/SelLocation';
+
+function isGeoPoint(v: unknown): v is GeoPoint {
+  if (typeof v !== 'object' || v === null) return false;
+  const p = v as Record<string, unknown>;
+  return (
+    typeof p.latitude === 'number' &&
+    Number.isFinite(p.latitude) &&
+    typeof p.longitude === 'number' &&
+    Number.isFinite(p.longitude)
+  );
+}
+
+/**
+ * Open the picker on top of the current page; it answers the confirmed
+ * address, or nothing when the parent went back.
+ */
+export function openLocationPicker(start?: GeoPoint): Promise<AddressResult | undefined> {
+  return push<AddressResult>(LOCATION_PICKER_ROUTE, start ? [start] : []);
+}
+
+/** The home of a student, put on the map under a fixed pin. */
+export function LocationPickerPage(): ReactNode {
+  const page = usePage();
+  const args = useRouteArgs();
+  const searchField = useRef<HTMLInputElement>(null);
+  const [picker] = useState(
+    () =>
+      new LocationPicker(
+        {
+          isShown: () => page.isActive(),
+          finish: (result) => {
+            if (canPop()) removePage(page.key, result);
+            else void replaceAll('/homeSchool');
+          },
+          blurSearch: () => searchField.current?.blur(),
+          pickCity: showCityPickerSheet,
+          askDetails: showAddressDetailsDialog,
+        },
+        isGeoPoint(args[0]) ? args[0] : undefined,
+      ),
+  );
+  usePageModel(picker);
+
+  useEffect(() => {
+    picker.begin();
+    const frame = requestAnimationFrame(() => picker.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [picker]);
+
+  const goBack = () => {
+    if (!page.isCurrent()) return;
+    if (canPop()) removePage(page.key);
+    else void replaceAll('/homeSchool');
+  };
+
+  return (
+    <div className="picker-page" dir="rtl">
+      <header className="app-bar picker-app-bar">
+        <button type="button" className="icon-btn" aria-label="بازگشت" onClick={goBack}>
+          <BackArrowIcon />
+        </button>
+        <h1 className="app-bar-title picker-title">منزل دانشآموز خود را روی نقشه انتخاب نمایید</h1>
+      </header>
+      <main className="picker-body">
+        <MapView
+          className="picker-map"
+          label="نقشه انتخاب منزل"
+          initialCamera={{ target: picker.centre, zoom: picker.startZoom, bearing: 0, pitch: 0 }}
+          minZoom={4.5}
+          maxZoom={18.2}
+          minPitch={0}
+          maxPitch={60}
+          onCreated={(c) => picker.onMapCreated(c)}
+          onCameraMove={(c) => picker.onCameraMove(c)}
+        />
+
+        <div className="picker-pin">
+          <button
+            type="button"
+            className={`picker-pin-bubble${picker.confirming ? ' picker-pin-busy' : ''}`}
+            onClick={() => void picker.confirmLocation()}
+            disabled={picker.confirming}
+            aria-busy={picker.confirming}
+            aria-label="تایید"
+          >
+            {picker.confirming ? <Spinner size={22} label="در حال بررسی آدرس" /> : 'تایید '}
+          </button>
+          <span className="picker-pin-stick" aria-hidden="true" />
+          <span className="picker-pin-space" aria-hidden="true" />
+        </div>
+
+        <button
+          type="button"
+          className="picker-fab picker-fab-location"
+          aria-label="موقعیت من"
+          onClick={() => void picker.moveToCurrentPosition(true)}
+        >
+          <PlaceIcon path={PLACE_ICON.myLocation} />
+        </button>
+        <button
+          type="button"
+          className="picker-fab picker-fab-city"
+          aria-label="انتخاب شهر"
+          disabled={picker.citiesLoading}
+          aria-busy={picker.citiesLoading}
+          onClick={() => void picker.chooseCity()}
+        >
+          {picker.citiesLoading ? <Spinner size={22} /> : <PlaceIcon path={PLACE_ICON.city} />}
+        </button>
+
+        <div className="picker-search">
+          <form
+            className="picker-search-row"
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              void picker.runAddressSearch();
+            }}
+          >
+            <PlaceIcon path={PLACE_ICON.search} color="var(--accent)" />
+            <input
+              ref={searchField}
+              type="search"
+              enterKeyHint="search"
+              className="picker-search-input"
+              placeholder="جستوجوی آدرس یا مکان"
+              aria-label="جستوجوی آدرس یا مکان"
+              value={picker.searchText}
+              onChange={(e) => picker.setSearchText(e.target.value)}
+            />
+            {picker.searching ? (
+              <Spinner size={18} label="در حال جستجو" />
+            ) : (
+              picker.searchText !== '' && (
+                <button
+                  type="button"
+                  className="icon-btn picker-search-clear"
+                  aria-label="پاک کردن"
+                  title="پاک کردن"
+                  onClick={() => picker.clearSearch()}
+                >
+                  <PlaceIcon path={PLACE_ICON.close} size={20} />
+                </button>
+              )
+            )}
+          </form>
+          {picker.results.length > 0 && (
+            <ul className="picker-results" aria-label="نتایج جستجو">
+              {picker.results.map((r, i) => (
+                <li key={`${r.point.join(',')}-${i}`}>
+                  <button type="button" className="picker-result" onClick={() => picker.goToSearchResult(r)}>
+                    <PlaceIcon path={PLACE_ICON.place} size={20} color="var(--accent)" />
+                    <span className="picker-result-text">
+                      <span className="picker-result-title">{toPersianDigits(r.title)}</span>
+                      {r.extra !== '' && <span className="picker-result-extra">{r.extra}</span>}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </main>
+    </div>
+  );
+}
