@@ -45,9 +45,14 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await expect(reminder).toBeHidden();
 }
 
+/** The side menu, opened from the header unless it is open already. */
 async function openMenu(page: Page) {
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  return page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('complementary', { name: 'منو' });
+  if (!(await menu.isVisible())) {
+    await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
+  }
+  await expect(menu).toBeVisible();
+  return menu;
 }
 
 test.beforeEach(async ({ request }) => {

@@ -77,7 +77,10 @@ test('the home screens: students, switching, pushed events and the messages', as
 
   // A student in registration takes the parent to the service tab.
   await header.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
-  await page.getByRole('dialog', { name: 'انتخاب دانشآموز' }).getByRole('button', { name: /امیر کریمی/ }).click();
+  await page
+    .getByRole('dialog', { name: 'انتخاب دانشآموز' })
+    .getByRole('button', { name: /امیر کریمی/ })
+    .click();
   await expect(header.getByText('امیر کریمی')).toBeVisible();
   const tabs = page.getByRole('navigation', { name: 'زبانه ها' });
   await expect(tabs.getByRole('button', { name: /سرویس/ })).toHaveAttribute('aria-current', 'page');
@@ -94,7 +97,11 @@ test('the home screens: students, switching, pushed events and the messages', as
 
   // The driver reaching Sara's home plays the alarm and says so.
   const arrived = 'راننده سرویس سارا به محل شما رسید';
-  await emitOnce(request, `studentAttendance${SARA_ID}`, { event: 'driverArrived', studentId: SARA_ID, serviceNum: 12 });
+  await emitOnce(request, `studentAttendance${SARA_ID}`, {
+    event: 'driverArrived',
+    studentId: SARA_ID,
+    serviceNum: 12,
+  });
   // The sheet follows the alarm, which may take its few seconds to load.
   const arrivedSheet = page.getByRole('dialog', { name: arrived });
   await expect(arrivedSheet).toBeVisible({ timeout: 15_000 });
@@ -130,5 +137,7 @@ test('the side menu shows the parent and opens the messages', async ({ page, req
   await expect(menu.getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeVisible();
   await expect(menu.getByRole('button', { name: /قراردادها/ })).toBeVisible();
   await menu.getByRole('button', { name: /صندوق پیام/ }).click();
-  await expect(page.locator('.messages-page').getByRole('button', { name: 'تغییر ساعت حرکت سرویس' })).toBeVisible();
+  await expect(
+    page.locator('.messages-page').getByRole('button', { name: 'تغییر ساعت حرکت سرویس' }),
+  ).toBeVisible();
 });

@@ -29,7 +29,13 @@ async function signAllContracts(request: APIRequestContext): Promise<void> {
   expect(put.ok()).toBe(true);
 }
 
-async function openHome(page: Page, request: APIRequestContext, phone: string, name: string, lastName: string) {
+async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  name: string,
+  lastName: string,
+) {
   const token = await signIn(request, phone);
   await seedStore(page, { token, phone, name, lastName, showIntro: false });
   await page.goto('/');
@@ -165,7 +171,10 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   const step4 = shown(page, '/addStudent3');
   await step4.getByRole('checkbox').check();
   await step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }).click();
-  await page.getByRole('dialog', { name: 'ثبت دانشآموز' }).getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'ثبت دانشآموز' })
+    .getByRole('button', { name: 'ثبت', exact: true })
+    .click();
   const duplicate = page.getByRole('dialog', { name: 'دانشآموز تکراری' });
   await expect(duplicate.getByText('این دانشآموز قبلا برای شما ثبت شده است')).toBeVisible();
   await duplicate.getByRole('button', { name: 'متوجه شدم' }).click();
@@ -174,7 +183,10 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
 
   // Pressed again, the insert goes out once more and now succeeds.
   await step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }).click();
-  await page.getByRole('dialog', { name: 'ثبت دانشآموز' }).getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'ثبت دانشآموز' })
+    .getByRole('button', { name: 'ثبت', exact: true })
+    .click();
   await page
     .getByRole('dialog', { name: 'ثبت نام انجام شد درخواست سرویس دهید' })
     .getByRole('button', { name: 'متوجه شدم' })
@@ -182,5 +194,10 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await expect(shown(page, '/homeSchool')).toBeVisible();
   const inserts = await recordedRequests(request, 'api/student/InsertStudent');
   expect(inserts).toHaveLength(2);
-  expect(inserts[1].body).toMatchObject({ name: 'علی', gradeId: 10, school: '651000000000000000000002', time: 0 });
+  expect(inserts[1].body).toMatchObject({
+    name: 'علی',
+    gradeId: 10,
+    school: '651000000000000000000002',
+    time: 0,
+  });
 });

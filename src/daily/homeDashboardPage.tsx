@@ -62,7 +62,15 @@ function LoadState({ home }: { home: HomeController }): ReactNode {
   return null;
 }
 
-function NoticeSections({ home, pager, wideScreen }: { home: HomeController; pager: NoticePager; wideScreen: boolean }) {
+function NoticeSections({
+  home,
+  pager,
+  wideScreen,
+}: {
+  home: HomeController;
+  pager: NoticePager;
+  wideScreen: boolean;
+}) {
   useSection(home, 'notif');
   return (
     <>
@@ -72,7 +80,9 @@ function NoticeSections({ home, pager, wideScreen }: { home: HomeController; pag
           notices={home.notices}
           wideScreen={wideScreen}
           onOpen={(n) => {
-            home.openDashboardNotice(n).catch((err: unknown) => debugLog('openDashboardNotice failed', String(err)));
+            home
+              .openDashboardNotice(n)
+              .catch((err: unknown) => debugLog('openDashboardNotice failed', String(err)));
           }}
         />
       )}

@@ -38,7 +38,13 @@ describe('home header', () => {
     const picked = vi.fn();
     render(
       <>
-        <HomeHeader home={home} onMenu={() => {}} onCalendar={onCalendar} onBell={() => {}} onStudentPicked={picked} />
+        <HomeHeader
+          home={home}
+          onMenu={() => {}}
+          onCalendar={onCalendar}
+          onBell={() => {}}
+          onStudentPicked={picked}
+        />
         <OverlayHost />
       </>,
     );
@@ -74,18 +80,23 @@ describe('home header', () => {
   it.each([
     { states: [4, 2], dot: false },
     { states: [4, 0], dot: true },
-  ])('several students offer the selector; a dot while one is in registration ($states)', ({ states, dot }) => {
-    const { picked } = renderHeader({
-      students: studentsOf(...states.map((state, i) => ({ id: `s${i}`, state }))),
-      selectedIndex: 0,
-    });
-    expect(screen.queryByTestId('registration-dot') !== null).toBe(dot);
-    fireEvent.click(screen.getByRole('button', { name: /دیگر دانشآموزان/ }));
-    const rows = screen.getByRole('dialog', { name: 'انتخاب دانشآموز' }).querySelectorAll('.student-selector-row');
-    expect(rows).toHaveLength(2);
-    expect(rows[0].getAttribute('aria-current')).toBe('true');
-    fireEvent.click(rows[1]);
-    expect(picked).toHaveBeenCalledWith(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  ])(
+    'several students offer the selector; a dot while one is in registration ($states)',
+    ({ states, dot }) => {
+      const { picked } = renderHeader({
+        students: studentsOf(...states.map((state, i) => ({ id: `s${i}`, state }))),
+        selectedIndex: 0,
+      });
+      expect(screen.queryByTestId('registration-dot') !== null).toBe(dot);
+      fireEvent.click(screen.getByRole('button', { name: /دیگر دانشآموزان/ }));
+      const rows = screen
+        .getByRole('dialog', { name: 'انتخاب دانشآموز' })
+        .querySelectorAll('.student-selector-row');
+      expect(rows).toHaveLength(2);
+      expect(rows[0].getAttribute('aria-current')).toBe('true');
+      fireEvent.click(rows[1]);
+      expect(picked).toHaveBeenCalledWith(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });

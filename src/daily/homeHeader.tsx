@@ -3,9 +3,9 @@ import { debugLog } from '../net/logger';
 import { HeaderIconButton } from './headerIconButton';
 import type { HomeController } from './homeController';
 import { HomeIcon } from './homeIcons';
+import { openStudentSelector } from './studentSelectorSheet';
 import { anyStudentInRegistration, studentStatusColor, studentStatusText } from './studentStatus';
 import { StudentStatusBadge } from './studentStatusBadge';
-import { openStudentSelector } from './studentSelectorSheet';
 import { useSection } from './useSection';
 import { visibleStudent } from './visibleStudent';
 import { headerDateLine } from './weekdayLabel';
@@ -23,11 +23,19 @@ interface HomeHeaderProps {
 /** The bell rebuilds on its own section, so a notice reload does not redraw the whole frame. */
 function MessagesBell({ home, onBell }: { home: HomeController; onBell: () => void }): ReactNode {
   useSection(home, 'drawerMsg');
-  return <HeaderIconButton icon="bellActive" label="پیام ها" onPress={onBell} count={home.unreadMessageCount()} />;
+  return (
+    <HeaderIconButton icon="bellActive" label="پیام ها" onPress={onBell} count={home.unreadMessageCount()} />
+  );
 }
 
 /** The card over the home, student, service and finance tabs. */
-export function HomeHeader({ home, onMenu, onCalendar, onBell, onStudentPicked }: HomeHeaderProps): ReactNode {
+export function HomeHeader({
+  home,
+  onMenu,
+  onCalendar,
+  onBell,
+  onStudentPicked,
+}: HomeHeaderProps): ReactNode {
   debugLog(`controller.selectedStudent=${home.selectedIndex}`);
   const { students } = home;
   const shown = visibleStudent(students, home.selectedIndex);

@@ -43,7 +43,9 @@ const shownTab = () => {
 };
 const header = () => document.querySelector('.home-header');
 const tabButton = (label: string) =>
-  within(screen.getByRole('navigation', { name: 'زبانه ها' })).getByRole('button', { name: new RegExp(label) });
+  within(screen.getByRole('navigation', { name: 'زبانه ها' })).getByRole('button', {
+    name: new RegExp(label),
+  });
 
 describe('main tab frame', () => {
   it('switches tabs from the bottom bar; the offers tab has no header', () => {
@@ -65,7 +67,12 @@ describe('main tab frame', () => {
 
   it.each([
     { name: 'no students', students: [], bar: false, calendar: false },
-    { name: 'a student in a negative state', students: [{ id: 's1', state: -1 }], bar: false, calendar: true },
+    {
+      name: 'a student in a negative state',
+      students: [{ id: 's1', state: -1 }],
+      bar: false,
+      calendar: true,
+    },
     { name: 'a student past registration', students: [{ id: 's1', state: 4 }], bar: true, calendar: true },
   ])('with $name the bar shows: $bar', ({ students, bar, calendar }) => {
     openFrame({ students: studentsOf(...students) });

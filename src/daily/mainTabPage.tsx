@@ -1,9 +1,9 @@
 import { type ReactNode, useReducer, useState } from 'react';
 import { debugLog } from '../net/logger';
+import { SideMenu } from '../offers/sideMenu';
 import { find, useController } from '../platform/controllers';
 import { useBackHandler } from '../platform/navigator';
 import { showDialog } from '../platform/overlays';
-import { SideMenu } from '../offers/sideMenu';
 import { HomeController } from './homeController';
 import { HomeDashboardPage } from './homeDashboardPage';
 import { HomeHeader } from './homeHeader';
@@ -19,7 +19,9 @@ const OFFERS_TAB = 4;
 
 /** A load started by the frame runs on its own; a failure is only logged. */
 function detached(label: string, work: () => Promise<unknown>): void {
-  work().catch((err: unknown) => debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)));
+  work().catch((err: unknown) =>
+    debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)),
+  );
 }
 
 /** The bottom bar shows while the shown student exists and its state is not negative. */
@@ -73,7 +75,9 @@ function openAbsenceCalendarDialog(home: HomeController): void {
           <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
             <HomeIcon name="close" size={22} />
           </button>
-          <span className="absence-calendar-name">{student ? `${student.name} ${student.lastName}` : ''}</span>
+          <span className="absence-calendar-name">
+            {student ? `${student.name} ${student.lastName}` : ''}
+          </span>
         </div>
         {/* The absence calendar page joins here with the holiday calendar. */}
       </div>

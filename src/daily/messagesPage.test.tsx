@@ -5,8 +5,8 @@ import { NavigatorView, pushPage } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlays';
 import { HomeHeader } from './homeHeader';
 import { MessagesPage } from './messagesPage';
-import { noticeOf } from './testing/homeAnswers';
 import { type FakeReply, fakeMainServer, requestsTo } from './testing/fakeMainServer';
+import { noticeOf } from './testing/homeAnswers';
 import { noticesOf, putHome } from './testing/homeFixture';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -21,7 +21,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 function openPage(answer: FakeReply | (() => FakeReply)) {
   const sent = fakeMainServer({
-    [MESSAGES]: typeof answer === 'function' ? answer : answer,
+    [MESSAGES]: answer,
     [SEEN]: (req) => ({ status: 200, json: { data: { _id: req.query.get('notifID'), seen: true } } }),
   });
   render(
@@ -41,7 +41,11 @@ const list = (...items: unknown[]): FakeReply => ({ status: 200, json: { data: i
 describe('messages page', () => {
   it('asks for the messages of the given addressees and lists only the messages', async () => {
     const sent = openPage(
-      list(noticeOf('m1', 'msg'), noticeOf('w1', 'warning'), noticeOf('m2', 'msg', { seen: true, pic: 'up/p.png' })),
+      list(
+        noticeOf('m1', 'msg'),
+        noticeOf('w1', 'warning'),
+        noticeOf('m2', 'msg', { seen: true, pic: 'up/p.png' }),
+      ),
     );
     expect(screen.getByText('در حال بارگذاری...')).toBeTruthy();
     await screen.findByRole('button', { name: 'title m1' });
@@ -101,7 +105,13 @@ describe('unread count on the header bell', () => {
 
   it('counts unseen messages only, in Persian digits', () => {
     renderHeader(
-      noticesOf(['m1', 'msg'], ['m2', 'msg'], ['m3', 'msg', { seen: true }], ['w1', 'warning'], ['a1', 'ads']),
+      noticesOf(
+        ['m1', 'msg'],
+        ['m2', 'msg'],
+        ['m3', 'msg', { seen: true }],
+        ['w1', 'warning'],
+        ['a1', 'ads'],
+      ),
     );
     expect(screen.getByRole('button', { name: 'پیام ها' }).textContent).toBe('۲');
   });

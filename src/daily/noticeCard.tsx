@@ -52,9 +52,7 @@ export function NoticeCardBody({ notice, wide, variant }: NoticeCardBodyProps): 
   return (
     <div className={hasPic ? 'notice-card-narrow notice-card-with-pic' : 'notice-card-narrow'}>
       {hasPic && <img className="notice-card-narrow-pic" src={noticePictureUrl(notice.pic)} alt="" />}
-      <div
-        className={`notice-title-box ${titleBox} ${hasPic ? 'notice-title-bottom' : 'notice-title-top'}`}
-      >
+      <div className={`notice-title-box ${titleBox} ${hasPic ? 'notice-title-bottom' : 'notice-title-top'}`}>
         <span className={hasPic ? 'notice-title notice-title-light' : 'notice-title notice-title-dark'}>
           {notice.title}
         </span>

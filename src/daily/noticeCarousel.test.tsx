@@ -22,7 +22,10 @@ function tick(ms = 5000) {
 
 describe('the dashboard notice carousel', () => {
   it('turns every 5 seconds and comes back to the first after the last', () => {
-    putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']) });
+    putHome({
+      students: studentsOf({ id: 's1' }),
+      notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']),
+    });
     render(<HomeDashboardPage />);
     expect(currentPage()).toBe('0');
     tick(4999);
@@ -65,7 +68,10 @@ describe('the dashboard notice carousel', () => {
   });
 
   it('opens the tapped notice through the controller', () => {
-    const home = putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'warning'], ['b', 'msg']) });
+    const home = putHome({
+      students: studentsOf({ id: 's1' }),
+      notices: noticesOf(['a', 'warning'], ['b', 'msg']),
+    });
     const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
     render(<HomeDashboardPage />);
     fireEvent.click(screen.getByRole('button', { name: 'title a' }));

@@ -45,7 +45,9 @@ describe('notice sheet links and pictures', () => {
 
   it('a link that is not a web, phone or mail address is never launched', () => {
     const open = vi.spyOn(window, 'open');
-    render(<NoticeSheet pictureUrl={settings.mainServer} title="عنوان" text="متن" link="javascript:alert(1)" />);
+    render(
+      <NoticeSheet pictureUrl={settings.mainServer} title="عنوان" text="متن" link="javascript:alert(1)" />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /کلیک کنید/ }));
     expect(open).not.toHaveBeenCalled();
   });

@@ -70,7 +70,10 @@ export function NoticeSheet({ pictureUrl, title, text, link }: NoticeSheetProps)
           </button>
         )}
       </div>
-      <div className={open ? 'notice-sheet-title notice-sheet-tappable' : 'notice-sheet-title'} onClick={open}>
+      <div
+        className={open ? 'notice-sheet-title notice-sheet-tappable' : 'notice-sheet-title'}
+        onClick={open}
+      >
         {title}
       </div>
       <div className="notice-sheet-text">{text}</div>
@@ -79,7 +82,12 @@ export function NoticeSheet({ pictureUrl, title, text, link }: NoticeSheetProps)
 }
 
 /** Open a notice in a bottom sheet; resolves when the sheet closes. */
-export function showNoticeSheet(pictureUrl: string, title: string, text: string, link: string): Promise<unknown> {
+export function showNoticeSheet(
+  pictureUrl: string,
+  title: string,
+  text: string,
+  link: string,
+): Promise<unknown> {
   return showBottomSheet(
     () => <NoticeSheet pictureUrl={pictureUrl} title={title} text={text} link={link} />,
     { fullHeight: true, label: title || 'اعلان' },

@@ -9,11 +9,8 @@ export function hasServiceDetails(details: string | undefined): boolean {
   return (details ?? '').trim() !== '';
 }
 
-/** The home controller with the service-details flow, which the button starts. */
-export type ServiceDetailsHome = HomeController & { editServiceDetails(): Promise<void> };
-
 /** Add or edit the selected student's wishes for the service; inert while a load or this flow runs. */
-export function ServiceDetailsButton({ home }: { home: ServiceDetailsHome }): ReactNode {
+export function ServiceDetailsButton({ home }: { home: HomeController }): ReactNode {
   useSection(home, 'service');
   const student = home.selectedIndex >= 0 ? home.students[home.selectedIndex] : undefined;
   const has = hasServiceDetails(student?.serviceDetails);

@@ -22,7 +22,11 @@ beforeEach(() => {
 function open(setServiceDetails: (note: string, id: string) => Promise<boolean>, text = 'راننده خانم') {
   let done!: Promise<boolean>;
   act(() => {
-    done = showServiceDetailsDialog(home, { studentId: 's2', studentName: 'امیر کریمی', text }, setServiceDetails);
+    done = showServiceDetailsDialog(
+      home,
+      { studentId: 's2', studentName: 'امیر کریمی', text },
+      setServiceDetails,
+    );
   });
   return done;
 }
@@ -41,7 +45,11 @@ describe('service details dialog', () => {
   });
 
   it.each([
-    { typed: '  خودروی سواری  ', sent: 'خودروی سواری', message: 'توضیحات شما برای بررسی شرکت سرویسدهنده ثبت شد.' },
+    {
+      typed: '  خودروی سواری  ',
+      sent: 'خودروی سواری',
+      message: 'توضیحات شما برای بررسی شرکت سرویسدهنده ثبت شد.',
+    },
     { typed: '   ', sent: '', message: 'توضیحات ثبتشده برای این دانشآموز پاک شد.' },
   ])('saves "$sent" into the student and closes with its toast', async ({ typed, sent, message }) => {
     const save = vi.fn(async () => true);
@@ -92,16 +100,21 @@ describe('service details dialog', () => {
 describe('service details button', () => {
   it.each([
     { details: '   ', busy: false, saving: false, label: 'افزودن جزئیات سرویس', enabled: true },
-    { details: 'خودروی سواری', busy: false, saving: false, label: 'ویرایش جزئیات درخواست سرویس', enabled: true },
+    {
+      details: 'خودروی سواری',
+      busy: false,
+      saving: false,
+      label: 'ویرایش جزئیات درخواست سرویس',
+      enabled: true,
+    },
     { details: '', busy: true, saving: false, label: 'افزودن جزئیات سرویس', enabled: false },
     { details: '', busy: false, saving: true, label: 'افزودن جزئیات سرویس', enabled: false },
   ])('details "$details", busy $busy, saving $saving', ({ details, busy, saving, label, enabled }) => {
     home.students[0].serviceDetails = details;
     home.isBusy = busy;
     home.isSavingServiceDetails = saving;
-    const edit = vi.fn(async () => {});
-    const withFlow = Object.assign(home, { editServiceDetails: edit });
-    render(<ServiceDetailsButton home={withFlow} />);
+    const edit = vi.spyOn(home, 'editServiceDetails').mockResolvedValue();
+    render(<ServiceDetailsButton home={home} />);
     const b = screen.getByRole('button', { name: new RegExp(label) }) as HTMLButtonElement;
     expect(b.disabled).toBe(!enabled);
     expect(screen.queryByRole('progressbar') !== null).toBe(saving);

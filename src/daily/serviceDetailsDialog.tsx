@@ -97,8 +97,8 @@ export function ServiceDetailsDialog({
       <div className="service-details-hint">
         <HomeIcon name="lightbulb" size={20} />
         <span>
-          نام راننده پیشنهادی، ترجیح جنسیت راننده یا نوع خودروی موردنظر را بنویسید. درخواست شما تا حد امکان بررسی
-          میشود، اما ثبت آن بهمعنای تضمین تأمین آن نیست.
+          نام راننده پیشنهادی، ترجیح جنسیت راننده یا نوع خودروی موردنظر را بنویسید. درخواست شما تا حد امکان
+          بررسی میشود، اما ثبت آن بهمعنای تضمین تأمین آن نیست.
         </span>
       </div>
       <div className="service-details-chips">
@@ -125,7 +125,12 @@ export function ServiceDetailsDialog({
         {toPersianDigits(`${text.length}/${SERVICE_DETAILS_MAX_LENGTH}`)}
       </div>
       <div className="service-details-actions">
-        <button type="button" className="btn-outlined service-details-cancel" disabled={saving} onClick={() => close()}>
+        <button
+          type="button"
+          className="btn-outlined service-details-cancel"
+          disabled={saving}
+          onClick={() => close()}
+        >
           انصراف
         </button>
         <button

@@ -36,7 +36,9 @@ export function StudentSelectorSheet({ home, onStudentPicked, close }: StudentSe
             <li key={i}>
               <button
                 type="button"
-                className={selected ? 'student-selector-row student-selector-selected' : 'student-selector-row'}
+                className={
+                  selected ? 'student-selector-row student-selector-selected' : 'student-selector-row'
+                }
                 aria-current={selected ? 'true' : undefined}
                 onClick={() => pick(i)}
               >

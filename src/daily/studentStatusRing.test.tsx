@@ -8,7 +8,9 @@ const LIGHT_RED = '#EF9A9A';
 
 /** The strokes of a drawn ring, in drawing order. */
 function strokes(container: HTMLElement): string[] {
-  return [...container.querySelectorAll('.status-ring-painter path')].map((p) => p.getAttribute('stroke') ?? '');
+  return [...container.querySelectorAll('.status-ring-painter path')].map(
+    (p) => p.getAttribute('stroke') ?? '',
+  );
 }
 
 describe('student status ring', () => {

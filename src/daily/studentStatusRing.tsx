@@ -96,7 +96,13 @@ export function StudentStatusRing({ count }: { count: number }): ReactNode {
     >
       <StudentStatusRingPainter count={clamped} size={28} />
       <span
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <HomeIcon name="person" size={12} className="status-ring-person" />
       </span>

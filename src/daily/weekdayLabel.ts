@@ -1,6 +1,6 @@
 import { j2d } from 'jalaali-js';
-import type { JalaliDate } from '../ui/jalaliDates';
 import { toPersianDigits } from '../ui/digits';
+import type { JalaliDate } from '../ui/jalaliDates';
 import { jalaliDateText } from '../ui/jalaliDates';
 
 const WEEKDAYS = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;

@@ -93,17 +93,20 @@ describe('side menu', () => {
   it.each([
     { result: undefined, reloads: false },
     { result: { id: 'new' }, reloads: true },
-  ])('adding a student with result $result reloads: $reloads, and closes the menu', async ({ result, reloads }) => {
-    openMenu();
-    fireEvent.click(screen.getByRole('button', { name: /افزودن دانش آموز جدید/ }));
-    expect(stackNames().at(-1)).toBe('/addStudent');
-    act(() => {
-      back(result);
-    });
-    await waitFor(() => expect(closeMenu).toHaveBeenCalled());
-    if (reloads) expect(home.loadData).toHaveBeenCalledWith({ afterAdd: true });
-    else expect(home.loadData).not.toHaveBeenCalled();
-  });
+  ])(
+    'adding a student with result $result reloads: $reloads, and closes the menu',
+    async ({ result, reloads }) => {
+      openMenu();
+      fireEvent.click(screen.getByRole('button', { name: /افزودن دانش آموز جدید/ }));
+      expect(stackNames().at(-1)).toBe('/addStudent');
+      act(() => {
+        back(result);
+      });
+      await waitFor(() => expect(closeMenu).toHaveBeenCalled());
+      if (reloads) expect(home.loadData).toHaveBeenCalledWith({ afterAdd: true });
+      else expect(home.loadData).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the changed name once the profile page closes', async () => {
     openMenu();

@@ -20,7 +20,9 @@ import './sideMenu.css';
 export const APP_VERSION_TEXT = '1.1.1';
 
 function detached(label: string, work: () => Promise<unknown>): void {
-  work().catch((err: unknown) => debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)));
+  work().catch((err: unknown) =>
+    debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)),
+  );
 }
 
 /** Show the parent's profile; once it closes, the menu and header show the name as it now stands. */
@@ -154,7 +156,11 @@ export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
           onTap={() => detached('openAddStudentFromMenu', () => openAddStudentFromMenu(home, closeMenu))}
         />
         <hr className="side-menu-divider" />
-        <MenuRow icon="logout" title="خروج از حساب" onTap={() => detached('confirmLogout', () => confirmLogout())} />
+        <MenuRow
+          icon="logout"
+          title="خروج از حساب"
+          onTap={() => detached('confirmLogout', () => confirmLogout())}
+        />
         <div className="side-menu-version">{APP_VERSION_TEXT}</div>
       </div>
     </div>

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { settings } from '../app/settings';
-import { HomeIcon } from '../daily/homeIcons';
 import type { HomeController } from '../daily/homeController';
+import { HomeIcon } from '../daily/homeIcons';
 import type { Agency } from '../models/agency';
 import type { Student } from '../models/student';
 import { writeClipboard } from '../platform/clipboard';
@@ -46,7 +46,11 @@ export function deviceCanPlaceCalls(): boolean {
 }
 
 /** Dial the number, or copy it where calls cannot be placed; messages only while the sheet is shown. */
-export async function callOrCopyPhone(number: string, canCall: boolean, stillShown: () => boolean): Promise<void> {
+export async function callOrCopyPhone(
+  number: string,
+  canCall: boolean,
+  stillShown: () => boolean,
+): Promise<void> {
   if (canCall) {
     const opened = await openDefault(`tel:${encodeURI(number)}`);
     if (!opened && stillShown()) showWarningToast('امکان برقراری تماس وجود ندارد');
@@ -107,7 +111,9 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
         <HomeIcon name="headset" size={26} className="support-head-icon" />
         <div className="support-head-texts">
           <div className="support-title">{SUPPORT_TITLE}</div>
-          <div className="support-student">{studentName !== '' ? studentName : 'دانشآموزی انتخاب نشده است'}</div>
+          <div className="support-student">
+            {studentName !== '' ? studentName : 'دانشآموزی انتخاب نشده است'}
+          </div>
         </div>
         <button type="button" className="icon-btn" aria-label="بستن" title="بستن" onClick={close}>
           <HomeIcon name="close" size={22} />
@@ -134,7 +140,9 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
       {phones.length === 0 ? (
         <div className="support-note">شماره تماسی برای این شرکت ثبت نشده است.</div>
       ) : (
-        phones.map((p) => <SupportPhoneRow key={p.number} phone={p} canCall={canCall} stillShown={stillShown} />)
+        phones.map((p) => (
+          <SupportPhoneRow key={p.number} phone={p} canCall={canCall} stillShown={stillShown} />
+        ))
       )}
       <div className="support-maker-card">
         <div className="support-maker-title">پشتیبانی نرمافزاری</div>
@@ -153,11 +161,17 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
 export async function showSupportSheet(home: HomeController): Promise<void> {
   const { students, selectedIndex } = home;
   const student =
-    students.length > 0 && selectedIndex >= 0 && selectedIndex < students.length ? students[selectedIndex] : undefined;
+    students.length > 0 && selectedIndex >= 0 && selectedIndex < students.length
+      ? students[selectedIndex]
+      : undefined;
   const holder: { handle?: OverlayHandle<void> } = {};
   const handle = openDialog<void>(
     (close) => (
-      <SupportSheet student={student} close={() => close()} stillShown={() => holder.handle?.isOpen() ?? false} />
+      <SupportSheet
+        student={student}
+        close={() => close()}
+        stillShown={() => holder.handle?.isOpen() ?? false}
+      />
     ),
     { label: SUPPORT_TITLE },
   );

@@ -5,6 +5,7 @@ import { demoNotices } from './notices';
 import { BLOCKED_PHONE, demoParents } from './parents';
 import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
 import { demoPreviousYearStudents } from './previousYear';
+import { moreSchools } from './nearSchools';
 import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
 import { demoVersion } from './software';
@@ -26,7 +27,7 @@ export function createDemoDb(now: Date = new Date()): Db {
   return {
     parents: demoParents(),
     blockedPhones: [BLOCKED_PHONE],
-    schools: demoSchools(),
+    schools: [...demoSchools(), ...moreSchools()],
     agencies: demoAgencies(),
     agencySettings: demoAgencySettings(),
     rules: demoRules(),

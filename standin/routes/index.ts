@@ -4,10 +4,13 @@ import { registerAssets } from './assets';
 import { registerAuth } from './auth';
 import { registerContract } from './contract';
 import { registerFile } from './file';
+import { registerLocation } from './location';
 import { registerNews } from './news';
 import { registerNotif } from './notif';
 import { registerPay } from './pay';
+import { registerPrePayment } from './prePayment';
 import { registerPrevious } from './previous';
+import { registerSchool } from './school';
 import { registerService } from './service';
 import { registerSoftware } from './software';
 import { registerStudent } from './student';
@@ -29,5 +32,9 @@ export function registerRoutes(router: Router): void {
   registerService(router);
   registerNews(router);
   registerAssets(router);
+  registerLocation(router);
+  registerSchool(router);
   registerWizard(router);
+  // Last: it stands back for any area that answers its paths itself.
+  registerPrePayment(router);
 }

@@ -27,7 +27,7 @@ export async function insertStudent(body: NewStudentBody): Promise<string | null
     showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return null;
   }
-  debugLog('addEditStudent= ', res.body ?? '');
+  debugLog(`addEditStudent= ${res.bodyText ?? ''}`);
   debugLog(`addEditStudent  code=${res.status}`);
   if (res.status === 403) {
     void showDuplicateStudentDialog();

@@ -2,6 +2,7 @@ import type { AddressResult } from '../location/addressResult';
 import type { GeoPoint } from '../location/geoPoint';
 import { openLocationPicker as openMap } from '../location/locationPickerPage';
 import type { NearSchool } from '../nearSchool/nearSchool';
+import { openNearSchoolPage as openSchools } from '../nearSchool/nearSchoolPage';
 import type { KeyItem } from './keyItem';
 
 /** Open the map to choose the home; its answer, or nothing when the parent went back. */
@@ -10,10 +11,10 @@ export function openLocationPicker(start: GeoPoint | undefined): Promise<Address
 }
 
 /** Open the schools near the home for the grade; the chosen school, or nothing. */
-export async function openNearSchoolPage(
-  _shiftDayKeys: readonly KeyItem[],
-  _home: AddressResult,
-  _grade: KeyItem,
+export function openNearSchoolPage(
+  shiftDayKeys: readonly KeyItem[],
+  home: AddressResult,
+  grade: KeyItem,
 ): Promise<NearSchool | undefined> {
-  return undefined;
+  return openSchools(shiftDayKeys, home, grade);
 }

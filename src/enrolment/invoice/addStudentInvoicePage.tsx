@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useController } from '../../platform/controllers';
+import { push, replaceAll, useBackHandler, usePage } from '../../platform/navigator';
+import { showWarningToast } from '../../ui/toasts';
+import { AddStudentController } from '../addStudentController';
+import { Spinner } from '../location/spinner';
+import { usePageModel } from '../location/usePageModel';
+import { WizardFrame } from '../wizard/wizardFrame';
+import type { StepTaps } from '../wizard/wizardStepHeader';
+import { confirmLeaveInvoice } from './confirmLeaveInvoice';
+import { showGatewayChooser } from './gatewayChooser';
+import { InvoiceCard } from './invoiceCard';
+import { InvoiceModel } from './invoiceModel';
+import { StudentPayRow } from './studentPayRow';
+import './addStudentInvoicePage.css';
+
+const registeredAlready = () => showWarningToast('دانشآموز ثبت شده و قابل تغییر نیست');
+const LOCKED_STEPS: StepTaps = { 0: registeredAlready, 1: registeredAlready, 2: registeredAlready, 3: registeredAlready };
+
+/** The fifth step: what the registered student's registration costs, and paying it. */
+export function AddStudentInvoicePage(): ReactNode {
+  const wizard = useController(AddStudentController);
+  const page = usePage();
+  const [model] = useState(
+    () => new InvoiceModel(wizard, { isShown: () => page.isActive(), chooseGateway: showGatewayChooser }),
+  );
+  usePageModel(model);
+
+  useBackHandler(() => {
+    void confirmLeaveInvoice();
+    return true;
+  });
+
+  useEffect(() => {
+    if (model.studentId !== '') void model.loadInvoice();
+    const frame = requestAnimationFrame(() => {
+      if (!page.isActive()) return;
+      if (model.studentId === '') {
+        // The spinner would wait for a student that never comes.
+        model.loading = false;
+        model.update();
+      }
+      // One trip back to the first step, whichever of the two is missing.
+      if (model.studentId === '' || !wizard.school) void push('/addStudent');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [model, page, wizard]);
+
+  const pays = model.pays;
+  return (
+    <WizardFrame title="ثبت دانشآموز جدید" step={4} taps={LOCKED_STEPS} leading="home">
+      <div className="invoice-body">
+        {model.loading && (
+          <div className="invoice-loading">
+            <Spinner size={32} />
+            <span>در حال بارگذاری...</span>
+          </div>
+        )}
+        {!model.loading && !pays && (
+          <div className="invoice-problem">
+            <p>مشکلی پیش آمده است</p>
+            <button type="button" className="btn-filled" onClick={() => model.reload(true)}>
+              تلاش مجدد
+            </button>
+          </div>
+        )}
+        {pays &&
+          pays.length > 0 &&
+          (model.registration + model.prepayment < 1 ? (
+            <div className="invoice-rows">
+              {pays.map((pay, i) => (
+                <StudentPayRow
+                  key={pay.payQueue._id}
+                  pay={pay}
+                  paying={model.payingRow === i}
+                  busy={model.payingRow !== -1}
+                  onPay={() => void model.payRegistrationFee(i)}
+                />
+              ))}
+            </div>
+          ) : (
+            <InvoiceCard
+              registration={model.registration}
+              prepayment={model.prepayment}
+              invoiceTitle={model.invoiceTitle}
+              invoiceDesc={model.invoiceDesc}
+              secondInvoiceTitle={model.secondInvoiceTitle}
+              secondInvoiceDesc={model.secondInvoiceDesc}
+              onlinePaymentAllowed={model.onlinePaymentAllowed}
+              agency={wizard.agency}
+              onPay={() => void model.payInvoice()}
+            />
+          ))}
+        {model.reloadOffered && (
+          <button
+            type="button"
+            className="btn-text invoice-reload"
+            disabled={model.loading}
+            onClick={() => model.reload(false)}
+          >
+            بارگذاری دوباره
+          </button>
+        )}
+        <button
+          type="button"
+          className="btn-outlined invoice-close"
+          onClick={() => {
+            if (page.isCurrent()) void replaceAll('/homeSchool');
+          }}
+        >
+          بستن
+        </button>
+      </div>
+    </WizardFrame>
+  );
+}
