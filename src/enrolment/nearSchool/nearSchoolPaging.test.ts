@@ -76,6 +76,7 @@ function makePaging(): NearSchoolPaging {
 }
 
 beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await resetStoreForTests({ token: 'tok-abcdef' });
   server = stubServer();
   notices = 0;
