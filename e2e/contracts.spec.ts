@@ -29,6 +29,26 @@ async function openContractsFromHome(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/studentContracts"]')).toBeVisible();
 }
 
+/** The same kind of stroke with a finger, as a phone's touch screen sends it. */
+async function drawSignatureByTouch(page: Page): Promise<void> {
+  const pad = page.getByRole('img', { name: 'کادر امضاء' });
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dx: number, dy: number) => [{ x: box.x + dx, y: box.y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30, 40) });
+  for (const [dx, dy] of [
+    [50, 70],
+    [80, 100],
+    [120, 60],
+    [170, 110],
+    [230, 60],
+  ]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx, dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function drawSignature(page: Page): Promise<void> {
   const pad = page.getByRole('img', { name: 'کادر امضاء' });
   await expect(pad).toBeVisible();
@@ -56,6 +76,14 @@ test('a waiting contract is signed on the pad and then shows as signed', async (
 
   const contracts = page.locator('[data-route="/studentContracts"]');
   await expect(contracts.getByText('۱ امضاشده • ۱ نیازمند امضا')).toBeVisible();
+
+  // Viewing hands the contract's document on the main server to the browser.
+  const documentAsked = page
+    .context()
+    .waitForEvent('request', (r) => /\/uploads\/contracts\/[0-9a-f]+\.pdf$/.test(r.url()));
+  await contracts.getByRole('button', { name: 'مشاهده و دانلود' }).first().click();
+  expect((await documentAsked).url().startsWith(STANDIN)).toBe(true);
+
   await contracts.getByRole('button', { name: 'ثبت امضاء' }).click();
 
   const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
@@ -86,4 +114,28 @@ test('a waiting contract is signed on the pad and then shows as signed', async (
   ]);
   expect(sent.files[0].size).toBeGreaterThan(0);
   expect(upload.headers['x-auth-token']).toBe('<token>');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a signature drawn with a finger is taken, and clearing it starts over', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openContractsFromHome(page);
+    const contracts = page.locator('[data-route="/studentContracts"]');
+    await contracts.getByRole('button', { name: 'ثبت امضاء' }).click();
+    const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
+
+    await drawSignatureByTouch(page);
+    await dialog.getByRole('button', { name: 'پاک کردن' }).click();
+    await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+    await expect(page.getByText('لطفاً امضای خود را در کادر وارد کنید.')).toBeVisible();
+    expect(await recordedRequests(request, 'api/file/upload')).toHaveLength(0);
+
+    await drawSignatureByTouch(page);
+    await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+    await expect(page.getByText('قرارداد با موفقیت امضاء شد')).toBeVisible();
+    await expect(contracts.getByText('۲ امضاشده • ۰ نیازمند امضا')).toBeVisible();
+    expect(await recordedRequests(request, 'api/file/upload')).toHaveLength(1);
+  });
 });

@@ -37,6 +37,13 @@ async function openHome(
   lastName: string,
 ) {
   const token = await signIn(request, phone);
+  // The name step of the sign-in has given the server the parent's name.
+  const named = await request.post(`${STANDIN}/api/user/SetName`, {
+    data: { name, lastName, isParent: true },
+    headers: { 'x-auth-token': token },
+  });
+  expect(named.ok()).toBe(true);
+  await request.delete(`${STANDIN}/__control/requests`);
   await seedStore(page, { token, phone, name, lastName, showIntro: false });
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
@@ -60,6 +67,10 @@ test('a new parent registers a first student through the whole wizard', async ({
   await step1.getByRole('button', { name: 'آدرس و مکان منزل' }).click();
   const map = shown(page, '/SelLocation');
   await expect(map).toBeVisible();
+  // The city sheet opens by itself; the parent closes it and goes to the phone's own position.
+  await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
+  await map.getByRole('button', { name: 'موقعیت من' }).click();
+  await page.waitForTimeout(1000);
   await map.getByRole('button', { name: 'تایید', exact: true }).click();
   const details = page.getByRole('dialog', { name: 'جزئیات آدرس' });
   await details.getByLabel('جزئیات آدرس').fill('پلاک ۸، طبقه دوم');

@@ -1,12 +1,8 @@
 import { type Agency, decodeAgency } from '../models/agency';
 import { type AgencySettings, decodeAgencySettings } from '../models/agencySettings';
-import { asObject, decodeData, decodeList, reqStr } from '../models/decode';
+import { answerData, asObject, decodeData, decodeList, reqStr } from '../models/decode';
 import { checkResponse } from '../net/checks';
 import { apiGet } from '../net/road';
-
-function dataOf(body: unknown): unknown {
-  return asObject(body, 'body').data;
-}
 
 /** The agency that serves a school; null when refused, when there is none, or when malformed. */
 export async function findAgencyBySchoolId(id: string): Promise<Agency | null> {
@@ -16,7 +12,7 @@ export async function findAgencyBySchoolId(id: string): Promise<Agency | null> {
   });
   if (!checkResponse(res)) return null;
   return decodeData('findAgencyBySchoolId', () => {
-    const data = dataOf(res.body);
+    const data = answerData(res.body);
     return data === undefined || data === null ? null : decodeAgency(data, 'school');
   });
 }
@@ -28,7 +24,7 @@ export async function agencySettingById(agencyId: string): Promise<AgencySetting
     query: { agencyId },
   });
   if (!checkResponse(res)) return null;
-  return decodeData('agencySetting', () => decodeAgencySettings(dataOf(res.body)));
+  return decodeData('agencySetting', () => decodeAgencySettings(answerData(res.body)));
 }
 
 /** The general rules of an agency for grade -1, or those of one grade; empty on any failure. */
@@ -39,7 +35,7 @@ export async function getRule(id: string, grade: number): Promise<string[]> {
   });
   if (!checkResponse(res)) return [];
   const rules = decodeData('getRuls', () => {
-    const data = dataOf(res.body);
+    const data = answerData(res.body);
     if (data === undefined || data === null) return [];
     return decodeList(data, (item) => reqStr(asObject(item, 'rule item'), 'rule'), 'data');
   });

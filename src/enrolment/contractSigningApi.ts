@@ -1,5 +1,5 @@
 import { settings } from '../app/settings';
-import { DecodeError } from '../models/decode';
+import { DecodeError, isJsonObject } from '../models/decode';
 import { checkResponse } from '../net/checks';
 import { debugLog } from '../net/logger';
 import { apiGet, apiPost } from '../net/road';
@@ -23,10 +23,6 @@ export const SIGNATURE_UPLOAD_TIMEOUTS: UploadTimeouts = {
   receiveMs: 30_000,
 };
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * The contract's data for signing, or null when it is not on offer (any answer
  * but 200 with a body). An answer that does not read raises an error whose
@@ -42,9 +38,9 @@ export async function checkStudentContract(
   });
   if (res.status !== 200 || res.body === undefined || res.body === null) return null;
   try {
-    const body = isObject(res.body) ? res.body : {};
-    const data = isObject(body.data) ? { ...body.data } : body.data;
-    if (isObject(data)) {
+    const body = isJsonObject(res.body) ? res.body : {};
+    const data = isJsonObject(body.data) ? { ...body.data } : body.data;
+    if (isJsonObject(data)) {
       for (const k of ['parentNationalCode', 'parentReleation', 'studentFatherName']) {
         if (data[k] === undefined || data[k] === null) data[k] = '';
       }
@@ -85,7 +81,7 @@ export async function fileUpload(bytes: Uint8Array): Promise<string> {
   if (res.status === undefined) throw new ContractServerError(res.statusText ?? 'no answer');
   if (res.status < 200 || res.status > 299) throw new ContractServerError(`status ${res.status}`, res.status);
   if (res.status !== 200) return '';
-  const src = isObject(res.body) ? res.body.src : undefined;
+  const src = isJsonObject(res.body) ? res.body.src : undefined;
   if (typeof src !== 'string') throw new DecodeError('"src": expected a text');
   return src;
 }

@@ -1,3 +1,6 @@
+import { isJsonObject, type JsonObject } from '../models/decode';
+import { writtenValue } from '../models/writtenText';
+
 /**
  * One line of the contract list: which student, which agency, which contract,
  * where to download it and whether it is signed. The contract service has
@@ -13,23 +16,6 @@ export interface StudentContractStatus {
   signed: boolean;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A value written out as text, as the server would print it. */
-function writtenOut(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
-
 /** The first member present with a non-null value; later names are not tried even when it is blank. */
 function firstPresent(o: JsonObject, names: readonly string[]): unknown {
   for (const name of names) {
@@ -43,13 +29,13 @@ function firstPresent(o: JsonObject, names: readonly string[]): unknown {
 export function textOf(o: JsonObject, names: readonly string[]): string | undefined {
   const v = firstPresent(o, names);
   if (v === undefined) return undefined;
-  const t = writtenOut(v).trim();
+  const t = writtenValue(v).trim();
   return t === '' ? undefined : t;
 }
 
 function nested(o: JsonObject, key: string): JsonObject | undefined {
   const v = o[key];
-  return isObject(v) ? v : undefined;
+  return isJsonObject(v) ? v : undefined;
 }
 
 function textWithFallback(
@@ -77,7 +63,7 @@ export function readSigned(o: JsonObject): boolean {
   const flag = firstPresent(o, SIGNED_FLAG_NAMES);
   if (typeof flag === 'boolean') return flag;
   if (flag !== undefined) {
-    const t = writtenOut(flag).trim().toLowerCase();
+    const t = writtenValue(flag).trim().toLowerCase();
     if (FLAG_TRUE.has(t)) return true;
     if (FLAG_FALSE.has(t)) return false;
   }
@@ -117,13 +103,13 @@ const ENTRY_MARKERS = [
 /** Find the entries in whatever shape the answer came: a bare list, wrapped, or one entry alone. */
 export function normaliseContractList(body: unknown): JsonObject[] {
   let value: unknown = body;
-  if (isObject(body)) {
+  if (isJsonObject(body)) {
     if (body.data !== undefined && body.data !== null) value = body.data;
     else if (body.result !== undefined && body.result !== null) value = body.result;
   }
   let list: unknown[] | undefined;
   if (Array.isArray(value)) list = value;
-  else if (isObject(value)) {
+  else if (isJsonObject(value)) {
     for (const name of LIST_MEMBERS) {
       const v = value[name];
       if (Array.isArray(v)) {
@@ -133,7 +119,7 @@ export function normaliseContractList(body: unknown): JsonObject[] {
     }
     if (!list && ENTRY_MARKERS.some((k) => k in value)) list = [value];
   }
-  return (list ?? []).filter(isObject);
+  return (list ?? []).filter(isJsonObject);
 }
 
 /** The entries of an answer body, in answer order. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { back, canPop, usePage } from '../platform/navigator';
+import { usePage } from '../platform/navigator';
 import { toPersianDigits } from '../ui/digits';
 import {
   AssignmentIcon,
@@ -13,6 +13,7 @@ import {
 } from './contractIcons';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
 import { StudentContractsModel } from './contractsPageModel';
+import { PageBackButton } from './pageBackButton';
 import { PullToRefresh } from './pullToRefresh';
 import './contractsPage.css';
 
@@ -127,20 +128,7 @@ export function StudentContractsPage(): ReactNode {
   return (
     <>
       <header className="app-bar">
-        {canPop() && (
-          <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M4 12h15M13 6l6 6-6 6"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
+        <PageBackButton />
         <h1 className="app-bar-title">قراردادها</h1>
         <button
           type="button"

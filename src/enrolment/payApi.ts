@@ -1,5 +1,5 @@
 import { type Bank, decodeBank } from '../models/bank';
-import { asObject, decodeData, decodeList } from '../models/decode';
+import { answerData, decodeData, decodeList } from '../models/decode';
 import { decodePayGateList, type PayGate } from '../models/payGate';
 import { decodeStudentPays, type StudentPay } from '../models/studentPay';
 import { ApiClient } from '../net/apiClient';
@@ -16,7 +16,7 @@ export async function getStudentPays(studentId: string): Promise<StudentPay[]> {
     query: { studentId },
   });
   if (!checkResponse(res)) return [];
-  return decodeData('getStudentPays', () => decodeStudentPays(asObject(res.body, 'body').data)) ?? [];
+  return decodeData('getStudentPays', () => decodeStudentPays(answerData(res.body))) ?? [];
 }
 
 /** An agency's gateways and card accounts for a school; the answer's body is the bare list. */
@@ -36,5 +36,5 @@ export async function getBanks(): Promise<Bank[]> {
   debugLog(`banksList =${res.bodyText ?? ''}`);
   debugLog(`banksList =${res.status ?? res.statusText ?? ''}`);
   if (!checkResponse(res)) return [];
-  return decodeData('banksList', () => decodeList(asObject(res.body, 'body').data, decodeBank, 'data')) ?? [];
+  return decodeData('banksList', () => decodeList(answerData(res.body), decodeBank, 'data')) ?? [];
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../models/decode';
 import { ApiClient } from '../net/apiClient';
 import { checkResponseStrict } from '../net/checks';
 import { debugLog } from '../net/logger';
@@ -6,10 +7,6 @@ import { type PreviousYearStudent, previousYearStudentFromJson } from './previou
 
 export const SESSION_EXPIRED = 'نشست کاربری منقضی شده است';
 export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانشآموزان انجام نشد';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The parent's students of the year that ended, from the previous-year
@@ -25,9 +22,9 @@ export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
   if (redirectToLoginOn401(res)) throw new Error(SESSION_EXPIRED);
   if (!checkResponseStrict(res)) throw new Error(PREVIOUS_STUDENTS_FAILED);
   const body = res.body;
-  if (!isObject(body) || !Array.isArray(body.data)) return [];
+  if (!isJsonObject(body) || !Array.isArray(body.data)) return [];
   return body.data.map((item) => {
-    if (!isObject(item)) throw new Error(PREVIOUS_STUDENTS_FAILED);
+    if (!isJsonObject(item)) throw new Error(PREVIOUS_STUDENTS_FAILED);
     return previousYearStudentFromJson(item);
   });
 }

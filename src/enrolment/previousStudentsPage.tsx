@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AccountStatementPage } from '../payments/accountStatementPage';
-import { back, canPop, pushPage, usePage } from '../platform/navigator';
+import { pushPage, usePage } from '../platform/navigator';
 import { toPersianDigits } from '../ui/digits';
 import { RefreshIcon, Spinner } from './contractIcons';
 import { getMyPreviousStudents } from './previousStudentsApi';
@@ -24,6 +24,7 @@ import {
   joinTexts,
 } from './previousStudentsTexts';
 import type { PreviousYearStudent } from './previousYearStudent';
+import { PageBackButton } from './pageBackButton';
 import { PullToRefresh } from './pullToRefresh';
 import './previousStudentsPage.css';
 
@@ -264,20 +265,7 @@ export function PreviousStudentsPage(): ReactNode {
   return (
     <>
       <header className="app-bar">
-        {canPop() && (
-          <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M4 12h15M13 6l6 6-6 6"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
+        <PageBackButton />
         <h1 className="app-bar-title">دانشآموزان سال قبل</h1>
       </header>
       <main className="page-body prev-page">{body}</main>

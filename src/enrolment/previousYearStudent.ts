@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../models/decode';
+import { writtenText } from '../models/writtenText';
 import { isNumeric } from '../ui/digits';
 
 /**
@@ -42,25 +44,6 @@ export interface PreviousYearService {
   contractDate: string;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The member written out as text; "" when absent or null. */
-function text(o: JsonObject, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return String(v);
-  }
-}
-
 /** An amount: a number as it is, a text that reads as a number, else 0. */
 export function lenientAmount(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
@@ -80,27 +63,27 @@ export function lenientInteger(v: unknown): number | undefined {
 
 function nested<T>(o: JsonObject, key: string, read: (n: JsonObject) => T): T | undefined {
   const v = o[key];
-  return isObject(v) ? read(v) : undefined;
+  return isJsonObject(v) ? read(v) : undefined;
 }
 
 export function previousYearSchoolFromJson(o: JsonObject): PreviousYearSchool {
-  return { name: text(o, 'name'), address: text(o, 'address') };
+  return { name: writtenText(o, 'name'), address: writtenText(o, 'address') };
 }
 
 export function previousYearCompanyFromJson(o: JsonObject): PreviousYearCompany {
-  return { id: text(o, 'id'), name: text(o, 'name'), address: text(o, 'address'), phone: text(o, 'phone') };
+  return { id: writtenText(o, 'id'), name: writtenText(o, 'name'), address: writtenText(o, 'address'), phone: writtenText(o, 'phone') };
 }
 
 export function previousYearServiceFromJson(o: JsonObject): PreviousYearService {
   const service: PreviousYearService = {
     cost: lenientAmount(o.cost),
-    driverName: text(o, 'driverName'),
-    driverPhone: text(o, 'driverPhone'),
-    driverCar: text(o, 'driverCar'),
-    driverCarPelak: text(o, 'driverCarPelak'),
-    contractStart: text(o, 'contractStart'),
-    contractEnd: text(o, 'contractEnd'),
-    contractDate: text(o, 'contractDate'),
+    driverName: writtenText(o, 'driverName'),
+    driverPhone: writtenText(o, 'driverPhone'),
+    driverCar: writtenText(o, 'driverCar'),
+    driverCarPelak: writtenText(o, 'driverCarPelak'),
+    contractStart: writtenText(o, 'contractStart'),
+    contractEnd: writtenText(o, 'contractEnd'),
+    contractDate: writtenText(o, 'contractDate'),
   };
   const number = lenientInteger(o.number);
   if (number !== undefined) service.number = number;
@@ -109,12 +92,12 @@ export function previousYearServiceFromJson(o: JsonObject): PreviousYearService 
 
 export function previousYearStudentFromJson(o: JsonObject): PreviousYearStudent {
   const student: PreviousYearStudent = {
-    studentCode: text(o, 'studentCode'),
-    firstName: text(o, 'firstName'),
-    lastName: text(o, 'lastName'),
-    gradeTitle: text(o, 'gradeTitle'),
-    address: text(o, 'address'),
-    addressDetails: text(o, 'addressDetails'),
+    studentCode: writtenText(o, 'studentCode'),
+    firstName: writtenText(o, 'firstName'),
+    lastName: writtenText(o, 'lastName'),
+    gradeTitle: writtenText(o, 'gradeTitle'),
+    address: writtenText(o, 'address'),
+    addressDetails: writtenText(o, 'addressDetails'),
     accountBalance: lenientAmount(o.accountBalance),
   };
   const school = nested(o, 'school', previousYearSchoolFromJson);

@@ -1,4 +1,4 @@
-import { asObject, decodeData, decodeList, type JsonObject, reqStr } from '../models/decode';
+import { answerData, asObject, decodeData, decodeList, type JsonObject, reqStr } from '../models/decode';
 import { decodeStudent, type Student } from '../models/student';
 import { decodeStudentDetails, type StudentDetails } from '../models/studentDetails';
 import { withQuery } from '../net/apiClient';
@@ -11,18 +11,13 @@ const DETAILS_PATH = 'api/student/GetStudentById';
 const CODE_PATH = 'api/student/GetStudentCode';
 const REGISTRATION_AMOUNT_PATH = 'api/agency/GetRegistrationAmount';
 
-/** The answer's "data"; an answer that is not an object fails the reading. */
-function dataOf(body: unknown): unknown {
-  return asObject(body, 'body').data;
-}
-
 /** The signed-in parent's students in answer order; null when the answer was refused or does not fit. */
 export async function getMyStudents2(): Promise<Student[] | null> {
   const res = await apiGet('getMyStudents2', STUDENTS_PATH, { timeoutMs: 35_000, logStyle: 'alt' });
   // The sign-in is gone: the sign-in page says enough, no toast on top.
   if (redirectToLoginOn401(res)) return null;
   if (!checkResponseStrict(res)) return null;
-  return decodeData('getMyStudents2', () => decodeList(dataOf(res.body), decodeStudent, 'data'));
+  return decodeData('getMyStudents2', () => decodeList(answerData(res.body), decodeStudent, 'data'));
 }
 
 /** One student's details; null when refused, not found (silently) or malformed. */
@@ -34,7 +29,7 @@ export async function getStudentById(id: string): Promise<StudentDetails | null>
   redirectToLoginOn401(res);
   if (res.status === 404) return null;
   if (!checkResponseStrict(res)) return null;
-  return decodeData('getStudentById', () => decodeStudentDetails(dataOf(res.body)));
+  return decodeData('getStudentById', () => decodeStudentDetails(answerData(res.body)));
 }
 
 /** A student's code; null when refused or when the server has none. */
@@ -44,7 +39,7 @@ export async function getStudentCode(id: string): Promise<string | null> {
   const res = await apiGet('GetStudentCode', CODE_PATH, { timeoutMs: 35_000, query });
   if (!checkResponse(res)) return null;
   return decodeData('GetStudentCode', () => {
-    const data = dataOf(res.body);
+    const data = answerData(res.body);
     if (data === undefined || data === null) return null;
     const o = asObject(data, 'data');
     return o.studentCode === undefined || o.studentCode === null ? null : reqStr(o, 'studentCode');
@@ -63,7 +58,7 @@ export async function getRegistrationAmount(agencyId: string, id: string): Promi
   });
   if (!checkResponse(res)) return null;
   return decodeData('GetRegistrationAmount', () => {
-    const data = dataOf(res.body);
+    const data = answerData(res.body);
     return data === undefined || data === null ? null : asObject(data, 'data');
   });
 }

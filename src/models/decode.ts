@@ -17,7 +17,8 @@ export class DecodeError extends Error {
 export type JsonObject = Record<string, unknown>;
 export type ItemDecoder<T> = (v: unknown) => T;
 
-function isObject(v: unknown): v is JsonObject {
+/** A JSON object: a map with text keys, not a list and not null. */
+export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -32,8 +33,13 @@ function fail(key: string, expected: string, v: unknown): never {
 }
 
 export function asObject(v: unknown, what: string): JsonObject {
-  if (!isObject(v)) fail(what, 'an object', v);
+  if (!isJsonObject(v)) fail(what, 'an object', v);
   return v;
+}
+
+/** The member "data" of a main-server answer; a body that is not an object fails the reading. */
+export function answerData(body: unknown): unknown {
+  return asObject(body, 'body').data;
 }
 
 export function decodeList<T>(v: unknown, item: ItemDecoder<T>, what = 'list'): T[] {
@@ -58,7 +64,7 @@ const real: Check<number> = {
   test: (v): v is number => typeof v === 'number' && Number.isFinite(v),
 };
 const flag: Check<boolean> = { expected: 'a bool', test: (v): v is boolean => typeof v === 'boolean' };
-const object: Check<JsonObject> = { expected: 'an object', test: isObject };
+const object: Check<JsonObject> = { expected: 'an object', test: isJsonObject };
 
 function req<T>(o: JsonObject, k: string, c: Check<T>): T {
   const v = o[k];

@@ -32,6 +32,8 @@ export function withQuery(url: string, query?: QueryMap): string {
  * Plain fetch is right on the phone too: with CapacitorHttp enabled in the
  * Capacitor config, fetch is carried out by the native HTTP stack, so the
  * WebView's CORS rules do not apply there. Redirects are followed by fetch.
+ * That native fetch does not abort on the signal, so the time-out is also
+ * kept by racing the exchange against it.
  */
 export class ApiClient {
   constructor(private readonly timeoutMs: number) {}

@@ -146,7 +146,9 @@ function markersKey(markers: readonly MapMarkerSpec[]): string {
 
 function linesKey(lines: readonly MapLineSpec[]): string {
   return lines
-    .map((l) => `${l.id}:${l.color}:${l.width}:${l.points.map((p) => `${p.latitude},${p.longitude}`).join(';')}`)
+    .map(
+      (l) => `${l.id}:${l.color}:${l.width}:${l.points.map((p) => `${p.latitude},${p.longitude}`).join(';')}`,
+    )
     .join('|');
 }
 
@@ -174,7 +176,8 @@ export function MapView(props: MapViewProps): ReactNode {
 
     const degrade = (why: unknown) => {
       if (cancelled) return;
-      if (why !== undefined) debugLog('map view unavailable:', why instanceof Error ? why.message : String(why));
+      if (why !== undefined)
+        debugLog('map view unavailable:', why instanceof Error ? why.message : String(why));
       setStatus('unavailable');
       latest.current.onCreated?.(cameraOnlyController(camera, onCameraMove));
     };
@@ -222,12 +225,14 @@ export function MapView(props: MapViewProps): ReactNode {
 
   const markers = props.markers ?? [];
   const mKey = markersKey(markers);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the markers' content; the array itself is new on every render
   useEffect(() => {
     if (status !== 'live' || !handle.current) return;
     setHosts(handle.current.setMarkers(latest.current.markers ?? []));
   }, [mKey, status]);
 
   const lKey = linesKey(props.lines ?? []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the lines' content; the array itself is new on every render
   useEffect(() => {
     if (status !== 'live' || !handle.current) return;
     handle.current.setLines(latest.current.lines ?? []);

@@ -30,7 +30,12 @@ const ELEMENTARY = [1, 2, 3, 4, 5, 6];
 const MIDDLE = [7, 8, 9];
 const HIGH = [10, 11, 12];
 
-function time(name: string, start: string, end: string, day: { id: number; title: string }): SchoolTimeRecord {
+function time(
+  name: string,
+  start: string,
+  end: string,
+  day: { id: number; title: string },
+): SchoolTimeRecord {
   return { name, start, end, shiftdayId: day.id, shiftdayTitle: day.title, closure: [] };
 }
 

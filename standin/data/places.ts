@@ -57,7 +57,7 @@ export const PLACES: readonly PlaceRecord[] = [
 /** The server keeps a city's "coordinates" latitude first. */
 export const CITIES: readonly CityRecord[] = [
   { name: 'تهران', code: 1, meter: 25000, lat: 35.7219, lng: 51.3947 },
-  { name: 'مشهد', code: 2, meter: 18000, lat: 36.2970, lng: 59.6062 },
+  { name: 'مشهد', code: 2, meter: 18000, lat: 36.297, lng: 59.6062 },
   { name: 'اصفهان', code: 3, meter: 15000, lat: 32.6546, lng: 51.668 },
   { name: 'شیراز', code: 4, meter: 14000, lat: 29.5918, lng: 52.5837 },
   { name: 'تبریز', code: 5, meter: 14000, lat: 38.08, lng: 46.2919 },

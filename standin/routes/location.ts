@@ -14,19 +14,24 @@ function latinDigits(text: string): string {
 
 /** Searches compare without blanks and zero-width joiners, as the app removes them. */
 function searchKey(text: string): string {
-  return latinDigits(text).replace(/[\s\u200c]/g, '').toLowerCase();
+  return latinDigits(text)
+    .replace(/[\s\u200c]/g, '')
+    .toLowerCase();
 }
 
 function pointOf(latText: string, lngText: string): LatLng | null {
   if (!/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(latText) || !/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(lngText)) return null;
   const lat = Number(latText);
   const lng = Number(lngText);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return null;
   return { lat, lng };
 }
 
 function inServiceArea(p: LatLng): boolean {
-  return SERVICE_AREAS.some((a) => p.lat >= a.south && p.lat <= a.north && p.lng >= a.west && p.lng <= a.east);
+  return SERVICE_AREAS.some(
+    (a) => p.lat >= a.south && p.lat <= a.north && p.lng >= a.west && p.lng <= a.east,
+  );
 }
 
 export function registerLocation(router: Router): void {

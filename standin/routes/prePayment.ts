@@ -20,7 +20,8 @@ export function registerPrePayment(router: Router): void {
       if (!ownStudent(ctx, studentId)) return refuse(404, STUDENT_NOT_FOUND);
       const db = ctx.state.db;
       const reg = db.registrations.find((r) => r.studentId === studentId && r.agencyId === agencyId);
-      if (!reg?.canPayOnline) return { status: 400, json: { data: { fa_m: 'پرداخت آنلاین برای این شرکت فعال نیست' } } };
+      if (!reg?.canPayOnline)
+        return { status: 400, json: { data: { fa_m: 'پرداخت آنلاین برای این شرکت فعال نیست' } } };
       const due = db.pays.filter(
         (p) =>
           p.payQueue.studentId === studentId &&
@@ -30,7 +31,8 @@ export function registerPrePayment(router: Router): void {
           !p.payQueue.isPaid &&
           p.doclistSanad === null,
       );
-      if (due.length === 0) return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
+      if (due.length === 0)
+        return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
       const amount = due.reduce((sum, p) => sum + p.payQueue.amount, 0);
       if (amount < MIN_ONLINE_RIALS) return { status: 203, json: { data: { fa_m: 'مبلغ کافی نیست' } } };
       const gate = db.payGates.find((g) => g.agencyId === agencyId && g.type === bank && g.type !== 'CARD');

@@ -17,7 +17,8 @@ function homeOf(v: unknown): LatLng | null {
   if (!Array.isArray(v) || v.length !== 2) return null;
   const [lat, lng] = v;
   if (typeof lat !== 'number' || typeof lng !== 'number') return null;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return null;
   return { lat, lng };
 }
 

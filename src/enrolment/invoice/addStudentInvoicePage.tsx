@@ -15,7 +15,12 @@ import { StudentPayRow } from './studentPayRow';
 import './addStudentInvoicePage.css';
 
 const registeredAlready = () => showWarningToast('دانشآموز ثبت شده و قابل تغییر نیست');
-const LOCKED_STEPS: StepTaps = { 0: registeredAlready, 1: registeredAlready, 2: registeredAlready, 3: registeredAlready };
+const LOCKED_STEPS: StepTaps = {
+  0: registeredAlready,
+  1: registeredAlready,
+  2: registeredAlready,
+  3: registeredAlready,
+};
 
 /** The fifth step: what the registered student's registration costs, and paying it. */
 export function AddStudentInvoicePage(): ReactNode {

@@ -6,10 +6,18 @@ import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
 function GateLogo({ logo }: { logo: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (logo === '' || failed) return <PlaceIcon path={PLACE_ICON.bank} size={32} color="var(--accent)" />;
-  return <img className="gateway-logo" src={logo} alt="" width={32} height={32} onError={() => setFailed(true)} />;
+  return (
+    <img className="gateway-logo" src={logo} alt="" width={32} height={32} onError={() => setFailed(true)} />
+  );
 }
 
-function GatewayChooser({ gates, close }: { gates: readonly PayGate[]; close(type?: string): void }): ReactNode {
+function GatewayChooser({
+  gates,
+  close,
+}: {
+  gates: readonly PayGate[];
+  close(type?: string): void;
+}): ReactNode {
   return (
     <div className="gateway-chooser" dir="rtl">
       <h2 className="dialog-title" dir="ltr">

@@ -12,7 +12,11 @@ export const ALREADY_PAID = 'refresh';
  * through the named gateway; ALREADY_PAID when there is nothing left to pay,
  * null when no link can be given (each case told to the parent here).
  */
-export async function prePaymentLink(agencyId: string, studentId: string, bank: string): Promise<string | null> {
+export async function prePaymentLink(
+  agencyId: string,
+  studentId: string,
+  bank: string,
+): Promise<string | null> {
   const res = await apiGet('prePaymentLink', 'api/payment/PrePaymentLink', {
     timeoutMs: 55_000,
     query: { agencyId, studentId, bank },
@@ -39,7 +43,10 @@ export async function prePaymentLink(agencyId: string, studentId: string, bank: 
   }
   if (!checkResponse(res)) return null;
   const body = res.body;
-  const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? asObject(body, 'body').message : undefined;
+  const message =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? asObject(body, 'body').message
+      : undefined;
   if (typeof message === 'string' && message.trim() !== '') return message;
   showWarningToast('لینک پرداخت دریافت نشد');
   return null;

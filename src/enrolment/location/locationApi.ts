@@ -24,7 +24,9 @@ function serverTrouble(res: ApiResponse): void {
 
 function dataOf(res: ApiResponse): unknown {
   const body = res.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject).data : undefined;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as JsonObject).data
+    : undefined;
 }
 
 function isPresent(v: unknown): boolean {
@@ -32,7 +34,11 @@ function isPresent(v: unknown): boolean {
 }
 
 /** Places matching the term near the given point; empty on any failure. */
-export async function searchAddress(term: string, latitude: number, longitude: number): Promise<AddressResult[]> {
+export async function searchAddress(
+  term: string,
+  latitude: number,
+  longitude: number,
+): Promise<AddressResult[]> {
   const res = await send('searchAddress', 'api/keys/SearchAddress', 40_000, {
     lat: latitude,
     lng: longitude,
@@ -50,7 +56,11 @@ export async function searchAddress(term: string, latitude: number, longitude: n
     const item = raw as JsonObject;
     // A place without both numbers cannot be shown on the map.
     if (typeof item.x !== 'number' || typeof item.y !== 'number') continue;
-    results.push({ point: [item.y, item.x], title: typeof item.title === 'string' ? item.title : '', extra: '' });
+    results.push({
+      point: [item.y, item.x],
+      title: typeof item.title === 'string' ? item.title : '',
+      extra: '',
+    });
   }
   return results;
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { canPop, push, removePage, replaceAll, useRouteArgs, usePage } from '../../platform/navigator';
 import { MapView } from '../../platform/mapView';
+import { canPop, push, removePage, replaceAll, usePage, useRouteArgs } from '../../platform/navigator';
 import { toPersianDigits } from '../../ui/digits';
 import { showAddressDetailsDialog } from './addressDetailsDialog';
 import type { AddressResult } from './addressResult';
@@ -78,7 +78,7 @@ export function LocationPickerPage(): ReactNode {
       </header>
       <main className="picker-body">
         <MapView
-          className="picker-map"
+          style={{ position: 'absolute', inset: 0 }}
           label="نقشه انتخاب منزل"
           initialCamera={{ target: picker.centre, zoom: picker.startZoom, bearing: 0, pitch: 0 }}
           minZoom={4.5}

@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import './spinner.css';
 
 /** A turning ring; `label` names it for screen readers when nothing else says what waits. */
-export function Spinner({ size = 24, label, color }: { size?: number; label?: string; color?: string }): ReactNode {
+export function Spinner({
+  size = 24,
+  label,
+  color,
+}: {
+  size?: number;
+  label?: string;
+  color?: string;
+}): ReactNode {
   return (
     <span
       className="zl-spinner"

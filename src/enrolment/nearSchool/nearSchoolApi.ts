@@ -1,5 +1,4 @@
-import { decodeData } from '../../models/decode';
-import { asObject } from '../../models/decode';
+import { asObject, decodeData } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { apiPost } from '../../net/road';
 import { normaliseDigits } from '../../ui/digits';

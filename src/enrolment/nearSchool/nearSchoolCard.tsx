@@ -49,7 +49,9 @@ function SchoolMap({ school, home }: { school: NearSchool; home: AddressResult }
       initialCamera={{ target: at, zoom: 14, bearing: 0, pitch: 0 }}
       minZoom={4.5}
       maxZoom={18.2}
-      lines={school.route.length > 0 ? [{ id: 'route', points: school.route, color: '#2F65CA', width: 4 }] : []}
+      lines={
+        school.route.length > 0 ? [{ id: 'route', points: school.route, color: '#2F65CA', width: 4 }] : []
+      }
       markers={[
         { id: 'school', point: at, element: <MapMarker kind="school" /> },
         { id: 'home', point: homeAt, element: <MapMarker kind="home" /> },
@@ -93,9 +95,7 @@ export function NearSchoolCard({ school, home, onChoose }: Props): ReactNode {
                 زمان <b className="school-card-value">{durationText(school.duration)}</b> دقیقه
               </span>
             )}
-            <span className="school-card-code">
-              کد {toPersianDigits(String(school.code))}
-            </span>
+            <span className="school-card-code">کد {toPersianDigits(String(school.code))}</span>
           </div>
           <SchoolMap school={school} home={home} />
           <button type="button" className="btn-filled school-card-choose" onClick={() => onChoose(school)}>

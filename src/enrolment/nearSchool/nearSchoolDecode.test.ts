@@ -15,7 +15,9 @@ function item(over: Record<string, unknown> = {}) {
     gender: 20,
     code: 1201,
     location: { type: 'Point', coordinates: [35.7448, 51.4105] },
-    schoolTime: [{ name: 'صبح', start: '07:30', end: '12:30', shiftdayId: 1, shiftdayTitle: 'شنبه', closure: [] }],
+    schoolTime: [
+      { name: 'صبح', start: '07:30', end: '12:30', shiftdayId: 1, shiftdayTitle: 'شنبه', closure: [] },
+    ],
     distance: 1234.9,
     duration: 61,
     geometry: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
@@ -40,7 +42,11 @@ describe('reading the near-school answer', () => {
   });
 
   it('leaves out a school without shift times and keeps the order of the rest', () => {
-    const list = decodeNearSchools([item({ code: 1 }), item({ code: 2, schoolTime: undefined }), item({ code: 3 })]);
+    const list = decodeNearSchools([
+      item({ code: 1 }),
+      item({ code: 2, schoolTime: undefined }),
+      item({ code: 3 }),
+    ]);
     expect(list.map((s) => s.code)).toEqual([1, 3]);
   });
 
@@ -58,7 +64,7 @@ describe('reading the near-school answer', () => {
     ['no id at all', { _id: undefined }],
   ])('fails the whole answer for %s', (_why, over) => {
     const bad = item(over);
-    if (over._id === undefined && '_id' in over) delete (bad as Record<string, unknown>)._id;
+    if ('_id' in over) delete (bad as Record<string, unknown>)._id;
     expect(() => decodeNearSchools([item(), bad])).toThrow(DecodeError);
   });
 

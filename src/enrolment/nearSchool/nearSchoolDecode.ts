@@ -1,5 +1,13 @@
-import { asObject, decodeList, type JsonObject, reqInt, reqNum, reqObj, reqStr } from '../../models/decode';
-import { DecodeError } from '../../models/decode';
+import {
+  asObject,
+  DecodeError,
+  decodeList,
+  type JsonObject,
+  reqInt,
+  reqNum,
+  reqObj,
+  reqStr,
+} from '../../models/decode';
 import type { NearSchool } from './nearSchool';
 import { decodePolyline } from './polyline';
 import { buildShiftOptions } from './shiftOptions';

@@ -47,7 +47,9 @@ function school(id: string, name = `مدرسه ${id}`) {
     gender: 21,
     code: 1201,
     location: { coordinates: [35.74, 51.41] },
-    schoolTime: [{ name: 'صبح', start: '07:30', end: '12:30', shiftdayId: 1, shiftdayTitle: 'شنبه', closure: [] }],
+    schoolTime: [
+      { name: 'صبح', start: '07:30', end: '12:30', shiftdayId: 1, shiftdayTitle: 'شنبه', closure: [] },
+    ],
   };
 }
 
@@ -88,7 +90,13 @@ describe('the near-school list', () => {
   it('asks page by page and ends the list on a short page, telling so once', async () => {
     const p = makePaging();
     p.start();
-    expect(server[0].body).toMatchObject({ page: 0, search: '', location: [35.7312, 51.4038], limit: 20, gradeId: 3 });
+    expect(server[0].body).toMatchObject({
+      page: 0,
+      search: '',
+      location: [35.7312, 51.4038],
+      limit: 20,
+      gradeId: 3,
+    });
     server[0].answer(200, { data: schools('a', 20) });
     await settle();
     expect(p.page).toBe(1);

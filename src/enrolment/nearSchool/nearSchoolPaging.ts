@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/controllers';
-import { NEAR_SCHOOL_PAGE_SIZE } from './nearSchoolApi';
 import type { NearSchool } from './nearSchool';
+import { NEAR_SCHOOL_PAGE_SIZE } from './nearSchoolApi';
 
 export interface NearSchoolPagingDeps {
   /** One page of schools for the search text; null when the request failed. */

@@ -3,7 +3,14 @@ import { DecodeError } from '../../models/decode';
 import { buildShiftOptions } from './shiftOptions';
 
 function entry(name: string | undefined, start: string, end: string, day: string, dayId = 1) {
-  return { ...(name === undefined ? {} : { name }), start, end, shiftdayId: dayId, shiftdayTitle: day, closure: [] };
+  return {
+    ...(name === undefined ? {} : { name }),
+    start,
+    end,
+    shiftdayId: dayId,
+    shiftdayTitle: day,
+    closure: [],
+  };
 }
 
 describe('buildShiftOptions', () => {

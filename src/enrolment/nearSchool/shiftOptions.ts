@@ -1,4 +1,4 @@
-import { decodeList, type JsonObject, asObject, optStr, reqInt, reqStr } from '../../models/decode';
+import { asObject, decodeList, type JsonObject, optStr, reqInt, reqStr } from '../../models/decode';
 import type { ShiftOption } from './nearSchool';
 
 /** One "schoolTime" entry while the options are built; `used` once it joined an option. */

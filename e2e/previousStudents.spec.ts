@@ -1,0 +1,92 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+
+const RETURNING = '09120000001';
+
+async function signIn(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post(`${STANDIN}/api/auth/phoneCheck`, {
+    data: { phone, isFiveDigit: true, isParent: true },
+  });
+  const code = await readOtp(request, phone);
+  const answer = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+/** Home, with the pending-contract reminder put off, and the side menu open. */
+async function openMenuAtHome(page: Page, request: APIRequestContext) {
+  const token = await signIn(request, RETURNING);
+  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  await expect(reminder).toBeVisible({ timeout: 20_000 });
+  await reminder.getByRole('button', { name: 'بعداً' }).click();
+  await expect(reminder).toBeHidden();
+  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
+  const menu = page.getByRole('complementary', { name: 'منو' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** A browser has no dialler: keep the "tel:" links the page hands over instead of following them. */
+async function recordDialledLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    (window as unknown as { dialled: string[] }).dialled = dialled;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('the previous year opens from the side menu with balances, Jalali dates, a call and the statement', async ({
+  page,
+  request,
+}) => {
+  await recordDialledLinks(page);
+  const menu = await openMenuAtHome(page, request);
+  await menu.getByRole('button', { name: /دانشآموزان سال قبل/ }).click();
+
+  const previous = page.locator('[data-route="/previousStudents"]');
+  await expect(previous.getByRole('heading', { name: 'دانشآموزان سال قبل' })).toBeVisible();
+  await expect(previous.getByText('۴ پرونده با قرارداد پایانیافته')).toBeVisible();
+  const [asked] = await recordedRequests(request, 'previous/api/student/GetMyPreviousStudents');
+  expect(asked.headers['x-auth-token']).toBe('<token>');
+
+  const amir = previous.locator('article', { hasText: 'امیر کریمی' });
+  await expect(amir.getByText('بستانکار')).toBeVisible();
+  await expect(amir.getByText('۲۵۰,۰۰۰ ریال')).toBeVisible();
+  // Instants of the previous server, shown as the Tehran day they fall on.
+  await expect(amir.getByText('۱۴۰۳/۰۷/۰۲')).toBeVisible();
+  await expect(amir.getByText('۱۴۰۴/۰۳/۳۱')).toBeVisible();
+  await expect(amir.getByText('۱۴۰۳/۰۶/۲۰')).toBeVisible();
+
+  const sara = previous.locator('article', { hasText: 'سارا کریمی' });
+  await expect(sara.getByText('بدهکار')).toBeVisible();
+  await expect(sara.getByText('۱,۲۰۰,۰۰۰ ریال')).toBeVisible();
+  // A date already written the Jalali way stays as it came.
+  await expect(sara.getByText('۱۴۰۳/۰۷/۰۱')).toBeVisible();
+
+  // A company without phone or id offers neither button; a service number that is no number is left out.
+  const nazanin = previous.locator('article', { hasText: 'نازنین کریمی' });
+  await expect(nazanin.getByText('تسویه')).toBeVisible();
+  await expect(nazanin.getByRole('button')).toHaveCount(0);
+  await expect(nazanin.getByText('شماره سرویس')).toHaveCount(0);
+  await expect(previous.locator('article', { hasText: 'بدون نام' })).toBeVisible();
+
+  await amir.getByRole('button', { name: 'تماس با شرکت' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+    .toEqual(['tel:02188776655']);
+
+  await amir.getByRole('button', { name: 'گزارش حساب' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'امیر کریمی' })).toBeVisible();
+  await expect(previous).toBeHidden();
+});

@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  checkLocationPermission,
+  currentPosition,
+  isLocationServiceEnabled,
+  requestLocationPermission,
+} from '../../platform/geolocation';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { type MapCamera, MapCameraCancelled, type MapCameraController } from '../../platform/mapView';
+import { showWarningToast } from '../../ui/toasts';
+import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
+import type { AddressResult } from './addressResult';
+import type { City } from './city';
+import { DEFAULT_START, LocationPicker, type LocationPickerHost } from './locationPicker';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../platform/geolocation', () => ({
+  isLocationServiceEnabled: vi.fn(),
+  checkLocationPermission: vi.fn(),
+  requestLocationPermission: vi.fn(),
+  currentPosition: vi.fn(),
+}));
+
+const warn = vi.mocked(showWarningToast);
+const PHONE_AT = { latitude: 35.7312, longitude: 51.4038, accuracy: 10 };
+
+interface Move {
+  target: { latitude: number; longitude: number };
+  zoom: number;
+  animate: boolean;
+}
+
+/** A map that records its moves; `failNext` makes the next eased move fail the given way. */
+function fakeMap(): MapCameraController & { moves: Move[]; failNext?: unknown } {
+  const map = {
+    live: true,
+    moves: [] as Move[],
+    failNext: undefined as unknown,
+    camera: (): MapCamera => ({ target: DEFAULT_START, zoom: 12, bearing: 0, pitch: 0 }),
+    moveCamera(target: Move['target'], zoom: number, opts: { animate?: boolean } = {}) {
+      const animate = opts.animate ?? true;
+      map.moves.push({ target, zoom, animate });
+      if (animate && map.failNext !== undefined) {
+        const err = map.failNext;
+        map.failNext = undefined;
+        return Promise.reject(err);
+      }
+      return Promise.resolve();
+    },
+  };
+  return map;
+}
+
+type Host = LocationPickerHost & {
+  finished: AddressResult[];
+  shown: boolean;
+  pickCity: ReturnType<typeof vi.fn>;
+  askDetails: ReturnType<typeof vi.fn>;
+};
+
+function makeHost(): Host {
+  const host: Host = {
+    shown: true,
+    finished: [],
+    isShown: () => host.shown,
+    finish: (r) => host.finished.push(r),
+    blurSearch: vi.fn(),
+    pickCity: vi.fn(async (_cities: readonly City[]) => undefined),
+    askDetails: vi.fn(async (r: AddressResult) => ({ ...r, extra: 'پلاک 8' })),
+  };
+  return host;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** A fake server that holds each answer until the test lets it go. */
+function heldServer(answer: (req: SentRequest) => FakeAnswer) {
+  const gates: (() => void)[] = [];
+  const sent: SentRequest[] = [];
+  vi.stubGlobal('fetch', (input: string, init: RequestInit = {}) => {
+    const req = { method: init.method ?? 'GET', url: new URL(input), headers: {} };
+    sent.push(req);
+    return new Promise<Response>((resolve) => {
+      gates.push(() => {
+        const a = answer(req);
+        if (a === 'drop') throw new Error('drop is not used here');
+        resolve(
+          new Response(JSON.stringify(a.json ?? null), {
+            status: a.status,
+            headers: { 'content-type': 'application/json' },
+          }),
+        );
+      });
+    });
+  });
+  return { sent, release: (i: number) => gates[i]() };
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  warn.mockClear();
+  await resetStoreForTests({ token: 'tok-abcdef' });
+  vi.mocked(isLocationServiceEnabled).mockResolvedValue(true);
+  vi.mocked(checkLocationPermission).mockResolvedValue('granted');
+  vi.mocked(requestLocationPermission).mockResolvedValue('granted');
+  vi.mocked(currentPosition).mockResolvedValue(PHONE_AT);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('where the picker starts', () => {
+  it('opens without a point at the default place, zoom 12, and then goes to the phone', async () => {
+    const p = new LocationPicker(makeHost());
+    expect(p.centre).toEqual(DEFAULT_START);
+    expect(p.startZoom).toBe(12);
+    p.begin();
+    await settle();
+    const map = fakeMap();
+    p.onMapCreated(map);
+    await settle();
+    expect(map.moves).toEqual([
+      { target: { latitude: 35.7312, longitude: 51.4038 }, zoom: 16, animate: true },
+    ]);
+  });
+
+  it('opens at the given point, zoom 16, and stays there when the phone’s position comes in', async () => {
+    const p = new LocationPicker(makeHost(), { latitude: 35.75, longitude: 51.41 });
+    expect(p.centre).toEqual({ latitude: 35.75, longitude: 51.41 });
+    expect(p.startZoom).toBe(16);
+    p.begin();
+    const map = fakeMap();
+    p.onMapCreated(map);
+    await settle();
+    expect(map.moves).toEqual([]);
+    expect(p.centre).toEqual({ latitude: 35.75, longitude: 51.41 });
+
+    // The my-location button still goes to the phone.
+    await p.moveToCurrentPosition(true);
+    expect(map.moves.at(-1)).toMatchObject({ zoom: 16, animate: true });
+    expect(p.centre).toEqual({ latitude: 35.7312, longitude: 51.4038 });
+  });
+
+  it('wraps and clamps a start point the map could not show', () => {
+    expect(new LocationPicker(makeHost(), { latitude: 95, longitude: 190 }).centre).toEqual({
+      latitude: 90,
+      longitude: -170,
+    });
+  });
+
+  it.each([
+    ['the service is off', () => vi.mocked(isLocationServiceEnabled).mockResolvedValue(false)],
+    [
+      'the permission is refused when asked',
+      () => {
+        vi.mocked(checkLocationPermission).mockResolvedValue('denied');
+        vi.mocked(requestLocationPermission).mockResolvedValue('denied');
+      },
+    ],
+    [
+      'the permission is refused for good',
+      () => vi.mocked(checkLocationPermission).mockResolvedValue('deniedForever'),
+    ],
+    ['no position can be read', () => vi.mocked(currentPosition).mockRejectedValue(new Error('no fix'))],
+  ])('leaves the map where it is, silently, when %s', async (_why, arrange) => {
+    arrange();
+    const p = new LocationPicker(makeHost());
+    const map = fakeMap();
+    p.onMapCreated(map);
+    await settle();
+    expect(map.moves).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('camera moves', () => {
+  it('jumps to the point at once when an eased move was cut short', async () => {
+    const p = new LocationPicker(makeHost());
+    const map = fakeMap();
+    p.map = map;
+    map.failNext = new MapCameraCancelled();
+    await p.moveCamera({ latitude: 35.7, longitude: 51.4 }, 14.2);
+    expect(map.moves).toEqual([
+      { target: { latitude: 35.7, longitude: 51.4 }, zoom: 14.2, animate: true },
+      { target: { latitude: 35.7, longitude: 51.4 }, zoom: 14.2, animate: false },
+    ]);
+  });
+
+  it('only logs any other failure of a move', async () => {
+    const p = new LocationPicker(makeHost());
+    const map = fakeMap();
+    p.map = map;
+    map.failNext = new Error('style not loaded');
+    await p.moveCamera({ latitude: 35.7, longitude: 51.4 }, 14.2);
+    expect(map.moves).toHaveLength(1);
+  });
+
+  it('does nothing before the map exists', async () => {
+    const p = new LocationPicker(makeHost());
+    await p.moveCamera({ latitude: 10, longitude: 10 }, 14);
+    expect(p.centre).toEqual(DEFAULT_START);
+  });
+});
+
+describe('the address search', () => {
+  it('sends the text as one word with Latin digits, beside the centre', async () => {
+    const sent = stubFetch({
+      status: 200,
+      json: { data: [{ title: 'میدان ونک', x: 51.4093, y: 35.7575 }, { title: 'بی‌جا' }] },
+    });
+    const p = new LocationPicker(makeHost(), { latitude: 35.73, longitude: 51.4 });
+    p.setSearchText('خیابان ۲۱ یوسف آباد');
+    await p.runAddressSearch();
+    expect(sent[0].url.pathname).toBe('/api/keys/SearchAddress');
+    expect([...sent[0].url.searchParams]).toEqual([
+      ['lat', '35.73'],
+      ['lng', '51.4'],
+      ['term', 'خیابان21یوسفآباد'],
+    ]);
+    expect(p.results).toEqual([{ point: [35.7575, 51.4093], title: 'میدان ونک', extra: '' }]);
+    expect(p.searching).toBe(false);
+  });
+
+  it('sends nothing for a text of blanks', async () => {
+    const sent = stubFetch({ status: 200, json: { data: [] } });
+    const p = new LocationPicker(makeHost());
+    p.setSearchText('   ');
+    await p.runAddressSearch();
+    expect(sent).toHaveLength(0);
+    expect(p.results).toEqual([]);
+  });
+
+  it('drops the answer of a search when the text changed meanwhile', async () => {
+    const server = heldServer(() => ({ status: 200, json: { data: [{ title: 'ونک', x: 51.4, y: 35.75 }] } }));
+    const p = new LocationPicker(makeHost());
+    p.setSearchText('ونک');
+    const running = p.runAddressSearch();
+    p.setSearchText('ونک ');
+    server.release(0);
+    await running;
+    expect(p.results).toEqual([]);
+    expect(p.searching).toBe(false);
+  });
+
+  it('tells of a refused search and shows no results', async () => {
+    stubFetch({ status: 500, json: {} });
+    const p = new LocationPicker(makeHost());
+    p.setSearchText('ونک');
+    await p.runAddressSearch();
+    expect(warn).toHaveBeenCalledWith('در ارتباط با سرور با مشکل مواجه شد!');
+    expect(p.results).toEqual([]);
+  });
+
+  it('goes to a taken result and stops the move to the phone', async () => {
+    const host = makeHost();
+    const p = new LocationPicker(host);
+    const map = fakeMap();
+    p.map = map;
+    p.goToSearchResult({ point: [35.7575, 51.4093], title: 'ونک', extra: '' });
+    expect(map.moves).toEqual([
+      { target: { latitude: 35.7575, longitude: 51.4093 }, zoom: 14.2, animate: true },
+    ]);
+    expect(host.blurSearch).toHaveBeenCalled();
+    expect(p.placeChosen).toBe(true);
+    expect(p.searchText).toBe('');
+
+    await p.moveToCurrentPosition(false);
+    expect(map.moves).toHaveLength(1);
+  });
+});
+
+function city(name: string, coords: unknown[], more: Record<string, unknown> = {}) {
+  return { name, code: 1, meter: 12000.5, location: { type: 'Point', coordinates: coords }, ...more };
+}
+
+describe('the cities', () => {
+  it('moves to the one usable city without the sheet, a whole-degree coordinate included', async () => {
+    stubFetch({
+      status: 200,
+      json: {
+        data: [
+          city('بی‌مکان', [], {}),
+          { name: 'بدون موقعیت', code: 2, meter: 1 },
+          city('کد نادرست', [35.7, 51.4], { code: 'x' }),
+          city('یزد', [32, 54.3678]),
+        ],
+      },
+    });
+    const host = makeHost();
+    const p = new LocationPicker(host);
+    const map = fakeMap();
+    p.onMapCreated(map);
+    await settle();
+    map.moves.length = 0;
+    await p.chooseCity();
+    expect(p.cities).toEqual([{ name: 'یزد', x: 32, y: 54.3678 }]);
+    expect(host.pickCity).not.toHaveBeenCalled();
+    expect(map.moves).toEqual([{ target: { latitude: 32, longitude: 54.3678 }, zoom: 14.5, animate: false }]);
+  });
+
+  it('asks again after an empty answer, and never again once it has cities', async () => {
+    let answer: FakeAnswer = { status: 500, json: {} };
+    const sent = stubFetch(() => answer);
+    const host = makeHost();
+    const p = new LocationPicker(host);
+    await p.chooseCity();
+    expect(warn).not.toHaveBeenCalled();
+    answer = { status: 200, json: { data: [city('تهران', [35.72, 51.39]), city('مشهد', [36.29, 59.6])] } };
+    await p.chooseCity();
+    await p.chooseCity();
+    expect(sent).toHaveLength(2);
+    expect(host.pickCity).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a city chosen before the map has loaded and goes there once it has', async () => {
+    stubFetch({ status: 200, json: { data: [city('تهران', [35.72, 51.39]), city('مشهد', [36.29, 59.6])] } });
+    const host = makeHost();
+    host.pickCity.mockResolvedValue({ name: 'تهران', x: 35.72, y: 51.39 });
+    const p = new LocationPicker(host);
+    await p.chooseCity();
+    const map = fakeMap();
+    p.onMapCreated(map);
+    await settle();
+    expect(map.moves).toEqual([
+      { target: { latitude: 35.72, longitude: 51.39 }, zoom: 14.5, animate: false },
+    ]);
+  });
+});
+
+describe('confirming the point', () => {
+  it('checks the centre of the moment once, however often the pin is tapped, and closes with the details', async () => {
+    const server = heldServer(() => ({
+      status: 200,
+      json: { data: { IsValid: true, address: 'تهران، یوسف‌آباد' } },
+    }));
+    const host = makeHost();
+    const p = new LocationPicker(host);
+    p.onCameraMove({ target: { latitude: 35.7312, longitude: 51.4038 }, zoom: 16, bearing: 0, pitch: 0 });
+    const first = p.confirmLocation();
+    await p.confirmLocation();
+    expect(server.sent).toHaveLength(1);
+    expect([...server.sent[0].url.searchParams]).toEqual([
+      ['lat', '35.7312'],
+      ['lng', '51.4038'],
+      ['isOrigin', 'true'],
+      ['isImportant', 'no'],
+    ]);
+    expect(p.confirming).toBe(true);
+    server.release(0);
+    await first;
+    expect(p.confirming).toBe(false);
+    expect(host.finished).toEqual([{ point: [35.7312, 51.4038], title: 'تهران، یوسف‌آباد', extra: 'پلاک 8' }]);
+  });
+
+  it('asks for the address text too when the server has none for the point', async () => {
+    stubFetch({ status: 201, json: { data: {} } });
+    const host = makeHost();
+    const p = new LocationPicker(host);
+    await p.confirmLocation();
+    expect(host.askDetails).toHaveBeenCalledWith({
+      point: [DEFAULT_START.latitude, DEFAULT_START.longitude],
+      title: '',
+      extra: '',
+    });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an invalid point', { status: 200, json: { data: { IsValid: false } } }, 'آدرس نامعتبر!'],
+    ['a failed check', { status: 502, json: {} }, 'در ارتباط با سرور با مشکل مواجه شد!'],
+    [
+      'an answer that does not say',
+      { status: 200, json: { data: { address: 'x' } } },
+      'در ارتباط با سرور با مشکل مواجه شد!',
+    ],
+    ['no answer', 'drop', 'در ارتباط با سرور با مشکل مواجه شد!'],
+  ])('keeps the page open after %s', async (_why, answer, toast) => {
+    stubFetch(answer);
+    const host = makeHost();
+    const p = new LocationPicker(host);
+    await p.confirmLocation();
+    expect(warn).toHaveBeenCalledWith(toast);
+    expect(host.askDetails).not.toHaveBeenCalled();
+    expect(host.finished).toEqual([]);
+    expect(p.confirming).toBe(false);
+  });
+
+  it('stays open on the same centre after "change address"', async () => {
+    stubFetch({ status: 200, json: { data: { IsValid: true, address: 'ونک' } } });
+    const host = makeHost();
+    host.askDetails.mockResolvedValue(undefined);
+    const p = new LocationPicker(host, { latitude: 35.75, longitude: 51.41 });
+    await p.confirmLocation();
+    expect(host.finished).toEqual([]);
+    expect(p.addressResult).toBeUndefined();
+    expect(p.centre).toEqual({ latitude: 35.75, longitude: 51.41 });
+  });
+});

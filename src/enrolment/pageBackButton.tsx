@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { back, canPop } from '../platform/navigator';
+
+/** The app bar's back arrow; a page opened as the first of the stack has nowhere to go back to. */
+export function PageBackButton(): ReactNode {
+  if (!canPop()) return null;
+  return (
+    <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          d="M4 12h15M13 6l6 6-6 6"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
