@@ -72,6 +72,9 @@ test.beforeEach(async ({ request }) => {
 
 test('a waiting contract is signed on the pad and then shows as signed', async ({ page, request }) => {
   await signedIn(page, request);
+  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)));
+  page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+  page.on('response', (r) => { if (!r.url().includes('notif')) console.log('RESP', r.status(), r.url().slice(0, 120)); });
   await openContractsFromHome(page);
 
   const contracts = page.locator('[data-route="/studentContracts"]');

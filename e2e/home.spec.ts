@@ -19,16 +19,30 @@ async function signIn(request: APIRequestContext, phone: string): Promise<string
   return data.token;
 }
 
-async function openHome(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
-  await page.goto('/');
+/** Past the contract reminder that the first notice load raises for the demo parent. */
+async function passContractReminder(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  // The first notice load reminds the parent of the contract that waits for a signature.
   const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
   await expect(reminder).toBeVisible({ timeout: 20_000 });
   await reminder.getByRole('button', { name: 'بعداً' }).click();
   await expect(reminder).toBeHidden();
+}
+
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signIn(request, RETURNING);
+  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await page.goto('/');
+  await passContractReminder(page);
+}
+
+/** The parent's own way in: the phone, then the one-time code, then the main page. */
+async function signInThroughTheApp(page: Page, request: APIRequestContext): Promise<void> {
+  await seedStore(page, { showIntro: false });
+  await page.goto('/');
+  await page.getByLabel('شماره موبایل').fill(RETURNING);
+  await page.getByRole('button', { name: 'دریافت کد اعتبارسنجی' }).click();
+  await page.getByLabel('کد اعتبارسنجی').fill(await readOtp(request, RETURNING));
+  await passContractReminder(page);
 }
 
 /** Close every open sheet with a tap on its barrier, top one first. */
@@ -54,7 +68,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the home screens: students, switching, pushed events and the messages', async ({ page, request }) => {
-  await openHome(page, request);
+  await signInThroughTheApp(page, request);
   const header = page.locator('header.home-header');
 
   // The header shows the first student and offers the others.
@@ -108,6 +122,20 @@ test('the home screens: students, switching, pushed events and the messages', as
   await arrivedSheet.getByRole('button', { name: 'بستن' }).click();
   await expect(arrivedSheet).toBeHidden();
 
+  // A driver change named only by its service number finds Sara by her service.
+  const changed = 'راننده سرویس سارا کریمی درتاریخ 1403/07/01 در مسیر برگشت تغییر کرد!';
+  await emitOnce(request, `studentService${SARA_ID}`, {
+    event: 'changeDriver',
+    serviceNum: 12,
+    persianDate: '1403/07/01',
+    route: 'برگشت',
+  });
+  const changedSheet = page.getByRole('dialog', { name: changed });
+  await expect(changedSheet).toBeVisible({ timeout: 15_000 });
+  await expect(changedSheet.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeVisible();
+  await changedSheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(changedSheet).toBeHidden();
+
   // The messages page lists the messages; opening the unread one reports it seen.
   await header.getByRole('button', { name: 'پیام ها' }).click();
   const messages = page.locator('.messages-page');
@@ -127,6 +155,31 @@ test('the home screens: students, switching, pushed events and the messages', as
   expect(await recordedRequests(request, 'api/notif/Seen')).toHaveLength(1);
   await messages.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('.home-dashboard')).toBeVisible();
+});
+
+test('a service on its way: the alarm sheet, then the live map for that student', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  // State 1 as text: the driver is coming to the student.
+  const coming = 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.';
+  await emitOnce(request, `studentService${SARA_ID}`, { serviceNum: '12', data: { state: '1' } });
+  const comingSheet = page.getByRole('dialog', { name: coming });
+  await expect(comingSheet).toBeVisible({ timeout: 15_000 });
+  await comingSheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(comingSheet).toBeHidden();
+  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
+
+  // Any other state: the service left school for home; "مشاهده" opens the live map.
+  const leaving = 'راننده سرویس سارا از مدرسه به سمت منزل حرکت کرد.';
+  await emitOnce(request, `studentService${SARA_ID}`, { serviceNum: 12, state: 2 });
+  const leavingSheet = page.getByRole('dialog', { name: leaving });
+  await expect(leavingSheet).toBeVisible({ timeout: 15_000 });
+  await leavingSheet.getByRole('button', { name: 'مشاهده' }).click();
+  await expect(page.locator('[data-route="/serviceInfo"]')).toBeVisible();
+  const asked = await recordedRequests(request, 'api/student/GetStudentById');
+  expect(asked.at(-1)?.query).toMatchObject({ id: SARA_ID });
 });
 
 test('the side menu shows the parent and opens the messages', async ({ page, request }) => {

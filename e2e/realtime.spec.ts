@@ -84,9 +84,6 @@ test('a connection the server drops comes back by itself', async ({ page, reques
 });
 
 test('a notice on a student code opens the notice sheet', async ({ page, request }) => {
-  // The channels follow the students the home controller loads; until that
-  // controller loads them, nothing listens on a student code.
-  test.fixme(true, 'needs the home controller to load the students and sync the notice channels');
   await openSignedIn(page, request);
   await waitForSocket(request, RETURNING);
   const payload = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: 'zelmo.ir/news/1' };

@@ -113,6 +113,10 @@ test('a new parent registers a first student through the whole wizard', async ({
   const register = step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' });
   await expect(register).toBeDisabled();
   await step4.getByRole('checkbox').check();
+  // The agency's rules for the chosen grade come up with the tick.
+  const gradeRules = page.getByRole('dialog', { name: 'قوانین مربوط به سوم دبستان' });
+  await expect(gradeRules.getByText(/پایه سوم/)).toBeVisible();
+  await gradeRules.getByRole('button', { name: 'متوجه شدم' }).click();
   await register.click();
   const summary = page.getByRole('dialog', { name: 'ثبت دانشآموز' });
   await expect(summary.getByText('زهرا احمدی')).toBeVisible();

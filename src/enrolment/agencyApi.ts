@@ -3,6 +3,7 @@ import { type AgencySettings, decodeAgencySettings } from '../models/agencySetti
 import { answerData, asObject, decodeData, decodeList, reqStr } from '../models/decode';
 import { checkResponse } from '../net/checks';
 import { apiGet } from '../net/road';
+import { studentContractsStatus } from './contractPendingCheck';
 
 /** The agency that serves a school; null when refused, when there is none, or when malformed. */
 export async function findAgencyBySchoolId(id: string): Promise<Agency | null> {
@@ -54,5 +55,9 @@ export class EnrolmentApi {
 
   getRule(id: string, grade: number): Promise<string[]> {
     return getRule(id, grade);
+  }
+
+  studentContractsStatus(): Promise<boolean> {
+    return studentContractsStatus();
   }
 }

@@ -38,3 +38,21 @@ export async function getBanks(): Promise<Bank[]> {
   if (!checkResponse(res)) return [];
   return decodeData('banksList', () => decodeList(answerData(res.body), decodeBank, 'data')) ?? [];
 }
+
+/** Receiver of the pay calls of one student; it holds nothing, so one is made per call. */
+export class PaymentApi {
+  getStudentPays(studentId: string): Promise<StudentPay[]> {
+    return getStudentPays(studentId);
+  }
+}
+
+/** Receiver of the gateway and bank calls; it holds nothing, so one is made per call. */
+export class ApiService {
+  getPayGate4Parent(agencyId: string, school: string): Promise<PayGate[]> {
+    return getPayGate4Parent(agencyId, school);
+  }
+
+  getBanks(): Promise<Bank[]> {
+    return getBanks();
+  }
+}

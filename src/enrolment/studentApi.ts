@@ -5,6 +5,8 @@ import { withQuery } from '../net/apiClient';
 import { checkResponse, checkResponseStrict } from '../net/checks';
 import { debugLog } from '../net/logger';
 import { apiGet, mainUrl, redirectToLoginOn401 } from '../net/road';
+import { getMyPreviousStudents } from './previousStudentsApi';
+import type { PreviousYearStudent } from './previousYearStudent';
 
 const STUDENTS_PATH = 'api/student/GetMyStudents2';
 const DETAILS_PATH = 'api/student/GetStudentById';
@@ -71,5 +73,9 @@ export class StudentApi {
 
   getStudentById(id: string): Promise<StudentDetails | null> {
     return getStudentById(id);
+  }
+
+  getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
+    return getMyPreviousStudents();
   }
 }

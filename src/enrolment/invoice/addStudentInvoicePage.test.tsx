@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddStudentInvoiceBinding } from '../../app/bindings';
+import { decodeAgency } from '../../models/agency';
+import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
+import { find } from '../../platform/controllers';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { openDefault } from '../../platform/linkLauncher';
+import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
+import { OverlayHost } from '../../platform/overlays';
+import { AddStudentController } from '../addStudentController';
+import type { NearSchool } from '../nearSchool/nearSchool';
+import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
+import { AddStudentInvoicePage } from './addStudentInvoicePage';
+import { payRowAmount } from './invoiceAmount';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../platform/linkLauncher', () => ({ openDefault: vi.fn(async () => true), openExternal: vi.fn() }));
+vi.mock('../../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => {}), readClipboard: vi.fn() }));
+
+const SCHOOL: NearSchool = {
+  _id: 'sc1',
+  name: 'فرزانگان',
+  genderTitle: 'دخترانه',
+  typeTitle: 'دولتی',
+  address: 'تهران',
+  districtTitle: 'منطقه ۳',
+  districtId: 3,
+  gender: 20,
+  code: 1201,
+  location: [35.74, 51.41],
+  shifts: [],
+  distance: -1,
+  duration: -1,
+  route: [],
+};
+
+type Routes = Record<string, (req: SentRequest) => FakeAnswer>;
+
+function pay(type: string, amount: number, more: Record<string, unknown> = {}) {
+  return { payQueue: { ...payQueue(), _id: `pq-${type}-${amount}`, type, amount, title: `${type} ${amount}` }, ...more };
+}
+
+/** The server the page talks to; the wizard's own start calls just find nothing. */
+function serve(routes: Routes): SentRequest[] {
+  return stubFetch((req) => routes[req.url.pathname.slice(1)]?.(req) ?? { status: 404, json: { data: null } });
+}
+
+function amounts(data: Record<string, unknown>): FakeAnswer {
+  return { status: 200, json: { data } };
+}
+
+const studentCode = (): FakeAnswer => ({ status: 200, json: { data: { studentCode: '140405' } } });
+
+async function openInvoice(withStudent = true): Promise<AddStudentController> {
+  setRoutes([
+    { name: '/homeSchool', page: () => <main>home</main> },
+    { name: '/addStudent', page: () => <main>step 1</main> },
+    { name: '/addStudent4', page: () => <AddStudentInvoicePage />, binding: new AddStudentInvoiceBinding() },
+  ]);
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+    </>,
+  );
+  new AddStudentInvoiceBinding().dependencies();
+  const c = find(AddStudentController);
+  await waitFor(() => expect(c.loading).toBe(false));
+  c.school = SCHOOL;
+  c.agency = decodeAgency(schoolAgencyData(), 'school');
+  if (withStudent) c.newStudent = { body: {} as never, studentId: 'st9' };
+  act(() => {
+    void push('/addStudent4');
+  });
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  return c;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.mocked(openDefault).mockClear();
+  await resetStoreForTests({ token: 'tok-1' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the registration invoice', () => {
+  it('shows both parts, the plus between them and the total; no pay button without online payment', async () => {
+    serve({
+      'api/agency/GetRegistrationAmount': () =>
+        amounts({
+          registration: 300000,
+          prePayment: 200000.9,
+          invoice: { title: 'هزینه ثبت نام', desc: 'یک بار در سال' },
+          invoice2: { title: 'پیش پرداخت', desc: 'از قسط اول کم می شود' },
+        }),
+      'api/student/GetStudentCode': studentCode,
+      'api/payment/GetStudentPays': () => amounts({ remaining: 0, pays: [pay('registration', 300000)] }),
+    });
+    await openInvoice();
+    const card = await screen.findByRole('region', { name: 'صورتحساب' });
+    expect(within(card).getByText('هزینه ثبت نام')).toBeTruthy();
+    expect(within(card).getByText('پیش پرداخت')).toBeTruthy();
+    expect(within(card).getByRole('img', { name: 'به علاوه' })).toBeTruthy();
+    expect(within(card).getByText('۵۰۰,۰۰۰')).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: 'پرداخت' })).toBeNull();
+    expect(within(card).getByText('شرکت سرویس دهنده')).toBeTruthy();
+  });
+
+  it('shows the pay rows instead when the wallet pays the fee', async () => {
+    serve({
+      'api/agency/GetRegistrationAmount': () =>
+        amounts({ registration: 500000, prePayment: 0, deductRegistrationFeeFromWallet: true, canPayOnline: true }),
+      'api/student/GetStudentCode': studentCode,
+      'api/payment/GetStudentPays': () =>
+        amounts({
+          remaining: 0,
+          pays: [pay('registration', 0), pay('prePayment', 200000, { doclistSanad: payDocument() })],
+        }),
+    });
+    await openInvoice();
+    await screen.findByText('رایگان');
+    expect(screen.queryByRole('region', { name: 'صورتحساب' })).toBeNull();
+    expect(screen.getByText('پرداخت موفق')).toBeTruthy();
+  });
+
+  it('sends the parent to the first step when the student has no code', async () => {
+    serve({
+      'api/agency/GetRegistrationAmount': () => amounts({ registration: 1, prePayment: 1 }),
+      'api/student/GetStudentCode': () => ({ status: 200, json: { data: { studentCode: null } } }),
+    });
+    await openInvoice();
+    await waitFor(() => expect(stackNames()).toEqual(['/addStudent']));
+  });
+
+  it('opens the first step once, and leaves no spinner, when no student was registered', async () => {
+    serve({});
+    await openInvoice(false);
+    expect(stackNames()).toEqual(['/addStudent4', '/addStudent']);
+  });
+});
+
+describe('paying a registration row', () => {
+  function payServer(link: FakeAnswer): SentRequest[] {
+    return serve({
+      'api/agency/GetRegistrationAmount': () => amounts({ registration: 0, prePayment: 0 }),
+      'api/student/GetStudentCode': studentCode,
+      'api/payment/GetStudentPays': () => amounts({ remaining: 300000, pays: [pay('registration', 300000)] }),
+      'api/brimsolset/GetBanks': () => ({ status: 200, json: { data: [bank()] } }),
+      'api/bank/GetPayGate4Parent': () => ({ status: 200, json: [payGate()] }),
+      'api/payment/PrePaymentLink': () => link,
+    });
+  }
+
+  it('leaves the button usable again when the chooser is closed without a gateway', async () => {
+    const sent = payServer({ status: 200, json: { message: 'https://pay.example/x' } });
+    await openInvoice();
+    fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
+    const chooser = await screen.findByRole('dialog', { name: 'Select Bank Account' });
+    // The gateway wears its bank's logo.
+    expect(chooser.querySelector('img')?.getAttribute('src')).toBe('uploads/banks/mellat.png');
+    act(() => {
+      fireEvent.click(chooser.parentElement as HTMLElement);
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await screen.findByRole('button', { name: 'پرداخت' })).hasAttribute('disabled')).toBe(false);
+    expect(sent.some((r) => r.url.pathname.endsWith('PrePaymentLink'))).toBe(false);
+  });
+
+  it('opens the gateway link through the chosen gateway and reloads the pays', async () => {
+    const sent = payServer({ status: 200, json: { message: 'https://pay.example/x' } });
+    await openInvoice();
+    fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
+    fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
+    await waitFor(() => expect(openDefault).toHaveBeenCalledWith('https://pay.example/x'));
+    const linkCall = sent.find((r) => r.url.pathname.endsWith('PrePaymentLink'));
+    expect([...(linkCall?.url.searchParams ?? [])]).toEqual([
+      ['agencyId', 'ag1'],
+      ['studentId', 'st9'],
+      ['bank', 'mellat'],
+    ]);
+    await waitFor(() => expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2));
+  });
+
+  it('reloads the pays without opening anything when the bill was paid meanwhile', async () => {
+    const sent = payServer({ status: 210, json: { data: {} } });
+    await openInvoice();
+    fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
+    fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
+    const notice = await screen.findByRole('dialog', { name: 'این صورت حساب قبلا پرداخت شده است' });
+    fireEvent.click(within(notice).getByRole('button', { name: 'متوجه شدم' }));
+    await waitFor(() => expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2));
+    expect(openDefault).not.toHaveBeenCalled();
+  });
+});
+
+describe('the amount of a pay row', () => {
+  it.each([
+    [0, 'رایگان', 16],
+    [-1, 'بدهی مانده حساب', 16],
+    [-5, 'بدهی مانده حساب', 20],
+    [1500000, '۱,۵۰۰,۰۰۰ ریال', 20],
+  ])('%d reads %s at size %d', (amount, text, size) => {
+    expect(payRowAmount(amount)).toEqual({ text, size });
+  });
+});
