@@ -45,6 +45,33 @@ async function signInThroughTheApp(page: Page, request: APIRequestContext): Prom
   await passContractReminder(page);
 }
 
+interface AlarmPlays {
+  plays: number;
+  players: number;
+  src: string;
+}
+
+/** Count the alarm's playbacks and the audio players they used, from the page's first script on. */
+async function watchAlarm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const players = new Set<HTMLMediaElement>();
+    const seen: AlarmPlays = { plays: 0, players: 0, src: '' };
+    (window as unknown as { alarmPlays: AlarmPlays }).alarmPlays = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      players.add(this);
+      seen.plays += 1;
+      seen.players = players.size;
+      seen.src = this.currentSrc || this.src;
+      return play.call(this);
+    };
+  });
+}
+
+function alarmPlays(page: Page): Promise<AlarmPlays> {
+  return page.evaluate(() => (window as unknown as { alarmPlays: AlarmPlays }).alarmPlays);
+}
+
 /** Close every open sheet with a tap on its barrier, top one first. */
 async function closeSheets(page: Page): Promise<void> {
   const barriers = page.locator('.overlay-barrier');
@@ -68,6 +95,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the home screens: students, switching, pushed events and the messages', async ({ page, request }) => {
+  await watchAlarm(page);
   await signInThroughTheApp(page, request);
   const header = page.locator('header.home-header');
 
@@ -132,9 +160,17 @@ test('the home screens: students, switching, pushed events and the messages', as
   });
   const changedSheet = page.getByRole('dialog', { name: changed });
   await expect(changedSheet).toBeVisible({ timeout: 15_000 });
-  await expect(changedSheet.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeVisible();
+  await expect(
+    changedSheet.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود'),
+  ).toBeVisible();
   await changedSheet.getByRole('button', { name: 'بستن' }).click();
   await expect(changedSheet).toBeHidden();
+  // Both sheets came after the alarm, played twice on the one shared player.
+  expect(await alarmPlays(page)).toMatchObject({
+    plays: 2,
+    players: 1,
+    src: expect.stringMatching(/didi.*\.mp3$/),
+  });
 
   // The messages page lists the messages; opening the unread one reports it seen.
   await header.getByRole('button', { name: 'پیام ها' }).click();

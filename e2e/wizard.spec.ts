@@ -70,6 +70,7 @@ test('a new parent registers a first student through the whole wizard', async ({
   // The city sheet opens by itself; the parent closes it and goes to the phone's own position.
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
   await map.getByRole('button', { name: 'موقعیت من' }).click();
+  // The camera glides there in 600 ms; the pin confirms the centre at the moment of the tap.
   await page.waitForTimeout(1000);
   await map.getByRole('button', { name: 'تایید', exact: true }).click();
   const details = page.getByRole('dialog', { name: 'جزئیات آدرس' });

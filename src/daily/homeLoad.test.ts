@@ -216,6 +216,25 @@ describe('loadData: the id lists and the channels', () => {
   });
 });
 
+describe('loadData: the signals', () => {
+  it('signals each section as its step is done, in the order of the load', async () => {
+    serve([{ id: 's1', serviceNum: 12 }], { [NOTICES]: noticesAnswer([noticeOf('w1', 'warning')]) });
+    const home = new HomeController();
+    const update = vi.spyOn(home, 'update');
+    await loadAndSettle(home);
+    expect(update.mock.calls.map(([sections]) => sections?.join('+') ?? 'whole')).toEqual([
+      'blueJunior',
+      'topStudent',
+      'driverChange',
+      'service',
+      'whole',
+      // The notices are asked for before the offers are signalled, and arrive after.
+      'offers',
+      'notif+drawerMsg',
+    ]);
+  });
+});
+
 describe('loadData: the overdue notice', () => {
   it.each([
     ['a student owes', [{ id: 's1' }, { id: 's2', needPay: true }], 1],

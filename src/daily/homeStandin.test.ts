@@ -1,40 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandinServer, startStandin } from '../../standin/server';
-import { settings } from '../app/settings';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { HomeController } from './homeController';
+import { standinToken, useStandinAsMainServer } from './testing/standinSession';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
 const DEMO_PARENT = '09120000001';
 let server: StandinServer;
-const realFetch = globalThis.fetch;
-
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await realFetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** Sign the demo parent in the way the app does, reading the one-time code from the control API. */
-async function signIn(phone: string): Promise<string> {
-  await post('api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
-  const otp = (await (await realFetch(`${server.url}__control/otp?phone=${phone}`)).json()) as {
-    code: string;
-  };
-  const answer = (await post('api/auth/codeCheck', {
-    phone,
-    code: otp.code,
-    fcmToken: '',
-    info: 'android test',
-    codeCheck: true,
-    isParent: true,
-  })) as { data: { token: string } };
-  return answer.data.token;
-}
 
 beforeAll(async () => {
   server = await startStandin({ port: 0 });
@@ -42,12 +15,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await realFetch(`${server.url}__control/reset`, { method: 'POST' });
-  await resetStoreForTests({ token: await signIn(DEMO_PARENT), phone: DEMO_PARENT });
   // The app's calls go to the main server's address; here that is this stand-in.
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    realFetch(String(input).replace(settings.mainServer, server.url), init),
-  );
+  await useStandinAsMainServer(server);
+  await resetStoreForTests({ token: await standinToken(server, DEMO_PARENT), phone: DEMO_PARENT });
 });
 afterEach(() => vi.unstubAllGlobals());
 

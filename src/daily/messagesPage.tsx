@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { settings } from '../app/settings';
 import type { Notification } from '../models/notification';
 import { debugLog } from '../net/logger';
 import { back, canPop, pushPage, usePage } from '../platform/navigator';
 import { HomeIcon } from './homeIcons';
 import { MessageTile } from './messageTile';
-import { showNoticeSheet } from './noticeSheet';
-import { getNotifMsg, seenNotif } from './notifApi';
+import { getNotifMsg } from './notifApi';
+import { openNotice } from './notifications';
 import { useScreenWidth } from './useScreenWidth';
 import './messagesPage.css';
 
@@ -19,14 +18,12 @@ interface MessagesPageProps {
 }
 
 /**
- * Open a message in the notice sheet (not waited for) and report it seen once;
- * a message whose id is not a text cannot be reported. Only the message object
- * changes: its badge goes at the page's next rebuild.
+ * A message opens the way a dashboard notice does. Only the page's own copy
+ * learns it was seen: its badge goes at the page's next rebuild, the bell's
+ * count at the next notice load.
  */
-export async function openMessage(message: Notification): Promise<void> {
-  void showNoticeSheet(settings.mainServer + message.pic, message.title, message.text, message.link);
-  if (message.seen || typeof message._id !== 'string') return;
-  if (await seenNotif(message._id)) message.seen = true;
+export function openMessage(message: Notification): Promise<void> {
+  return openNotice(message);
 }
 
 /** The parent's messages, loaded once when the page opens. */

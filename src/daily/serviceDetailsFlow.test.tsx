@@ -12,6 +12,7 @@ import type { HomeController } from './homeController';
 import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
 import { putHome, studentsOf } from './testing/homeFixture';
+import { standinToken, useStandinAsMainServer } from './testing/standinSession';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -149,31 +150,9 @@ describe('editServiceDetails', () => {
 
 describe('the note against the stand-in server', () => {
   let server: StandinServer;
-  const realFetch = globalThis.fetch;
-
-  async function post(path: string, body: unknown): Promise<unknown> {
-    const res = await realFetch(`${server.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  }
 
   async function signIn(phone: string): Promise<void> {
-    await post('api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
-    const otp = (await (await realFetch(`${server.url}__control/otp?phone=${phone}`)).json()) as {
-      code: string;
-    };
-    const answer = (await post('api/auth/codeCheck', {
-      phone,
-      code: otp.code,
-      fcmToken: '',
-      info: 'android test',
-      codeCheck: true,
-      isParent: true,
-    })) as { data: { token: string } };
-    await resetStoreForTests({ token: answer.data.token, phone });
+    await resetStoreForTests({ token: await standinToken(server, phone), phone });
   }
 
   beforeAll(async () => {
@@ -181,12 +160,7 @@ describe('the note against the stand-in server', () => {
   });
   afterAll(() => server.close());
 
-  beforeEach(async () => {
-    await realFetch(`${server.url}__control/reset`, { method: 'POST' });
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      realFetch(String(input).replace(settings.mainServer, server.url), init),
-    );
-  });
+  beforeEach(() => useStandinAsMainServer(server));
 
   it("edits the demo student's note, keeps it on the server and in the student, and clears it", async () => {
     await signIn('09120000001');
