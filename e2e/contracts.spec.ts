@@ -72,9 +72,6 @@ test.beforeEach(async ({ request }) => {
 
 test('a waiting contract is signed on the pad and then shows as signed', async ({ page, request }) => {
   await signedIn(page, request);
-  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)));
-  page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
-  page.on('response', (r) => { if (!r.url().includes('notif')) console.log('RESP', r.status(), r.url().slice(0, 120)); });
   await openContractsFromHome(page);
 
   const contracts = page.locator('[data-route="/studentContracts"]');
@@ -84,8 +81,12 @@ test('a waiting contract is signed on the pad and then shows as signed', async (
   const documentAsked = page
     .context()
     .waitForEvent('request', (r) => /\/uploads\/contracts\/[0-9a-f]+\.pdf$/.test(r.url()));
+  const browserTab = page.waitForEvent('popup');
   await contracts.getByRole('button', { name: 'مشاهده و دانلود' }).first().click();
   expect((await documentAsked).url().startsWith(STANDIN)).toBe(true);
+  // Back in the app, as a parent is after reading it.
+  await (await browserTab).close();
+  await page.bringToFront();
 
   await contracts.getByRole('button', { name: 'ثبت امضاء' }).click();
 

@@ -2,6 +2,8 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { emitEvent, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
 
 const RETURNING = '09120000001';
+/** A parent who has registered no student yet. */
+const NEW_PARENT = '09120000002';
 /** Sara: state 4, service 12; her code addresses the notice channel. */
 const SARA_ID = '653000000000000000000001';
 const SARA_CODE = '140301';
@@ -105,6 +107,10 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect(page.getByRole('navigation', { name: 'زبانه ها' })).toBeVisible();
   // The carousel holds the notices addressed to the parent's students.
   await expect(page.locator('.notice-carousel').getByText('تعطیلی مدرسه')).toHaveCount(1);
+  // Every 5 seconds it turns to the next notice.
+  await expect(page.locator('.notice-carousel')).toHaveAttribute('data-current-page', '1', {
+    timeout: 8_000,
+  });
   // One message is still unread.
   await expect(header.getByRole('button', { name: 'پیام ها' })).toHaveText('۱');
 
@@ -116,6 +122,8 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect(selector).toBeHidden();
   await expect(header.getByText('نازنین کریمی')).toBeVisible();
   await expect(header.getByText('در انتظار پرداخت')).toBeVisible();
+  // State 2: three of the ring's five segments are filled.
+  await expect(header.locator('.status-ring')).toHaveAttribute('data-count', '3');
 
   // A student in registration takes the parent to the service tab.
   await header.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
@@ -134,7 +142,13 @@ test('the home screens: students, switching, pushed events and the messages', as
   await emitOnce(request, `st${SARA_CODE}`, notice);
   const noticeSheet = page.getByRole('dialog', { name: 'تعطیلی فردا' });
   await expect(noticeSheet.getByText('فردا مدرسه تعطیل است')).toBeVisible();
-  await expect(noticeSheet.getByRole('button', { name: 'کلیک کنید' })).toBeVisible();
+  // The link came without a scheme: it opens over https.
+  await page.context().route('https://zelmo.ir/**', (route) => route.fulfill({ body: 'ok' }));
+  const popup = page.waitForEvent('popup');
+  await noticeSheet.getByRole('button', { name: 'کلیک کنید' }).click();
+  const opened = await popup;
+  expect(opened.url()).toBe('https://zelmo.ir/news/1');
+  await opened.close();
   await closeSheets(page);
 
   // The driver reaching Sara's home plays the alarm and says so.
@@ -216,6 +230,22 @@ test('a service on its way: the alarm sheet, then the live map for that student'
   await expect(page.locator('[data-route="/serviceInfo"]')).toBeVisible();
   const asked = await recordedRequests(request, 'api/student/GetStudentById');
   expect(asked.at(-1)?.query).toMatchObject({ id: SARA_ID });
+});
+
+test('a parent without students is invited to register one', async ({ page, request }) => {
+  const token = await signIn(request, NEW_PARENT);
+  await seedStore(page, { token, phone: NEW_PARENT, name: 'مریم', lastName: 'احمدی', showIntro: false });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
+  await expect(page.getByText('والدین گرامی برای این شماره هنوز دانشآموزی ثبت نشده است.')).toBeVisible();
+  await expect(page.getByText('لطفا کمی صبر کنید')).toHaveCount(0);
+  // Nobody to show: no bottom bar and no calendar, but the header and its bell stay.
+  const header = page.locator('header.home-header');
+  await expect(header.getByRole('button', { name: 'پیام ها' })).toBeVisible();
+  await expect(header.getByRole('button', { name: 'تقویم' })).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'زبانه ها' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click();
+  await expect(page.locator('[data-route="/addStudent"]')).toBeVisible();
 });
 
 test('the side menu shows the parent and opens the messages', async ({ page, request }) => {

@@ -31,7 +31,9 @@ async function openPicker(page: Page, request: APIRequestContext): Promise<{ ste
   const step1 = shown(page, '/addStudent');
   await step1.getByRole('button', { name: 'آدرس و مکان منزل' }).click();
   const map = shown(page, '/SelLocation');
-  await expect(map.getByRole('heading', { name: 'منزل دانشآموز خود را روی نقشه انتخاب نمایید' })).toBeVisible();
+  await expect(
+    map.getByRole('heading', { name: 'منزل دانشآموز خود را روی نقشه انتخاب نمایید' }),
+  ).toBeVisible();
   return { step1, map };
 }
 
@@ -156,7 +158,14 @@ test('the phone’s own position, confirmed by the address it has, then a school
   const list = page.getByRole('region', { name: 'مدرسه های نزدیک' });
   await expect(list.getByRole('article')).toHaveCount(20);
   const [asked] = await recordedRequests(request, 'api/school/NearSchoolList');
-  expect(asked.body).toEqual({ page: 0, search: '', location: [HOME.latitude, HOME.longitude], districtId: 0, limit: 20, gradeId: 3 });
+  expect(asked.body).toEqual({
+    page: 0,
+    search: '',
+    location: [HOME.latitude, HOME.longitude],
+    districtId: 0,
+    limit: 20,
+    gradeId: 3,
+  });
 
   // The search narrows the list to the one school.
   await page.getByRole('searchbox', { name: 'جستجو' }).fill('فرزانگان');
@@ -172,7 +181,10 @@ test('the phone’s own position, confirmed by the address it has, then a school
   await expect(step1.getByText('شیفت را انتخاب نمایید')).toBeVisible();
 });
 
-test('without WebGL the map says so and the page still finds and confirms a place', async ({ page, request }) => {
+test('without WebGL the map says so and the page still finds and confirms a place', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     // A device whose browser cannot draw the map.
     Reflect.deleteProperty(window, 'WebGLRenderingContext');

@@ -9,6 +9,7 @@ import type { RealtimeHomeTarget, RealtimePayload } from '../net/realtimeTargets
 import { Controller } from '../platform/controllers';
 import { type KeyValueStore, store as keyValueStore } from '../platform/keyValueStore';
 import { JALALI_MONTH_NAMES, type JalaliDate, todayJalali } from '../ui/jalaliDates';
+import { detached } from './detached';
 import { eventState, findEventStudent } from './eventMatching';
 import {
   checkChangedDrivers,
@@ -195,7 +196,14 @@ export class HomeController extends Controller implements RealtimeHomeTarget {
   selectStudent(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.students.length) return;
     this.selectedIndex = index;
-    void this.loadJuniorOffer().catch((err: unknown) => debugLog('loadJuniorOffer failed', String(err)));
+    detached('loadJuniorOffer', () => this.loadJuniorOffer());
+  }
+
+  /** The junior-account card was dismissed: it stays away until the next junior-offer load. */
+  dismissJuniorOffer(): void {
+    this.juniorOffer = null;
+    this.juniorImage = null;
+    this.update(['blueJunior']);
   }
 
   // ---- service-request details ---------------------------------------------

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { debugLog } from '../net/logger';
 import { isRegistered, tryFind, useController } from '../platform/controllers';
+import { detached } from './detached';
 import { HomeController } from './homeController';
 import { HomeIcon, SmallSpinner } from './homeIcons';
 import { NoStudentCard } from './noStudentCard';
@@ -37,7 +37,7 @@ export function startNoticeCarousel(pager: NoticePager): () => void {
 function retryLoad(home: HomeController): void {
   home.isBusy = true;
   home.update();
-  home.loadData().catch((err: unknown) => debugLog('loadData failed', String(err)));
+  detached('loadData', () => home.loadData());
 }
 
 function LoadState({ home }: { home: HomeController }): ReactNode {
@@ -80,16 +80,14 @@ function NoticeSections({
           notices={home.notices}
           wideScreen={wideScreen}
           onOpen={(n) => {
-            home
-              .openDashboardNotice(n)
-              .catch((err: unknown) => debugLog('openDashboardNotice failed', String(err)));
+            detached('openDashboardNotice', () => home.openDashboardNotice(n));
           }}
         />
       )}
       {home.students.length === 0 && !home.isBusy && (
         <NoStudentCard
           onAdd={() => {
-            openAddStudent(home).catch((err: unknown) => debugLog('openAddStudent failed', String(err)));
+            detached('openAddStudent', () => openAddStudent(home));
           }}
         />
       )}

@@ -4,6 +4,7 @@ import { SideMenu } from '../offers/sideMenu';
 import { find, useController } from '../platform/controllers';
 import { useBackHandler } from '../platform/navigator';
 import { showDialog } from '../platform/overlays';
+import { detached } from './detached';
 import { HomeController } from './homeController';
 import { HomeDashboardPage } from './homeDashboardPage';
 import { HomeHeader } from './homeHeader';
@@ -16,13 +17,6 @@ import './mainTabPage.css';
 const STUDENT_TAB = 1;
 const SERVICE_TAB = 2;
 const OFFERS_TAB = 4;
-
-/** A load started by the frame runs on its own; a failure is only logged. */
-function detached(label: string, work: () => Promise<unknown>): void {
-  work().catch((err: unknown) =>
-    debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)),
-  );
-}
 
 /** The bottom bar shows while the shown student exists and its state is not negative. */
 export function bottomBarVisible(home: HomeController): boolean {

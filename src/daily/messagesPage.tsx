@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Notification } from '../models/notification';
 import { debugLog } from '../net/logger';
 import { back, canPop, pushPage, usePage } from '../platform/navigator';
+import { detached } from './detached';
 import { HomeIcon } from './homeIcons';
 import { MessageTile } from './messageTile';
 import { getNotifMsg } from './notifApi';
@@ -79,7 +80,7 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
               message={m}
               wide={wide}
               onOpen={(msg) => {
-                openMessage(msg).catch((err: unknown) => debugLog('openMessage failed', String(err)));
+                detached('openMessage', () => openMessage(msg));
               }}
             />
           ) : null,

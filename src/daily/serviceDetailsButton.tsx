@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../net/logger';
+import { detached } from './detached';
 import type { HomeController } from './homeController';
 import { HomeIcon, SmallSpinner } from './homeIcons';
 import { useSection } from './useSection';
@@ -22,7 +22,7 @@ export function ServiceDetailsButton({ home }: { home: HomeController }): ReactN
       style={{ fontSize: 11 }}
       disabled={home.isBusy || waiting}
       onClick={() => {
-        home.editServiceDetails().catch((err: unknown) => debugLog('editServiceDetails failed', String(err)));
+        detached('editServiceDetails', () => home.editServiceDetails());
       }}
     >
       {waiting ? <SmallSpinner size={18} /> : <HomeIcon name={has ? 'editNote' : 'addComment'} size={20} />}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STUDENT_IDS } from '../../standin/data/students';
 import { type StandinServer, startStandin } from '../../standin/server';
-import { settings } from '../app/settings';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { systemBack } from '../platform/navigator';
 import { closeAllOverlays, OverlayHost, openDialog } from '../platform/overlays';

@@ -180,4 +180,45 @@ describe('signing a contract from the list', () => {
     )) as unknown[];
     expect(lists).toHaveLength(2);
   });
+
+  async function drawAndConfirm(): Promise<void> {
+    fireEvent.click(await screen.findByRole('button', { name: 'ثبت امضاء' }));
+    const dialog = await screen.findByRole('dialog');
+    const canvas = within(dialog).getByRole('img', { name: 'کادر امضاء' });
+    await waitFor(() => expect(canvas.style.touchAction).toBe('none'));
+    drawStroke(canvas, [
+      [12, 20],
+      [90, 30],
+    ]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضاء' }));
+  }
+
+  const listCalls = async () =>
+    ((await control('GET', '__control/requests?path=api/ai-contract/student-contract')) as unknown[]).length;
+
+  it('warns when the signature is not recorded, frees the entry and keeps the list as it was', async () => {
+    await control('POST', '__control/fault', { path: 'api/school/SetStudentSign', status: 500, times: 1 });
+    openContracts();
+    await drawAndConfirm();
+    expect(await screen.findByText('ثبت امضاء با مشکل مواجه شد.')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
+    );
+    expect(screen.getByText('۱ امضاشده • ۱ نیازمند امضا')).toBeTruthy();
+    expect(await listCalls()).toBe(1);
+  });
+
+  it('ends quietly and frees the entry when the dialog is closed by a tap outside it', async () => {
+    openContracts();
+    fireEvent.click(await screen.findByRole('button', { name: 'ثبت امضاء' }));
+    await screen.findByRole('dialog');
+    fireEvent.click(document.querySelector('.overlay-barrier')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await control('GET', '__control/requests?path=api/file/upload')).toEqual([]);
+    expect(await listCalls()).toBe(1);
+  });
 });

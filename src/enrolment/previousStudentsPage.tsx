@@ -3,6 +3,7 @@ import { AccountStatementPage } from '../payments/accountStatementPage';
 import { pushPage, usePage } from '../platform/navigator';
 import { toPersianDigits } from '../ui/digits';
 import { RefreshIcon, Spinner } from './contractIcons';
+import { PageBackButton } from './pageBackButton';
 import { getMyPreviousStudents } from './previousStudentsApi';
 import { callCompany } from './previousStudentsCall';
 import {
@@ -24,7 +25,6 @@ import {
   joinTexts,
 } from './previousStudentsTexts';
 import type { PreviousYearStudent } from './previousYearStudent';
-import { PageBackButton } from './pageBackButton';
 import { PullToRefresh } from './pullToRefresh';
 import './previousStudentsPage.css';
 

@@ -71,7 +71,12 @@ export function previousYearSchoolFromJson(o: JsonObject): PreviousYearSchool {
 }
 
 export function previousYearCompanyFromJson(o: JsonObject): PreviousYearCompany {
-  return { id: writtenText(o, 'id'), name: writtenText(o, 'name'), address: writtenText(o, 'address'), phone: writtenText(o, 'phone') };
+  return {
+    id: writtenText(o, 'id'),
+    name: writtenText(o, 'name'),
+    address: writtenText(o, 'address'),
+    phone: writtenText(o, 'phone'),
+  };
 }
 
 export function previousYearServiceFromJson(o: JsonObject): PreviousYearService {

@@ -4,11 +4,11 @@ import { ThemeController } from '../app/themeController';
 import { showThemeDialog } from '../app/themeDialog';
 import { confirmLogout } from '../auth/confirmLogout';
 import { ParentProfilePage } from '../auth/parentProfilePage';
+import { detached } from '../daily/detached';
 import type { HomeController } from '../daily/homeController';
 import { HomeIcon, type HomeIconName } from '../daily/homeIcons';
 import { openMessagesPage } from '../daily/messagesPage';
 import { useSection } from '../daily/useSection';
-import { debugLog } from '../net/logger';
 import { useController } from '../platform/controllers';
 import { openDefault } from '../platform/linkLauncher';
 import { push, pushPage } from '../platform/navigator';
@@ -18,12 +18,6 @@ import { showSupportSheet } from './sideMenuSupportSheet';
 import './sideMenu.css';
 
 export const APP_VERSION_TEXT = '1.1.1';
-
-function detached(label: string, work: () => Promise<unknown>): void {
-  work().catch((err: unknown) =>
-    debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)),
-  );
-}
 
 /** Show the parent's profile; once it closes, the menu and header show the name as it now stands. */
 export async function openProfileFromMenu(home: HomeController): Promise<void> {

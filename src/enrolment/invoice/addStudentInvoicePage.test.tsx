@@ -15,8 +15,14 @@ import { AddStudentInvoicePage } from './addStudentInvoicePage';
 import { payRowAmount } from './invoiceAmount';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/linkLauncher', () => ({ openDefault: vi.fn(async () => true), openExternal: vi.fn() }));
-vi.mock('../../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => {}), readClipboard: vi.fn() }));
+vi.mock('../../platform/linkLauncher', () => ({
+  openDefault: vi.fn(async () => true),
+  openExternal: vi.fn(),
+}));
+vi.mock('../../platform/clipboard', () => ({
+  writeClipboard: vi.fn(async () => {}),
+  readClipboard: vi.fn(),
+}));
 
 const SCHOOL: NearSchool = {
   _id: 'sc1',
@@ -38,12 +44,17 @@ const SCHOOL: NearSchool = {
 type Routes = Record<string, (req: SentRequest) => FakeAnswer>;
 
 function pay(type: string, amount: number, more: Record<string, unknown> = {}) {
-  return { payQueue: { ...payQueue(), _id: `pq-${type}-${amount}`, type, amount, title: `${type} ${amount}` }, ...more };
+  return {
+    payQueue: { ...payQueue(), _id: `pq-${type}-${amount}`, type, amount, title: `${type} ${amount}` },
+    ...more,
+  };
 }
 
 /** The server the page talks to; the wizard's own start calls just find nothing. */
 function serve(routes: Routes): SentRequest[] {
-  return stubFetch((req) => routes[req.url.pathname.slice(1)]?.(req) ?? { status: 404, json: { data: null } });
+  return stubFetch(
+    (req) => routes[req.url.pathname.slice(1)]?.(req) ?? { status: 404, json: { data: null } },
+  );
 }
 
 function amounts(data: Record<string, unknown>): FakeAnswer {
@@ -110,7 +121,12 @@ describe('the registration invoice', () => {
   it('shows the pay rows instead when the wallet pays the fee', async () => {
     serve({
       'api/agency/GetRegistrationAmount': () =>
-        amounts({ registration: 500000, prePayment: 0, deductRegistrationFeeFromWallet: true, canPayOnline: true }),
+        amounts({
+          registration: 500000,
+          prePayment: 0,
+          deductRegistrationFeeFromWallet: true,
+          canPayOnline: true,
+        }),
       'api/student/GetStudentCode': studentCode,
       'api/payment/GetStudentPays': () =>
         amounts({
@@ -179,7 +195,9 @@ describe('paying a registration row', () => {
       ['studentId', 'st9'],
       ['bank', 'mellat'],
     ]);
-    await waitFor(() => expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2));
+    await waitFor(() =>
+      expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
+    );
   });
 
   it('reloads the pays without opening anything when the bill was paid meanwhile', async () => {
@@ -189,7 +207,9 @@ describe('paying a registration row', () => {
     fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
     const notice = await screen.findByRole('dialog', { name: 'این صورت حساب قبلا پرداخت شده است' });
     fireEvent.click(within(notice).getByRole('button', { name: 'متوجه شدم' }));
-    await waitFor(() => expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2));
+    await waitFor(() =>
+      expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
+    );
     expect(openDefault).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useController } from '../../platform/controllers';
 import { push, replaceAll, useBackHandler, usePage } from '../../platform/navigator';
 import { showWarningToast } from '../../ui/toasts';
@@ -36,20 +36,23 @@ export function AddStudentInvoicePage(): ReactNode {
     return true;
   });
 
+  // The start belongs to this page instance: the controller and page of the first render.
+  const first = useRef({ page, wizard });
   useEffect(() => {
+    const { page: shown, wizard: c } = first.current;
     if (model.studentId !== '') void model.loadInvoice();
     const frame = requestAnimationFrame(() => {
-      if (!page.isActive()) return;
+      if (!shown.isActive()) return;
       if (model.studentId === '') {
         // The spinner would wait for a student that never comes.
         model.loading = false;
         model.update();
       }
       // One trip back to the first step, whichever of the two is missing.
-      if (model.studentId === '' || !wizard.school) void push('/addStudent');
+      if (model.studentId === '' || !c.school) void push('/addStudent');
     });
     return () => cancelAnimationFrame(frame);
-  }, [model, page, wizard]);
+  }, [model]);
 
   const pays = model.pays;
   return (

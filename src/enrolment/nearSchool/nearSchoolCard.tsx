@@ -84,7 +84,7 @@ export function NearSchoolCard({ school, home, onChoose }: Props): ReactNode {
       {open && (
         <div className="school-card-body">
           <div className="school-card-facts">
-            <span>{school.districtTitle}</span>
+            <span>{toPersianDigits(school.districtTitle)}</span>
             {school.distance !== -1 && (
               <span>
                 فاصله <b className="school-card-value">{distanceText(school.distance)}</b> km (رفت)
