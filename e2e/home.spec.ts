@@ -139,9 +139,15 @@ test('the home screens: students, switching, pushed events and the messages', as
 
   // A notice pushed on a student code opens the notice sheet.
   const notice = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: 'zelmo.ir/news/1' };
+  const noticeLoads = (await recordedRequests(request, 'api/notif/GetNotif')).length;
   await emitOnce(request, `st${SARA_CODE}`, notice);
   const noticeSheet = page.getByRole('dialog', { name: 'تعطیلی فردا' });
   await expect(noticeSheet.getByText('فردا مدرسه تعطیل است')).toBeVisible();
+  // The notices are asked for again, and the contract reminder does not come back.
+  await expect
+    .poll(async () => (await recordedRequests(request, 'api/notif/GetNotif')).length)
+    .toBeGreaterThan(noticeLoads);
+  await expect(page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' })).toHaveCount(0);
   // The link came without a scheme: it opens over https.
   await page.context().route('https://zelmo.ir/**', (route) => route.fulfill({ body: 'ok' }));
   const popup = page.waitForEvent('popup');
