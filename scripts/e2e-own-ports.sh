@@ -6,6 +6,6 @@ cd "$(dirname "$0")/.."
 base="$1"
 shift
 dist="/tmp/zelmo-e2e-$base"
-VITE_STANDIN_URL="http://127.0.0.1:$base/" npx vite build --outDir "$dist" --emptyOutDir >/dev/null
+VITE_STANDIN_URL="http://127.0.0.1:$base/" npx vite build --bypass-lock --outDir "$dist" --emptyOutDir >/dev/null
 STANDIN_PORT="$base" E2E_APP_PORT="$((base + 1))" E2E_DIST="$dist" \
   npx playwright test --output "/tmp/zelmo-e2e-$base-results" "$@"
