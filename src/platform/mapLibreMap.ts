@@ -15,7 +15,7 @@ import {
   type MapCamera,
   MapCameraCancelled,
   type MapCameraController,
-  type MapLineSpec,
+  type MapLineOptions,
 } from './mapView';
 
 // The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
@@ -110,37 +110,37 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
   // ---- markers: the elements are made here, their content is drawn by React ----
   const markers = new Map<string, { marker: Marker; host: HTMLElement; anchor: string }>();
 
-  const setMarkers: LiveMapHandle['setMarkers'] = (specs) => {
-    const wanted = new Set(specs.map((s) => s.id));
+  const setMarkers: LiveMapHandle['setMarkers'] = (list) => {
+    const wanted = new Set(list.map((s) => s.id));
     for (const [id, m] of markers) {
       if (!wanted.has(id)) {
         m.marker.remove();
         markers.delete(id);
       }
     }
-    for (const spec of specs) {
-      const anchor = spec.anchor ?? 'center';
-      let m = markers.get(spec.id);
+    for (const item of list) {
+      const anchor = item.anchor ?? 'center';
+      let m = markers.get(item.id);
       if (m && m.anchor !== anchor) {
         m.marker.remove();
-        markers.delete(spec.id);
+        markers.delete(item.id);
         m = undefined;
       }
       if (!m) {
         const host = document.createElement('div');
         host.className = 'map-marker-host';
-        const marker = new Marker({ element: host, anchor }).setLngLat(lngLat(spec.point)).addTo(map);
+        const marker = new Marker({ element: host, anchor }).setLngLat(lngLat(item.point)).addTo(map);
         m = { marker, host, anchor };
-        markers.set(spec.id, m);
+        markers.set(item.id, m);
       } else {
-        m.marker.setLngLat(lngLat(spec.point));
+        m.marker.setLngLat(lngLat(item.point));
       }
     }
     return new Map([...markers].map(([id, m]) => [id, m.host]));
   };
 
   // ---- line layers: kept until the style has loaded, then kept in step ----
-  let lines: readonly MapLineSpec[] = [];
+  let lines: readonly MapLineOptions[] = [];
   const shown = new Set<string>();
   const sourceId = (id: string) => `zelmo-line-${id}`;
 

@@ -47,7 +47,7 @@ export interface MapCameraController {
   readonly live: boolean;
 }
 
-export interface MapMarkerSpec {
+export interface MapMarkerOptions {
   id: string;
   point: LatLng;
   /** Drawn by React at the point. */
@@ -56,7 +56,7 @@ export interface MapMarkerSpec {
   anchor?: 'center' | 'bottom';
 }
 
-export interface MapLineSpec {
+export interface MapLineOptions {
   id: string;
   points: readonly LatLng[];
   /** CSS colour. */
@@ -81,8 +81,8 @@ export interface MapViewProps {
   maxPitch?: number;
   /** Every gesture is on unless switched off here. */
   gestures?: MapGestures;
-  markers?: readonly MapMarkerSpec[];
-  lines?: readonly MapLineSpec[];
+  markers?: readonly MapMarkerOptions[];
+  lines?: readonly MapLineOptions[];
   /** The style address; the app's one style unless told. */
   styleUrl?: string;
   onCreated?(controller: MapCameraController): void;
@@ -97,8 +97,8 @@ export interface MapViewProps {
 export interface LiveMapHandle {
   controller: MapCameraController;
   /** Places the markers and answers the element each one's content is drawn into. */
-  setMarkers(markers: readonly Omit<MapMarkerSpec, 'element'>[]): Map<string, HTMLElement>;
-  setLines(lines: readonly MapLineSpec[]): void;
+  setMarkers(markers: readonly Omit<MapMarkerOptions, 'element'>[]): Map<string, HTMLElement>;
+  setLines(lines: readonly MapLineOptions[]): void;
   destroy(): void;
 }
 
@@ -138,13 +138,13 @@ export function cameraOnlyController(start: MapCamera, onMove: (c: MapCamera) =>
   };
 }
 
-function markersKey(markers: readonly MapMarkerSpec[]): string {
+function markersKey(markers: readonly MapMarkerOptions[]): string {
   return markers
     .map((m) => `${m.id}:${m.point.latitude},${m.point.longitude}:${m.anchor ?? 'center'}`)
     .join('|');
 }
 
-function linesKey(lines: readonly MapLineSpec[]): string {
+function linesKey(lines: readonly MapLineOptions[]): string {
   return lines
     .map(
       (l) => `${l.id}:${l.color}:${l.width}:${l.points.map((p) => `${p.latitude},${p.longitude}`).join(';')}`,
