@@ -1,19 +1,8 @@
-import type { ReactNode } from 'react';
-import { IntroPage } from '../auth/introPage';
-import { LoginPage } from '../auth/loginPage';
+import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '../auth/splashPage';
 import { DriverReportController } from '../daily/driverReportController';
 import { LiveMapController } from '../daily/liveMapController';
-import { MainTabPage } from '../daily/mainTabPage';
 import { MyReportsController } from '../daily/myReportsController';
-import { StudentContractsPage } from '../enrolment/contractsPage';
-import { AddStudentInvoicePage } from '../enrolment/invoice/addStudentInvoicePage';
-import { LocationPickerPage } from '../enrolment/location/locationPickerPage';
-import { PreviousStudentsPage } from '../enrolment/previousStudentsPage';
-import { AddStudentMoreInfoPage } from '../enrolment/wizard/addStudentMoreInfoPage';
-import { AddStudentNamePage } from '../enrolment/wizard/addStudentNamePage';
-import { AddStudentRulesPage } from '../enrolment/wizard/addStudentRulesPage';
-import { AddStudentSchoolPage } from '../enrolment/wizard/addStudentSchoolPage';
 import { FirstChequeController } from '../payments/firstChequeController';
 import type { RouteEntry } from '../platform/navigator';
 import {
@@ -28,6 +17,35 @@ import {
 import { PendingPage } from './pendingPage';
 
 // ---- the page of each route ------------------------------------------------
+// Pages load with their route, so the first page carries no other page's code.
+const IntroPage = lazy(() => import('../auth/introPage').then((m) => ({ default: m.IntroPage })));
+const LoginPage = lazy(() => import('../auth/loginPage').then((m) => ({ default: m.LoginPage })));
+const MainTabPage = lazy(() => import('../daily/mainTabPage').then((m) => ({ default: m.MainTabPage })));
+const StudentContractsPage = lazy(() =>
+  import('../enrolment/contractsPage').then((m) => ({ default: m.StudentContractsPage })),
+);
+const AddStudentInvoicePage = lazy(() =>
+  import('../enrolment/invoice/addStudentInvoicePage').then((m) => ({ default: m.AddStudentInvoicePage })),
+);
+const LocationPickerPage = lazy(() =>
+  import('../enrolment/location/locationPickerPage').then((m) => ({ default: m.LocationPickerPage })),
+);
+const PreviousStudentsPage = lazy(() =>
+  import('../enrolment/previousStudentsPage').then((m) => ({ default: m.PreviousStudentsPage })),
+);
+const AddStudentMoreInfoPage = lazy(() =>
+  import('../enrolment/wizard/addStudentMoreInfoPage').then((m) => ({ default: m.AddStudentMoreInfoPage })),
+);
+const AddStudentNamePage = lazy(() =>
+  import('../enrolment/wizard/addStudentNamePage').then((m) => ({ default: m.AddStudentNamePage })),
+);
+const AddStudentRulesPage = lazy(() =>
+  import('../enrolment/wizard/addStudentRulesPage').then((m) => ({ default: m.AddStudentRulesPage })),
+);
+const AddStudentSchoolPage = lazy(() =>
+  import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
+);
+
 // Pages not built yet stand in as PendingPage; replace a line with the import
 // of the finished page. The controller named here is the one the page reads.
 

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -281,7 +282,11 @@ function useStack(): readonly StackEntry[] {
 }
 
 const PageSlot = memo(function PageSlot({ entry }: { entry: StackEntry }) {
-  return <PageContext.Provider value={entry}>{entry.render()}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={entry}>
+      <Suspense fallback={<div className="page-loading" />}>{entry.render()}</Suspense>
+    </PageContext.Provider>
+  );
 });
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddStudentInvoiceBinding } from '../../app/bindings';
+import { settings } from '../../app/settings';
 import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
 import { find } from '../../platform/controllers';
@@ -174,7 +175,9 @@ describe('paying a registration row', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
     const chooser = await screen.findByRole('dialog', { name: 'Select Bank Account' });
     // The gateway wears its bank's logo.
-    expect(chooser.querySelector('img')?.getAttribute('src')).toBe('uploads/banks/mellat.png');
+    expect(chooser.querySelector('img')?.getAttribute('src')).toBe(
+      `${settings.mainServer}uploads/banks/mellat.png`,
+    );
     act(() => {
       fireEvent.click(chooser.parentElement as HTMLElement);
     });

@@ -1,13 +1,26 @@
 import { type ReactNode, useState } from 'react';
 import type { PayGate } from '../../models/payGate';
+import { mainUrl } from '../../net/road';
 import { showDialog } from '../../platform/overlays';
 import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+
+/** Bank logos are paths on the main server, or whole addresses. */
+function logoUrl(logo: string): string {
+  return /^https?:\/\//i.test(logo) ? logo : mainUrl(logo);
+}
 
 function GateLogo({ logo }: { logo: string }): ReactNode {
   const [failed, setFailed] = useState(false);
   if (logo === '' || failed) return <PlaceIcon path={PLACE_ICON.bank} size={32} color="var(--accent)" />;
   return (
-    <img className="gateway-logo" src={logo} alt="" width={32} height={32} onError={() => setFailed(true)} />
+    <img
+      className="gateway-logo"
+      src={logoUrl(logo)}
+      alt=""
+      width={32}
+      height={32}
+      onError={() => setFailed(true)}
+    />
   );
 }
 
