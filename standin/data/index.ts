@@ -1,11 +1,11 @@
 import { demoAgencies, demoAgencySettings, demoRules } from './agencies';
 import { demoContracts } from './contracts';
+import { moreSchools } from './nearSchools';
 import { demoNews } from './news';
 import { demoNotices } from './notices';
 import { BLOCKED_PHONE, demoParents } from './parents';
 import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
 import { demoPreviousYearStudents } from './previousYear';
-import { moreSchools } from './nearSchools';
 import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
 import { demoVersion } from './software';
