@@ -1,20 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { openReturningParentHome } from './support/signIn';
+import { readOtp, recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
 
 const RETURNING = '09120000001';
 const NEW_PARENT = '09120000002';
-
-/** Sign in through the server's own calls, as the code step would, and return the token. */
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  expect(asked.status()).toBe(200);
-  const code = await readOtp(request, phone);
-  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
-  expect(checked.status()).toBe(200);
-  return ((await checked.json()) as { data: { token: string } }).data.token;
-}
 
 /** The parent's realtime connections (not the timeline's), by the phone their token belongs to. */
 async function socketsOf(request: APIRequestContext, phone: string): Promise<number> {
@@ -24,26 +13,7 @@ async function socketsOf(request: APIRequestContext, phone: string): Promise<num
   ).length;
 }
 
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = window.localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
-}
-
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function openHome(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
-  await page.goto('/');
-  await expect(route(page, '/homeSchool')).toBeVisible();
-  // The first notice load reminds the parent of the contract that waits for a signature.
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
-  await expect(reminder).toBeVisible({ timeout: 20_000 });
-  await reminder.getByRole('button', { name: 'بعداً' }).click();
-  await expect(reminder).toBeHidden();
-}
 
 /** The side menu, opened from the header unless it is open already. */
 async function openMenu(page: Page) {
@@ -63,7 +33,7 @@ test('logout asks first, forgets the token, closes the realtime connection, and 
   page,
   request,
 }) => {
-  await openHome(page, request);
+  await openReturningParentHome(page, request);
   await expect.poll(() => socketsOf(request, RETURNING), { timeout: 20_000 }).toBe(1);
 
   let menu = await openMenu(page);
@@ -101,7 +71,7 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
   page,
   request,
 }) => {
-  await openHome(page, request);
+  await openReturningParentHome(page, request);
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: /محمد کریمی/ }).click();
 

@@ -1,23 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { signIn } from './support/signIn';
+import { recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
 
 const PARENT = '09120000001';
 
-/** A real sign-in token from the stand-in, the way the app gets one. */
-async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  const code = await readOtp(request, phone);
-  const answer = await request.post(`${STANDIN}/api/auth/codeCheck`, {
-    data: { phone, code, fcmToken: '', info: 'e2e chromium', codeCheck: true, isParent: true },
-  });
-  expect(answer.status()).toBe(200);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await seedStore(page, { token: await tokenFor(request, PARENT), phone: PARENT, showIntro: false });
+  await seedStore(page, { token: await signIn(request, PARENT), phone: PARENT, showIntro: false });
 }
 
 /** The home screen offers the waiting contract once per run; that is the app's road to the list. */

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { emitEvent, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
+import { emitEvent, readOtp, recordedRequests, resetStandin, seedStore } from './support/standin';
 
 const RETURNING = '09120000001';
 /** A parent who has registered no student yet. */
@@ -7,35 +8,6 @@ const NEW_PARENT = '09120000002';
 /** Sara: state 4, service 12; her code addresses the notice channel. */
 const SARA_ID = '653000000000000000000001';
 const SARA_CODE = '140301';
-
-/** Sign in through the server's own calls, as the code step would, and return the token. */
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  expect(asked.status()).toBe(200);
-  const code = await readOtp(request, phone);
-  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
-  expect(checked.status()).toBe(200);
-  const { data } = (await checked.json()) as { data: { token: string } };
-  return data.token;
-}
-
-/** Past the contract reminder that the first notice load raises for the demo parent. */
-async function passContractReminder(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
-  await expect(reminder).toBeVisible({ timeout: 20_000 });
-  await reminder.getByRole('button', { name: 'بعداً' }).click();
-  await expect(reminder).toBeHidden();
-}
-
-async function openHome(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
-  await page.goto('/');
-  await passContractReminder(page);
-}
 
 /** The parent's own way in: the phone, then the one-time code, then the main page. */
 async function signInThroughTheApp(page: Page, request: APIRequestContext): Promise<void> {
@@ -217,7 +189,7 @@ test('a service on its way: the alarm sheet, then the live map for that student'
   page,
   request,
 }) => {
-  await openHome(page, request);
+  await openReturningParentHome(page, request);
   // State 1 as text: the driver is coming to the student.
   const coming = 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.';
   await emitOnce(request, `studentService${SARA_ID}`, { serviceNum: '12', data: { state: '1' } });
@@ -255,7 +227,7 @@ test('a parent without students is invited to register one', async ({ page, requ
 });
 
 test('the side menu shows the parent and opens the messages', async ({ page, request }) => {
-  await openHome(page, request);
+  await openReturningParentHome(page, request);
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
   const menu = page.getByRole('complementary', { name: 'منو' });
   await expect(menu.getByText('محمد کریمی')).toBeVisible();

@@ -1,28 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
-
-const RETURNING = '09120000001';
-
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  const code = await readOtp(request, phone);
-  const answer = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
-  expect(answer.status()).toBe(200);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
+import { openReturningParentHome } from './support/signIn';
+import { recordedRequests, resetStandin } from './support/standin';
 
 /** Home, with the pending-contract reminder put off, and the side menu open. */
 async function openMenuAtHome(page: Page, request: APIRequestContext) {
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
-  await expect(reminder).toBeVisible({ timeout: 20_000 });
-  await reminder.getByRole('button', { name: 'بعداً' }).click();
-  await expect(reminder).toBeHidden();
+  await openReturningParentHome(page, request);
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
   const menu = page.getByRole('complementary', { name: 'منو' });
   await expect(menu).toBeVisible();

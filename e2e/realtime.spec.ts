@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { emitEvent, readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
+import { signIn } from './support/signIn';
+import { emitEvent, resetStandin, STANDIN, seedStore } from './support/standin';
 
 const RETURNING = '09120000001';
 /** A student code of the returning parent in the demo data. */
@@ -14,19 +15,6 @@ interface SocketRow {
   timeline: boolean;
   headers: Record<string, unknown>;
   auth: Record<string, unknown>;
-}
-
-/** Sign in through the server's own calls, as the code step would, and return the token. */
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  expect(asked.status()).toBe(200);
-  const code = await readOtp(request, phone);
-  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
-  expect(checked.status()).toBe(200);
-  const { data } = (await checked.json()) as { data: { token: string } };
-  return data.token;
 }
 
 async function parentSockets(request: APIRequestContext, phone: string): Promise<SocketRow[]> {

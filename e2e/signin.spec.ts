@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { injectFault, readOtp, recordedRequests, resetStandin, seedStore } from './support/standin';
+import { injectFault, readOtp, recordedRequests, resetStandin, seedStore, stored } from './support/standin';
 
 const RETURNING = '09120000001';
 const NEW_PARENT = '09120000002';
@@ -20,13 +20,6 @@ async function askForCode(page: Page, phone: string): Promise<void> {
   await phoneField(page).fill(phone);
   await sendButton(page).click();
   await expect(codeField(page)).toBeVisible();
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = window.localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
 }
 
 test('a new parent passes the code and the name step to the main page', async ({ page, request }) => {

@@ -1,36 +1,14 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { injectFault, readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
+import { signIn } from './support/signIn';
+import { injectFault, resetStandin, STANDIN, seedStore, stored } from './support/standin';
 
 const RETURNING = '09120000001';
-
-/** A real sign-in token from the stand-in, got the way the app gets one. */
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  const sent = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  expect(sent.status()).toBe(200);
-  const code = await readOtp(request, phone);
-  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, {
-    data: { phone, code, fcmToken: '', info: 'android e2e', codeCheck: true, isParent: true },
-  });
-  expect(checked.status()).toBe(200);
-  const token = ((await checked.json()) as { data: { token: string } }).data.token;
-  expect(typeof token).toBe('string');
-  return token;
-}
 
 async function setServerVersion(request: APIRequestContext, version: Record<string, unknown>): Promise<void> {
   const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as Record<string, unknown>;
   db.version = { ...(db.version as Record<string, unknown>), ...version };
   const put = await request.put(`${STANDIN}/__control/db`, { data: db });
   expect(put.ok()).toBe(true);
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = window.localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

@@ -1,23 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { injectFault, readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { signIn } from './support/signIn';
+import { injectFault, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
 
 const NEW_PARENT = '09120000002';
 const RETURNING = '09120000001';
 /** Near the demo schools, in Tehran. */
 const HOME = { latitude: 35.7312, longitude: 51.4038 };
-
-/** Sign in through the server's own calls, as the code step would, and return the token. */
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  expect(asked.status()).toBe(200);
-  const code = await readOtp(request, phone);
-  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, { data: { phone, code } });
-  expect(checked.status()).toBe(200);
-  const { data } = (await checked.json()) as { data: { token: string } };
-  return data.token;
-}
 
 /** Sign the demo's one unsigned contract, so the home does not offer the contracts dialog. */
 async function signAllContracts(request: APIRequestContext): Promise<void> {

@@ -4,6 +4,7 @@ import { faultPath, parseFault } from './faults';
 import type { RealtimeHub } from './realtime';
 import { RESERVED_EVENTS } from './realtime';
 import type { Reply, Router } from './router';
+import { bodyObject } from './routes/common';
 import { resetState, type StandinState } from './state';
 
 function json(value: unknown, status = 200): Reply {
@@ -12,10 +13,6 @@ function json(value: unknown, status = 200): Reply {
 
 function error(status: number, message: string): Reply {
   return json({ error: message }, status);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The test-only API under "__control/": reset, data, faults, codes, recorded requests and sockets. */
@@ -70,12 +67,13 @@ export function registerControl(router: Router, state: StandinState, realtime: R
   });
 
   router.addPublic('POST', '__control/emit', (ctx) => {
-    if (!isObject(ctx.body)) return error(400, 'the body must be a JSON object');
-    const { event, phone } = ctx.body;
+    const body = bodyObject(ctx);
+    if (!body) return error(400, 'the body must be a JSON object');
+    const { event, phone } = body;
     if (typeof event !== 'string' || event === '') return error(400, '"event" must be a non-empty text');
     if (RESERVED_EVENTS.has(event)) return error(400, `"${event}" is reserved by socket.io`);
     if (phone !== undefined && typeof phone !== 'string') return error(400, '"phone" must be a text');
-    const delivered = realtime.emit(event, ctx.body.payload, 'payload' in ctx.body, phone ?? null);
+    const delivered = realtime.emit(event, body.payload, 'payload' in body, phone ?? null);
     return json({ delivered });
   });
 

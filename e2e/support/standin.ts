@@ -61,3 +61,11 @@ export async function seedStore(page: Page, values: Record<string, string | bool
     }
   }, values);
 }
+
+/** A value of the app's key-value store as the page holds it; null when the key is not there. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = window.localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../models/decode';
+import { isJsonObject, type JsonObject } from '../models/decode';
 import { writtenText } from '../models/writtenText';
 import { ApiClient } from '../net/apiClient';
 import { checkResponse } from '../net/checks';
@@ -37,15 +37,11 @@ const KEYS = [
   'birthDate',
 ] as const;
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Numbers as texts, so the log's redaction, which hides texts, hides account numbers sent as numbers too. */
 function numbersAsTexts(v: unknown): unknown {
   if (typeof v === 'number') return String(v);
   if (Array.isArray(v)) return v.map(numbersAsTexts);
-  if (isObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, numbersAsTexts(x)]));
+  if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, numbersAsTexts(x)]));
   return v;
 }
 
@@ -67,6 +63,6 @@ export async function getParentInfo(): Promise<ParentInfo | null> {
     bodyText: redactedBody(numbersAsTexts(res.body)),
   });
   if (!checkResponse(res)) return null;
-  if (!isObject(res.body) || !isObject(res.body.data)) return null;
+  if (!isJsonObject(res.body) || !isJsonObject(res.body.data)) return null;
   return decodeParentInfo(res.body.data);
 }

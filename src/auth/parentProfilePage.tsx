@@ -1,7 +1,8 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../net/logger';
 import { store } from '../platform/keyValueStore';
-import { back, canPop, usePage } from '../platform/navigator';
+import { usePage } from '../platform/navigator';
+import { PageBackButton } from '../ui/backButton';
 import { ACCENT, RED } from '../ui/colors';
 import { normaliseDigits, toPersianDigits } from '../ui/digits';
 import { showJalaliDatePicker } from '../ui/jalaliDatePicker';
@@ -196,11 +197,7 @@ export function ParentProfilePage(): ReactNode {
   return (
     <>
       <header className="app-bar profile-app-bar">
-        {canPop() && (
-          <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
-            <ProfileIcon name="back" />
-          </button>
-        )}
+        <PageBackButton />
         <h1 className="app-bar-title">تغییر اطلاعات</h1>
       </header>
       {loading ? (

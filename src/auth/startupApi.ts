@@ -1,5 +1,5 @@
 import { settings } from '../app/settings';
-import { decodeData } from '../models/decode';
+import { decodeData, isJsonObject } from '../models/decode';
 import { checkResponseStrict } from '../net/checks';
 import { debugLog } from '../net/logger';
 import { apiGet, redirectToLoginOn401 } from '../net/road';
@@ -11,10 +11,6 @@ import { APP_VERSION_CODE } from './appVersion';
 import { decodeLoginCheckNames } from './loginCheckNames';
 import { showUpdateDialog } from './updateDialog';
 import { decodeVersionInfo } from './versionInfo';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 async function openOrWarn(url: string): Promise<void> {
   if (url === '') {
@@ -56,7 +52,7 @@ export class StartupApi {
     });
     if (res.status === 401) return null;
     if (!checkResponseStrict(res)) return false;
-    if (!isObject(res.body) || res.body.data === undefined || res.body.data === null) return false;
+    if (!isJsonObject(res.body) || res.body.data === undefined || res.body.data === null) return false;
     const data = res.body.data;
     const info = decodeData('getInfoApp', () => decodeVersionInfo(data));
     if (!info) return false;

@@ -1,27 +1,14 @@
+import { isJsonObject, type JsonObject } from '../models/decode';
 import type { Student } from '../models/student';
+import { integerOf, payloadServiceNum, valueText } from '../net/payloadFields';
 
 /** Reading which student and which service state a realtime event speaks of. */
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A value as text, the way ids are compared: a number id matches the same digits stored as text. */
-export function valueText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return String(v);
-  }
-}
+/** The event's service number; 0 when absent, not a whole number, or the payload is no map. */
+export const eventServiceNum = payloadServiceNum;
 
 /** The text of the first key whose value is not blank; untrimmed, empty when none is. */
-export function firstNonEmptyValue(object: JsonMap, keys: readonly string[]): string {
+export function firstNonEmptyValue(object: JsonObject, keys: readonly string[]): string {
   for (const key of keys) {
     const v = object[key];
     if (v === undefined || v === null) continue;
@@ -31,35 +18,18 @@ export function firstNonEmptyValue(object: JsonMap, keys: readonly string[]): st
   return '';
 }
 
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-
-/** A decimal integer from a number or its text; 0 when it is neither. */
-function integerOf(v: unknown): number {
-  const text = valueText(v);
-  if (!WHOLE_NUMBER.test(text)) return 0;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** The event's service number; 0 when absent, not a whole number, or the payload is no map. */
-export function eventServiceNum(payload: unknown): number {
-  if (!isMap(payload)) return 0;
-  const v = payload.serviceNum;
-  return v === undefined || v === null ? 0 : integerOf(v);
-}
-
 /** The service state the event reports: the nested "data" one wins over the top-level one; 0 when none. */
 export function eventState(payload: unknown): number {
-  if (!isMap(payload)) return 0;
+  if (!isJsonObject(payload)) return 0;
   const data = payload.data;
-  if (isMap(data) && data.state !== undefined && data.state !== null) return integerOf(data.state);
+  if (isJsonObject(data) && data.state !== undefined && data.state !== null) return integerOf(data.state);
   if (payload.state !== undefined && payload.state !== null) return integerOf(payload.state);
   return 0;
 }
 
 /** What one level of the payload says; `decided` once it named a student, found or not. */
 function matchLevel(
-  level: JsonMap,
+  level: JsonObject,
   students: readonly Student[],
 ): { decided: false } | { decided: true; student: Student | undefined } {
   const id = firstNonEmptyValue(level, ['studentId', 'student']);
@@ -80,10 +50,10 @@ export function findEventStudent(
   payload: unknown,
   { byServiceNum = false }: { byServiceNum?: boolean } = {},
 ): Student | undefined {
-  if (!isMap(payload)) return undefined;
+  if (!isJsonObject(payload)) return undefined;
   const top = matchLevel(payload, students);
   if (top.decided) return top.student;
-  if (isMap(payload.data)) {
+  if (isJsonObject(payload.data)) {
     const nested = matchLevel(payload.data, students);
     if (nested.decided) return nested.student;
   }

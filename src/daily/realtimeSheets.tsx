@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { getStudentById } from '../enrolment/studentApi';
+import { payloadText } from '../net/payloadFields';
 import type { RealtimePayload } from '../net/realtimeTargets';
 import { push } from '../platform/navigator';
 import { showBottomSheet } from '../platform/overlays';
 import { LottieAnimation } from '../ui/lottieAnimation';
 import { showWarningToast } from '../ui/toasts';
 import { playAlarm } from './alarmPlayer';
-import { eventServiceNum, valueText } from './eventMatching';
+import { eventServiceNum } from './eventMatching';
 import type { HomeController } from './homeController';
 import './realtimeSheets.css';
 
@@ -53,12 +54,6 @@ function ReactionSheet({
   );
 }
 
-function fieldText(payload: RealtimePayload, key: string): string {
-  return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-    ? valueText((payload as Record<string, unknown>)[key])
-    : '';
-}
-
 /** The driver has reached the student's home. */
 export async function showDriverArrivedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
   const student = home.findEventStudent(payload);
@@ -84,7 +79,7 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
   const student = home.findEventStudent(payload, { byServiceNum: true });
   if (!student) return;
   await playAlarm();
-  const text = `راننده سرویس ${student.name} ${student.lastName} درتاریخ ${fieldText(payload, 'persianDate')} در مسیر ${fieldText(payload, 'route')} تغییر کرد!`;
+  const text = `راننده سرویس ${student.name} ${student.lastName} درتاریخ ${payloadText(payload, 'persianDate')} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
   void showBottomSheet(
     (close) => (
       <ReactionSheet

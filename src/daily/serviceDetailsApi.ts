@@ -1,4 +1,4 @@
-import type { JsonObject } from '../models/decode';
+import { isJsonObject } from '../models/decode';
 import { writtenText } from '../models/writtenText';
 import type { ApiResponse } from '../net/apiResponse';
 import { debugLog } from '../net/logger';
@@ -11,10 +11,6 @@ export const DETAILS_UNAVAILABLE = 'اطلاعات دانشآموز در دست�
 export const DETAILS_FETCH_FAILED = 'دریافت جزئیات سرویس با خطا مواجه شد.';
 export const DETAILS_NOT_EDITABLE = 'امکان ویرایش این دانشآموز وجود ندارد.';
 export const DETAILS_SAVE_FAILED = 'ذخیره جزئیات سرویس با خطا مواجه شد.';
-
-function isMap(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A refusal that means this parent may not reach the student (not theirs, or gone). */
 function isRefusedStudent(res: ApiResponse): boolean {
@@ -34,8 +30,8 @@ export async function getServiceDetails(studentId: string): Promise<string | nul
       query: { studentId },
     });
     if (res.status === 200 && res.body !== undefined) {
-      const data = isMap(res.body) ? res.body.data : undefined;
-      return isMap(data) ? writtenText(data, 'serviceDetails') : '';
+      const data = isJsonObject(res.body) ? res.body.data : undefined;
+      return isJsonObject(data) ? writtenText(data, 'serviceDetails') : '';
     }
     if (isRefusedStudent(res)) {
       showWarningToast(DETAILS_UNAVAILABLE);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandinServer, startStandin } from '../../standin/server';
 import { settings } from '../app/settings';
+import { standinToken } from '../daily/testing/standinSession';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../platform/navigator';
 import { OverlayHost, ToastHost } from '../platform/overlays';
@@ -68,20 +69,6 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return res.json();
 }
 
-async function signIn(phone: string): Promise<string> {
-  await control('POST', 'api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
-  const { code } = (await control('GET', `__control/otp?phone=${phone}`)) as { code: string };
-  const answer = (await control('POST', 'api/auth/codeCheck', {
-    phone,
-    code,
-    fcmToken: '',
-    info: 'android test',
-    codeCheck: true,
-    isParent: true,
-  })) as { data: { token: string } };
-  return answer.data.token;
-}
-
 beforeAll(async () => {
   server = await startStandin({ port: 0 });
   Object.assign(settings, { mainServer: server.url, previousServer: `${server.url}previous/` });
@@ -93,7 +80,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control('POST', '__control/reset');
-  await resetStoreForTests({ token: await signIn(PARENT), phone: PARENT, showIntro: false });
+  await resetStoreForTests({ token: await standinToken(server, PARENT), phone: PARENT, showIntro: false });
   bridgeFetch();
   installCanvasStub(600);
   setRoutes([{ name: '/studentContracts', page: () => <StudentContractsPage /> }]);

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { usePage } from '../platform/navigator';
+import { PageBackButton } from '../ui/backButton';
 import { toPersianDigits } from '../ui/digits';
 import {
   AssignmentIcon,
@@ -13,7 +14,6 @@ import {
 } from './contractIcons';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
 import { StudentContractsModel } from './contractsPageModel';
-import { PageBackButton } from './pageBackButton';
 import { PullToRefresh } from './pullToRefresh';
 import './contractsPage.css';
 

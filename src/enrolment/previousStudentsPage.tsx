@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AccountStatementPage } from '../payments/accountStatementPage';
 import { pushPage, usePage } from '../platform/navigator';
+import { PageBackButton } from '../ui/backButton';
 import { toPersianDigits } from '../ui/digits';
 import { RefreshIcon, Spinner } from './contractIcons';
-import { PageBackButton } from './pageBackButton';
 import { getMyPreviousStudents } from './previousStudentsApi';
 import { callCompany } from './previousStudentsCall';
 import {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } from '../../standin/data';
 import { type StandinServer, startStandin } from '../../standin/server';
 import { settings } from '../app/settings';
+import { standinToken } from '../daily/testing/standinSession';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../platform/navigator';
 import { showToast } from '../ui/toasts';
@@ -25,20 +26,6 @@ async function post(path: string, body: unknown): Promise<unknown> {
   return res.json();
 }
 
-async function signIn(phone: string): Promise<string> {
-  await post('api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
-  const otp = (await (await fetch(`${server.url}__control/otp?phone=${phone}`)).json()) as { code: string };
-  const answer = (await post('api/auth/codeCheck', {
-    phone,
-    code: otp.code,
-    fcmToken: '',
-    info: 'test',
-    codeCheck: true,
-    isParent: true,
-  })) as { data: { token: string } };
-  return answer.data.token;
-}
-
 async function fault(path: string, fields: Record<string, unknown>): Promise<void> {
   await post('__control/fault', { path, ...fields });
 }
@@ -46,7 +33,7 @@ async function fault(path: string, fields: Record<string, unknown>): Promise<voi
 beforeAll(async () => {
   server = await startStandin({ port: 0 });
   Object.assign(settings, { mainServer: server.url });
-  token = await signIn(RETURNING_PARENT_PHONE);
+  token = await standinToken(server, RETURNING_PARENT_PHONE);
 });
 afterAll(async () => {
   Object.assign(settings, { mainServer: usualServer });

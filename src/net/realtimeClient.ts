@@ -3,12 +3,16 @@ import { settings } from '../app/settings';
 import { HomeController } from '../daily/homeController';
 import { LiveMapController } from '../daily/liveMapController';
 import { showNoticeSheet } from '../daily/noticeSheet';
+import { isJsonObject } from '../models/decode';
 import { Controller, tryFind } from '../platform/controllers';
 import { deviceModel } from '../platform/device';
 import { store } from '../platform/keyValueStore';
 import { showInfoToast } from '../ui/toasts';
 import { debugLog } from './logger';
+import { payloadServiceNum, payloadText, valueText } from './payloadFields';
 import type { RealtimePayload } from './realtimeTargets';
+
+export { payloadServiceNum };
 
 /** What the handshake carries; the server reads it from the headers or from the auth member. */
 export interface RealtimeHandshake {
@@ -61,38 +65,12 @@ const SERVER_CLOSE_RETRY_MS = 3000;
 
 // ---- payload readers -------------------------------------------------------
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
-}
-
-/** A member's text form; empty when absent or when the payload is not an object. */
-export function payloadText(payload: RealtimePayload, key: string): string {
-  return isObject(payload) ? textOf(payload[key]) : '';
-}
-
 /** The event's name: "event" when it is there, else "type". */
 export function eventType(payload: RealtimePayload): string {
-  if (!isObject(payload)) return '';
-  if (payload.event !== undefined && payload.event !== null) return textOf(payload.event);
-  if (payload.type !== undefined && payload.type !== null) return textOf(payload.type);
+  if (!isJsonObject(payload)) return '';
+  if (payload.event !== undefined && payload.event !== null) return valueText(payload.event);
+  if (payload.type !== undefined && payload.type !== null) return valueText(payload.type);
   return '';
-}
-
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-
-/** "serviceNum" as a whole number, given as a number or as its text; 0 when there is none. */
-export function payloadServiceNum(payload: RealtimePayload): number {
-  const text = payloadText(payload, 'serviceNum');
-  if (!WHOLE_NUMBER.test(text)) return 0;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : 0;
 }
 
 function shown(payload: RealtimePayload): string {
@@ -269,7 +247,7 @@ export class RealtimeClient extends Controller {
     const wanted = new Set<string>();
     for (const s of students) {
       if (s._id === undefined || s._id === null || (s.serviceNum ?? 0) < 1) continue;
-      const id = textOf(s._id);
+      const id = valueText(s._id);
       if (id.trim() !== '') wanted.add(id);
     }
     const old = [...this.serviceIds];
@@ -364,10 +342,10 @@ export class RealtimeClient extends Controller {
     if (home) runDetached('notices reload', () => home.loadNotifications());
     let notice: { pic: string; title: string; text: string; link: string };
     try {
-      if (!isObject(payload)) throw new Error('the payload is not an object');
+      if (!isJsonObject(payload)) throw new Error('the payload is not an object');
       notice = {
         // No "pic" means no picture: the sheet leaves the picture out for a bare address.
-        pic: settings.mainServer + textOf(payload.pic),
+        pic: settings.mainServer + valueText(payload.pic),
         title: requiredText(payload, 'title'),
         text: requiredText(payload, 'text'),
         link: requiredText(payload, 'link'),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { back, canPop } from '../platform/navigator';
+import { PageBackButton } from '../ui/backButton';
 
 export interface AccountStatementPageProps {
   studentCode: string;
@@ -19,20 +19,7 @@ export function AccountStatementPage({ studentName }: AccountStatementPageProps)
   return (
     <>
       <header className="app-bar">
-        {canPop() && (
-          <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M4 12h15M13 6l6 6-6 6"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
+        <PageBackButton />
         <h1 className="app-bar-title">{studentName}</h1>
       </header>
       <main className="page-body" />

@@ -46,12 +46,13 @@ const MORNING = [
 const AFTERNOON = [time('عصر', '13:00', '17:30', SHIFT_DAYS.weekdays)];
 
 const DETAILS: Record<string, SchoolDetails> = {
-  // One entry per shift of the school's record: the insert finds the shift by the option's index.
+  // The morning's two entries make one option, so the afternoon option stands at position 2
+  // while it is the record's second shift: the insert finds the shift by the entry's name.
   [SCHOOL_IDS.farzanegan]: {
     typeTitle: 'دولتی',
     districtTitle: 'منطقه ۳',
     gradeIds: ELEMENTARY,
-    schoolTime: [time('صبح', '07:30', '12:30', SHIFT_DAYS.weekdays), ...AFTERNOON],
+    schoolTime: [...MORNING, ...AFTERNOON],
   },
   [SCHOOL_IDS.alborz]: { typeTitle: 'دولتی', districtTitle: 'منطقه ۶', gradeIds: HIGH, schoolTime: MORNING },
   [SCHOOL_IDS.hafez]: {

@@ -1,3 +1,4 @@
+import { schoolDetails } from '../data/nearSchools';
 import type { StudentRecord } from '../data/types';
 import { demoKeys, demoOldStudents } from '../data/wizard';
 import { ok, type Router, refuse } from '../router';
@@ -64,7 +65,10 @@ export function registerWizard(router: Router): void {
     const { db } = ctx.state;
     const school = schoolById(db, b.school as string);
     if (!school) return refuse(400, 'مدرسه پیدا نشد');
-    const shift = school.shifts[b.time as number];
+    // "time" is the position of the chosen option's first entry in the school's time list,
+    // where runs of same-named entries make one option: the entry names the shift.
+    const entry = schoolDetails(school).schoolTime[b.time as number];
+    const shift = entry && school.shifts.find((sh) => sh.name === entry.name);
     if (!shift) return refuse(400, 'شیفت مدرسه پیدا نشد');
     if (ownStudents(ctx).some((s) => sameName(s.name, name) && sameName(s.lastName, lastName)))
       return refuse(403, DUPLICATE);

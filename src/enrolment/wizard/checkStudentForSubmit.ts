@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../models/decode';
 import { ApiClient } from '../../net/apiClient';
 import { checkResponse } from '../../net/checks';
 import { logApi } from '../../net/logger';
@@ -22,10 +23,7 @@ export async function checkStudentForSubmit(name: string, lastName: string): Pro
   logApi('checkStudentForSubmit', res);
   if (!checkResponse(res)) return 'failed';
   const body = res.body;
-  const data =
-    typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>).data
-      : undefined;
+  const data = isJsonObject(body) ? body.data : undefined;
   if (data === undefined || data === null) {
     showToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED);
     return 'failed';

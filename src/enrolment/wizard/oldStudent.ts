@@ -1,4 +1,13 @@
-import { asObject, DecodeError, type JsonObject, optBool, optInt, optNum, optStr } from '../../models/decode';
+import {
+  asObject,
+  DecodeError,
+  isJsonObject,
+  type JsonObject,
+  optBool,
+  optInt,
+  optNum,
+  optStr,
+} from '../../models/decode';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import { writtenText } from '../../models/writtenText';
 
@@ -63,14 +72,10 @@ function truncatedInt(o: JsonObject, key: string, def: number): number {
   return Math.trunc(v);
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The "coordinates" of a GeoJSON-like "location"; empty when it is not there in that form. */
 function coordinatesOf(o: JsonObject): unknown[] {
   const location = o.location;
-  if (!isObject(location) || !Array.isArray(location.coordinates)) return [];
+  if (!isJsonObject(location) || !Array.isArray(location.coordinates)) return [];
   return [...location.coordinates];
 }
 
@@ -142,6 +147,6 @@ export function decodeOldStudent(json: unknown): OldStudent {
   };
   const birthDate = birth === '' ? null : parseIsoDateTime(birth);
   if (birthDate) student.birthDate = birthDate;
-  if (isObject(o.school)) student.school = decodeSchool(o.school);
+  if (isJsonObject(o.school)) student.school = decodeSchool(o.school);
   return student;
 }

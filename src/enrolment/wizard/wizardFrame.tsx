@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useController } from '../../platform/controllers';
 import { back, push, replaceAll, usePage } from '../../platform/navigator';
+import { BackButton } from '../../ui/backButton';
 import { AddStudentController } from '../addStudentController';
-import { BackArrow, ICON, Icon } from './wizardIcons';
+import { ICON, Icon } from './wizardIcons';
 import { type StepTaps, WizardStepHeader } from './wizardStepHeader';
 import './wizard.css';
 
@@ -63,16 +64,11 @@ export function WizardFrame({ title, step, taps, leading, children }: FrameProps
             <Icon path={ICON.house} />
           </button>
         ) : (
-          <button
-            type="button"
-            className="icon-btn"
-            aria-label="بازگشت"
+          <BackButton
             onClick={() => {
               if (page.isCurrent()) back();
             }}
-          >
-            <BackArrow />
-          </button>
+          />
         )}
         <h1 className="app-bar-title wizard-title">{title}</h1>
       </header>
