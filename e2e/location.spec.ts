@@ -200,3 +200,28 @@ test('without WebGL the map says so and the page still finds and confirms a plac
   await fillDetails(page, 'پلاک ۱');
   await expect(step1.getByText('دوره تحصیلی سال جدید را تعیین نمایید')).toBeVisible();
 });
+
+test('opened again on the chosen home, the map starts there and not at the phone', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HOME);
+  const { step1, map } = await openPicker(page, request);
+  await mapDrawn(map);
+  await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'تهران' }).click();
+  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  await fillDetails(page, 'پلاک ۱');
+
+  await step1.getByRole('button', { name: /پلاک ۱/ }).click();
+  const again = shown(page, '/SelLocation');
+  await mapDrawn(again);
+  await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
+  // Long enough for the phone's position to have come in and any move to it to have ended.
+  await page.waitForTimeout(1500);
+  await again.getByRole('button', { name: 'تایید', exact: true }).click();
+  const picked = await lastCheckedPoint(request);
+  expect(picked.lat).toBeCloseTo(TEHRAN.latitude, 4);
+  expect(picked.lng).toBeCloseTo(TEHRAN.longitude, 4);
+});

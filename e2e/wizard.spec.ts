@@ -76,7 +76,10 @@ test('a new parent registers a first student through the whole wizard', async ({
   await expect(step1.getByText('شیفت را انتخاب نمایید')).toBeVisible();
   await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await step1.getByRole('button', { name: 'شیفت' }).click();
-  await page.getByRole('dialog', { name: 'شیفت' }).getByRole('button', { name: /صبح/ }).click();
+  // The morning's two entries (weekdays, Thursday) make one option; the afternoon follows them.
+  const shifts = page.getByRole('dialog', { name: 'شیفت' });
+  await expect(shifts.getByText('۰۷:۳۰ - ۱۲:۳۰ شنبه تا چهارشنبه + ۰۷:۳۰ - ۱۱:۰۰ پنجشنبه')).toBeVisible();
+  await shifts.getByRole('button', { name: /عصر/ }).click();
   await step1.getByRole('button', { name: 'بعدی' }).click();
 
   // Step 2: names; the girls' school has preset the gender.
@@ -136,7 +139,8 @@ test('a new parent registers a first student through the whole wizard', async ({
     name: 'زهرا',
     lastName: 'احمدی',
     gender: 20,
-    time: 0,
+    // The afternoon option stands at the third entry of the school's times.
+    time: 2,
     nationalCode: '0084575948',
     parentReleation: 'مادر',
     fatherName: ' ',
@@ -196,6 +200,10 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
     .getByRole('button', { name: 'متوجه شدم' })
     .click();
   await expect(shown(page, '/homeSchool')).toBeVisible();
+  // Among the parent's students the new one is selected, and being in registration opens its service tab.
+  const home = shown(page, '/homeSchool');
+  await expect(home.locator('.home-header-student-name')).toHaveText('علی کریمی');
+  await expect(home.getByRole('button', { name: 'سرویس' })).toHaveAttribute('aria-current', 'page');
   const inserts = await recordedRequests(request, 'api/student/InsertStudent');
   expect(inserts).toHaveLength(2);
   expect(inserts[1].body).toMatchObject({

@@ -6,6 +6,7 @@ import { KeyValueStore, memoryBackend } from '../platform/keyValueStore';
 import { stackNames } from '../platform/navigator';
 import { showDialog } from '../platform/overlays';
 import { buildAppFrame, ParentApp, useFrameSize } from './parentApp';
+import { fakePhone } from './testing/fakePhoneBrightness';
 import { type PlatformBrightness, ThemeController } from './themeController';
 
 vi.mock('../platform/systemBars', () => ({
@@ -17,22 +18,6 @@ vi.mock('../platform/systemBars', () => ({
 vi.mock('./routes', () => ({
   appRoutes: () => [{ name: '/splash', page: () => <p>splash page</p> }],
 }));
-
-function fakePhone(dark: boolean): PlatformBrightness & { flip(dark: boolean): void } {
-  const listeners = new Set<() => void>();
-  let isDark = dark;
-  return {
-    isDark: () => isDark,
-    observe(onChange) {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    flip(next) {
-      isDark = next;
-      for (const l of [...listeners]) l();
-    },
-  };
-}
 
 async function startTheme(
   stored: Record<string, string>,

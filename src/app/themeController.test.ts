@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../platform/controllers';
 import { KeyValueStore, memoryBackend, type StoreBackend } from '../platform/keyValueStore';
 import { setSystemBarStyle } from '../platform/systemBars';
+import { fakePhone } from './testing/fakePhoneBrightness';
 import { type PlatformBrightness, ThemeController } from './themeController';
 
 vi.mock('../platform/systemBars', () => ({
@@ -10,22 +11,6 @@ vi.mock('../platform/systemBars', () => ({
 }));
 
 const barStyle = vi.mocked(setSystemBarStyle);
-
-function fakePhone(dark: boolean): PlatformBrightness & { flip(dark: boolean): void } {
-  const listeners = new Set<() => void>();
-  let isDark = dark;
-  return {
-    isDark: () => isDark,
-    observe(onChange) {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    flip(next) {
-      isDark = next;
-      for (const l of [...listeners]) l();
-    },
-  };
-}
 
 async function openStore(
   initial: Record<string, string> = {},

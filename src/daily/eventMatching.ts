@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../models/decode';
 import type { Student } from '../models/student';
-import { integerOf, payloadServiceNum, valueText } from '../net/payloadFields';
+import { writtenValue } from '../models/writtenText';
+import { integerOf, payloadServiceNum } from '../net/payloadFields';
 
 /** Reading which student and which service state a realtime event speaks of. */
 
@@ -12,7 +13,7 @@ export function firstNonEmptyValue(object: JsonObject, keys: readonly string[]):
   for (const key of keys) {
     const v = object[key];
     if (v === undefined || v === null) continue;
-    const text = valueText(v);
+    const text = writtenValue(v);
     if (text.trim() !== '') return text;
   }
   return '';
@@ -33,7 +34,7 @@ function matchLevel(
   students: readonly Student[],
 ): { decided: false } | { decided: true; student: Student | undefined } {
   const id = firstNonEmptyValue(level, ['studentId', 'student']);
-  if (id !== '') return { decided: true, student: students.find((s) => valueText(s._id) === id) };
+  if (id !== '') return { decided: true, student: students.find((s) => writtenValue(s._id) === id) };
   const code = firstNonEmptyValue(level, ['studentCode']);
   if (code !== '') return { decided: true, student: students.find((s) => s.studentCode === code) };
   return { decided: false };
@@ -65,5 +66,5 @@ export function findEventStudent(
 
 /** Whether this is the student the add-student wizard just created. */
 export function matchesNewStudentId(student: Student, newStudentId: unknown): boolean {
-  return valueText(student._id) === valueText(newStudentId);
+  return writtenValue(student._id) === writtenValue(newStudentId);
 }

@@ -1,30 +1,19 @@
 import { isJsonObject } from '../models/decode';
+import { writtenValue } from '../models/writtenText';
 import type { RealtimePayload } from './realtimeTargets';
 
 /** Reading loosely typed members of realtime payloads, where ids and numbers may come as numbers or as texts. */
 
-/** A value as text, the way ids are compared: a number id matches the same digits stored as text. */
-export function valueText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return String(v);
-  }
-}
-
 /** A member's text form; empty when absent or when the payload is not an object. */
 export function payloadText(payload: RealtimePayload, key: string): string {
-  return isJsonObject(payload) ? valueText(payload[key]) : '';
+  return isJsonObject(payload) ? writtenValue(payload[key]) : '';
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
 /** A decimal integer from a number or its text; 0 when it is neither. */
 export function integerOf(v: unknown): number {
-  const text = valueText(v);
+  const text = writtenValue(v);
   if (!WHOLE_NUMBER.test(text)) return 0;
   const n = Number.parseInt(text, 10);
   return Number.isSafeInteger(n) ? n : 0;

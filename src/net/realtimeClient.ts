@@ -4,12 +4,13 @@ import { HomeController } from '../daily/homeController';
 import { LiveMapController } from '../daily/liveMapController';
 import { showNoticeSheet } from '../daily/noticeSheet';
 import { isJsonObject } from '../models/decode';
+import { writtenValue } from '../models/writtenText';
 import { Controller, tryFind } from '../platform/controllers';
 import { deviceModel } from '../platform/device';
 import { store } from '../platform/keyValueStore';
 import { showInfoToast } from '../ui/toasts';
 import { debugLog } from './logger';
-import { payloadServiceNum, payloadText, valueText } from './payloadFields';
+import { payloadServiceNum, payloadText } from './payloadFields';
 import type { RealtimePayload } from './realtimeTargets';
 
 export { payloadServiceNum };
@@ -68,8 +69,8 @@ const SERVER_CLOSE_RETRY_MS = 3000;
 /** The event's name: "event" when it is there, else "type". */
 export function eventType(payload: RealtimePayload): string {
   if (!isJsonObject(payload)) return '';
-  if (payload.event !== undefined && payload.event !== null) return valueText(payload.event);
-  if (payload.type !== undefined && payload.type !== null) return valueText(payload.type);
+  if (payload.event !== undefined && payload.event !== null) return writtenValue(payload.event);
+  if (payload.type !== undefined && payload.type !== null) return writtenValue(payload.type);
   return '';
 }
 
@@ -247,7 +248,7 @@ export class RealtimeClient extends Controller {
     const wanted = new Set<string>();
     for (const s of students) {
       if (s._id === undefined || s._id === null || (s.serviceNum ?? 0) < 1) continue;
-      const id = valueText(s._id);
+      const id = writtenValue(s._id);
       if (id.trim() !== '') wanted.add(id);
     }
     const old = [...this.serviceIds];
@@ -345,7 +346,7 @@ export class RealtimeClient extends Controller {
       if (!isJsonObject(payload)) throw new Error('the payload is not an object');
       notice = {
         // No "pic" means no picture: the sheet leaves the picture out for a bare address.
-        pic: settings.mainServer + valueText(payload.pic),
+        pic: settings.mainServer + writtenValue(payload.pic),
         title: requiredText(payload, 'title'),
         text: requiredText(payload, 'text'),
         link: requiredText(payload, 'link'),

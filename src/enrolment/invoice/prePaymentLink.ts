@@ -2,7 +2,7 @@ import { asObject } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { apiGet } from '../../net/road';
 import { showWarningToast } from '../../ui/toasts';
-import { showNoticeDialog } from './noticeDialog';
+import { showNoticeDialog } from '../wizard/wizardDialogs';
 
 /** The bill was paid in the meantime: the caller reloads instead of opening a gateway. */
 export const ALREADY_PAID = 'refresh';

@@ -141,6 +141,24 @@ describe('where the picker starts', () => {
     expect(p.centre).toEqual({ latitude: 35.7312, longitude: 51.4038 });
   });
 
+  it('stays at the given point when the city list that comes up by itself holds one city', async () => {
+    stubFetch({ status: 200, json: { data: [city('تهران', [35.72, 51.39])] } });
+    const start = { latitude: 35.75, longitude: 51.41 };
+    const p = new LocationPicker(makeHost(), start);
+    const map = fakeMap();
+    p.onMapCreated(map);
+    p.afterFirstFrame();
+    await settle();
+    expect(map.moves).toEqual([]);
+    expect(p.centre).toEqual(start);
+
+    // The city button still goes there.
+    await p.chooseCity();
+    expect(map.moves).toEqual([
+      { target: { latitude: 35.72, longitude: 51.39 }, zoom: 14.5, animate: false },
+    ]);
+  });
+
   it('wraps and clamps a start point the map could not show', () => {
     expect(new LocationPicker(makeHost(), { latitude: 95, longitude: 190 }).centre).toEqual({
       latitude: 90,

@@ -96,7 +96,8 @@ export class LocationPicker extends Controller {
   }
 
   afterFirstFrame(): void {
-    if (this.host.isShown()) void this.chooseCity();
+    // Opened at a home chosen before, the map stays on it: a lone city is not jumped to.
+    if (this.host.isShown()) void this.chooseCity({ keepStart: this.startPoint !== undefined });
   }
 
   onMapCreated(controller: MapCameraController): void {
@@ -187,7 +188,7 @@ export class LocationPicker extends Controller {
 
   // ---- cities -----------------------------------------------------------
 
-  async chooseCity(): Promise<void> {
+  async chooseCity({ keepStart = false }: { keepStart?: boolean } = {}): Promise<void> {
     if (this.citiesLoading) return;
     if (this.cities.length === 0) {
       this.citiesLoading = true;
@@ -200,7 +201,7 @@ export class LocationPicker extends Controller {
     }
     if (!this.host.isShown() || this.cities.length === 0) return;
     if (this.cities.length === 1) {
-      this.moveToCity(this.cities[0]);
+      if (!keepStart) this.moveToCity(this.cities[0]);
       return;
     }
     const city = await this.host.pickCity(this.cities);

@@ -6,12 +6,12 @@ import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
 import { mapPoint } from '../location/pointLimits';
 import type { NearSchool } from './nearSchool';
 
-/** The colour of a school's gender title: by its gender code modulo 5. */
-export function genderTitleColor(gender: number): string {
+/** The colour of a school's gender title: by its gender code modulo 5, 1 blue, 2 pink, else `other`. */
+export function genderTitleColor(gender: number, other = 'var(--primary)'): string {
   const m = ((gender % 5) + 5) % 5;
   if (m === 1) return '#2196F3';
   if (m === 2) return '#E91E63';
-  return 'var(--primary)';
+  return other;
 }
 
 /** Kilometres with two decimals, in Persian digits. */

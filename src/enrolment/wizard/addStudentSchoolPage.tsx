@@ -6,6 +6,7 @@ import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { AddStudentController } from '../addStudentController';
 import type { ShiftOption } from '../nearSchool/nearSchool';
+import { genderTitleColor } from '../nearSchool/nearSchoolCard';
 import { showOldStudentsDialog } from './oldStudentsDialog';
 import { openLocationPicker, openNearSchoolPage } from './openPickers';
 import { useWizardOpen, WizardFrame } from './wizardFrame';
@@ -13,10 +14,7 @@ import { ICON, Icon } from './wizardIcons';
 
 /** Colour of a school's gender title: 1 blue, 2 pink, anything else the theme's blue. */
 export function schoolGenderColour(gender: number): string {
-  const m = ((gender % 5) + 5) % 5;
-  if (m === 1) return '#2196F3';
-  if (m === 2) return '#E91E63';
-  return '#2F65CA';
+  return genderTitleColor(gender, '#2F65CA');
 }
 
 function AgencyPicture({ pic }: { pic: string }): ReactNode {

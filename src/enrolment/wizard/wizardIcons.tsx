@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { PlaceIcon } from '../location/locationIcons';
 
 /** Filled 24-unit icon paths of the wizard pages. */
 export const ICON = {
@@ -33,16 +33,5 @@ export const ICON = {
     'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10z',
 } as const;
 
-export function Icon({ path, size = 24, color }: { path: string; size?: number; color?: string }): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      style={color ? { color } : undefined}
-    >
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
+/** One filled 24-unit icon; the same drawing as the location pages' icons. */
+export const Icon = PlaceIcon;
