@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } from '../../standin/data';
+import type { Db } from '../../standin/data/types';
 import { type StandinServer, startStandin } from '../../standin/server';
 import { settings } from '../app/settings';
 import { standinToken } from '../daily/testing/standinSession';
@@ -7,8 +8,12 @@ import { resetStoreForTests } from '../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../platform/navigator';
 import { showToast } from '../ui/toasts';
 import { agencySettingById, findAgencyBySchoolId, getRule } from './agencyApi';
+import type { AddressResult } from './location/addressResult';
+import { nearSchoolList } from './nearSchool/nearSchoolApi';
 import { getBanks, getPayGate4Parent, getStudentPays } from './payApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
+import { insertStudent } from './wizard/insertStudent';
+import { buildNewStudentBody } from './wizard/newStudent';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 const toast = vi.mocked(showToast);
@@ -123,5 +128,43 @@ describe('pay calls against the stand-in', () => {
     await fault('api/bank/GetPayGate4Parent', { body: { data: [{ _id: 'g1' }] }, times: 1 });
     expect(await getPayGate4Parent(AGENCY_IDS.ayandeh, SCHOOL_IDS.farzanegan)).toEqual([]);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the wizard insert against the stand-in', () => {
+  const home: AddressResult = { point: [35.7312, 51.4038], title: 'تهران، یوسف‌آباد', extra: 'پلاک 8' };
+
+  // The girls' school lists its morning as two entries (weekdays, Thursday) and then its
+  // afternoon, so the afternoon option's index (2) is not the afternoon's place among the
+  // school's shifts (1).
+  it.each([
+    ['صبح', 0, '651100000000000000000001'],
+    ['عصر', 2, '651100000000000000000002'],
+  ])('registers the chosen shift: %s, sent as time %i', async (shiftName, time, shiftId) => {
+    const schools = await nearSchoolList({ page: 0, search: 'فرزانگان', home, gradeId: 3 });
+    const school = schools?.find((s) => s._id === SCHOOL_IDS.farzanegan);
+    const shift = school?.shifts.find((o) => o.name === shiftName);
+    expect(shift?.index).toBe(time);
+
+    const body = buildNewStudentBody({
+      school,
+      grade: { keyId: 3, title: 'سوم دبستان' },
+      shift,
+      home,
+      isIranian: true,
+      fatherNameInput: '',
+      relationInput: '',
+      firstNameInput: 'ستاره',
+      lastNameInput: 'رضایی',
+      gender: 20,
+      studentCodeInput: '',
+      emergencyPhoneInput: '',
+      disability: '',
+    });
+    const id = await insertStudent(body!);
+
+    const db = (await (await fetch(`${server.url}__control/db`)).json()) as Db;
+    expect(db.students.find((s) => s._id === id)?.shiftId).toBe(shiftId);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
