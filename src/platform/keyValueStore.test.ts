@@ -10,6 +10,13 @@ function stalledBackend(): StoreBackend {
   };
 }
 
+function brokenBackend(): StoreBackend {
+  const fail = async (): Promise<never> => {
+    throw new Error('storage unavailable');
+  };
+  return { loadAll: fail, set: fail, remove: fail };
+}
+
 async function opened(plain: StoreBackend, secure: StoreBackend = plain): Promise<KeyValueStore> {
   const s = new KeyValueStore(plain, secure);
   await s.open();
@@ -68,20 +75,17 @@ describe('KeyValueStore', () => {
   });
 
   it('opens without the secrets when the secure storage fails, and a failed persist does not throw', async () => {
-    const broken: StoreBackend = {
-      loadAll: async () => {
-        throw new Error('keystore unavailable');
-      },
-      set: async () => {
-        throw new Error('keystore unavailable');
-      },
-      remove: async () => {
-        throw new Error('keystore unavailable');
-      },
-    };
+    const broken = brokenBackend();
     const s = await opened(memoryBackend({ phone: JSON.stringify('0912') }), broken);
     expect(s.readString('phone')).toBe('0912');
     await expect(s.write('token', 't')).resolves.toBeUndefined();
+    expect(s.readString('token')).toBe('t');
+  });
+
+  it('opens empty, as a fresh install, when the preferences cannot be read', async () => {
+    const s = await opened(brokenBackend(), memoryBackend({ token: JSON.stringify('t') }));
+    expect(s.isOpen()).toBe(true);
+    expect(s.readBool('showIntro')).toBeUndefined();
     expect(s.readString('token')).toBe('t');
   });
 });

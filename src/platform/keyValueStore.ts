@@ -72,7 +72,8 @@ export class KeyValueStore {
 
   async open(): Promise<void> {
     const [plain, secret] = await Promise.all([
-      this.plain.loadAll(),
+      // An unreadable store must not keep the app from starting: it starts as a fresh install.
+      this.plain.loadAll().catch(() => ({}) as Record<string, string>),
       this.secure.loadAll().catch(() => ({}) as Record<string, string>),
     ]);
     this.values.clear();
