@@ -244,3 +244,40 @@ describe('section updates', () => {
     expect(renders).toEqual({ service: 4, offers: 3, whole: 2 });
   });
 });
+
+function Broken(): ReactNode {
+  throw new Error('bad answer shape');
+}
+
+describe('a page that fails to draw', () => {
+  it('shows a message in its place and lets the parent go back to the page below', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/broken', page: () => <Broken /> },
+    ]);
+    render(<NavigatorView />);
+    await act(async () => {
+      void replaceAll('/home');
+      void push('/broken');
+    });
+    expect(screen.getByRole('alert').textContent).toContain('نمایش این صفحه با خطا مواجه شد.');
+    await act(async () => screen.getByRole('button', { name: 'بازگشت' }).click());
+    expect(stackNames()).toEqual(['/home']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('offers a fresh start when it is the only page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setRoutes([
+      { name: '/broken', page: () => <Broken /> },
+      { name: '/splash', page: () => <p>splash</p> },
+    ]);
+    render(<NavigatorView />);
+    await act(async () => {
+      void replaceAll('/broken');
+    });
+    await act(async () => screen.getByRole('button', { name: 'شروع دوباره' }).click());
+    expect(stackNames()).toEqual(['/splash']);
+  });
+});

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { removeOwnedBy, runAsOwner } from './controllers';
+import { PageErrorBoundary } from './pageErrorBoundary';
 
 /** A binding registers the controllers a route's page needs before it is built. */
 export interface Binding {
@@ -284,7 +285,13 @@ function useStack(): readonly StackEntry[] {
 const PageSlot = memo(function PageSlot({ entry }: { entry: StackEntry }) {
   return (
     <PageContext.Provider value={entry}>
-      <Suspense fallback={<div className="page-loading" />}>{entry.render()}</Suspense>
+      <PageErrorBoundary
+        canGoBack={() => stack.length > 1 && stack[stack.length - 1] === entry}
+        onBack={() => removePage(entry.key)}
+        onRestart={() => void replaceAll('/splash')}
+      >
+        <Suspense fallback={<div className="page-loading" />}>{entry.render()}</Suspense>
+      </PageErrorBoundary>
     </PageContext.Provider>
   );
 });
