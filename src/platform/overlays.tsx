@@ -222,16 +222,16 @@ function emitToasts(): void {
 }
 
 /** Queue a toast at the top: it slides in, stays its display time and leaves by itself. */
-export function pushToast(spec: ToastSpec): void {
+export function pushToast(toast: ToastSpec): void {
   const id = ++toastSeq;
-  toasts.push({ ...spec, id });
+  toasts.push({ ...toast, id });
   emitToasts();
   setTimeout(
     () => {
       toasts = toasts.filter((t) => t.id !== id);
       emitToasts();
     },
-    spec.animationMs * 2 + spec.displayMs,
+    toast.animationMs * 2 + toast.displayMs,
   );
 }
 

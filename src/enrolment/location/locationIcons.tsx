@@ -45,18 +45,4 @@ export function PlaceIcon({
   );
 }
 
-/** The back arrow of a right-to-left page: it points to the right. */
-export function BackArrowIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M4 12h15M13 6l6 6-6 6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+export { BackArrowIcon } from '../../ui/backButton';
