@@ -84,7 +84,8 @@ function NoticeSections({
           }}
         />
       )}
-      {home.students.length === 0 && !home.isBusy && (
+      {/* After a failed load the list is empty but unknown: saying no student is registered would be wrong. */}
+      {home.students.length === 0 && !home.isBusy && !home.loadFailed && (
         <NoStudentCard
           onAdd={() => {
             detached('openAddStudent', () => openAddStudent(home));

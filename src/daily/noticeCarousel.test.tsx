@@ -94,8 +94,9 @@ describe('the dashboard load state', () => {
     { name: 'while the first load runs', busy: true, students: 0, card: false },
     { name: 'without students after the load', busy: false, students: 0, card: true },
     { name: 'with a student', busy: false, students: 1, card: false },
-  ])('the no-student card $name', ({ busy, students, card }) => {
-    putHome({ isBusy: busy, students: students ? studentsOf({ id: 's1' }) : [] });
+    { name: 'after a failed load', busy: false, students: 0, card: false, failed: true },
+  ])('the no-student card $name', ({ busy, students, card, failed = false }) => {
+    putHome({ isBusy: busy, loadFailed: failed, students: students ? studentsOf({ id: 's1' }) : [] });
     render(<HomeDashboardPage />);
     expect(screen.queryByRole('button', { name: /ثبت دانشآموز جدید/ }) !== null).toBe(card);
   });

@@ -49,7 +49,11 @@ export async function searchAddress(
     return [];
   }
   const data = dataOf(res);
-  if (!Array.isArray(data)) return [];
+  if (!Array.isArray(data)) {
+    // Not a list of places: the search did not work, which is not the same as nothing found.
+    serverTrouble(res);
+    return [];
+  }
   const results: AddressResult[] = [];
   for (const raw of data) {
     if (typeof raw !== 'object' || raw === null) continue;

@@ -260,8 +260,11 @@ describe('the address search', () => {
     expect(p.searching).toBe(false);
   });
 
-  it('tells of a refused search and shows no results', async () => {
-    stubFetch({ status: 500, json: {} });
+  it.each<[string, FakeAnswer]>([
+    ['a refused search', { status: 500, json: {} }],
+    ['a 200 without a list of places', { status: 200, json: { data: 'x' } }],
+  ])('tells of %s and shows no results', async (_, answer) => {
+    stubFetch(answer);
     const p = new LocationPicker(makeHost());
     p.setSearchText('ونک');
     await p.runAddressSearch();

@@ -35,7 +35,12 @@ export async function insertStudent(body: NewStudentBody): Promise<string | null
   }
   if (res.status === 200) {
     const id = dataOf(res.body);
-    if (id === undefined || id === null || id === -1 || id === '-1') return null;
+    if (id === -1 || id === '-1') return null;
+    // A 200 without an id the app can read registers nothing it can show; the parent must hear so.
+    if ((typeof id !== 'string' || id === '') && (typeof id !== 'number' || !Number.isFinite(id))) {
+      showToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED);
+      return null;
+    }
     return idText(id);
   }
   showToast('14 خطا', 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید', RED);
