@@ -28,6 +28,8 @@ interface Ctx {
 
 interface FaultCase {
   kind: Kind;
+  /** Tells two cases of one kind apart. */
+  label?: string;
   /** Replaces or adds to the kind's usual fault (another status, another body, the delay). */
   fault?: Omit<Fault, 'path'>;
   /** The toasts the parent must have seen, in any order. */
@@ -114,8 +116,8 @@ async function logToasts(page: Page): Promise<void> {
       for (const r of records) {
         for (const n of r.addedNodes) {
           if (!(n instanceof Element)) continue;
-          if (n.matches('.toast')) take(n);
-          for (const t of n.querySelectorAll('.toast')) take(t);
+          if (n.matches('.toast[role="alert"]')) take(n);
+          for (const t of n.querySelectorAll('.toast[role="alert"]')) take(t);
         }
       }
     }).observe(document, { childList: true, subtree: true });
@@ -189,14 +191,16 @@ it.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
+const caseName = (c: FaultCase) => (c.label ? `${c.kind} (${c.label})` : c.kind);
+
 function runSweeps(screen: string, sweeps: Sweep[]): void {
   test.describe(screen, () => {
     for (const sweep of sweeps) {
-      it(`${sweep.name}: ${sweep.cases.map((c) => c.kind).join(', ')}`, async ({ page, request, errors }) => {
+      it(`${sweep.name}: ${sweep.cases.map(caseName).join(', ')}`, async ({ page, request, errors }) => {
         const ctx = { page, request };
         await sweep.arrange(ctx);
         for (const [i, c] of sweep.cases.entries()) {
-          await test.step(c.kind, async () => {
+          await test.step(caseName(c), async () => {
             const withinMs = c.withinMs ?? 10_000;
             await injectFault(request, faultOf(sweep.path, c));
             await forgetToasts(page);
@@ -247,10 +251,18 @@ async function returningHome(ctx: Ctx): Promise<void> {
   await expect(header(ctx.page).getByText('سارا کریمی')).toBeVisible();
 }
 
+/**
+ * A tap on a button under a toast, without waiting for the toast to leave.
+ * A failure's toast lies over the top of the screen for its four seconds and
+ * takes taps there; the sweep goes on at once instead.
+ */
+async function tapUnderToast(button: Locator): Promise<void> {
+  await expect(button).toBeEnabled();
+  await button.dispatchEvent('click');
+}
+
 async function pickStudent(page: Page, name: string): Promise<void> {
-  await header(page)
-    .getByRole('button', { name: /دیگر دانشآموزان/ })
-    .click();
+  await tapUnderToast(header(page).getByRole('button', { name: /دیگر دانشآموزان/ }));
   await page
     .getByRole('dialog', { name: 'انتخاب دانشآموز' })
     .getByRole('button', { name: new RegExp(name) })
@@ -258,7 +270,7 @@ async function pickStudent(page: Page, name: string): Promise<void> {
 }
 
 async function openMenuEntry(page: Page, entry: RegExp): Promise<void> {
-  await header(page).getByRole('button', { name: 'منو' }).click();
+  await tapUnderToast(header(page).getByRole('button', { name: 'منو' }));
   await page.getByRole('complementary', { name: 'منو' }).getByRole('button', { name: entry }).click();
 }
 
@@ -268,7 +280,7 @@ async function closeSheets(page: Page): Promise<void> {
 }
 
 async function backFrom(scope: Locator): Promise<void> {
-  await scope.getByRole('button', { name: 'بازگشت' }).click();
+  await tapUnderToast(scope.getByRole('button', { name: 'بازگشت' }));
   await expect(scope).toBeHidden();
 }
 
@@ -485,7 +497,13 @@ runSweeps('sign-in', [
       { kind: '500', toast: serverFault, shows: codeField },
       { kind: 'not json', toast: DECODE, shows: codeField },
       { kind: 'wrong data', toast: DECODE, shows: codeField },
-      { kind: 'wrong data', fault: { body: { data: { token: 5 } } }, toast: DECODE, shows: codeField },
+      {
+        kind: 'wrong data',
+        label: 'a token that is a number',
+        fault: { body: { data: { token: 5 } } },
+        toast: DECODE,
+        shows: codeField,
+      },
       { kind: 'drop', toast: LENIENT_NO_ANSWER, shows: codeField },
     ],
     // None of the failures used the code up: it still signs in.
@@ -623,12 +641,12 @@ runSweeps('messages', [
     name: 'message list',
     path: 'api/notif/GetNotifMsg',
     arrange: returningHome,
-    act: ({ page }) => header(page).getByRole('button', { name: 'پیام ها' }).click(),
+    act: ({ page }) => tapUnderToast(header(page).getByRole('button', { name: 'پیام ها' })),
     reset: ({ page }) => backFrom(messagesPage(page)),
     cases: lenientCases((page) => messagesPage(page).getByText('هیچ پیامی وجود ندارد!'), { data: [1] }),
     recovers: async ({ page }) => {
       await backFrom(messagesPage(page));
-      await header(page).getByRole('button', { name: 'پیام ها' }).click();
+      await tapUnderToast(header(page).getByRole('button', { name: 'پیام ها' }));
       await expect(messagesPage(page).getByRole('button', { name: 'تغییر ساعت حرکت سرویس' })).toBeVisible();
     },
   },
@@ -793,7 +811,7 @@ runSweeps('wizard', [
     },
     act: ({ page }) => page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click(),
     reset: async ({ page }) => {
-      await step(page, '/addStudent').getByRole('button', { name: 'صفحه اصلی' }).click();
+      await tapUnderToast(step(page, '/addStudent').getByRole('button', { name: 'صفحه اصلی' }));
       await expect(route(page, '/homeSchool')).toBeVisible();
     },
     cases: lenientCases((page) =>

@@ -85,7 +85,7 @@ function confirmSummary(c: AddStudentController): Promise<boolean> {
           <button type="button" className="btn-text" onClick={() => close(false)}>
             انصراف
           </button>
-          <button type="button" className="btn-filled" style={{ color: '#fff' }} onClick={() => close(true)}>
+          <button type="button" className="btn-filled wizard-confirm-button" onClick={() => close(true)}>
             ثبت
           </button>
         </div>
