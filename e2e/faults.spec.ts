@@ -252,13 +252,12 @@ async function returningHome(ctx: Ctx): Promise<void> {
 }
 
 /**
- * A tap on a button under a toast, without waiting for the toast to leave.
- * A failure's toast lies over the top of the screen for its four seconds and
- * takes taps there; the sweep goes on at once instead.
+ * A real tap on a button that a failure's toast may still cover: toasts only
+ * inform, so the tap must reach the button without waiting for the toast to leave.
  */
 async function tapUnderToast(button: Locator): Promise<void> {
   await expect(button).toBeEnabled();
-  await button.dispatchEvent('click');
+  await button.click();
 }
 
 async function pickStudent(page: Page, name: string): Promise<void> {
