@@ -143,7 +143,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect(arrivedSheet).toBeHidden();
 
   // A driver change named only by its service number finds Sara by her service.
-  const changed = 'راننده سرویس سارا کریمی درتاریخ 1403/07/01 در مسیر برگشت تغییر کرد!';
+  const changed = 'راننده سرویس سارا کریمی درتاریخ ۱۴۰۳/۰۷/۰۱ در مسیر برگشت تغییر کرد!';
   await emitOnce(request, `studentService${SARA_ID}`, {
     event: 'changeDriver',
     serviceNum: 12,

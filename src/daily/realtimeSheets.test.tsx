@@ -137,7 +137,7 @@ describe('the arrival and driver-change sheets', () => {
     );
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(
-      screen.getByText('راننده سرویس امیر کریمی درتاریخ 1403/07/01 در مسیر  تغییر کرد!', exact),
+      screen.getByText('راننده سرویس امیر کریمی درتاریخ ۱۴۰۳/۰۷/۰۱ در مسیر  تغییر کرد!', exact),
     ).toBeTruthy();
     expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { payloadText } from '../net/payloadFields';
 import type { RealtimePayload } from '../net/realtimeTargets';
 import { push } from '../platform/navigator';
 import { showBottomSheet } from '../platform/overlays';
+import { toPersianDigits } from '../ui/digits';
 import { LottieAnimation } from '../ui/lottieAnimation';
 import { showWarningToast } from '../ui/toasts';
 import { playAlarm } from './alarmPlayer';
@@ -79,7 +80,7 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
   const student = home.findEventStudent(payload, { byServiceNum: true });
   if (!student) return;
   await playAlarm();
-  const text = `راننده سرویس ${student.name} ${student.lastName} درتاریخ ${payloadText(payload, 'persianDate')} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
+  const text = `راننده سرویس ${student.name} ${student.lastName} درتاریخ ${toPersianDigits(payloadText(payload, 'persianDate'))} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
   void showBottomSheet(
     (close) => (
       <ReactionSheet
