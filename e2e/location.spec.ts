@@ -158,14 +158,11 @@ test('the phone’s own position, confirmed by the address it has, then a school
   const list = page.getByRole('region', { name: 'مدرسه های نزدیک' });
   await expect(list.getByRole('article')).toHaveCount(20);
   const [asked] = await recordedRequests(request, 'api/school/NearSchoolList');
-  expect(asked.body).toEqual({
-    page: 0,
-    search: '',
-    location: [HOME.latitude, HOME.longitude],
-    districtId: 0,
-    limit: 20,
-    gradeId: 3,
-  });
+  // The home is read back from the map's camera, which may carry floating-point noise.
+  const { location, ...rest } = asked.body as { location: [number, number] };
+  expect(rest).toEqual({ page: 0, search: '', districtId: 0, limit: 20, gradeId: 3 });
+  expect(location[0]).toBeCloseTo(HOME.latitude, 6);
+  expect(location[1]).toBeCloseTo(HOME.longitude, 6);
 
   // The search narrows the list to the one school.
   await page.getByRole('searchbox', { name: 'جستجو' }).fill('فرزانگان');
