@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { drawSignature } from './support/signature';
 import { signIn } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
 
@@ -35,23 +36,6 @@ async function drawSignatureByTouch(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx, dy) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByRole('img', { name: 'کادر امضاء' });
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (const [dx, dy] of [
-    [60, 90],
-    [110, 50],
-    [160, 120],
-    [220, 70],
-  ]) {
-    await page.mouse.move(box.x + dx, box.y + dy, { steps: 6 });
-  }
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => {

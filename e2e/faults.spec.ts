@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { drawSignature } from './support/signature';
 import { passContractReminder, signIn } from './support/signIn';
 import { type Fault, injectFault, readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
 
@@ -297,23 +298,6 @@ async function contractsFromReminder(ctx: Ctx): Promise<void> {
 }
 
 const signDialog = (page: Page) => page.getByRole('dialog', { name: 'امضای قرارداد' });
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByRole('img', { name: 'کادر امضاء' });
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (const [dx, dy] of [
-    [60, 90],
-    [110, 50],
-    [160, 120],
-    [220, 70],
-  ]) {
-    await page.mouse.move(box.x + dx, box.y + dy, { steps: 6 });
-  }
-  await page.mouse.up();
-}
 
 async function openSignDialog(page: Page): Promise<void> {
   await contractsPage(page).getByRole('button', { name: 'ثبت امضاء' }).click();

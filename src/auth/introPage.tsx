@@ -51,6 +51,28 @@ function reveal(shown: boolean, ms: number, grow = false): { style: CSSPropertie
   };
 }
 
+/** "بعدی" under a slide; while it is still hidden it takes no tap and no focus. */
+function IntroNextButton({
+  reveal: r,
+  onClick,
+}: {
+  reveal: { style: CSSProperties; hidden: boolean };
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="intro-next"
+      style={r.style}
+      aria-hidden={r.hidden}
+      tabIndex={r.hidden ? -1 : undefined}
+      onClick={onClick}
+    >
+      بعدی
+    </button>
+  );
+}
+
 /** Three animated pages introducing the program on its first run. */
 export function IntroPage(): ReactNode {
   const page = usePage();
@@ -112,32 +134,14 @@ export function IntroPage(): ReactNode {
                 <IntroChip key={chip.text} {...chip} shown={revealed[i]} />
               ))}
             </div>
-            <button
-              type="button"
-              className="intro-next"
-              style={next0.style}
-              aria-hidden={next0.hidden}
-              tabIndex={next0.hidden ? -1 : undefined}
-              onClick={() => goTo(1)}
-            >
-              بعدی
-            </button>
+            <IntroNextButton reveal={next0} onClick={() => goTo(1)} />
           </div>,
           <div key="1" className="intro-slide">
             <LottieAnimation load={loadCarCheck} size={200} />
             <div className="intro-text-box" style={{ width: 400 }}>
               {visited[1] && <TypewriterText text={BENEFITS} charMs={36} className="intro-benefits" />}
             </div>
-            <button
-              type="button"
-              className="intro-next"
-              style={next1.style}
-              aria-hidden={next1.hidden}
-              tabIndex={next1.hidden ? -1 : undefined}
-              onClick={() => goTo(2)}
-            >
-              بعدی
-            </button>
+            <IntroNextButton reveal={next1} onClick={() => goTo(2)} />
           </div>,
           <div key="2" className="intro-slide">
             <LottieAnimation load={loadBell} size={200} />
