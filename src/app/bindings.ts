@@ -1,8 +1,8 @@
-import { DriverReportController } from '../daily/driverReportController';
-import { HomeController } from '../daily/homeController';
-import { LiveMapController } from '../daily/liveMapController';
-import { MyReportsController } from '../daily/myReportsController';
-import { AddStudentController } from '../enrolment/addStudentController';
+import { HomeController } from '../daily/home/homeController';
+import { LiveMapController } from '../daily/liveMap/liveMapController';
+import { DriverReportController } from '../daily/reports/driverReportController';
+import { MyReportsController } from '../daily/reports/myReportsController';
+import { AddStudentController } from '../enrolment/wizard/addStudentController';
 import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
 import { find, isRegistered, lazyPut, put } from '../platform/controllers';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DriverReportController } from '../daily/driverReportController';
-import { HomeController } from '../daily/homeController';
-import { LiveMapController } from '../daily/liveMapController';
-import { MyReportsController } from '../daily/myReportsController';
-import { AddStudentController } from '../enrolment/addStudentController';
+import { HomeController } from '../daily/home/homeController';
+import { LiveMapController } from '../daily/liveMap/liveMapController';
+import { DriverReportController } from '../daily/reports/driverReportController';
+import { MyReportsController } from '../daily/reports/myReportsController';
+import { AddStudentController } from '../enrolment/wizard/addStudentController';
 import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
 import { type Controller, type ControllerType, find, isRegistered, tryFind } from '../platform/controllers';
@@ -21,7 +21,7 @@ import { routeArgsMissing } from './requireRouteArgs';
 import { appRoutes } from './routes';
 
 // The hub and the connection do real work once they are built; here only their registration matters.
-vi.mock('../daily/homeController', async () => {
+vi.mock('../daily/home/homeController', async () => {
   const { Controller } = await import('../platform/controllers');
   return { HomeController: class HomeController extends Controller {} };
 });

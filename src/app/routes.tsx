@@ -1,8 +1,8 @@
 import { lazy, type ReactNode } from 'react';
-import { SplashPage } from '../auth/splashPage';
-import { DriverReportController } from '../daily/driverReportController';
-import { LiveMapController } from '../daily/liveMapController';
-import { MyReportsController } from '../daily/myReportsController';
+import { SplashPage } from '../auth/splash/splashPage';
+import { LiveMapController } from '../daily/liveMap/liveMapController';
+import { DriverReportController } from '../daily/reports/driverReportController';
+import { MyReportsController } from '../daily/reports/myReportsController';
 import { FirstChequeController } from '../payments/firstChequeController';
 import type { RouteEntry } from '../platform/navigator';
 import {
@@ -18,11 +18,13 @@ import { PendingPage } from './pendingPage';
 
 // ---- the page of each route ------------------------------------------------
 // Pages load with their route, so the first page carries no other page's code.
-const IntroPage = lazy(() => import('../auth/introPage').then((m) => ({ default: m.IntroPage })));
-const LoginPage = lazy(() => import('../auth/loginPage').then((m) => ({ default: m.LoginPage })));
-const MainTabPage = lazy(() => import('../daily/mainTabPage').then((m) => ({ default: m.MainTabPage })));
+const IntroPage = lazy(() => import('../auth/intro/introPage').then((m) => ({ default: m.IntroPage })));
+const LoginPage = lazy(() => import('../auth/login/loginPage').then((m) => ({ default: m.LoginPage })));
+const MainTabPage = lazy(() =>
+  import('../daily/mainTabs/mainTabPage').then((m) => ({ default: m.MainTabPage })),
+);
 const StudentContractsPage = lazy(() =>
-  import('../enrolment/contractsPage').then((m) => ({ default: m.StudentContractsPage })),
+  import('../enrolment/contracts/contractsPage').then((m) => ({ default: m.StudentContractsPage })),
 );
 const AddStudentInvoicePage = lazy(() =>
   import('../enrolment/invoice/addStudentInvoicePage').then((m) => ({ default: m.AddStudentInvoicePage })),
@@ -31,7 +33,9 @@ const LocationPickerPage = lazy(() =>
   import('../enrolment/location/locationPickerPage').then((m) => ({ default: m.LocationPickerPage })),
 );
 const PreviousStudentsPage = lazy(() =>
-  import('../enrolment/previousStudentsPage').then((m) => ({ default: m.PreviousStudentsPage })),
+  import('../enrolment/previousStudents/previousStudentsPage').then((m) => ({
+    default: m.PreviousStudentsPage,
+  })),
 );
 const AddStudentMoreInfoPage = lazy(() =>
   import('../enrolment/wizard/addStudentMoreInfoPage').then((m) => ({ default: m.AddStudentMoreInfoPage })),

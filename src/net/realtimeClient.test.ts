@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
-import { HomeController } from '../daily/homeController';
-import { LiveMapController } from '../daily/liveMapController';
-import { showNoticeSheet } from '../daily/noticeSheet';
+import { HomeController } from '../daily/home/homeController';
+import { LiveMapController } from '../daily/liveMap/liveMapController';
+import { showNoticeSheet } from '../daily/notices/noticeSheet';
 import { put } from '../platform/controllers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { showInfoToast } from '../ui/toasts';
@@ -17,7 +17,7 @@ import {
 import type { RealtimePayload } from './realtimeTargets';
 import { redirectToLoginOn401 } from './road';
 
-vi.mock('../daily/noticeSheet', () => ({ showNoticeSheet: vi.fn(async () => undefined) }));
+vi.mock('../daily/notices/noticeSheet', () => ({ showNoticeSheet: vi.fn(async () => undefined) }));
 vi.mock('../ui/toasts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/toasts')>()),
   showInfoToast: vi.fn(),

@@ -1,8 +1,8 @@
 import { io } from 'socket.io-client';
 import { settings } from '../app/settings';
-import { HomeController } from '../daily/homeController';
-import { LiveMapController } from '../daily/liveMapController';
-import { showNoticeSheet } from '../daily/noticeSheet';
+import { HomeController } from '../daily/home/homeController';
+import { LiveMapController } from '../daily/liveMap/liveMapController';
+import { showNoticeSheet } from '../daily/notices/noticeSheet';
 import { isJsonObject } from '../models/decode';
 import { writtenValue } from '../models/writtenText';
 import { Controller, tryFind } from '../platform/controllers';

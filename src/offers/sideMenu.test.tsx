@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeController } from '../app/themeController';
-import type { HomeController } from '../daily/homeController';
+import type { HomeController } from '../daily/home/homeController';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { writeClipboard } from '../platform/clipboard';
 import { put } from '../platform/controllers';
@@ -13,7 +13,7 @@ import { addSupportPhone, type SupportPhone, supportPhonesOf } from './sideMenuS
 
 vi.mock('../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => {}), readClipboard: vi.fn() }));
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../auth/parentProfilePage', () => ({ ParentProfilePage: () => <p>profile page</p> }));
+vi.mock('../auth/profile/parentProfilePage', () => ({ ParentProfilePage: () => <p>profile page</p> }));
 
 describe('support phones', () => {
   it.each([

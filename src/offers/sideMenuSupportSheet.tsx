@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { settings } from '../app/settings';
-import type { HomeController } from '../daily/homeController';
-import { HomeIcon } from '../daily/homeIcons';
+import type { HomeController } from '../daily/home/homeController';
+import { HomeIcon } from '../daily/home/homeIcons';
 import type { Agency } from '../models/agency';
 import type { Student } from '../models/student';
 import { writeClipboard } from '../platform/clipboard';

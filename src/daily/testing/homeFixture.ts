@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { decodeNotification, type Notification } from '../../models/notification';
 import { decodeStudent, type Student } from '../../models/student';
 import { put } from '../../platform/controllers';
-import { HomeController } from '../homeController';
+import { HomeController } from '../home/homeController';
 import { noticeOf, type StudentShape, studentOf } from './homeAnswers';
 
 export function studentsOf(...shapes: StudentShape[]): Student[] {

@@ -9,9 +9,9 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { openDefault } from '../../platform/linkLauncher';
 import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
-import { AddStudentController } from '../addStudentController';
 import type { NearSchool } from '../nearSchool/nearSchool';
 import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
+import { AddStudentController } from '../wizard/addStudentController';
 import { AddStudentInvoicePage } from './addStudentInvoicePage';
 import { payRowAmount } from './invoiceAmount';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useController } from '../../platform/controllers';
 import { push, replaceAll, useBackHandler, usePage } from '../../platform/navigator';
+import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
-import { AddStudentController } from '../addStudentController';
-import { Spinner } from '../location/spinner';
 import { usePageModel } from '../location/usePageModel';
+import { AddStudentController } from '../wizard/addStudentController';
 import { WizardFrame } from '../wizard/wizardFrame';
 import type { StepTaps } from '../wizard/wizardStepHeader';
 import { confirmLeaveInvoice } from './confirmLeaveInvoice';

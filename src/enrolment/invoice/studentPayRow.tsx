@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StudentPay } from '../../models/studentPay';
 import { toPersianDigits } from '../../ui/digits';
+import { Spinner } from '../../ui/spinner';
 import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
-import { Spinner } from '../location/spinner';
 import { payRowAmount } from './invoiceAmount';
 
 interface Props {

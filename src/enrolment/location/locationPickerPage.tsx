@@ -2,13 +2,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MapView } from '../../platform/mapView';
 import { canPop, push, removePage, replaceAll, usePage, useRouteArgs } from '../../platform/navigator';
 import { toPersianDigits } from '../../ui/digits';
+import { Spinner } from '../../ui/spinner';
 import { showAddressDetailsDialog } from './addressDetailsDialog';
 import type { AddressResult } from './addressResult';
 import { showCityPickerSheet } from './citySheet';
 import type { GeoPoint } from './geoPoint';
 import { BackArrowIcon, PLACE_ICON, PlaceIcon } from './locationIcons';
 import { LocationPicker } from './locationPicker';
-import { Spinner } from './spinner';
 import { usePageModel } from './usePageModel';
 import './locationPickerPage.css';
 

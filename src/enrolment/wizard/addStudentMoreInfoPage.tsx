@@ -3,7 +3,7 @@ import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';
-import { AddStudentController } from '../addStudentController';
+import { AddStudentController } from './addStudentController';
 import { birthDateText, showBirthDateSheet } from './birthDateSheet';
 import {
   isSpecialNeedsSchool,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { filterNameInput } from '../../auth/nameFilter';
+import { filterNameInput } from '../../auth/login/nameFilter';
 import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { normaliseDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';
-import { AddStudentController } from '../addStudentController';
+import { AddStudentController } from './addStudentController';
 import { checkStudentForSubmit } from './checkStudentForSubmit';
 import { useBusyFlag } from './useBusyFlag';
 import { showDuplicateStudentDialog } from './wizardDialogs';

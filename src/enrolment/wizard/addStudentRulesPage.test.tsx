@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as navigator from '../../platform/navigator';
 import { stackNames } from '../../platform/navigator';
-import type { AddStudentController } from '../addStudentController';
+import type { AddStudentController } from './addStudentController';
 import { openWizardPage } from './testing/renderWizard';
 import { fillReady } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';

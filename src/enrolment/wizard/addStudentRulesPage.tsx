@@ -4,7 +4,7 @@ import { push, replaceAll, usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';
-import { AddStudentController } from '../addStudentController';
+import { AddStudentController } from './addStudentController';
 import { insertStudent } from './insertStudent';
 import { moreInfoProblem } from './moreInfoChecks';
 import { buildNewStudentBody } from './newStudent';

@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import type { AddStudentController } from '../addStudentController';
+import type { AddStudentController } from './addStudentController';
 import type { OldStudent } from './oldStudent';
 import { schoolFromOldStudent } from './schoolFromOldStudent';
 

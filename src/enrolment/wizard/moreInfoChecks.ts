@@ -1,4 +1,4 @@
-import { setName } from '../../auth/setName';
+import { setName } from '../../auth/login/setName';
 import type { AgencySettings } from '../../models/agencySettings';
 import { store } from '../../platform/keyValueStore';
 import { normaliseDigits } from '../../ui/digits';

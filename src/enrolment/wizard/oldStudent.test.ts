@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
-import { AddStudentController } from '../addStudentController';
+import { AddStudentController } from './addStudentController';
 import { decodeOldStudent } from './oldStudent';
 import { getOldStudent } from './oldStudentApi';
 import { stubWizardServer, type WizardRequest } from './testing/wizardServer';

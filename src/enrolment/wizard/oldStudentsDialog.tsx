@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
-import type { AddStudentController } from '../addStudentController';
+import type { AddStudentController } from './addStudentController';
 import type { OldStudent } from './oldStudent';
 import { ICON, Icon } from './wizardIcons';
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useController } from '../../platform/controllers';
 import { back, push, replaceAll, usePage } from '../../platform/navigator';
 import { BackButton } from '../../ui/backButton';
-import { AddStudentController } from '../addStudentController';
+import { AddStudentController } from './addStudentController';
 import { ICON, Icon } from './wizardIcons';
 import { type StepTaps, WizardStepHeader } from './wizardStepHeader';
 import './wizard.css';

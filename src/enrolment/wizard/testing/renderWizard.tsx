@@ -3,7 +3,7 @@ import { AddStudentBinding } from '../../../app/bindings';
 import { find } from '../../../platform/controllers';
 import { NavigatorView, push, setRoutes } from '../../../platform/navigator';
 import { OverlayHost, ToastHost } from '../../../platform/overlays';
-import { AddStudentController } from '../../addStudentController';
+import { AddStudentController } from '../addStudentController';
 import { AddStudentMoreInfoPage } from '../addStudentMoreInfoPage';
 import { AddStudentNamePage } from '../addStudentNamePage';
 import { AddStudentRulesPage } from '../addStudentRulesPage';

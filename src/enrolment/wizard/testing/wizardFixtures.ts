@@ -1,5 +1,5 @@
-import type { AddStudentController } from '../../addStudentController';
 import type { NearSchool } from '../../nearSchool/nearSchool';
+import type { AddStudentController } from '../addStudentController';
 
 export function nearSchool(over: Partial<NearSchool> = {}): NearSchool {
   return {

@@ -1,0 +1,81 @@
+import type { ReactNode, Ref } from 'react';
+import { toPersianDigits } from '../../ui/digits';
+import { OtpField } from '../../ui/otpField';
+import { removeSpaces } from '../../ui/removeSpaces';
+import { CodeActionButton } from './codeActionButton';
+import { LoginButton } from './loginButton';
+import { CloseIcon, EditIcon, PasteIcon, RefreshIcon, VerifiedIcon } from './loginIcons';
+import { LoginStepHeader } from './loginStepHeader';
+import { ResendCountdown } from './resendCountdown';
+import type { ResendState } from './resendTimer';
+
+export interface CodeStepProps {
+  phoneText: string;
+  code: string;
+  checkingCode: boolean;
+  codeError: boolean;
+  resend: ResendState;
+  /** A phone check is running: no second code may be asked for meanwhile. */
+  busy: boolean;
+  codeRef: Ref<HTMLInputElement>;
+  onCodeChange: (code: string) => void;
+  submitCode: () => void;
+  clearCode: () => void;
+  pasteCode: () => void;
+  resendCode: () => void;
+  changeNumber: () => void;
+}
+
+/** Step 2: the five-digit code sent by SMS. */
+export function buildCodeStep(p: CodeStepProps): ReactNode {
+  const phone = toPersianDigits(removeSpaces(p.phoneText));
+  return (
+    <div className="login-step-body">
+      {p.checkingCode && (
+        <>
+          <div className="login-progress" role="progressbar" aria-label="در حال بررسی کد" />
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      <LoginStepHeader title="تایید شماره موبایل" subtitle={`کد ارسال شده به شماره ${phone} را وارد کنید.`} />
+      <div style={{ height: 22 }} />
+      <div className="code-row" dir="ltr">
+        <OtpField
+          value={p.code}
+          onChange={p.onCodeChange}
+          onComplete={p.submitCode}
+          label="کد اعتبارسنجی"
+          inputRef={p.codeRef}
+        />
+        <CodeActionButton icon={<CloseIcon />} tooltip="پاک کردن کد" action={p.clearCode} />
+        <CodeActionButton icon={<PasteIcon />} tooltip="چسباندن کد" action={p.pasteCode} />
+      </div>
+      {p.codeError ? (
+        <p key="code-error" className="code-error" role="alert">
+          کد وارد شده صحیح نیست!
+        </p>
+      ) : (
+        <div key="no-code-error" style={{ height: 10 }} />
+      )}
+      <div style={{ height: 12 }} />
+      <div className="code-links">
+        {p.resend.canResend ? (
+          <button type="button" className="code-link" disabled={p.busy} onClick={p.resendCode}>
+            <RefreshIcon size={18} />
+            <span>ارسال مجدد کد</span>
+          </button>
+        ) : (
+          <ResendCountdown seconds={p.resend.secondsLeft} />
+        )}
+        <button type="button" className="code-link" onClick={p.changeNumber}>
+          <EditIcon size={18} />
+          <span>تغییر شماره</span>
+        </button>
+      </div>
+      <div style={{ height: 18 }} />
+      {!p.checkingCode && (
+        <LoginButton label="تایید" icon={<VerifiedIcon />} busy={false} action={p.submitCode} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeController } from '../../app/themeController';
+import { closeApp } from '../../platform/appClose';
+import { put } from '../../platform/controllers';
+import { resetStoreForTests, store } from '../../platform/keyValueStore';
+import { NavigatorView, replaceAll, setRoutes, stackNames, systemBack } from '../../platform/navigator';
+import { LoginPage } from './loginPage';
+import { phoneCheck } from './phoneCheck';
+import { verifyCode } from './verifyCode';
+
+vi.mock('../../platform/appClose', () => ({ closeApp: vi.fn(async () => {}) }));
+vi.mock('./phoneCheck', () => ({ phoneCheck: vi.fn() }));
+vi.mock('./verifyCode', () => ({ verifyCode: vi.fn() }));
+
+const light = { isDark: () => false, observe: () => () => {} };
+
+beforeEach(async () => {
+  vi.mocked(closeApp).mockClear();
+  vi.mocked(phoneCheck).mockReset();
+  vi.mocked(verifyCode).mockReset();
+  await resetStoreForTests({});
+  put(ThemeController, new ThemeController(store, light));
+  setRoutes([
+    { name: '/login', page: () => <LoginPage /> },
+    { name: '/homeSchool', page: () => null },
+  ]);
+  render(<NavigatorView />);
+  act(() => void replaceAll('/login'));
+});
+
+const phoneInput = () => screen.getByLabelText('شماره موبایل') as HTMLInputElement;
+const sendButton = () => screen.getByRole('button', { name: 'دریافت کد اعتبارسنجی' });
+
+async function reachCodeStep(phone: string): Promise<void> {
+  vi.mocked(phoneCheck).mockResolvedValue(true);
+  fireEvent.change(phoneInput(), { target: { value: phone } });
+  await act(async () => fireEvent.click(sendButton()));
+  expect(screen.getByLabelText('کد اعتبارسنجی')).toBeTruthy();
+}
+
+describe('LoginPage', () => {
+  it('closes the app on back from the phone step', async () => {
+    await act(() => systemBack());
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/login']);
+  });
+
+  it('sends the number once while the check runs, even from the keyboard', async () => {
+    let answer!: (ok: boolean) => void;
+    vi.mocked(phoneCheck).mockReturnValue(new Promise((r) => (answer = r)));
+    fireEvent.change(phoneInput(), { target: { value: '۰۹۱۲ ۰۰۰ ۰۰۰۱' } });
+    expect(phoneInput().value).toBe('۰۹۱۲ ۰۰۰ ۰۰۰۱');
+    await act(async () => fireEvent.click(sendButton()));
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => fireEvent.submit(phoneInput().form!));
+    await act(async () => answer(true));
+    expect(phoneCheck).toHaveBeenCalledExactlyOnceWith('09120000001');
+    expect(screen.getByLabelText('کد اعتبارسنجی')).toBeTruthy();
+  });
+
+  it('stays on the phone step when the check fails, with the button usable again', async () => {
+    vi.mocked(phoneCheck).mockResolvedValue(false);
+    await act(async () => fireEvent.click(sendButton()));
+    expect(screen.queryByLabelText('کد اعتبارسنجی')).toBeNull();
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('takes a parent without a name to the name step, and back leads to the phone step', async () => {
+    vi.mocked(verifyCode).mockResolvedValue('name');
+    await reachCodeStep('09120000002');
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '۱۲۳۴۵' } }),
+    );
+    expect(verifyCode).toHaveBeenCalledExactlyOnceWith('09120000002', '12345');
+    expect(screen.getByText('ثبت نام والدین')).toBeTruthy();
+
+    await act(() => systemBack());
+    expect(phoneInput().value).toBe('09120000002');
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it('shows the wrong-code line for a short code without asking the server', async () => {
+    await reachCodeStep('09120000001');
+    fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '123' } });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(screen.getByText('کد وارد شده صحیح نیست!')).toBeTruthy();
+    expect(verifyCode).not.toHaveBeenCalled();
+  });
+
+  it('goes to the main page for a known parent', async () => {
+    vi.mocked(verifyCode).mockResolvedValue('home');
+    await reachCodeStep('09120000001');
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '54321' } }),
+    );
+    expect(stackNames()).toEqual(['/homeSchool']);
+  });
+});

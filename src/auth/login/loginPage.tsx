@@ -1,0 +1,238 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ThemeController } from '../../app/themeController';
+import { debugLog } from '../../net/logger';
+import { closeApp } from '../../platform/appClose';
+import { readClipboard } from '../../platform/clipboard';
+import { useController } from '../../platform/controllers';
+import { replaceAll, useBackHandler, usePage } from '../../platform/navigator';
+import { RED } from '../../ui/colors';
+import { normaliseDigits } from '../../ui/digits';
+import { codeFromPaste } from '../../ui/otpField';
+import { removeSpaces } from '../../ui/removeSpaces';
+import { showToast } from '../../ui/toasts';
+import { buildCodeStep } from './codeStep';
+import { FloatingBubbles } from './floatingBubbles';
+import { LoginBackground } from './loginBackground';
+import { filterNameInput } from './nameFilter';
+import { buildNameStep } from './nameStep';
+import { openRulesPage } from './openRulesPage';
+import { phoneCheck } from './phoneCheck';
+import { checkPhoneDigits } from './phoneDigits';
+import { buildPhoneStep } from './phoneStep';
+import { RESEND_SECONDS, type ResendState, ResendTimer } from './resendTimer';
+import { setName } from './setName';
+import { ThemeModeMenu } from './themeModeMenu';
+import { verifyCode } from './verifyCode';
+import './loginPage.css';
+
+/** 0 the phone, 1 the name, 2 the code; used in the order 0, 2, then 1 only when needed. */
+export type LoginStep = 0 | 1 | 2;
+
+const CODE_LENGTH = 5;
+
+/** The page of "/login": phone, one-time code and, for a new parent, the name, on one card. */
+export function LoginPage(): ReactNode {
+  const page = usePage();
+  const dark = useController(ThemeController).isDark();
+
+  const [step, setStep] = useState<LoginStep>(0);
+  const [busy, setBusy] = useState(false);
+  const [checkingCode, setCheckingCode] = useState(false);
+  const [codeError, setCodeError] = useState(false);
+  const [phoneText, setPhoneText] = useState('09');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [code, setCode] = useState('');
+  const [resend, setResend] = useState<ResendState>({
+    running: true,
+    canResend: false,
+    secondsLeft: RESEND_SECONDS,
+  });
+
+  // Guards read at the moment of a tap, before React has drawn the disabled button:
+  // a request button never sends twice while its request is running.
+  const busyRef = useRef(false);
+  const checkingRef = useRef(false);
+  const codeValue = useRef('');
+  codeValue.current = code;
+
+  const mounted = useRef(true);
+  const isShown = () => mounted.current && page.isActive();
+
+  const areaRef = useRef<HTMLDivElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+
+  const timerRef = useRef<ResendTimer | null>(null);
+  timerRef.current ??= new ResendTimer(setResend, isShown);
+  const timer = timerRef.current;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timer.cancel();
+      debugLog('disposss login ');
+    };
+  }, [timer]);
+
+  useEffect(() => {
+    if (step === 2) codeRef.current?.focus();
+  }, [step]);
+
+  useBackHandler(() => {
+    if (step !== 0) {
+      setStep(0);
+      return true;
+    }
+    void closeApp();
+    return true;
+  });
+
+  const phoneForServer = () => normaliseDigits(removeSpaces(phoneText));
+
+  function onPhoneChange(text: string): void {
+    const checked = checkPhoneDigits(text);
+    if (checked.rejected) showToast('فقط عدد', 'لطفا فقط از اعداد استفاده نمایید', RED);
+    setPhoneText(checked.text);
+  }
+
+  async function sendPhone(): Promise<void> {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const ok = await phoneCheck(phoneForServer());
+    busyRef.current = false;
+    if (!isShown()) return;
+    if (ok) {
+      setStep(2);
+      setCode('');
+      timer.restart();
+    }
+    setBusy(false);
+  }
+
+  function resendCode(): void {
+    if (busyRef.current) return;
+    setCode('');
+    setCodeError(false);
+    codeRef.current?.focus();
+    timer.resend();
+    void sendPhone();
+  }
+
+  function clearCode(): void {
+    setCode('');
+    if (isShown()) codeRef.current?.focus();
+  }
+
+  async function pasteCode(): Promise<void> {
+    const text = await readClipboard();
+    if (!isShown() || text === '') return;
+    const pasted = codeFromPaste(text, CODE_LENGTH);
+    if (pasted !== null) onCodeChange(pasted);
+  }
+
+  function onCodeChange(next: string): void {
+    setCode(next);
+    setCodeError(false);
+  }
+
+  function submitCode(): void {
+    if (checkingRef.current) return;
+    if (codeValue.current.length !== CODE_LENGTH) {
+      setCodeError(true);
+      return;
+    }
+    void runVerifyCode(codeValue.current);
+  }
+
+  async function runVerifyCode(typed: string): Promise<void> {
+    checkingRef.current = true;
+    setCheckingCode(true);
+    const outcome = await verifyCode(phoneForServer(), normaliseDigits(typed));
+    checkingRef.current = false;
+    if (!isShown()) return;
+    setCheckingCode(false);
+    if (outcome === 'home') {
+      void replaceAll('/homeSchool');
+    } else if (outcome === 'name') {
+      setCodeError(false);
+      setStep(1);
+    } else {
+      setCode('');
+      codeRef.current?.focus();
+      setCodeError(true);
+    }
+  }
+
+  async function submitName(): Promise<void> {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const ok = await setName(normaliseDigits(firstName.trim()), normaliseDigits(lastName.trim()));
+    busyRef.current = false;
+    if (!isShown()) return;
+    // The splash checks the sign-in again with the stored token and opens the main page.
+    if (ok) void replaceAll('/splash');
+    setBusy(false);
+  }
+
+  let content: ReactNode;
+  if (step === 2) {
+    content = buildCodeStep({
+      phoneText,
+      code,
+      checkingCode,
+      codeError,
+      resend,
+      busy,
+      codeRef,
+      onCodeChange,
+      submitCode,
+      clearCode,
+      pasteCode: () => void pasteCode(),
+      resendCode,
+      changeNumber: () => setStep(0),
+    });
+  } else if (step === 1) {
+    content = buildNameStep({
+      firstName,
+      lastName,
+      busy,
+      lastNameRef,
+      focusLastName: () => lastNameRef.current?.focus(),
+      onFirstNameChange: (t) => setFirstName(filterNameInput(t)),
+      onLastNameChange: (t) => setLastName(filterNameInput(t)),
+      submitName: () => void submitName(),
+    });
+  } else {
+    content = buildPhoneStep({
+      phoneText,
+      busy,
+      phoneRef,
+      onPhoneChange,
+      sendPhone: () => void sendPhone(),
+      openRulesPage: () => void openRulesPage(),
+    });
+  }
+  const stepKey = step === 2 ? 'code-step' : step === 1 ? 'register-step' : 'phone-step';
+
+  return (
+    <div ref={areaRef} className={dark ? 'login-page login-dark' : 'login-page'}>
+      <LoginBackground dark={dark} />
+      <FloatingBubbles dark={dark} area={areaRef} />
+      <div className="login-theme-corner">
+        <ThemeModeMenu dark={dark} />
+      </div>
+      <div className="login-scroll">
+        <section className="login-card" aria-label="ورود">
+          <div key={stepKey} className="login-step" data-step={stepKey}>
+            {content}
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}

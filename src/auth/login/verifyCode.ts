@@ -1,0 +1,21 @@
+import { store } from '../../platform/keyValueStore';
+import { codeCheck } from './codeCheck';
+
+/** Where a confirmed code leads: the main page, or the name step for a parent the server does not know by name. */
+export type SignInOutcome = 'home' | 'name' | 'failed';
+
+/**
+ * Confirm the code and keep what the sign-in gives. The token and phone are
+ * kept even when the name is still missing, so leaving the name step does not
+ * undo the sign-in.
+ */
+export async function verifyCode(phone: string, code: string): Promise<SignInOutcome> {
+  const answer = await codeCheck(phone, code);
+  if (!answer) return 'failed';
+  void store.write('token', answer.token);
+  void store.write('phone', phone);
+  if (answer.name === '') return 'name';
+  void store.write('name', answer.name);
+  void store.write('lastName', answer.lastName);
+  return 'home';
+}

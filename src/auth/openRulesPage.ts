@@ -1,8 +1,0 @@
-import { settings } from '../app/settings';
-import { store } from '../platform/keyValueStore';
-import { copyAndOpenLink } from '../ui/links';
-
-/** The rules page, at the address the splash stored, or the built-in one before the splash has run. */
-export function openRulesPage(): Promise<void> {
-  return copyAndOpenLink(store.readString('rulePage') || settings.rulePage);
-}

@@ -1,0 +1,198 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests, store } from '../../platform/keyValueStore';
+import { NavigatorView, pushPage } from '../../platform/navigator';
+import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { ParentProfilePage } from './parentProfilePage';
+
+// A busy machine (several suites at once) can take more than the default second to answer.
+configure({ asyncUtilTimeout: 5000 });
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+let sent: Sent[];
+let infoAnswer: { status: number; body: unknown };
+let setNameStatus: number;
+
+function json(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+const SERVER_PROFILE = {
+  name: 'مریم',
+  lastName: 'احمدی',
+  nationalCode: '0012345678',
+  hesab: 123456789,
+  card: '6037991234567890',
+  shaba: 'IR120170000000123456789012',
+  identityNo: '55',
+  // Tehran midnight of 1 Farvardin 1380, as a client that sent local midnight left it.
+  birthDate: '2001-03-20T20:30:00.000Z',
+};
+
+beforeEach(async () => {
+  sent = [];
+  infoAnswer = { status: 200, body: { data: SERVER_PROFILE } };
+  setNameStatus = 200;
+  await resetStoreForTests({ token: 'tok-profile', name: 'علی', lastName: 'رضایی' });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+      sent.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body });
+      if (url.endsWith('api/user/GetParentInfo')) return json(infoAnswer.status, infoAnswer.body);
+      if (url.endsWith('api/user/SetName')) return json(setNameStatus, { data: { ok: true } });
+      return json(404, {});
+    }),
+  );
+});
+
+async function openPage(): Promise<void> {
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+      <ToastHost />
+    </>,
+  );
+  act(() => {
+    void pushPage(() => <ParentProfilePage />);
+  });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const saveButton = () => screen.getByRole('button', { name: 'ذخیره' }) as HTMLButtonElement;
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+
+function setNameBodies(): unknown[] {
+  return sent.filter((s) => s.url.endsWith('api/user/SetName')).map((s) => s.body);
+}
+
+async function pickBirthDay(day: number): Promise<void> {
+  fireEvent.click(field('تاریخ تولد'));
+  const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+  fireEvent.change(dialog.querySelector('select') as HTMLSelectElement, { target: { value: String(day) } });
+  fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('parent profile page', () => {
+  it('fills the form from the server in Persian digits, with the birth date on its own day', async () => {
+    await openPage();
+    expect(sent[0]).toMatchObject({ method: 'GET', headers: { 'x-auth-token': 'tok-profile' } });
+    expect(field('نام').value).toBe('مریم');
+    expect(field('نام خانوادگی').value).toBe('احمدی');
+    expect(field('کد ملی').value).toBe('۰۰۱۲۳۴۵۶۷۸');
+    expect(field('شماره حساب').value).toBe('۱۲۳۴۵۶۷۸۹');
+    expect(field('شماره شناسنامه').value).toBe('۵۵');
+    expect(field('تاریخ تولد').value).toBe('۱۳۸۰/۰۱/۰۱');
+    expect(saveButton().disabled).toBe(true);
+  });
+
+  it('keeps the stored names and empty fields when the load fails', async () => {
+    infoAnswer = { status: 500, body: { message: 'boom' } };
+    await openPage();
+    expect(field('نام').value).toBe('علی');
+    expect(field('نام خانوادگی').value).toBe('رضایی');
+    expect(field('کد ملی').value).toBe('');
+    expect(field('تاریخ تولد').value).toBe('');
+    expect(screen.getByText('خطا 500')).toBeTruthy();
+  });
+
+  it('keeps a stored name the server lacks and leaves an unreadable birth date empty', async () => {
+    infoAnswer = { status: 200, body: { data: { lastName: 'کریمی', birthDate: 'not a date' } } };
+    await openPage();
+    expect(field('نام').value).toBe('علی');
+    expect(field('نام خانوادگی').value).toBe('کریمی');
+    expect(field('تاریخ تولد').value).toBe('');
+  });
+
+  it('offers Save only while both names are there and something changed', async () => {
+    await openPage();
+    type('شماره کارت', '۶۰۳۷');
+    expect(saveButton().disabled).toBe(false);
+    type('نام خانوادگی', '   ');
+    expect(saveButton().disabled).toBe(true);
+    type('نام خانوادگی', 'احمدی');
+    type('شماره کارت', '۶۰۳۷۹۹۱۲۳۴۵۶۷۸۹۰');
+    expect(saveButton().disabled).toBe(true);
+  });
+
+  it('saves a changed birth date as that same calendar day and then disables Save', async () => {
+    await openPage();
+    await pickBirthDay(2);
+    expect(field('تاریخ تولد').value).toBe('۱۳۸۰/۰۱/۰۲');
+    expect(saveButton().disabled).toBe(false);
+    fireEvent.click(saveButton());
+    await screen.findByText('اطلاعات با موفقیت در سرور ذخیره شد');
+    expect(setNameBodies()).toEqual([
+      {
+        name: 'مریم',
+        lastName: 'احمدی',
+        isParent: true,
+        nationalCode: '0012345678',
+        hesab: '123456789',
+        card: '6037991234567890',
+        shaba: 'IR120170000000123456789012',
+        identityNo: '55',
+        birthDate: '2001-03-22T00:00:00.000Z',
+      },
+    ]);
+    expect(saveButton().disabled).toBe(true);
+    expect(store.readString('name')).toBe('مریم');
+  });
+
+  it('sends empty texts for empty fields, Latin digits, trimmed, and no birth date when none was set', async () => {
+    infoAnswer = { status: 200, body: { data: {} } };
+    await openPage();
+    type('نام', ' زهرا ');
+    type('شماره شناسنامه', '۱۲۳ ');
+    fireEvent.click(saveButton());
+    await screen.findByText('اطلاعات با موفقیت در سرور ذخیره شد');
+    expect(setNameBodies()).toEqual([
+      {
+        name: 'زهرا',
+        lastName: 'رضایی',
+        isParent: true,
+        nationalCode: '',
+        hesab: '',
+        card: '',
+        shaba: '',
+        identityNo: '123',
+      },
+    ]);
+  });
+
+  it('tells of a refused save and keeps Save on', async () => {
+    setNameStatus = 500;
+    await openPage();
+    type('شماره کارت', '1');
+    fireEvent.click(saveButton());
+    await screen.findByText('ذخیره اطلاعات با خطا مواجه شد');
+    expect(saveButton().disabled).toBe(false);
+  });
+
+  it('keeps the identity and bank numbers out of the log', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => {
+      lines.push(a.map(String).join(' '));
+    });
+    await openPage();
+    type('شماره کارت', '6037990000000000');
+    fireEvent.click(saveButton());
+    await screen.findByText('اطلاعات با موفقیت در سرور ذخیره شد');
+    const log = lines.join('\n');
+    expect(log).toContain('GetParentInfo');
+    for (const secret of ['0012345678', '123456789', '6037991234567890', '6037990000000000', 'IR1201700']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).not.toContain('tok-profile');
+  });
+});

@@ -1,0 +1,257 @@
+import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../net/logger';
+import { store } from '../../platform/keyValueStore';
+import { usePage } from '../../platform/navigator';
+import { PageBackButton } from '../../ui/backButton';
+import { ACCENT, RED } from '../../ui/colors';
+import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
+import {
+  isoTextOfJalali,
+  type JalaliDate,
+  jalaliDateText,
+  jalaliOfIso,
+  jalaliYearsBefore,
+  todayJalali,
+} from '../../ui/jalaliDates';
+import { showToast } from '../../ui/toasts';
+import { setName } from '../login/setName';
+import { getParentInfo, type ParentInfo } from './getParentInfo';
+import {
+  emptyTexts,
+  PROFILE_TEXT_FIELDS,
+  type ProfileForm,
+  type ProfileTextField,
+  type ProfileTexts,
+  profileChanged,
+  shownBirthText,
+} from './parentProfileForm';
+import { ProfileIcon, type ProfileIconName } from './parentProfileIcons';
+import './parentProfilePage.css';
+
+const FIELD_LOOK: Record<ProfileTextField, { label: string; icon: ProfileIconName; number: boolean }> = {
+  name: { label: 'نام', icon: 'person', number: false },
+  lastName: { label: 'نام خانوادگی', icon: 'person', number: false },
+  nationalCode: { label: 'کد ملی', icon: 'badge', number: true },
+  shaba: { label: 'شماره شبا', icon: 'bank', number: true },
+  hesab: { label: 'شماره حساب', icon: 'cardOutline', number: true },
+  card: { label: 'شماره کارت', icon: 'card', number: true },
+  identityNo: { label: 'شماره شناسنامه', icon: 'identity', number: true },
+};
+
+function initialForm(): ProfileForm {
+  const texts = emptyTexts();
+  texts.name = store.readString('name') ?? '';
+  texts.lastName = store.readString('lastName') ?? '';
+  return { texts, saved: { ...texts }, birth: null, birthText: '', birthShown: '', savedBirthText: '' };
+}
+
+function birthOf(day: JalaliDate | null): Pick<ProfileForm, 'birth' | 'birthText' | 'birthShown'> {
+  if (!day) return { birth: null, birthText: '', birthShown: '' };
+  return { birth: day, birthText: isoTextOfJalali(day), birthShown: toPersianDigits(jalaliDateText(day)) };
+}
+
+/** The form as the server's profile fills it; a name the server lacks stays as stored. */
+function loadedForm(current: ProfileForm, info: ParentInfo): ProfileForm {
+  const texts: ProfileTexts = {
+    name: info.name ?? current.saved.name,
+    lastName: info.lastName ?? current.saved.lastName,
+    nationalCode: info.nationalCode ?? '',
+    shaba: info.shaba ?? '',
+    hesab: info.hesab ?? '',
+    card: info.card ?? '',
+    identityNo: info.identityNo ?? '',
+  };
+  for (const k of PROFILE_TEXT_FIELDS) texts[k] = toPersianDigits(texts[k]);
+  let day: JalaliDate | null = null;
+  const birthDate = info.birthDate ?? '';
+  if (birthDate !== '') {
+    try {
+      day = jalaliOfIso(birthDate);
+    } catch (err) {
+      debugLog(`error parse birthDate: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  const birth = birthOf(day);
+  return { texts, saved: { ...texts }, ...birth, savedBirthText: birth.birthText };
+}
+
+function Spinner({ size }: { size: number }): ReactNode {
+  return <span className="profile-spinner" style={{ width: size, height: size }} aria-hidden="true" />;
+}
+
+function moveCursorToEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  try {
+    input.setSelectionRange(end, end);
+  } catch {
+    // Inputs without a selection (never the case here) have nothing to move.
+  }
+}
+
+interface FieldRowProps {
+  field: ProfileTextField;
+  value: string;
+  onChange: (field: ProfileTextField, value: string) => void;
+}
+
+function ProfileField({ field, value, onChange }: FieldRowProps): ReactNode {
+  const look = FIELD_LOOK[field];
+  return (
+    <div className="profile-row">
+      <span className="profile-icon">
+        <ProfileIcon name={look.icon} />
+      </span>
+      <label className="field profile-field">
+        <input
+          type="text"
+          name={field}
+          value={value}
+          placeholder=" "
+          dir={look.number ? 'ltr' : 'rtl'}
+          inputMode={look.number ? 'tel' : 'text'}
+          autoComplete="off"
+          onClick={(e) => moveCursorToEnd(e.currentTarget)}
+          onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(field, e.target.value)}
+        />
+        <span className="field-label">{look.label}</span>
+      </label>
+    </div>
+  );
+}
+
+/** The parent reads and changes their personal data: names, identity and bank numbers, birth date. */
+export function ParentProfilePage(): ReactNode {
+  const page = usePage();
+  const [form, setForm] = useState<ProfileForm>(initialForm);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  useEffect(() => {
+    let cancelled = false;
+    const loadParentInfo = async () => {
+      try {
+        const info = await getParentInfo();
+        if (cancelled || !pageRef.current.isActive()) return;
+        if (info) setForm((f) => loadedForm(f, info));
+      } finally {
+        if (!cancelled && pageRef.current.isActive()) setLoading(false);
+      }
+    };
+    void loadParentInfo();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const changeText = (field: ProfileTextField, value: string) =>
+    setForm((f) => ({ ...f, texts: { ...f.texts, [field]: value } }));
+
+  const pickParentBirthDate = async () => {
+    if (saving) return;
+    const today = todayJalali();
+    const picked = await showJalaliDatePicker({
+      initial: formRef.current.birth ?? today,
+      first: jalaliYearsBefore(today, 100),
+      last: today,
+    });
+    if (!picked || !page.isActive()) return;
+    setForm((f) => ({ ...f, ...birthOf(picked) }));
+  };
+
+  const saveParentProfile = async () => {
+    const f = formRef.current;
+    if (f.texts.name.trim() === '' || f.texts.lastName.trim() === '') {
+      showToast('نام یا نام خانوادگی', 'ورود نام و نام خانوادگی الزامی است', RED);
+      return;
+    }
+    setSaving(true);
+    const sent = Object.fromEntries(
+      PROFILE_TEXT_FIELDS.map((k) => [k, normaliseDigits(f.texts[k].trim())]),
+    ) as ProfileTexts;
+    const birthText = shownBirthText(f);
+    const ok = await setName(sent.name, sent.lastName, {
+      nationalCode: sent.nationalCode,
+      hesab: sent.hesab,
+      card: sent.card,
+      shaba: sent.shaba,
+      identityNo: sent.identityNo,
+      birthDate: f.birthText !== '' ? f.birthText : undefined,
+    });
+    if (!page.isActive()) return;
+    if (ok) {
+      setForm((cur) => ({ ...cur, saved: { ...f.texts }, savedBirthText: birthText }));
+      showToast('ذخیره شد', 'اطلاعات با موفقیت در سرور ذخیره شد', ACCENT);
+    } else {
+      showToast('خطا', 'ذخیره اطلاعات با خطا مواجه شد', RED);
+    }
+    setSaving(false);
+  };
+
+  const changed = profileChanged(form);
+
+  return (
+    <>
+      <header className="app-bar profile-app-bar">
+        <PageBackButton />
+        <h1 className="app-bar-title">تغییر اطلاعات</h1>
+      </header>
+      {loading ? (
+        <main className="page-body profile-loading" role="progressbar" aria-label="در حال دریافت اطلاعات">
+          <Spinner size={36} />
+        </main>
+      ) : (
+        <main className="page-body profile-body" dir="rtl">
+          {saving && <div className="profile-saving-bar" role="progressbar" aria-label="در حال ذخیره" />}
+          <div className="profile-column">
+            {PROFILE_TEXT_FIELDS.map((k) => (
+              <ProfileField key={k} field={k} value={form.texts[k]} onChange={changeText} />
+            ))}
+            <div className="profile-row">
+              <span className="profile-icon">
+                <ProfileIcon name="calendar" />
+              </span>
+              <label className="field profile-field profile-birth">
+                <input
+                  type="text"
+                  name="birthDate"
+                  value={form.birthShown}
+                  placeholder=" "
+                  readOnly
+                  dir="rtl"
+                  aria-haspopup="dialog"
+                  onClick={() => void pickParentBirthDate()}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') {
+                      e.preventDefault();
+                      void pickParentBirthDate();
+                    }
+                  }}
+                />
+                <span className="field-label">تاریخ تولد</span>
+              </label>
+            </div>
+            <div className="profile-save">
+              {saving ? (
+                <Spinner size={32} />
+              ) : (
+                <button
+                  type="button"
+                  className="btn-filled profile-save-button"
+                  disabled={!changed}
+                  onClick={() => void saveParentProfile()}
+                >
+                  ذخیره
+                </button>
+              )}
+            </div>
+          </div>
+        </main>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { debugLog } from '../../net/logger';
+import { disconnectRealtime } from '../../net/realtimeClient';
+import { store } from '../../platform/keyValueStore';
+import { replaceAll } from '../../platform/navigator';
+import { StartupApi } from './startupApi';
+import { writeStartupAssets } from './startupAssets';
+
+/** What the start-up decisions need of the splash page. */
+export interface SplashView {
+  /** False once the page has left the stack; nothing is changed on it then. */
+  isShown(): boolean;
+  setFailed(failed: boolean): void;
+  hideMakerLogo(): void;
+}
+
+/** The splash's entry, once its first frame is drawn: the intro on a first run, otherwise the checks. */
+export async function checkFirstRun(view: SplashView): Promise<void> {
+  debugLog('checkFirst 11111');
+  const showIntro = store.readBool('showIntro');
+  if (showIntro === undefined || showIntro) {
+    void replaceAll('/introView');
+    return;
+  }
+  debugLog('not running in a web browser');
+  await startSplash(view);
+}
+
+/**
+ * Without a token: sign-in. With one: the login check, then the version check
+ * whatever the first gave; only the login check decides the way on.
+ */
+export async function startSplash(view: SplashView): Promise<void> {
+  writeStartupAssets();
+  const token = store.readString('token') ?? '';
+  if (token === '') {
+    debugLog('elses');
+    void replaceAll('/login');
+    return;
+  }
+  const loggedIn = await new StartupApi().userCheckLogin();
+  await new StartupApi().getVersion();
+  if (!view.isShown()) return;
+  if (!loggedIn) {
+    view.setFailed(true);
+    return;
+  }
+  view.hideMakerLogo();
+  void replaceAll('/homeSchool');
+}
+
+/** "تلاش مجدد": the buttons go at once and come back only if the checks fail again. */
+export function retrySplash(view: SplashView): void {
+  void startSplash(view);
+  view.setFailed(false);
+}
+
+/** "ورود مجدد": forget the token and start over, which leads to sign-in. */
+export function loginAgain(): void {
+  void store.write('token', '');
+  void store.remove('token');
+  // The old sign-in's channels must not keep delivering to the next one.
+  disconnectRealtime();
+  void replaceAll('/splash');
+}

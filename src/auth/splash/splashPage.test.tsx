@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
+import { resetStoreForTests, store } from '../../platform/keyValueStore';
+import { currentRouteName, NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigator';
+import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { requestsTo, type StubAnswer, type StubRoute, stubFetch } from '../testing/fetchStub';
+import { SplashPage } from './splashPage';
+
+const LOGIN_CHECK = 'api/user/UserCheckLogin';
+const VERSION = 'api/software/GetVersion';
+
+const LOGIN_OK_ANSWER: StubAnswer = { status: 200, json: { data: { name: 'سارا', lastName: 'احمدی' } } };
+const loginOk: StubRoute = () => LOGIN_OK_ANSWER;
+const version =
+  (data: unknown): StubRoute =>
+  () => ({ status: 200, json: { data } });
+const current148 = version({ versionCode: 148, versionName: '2.4.8', url: '' });
+
+function Harness() {
+  return (
+    <>
+      <NavigatorView />
+      <OverlayHost />
+      <ToastHost />
+    </>
+  );
+}
+
+let debugLines: string[] = [];
+
+beforeEach(() => {
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+    debugLines.push(parts.join(' '));
+  });
+  setRoutes(
+    ['/introView', '/login', '/homeSchool']
+      .map((name) => ({ name, page: () => <p>{name}</p> }))
+      .concat({
+        name: '/splash',
+        page: () => <SplashPage />,
+      }),
+  );
+});
+
+async function startSplashWith(values: Record<string, string | boolean>): Promise<void> {
+  await resetStoreForTests(values);
+  render(<Harness />);
+  act(() => {
+    void replaceAll('/splash');
+  });
+}
+
+const returning = { showIntro: false, token: 'tok-abcdef' };
+
+describe('where the splash leads', () => {
+  it.each([
+    ['absent', {}],
+    ['true', { showIntro: true, token: 'tok-abcdef' }],
+  ])('opens the intro without a request when "showIntro" is %s', async (_label, values) => {
+    const { requests } = stubFetch({});
+    await startSplashWith(values);
+    await waitFor(() => expect(currentRouteName()).toBe('/introView'));
+    expect(stackNames()).toEqual(['/introView']);
+    expect(requests).toHaveLength(0);
+    // The asset keys are only written once the intro has been passed.
+    expect(store.readString('logo')).toBeUndefined();
+  });
+
+  it.each([
+    ['absent', { showIntro: false }],
+    ['empty', { showIntro: false, token: '' }],
+  ])('goes to sign-in without a request when the token is %s', async (_label, values) => {
+    const { requests } = stubFetch({});
+    await startSplashWith(values);
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(stackNames()).toEqual(['/login']);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('writes the logo paths and page addresses on every start past the intro', async () => {
+    stubFetch({});
+    await startSplashWith({ showIntro: false });
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect({
+      logo: store.readString('logo'),
+      logo_white: store.readString('logo_white'),
+      logo_small: store.readString('logo_small'),
+      rulePage: store.readString('rulePage'),
+      aboutPage: store.readString('aboutPage'),
+    }).toEqual({
+      logo: 'assets/icons/zelmo.png',
+      logo_white: 'assets/icons/zelmo_white.png',
+      logo_small: 'assets/icons/zelmo_small.png',
+      rulePage: settings.rulePage,
+      aboutPage: settings.aboutPage,
+    });
+  });
+
+  it('reaches the main page after both checks when the token is accepted', async () => {
+    const { requests } = stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+    await startSplashWith(returning);
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(stackNames()).toEqual(['/homeSchool']);
+    expect(store.readString('name')).toBe('سارا');
+    expect(store.readString('lastName')).toBe('احمدی');
+
+    const [check] = requestsTo(requests, LOGIN_CHECK);
+    expect(check.url.searchParams.get('isParent')).toBe('yes');
+    expect(check.headers['x-auth-token']).toBe('tok-abcdef');
+    const [ver] = requestsTo(requests, VERSION);
+    expect(ver.url.searchParams.get('type')).toBe('1');
+    expect(ver.headers['x-auth-token']).toBeUndefined();
+    // The login check comes first.
+    expect(requests.map((r) => r.url.pathname.slice(1))).toEqual([LOGIN_CHECK, VERSION]);
+    expect(debugLines.some((l) => l.startsWith('apiUserCheckLogin statsus =200'))).toBe(true);
+    expect(debugLines.join('\n')).not.toContain('tok-abcdef');
+  });
+
+  it('stores empty names when the login answer has none', async () => {
+    stubFetch({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
+    await startSplashWith({ ...returning, name: 'old', lastName: 'old' });
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(store.readString('name')).toBe('');
+    expect(store.readString('lastName')).toBe('');
+  });
+
+  it('sends a rejected token to sign-in without the retry buttons, and still checks the version', async () => {
+    const { requests } = stubFetch({
+      [LOGIN_CHECK]: () => ({ status: 401, json: { data: { fa_m: 'نامعتبر' } } }),
+      [VERSION]: current148,
+    });
+    await startSplashWith(returning);
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    await waitFor(() => expect(requestsTo(requests, VERSION)).toHaveLength(1));
+    expect(stackNames()).toEqual(['/login']);
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it('keeps the main page when only the version check fails', async () => {
+    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: () => ({ status: 500, json: { error: 'x' } }) });
+    await startSplashWith(returning);
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+  });
+});
+
+describe('a failed login check', () => {
+  const failures: [string, StubAnswer][] = [
+    ['no connection', 'drop'],
+    ['a server error', { status: 503, json: { data: 'busy' } }],
+    ['an answer without "data"', { status: 200, json: { ok: true } }],
+    ['a name that is not a text', { status: 200, json: { data: { name: 12 } } }],
+  ];
+
+  it.each(failures)('offers retry and sign-in again after %s', async (_label, answer) => {
+    stubFetch({ [LOGIN_CHECK]: () => answer, [VERSION]: current148 });
+    await startSplashWith(returning);
+    expect(await screen.findByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeTruthy();
+    expect(currentRouteName()).toBe('/splash');
+    expect(screen.getAllByRole('alert').length).toBeGreaterThan(0);
+  });
+
+  it('hides the buttons at once on retry and goes on when the check passes', async () => {
+    let online = false;
+    let release: (() => void) | undefined;
+    stubFetch({
+      [LOGIN_CHECK]: () =>
+        online ? new Promise<StubAnswer>((r) => (release = () => r(LOGIN_OK_ANSWER))) : 'drop',
+      [VERSION]: current148,
+    });
+    await startSplashWith(returning);
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    online = true;
+    fireEvent.click(retry);
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ورود مجدد' })).toBeNull();
+    // While the check is still out the page just waits.
+    await waitFor(() => expect(release).toBeDefined());
+    expect(currentRouteName()).toBe('/splash');
+    act(() => release!());
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+  });
+
+  it('shows the buttons again when the retry fails too', async () => {
+    const { requests } = stubFetch({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
+    await startSplashWith(returning);
+    fireEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(requestsTo(requests, LOGIN_CHECK)).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(currentRouteName()).toBe('/splash');
+  });
+
+  it('signs in again: the token is forgotten and the splash leads to sign-in', async () => {
+    stubFetch({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
+    await startSplashWith({ ...returning, phone: '09120000001' });
+    fireEvent.click(await screen.findByRole('button', { name: 'ورود مجدد' }));
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(store.has('token')).toBe(false);
+    expect(store.readString('phone')).toBe('09120000001');
+    expect(stackNames()).toEqual(['/login']);
+  });
+});
+
+describe('the update offer', () => {
+  it.each([
+    [148, false],
+    [149, true],
+  ])('version code %i on the server shows the dialog: %s', async (code, shown) => {
+    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: code, versionName: '2.5.0' }) });
+    await startSplashWith(returning);
+    if (shown) {
+      expect(await screen.findByRole('dialog', { name: 'بروزرسانی نرمافزار' })).toBeTruthy();
+      // The way on waits for the dialog.
+      expect(currentRouteName()).toBe('/splash');
+      fireEvent.click(screen.getByRole('button', { name: 'بعدا یادآوری کن' }));
+    }
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows the running and the new version with the change notes and the stored logo', async () => {
+    stubFetch({
+      [LOGIN_CHECK]: loginOk,
+      [VERSION]: version({ versionCode: 150, versionName: '2.6.1', changeDesc: 'رفع اشکال' }),
+    });
+    await startSplashWith(returning);
+    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرمافزار' });
+    expect(screen.getByTestId('current-version').textContent).toBe('۲.۴.۸');
+    expect(screen.getByTestId('new-version').textContent).toBe('۲.۶.۱');
+    expect(dialog.textContent).toContain('رفع اشکال');
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/zelmo.png');
+  });
+
+  it.each([
+    ['دانلود مستقیم', 'dl.zelmo.ir/app.apk', 'https://dl.zelmo.ir/app.apk'],
+    ['دانلود مستقیم', 'https://dl.zelmo.ir/app.apk', 'https://dl.zelmo.ir/app.apk'],
+    ['دانلود مستقیم', 'http://dl.zelmo.ir/app.apk', 'http://dl.zelmo.ir/app.apk'],
+    ['دانلود از بازار', 'dl.zelmo.ir/app.apk', settings.appStorePage],
+  ])('"%s" with the link %s opens %s', async (button, url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url }) });
+    await startSplashWith(returning);
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0]).toBe(opened);
+  });
+
+  it('opens nothing when dismissed with a tap outside', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url: 'x.ir/a.apk' }) });
+    await startSplashWith(returning);
+    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرمافزار' });
+    fireEvent.click(dialog.parentElement!);
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('refuses a direct link with a scheme that is not a web address, and says so', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    stubFetch({
+      [LOGIN_CHECK]: loginOk,
+      [VERSION]: version({ versionCode: 149, url: 'javascript:alert(1)' }),
+    });
+    await startSplashWith(returning);
+    fireEvent.click(await screen.findByRole('button', { name: 'دانلود مستقیم' }));
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toContain('متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد');
+  });
+
+  it.each([
+    ['a version code that is a text', { status: 200, json: { data: { versionCode: '149' } } }],
+    ['a fractional version code', { status: 200, json: { data: { versionCode: 149.5 } } }],
+    ['no "data"', { status: 200, json: {} }],
+    ['status 401', { status: 401, json: { data: {} } }],
+  ] as [string, StubAnswer][])('shows no dialog for %s and still goes on', async (_label, answer) => {
+    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: () => answer });
+    await startSplashWith(returning);
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the picture', () => {
+  it('shows the pulsing car before the logo path is known, and the white logo once it is', async () => {
+    stubFetch({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
+    await resetStoreForTests(returning);
+    const first = render(<Harness />);
+    act(() => {
+      void replaceAll('/splash');
+    });
+    expect(first.container.querySelector('img[src="/assets/images/car_taxi.png"]')).not.toBeNull();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
+    first.unmount();
+
+    render(<Harness />);
+    act(() => {
+      void replaceAll('/splash');
+    });
+    expect(screen.getAllByAltText('Zelmo')[0].getAttribute('src')).toBe('/assets/icons/zelmo_white.png');
+  });
+});

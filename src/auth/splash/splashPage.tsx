@@ -1,0 +1,66 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { settings } from '../../app/settings';
+import { debugLog } from '../../net/logger';
+import { store } from '../../platform/keyValueStore';
+import { usePage } from '../../platform/navigator';
+import { afterFirstFrame } from '../../ui/afterFirstFrame';
+import { assetUrl } from '../../ui/assetUrl';
+import { PulsingGlow } from '../../ui/pulsingGlow';
+import { checkFirstRun, loginAgain, retrySplash, type SplashView } from './splashFlow';
+import './splashPage.css';
+
+const CAR_PICTURE = 'assets/images/car_taxi.png';
+const MAKER_LOGO = 'assets/icons/logo_tolvex.png';
+
+/** The first page of every run: decides between the intro, sign-in and the main page. */
+export function SplashPage(): ReactNode {
+  const page = usePage();
+  const [failed, setFailed] = useState(false);
+  const [showMakerLogo, setShowMakerLogo] = useState(true);
+
+  const viewRef = useRef<SplashView | null>(null);
+  viewRef.current ??= {
+    isShown: () => page.isActive(),
+    setFailed,
+    hideMakerLogo: () => setShowMakerLogo(false),
+  };
+
+  useEffect(() => {
+    const view = viewRef.current!;
+    return afterFirstFrame(() => {
+      debugLog(`ipMain=${settings.mainServer}`);
+      void checkFirstRun(view);
+    });
+  }, []);
+
+  const logoWhite = store.readString('logo_white');
+
+  return (
+    <div className="splash-page">
+      <div className="splash-picture-area">
+        {logoWhite === undefined ? (
+          <PulsingGlow diameter={170}>
+            <img src={assetUrl(CAR_PICTURE)} alt="" width={84} height={48} />
+          </PulsingGlow>
+        ) : (
+          <img className="splash-logo" src={assetUrl(logoWhite)} alt="Zelmo" width={220} />
+        )}
+        {failed && (
+          <div className="splash-actions">
+            <button type="button" className="splash-retry" onClick={() => retrySplash(viewRef.current!)}>
+              تلاش مجدد
+            </button>
+            <button type="button" className="splash-login-again" onClick={loginAgain}>
+              ورود مجدد
+            </button>
+          </div>
+        )}
+      </div>
+      {showMakerLogo && (
+        <div className="splash-maker">
+          <img src={assetUrl(MAKER_LOGO)} alt="" width={150} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { settings } from '../../app/settings';
+import { decodeData, isJsonObject } from '../../models/decode';
+import { checkResponseStrict } from '../../net/checks';
+import { debugLog } from '../../net/logger';
+import { apiGet, redirectToLoginOn401 } from '../../net/road';
+import { store } from '../../platform/keyValueStore';
+import { openExternal } from '../../platform/linkLauncher';
+import { withHttpsScheme } from '../../ui/links';
+import { showWarningToast } from '../../ui/toasts';
+import { APP_VERSION_CODE } from './appVersion';
+import { decodeLoginCheckNames } from './loginCheckNames';
+import { showUpdateDialog } from './updateDialog';
+import { decodeVersionInfo } from './versionInfo';
+
+async function openOrWarn(url: string): Promise<void> {
+  if (url === '') {
+    showWarningToast('لینک دانلود مستقیم در دسترس نیست');
+    return;
+  }
+  if (!(await openExternal(url))) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد');
+}
+
+/** The two start-up checks of the splash; holds nothing, a new one is made for each call. */
+export class StartupApi {
+  /** True when the stored token is accepted; a 401 sends the parent to sign-in. */
+  async userCheckLogin(): Promise<boolean> {
+    const res = await apiGet('apiUserCheckLogin', 'api/user/UserCheckLogin', {
+      timeoutMs: 25_000,
+      query: { isParent: 'yes' },
+      logStyle: 'alt',
+    });
+    if (redirectToLoginOn401(res)) return false;
+    if (!checkResponseStrict(res)) return false;
+    const names = decodeData('apiUserCheckLogin', () => decodeLoginCheckNames(res.body));
+    if (!names) return false;
+    void store.write('name', names.name);
+    void store.write('lastName', names.lastName);
+    return true;
+  }
+
+  /**
+   * True when the version answer was read (after the update dialog, if a newer
+   * version was offered), false when the check failed, null on 401. Sent
+   * without the token.
+   */
+  async getVersion(): Promise<boolean | null> {
+    const res = await apiGet('getInfoApp', 'api/software/GetVersion', {
+      timeoutMs: 35_000,
+      query: { type: '1' },
+      token: false,
+      logStyle: 'alt',
+    });
+    if (res.status === 401) return null;
+    if (!checkResponseStrict(res)) return false;
+    if (!isJsonObject(res.body) || res.body.data === undefined || res.body.data === null) return false;
+    const data = res.body.data;
+    const info = decodeData('getInfoApp', () => decodeVersionInfo(data));
+    if (!info) return false;
+    debugLog(`thisVersion =${APP_VERSION_CODE}`);
+    debugLog(`lastVersionCode =${info.versionCode}`);
+    if (info.versionCode > APP_VERSION_CODE) {
+      const choice = await showUpdateDialog(info);
+      // A link without a scheme is opened over https, never plain http.
+      if (choice === 'direct') await openOrWarn(withHttpsScheme(info.url));
+      else if (choice === 'store') await openOrWarn(settings.appStorePage);
+    }
+    return true;
+  }
+}

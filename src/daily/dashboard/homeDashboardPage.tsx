@@ -1,0 +1,119 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { isRegistered, tryFind, useController } from '../../platform/controllers';
+import { useScreenWidth } from '../../ui/useScreenWidth';
+import { useSection } from '../../ui/useSection';
+import { detached } from '../home/detached';
+import { HomeController } from '../home/homeController';
+import { HomeIcon, SmallSpinner } from '../home/homeIcons';
+import { openAddStudent } from '../home/openAddStudent';
+import { NoStudentCard } from './noStudentCard';
+import { NoticeCarousel } from './noticeCarousel';
+import { EASE_OUT_CUBIC, NoticePager, nextCarouselPage, noticeViewportFraction } from './noticePager';
+import './homeDashboardPage.css';
+
+const CAROUSEL_PERIOD_MS = 5000;
+const CAROUSEL_TURN_MS = 420;
+
+/**
+ * One tick of the carousel: turn to the next notice when the pager is on
+ * screen and the controller holds more than one notice; otherwise wait for the
+ * next tick.
+ */
+export function onNoticeCarouselTick(pager: NoticePager): void {
+  if (!pager.hasClients || !isRegistered(HomeController)) return;
+  const home = tryFind(HomeController);
+  const count = home?.notices.length ?? 0;
+  if (count <= 1) return;
+  const current = Math.round(pager.page ?? pager.initialPage);
+  pager.animateToPage(nextCarouselPage(current, count), CAROUSEL_TURN_MS, EASE_OUT_CUBIC);
+}
+
+/** Starts the 5-second carousel timer; the returned function stops it. */
+export function startNoticeCarousel(pager: NoticePager): () => void {
+  const timer = setInterval(() => onNoticeCarouselTick(pager), CAROUSEL_PERIOD_MS);
+  return () => clearInterval(timer);
+}
+
+function retryLoad(home: HomeController): void {
+  home.isBusy = true;
+  home.update();
+  detached('loadData', () => home.loadData());
+}
+
+function LoadState({ home }: { home: HomeController }): ReactNode {
+  if (home.isBusy) {
+    return (
+      <div className="dashboard-loading" role="status">
+        <SmallSpinner size={80} className="dashboard-loading-spinner" />
+        <span className="dashboard-loading-text">لطفا کمی صبر کنید</span>
+      </div>
+    );
+  }
+  if (home.loadFailed) {
+    return (
+      <div className="dashboard-failed">
+        <HomeIcon name="syncProblem" size={100} className="dashboard-failed-icon" />
+        <button type="button" className="btn-filled" onClick={() => retryLoad(home)}>
+          تلاش مجدد
+        </button>
+      </div>
+    );
+  }
+  return null;
+}
+
+function NoticeSections({
+  home,
+  pager,
+  wideScreen,
+}: {
+  home: HomeController;
+  pager: NoticePager;
+  wideScreen: boolean;
+}) {
+  useSection(home, 'notif');
+  return (
+    <>
+      {home.notices.length > 0 && (
+        <NoticeCarousel
+          pager={pager}
+          notices={home.notices}
+          wideScreen={wideScreen}
+          onOpen={(n) => {
+            detached('openDashboardNotice', () => home.openDashboardNotice(n));
+          }}
+        />
+      )}
+      {/* After a failed load the list is empty but unknown: saying no student is registered would be wrong. */}
+      {home.students.length === 0 && !home.isBusy && !home.loadFailed && (
+        <NoStudentCard
+          onAdd={() => {
+            detached('openAddStudent', () => openAddStudent(home));
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** The home tab: the load state, the notices, and the invitation to add a first student. */
+export function HomeDashboardPage(): ReactNode {
+  const home = useController(HomeController);
+  const screenWidth = useScreenWidth();
+  const [pager] = useState(() => new NoticePager(noticeViewportFraction(screenWidth)));
+  useEffect(() => {
+    const stop = startNoticeCarousel(pager);
+    return () => {
+      stop();
+      pager.dispose();
+    };
+  }, [pager]);
+  return (
+    <div className="home-dashboard drag-scroll" dir="rtl">
+      <div className="home-dashboard-top-space" />
+      <LoadState home={home} />
+      <NoticeSections home={home} pager={pager} wideScreen={screenWidth > 700} />
+      <div className="home-dashboard-bottom-space" />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';
+import { HomeDashboardPage } from './homeDashboardPage';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function currentPage(): string | null {
+  return document.querySelector('.notice-carousel')?.getAttribute('data-current-page') ?? null;
+}
+
+function tick(ms = 5000) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('the dashboard notice carousel', () => {
+  it('turns every 5 seconds and comes back to the first after the last', () => {
+    putHome({
+      students: studentsOf({ id: 's1' }),
+      notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']),
+    });
+    render(<HomeDashboardPage />);
+    expect(currentPage()).toBe('0');
+    tick(4999);
+    expect(currentPage()).toBe('0');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      tick(i === 0 ? 1 : 5000);
+      seen.push(currentPage());
+    }
+    expect(seen).toEqual(['1', '2', '0', '1']);
+  });
+
+  it('stands still with a single notice and shows no page dots', () => {
+    putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'msg']) });
+    render(<HomeDashboardPage />);
+    tick(15000);
+    expect(currentPage()).toBe('0');
+    expect(document.querySelector('.notice-carousel-dots')).toBeNull();
+  });
+
+  it('starts turning once a second notice arrives', () => {
+    const home = putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'msg']) });
+    render(<HomeDashboardPage />);
+    tick();
+    act(() => {
+      home.notices = noticesOf(['a', 'msg'], ['b', 'msg']);
+      home.update(['notif']);
+    });
+    tick();
+    expect(currentPage()).toBe('1');
+  });
+
+  it('leaves no timer running once the page is gone', () => {
+    putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'msg'], ['b', 'msg']) });
+    const before = vi.getTimerCount();
+    const view = render(<HomeDashboardPage />);
+    expect(vi.getTimerCount()).toBe(before + 1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(before);
+  });
+
+  it('opens the tapped notice through the controller', () => {
+    const home = putHome({
+      students: studentsOf({ id: 's1' }),
+      notices: noticesOf(['a', 'warning'], ['b', 'msg']),
+    });
+    const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
+    render(<HomeDashboardPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'title a' }));
+    expect(open).toHaveBeenCalledWith(home.notices[0]);
+  });
+});
+
+describe('the dashboard load state', () => {
+  it('a retry after a failed load shows the waiting view before the request is answered', () => {
+    const home = putHome({ loadFailed: true });
+    const load = vi.spyOn(home, 'loadData').mockReturnValue(new Promise(() => {}));
+    render(<HomeDashboardPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('لطفا کمی صبر کنید')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'while the first load runs', busy: true, students: 0, card: false },
+    { name: 'without students after the load', busy: false, students: 0, card: true },
+    { name: 'with a student', busy: false, students: 1, card: false },
+    { name: 'after a failed load', busy: false, students: 0, card: false, failed: true },
+  ])('the no-student card $name', ({ busy, students, card, failed = false }) => {
+    putHome({ isBusy: busy, loadFailed: failed, students: students ? studentsOf({ id: 's1' }) : [] });
+    render(<HomeDashboardPage />);
+    expect(screen.queryByRole('button', { name: /ثبت دانشآموز جدید/ }) !== null).toBe(card);
+  });
+});

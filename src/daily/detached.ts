@@ -1,8 +1,0 @@
-import { debugLog } from '../net/logger';
-
-/** Start work that nobody waits for; its failure is only logged, never left unhandled. */
-export function detached(label: string, work: () => Promise<unknown>): void {
-  work().catch((err: unknown) =>
-    debugLog(`${label} failed`, err instanceof Error ? err.message : String(err)),
-  );
-}

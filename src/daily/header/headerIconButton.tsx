@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { toPersianDigits } from '../../ui/digits';
+import { HomeIcon, type HomeIconName } from '../home/homeIcons';
+
+interface HeaderIconButtonProps {
+  icon: HomeIconName;
+  label: string;
+  onPress: () => void;
+  /** A red badge with the count shows while it is above 0. */
+  count?: number;
+}
+
+/** A round white button of the home header. */
+export function HeaderIconButton({ icon, label, onPress, count }: HeaderIconButtonProps): ReactNode {
+  const shown = count !== undefined && count > 0;
+  return (
+    <button type="button" className="header-icon-btn" aria-label={label} onClick={onPress}>
+      <HomeIcon name={icon} size={22} />
+      {shown && (
+        <span className="header-icon-badge" data-testid="header-badge">
+          {toPersianDigits(String(count))}
+        </span>
+      )}
+    </button>
+  );
+}

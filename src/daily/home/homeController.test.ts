@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPut, tryFind } from '../../platform/controllers';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { fakeMainServer } from '../testing/fakeMainServer';
+import { studentOf } from '../testing/homeAnswers';
+import { HomeController, newStudentIdOf } from './homeController';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the start hook', () => {
+  beforeEach(async () => {
+    await resetStoreForTests({ name: 'محمد', lastName: 'کریمی', phone: '09120000001' });
+    fakeMainServer({
+      'api/student/GetMyStudents2': {
+        status: 200,
+        json: { data: [studentOf({ id: 's1' }), studentOf({ id: 's2', state: 0 })] },
+      },
+      'api/service/IsChangedDriver': { status: 200, json: { data: [] } },
+    });
+  });
+
+  it('selects the student named by the first positional argument and opens its service tab', async () => {
+    lazyPut(HomeController, () => new HomeController([{ newStudentId: 's2' }]));
+    const home = tryFind(HomeController)!;
+    await vi.waitFor(() => expect(home.isBusy).toBe(false));
+    expect(home.selectedIndex).toBe(1);
+    expect(home.tabIndex).toBe(2);
+    expect(home.parentFullName).toBe('محمد کریمی');
+    expect(home.parentMobile).toBe('09120000001');
+    expect(home.selectedPhysicalOption.id).toBe(0);
+  });
+
+  it.each([
+    ['no arguments', []],
+    ['a first argument that is not a map', ['s2']],
+    ['a list', [[{ newStudentId: 's2' }]]],
+  ])('reads no new student from %s', (_case, args) => {
+    expect(newStudentIdOf(args)).toBeUndefined();
+  });
+
+  it('reads any value the map holds, and none when it holds none', () => {
+    expect(newStudentIdOf([{ newStudentId: 42 }])).toBe(42);
+    expect(newStudentIdOf([{}])).toBeUndefined();
+  });
+});
+
+describe('reloadParentInfo and the close hook', () => {
+  it('stands in "00" for a missing phone and a single blank for a missing name', async () => {
+    await resetStoreForTests({});
+    const home = new HomeController();
+    const whole = vi.fn();
+    home.subscribe('', whole);
+    home.reloadParentInfo();
+    expect(home.parentMobile).toBe('00');
+    expect(home.parentFullName).toBe(' ');
+    expect(whole).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels the app-link subscription when there is one, and closes fine without', () => {
+    const home = new HomeController();
+    const subscription = { remove: vi.fn() };
+    home.linkSubscription = subscription;
+    home.onClose();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+    expect(home.linkSubscription).toBeNull();
+    expect(() => new HomeController().onClose()).not.toThrow();
+  });
+});
+
+describe('selectStudent', () => {
+  it.each([
+    [1, 1, 1],
+    [2, 0, 0],
+    [-1, 0, 0],
+    [0.5, 0, 0],
+  ])('index %d leaves the selection at %d and starts %d junior-offer loads', (index, selected, loads) => {
+    const home = new HomeController();
+    home.students = [{}, {}] as HomeController['students'];
+    home.selectStudent(index);
+    expect(home.selectedIndex).toBe(selected);
+    expect(home.juniorRequestCounter).toBe(loads);
+  });
+});

@@ -1,0 +1,54 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandinServer, startStandin } from '../../../standin/server';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
+import { HomeController } from './homeController';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const DEMO_PARENT = '09120000001';
+let server: StandinServer;
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // The app's calls go to the main server's address; here that is this stand-in.
+  await useStandinAsMainServer(server);
+  await resetStoreForTests({ token: await standinToken(server, DEMO_PARENT), phone: DEMO_PARENT });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the home load against the stand-in server', () => {
+  it("gives the demo parent's students, notices of every kind and an active student's service and driver", async () => {
+    const home = new HomeController();
+    await home.loadData();
+    await vi.waitFor(() => expect(home.notices.length).toBeGreaterThan(0));
+    expect(home.loadFailed).toBe(false);
+    expect(new Set(home.notices.map((n) => n.type))).toEqual(new Set(['warning', 'msg', 'ads']));
+
+    const active = home.students.findIndex((s) => s.state === 4 && s.serviceNum > 0);
+    expect(active).toBeGreaterThanOrEqual(0);
+    expect(home.students[active].driverChangedToday).toBe(true);
+    home.selectStudent(active);
+    await home.loadSelectedService();
+    expect(home.selectedService?.serviceNum).toBe(home.students[active].serviceNum);
+    expect(home.selectedService?.driverName).not.toBe('');
+    expect(home.todayDriverChanges).toHaveLength(1);
+    expect(home.isBusy).toBe(false);
+  });
+
+  it('loads the details and the request amounts of a student in registration', async () => {
+    const home = new HomeController();
+    await home.loadData();
+    const index = home.students.findIndex((s) => s.state === 0 && s.agency);
+    expect(index).toBeGreaterThanOrEqual(0);
+    home.selectStudent(index);
+    await home.loadStudentInfo();
+    await vi.waitFor(() => expect(home.registrationTitle).not.toBe(''));
+    expect(home.students[index].address).not.toBe('');
+    expect(home.requestAmount).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { toPersianDigits } from '../../ui/digits';
+import { formatThousands } from '../../ui/formatThousands';
+import { useSection } from '../../ui/useSection';
+import type { HomeController } from '../home/homeController';
+import { HomeIcon, type HomeIconName } from '../home/homeIcons';
+import './mainBottomBar.css';
+
+interface TabSpec {
+  label: string;
+  icon: HomeIconName;
+}
+
+/** The five tabs by index: home, student, service, finance, offers. */
+export const MAIN_TABS: readonly TabSpec[] = [
+  { label: 'خانه', icon: 'home' },
+  { label: 'دانشآموز', icon: 'person' },
+  { label: 'سرویس', icon: 'bus' },
+  { label: 'مالی', icon: 'payments' },
+  { label: 'تخفیف', icon: 'offerTag' },
+];
+
+function Dot({ selected }: { selected: boolean }): ReactNode {
+  return (
+    <span className="bottom-bar-indicator">
+      <span className={selected ? 'bottom-bar-dot bottom-bar-dot-on' : 'bottom-bar-dot'} />
+    </span>
+  );
+}
+
+/** The offers item's mark: the parent's offer total in rials once there is one. */
+function OffersBadge({ home, selected }: { home: HomeController; selected: boolean }): ReactNode {
+  useSection(home, 'offers');
+  if (home.offerTotal < 1) return <Dot selected={selected} />;
+  return (
+    <span className="bottom-bar-indicator">
+      <span className="bottom-bar-offer-total">{`${toPersianDigits(formatThousands(String(home.offerTotal)))} ریال`}</span>
+    </span>
+  );
+}
+
+interface MainBottomBarProps {
+  home: HomeController;
+  onTap: (index: number) => void;
+}
+
+/** The floating, frosted bar that switches the tabs. */
+export function MainBottomBar({ home, onTap }: MainBottomBarProps): ReactNode {
+  return (
+    <nav className="bottom-bar" aria-label="زبانه ها">
+      {MAIN_TABS.map((tab, index) => {
+        const selected = index === home.tabIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className={selected ? 'bottom-bar-item bottom-bar-item-selected' : 'bottom-bar-item'}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(index)}
+          >
+            <HomeIcon name={tab.icon} size={23} outlined={!selected} />
+            <span className="bottom-bar-label">{tab.label}</span>
+            {index === 4 ? <OffersBadge home={home} selected={selected} /> : <Dot selected={selected} />}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeController } from '../../app/themeController';
+import { put } from '../../platform/controllers';
+import { resetStoreForTests, store } from '../../platform/keyValueStore';
+import { NavigatorView, pushPage, systemBack } from '../../platform/navigator';
+import { OverlayHost } from '../../platform/overlays';
+import type { HomeController } from '../home/homeController';
+import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
+import { putHome, studentsOf } from '../testing/homeFixture';
+import { MainTabPage } from './mainTabPage';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+beforeEach(async () => {
+  await resetStoreForTests({ token: 'tok', name: 'محمد', lastName: 'کریمی', phone: '09120000001' });
+  put(ThemeController, new ThemeController(store, { isDark: () => false, observe: () => () => {} }), {
+    permanent: true,
+  });
+});
+
+function openFrame(state: Partial<HomeController>): HomeController {
+  const home = putHome(state);
+  for (const op of ['loadSelectedService', 'loadStudentInfo', 'loadJuniorOffer', 'loadData'] as const) {
+    vi.spyOn(home, op).mockResolvedValue();
+  }
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+    </>,
+  );
+  act(() => {
+    void pushPage(() => <MainTabPage />);
+  });
+  return home;
+}
+
+const shownTab = () => {
+  if (document.querySelector('.home-dashboard')) return 0;
+  const empty = document.querySelector('.main-tab-empty');
+  return empty ? Number(empty.getAttribute('data-tab')) : -1;
+};
+const header = () => document.querySelector('.home-header');
+const tabButton = (label: string) =>
+  within(screen.getByRole('navigation', { name: 'زبانه ها' })).getByRole('button', {
+    name: new RegExp(label),
+  });
+
+describe('main tab frame', () => {
+  it('switches tabs from the bottom bar; the offers tab has no header', () => {
+    const home = openFrame({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
+    expect(shownTab()).toBe(0);
+    const steps: [string, number, boolean][] = [
+      ['سرویس', 2, true],
+      ['مالی', 3, true],
+      ['تخفیف', 4, false],
+      ['دانشآموز', 1, true],
+      ['خانه', 0, true],
+    ];
+    for (const [label, tab, withHeader] of steps) {
+      fireEvent.click(tabButton(label));
+      expect([shownTab(), home.tabIndex, header() !== null]).toEqual([tab, tab, withHeader]);
+    }
+    expect(tabButton('خانه').getAttribute('aria-current')).toBe('page');
+  });
+
+  it.each([
+    { name: 'no students', students: [], bar: false, calendar: false },
+    {
+      name: 'a student in a negative state',
+      students: [{ id: 's1', state: -1 }],
+      bar: false,
+      calendar: true,
+    },
+    { name: 'a student past registration', students: [{ id: 's1', state: 4 }], bar: true, calendar: true },
+  ])('with $name the bar shows: $bar', ({ students, bar, calendar }) => {
+    openFrame({ students: studentsOf(...students) });
+    expect(header()).not.toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'زبانه ها' }) !== null).toBe(bar);
+    expect(screen.queryByRole('button', { name: 'تقویم' }) !== null).toBe(calendar);
+  });
+
+  it('follows the first student when the selection lies past the list', () => {
+    openFrame({ students: studentsOf({ id: 's1', state: 4 }, { id: 's2', state: -1 }), selectedIndex: 5 });
+    expect(screen.getByRole('navigation', { name: 'زبانه ها' })).toBeTruthy();
+  });
+
+  it('picking a student in registration from the selector lands on the service tab', () => {
+    const home = openFrame({ students: studentsOf({ id: 's1', state: 4 }, { id: 's2', state: 0 }) });
+    home.students[1].name = 'امیر';
+    fireEvent.click(tabButton('مالی'));
+    fireEvent.click(screen.getByRole('button', { name: /دیگر دانشآموزان/ }));
+    const sheet = screen.getByRole('dialog', { name: 'انتخاب دانشآموز' });
+    fireEvent.click(within(sheet).getByRole('button', { name: /امیر/ }));
+    expect(screen.queryByRole('dialog', { name: 'انتخاب دانشآموز' })).toBeNull();
+    expect([home.selectedIndex, home.tabIndex, shownTab()]).toEqual([1, 2, 2]);
+    expect(home.loadSelectedService).toHaveBeenCalledTimes(1);
+    expect(home.selectedService).toBeNull();
+  });
+
+  it('shows the offer total on the offers item once there is one', () => {
+    const home = openFrame({ students: studentsOf({ id: 's1' }) });
+    expect(screen.queryByText(/ریال/)).toBeNull();
+    act(() => {
+      home.offerTotal = 1234500;
+      home.update(['offers']);
+    });
+    expect(screen.getByText('۱,۲۳۴,۵۰۰ ریال')).toBeTruthy();
+  });
+
+  it('the overdue notice leads to the finance tab, even from the offers tab; "later" changes nothing', () => {
+    const home = openFrame({ students: studentsOf({ id: 's1' }) });
+    fireEvent.click(tabButton('تخفیف'));
+    act(() => showOverdueNoticeDialog(home));
+    fireEvent.click(screen.getByRole('button', { name: 'بعداً بررسی میکنم' }));
+    expect(shownTab()).toBe(4);
+    act(() => showOverdueNoticeDialog(home));
+    const dialog = screen.getByRole('dialog', { name: 'پرداخت صورتحساب ضروری است' });
+    fireEvent.click(dialog.parentElement as HTMLElement);
+    expect(screen.getByRole('dialog', { name: 'پرداخت صورتحساب ضروری است' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /مشاهده صورتحساب/ }));
+    expect([shownTab(), header() !== null]).toEqual([3, true]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens the side menu from the header and closes it with the back press', async () => {
+    const home = openFrame({ students: [] });
+    act(() => home.reloadParentInfo());
+    fireEvent.click(screen.getByRole('button', { name: 'منو' }));
+    const menu = screen.getByRole('complementary', { name: 'منو' });
+    expect(within(menu).getByText('محمد کریمی')).toBeTruthy();
+    expect(within(menu).getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeTruthy();
+    expect(within(menu).queryByText('قراردادها')).toBeNull();
+    await act(() => systemBack());
+    expect(screen.queryByRole('complementary', { name: 'منو' })).toBeNull();
+  });
+});

@@ -1,0 +1,146 @@
+import { type ReactNode, useReducer, useState } from 'react';
+import { debugLog } from '../../net/logger';
+import { SideMenu } from '../../offers/sideMenu';
+import { find, useController } from '../../platform/controllers';
+import { useBackHandler } from '../../platform/navigator';
+import { showDialog } from '../../platform/overlays';
+import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
+import { HomeHeader } from '../header/homeHeader';
+import { detached } from '../home/detached';
+import { HomeController } from '../home/homeController';
+import { HomeIcon } from '../home/homeIcons';
+import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
+import { openMessagesPage } from '../notices/messagesPage';
+import { MainBottomBar } from './mainBottomBar';
+import './mainTabPage.css';
+
+const STUDENT_TAB = 1;
+const SERVICE_TAB = 2;
+const OFFERS_TAB = 4;
+
+/** The bottom bar shows while the shown student exists and its state is not negative. */
+export function bottomBarVisible(home: HomeController): boolean {
+  const { students } = home;
+  const index = visibleStudentIndex(students, home.selectedIndex);
+  return students.length > 0 && index < students.length && students[index].state >= 0;
+}
+
+/** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
+function tabPage(index: number): ReactNode {
+  if (index === 0) return <HomeDashboardPage />;
+  return <div className="main-tab-empty" data-tab={index} />;
+}
+
+/**
+ * The header's student pick: select it, open the service tab for a student in
+ * registration, and start what the shown tab needs for the new student.
+ */
+export function onStudentPicked(home: HomeController, index: number): void {
+  home.selectStudent(index);
+  if (home.students[index]?.state === 0) home.tabIndex = SERVICE_TAB;
+  const selected = home.students[home.selectedIndex];
+  if (selected && selected.state < 3 && home.tabIndex !== SERVICE_TAB) {
+    detached('loadSelectedService', () => home.loadSelectedService());
+  }
+  if (home.tabIndex === STUDENT_TAB) {
+    detached('loadStudentInfo', () => home.loadStudentInfo());
+  } else if (home.tabIndex === SERVICE_TAB) {
+    home.selectedService = null;
+    home.todayDriverChanges = [];
+    detached('loadSelectedService', () => home.loadSelectedService());
+  }
+  // The finance tab's loadPayments joins here with the finance tab.
+  home.update();
+}
+
+/** A bottom-bar tap only switches the tab; each tab page loads what it needs itself. */
+export function onBottomTabTap(home: HomeController, index: number): void {
+  home.tabIndex = index;
+  if (home.selectedIndex < 0) home.selectedIndex = 0;
+  debugLog(`cr.selectedStudent=${home.selectedIndex}`);
+}
+
+function openAbsenceCalendarDialog(home: HomeController): void {
+  const student = visibleStudent(home.students, home.selectedIndex);
+  void showDialog<void>(
+    (close) => (
+      <div className="absence-calendar-dialog" dir="rtl">
+        <div className="absence-calendar-head">
+          <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
+            <HomeIcon name="close" size={22} />
+          </button>
+          <span className="absence-calendar-name">
+            {student ? `${student.name} ${student.lastName}` : ''}
+          </span>
+        </div>
+        {/* The absence calendar page joins here with the holiday calendar. */}
+      </div>
+    ),
+    { label: 'تقویم' },
+  );
+}
+
+/** The home of a signed-in parent: five tabs under one header, a bottom bar and the side menu. */
+export function MainTabPage(): ReactNode {
+  const [home] = useState(() => find(HomeController));
+  useController(HomeController);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useBackHandler(() => {
+    if (!menuOpen) return false;
+    setMenuOpen(false);
+    return true;
+  });
+
+  const tab = home.tabIndex;
+  const pageKey = tab >= 0 && tab <= OFFERS_TAB ? tab : OFFERS_TAB;
+  const showBar = bottomBarVisible(home);
+
+  return (
+    <div className="main-tab-page" dir="rtl">
+      <div key={pageKey} className="main-tab-body">
+        {tabPage(pageKey)}
+      </div>
+      {tab !== OFFERS_TAB && (
+        <div className="main-tab-header">
+          <HomeHeader
+            home={home}
+            onMenu={() => setMenuOpen(true)}
+            onCalendar={home.students.length > 0 ? () => openAbsenceCalendarDialog(home) : undefined}
+            onBell={() =>
+              void openMessagesPage({
+                agencyIds: home.agencyIdList,
+                schoolIds: home.schoolIdList,
+                studentCodes: home.studentCodeList,
+              })
+            }
+            onStudentPicked={(index) => {
+              onStudentPicked(home, index);
+              rebuild();
+            }}
+          />
+        </div>
+      )}
+      {showBar && (
+        <div className="main-tab-bar">
+          <MainBottomBar
+            home={home}
+            onTap={(index) => {
+              onBottomTabTap(home, index);
+              rebuild();
+            }}
+          />
+        </div>
+      )}
+      {menuOpen && (
+        <>
+          <div className="main-drawer-barrier" onClick={() => setMenuOpen(false)} aria-hidden="true" />
+          <aside className="main-drawer" aria-label="منو">
+            <SideMenu home={home} closeMenu={() => setMenuOpen(false)} />
+          </aside>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { type ReactNode, useState } from 'react';
+import { settings } from '../../app/settings';
+import { debugLog } from '../../net/logger';
+import { openExternal } from '../../platform/linkLauncher';
+import { showBottomSheet } from '../../platform/overlays';
+import { withHttpsScheme } from '../../ui/links';
+import { HomeIcon } from '../home/homeIcons';
+import './noticeSheet.css';
+
+/** A picture path shorter than this is no picture (an empty or placeholder "pic"). */
+const MIN_PICTURE_PATH = 11;
+
+/** The picture shows when its address, with the main server's base taken out, is longer than 10. */
+export function noticeSheetHasPicture(pictureUrl: string): boolean {
+  return pictureUrl.split(settings.mainServer).join('').length >= MIN_PICTURE_PATH;
+}
+
+/**
+ * Open a notice's link in an outside application. A link without a scheme
+ * gets "https://"; schemes other than web, phone and mail are never launched.
+ * A refusal is only logged: the sheet stays as it is.
+ */
+export async function openNoticeLink(link: string): Promise<void> {
+  const opened = await openExternal(withHttpsScheme(link));
+  if (!opened) debugLog(`Could not launch ${link}`);
+}
+
+function NoticePicture({ url, onTap }: { url: string; onTap?: () => void }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div className="notice-sheet-picture-missing" role="img" aria-label="تصویر" onClick={onTap}>
+        <HomeIcon name="image" size={48} />
+      </div>
+    );
+  }
+  return (
+    <img
+      className={onTap ? 'notice-sheet-picture notice-sheet-tappable' : 'notice-sheet-picture'}
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      onClick={onTap}
+    />
+  );
+}
+
+interface NoticeSheetProps {
+  /** The main server's base address followed by the notice's picture path. */
+  pictureUrl: string;
+  title: string;
+  text: string;
+  link: string;
+}
+
+/** A notice opened in full: picture, link button, title and text. */
+export function NoticeSheet({ pictureUrl, title, text, link }: NoticeSheetProps): ReactNode {
+  const open = link === '' ? undefined : () => void openNoticeLink(link);
+  return (
+    <div className="sheet-panel notice-sheet" dir="rtl">
+      <div className="notice-sheet-handle" aria-hidden="true">
+        <HomeIcon name="minimize" size={24} />
+      </div>
+      {noticeSheetHasPicture(pictureUrl) && <NoticePicture url={pictureUrl} onTap={open} />}
+      <div className="notice-sheet-link-row">
+        {open && (
+          <button type="button" className="btn-text notice-sheet-link" onClick={open}>
+            <HomeIcon name="openInNew" size={18} />
+            کلیک کنید
+          </button>
+        )}
+      </div>
+      <div
+        className={open ? 'notice-sheet-title notice-sheet-tappable' : 'notice-sheet-title'}
+        onClick={open}
+      >
+        {title}
+      </div>
+      <div className="notice-sheet-text">{text}</div>
+    </div>
+  );
+}
+
+/** Open a notice in a bottom sheet; resolves when the sheet closes. */
+export function showNoticeSheet(
+  pictureUrl: string,
+  title: string,
+  text: string,
+  link: string,
+): Promise<unknown> {
+  return showBottomSheet(
+    () => <NoticeSheet pictureUrl={pictureUrl} title={title} text={text} link={link} />,
+    { fullHeight: true, label: title || 'اعلان' },
+  );
+}

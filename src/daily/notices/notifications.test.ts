@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
+import { parseNotifications } from '../../models/notification';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { closeTopOverlay, openOverlayCount } from '../../platform/overlays';
+import { showToast } from '../../ui/toasts';
+import { HomeController } from '../home/homeController';
+import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { noticeOf } from '../testing/homeAnswers';
+import { showNoticeSheet } from './noticeSheet';
+import { getNotif, getNotifMsg } from './notifApi';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('./noticeSheet', () => ({ showNoticeSheet: vi.fn(() => Promise.resolve()) }));
+const toast = vi.mocked(showToast);
+const sheet = vi.mocked(showNoticeSheet);
+
+const NOTICES = 'api/notif/GetNotif';
+const SEEN = 'api/notif/Seen';
+const CONTRACTS = 'api/ai-contract/student-contract';
+
+beforeEach(async () => {
+  toast.mockClear();
+  sheet.mockClear();
+  await resetStoreForTests({});
+  setRoutes([
+    { name: '/homeSchool', page: () => null },
+    { name: '/studentContracts', page: () => null },
+  ]);
+  void push('/homeSchool');
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('getNotif', () => {
+  it('puts warnings first, then messages, then advertisements, each in server order', async () => {
+    const sent = fakeMainServer({
+      [NOTICES]: {
+        status: 200,
+        json: {
+          data: {
+            notifAds: [noticeOf('a1', 'ads')],
+            notifMsg: [noticeOf('m1', 'msg'), noticeOf('m2', 'msg')],
+            notifWarn: [noticeOf('w1', 'warning')],
+          },
+        },
+      },
+    });
+    const list = await getNotif(['ag1'], ['sc1'], ['c1']);
+    expect(list?.map((n) => n._id)).toEqual(['w1', 'm1', 'm2', 'a1']);
+    expect(sent[0].method).toBe('POST');
+    expect(Object.keys(sent[0].body as object)).toEqual(['schoolIDs', 'agencyIds', 'studentCodes', 'role']);
+  });
+
+  it('an answer without "notifAds" does not fit: null after one toast', async () => {
+    fakeMainServer({ [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [] } } } });
+    expect(await getNotif([], [], [])).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused call gives an empty list after the check toast', async () => {
+    fakeMainServer({ [NOTICES]: { status: 503, json: { data: {} } } });
+    expect(await getNotif([], [], [])).toEqual([]);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('getNotifMsg gives an empty list for an answer that does not fit, so its page can leave its loading view', async () => {
+    fakeMainServer({
+      'api/notif/GetNotifMsg': { status: 200, json: { data: [{ ...noticeOf('m1', 'msg'), seen: 'no' }] } },
+    });
+    expect(await getNotifMsg([], [], [])).toEqual([]);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('parseNotifications', () => {
+  it.each([
+    ['a missing "seen"', { seen: undefined }],
+    ['"confirmState" as text', { confirmState: '1' }],
+    ['a "createdAt" that is no date-time', { createdAt: 'yesterday' }],
+    ['a null "title"', { title: null }],
+    ['"schoolIDs" that is not a list', { schoolIDs: 'sc1' }],
+  ])('fails the whole list on %s', (_case, change) => {
+    const broken = { ...noticeOf('m2', 'msg'), ...change };
+    expect(() => parseNotifications([noticeOf('m1', 'msg'), broken])).toThrow();
+  });
+
+  it('keeps "_id" and "agencyId" as they came, absent or not', () => {
+    const [n] = parseNotifications([{ ...noticeOf('x', 'msg'), _id: 5, agencyId: undefined }]);
+    expect(n._id).toBe(5);
+    expect(n.agencyId).toBeUndefined();
+  });
+});
+
+describe('unreadMessageCount', () => {
+  it('counts only unseen messages', () => {
+    const home = new HomeController();
+    home.notices = parseNotifications([
+      noticeOf('m1', 'msg'),
+      noticeOf('m2', 'msg', { seen: true }),
+      noticeOf('w1', 'warning'),
+      noticeOf('a1', 'ads'),
+    ]);
+    expect(home.unreadMessageCount()).toBe(1);
+  });
+});
+
+describe('openDashboardNotice', () => {
+  it('opens the sheet with the full picture address and reports an unseen notice once', async () => {
+    const sent = fakeMainServer({ [SEEN]: { status: 200, json: { data: { seen: true } } } });
+    const home = new HomeController();
+    const [notice] = parseNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
+    await home.openDashboardNotice(notice);
+    expect(sheet).toHaveBeenCalledWith(
+      `${settings.mainServer}uploads/n.png`,
+      'title m1',
+      'text m1',
+      'zelmo.ir',
+    );
+    expect(notice.seen).toBe(true);
+    expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
+    await home.openDashboardNotice(notice);
+    expect(requestsTo(sent, SEEN)).toHaveLength(1);
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the server refuses the report', 'm1', { status: 500, json: { data: {} } }, 1],
+    ['the id is not a text', 9, { status: 200, json: { data: {} } }, 0],
+  ])('keeps the notice unseen when %s', async (_case, id, reply, requests) => {
+    const sent = fakeMainServer({ [SEEN]: reply });
+    const [notice] = parseNotifications([noticeOf('x', 'msg', { _id: id })]);
+    await new HomeController().openDashboardNotice(notice);
+    expect(notice.seen).toBe(false);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(requestsTo(sent, SEEN)).toHaveLength(requests);
+  });
+});
+
+describe('the pending-contracts notice', () => {
+  function serveContracts(pending: boolean) {
+    return fakeMainServer({
+      [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
+      [CONTRACTS]: { status: 200, json: { data: [{ studentId: 's1', signed: !pending }] } },
+    });
+  }
+
+  it('is shown on the first notice load only, and its answer true opens the contracts', async () => {
+    const sent = serveContracts(true);
+    const home = new HomeController();
+    // It goes on waiting while the contracts page stays open.
+    void home.loadNotifications();
+    await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
+    closeTopOverlay(true);
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/homeSchool', '/studentContracts']));
+    await home.loadNotifications();
+    expect(requestsTo(sent, CONTRACTS)).toHaveLength(1);
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('a tap outside counts as later: no page opens', async () => {
+    serveContracts(true);
+    const home = new HomeController();
+    const done = home.loadNotifications();
+    await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
+    closeTopOverlay();
+    await done;
+    expect(stackNames()).toEqual(['/homeSchool']);
+  });
+
+  it('is not shown when every contract is signed', async () => {
+    serveContracts(false);
+    const home = new HomeController();
+    await home.loadNotifications();
+    expect(home.firstNoticeCheck).toBe(false);
+    expect(openOverlayCount()).toBe(0);
+  });
+});

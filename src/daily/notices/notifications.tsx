@@ -1,0 +1,60 @@
+import { settings } from '../../app/settings';
+import { studentContractsStatus } from '../../enrolment/contracts/contractPendingCheck';
+import type { Notification } from '../../models/notification';
+import { debugLog } from '../../net/logger';
+import { push } from '../../platform/navigator';
+import { showDialog } from '../../platform/overlays';
+import type { HomeController } from '../home/homeController';
+import { showNoticeSheet } from './noticeSheet';
+import { getNotif, seenNotif } from './notifApi';
+import { PENDING_CONTRACTS_TITLE, PendingContractsDialog } from './pendingContractsDialog';
+
+/** Unread messages: notices of type "msg" not yet seen; warnings and advertisements never count. */
+export function unreadMessageCount(notices: readonly Notification[]): number {
+  return notices.filter((n) => n.type === 'msg' && n.seen !== true).length;
+}
+
+/**
+ * Reload the notices. The first run in a controller's life also reminds the
+ * parent of contracts that wait for a signature.
+ */
+export async function loadNotifications(home: HomeController): Promise<void> {
+  let notices: Notification[] | null = null;
+  try {
+    notices = await getNotif(home.agencyIdList, home.schoolIdList, home.studentCodeList);
+  } catch (err) {
+    debugLog('getNotif failed', err instanceof Error ? err.message : String(err));
+  }
+  // An answer that did not fit keeps what the parent already sees.
+  if (notices) home.notices = notices;
+  if (home.notices.length > 0) home.update(['notif', 'drawerMsg']);
+  if (!home.firstNoticeCheck) return;
+  home.firstNoticeCheck = false;
+  // Signed out meanwhile: no reminder over the sign-in page.
+  if (home.closed) return;
+  const shown = await showPendingContractsNotice();
+  if (!shown) {
+    // showMonthlyOpinionPoll joins here with the monthly opinion poll: the first student whose openOpinionMonth is not -1
+  }
+}
+
+/** Ask whether contracts wait for a signature and, when they do, say so; true when the notice was shown. */
+export async function showPendingContractsNotice(): Promise<boolean> {
+  if ((await studentContractsStatus()) !== true) return false;
+  const answer = await showDialog<boolean>((close) => <PendingContractsDialog close={close} />, {
+    dismissible: true,
+    label: PENDING_CONTRACTS_TITLE,
+  });
+  if (answer === true) await push('/studentContracts');
+  return true;
+}
+
+/**
+ * Open a notice in the notice sheet and report it seen once. The sheet is not
+ * waited for; a notice whose id is not a text cannot be reported.
+ */
+export async function openNotice(notice: Notification): Promise<void> {
+  void showNoticeSheet(settings.mainServer + notice.pic, notice.title, notice.text, notice.link);
+  if (notice.seen || typeof notice._id !== 'string') return;
+  if (await seenNotif(notice._id)) notice.seen = true;
+}

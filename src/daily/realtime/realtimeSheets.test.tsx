@@ -1,0 +1,144 @@
+import { act, getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeStudent } from '../../models/student';
+import { detailsData } from '../../models/testing/answers';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigator';
+import { OverlayHost, openOverlayCount } from '../../platform/overlays';
+import { showWarningToast } from '../../ui/toasts';
+import { HomeController } from '../home/homeController';
+import { fakeMainServer } from '../testing/fakeMainServer';
+import { studentOf } from '../testing/homeAnswers';
+import { type AlarmSound, resetAlarmForTests } from './alarmPlayer';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/lottieAnimation', () => ({ LottieAnimation: () => null }));
+const warning = vi.mocked(showWarningToast);
+
+let sound: {
+  load: ReturnType<typeof vi.fn>;
+  seekToStart: ReturnType<typeof vi.fn>;
+  play: ReturnType<typeof vi.fn>;
+};
+let mapArgs: readonly unknown[] = [];
+
+beforeEach(async () => {
+  warning.mockClear();
+  await resetStoreForTests({});
+  sound = { load: vi.fn(async () => {}), seekToStart: vi.fn(), play: vi.fn(async () => {}) };
+  resetAlarmForTests(sound as unknown as AlarmSound);
+  setRoutes([
+    { name: '/homeSchool', page: () => null },
+    {
+      name: '/serviceInfo',
+      page: () => null,
+      binding: { dependencies: () => (mapArgs = bindingRouteArgs()) },
+    },
+  ]);
+  void push('/homeSchool');
+  render(<OverlayHost />);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** Run a reaction until its sheet is up, with React seeing every overlay change. */
+async function opening(start: () => Promise<void>): Promise<{ done: Promise<void> }> {
+  let done!: Promise<void>;
+  await act(async () => {
+    done = start();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  // Wrapped: a bare promise would be awaited along with the sheet.
+  return { done };
+}
+
+async function tap(name: string): Promise<void> {
+  const button = screen.getByRole('button', { name });
+  await act(async () => button.click());
+}
+
+function homeWith(): HomeController {
+  const home = new HomeController();
+  home.students = [
+    decodeStudent(studentOf({ id: 's1', code: 'c1', serviceNum: 12 })),
+    decodeStudent(studentOf({ id: 's2', code: 'c2', serviceNum: 15 })),
+  ];
+  home.students[1].name = 'امیر';
+  return home;
+}
+
+describe('showServiceProgressSheet', () => {
+  it.each([
+    [{ serviceNum: 12, state: 1 }, 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.'],
+    [
+      { serviceNum: '12', data: { state: '1' } },
+      'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.',
+    ],
+    [{ serviceNum: 15, state: 2 }, 'راننده سرویس امیر از مدرسه به سمت منزل حرکت کرد.'],
+    [{ serviceNum: 12 }, 'راننده سرویس سارا از مدرسه به سمت منزل حرکت کرد.'],
+  ])('after the alarm, %j says %s', async (payload, text) => {
+    const home = homeWith();
+    await opening(() => home.showServiceProgressSheet(payload));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(sound.play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without a service number, even beside a student without one', { state: 1 }],
+    ['for a service no student rides', { serviceNum: 99, state: 1 }],
+    ['for a payload that is no map', [12]],
+  ])('plays nothing and shows nothing %s', async (_case, payload) => {
+    const home = homeWith();
+    home.students[1].serviceNum = 0;
+    await opening(() => home.showServiceProgressSheet(payload));
+    expect(sound.load).not.toHaveBeenCalled();
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('"مشاهده" opens the live map with the number, the state and the details', async () => {
+    fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
+    const home = homeWith();
+    const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12, state: '1' }));
+    await tap('مشاهده');
+    await act(() => done);
+    expect(stackNames()).toEqual(['/homeSchool', '/serviceInfo']);
+    expect(mapArgs).toEqual([12, 1, expect.objectContaining({ name: 'سارا', serviceNum: 12 })]);
+  });
+
+  it('"مشاهده" for a student whose details do not come warns and stays', async () => {
+    fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
+    const home = homeWith();
+    const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12 }));
+    await tap('مشاهده');
+    await act(() => done);
+    expect(warning).toHaveBeenCalledWith('دانشآموز پیدا نشد!');
+    expect(stackNames()).toEqual(['/homeSchool']);
+  });
+});
+
+describe('the arrival and driver-change sheets', () => {
+  it('an arrival named only by a code inside "data" finds that student', async () => {
+    const home = homeWith();
+    await opening(() => home.showDriverArrivedSheet({ event: 'driverArrived', data: { studentCode: 'c2' } }));
+    expect(screen.getByText('راننده سرویس امیر به محل شما رسید')).toBeTruthy();
+    expect(sound.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('an arrival for a student the parent does not have shows nothing', async () => {
+    const home = homeWith();
+    await opening(() => home.showDriverArrivedSheet({ studentId: 'other' }));
+    expect(openOverlayCount()).toBe(0);
+    expect(sound.load).not.toHaveBeenCalled();
+  });
+
+  it('a driver change found by its service number names the day and the route; missing ones stay empty', async () => {
+    const home = homeWith();
+    await opening(() =>
+      home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' }),
+    );
+    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(
+      screen.getByText('راننده سرویس امیر کریمی درتاریخ ۱۴۰۳/۰۷/۰۱ در مسیر  تغییر کرد!', exact),
+    ).toBeTruthy();
+    expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeTruthy();
+  });
+});

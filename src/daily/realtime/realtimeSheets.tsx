@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { getStudentById } from '../../enrolment/students/studentApi';
+import { payloadText } from '../../net/payloadFields';
+import type { RealtimePayload } from '../../net/realtimeTargets';
+import { push } from '../../platform/navigator';
+import { showBottomSheet } from '../../platform/overlays';
+import { toPersianDigits } from '../../ui/digits';
+import { LottieAnimation } from '../../ui/lottieAnimation';
+import { showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { playAlarm } from './alarmPlayer';
+import { eventServiceNum } from './eventMatching';
+import './realtimeSheets.css';
+
+const loadBag = () => import('../../assets/lottie/bag.json');
+const loadStudent = () => import('../../assets/lottie/student.json');
+
+interface SheetButton {
+  label: string;
+  onPress: () => void;
+}
+
+interface ReactionSheetProps {
+  tone: 'white' | 'theme';
+  animation: () => Promise<unknown>;
+  animationSize: number;
+  text: string;
+  note?: string;
+  buttons: readonly SheetButton[];
+}
+
+function ReactionSheet({
+  tone,
+  animation,
+  animationSize,
+  text,
+  note,
+  buttons,
+}: ReactionSheetProps): ReactNode {
+  return (
+    <div className={`reaction-sheet reaction-sheet-${tone}`} dir="rtl">
+      <div className="reaction-sheet-row">
+        <LottieAnimation load={animation} size={animationSize} />
+        <div className="reaction-sheet-text">{text}</div>
+      </div>
+      {note !== undefined && <div className="reaction-sheet-note">{note}</div>}
+      <div className="reaction-sheet-buttons">
+        {buttons.map((b) => (
+          <button key={b.label} type="button" className="btn-text" onClick={b.onPress}>
+            {b.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The driver has reached the student's home. */
+export async function showDriverArrivedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
+  const student = home.findEventStudent(payload);
+  if (!student) return;
+  await playAlarm();
+  const text = `راننده سرویس ${student.name} به محل شما رسید`;
+  void showBottomSheet(
+    (close) => (
+      <ReactionSheet
+        tone="white"
+        animation={loadBag}
+        animationSize={60}
+        text={text}
+        buttons={[{ label: 'بستن', onPress: () => close() }]}
+      />
+    ),
+    { label: text },
+  );
+}
+
+/** A student's driver is replaced on some day. */
+export async function showDriverChangedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
+  const student = home.findEventStudent(payload, { byServiceNum: true });
+  if (!student) return;
+  await playAlarm();
+  const text = `راننده سرویس ${student.name} ${student.lastName} درتاریخ ${toPersianDigits(payloadText(payload, 'persianDate'))} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
+  void showBottomSheet(
+    (close) => (
+      <ReactionSheet
+        tone="white"
+        animation={loadStudent}
+        animationSize={40}
+        text={text}
+        note="اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود"
+        buttons={[{ label: 'بستن', onPress: () => close() }]}
+      />
+    ),
+    { label: text },
+  );
+}
+
+/** The service set out towards the student, or left school for home; "مشاهده" opens the live map. */
+export async function showServiceProgressSheet(
+  home: HomeController,
+  payload: RealtimePayload,
+): Promise<void> {
+  const serviceNum = eventServiceNum(payload);
+  const state = home.eventState(payload);
+  const student = serviceNum > 0 ? home.students.find((s) => s.serviceNum === serviceNum) : undefined;
+  if (!student) return;
+  await playAlarm();
+  const text =
+    state === 1
+      ? `راننده سرویس ${student.name} حرکت کرد و به سمت شما میآید. آماده باشید.`
+      : `راننده سرویس ${student.name} از مدرسه به سمت منزل حرکت کرد.`;
+  const choice = await showBottomSheet<'view'>(
+    (close) => (
+      <ReactionSheet
+        tone="theme"
+        animation={loadBag}
+        animationSize={100}
+        text={text}
+        buttons={[
+          { label: 'مشاهده', onPress: () => close('view') },
+          { label: 'بستن', onPress: () => close() },
+        ]}
+      />
+    ),
+    { label: text },
+  );
+  if (choice !== 'view') return;
+  const details = typeof student._id === 'string' ? await getStudentById(student._id) : null;
+  if (!details) {
+    showWarningToast('دانشآموز پیدا نشد!');
+    return;
+  }
+  // Signed out while the details were on their way: no map over the sign-in page.
+  if (home.closed) return;
+  void push('/serviceInfo', [serviceNum, state, details]);
+}

@@ -1,0 +1,47 @@
+import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDriver';
+import { asObject, decodeData, decodeList } from '../../models/decode';
+import { decodeService, type Service } from '../../models/service';
+import { checkResponse } from '../../net/checks';
+import { apiGet } from '../../net/road';
+
+const TIMEOUT_MS = 35_000;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/**
+ * The phone's local date-time as the driver-change call wants it:
+ * "2025-01-31 07:05:09.123", no zone.
+ */
+export function forDateText(now: Date): string {
+  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  return `${date} ${time}`;
+}
+
+/** The driver and car of a service; null when refused, absent or not fitting. */
+export async function getOneService(serviceNum: number): Promise<Service | null> {
+  const res = await apiGet('getService', `api/service/GetOneService?serviceNum=${serviceNum}`, {
+    timeoutMs: TIMEOUT_MS,
+  });
+  if (!checkResponse(res)) return null;
+  return decodeData('getService', () => {
+    const data = asObject(res.body, 'body').data;
+    return data === undefined || data === null ? null : decodeService(data);
+  });
+}
+
+/**
+ * Today's driver changes of a service. A refused call counts as no change (an
+ * empty list, after the check's toast); an answer that does not fit gives null
+ * after its own toast, so the caller keeps what it knew.
+ */
+export async function isChangedDriver(serviceNum: number, forDate: string): Promise<ChangedDriver[] | null> {
+  const path = `api/service/IsChangedDriver?serviceNum=${serviceNum}&forDate=${encodeURIComponent(forDate)}`;
+  const res = await apiGet('GetChangedDrivers', path, { timeoutMs: TIMEOUT_MS });
+  if (!checkResponse(res)) return [];
+  return decodeData('GetChangedDrivers', () =>
+    decodeList(asObject(res.body, 'body').data, decodeChangedDriver, 'data'),
+  );
+}

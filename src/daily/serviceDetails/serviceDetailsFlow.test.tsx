@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STUDENT_IDS } from '../../../standin/data/students';
+import { type StandinServer, startStandin } from '../../../standin/server';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { systemBack } from '../../platform/navigator';
+import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/overlays';
+import { GREEN } from '../../ui/colors';
+import { showToast, showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { putHome, studentsOf } from '../testing/homeFixture';
+import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
+import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
+import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const progress = () => screen.queryByRole('dialog', { name: FETCHING_DETAILS_TEXT });
+const editor = () => screen.queryByRole('dialog', { name: 'جزئیات درخواست سرویس' });
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showWarningToast).mockClear();
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  vi.unstubAllGlobals();
+});
+
+describe('editServiceDetails', () => {
+  let home: HomeController;
+  let fetched: ReturnType<typeof deferred<string | null>>;
+
+  beforeEach(() => {
+    home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }), selectedIndex: 1 });
+    Object.assign(home.students[1], { name: ' امیر', lastName: 'کریمی ' });
+    fetched = deferred<string | null>();
+    vi.spyOn(home, 'getServiceDetails').mockImplementation(() => fetched.promise);
+  });
+
+  it.each([
+    { name: 'a flow already runs', state: { isSavingServiceDetails: true } },
+    { name: 'there are no students', state: { students: [] } },
+    { name: 'the selection is past the list', state: { selectedIndex: 2 } },
+    { name: 'the selection is negative', state: { selectedIndex: -1 } },
+  ])('does nothing when $name', async ({ state }) => {
+    Object.assign(home, state);
+    const before = home.isSavingServiceDetails;
+    const signalled = vi.spyOn(home, 'update');
+    await act(() => home.editServiceDetails());
+    expect(home.getServiceDetails).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(signalled).not.toHaveBeenCalled();
+    expect(home.isSavingServiceDetails).toBe(before);
+  });
+
+  it('holds a progress dialog that neither a tap outside nor back closes, then opens no editor when nothing came', async () => {
+    const signalled = vi.spyOn(home, 'update');
+    let done!: Promise<void>;
+    act(() => {
+      done = home.editServiceDetails();
+    });
+    expect(home.getServiceDetails).toHaveBeenCalledWith('s2');
+    expect(home.isSavingServiceDetails).toBe(true);
+    expect(signalled).toHaveBeenLastCalledWith(['service']);
+    fireEvent.click(progress()?.parentElement as HTMLElement);
+    await act(() => systemBack());
+    expect(progress()).not.toBeNull();
+
+    // A second start while the first waits is ignored.
+    await act(() => home.editServiceDetails());
+    expect(home.getServiceDetails).toHaveBeenCalledTimes(1);
+
+    await act(async () => fetched.resolve(null));
+    await done;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(home.isSavingServiceDetails).toBe(false);
+    expect(signalled).toHaveBeenLastCalledWith(['service']);
+  });
+
+  it('closes the progress dialog and clears the flag when the fetch throws', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = home.editServiceDetails();
+    });
+    const failure = expect(done).rejects.toThrow('boom');
+    await act(async () => fetched.reject(new Error('boom')));
+    await failure;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(home.isSavingServiceDetails).toBe(false);
+  });
+
+  it('closes only its own progress dialog, not one opened above it', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = home.editServiceDetails();
+    });
+    act(() => {
+      openDialog(() => <p>دیگری</p>, { label: 'دیگری' });
+    });
+    await act(async () => fetched.resolve(null));
+    await done;
+    expect(progress()).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'دیگری' })).toBeTruthy();
+  });
+
+  it('opens an empty editor for an empty note, stays busy while it is open and is free again once it closes', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = home.editServiceDetails();
+    });
+    await act(async () => fetched.resolve(''));
+    expect(progress()).toBeNull();
+    expect(editor()).not.toBeNull();
+    expect(screen.getByText('برای امیر کریمی')).toBeTruthy();
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
+    expect(home.isSavingServiceDetails).toBe(true);
+
+    fireEvent.click(editor()?.parentElement as HTMLElement);
+    expect(editor()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    await act(() => done);
+    expect(home.isSavingServiceDetails).toBe(false);
+  });
+
+  it('opens no editor when the home screens closed while the note was on its way', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = home.editServiceDetails();
+    });
+    home.closed = true;
+    await act(async () => fetched.resolve('راننده خانم'));
+    await done;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(home.isSavingServiceDetails).toBe(false);
+  });
+});
+
+describe('the note against the stand-in server', () => {
+  let server: StandinServer;
+
+  async function signIn(phone: string): Promise<void> {
+    await resetStoreForTests({ token: await standinToken(server, phone), phone });
+  }
+
+  beforeAll(async () => {
+    server = await startStandin({ port: 0 });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => useStandinAsMainServer(server));
+
+  it("edits the demo student's note, keeps it on the server and in the student, and clears it", async () => {
+    await signIn('09120000001');
+    const home = putHome({ students: studentsOf({ id: STUDENT_IDS.sara }), selectedIndex: 0 });
+    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
+
+    const edit = async (typed: string) => {
+      let done!: Promise<void>;
+      act(() => {
+        done = home.editServiceDetails();
+      });
+      const field = (await screen.findByRole('textbox')) as HTMLTextAreaElement;
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: /ذخیره جزئیات/ }));
+      await act(() => done);
+    };
+
+    await edit('  راننده خانم  ');
+    expect(home.students[0].serviceDetails).toBe('راننده خانم');
+    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
+    expect(showToast).toHaveBeenLastCalledWith(
+      'جزئیات سرویس ذخیره شد',
+      'توضیحات شما برای بررسی شرکت سرویسدهنده ثبت شد.',
+      GREEN,
+    );
+
+    await edit('   ');
+    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('');
+    expect(home.isSavingServiceDetails).toBe(false);
+    expect(showWarningToast).not.toHaveBeenCalled();
+  });
+
+  it("refuses another parent's student on both calls and keeps its note", async () => {
+    await signIn('09120000002');
+    const home = putHome({ students: studentsOf({ id: STUDENT_IDS.sara }), selectedIndex: 0 });
+    await act(() => home.editServiceDetails());
+    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_UNAVAILABLE);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    expect(await home.setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
+    expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانشآموز وجود ندارد.');
+    expect(await home.getServiceDetails('no-such-student')).toBeNull();
+
+    await signIn('09120000001');
+    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
+  });
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { openDialog } from '../../platform/overlays';
+import type { HomeController } from '../home/homeController';
+// The shared turning ring's look.
+import '../home/homeShared.css';
+import { showServiceDetailsDialog } from './serviceDetailsDialog';
+
+export const FETCHING_DETAILS_TEXT = 'در حال دریافت جزئیات سرویس...';
+
+function FetchingDetails(): ReactNode {
+  return (
+    <div dir="rtl" style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+      <span
+        className="home-spinner"
+        role="progressbar"
+        aria-label={FETCHING_DETAILS_TEXT}
+        style={{ width: 24, height: 24, borderWidth: 2.5 }}
+      />
+      <span>{FETCHING_DETAILS_TEXT}</span>
+    </div>
+  );
+}
+
+/**
+ * Fetch the selected student's note, let the parent edit it and save it. Runs
+ * once at a time: the flag stays set, and the button disabled, until the
+ * editor is gone or the fetch failed.
+ */
+export async function editServiceDetails(home: HomeController): Promise<void> {
+  const { students, selectedIndex } = home;
+  if (home.isSavingServiceDetails) return;
+  if (!Number.isInteger(selectedIndex) || selectedIndex < 0 || selectedIndex >= students.length) return;
+  home.isSavingServiceDetails = true;
+  home.update(['service']);
+  try {
+    const student = students[selectedIndex];
+    const studentId = String(student._id);
+    const studentName = `${student.name} ${student.lastName}`.trim();
+    // Only its own dialog is closed here, never whatever else happens to be on top.
+    const progress = openDialog(() => <FetchingDetails />, {
+      dismissible: false,
+      closeOnBack: false,
+      label: FETCHING_DETAILS_TEXT,
+    });
+    let note: string | null;
+    try {
+      note = await home.getServiceDetails(studentId);
+    } finally {
+      progress.close();
+    }
+    // The home screens may have gone while the note was on its way.
+    if (note === null || home.closed) return;
+    await showServiceDetailsDialog(home, { studentId, studentName, text: note }, (text, id) =>
+      home.setServiceDetails(text, id),
+    );
+  } finally {
+    home.isSavingServiceDetails = false;
+    home.update(['service']);
+  }
+}

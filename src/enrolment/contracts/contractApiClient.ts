@@ -1,0 +1,88 @@
+import { settings } from '../../app/settings';
+import type { HeaderMap } from '../../net/apiClient';
+import { debugLog } from '../../net/logger';
+import { UploadClient, type UploadTimeouts } from '../../net/uploadClient';
+import { store } from '../../platform/keyValueStore';
+import { contractsFromBody, type StudentContractStatus } from './contractStatus';
+
+/** What the parent reads whenever the contract service could not be reached or refused. */
+export const CONTRACT_SERVER_UNREACHABLE = 'امکان ارتباط با سرور قرارداد وجود ندارد.';
+
+/** A failed exchange with the contract service, or an answer outside 2xx. */
+export class ContractServerError extends Error {
+  constructor(
+    readonly detail: string,
+    readonly status?: number,
+  ) {
+    super(CONTRACT_SERVER_UNREACHABLE);
+    this.name = 'ContractServerError';
+  }
+}
+
+/** The text a page shows for a failed contract action. */
+export function contractErrorText(err: unknown): string {
+  if (err instanceof ContractServerError) return CONTRACT_SERVER_UNREACHABLE;
+  if (err instanceof Error && err.message !== '') return err.message;
+  return String(err);
+}
+
+/**
+ * A request that never ends would keep the list's spinner up forever, so the
+ * list call has bounds of its own.
+ */
+export const CONTRACT_LIST_TIMEOUTS: UploadTimeouts = {
+  connectMs: 15_000,
+  sendMs: 15_000,
+  receiveMs: 30_000,
+};
+
+const SAFE_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * A contract address as the parent's browser may open it: an absolute web
+ * address as it reads, anything else against the main server. Other schemes
+ * ("javascript:", "file:", "intent:") come back as null.
+ */
+export function resolveContractUrl(path: string): string | null {
+  try {
+    const url = new URL(path.trim(), settings.mainServer);
+    return SAFE_SCHEMES.has(url.protocol) ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+function decodeBody(bytes: Uint8Array | undefined): unknown {
+  if (!bytes || bytes.length === 0) return undefined;
+  const text = new TextDecoder().decode(bytes);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The contract service's own client: 2xx only, failures raised to the page. */
+export class ContractApiClient {
+  constructor(private readonly http: UploadClient = new UploadClient(CONTRACT_LIST_TIMEOUTS)) {}
+
+  contractHeaders(): HeaderMap {
+    return { 'x-auth-token': store.readString('token') ?? '' };
+  }
+
+  resolveContractUrl(path: string): string | null {
+    return resolveContractUrl(path);
+  }
+
+  async studentContract(): Promise<StudentContractStatus[]> {
+    // The list always lives on the main server, so the token never leaves it.
+    const url = `${settings.mainServer}api/ai-contract/student-contract`;
+    const answer = await this.http.getBytes(url, this.contractHeaders());
+    debugLog('studentContract code=', answer.status ?? answer.statusText ?? '');
+    if (answer.status === undefined) throw new ContractServerError(answer.statusText ?? 'no answer');
+    if (answer.status < 200 || answer.status > 299) {
+      throw new ContractServerError(`status ${answer.status}`, answer.status);
+    }
+    return contractsFromBody(decodeBody(answer.bytes));
+  }
+}

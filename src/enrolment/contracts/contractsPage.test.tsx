@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import * as launcher from '../../platform/linkLauncher';
+import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
+import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
+import { StudentContractsPage } from './contractsPage';
+
+type Answer = { status: number; body: unknown } | 'drop' | 'hang';
+
+/** The contract list answers in turn; every request is kept. */
+function contractServer(...answers: Answer[]): { urls: string[]; release: () => void } {
+  const urls: string[] = [];
+  const held: (() => void)[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      urls.push(url);
+      const a = answers.length > 1 ? answers.shift()! : answers[0];
+      if (a === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
+      if (a === 'hang') {
+        return new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      }
+      const respond = () =>
+        new Response(JSON.stringify(a.body), {
+          status: a.status,
+          headers: { 'content-type': 'application/json' },
+        });
+      return new Promise((resolve) => held.push(() => resolve(respond())));
+    }),
+  );
+  // Answers are held until release(), so a test sees the waiting state first.
+  return {
+    urls,
+    release: () => {
+      for (const r of held.splice(0)) r();
+    },
+  };
+}
+
+const ok = (data: unknown): Answer => ({ status: 200, body: { data } });
+
+const sara = { contractId: 'c1', studentId: 's1', agencyId: 'a1', studentName: 'سارا کریمی', signed: false };
+const nazanin = { contractId: 'c2', studentId: 's2', agencyId: 'a1', studentName: 'نازنین', signed: 1 };
+const amir = { contractId: 'c3', studentId: 's3', agencyId: 'a1', studentName: '', status: 'pending' };
+
+function openPage(): void {
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+      <ToastHost />
+    </>,
+  );
+  act(() => {
+    void replaceAll('/home');
+    void push('/studentContracts');
+  });
+}
+
+beforeEach(async () => {
+  await resetStoreForTests({ token: 'tok-parent-1' });
+  setRoutes([
+    { name: '/home', page: () => <p>home</p> },
+    { name: '/studentContracts', page: () => <StudentContractsPage /> },
+  ]);
+});
+
+async function answered(server: { release: () => void }): Promise<void> {
+  await act(async () => {
+    server.release();
+  });
+}
+
+describe('contract list page', () => {
+  it('lists every entry with a summary, and offers signing only where it is needed', async () => {
+    const server = contractServer(ok([sara, nazanin, amir]));
+    openPage();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await answered(server);
+    expect(screen.getByText('۱ امضاشده • ۲ نیازمند امضا')).toBeTruthy();
+    const cards = screen.getAllByRole('listitem');
+    expect(cards.map((c) => within(c).queryByRole('button', { name: 'ثبت امضاء' }) !== null)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(within(cards[1]).getByText('امضا شده')).toBeTruthy();
+    expect(within(cards[2]).getByText('قرارداد دانشآموز')).toBeTruthy();
+    expect(server.urls[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
+  });
+
+  it('shows the empty view for an answer without entries', async () => {
+    const server = contractServer(ok({ message: 'nothing here' }));
+    openPage();
+    await answered(server);
+    expect(screen.getByText('قراردادی برای نمایش یافت نشد.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'drop'],
+    ['status 500', { status: 500, body: { data: 'boom' } }],
+    ['status 401', { status: 401, body: { data: 'expired' } }],
+  ])('turns %s into the error view, and a retry into the list', async (_name, failure) => {
+    const server = contractServer(failure, ok([sara]));
+    openPage();
+    await answered(server);
+    expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await answered(server);
+    expect(await screen.findByText('۰ امضاشده • ۱ نیازمند امضا')).toBeTruthy();
+  });
+
+  it('does not spin for ever on a list call that never ends', async () => {
+    vi.useFakeTimers();
+    try {
+      contractServer('hang');
+      openPage();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      const bound =
+        CONTRACT_LIST_TIMEOUTS.connectMs! +
+        CONTRACT_LIST_TIMEOUTS.sendMs! +
+        CONTRACT_LIST_TIMEOUTS.receiveMs!;
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(bound + 1);
+      });
+      expect(screen.getByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops an answer that arrives after the page was closed', async () => {
+    const server = contractServer(ok([sara]));
+    openPage();
+    act(() => {
+      back();
+    });
+    await answered(server);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('سارا کریمی')).toBeNull();
+  });
+});
+
+describe('viewing a contract', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no link', { downloadLink: '' }, 'لینک دانلود قرارداد آماده نیست.'],
+    [
+      'a script link',
+      { downloadLink: 'javascript:alert(1)' },
+      'امکان باز کردن لینک دانلود قرارداد وجود ندارد.',
+    ],
+  ])('warns and opens nothing for %s', async (_name, member, warning) => {
+    const open = vi.spyOn(launcher, 'openDefault').mockResolvedValue(true);
+    const server = contractServer(ok([{ ...sara, ...member }]));
+    openPage();
+    await answered(server);
+    fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
+    expect(await screen.findByText(warning)).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens a relative link on the main server and warns when nothing opens it', async () => {
+    const open = vi.spyOn(launcher, 'openDefault').mockResolvedValue(false);
+    const server = contractServer(ok([{ ...sara, downloadLink: 'uploads/contracts/c1.pdf' }]));
+    openPage();
+    await answered(server);
+    fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
+    expect(await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.')).toBeTruthy();
+    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8787/uploads/contracts/c1.pdf');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'مشاهده و دانلود' })).toHaveProperty('disabled', false),
+    );
+  });
+
+  it('refuses to sign an entry that lacks its agency', async () => {
+    const server = contractServer(ok([{ ...sara, agencyId: '' }]));
+    openPage();
+    await answered(server);
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت امضاء' }));
+    expect(await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.')).toBeTruthy();
+    expect(server.urls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,30 @@
+import { isJsonObject } from '../../models/decode';
+import { ApiClient } from '../../net/apiClient';
+import { checkResponseStrict } from '../../net/checks';
+import { debugLog } from '../../net/logger';
+import { authHeaders, previousUrl, redirectToLoginOn401 } from '../../net/road';
+import { type PreviousYearStudent, previousYearStudentFromJson } from './previousYearStudent';
+
+export const SESSION_EXPIRED = 'نشست کاربری منقضی شده است';
+export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانشآموزان انجام نشد';
+
+/**
+ * The parent's students of the year that ended, from the previous-year
+ * server. Unlike the other calls it raises on failure: the page shows its own
+ * failed view with a way to try again.
+ */
+export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
+  const res = await new ApiClient(35_000).get(
+    previousUrl('api/student/GetMyPreviousStudents'),
+    authHeaders(),
+  );
+  debugLog(`getMyPreviousStudents status=${res.status ?? res.statusText ?? ''}`);
+  if (redirectToLoginOn401(res)) throw new Error(SESSION_EXPIRED);
+  if (!checkResponseStrict(res)) throw new Error(PREVIOUS_STUDENTS_FAILED);
+  const body = res.body;
+  if (!isJsonObject(body) || !Array.isArray(body.data)) return [];
+  return body.data.map((item) => {
+    if (!isJsonObject(item)) throw new Error(PREVIOUS_STUDENTS_FAILED);
+    return previousYearStudentFromJson(item);
+  });
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import * as launcher from '../../platform/linkLauncher';
+import {
+  currentRouteName,
+  NavigatorView,
+  push,
+  replaceAll,
+  setRoutes,
+  stackNames,
+} from '../../platform/navigator';
+import { OverlayHost, SnackHost, ToastHost } from '../../platform/overlays';
+import { PreviousStudentsPage } from './previousStudentsPage';
+
+vi.mock('../../payments/accountStatementPage', () => ({
+  AccountStatementPage: (props: Record<string, unknown>) => (
+    <pre data-testid="statement">{JSON.stringify(props)}</pre>
+  ),
+}));
+
+type Answer = { status: number; body?: unknown } | 'drop';
+
+function previousServer(...answers: Answer[]): { urls: string[]; tokens: (string | null)[] } {
+  const urls: string[] = [];
+  const tokens: (string | null)[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      urls.push(url);
+      tokens.push(new Headers(init.headers).get('x-auth-token'));
+      const a = answers.length > 1 ? answers.shift()! : answers[0];
+      if (a === 'drop') throw new TypeError('Failed to fetch');
+      return new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
+        status: a.status,
+        headers: { 'content-type': 'application/json' },
+      });
+    }),
+  );
+  return { urls, tokens };
+}
+
+const amir = {
+  id: 'p1',
+  studentCode: '140202',
+  firstName: 'امیر',
+  lastName: 'کریمی',
+  gradeTitle: 'نهم',
+  address: 'تهران، پلاک 8',
+  addressDetails: 'طبقه 2',
+  accountBalance: -250000,
+  school: { name: 'دبیرستان البرز', address: 'خیابان انقلاب' },
+  company: { id: 'a1', name: 'آینده‌سازان', address: 'ونک', phone: '021 8877 6655' },
+  service: {
+    number: 7.9,
+    cost: 38000000,
+    driverName: 'کاظم رحیمی',
+    driverPhone: '09124445566',
+    driverCar: 'استارکس',
+    driverCarPelak: '33-214-ج-44',
+    contractStart: '2024-09-22T20:30:00.000Z',
+    contractEnd: '1404/03/31',
+    contractDate: '',
+  },
+};
+const sara = {
+  firstName: 'سارا',
+  lastName: '',
+  accountBalance: '1200.6',
+  company: { id: '', name: 'آینده‌سازان', phone: '   ' },
+  service: { number: 'ده', cost: 0 },
+};
+const nameless = { accountBalance: 'no number', company: 'a text', school: { name: '  ' } };
+
+function openPage(): void {
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+      <ToastHost />
+      <SnackHost />
+    </>,
+  );
+  act(() => {
+    void replaceAll('/home');
+    void push('/previousStudents');
+  });
+}
+
+beforeEach(async () => {
+  await resetStoreForTests({ token: 'tok-parent-1' });
+  setRoutes([
+    { name: '/home', page: () => <p>home</p> },
+    { name: '/login', page: () => <p>login</p> },
+    { name: '/previousStudents', page: () => <PreviousStudentsPage /> },
+  ]);
+});
+
+const cardOf = (name: string) => screen.getByRole('heading', { name }).closest('article') as HTMLElement;
+
+describe('previous-year students page', () => {
+  it('asks the previous-year server with the token and shows one card per student', async () => {
+    const server = previousServer({ status: 200, body: { data: [amir, sara, nameless] } });
+    openPage();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('۳ پرونده با قرارداد پایانیافته')).toBeTruthy();
+    expect(server.urls[0]).toBe('http://127.0.0.1:8787/previous/api/student/GetMyPreviousStudents');
+    expect(server.tokens[0]).toBe('tok-parent-1');
+
+    const a = cardOf('امیر کریمی');
+    expect(within(a).getByText('کد دانشآموز: ۱۴۰۲۰۲')).toBeTruthy();
+    expect(within(a).getByText('بستانکار')).toBeTruthy();
+    expect(within(a).getByText('۲۵۰,۰۰۰ ریال')).toBeTruthy();
+    expect(within(a).getByText('تهران، پلاک ۸ - طبقه ۲')).toBeTruthy();
+    expect(within(a).getByText('استارکس - ۳۳-۲۱۴-ج-۴۴')).toBeTruthy();
+    expect(within(a).getByText('۷')).toBeTruthy();
+    expect(within(a).getByText('۳۸,۰۰۰,۰۰۰ ریال')).toBeTruthy();
+    expect(within(a).getByText('۱۴۰۳/۰۷/۰۲')).toBeTruthy();
+    expect(within(a).getByText('۱۴۰۴/۰۳/۳۱')).toBeTruthy();
+    expect(within(a).queryByText('تاریخ ثبت قرارداد')).toBeNull();
+    expect(within(a).getByRole('button', { name: 'تماس با شرکت' })).toBeTruthy();
+    expect(within(a).getByRole('button', { name: 'گزارش حساب' })).toBeTruthy();
+
+    const s = cardOf('سارا');
+    expect(within(s).getByText('بدهکار')).toBeTruthy();
+    expect(within(s).getByText('۱,۲۰۱ ریال')).toBeTruthy();
+    expect(within(s).queryByText('کد دانشآموز', { exact: false })).toBeNull();
+    expect(within(s).getByText('شرکت سرویسدهنده')).toBeTruthy();
+    expect(within(s).queryByText('تلفن')).toBeNull();
+    expect(within(s).queryByRole('button')).toBeNull();
+    expect(within(s).queryByText('شماره سرویس')).toBeNull();
+    expect(within(s).getByText('۰ ریال')).toBeTruthy();
+
+    const n = cardOf('بدون نام');
+    expect(within(n).getByText('تسویه')).toBeTruthy();
+    expect(within(n).getByText('۰ ریال')).toBeTruthy();
+    expect(within(n).queryByText('شرکت سرویسدهنده')).toBeNull();
+    expect(within(n).queryByText('اطلاعات تحصیلی و سکونت')).toBeNull();
+  });
+
+  it.each<[string, Answer]>([
+    ['an answer whose "data" is no list', { status: 200, body: { data: { items: [] } } }],
+    ['an empty list', { status: 200, body: { data: [] } }],
+  ])('shows the empty view for %s', async (_name, answer) => {
+    previousServer(answer);
+    openPage();
+    expect(await screen.findByText('سابقهای پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('هنوز پروندهای با قرارداد پایانیافته برای شما ثبت نشده است.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'drop'],
+    ['status 500', { status: 500, body: { data: 'boom' } }],
+    ['status 200 without a body', { status: 200 }],
+    ['a list item that is no object', { status: 200, body: { data: [amir, 'x'] } }],
+  ])('shows the failed view for %s, and the list after trying again', async (_name, failure) => {
+    previousServer(failure, { status: 200, body: { data: [amir] } });
+    openPage();
+    expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeTruthy();
+    expect(screen.getByText('اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('۱ پرونده با قرارداد پایانیافته')).toBeTruthy();
+  });
+
+  it('sends the parent to sign-in on 401', async () => {
+    previousServer({ status: 401, body: { data: 'expired' } });
+    openPage();
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(stackNames()).toEqual(['/login']);
+  });
+
+  it('dials the company with digits only, and says so when no dialler answers', async () => {
+    const open = vi.spyOn(launcher, 'openDefault').mockResolvedValue(false);
+    previousServer({ status: 200, body: { data: [amir] } });
+    openPage();
+    await screen.findByText('۱ پرونده با قرارداد پایانیافته');
+    fireEvent.click(screen.getByRole('button', { name: 'تماس با شرکت' }));
+    expect(await screen.findByText('امکان برقراری تماس وجود ندارد')).toBeTruthy();
+    expect(open).toHaveBeenCalledWith('tel:02188776655');
+  });
+
+  it('opens the account statement of the year that ended as a new page', async () => {
+    previousServer({ status: 200, body: { data: [amir] } });
+    openPage();
+    await screen.findByText('۱ پرونده با قرارداد پایانیافته');
+    fireEvent.click(screen.getByRole('button', { name: 'گزارش حساب' }));
+    expect(stackNames()).toEqual(['/home', '/previousStudents', undefined]);
+    expect(JSON.parse(screen.getByTestId('statement').textContent ?? '')).toEqual({
+      studentCode: '140202',
+      agencyId: 'a1',
+      studentName: 'امیر کریمی',
+      agencyName: 'آینده‌سازان',
+      old: true,
+    });
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { schoolAgencyData } from '../../models/testing/answers';
+import { withMember } from '../../models/testing/editJson';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { showToast } from '../../ui/toasts';
+import { stubFetch } from '../testing/stubFetch';
+import { agencySettingById, EnrolmentApi, findAgencyBySchoolId, getRule } from './agencyApi';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+beforeEach(async () => {
+  toast.mockClear();
+  await resetStoreForTests({ token: 'tok-abcdef' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('findAgencyBySchoolId', () => {
+  it('asks for the school and reads the agency', async () => {
+    const sent = stubFetch({ status: 200, json: { data: schoolAgencyData() } });
+    const agency = await new EnrolmentApi().findAgencyBySchoolId('sc1');
+    expect(agency).toMatchObject({ _id: 'ag1', showFirstCostToStudent: true, agents: [] });
+    expect(sent[0].url.pathname).toBe('/api/agency/FindAgencyBySchoolId');
+    expect(sent[0].url.searchParams.get('id')).toBe('sc1');
+    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+  });
+
+  it('gives none silently when the school has no agency', async () => {
+    stubFetch({ status: 200, json: { data: null } });
+    expect(await findAgencyBySchoolId('sc9')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no cost flag', withMember(schoolAgencyData(), 'showFirstCostToStudent', undefined)],
+    ['no location', withMember(schoolAgencyData(), 'location', undefined)],
+  ])('reports an agency with %s and gives none', async (_name, data) => {
+    stubFetch({ status: 200, json: { data } });
+    expect(await findAgencyBySchoolId('sc1')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives none after a refusal, with the lenient toast', async () => {
+    stubFetch('drop');
+    expect(await findAgencyBySchoolId('sc1')).toBeNull();
+    expect(toast.mock.calls[0][0]).toBe('خطا در ارسال');
+  });
+});
+
+describe('agencySettingById', () => {
+  it('reads the settings of the agency asked for', async () => {
+    const sent = stubFetch({
+      status: 200,
+      json: { data: { needStudentFatherName: true, showCostToDriver: false } },
+    });
+    const settings = await agencySettingById('ag1');
+    expect(settings?.needStudentFatherName).toBe(true);
+    expect(settings?.disableParentReportAndBalance).toBe(true);
+    expect(sent[0].url.pathname).toBe('/api/agency/AgencySettingById');
+    expect(sent[0].url.searchParams.get('agencyId')).toBe('ag1');
+  });
+
+  it.each([
+    ['a flag of the wrong kind', { status: 200, json: { data: { formulaForStudent: 'yes' } } }],
+    ['no settings object', { status: 200, json: { data: null } }],
+    ['a server error', { status: 500, json: { data: null } }],
+  ])('gives none for %s, with one toast', async (_name, answer) => {
+    stubFetch(answer);
+    expect(await agencySettingById('ag1')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getRule', () => {
+  it('asks for the general rules with grade "-1" and keeps their order', async () => {
+    const sent = stubFetch({ status: 200, json: { data: [{ rule: 'اول' }, { rule: 'دوم', _id: 'r2' }] } });
+    expect(await getRule('ag1', -1)).toEqual(['اول', 'دوم']);
+    expect(sent[0].url.pathname).toBe('/api/user/GetRule');
+    expect([...sent[0].url.searchParams]).toEqual([
+      ['id', 'ag1'],
+      ['type', 'student'],
+      ['grade', '-1'],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', { status: 200, json: { data: [] } }, 0],
+    ['no data', { status: 200, json: { data: null } }, 0],
+    ['a refusal', { status: 404, json: { data: null } }, 1],
+    ['an item without its rule', { status: 200, json: { data: [{ rule: 'اول' }, { title: 'دوم' }] } }, 1],
+    ['data that is not a list', { status: 200, json: { data: { rule: 'اول' } } }, 1],
+  ])('gives an empty list for %s', async (_name, answer, toasts) => {
+    stubFetch(answer);
+    expect(await getRule('ag1', 7)).toEqual([]);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+});

@@ -1,0 +1,63 @@
+import { type Agency, decodeAgency } from '../../models/agency';
+import { type AgencySettings, decodeAgencySettings } from '../../models/agencySettings';
+import { answerData, asObject, decodeData, decodeList, reqStr } from '../../models/decode';
+import { checkResponse } from '../../net/checks';
+import { apiGet } from '../../net/road';
+import { studentContractsStatus } from '../contracts/contractPendingCheck';
+
+/** The agency that serves a school; null when refused, when there is none, or when malformed. */
+export async function findAgencyBySchoolId(id: string): Promise<Agency | null> {
+  const res = await apiGet('findAgencyBySchoolId', 'api/agency/FindAgencyBySchoolId', {
+    timeoutMs: 30_000,
+    query: { id },
+  });
+  if (!checkResponse(res)) return null;
+  return decodeData('findAgencyBySchoolId', () => {
+    const data = answerData(res.body);
+    return data === undefined || data === null ? null : decodeAgency(data, 'school');
+  });
+}
+
+/** An agency's settings; null when refused or malformed (the caller then keeps the defaults). */
+export async function agencySettingById(agencyId: string): Promise<AgencySettings | null> {
+  const res = await apiGet('agencySetting', 'api/agency/AgencySettingById', {
+    timeoutMs: 35_000,
+    query: { agencyId },
+  });
+  if (!checkResponse(res)) return null;
+  return decodeData('agencySetting', () => decodeAgencySettings(answerData(res.body)));
+}
+
+/** The general rules of an agency for grade -1, or those of one grade; empty on any failure. */
+export async function getRule(id: string, grade: number): Promise<string[]> {
+  const res = await apiGet('getRuls', 'api/user/GetRule', {
+    timeoutMs: 35_000,
+    query: { id, type: 'student', grade: String(grade) },
+  });
+  if (!checkResponse(res)) return [];
+  const rules = decodeData('getRuls', () => {
+    const data = answerData(res.body);
+    if (data === undefined || data === null) return [];
+    return decodeList(data, (item) => reqStr(asObject(item, 'rule item'), 'rule'), 'data');
+  });
+  return rules ?? [];
+}
+
+/** Receiver of the enrolment calls; it holds nothing, so one is made per call. */
+export class EnrolmentApi {
+  findAgencyBySchoolId(id: string): Promise<Agency | null> {
+    return findAgencyBySchoolId(id);
+  }
+
+  agencySettingById(agencyId: string): Promise<AgencySettings | null> {
+    return agencySettingById(agencyId);
+  }
+
+  getRule(id: string, grade: number): Promise<string[]> {
+    return getRule(id, grade);
+  }
+
+  studentContractsStatus(): Promise<boolean> {
+    return studentContractsStatus();
+  }
+}

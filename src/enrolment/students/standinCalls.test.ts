@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } from '../../../standin/data';
+import type { Db } from '../../../standin/data/types';
+import { type StandinServer, startStandin } from '../../../standin/server';
+import { settings } from '../../app/settings';
+import { standinToken } from '../../daily/testing/standinSession';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { showToast } from '../../ui/toasts';
+import type { AddressResult } from '../location/addressResult';
+import { nearSchoolList } from '../nearSchool/nearSchoolApi';
+import { insertStudent } from '../wizard/insertStudent';
+import { buildNewStudentBody } from '../wizard/newStudent';
+import { agencySettingById, findAgencyBySchoolId, getRule } from './agencyApi';
+import { getBanks, getPayGate4Parent, getStudentPays } from './payApi';
+import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+let server: StandinServer;
+let token = '';
+const usualServer = settings.mainServer;
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function fault(path: string, fields: Record<string, unknown>): Promise<void> {
+  await post('__control/fault', { path, ...fields });
+}
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+  Object.assign(settings, { mainServer: server.url });
+  token = await standinToken(server, RETURNING_PARENT_PHONE);
+});
+afterAll(async () => {
+  Object.assign(settings, { mainServer: usualServer });
+  await server.close();
+});
+beforeEach(async () => {
+  toast.mockClear();
+  await post('__control/reset', {});
+  await resetStoreForTests({ token });
+});
+
+describe('student calls against the stand-in', () => {
+  it('reads the returning parent’s students with their agency', async () => {
+    const students = await getMyStudents2();
+    expect(students?.map((s) => s._id)).toEqual(
+      expect.arrayContaining([STUDENT_IDS.sara, STUDENT_IDS.amir, STUDENT_IDS.nazanin]),
+    );
+    const sara = students?.find((s) => s._id === STUDENT_IDS.sara);
+    expect(sara).toMatchObject({ state: 4, serviceNum: 12, school: SCHOOL_IDS.farzanegan });
+    expect(sara?.agency?._id).toBe(AGENCY_IDS.ayandeh);
+    expect(sara?.agency?.agents.length).toBeGreaterThan(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reads a student’s details, and nothing silently for another parent’s id', async () => {
+    const d = await getStudentById(STUDENT_IDS.sara);
+    expect(d?.supervisors.length).toBe(2);
+    expect(d?.birthDate).toBeInstanceOf(Date);
+    expect(await getStudentById('000000000000000000000000')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reads the student code and the registration amount', async () => {
+    expect(await getStudentCode(STUDENT_IDS.sara)).toBe('140301');
+    const amount = await getRegistrationAmount(AGENCY_IDS.ayandeh, STUDENT_IDS.amir);
+    expect(typeof amount?.registration).toBe('number');
+    expect(typeof amount?.prePayment).toBe('number');
+  });
+
+  it('sends a parent whose sign-in expired to the sign-in page', async () => {
+    setRoutes([
+      { name: '/homeSchool', page: () => null },
+      { name: '/login', page: () => null },
+    ]);
+    void push('/homeSchool');
+    await resetStoreForTests({ token: 'expired-token' });
+    expect(await getMyStudents2()).toBeNull();
+    expect(stackNames()).toEqual(['/login']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('agency calls against the stand-in', () => {
+  it('finds the agency of a school, its settings and its rules', async () => {
+    const agency = await findAgencyBySchoolId(SCHOOL_IDS.farzanegan);
+    expect(agency).toMatchObject({ _id: AGENCY_IDS.ayandeh, agents: [] });
+    const settingsOfAgency = await agencySettingById(String(agency?._id));
+    expect(settingsOfAgency?.needStudentNationalCode).toBe(true);
+    expect(settingsOfAgency?.disableParentReportAndBalance).toBe(false);
+    expect((await getRule(AGENCY_IDS.ayandeh, -1)).length).toBeGreaterThan(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('finds no agency for a school nobody serves, without a toast', async () => {
+    expect(await findAgencyBySchoolId(SCHOOL_IDS.hafez)).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('pay calls against the stand-in', () => {
+  it('reads a student’s pays with one remaining debt', async () => {
+    const pays = await getStudentPays(STUDENT_IDS.sara);
+    expect(pays.map((p) => p.payQueue._id)).toContain(PAY_IDS.saraRegistration);
+    expect(new Set(pays.map((p) => p.remaining)).size).toBe(1);
+    expect(pays.some((p) => p.payment !== undefined)).toBe(true);
+  });
+
+  it('reads the gates from a bare list and the banks', async () => {
+    const gates = await getPayGate4Parent(AGENCY_IDS.ayandeh, SCHOOL_IDS.farzanegan);
+    expect(gates.map((g) => g.type)).toContain('CARD');
+    const banks = await getBanks();
+    expect(banks.map((b) => b.sign)).toContain('mellat');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('refuses a gate answer wrapped in "data" as a whole', async () => {
+    await fault('api/bank/GetPayGate4Parent', { body: { data: [{ _id: 'g1' }] }, times: 1 });
+    expect(await getPayGate4Parent(AGENCY_IDS.ayandeh, SCHOOL_IDS.farzanegan)).toEqual([]);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the wizard insert against the stand-in', () => {
+  const home: AddressResult = { point: [35.7312, 51.4038], title: 'تهران، یوسف‌آباد', extra: 'پلاک 8' };
+
+  // The girls' school lists its morning as two entries (weekdays, Thursday) and then its
+  // afternoon, so the afternoon option's index (2) is not the afternoon's place among the
+  // school's shifts (1).
+  it.each([
+    ['صبح', 0, '651100000000000000000001'],
+    ['عصر', 2, '651100000000000000000002'],
+  ])('registers the chosen shift: %s, sent as time %i', async (shiftName, time, shiftId) => {
+    const schools = await nearSchoolList({ page: 0, search: 'فرزانگان', home, gradeId: 3 });
+    const school = schools?.find((s) => s._id === SCHOOL_IDS.farzanegan);
+    const shift = school?.shifts.find((o) => o.name === shiftName);
+    expect(shift?.index).toBe(time);
+
+    const body = buildNewStudentBody({
+      school,
+      grade: { keyId: 3, title: 'سوم دبستان' },
+      shift,
+      home,
+      isIranian: true,
+      fatherNameInput: '',
+      relationInput: '',
+      firstNameInput: 'ستاره',
+      lastNameInput: 'رضایی',
+      gender: 20,
+      studentCodeInput: '',
+      emergencyPhoneInput: '',
+      disability: '',
+    });
+    const id = await insertStudent(body!);
+
+    const db = (await (await fetch(`${server.url}__control/db`)).json()) as Db;
+    expect(db.students.find((s) => s._id === id)?.shiftId).toBe(shiftId);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

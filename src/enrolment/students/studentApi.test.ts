@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
+import { detailsData, studentItem } from '../../models/testing/answers';
+import { withMember } from '../../models/testing/editJson';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { showToast } from '../../ui/toasts';
+import { stubFetch } from '../testing/stubFetch';
+import {
+  getMyStudents2,
+  getRegistrationAmount,
+  getStudentById,
+  getStudentCode,
+  StudentApi,
+} from './studentApi';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+
+beforeEach(async () => {
+  toast.mockClear();
+  await resetStoreForTests({ token: 'tok-abcdef' });
+  setRoutes([
+    { name: '/homeSchool', page: () => null },
+    { name: '/studentService', page: () => null },
+    { name: '/login', page: () => null },
+  ]);
+  void push('/homeSchool');
+  void push('/studentService');
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('getMyStudents2', () => {
+  it('sends GET with the token and reads the students in answer order', async () => {
+    const second = withMember(withMember(studentItem(), 'student._id', 'st2'), 'agency', null);
+    const sent = stubFetch({ status: 200, json: { data: [studentItem(), second] } });
+    const students = await new StudentApi().getMyStudents2();
+    expect(students?.map((s) => s._id)).toEqual(['st1', 'st2']);
+    expect(students?.[1].agency).toBeUndefined();
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].url.href).toBe(`${settings.mainServer}api/student/GetMyStudents2`);
+    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reads an empty list as no students, not as a failure', async () => {
+    stubFetch({ status: 200, json: { data: [] } });
+    expect(await getMyStudents2()).toEqual([]);
+  });
+
+  it('sends the parent to sign-in on 401, with nothing left behind and no toast', async () => {
+    stubFetch({ status: 401, json: { data: { fa_m: 'توکن نامعتبر' } } });
+    expect(await getMyStudents2()).toBeNull();
+    expect(stackNames()).toEqual(['/login']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', 'drop' as const, 'خطا در ارتباط'],
+    ['a server error', { status: 500, json: { data: 'x' } }, 'خطا'],
+    ['an empty body', { status: 200 }, 'خطا در ارتباط با سرور'],
+  ])('gives none after %s with the strict toast', async (_name, answer, title) => {
+    stubFetch(answer);
+    expect(await getMyStudents2()).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toBe(title);
+    expect(stackNames()).toEqual(['/homeSchool', '/studentService']);
+  });
+
+  it.each([
+    ['data is not a list', { data: studentItem() }],
+    [
+      'one item misses its code',
+      { data: [studentItem(), withMember(studentItem(), 'student.studentCode', undefined)] },
+    ],
+    ['the body is not an object', [studentItem()]],
+  ])('never gives part of the list when %s', async (_name, json) => {
+    stubFetch({ status: 200, json });
+    expect(await getMyStudents2()).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getStudentById', () => {
+  it('asks for the id and reads the details', async () => {
+    const sent = stubFetch({ status: 200, json: { data: detailsData() } });
+    const d = await new StudentApi().getStudentById('st1');
+    expect(d?.school.schoolName).toBe('فرزانگان');
+    expect(sent[0].url.pathname).toBe('/api/student/GetStudentById');
+    expect(sent[0].url.searchParams.get('id')).toBe('st1');
+    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+  });
+
+  it('sends the parent to sign-in on 401 and still explains the refusal', async () => {
+    stubFetch({ status: 401, json: { message: 'expired' } });
+    expect(await getStudentById('st1')).toBeNull();
+    expect(stackNames()).toEqual(['/login']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toBe('خطا');
+    expect(toast.mock.calls[0][1]).toBe('401 {"message":"expired"}');
+  });
+
+  it('gives none silently for a student that is not found', async () => {
+    stubFetch({ status: 404, json: { data: null } });
+    expect(await getStudentById('gone')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives none with the strict toast on a server error', async () => {
+    stubFetch({ status: 500, json: { data: 'boom' } });
+    expect(await getStudentById('st1')).toBeNull();
+    expect(toast.mock.calls[0][0]).toBe('خطا');
+    expect(stackNames()).toEqual(['/homeSchool', '/studentService']);
+  });
+
+  it('reports malformed details once and gives none', async () => {
+    stubFetch({ status: 200, json: { data: withMember(detailsData(), 'moreInfo.lat', '35.7') } });
+    expect(await getStudentById('st1')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toBe('خطا در دریافت اطلاعات');
+  });
+});
+
+describe('getStudentCode', () => {
+  it.each([
+    ['the code', { data: { studentCode: '140301' } }, '140301'],
+    ['no data', { data: null }, null],
+    ['a null code', { data: { studentCode: null } }, null],
+  ])('gives %s', async (_name, json, code) => {
+    const sent = stubFetch({ status: 200, json });
+    expect(await getStudentCode('st1')).toBe(code);
+    expect(sent[0].url.searchParams.get('id')).toBe('st1');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives none after a refusal, with the lenient toast', async () => {
+    stubFetch({ status: 503, json: {} });
+    expect(await getStudentCode('st1')).toBeNull();
+    expect(toast.mock.calls[0][0]).toBe('سرور در پرداش اطلاعات موفق نبود');
+  });
+
+  it('refuses a code that is not a text', async () => {
+    stubFetch({ status: 200, json: { data: { studentCode: 140301 } } });
+    expect(await getStudentCode('st1')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getRegistrationAmount', () => {
+  it('hands back the data as sent and asks with both ids', async () => {
+    const data = {
+      registration: 1500000,
+      prePayment: 5000000,
+      canPayOnline: true,
+      invoice: { title: 'ثبت نام' },
+    };
+    const sent = stubFetch({ status: 200, json: { data } });
+    expect(await getRegistrationAmount('ag1', 'st1')).toEqual(data);
+    expect(sent[0].url.pathname).toBe('/api/agency/GetRegistrationAmount');
+    expect([...sent[0].url.searchParams]).toEqual([
+      ['agencyId', 'ag1'],
+      ['id', 'st1'],
+    ]);
+  });
+
+  it('gives none after a refusal', async () => {
+    stubFetch({ status: 400, json: { data: { fa_m: 'x' } } });
+    expect(await getRegistrationAmount('ag1', 'st1')).toBeNull();
+    expect(toast.mock.calls[0][0]).toBe('خطا 400');
+  });
+});
