@@ -39,7 +39,7 @@ test('logout asks first, forgets the token, closes the realtime connection, and 
   let menu = await openMenu(page);
   await menu.getByRole('button', { name: /خروج از حساب/ }).click();
   const dialog = page.getByRole('dialog', { name: 'خروج از حساب' });
-  await expect(dialog.getByText('آیا میخواهید از حساب خود خارج شوید؟')).toBeVisible();
+  await expect(dialog.getByText('آیا می‌خواهید از حساب خود خارج شوید؟')).toBeVisible();
   await dialog.getByRole('button', { name: 'انصراف' }).click();
   await expect(dialog).toBeHidden();
   await expect(route(page, '/homeSchool')).toBeVisible();
@@ -61,7 +61,7 @@ test('logout asks first, forgets the token, closes the realtime connection, and 
   await page.getByLabel('کد اعتبارسنجی').fill(await readOtp(request, NEW_PARENT));
   await page.getByLabel('نام', { exact: true }).fill('مریم');
   await page.getByLabel('نام خانوادگی').fill('احمدی');
-  await page.getByRole('button', { name: 'ثبت نام' }).click();
+  await page.getByRole('button', { name: 'ثبت‌نام' }).click();
   await expect(route(page, '/homeSchool')).toBeVisible();
   await expect.poll(() => socketsOf(request, NEW_PARENT), { timeout: 20_000 }).toBe(1);
   expect(await socketsOf(request, RETURNING)).toBe(0);

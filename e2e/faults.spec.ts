@@ -262,9 +262,9 @@ async function tapUnderToast(button: Locator): Promise<void> {
 }
 
 async function pickStudent(page: Page, name: string): Promise<void> {
-  await tapUnderToast(header(page).getByRole('button', { name: /دیگر دانشآموزان/ }));
+  await tapUnderToast(header(page).getByRole('button', { name: /دیگر دانش‌آموزان/ }));
   await page
-    .getByRole('dialog', { name: 'انتخاب دانشآموز' })
+    .getByRole('dialog', { name: 'انتخاب دانش‌آموز' })
     .getByRole('button', { name: new RegExp(name) })
     .click();
 }
@@ -312,19 +312,19 @@ const step = (page: Page, name: string) => route(page, name);
 /** The returning parent's wizard filled from last year's student, on the names step. */
 async function wizardOnNames(ctx: Ctx): Promise<void> {
   await returningHome(ctx);
-  await openMenuEntry(ctx.page, /افزودن دانش آموز جدید/);
+  await openMenuEntry(ctx.page, /افزودن دانش‌آموز جدید/);
   await ctx.page
-    .getByRole('dialog', { name: 'دانشآموزان سال قبل' })
+    .getByRole('dialog', { name: 'دانش‌آموزان سال قبل' })
     .getByRole('button', { name: /علی کریمی/ })
     .click();
   const step1 = step(ctx.page, '/addStudent');
   await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await step1.getByRole('button', { name: 'بعدی' }).click();
-  await expect(step(ctx.page, '/addStudent2').getByLabel('نام دانشآموز')).toHaveValue('علی');
+  await expect(step(ctx.page, '/addStudent2').getByLabel('نام دانش‌آموز')).toHaveValue('علی');
 }
 
 const registerButton = (page: Page) =>
-  step(page, '/addStudent3').getByRole('button', { name: 'ثبت دانشآموز و بعدی' });
+  step(page, '/addStudent3').getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
 
 async function wizardOnRules(ctx: Ctx): Promise<void> {
   await wizardOnNames(ctx);
@@ -340,7 +340,7 @@ async function wizardOnRules(ctx: Ctx): Promise<void> {
 async function insertFromRules(page: Page): Promise<void> {
   await registerButton(page).click();
   await page
-    .getByRole('dialog', { name: 'ثبت دانشآموز' })
+    .getByRole('dialog', { name: 'ثبت دانش‌آموز' })
     .getByRole('button', { name: 'ثبت', exact: true })
     .click();
 }
@@ -351,7 +351,7 @@ const picker = (page: Page) => route(page, '/SelLocation');
 async function newParentStep1(ctx: Ctx): Promise<void> {
   await seedParent(ctx, NEW_PARENT);
   await goHome(ctx);
-  await ctx.page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click();
+  await ctx.page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click();
   await expect(step(ctx.page, '/addStudent').getByRole('button', { name: 'آدرس و مکان منزل' })).toBeVisible();
 }
 
@@ -504,7 +504,7 @@ runSweeps('sign-in', [
       await ctx.page.getByLabel('نام', { exact: true }).fill('مریم');
       await ctx.page.getByLabel('نام خانوادگی').fill('احمدی');
     },
-    act: ({ page }) => page.getByRole('button', { name: 'ثبت نام' }).click(),
+    act: ({ page }) => page.getByRole('button', { name: 'ثبت‌نام' }).click(),
     cases: [
       { kind: '500', toast: strictStatus(500) },
       {
@@ -515,12 +515,12 @@ runSweeps('sign-in', [
       { kind: 'drop', toast: STRICT_NO_ANSWER },
       { kind: '401', toast: strictStatus(401) },
     ].map(
-      (c) => ({ ...c, shows: (page: Page) => page.getByRole('button', { name: 'ثبت نام' }) }) as FaultCase,
+      (c) => ({ ...c, shows: (page: Page) => page.getByRole('button', { name: 'ثبت‌نام' }) }) as FaultCase,
     ),
     // The names typed are still there and go through.
     recovers: async ({ page }) => {
       await expect(page.getByLabel('نام خانوادگی')).toHaveValue('احمدی');
-      await page.getByRole('button', { name: 'ثبت نام' }).click();
+      await page.getByRole('button', { name: 'ثبت‌نام' }).click();
       await expect(route(page, '/homeSchool')).toBeVisible();
     },
   },
@@ -528,7 +528,7 @@ runSweeps('sign-in', [
 
 const retryLoad = (page: Page) => page.locator('.home-dashboard').getByRole('button', { name: 'تلاش مجدد' });
 const noStudentCard = (page: Page) =>
-  page.getByText('والدین گرامی برای این شماره هنوز دانشآموزی ثبت نشده است.');
+  page.getByText('والدین گرامی برای این شماره هنوز دانش‌آموزی ثبت نشده است.');
 const studentShown = (page: Page) => header(page).locator('.home-header-student-name');
 
 runSweeps('home', [
@@ -588,7 +588,7 @@ runSweeps('home', [
     arrange: async (ctx) => {
       await returningHome(ctx);
       await ctx.page
-        .getByRole('navigation', { name: 'زبانه ها' })
+        .getByRole('navigation', { name: 'زبانه‌ها' })
         .getByRole('button', { name: /سرویس/ })
         .click();
     },
@@ -624,12 +624,12 @@ runSweeps('messages', [
     name: 'message list',
     path: 'api/notif/GetNotifMsg',
     arrange: returningHome,
-    act: ({ page }) => tapUnderToast(header(page).getByRole('button', { name: 'پیام ها' })),
+    act: ({ page }) => tapUnderToast(header(page).getByRole('button', { name: 'پیام‌ها' })),
     reset: ({ page }) => backFrom(messagesPage(page)),
     cases: lenientCases((page) => messagesPage(page).getByText('هیچ پیامی وجود ندارد!'), { data: [1] }),
     recovers: async ({ page }) => {
       await backFrom(messagesPage(page));
-      await tapUnderToast(header(page).getByRole('button', { name: 'پیام ها' }));
+      await tapUnderToast(header(page).getByRole('button', { name: 'پیام‌ها' }));
       await expect(messagesPage(page).getByRole('button', { name: 'تغییر ساعت حرکت سرویس' })).toBeVisible();
     },
   },
@@ -638,7 +638,7 @@ runSweeps('messages', [
     path: 'api/notif/Seen',
     arrange: async (ctx) => {
       await returningHome(ctx);
-      await header(ctx.page).getByRole('button', { name: 'پیام ها' }).click();
+      await header(ctx.page).getByRole('button', { name: 'پیام‌ها' }).click();
     },
     act: ({ page }) => messagesPage(page).getByRole('button', { name: 'تغییر ساعت حرکت سرویس' }).click(),
     reset: ({ page }) => closeSheets(page),
@@ -760,12 +760,12 @@ runSweeps('previous year', [
     name: 'previous-year students',
     path: 'previous/api/student/GetMyPreviousStudents',
     arrange: returningHome,
-    act: ({ page }) => openMenuEntry(page, /دانشآموزان سال قبل/),
+    act: ({ page }) => openMenuEntry(page, /دانش‌آموزان سال قبل/),
     reset: ({ page }) => backFrom(previousPage(page)),
     cases: [
       { kind: '500', toast: strictStatus(500), shows: previousFailed },
       // An answer without a list reads as no students.
-      { kind: 'not json', shows: (page) => previousPage(page).getByText('سابقهای پیدا نشد') },
+      { kind: 'not json', shows: (page) => previousPage(page).getByText('سابقه‌ای پیدا نشد') },
       { kind: 'wrong data', fault: { body: { data: [1] } }, shows: previousFailed },
       { kind: 'drop', toast: STRICT_NO_ANSWER, shows: previousFailed },
       { kind: '401', shows: onLogin },
@@ -777,9 +777,9 @@ runSweeps('previous year', [
         times: 1,
       });
       await goHome({ page, request });
-      await openMenuEntry(page, /دانشآموزان سال قبل/);
+      await openMenuEntry(page, /دانش‌آموزان سال قبل/);
       await previousFailed(page).click();
-      await expect(previousPage(page).getByText('۴ پرونده با قرارداد پایانیافته')).toBeVisible();
+      await expect(previousPage(page).getByText('۴ پرونده با قرارداد پایان‌یافته')).toBeVisible();
     },
   },
 ]);
@@ -792,7 +792,7 @@ runSweeps('wizard', [
       await seedParent(ctx, NEW_PARENT);
       await goHome(ctx);
     },
-    act: ({ page }) => page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click(),
+    act: ({ page }) => page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click(),
     reset: async ({ page }) => {
       await tapUnderToast(step(page, '/addStudent').getByRole('button', { name: 'صفحه اصلی' }));
       await expect(route(page, '/homeSchool')).toBeVisible();
@@ -814,7 +814,7 @@ runSweeps('wizard', [
       { kind: '401', toast: lenientStatus(401) },
     ].map(
       (c) =>
-        ({ ...c, shows: (page: Page) => step(page, '/addStudent2').getByLabel('نام دانشآموز') }) as FaultCase,
+        ({ ...c, shows: (page: Page) => step(page, '/addStudent2').getByLabel('نام دانش‌آموز') }) as FaultCase,
     ),
     recovers: async ({ page }) => {
       await step(page, '/addStudent2').getByRole('button', { name: 'بعدی' }).click();
@@ -837,7 +837,7 @@ runSweeps('wizard', [
     recovers: async ({ page }) => {
       await insertFromRules(page);
       await page
-        .getByRole('dialog', { name: 'ثبت نام انجام شد درخواست سرویس دهید' })
+        .getByRole('dialog', { name: 'ثبت‌نام انجام شد درخواست سرویس‌دهید' })
         .getByRole('button', { name: 'متوجه شدم' })
         .click();
       await expect(studentShown(page)).toHaveText('علی کریمی');
@@ -846,7 +846,7 @@ runSweeps('wizard', [
 ]);
 
 const SERVER_TROUBLE = warning('در ارتباط با سرور با مشکل مواجه شد!');
-const searchField = (page: Page) => picker(page).getByRole('searchbox', { name: 'جستوجوی آدرس یا مکان' });
+const searchField = (page: Page) => picker(page).getByRole('searchbox', { name: 'جست‌وجوی آدرس یا مکان' });
 
 /** The cases of a picker call that warns of server trouble whatever went wrong. */
 function troubleCases(shows: (page: Page) => Locator): FaultCase[] {
@@ -915,9 +915,7 @@ runSweeps('location', [
     cases: lenientCases((page) => nearSchools(page).getByRole('button', { name: 'تلاش مجدد' })),
     recovers: async ({ page }) => {
       await nearSchools(page).getByRole('button', { name: 'تلاش مجدد' }).click();
-      await expect(page.getByRole('region', { name: 'مدرسه های نزدیک' }).getByRole('article')).toHaveCount(
-        20,
-      );
+      await expect(page.getByRole('region', { name: 'مدرسه‌های نزدیک' }).getByRole('article')).toHaveCount(20);
     },
   },
 ]);

@@ -76,7 +76,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   // The header shows the first student and offers the others.
   await expect(header.getByText('سارا کریمی')).toBeVisible();
   await expect(header.getByText('سرویس فعال')).toBeVisible();
-  await expect(page.getByRole('navigation', { name: 'زبانه ها' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'زبانه‌ها' })).toBeVisible();
   // The carousel holds the notices addressed to the parent's students.
   await expect(page.locator('.notice-carousel').getByText('تعطیلی مدرسه')).toHaveCount(1);
   // Every 5 seconds it turns to the next notice.
@@ -84,10 +84,10 @@ test('the home screens: students, switching, pushed events and the messages', as
     timeout: 8_000,
   });
   // One message is still unread.
-  await expect(header.getByRole('button', { name: 'پیام ها' })).toHaveText('۱');
+  await expect(header.getByRole('button', { name: 'پیام‌ها' })).toHaveText('۱');
 
-  await header.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
-  const selector = page.getByRole('dialog', { name: 'انتخاب دانشآموز' });
+  await header.getByRole('button', { name: /دیگر دانش‌آموزان/ }).click();
+  const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
   const rows = selector.locator('.student-selector-row');
   expect(await rows.count()).toBeGreaterThanOrEqual(2);
   await selector.getByRole('button', { name: /نازنین کریمی/ }).click();
@@ -98,13 +98,13 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect(header.locator('.status-ring')).toHaveAttribute('data-count', '3');
 
   // A student in registration takes the parent to the service tab.
-  await header.getByRole('button', { name: /دیگر دانشآموزان/ }).click();
+  await header.getByRole('button', { name: /دیگر دانش‌آموزان/ }).click();
   await page
-    .getByRole('dialog', { name: 'انتخاب دانشآموز' })
+    .getByRole('dialog', { name: 'انتخاب دانش‌آموز' })
     .getByRole('button', { name: /امیر کریمی/ })
     .click();
   await expect(header.getByText('امیر کریمی')).toBeVisible();
-  const tabs = page.getByRole('navigation', { name: 'زبانه ها' });
+  const tabs = page.getByRole('navigation', { name: 'زبانه‌ها' });
   await expect(tabs.getByRole('button', { name: /سرویس/ })).toHaveAttribute('aria-current', 'page');
   await tabs.getByRole('button', { name: /خانه/ }).click();
   await expect(page.locator('.home-dashboard')).toBeVisible();
@@ -153,7 +153,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   const changedSheet = page.getByRole('dialog', { name: changed });
   await expect(changedSheet).toBeVisible({ timeout: 15_000 });
   await expect(
-    changedSheet.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود'),
+    changedSheet.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود'),
   ).toBeVisible();
   await changedSheet.getByRole('button', { name: 'بستن' }).click();
   await expect(changedSheet).toBeHidden();
@@ -165,9 +165,9 @@ test('the home screens: students, switching, pushed events and the messages', as
   });
 
   // The messages page lists the messages; opening the unread one reports it seen.
-  await header.getByRole('button', { name: 'پیام ها' }).click();
+  await header.getByRole('button', { name: 'پیام‌ها' }).click();
   const messages = page.locator('.messages-page');
-  await expect(messages.getByRole('heading', { name: 'پیام ها' })).toBeVisible();
+  await expect(messages.getByRole('heading', { name: 'پیام‌ها' })).toBeVisible();
   const unread = messages.getByRole('button', { name: 'تغییر ساعت حرکت سرویس' });
   await expect(unread.getByText('جدید')).toBeVisible();
   await expect(messages.getByRole('button', { name: 'گزارش حضور' })).toBeVisible();
@@ -191,7 +191,7 @@ test('a service on its way: the alarm sheet, then the live map for that student'
 }) => {
   await openReturningParentHome(page, request);
   // State 1 as text: the driver is coming to the student.
-  const coming = 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.';
+  const coming = 'راننده سرویس سارا حرکت کرد و به سمت شما می‌آید. آماده باشید.';
   await emitOnce(request, `studentService${SARA_ID}`, { serviceNum: '12', data: { state: '1' } });
   const comingSheet = page.getByRole('dialog', { name: coming });
   await expect(comingSheet).toBeVisible({ timeout: 15_000 });
@@ -215,14 +215,14 @@ test('a parent without students is invited to register one', async ({ page, requ
   await seedStore(page, { token, phone: NEW_PARENT, name: 'مریم', lastName: 'احمدی', showIntro: false });
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  await expect(page.getByText('والدین گرامی برای این شماره هنوز دانشآموزی ثبت نشده است.')).toBeVisible();
+  await expect(page.getByText('والدین گرامی برای این شماره هنوز دانش‌آموزی ثبت نشده است.')).toBeVisible();
   await expect(page.getByText('لطفا کمی صبر کنید')).toHaveCount(0);
   // Nobody to show: no bottom bar and no calendar, but the header and its bell stay.
   const header = page.locator('header.home-header');
-  await expect(header.getByRole('button', { name: 'پیام ها' })).toBeVisible();
+  await expect(header.getByRole('button', { name: 'پیام‌ها' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'تقویم' })).toHaveCount(0);
-  await expect(page.getByRole('navigation', { name: 'زبانه ها' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click();
+  await expect(page.getByRole('navigation', { name: 'زبانه‌ها' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click();
   await expect(page.locator('[data-route="/addStudent"]')).toBeVisible();
 });
 

@@ -27,12 +27,12 @@ async function openPicker(page: Page, request: APIRequestContext): Promise<{ ste
   await seedStore(page, { token, phone: NEW_PARENT, name: 'مریم', lastName: 'احمدی', showIntro: false });
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  await page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click();
+  await page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click();
   const step1 = shown(page, '/addStudent');
   await step1.getByRole('button', { name: 'آدرس و مکان منزل' }).click();
   const map = shown(page, '/SelLocation');
   await expect(
-    map.getByRole('heading', { name: 'منزل دانشآموز خود را روی نقشه انتخاب نمایید' }),
+    map.getByRole('heading', { name: 'منزل دانش‌آموز خود را روی نقشه انتخاب نمایید' }),
   ).toBeVisible();
   return { step1, map };
 }
@@ -107,7 +107,7 @@ test('a point found by the address search', async ({ page, request }) => {
   await mapDrawn(map);
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
 
-  const search = map.getByRole('searchbox', { name: 'جستوجوی آدرس یا مکان' });
+  const search = map.getByRole('searchbox', { name: 'جست‌وجوی آدرس یا مکان' });
   await search.fill('میدان ونک');
   await search.press('Enter');
   const results = map.getByRole('list', { name: 'نتایج جستجو' });
@@ -155,7 +155,7 @@ test('the phone’s own position, confirmed by the address it has, then a school
   // The schools near that home for the grade, nearest first.
   await step1.getByLabel('دوره تحصیلی').selectOption({ label: 'سوم دبستان' });
   await step1.getByRole('button', { name: 'انتخاب مدرسه' }).click();
-  const list = page.getByRole('region', { name: 'مدرسه های نزدیک' });
+  const list = page.getByRole('region', { name: 'مدرسه‌های نزدیک' });
   await expect(list.getByRole('article')).toHaveCount(20);
   const [asked] = await recordedRequests(request, 'api/school/NearSchoolList');
   // The home is read back from the map's camera, which may carry floating-point noise.

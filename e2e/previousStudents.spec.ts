@@ -34,11 +34,11 @@ test('the previous year opens from the side menu with balances, Jalali dates, a 
 }) => {
   await recordDialledLinks(page);
   const menu = await openMenuAtHome(page, request);
-  await menu.getByRole('button', { name: /دانشآموزان سال قبل/ }).click();
+  await menu.getByRole('button', { name: /دانش‌آموزان سال قبل/ }).click();
 
   const previous = page.locator('[data-route="/previousStudents"]');
-  await expect(previous.getByRole('heading', { name: 'دانشآموزان سال قبل' })).toBeVisible();
-  await expect(previous.getByText('۴ پرونده با قرارداد پایانیافته')).toBeVisible();
+  await expect(previous.getByRole('heading', { name: 'دانش‌آموزان سال قبل' })).toBeVisible();
+  await expect(previous.getByText('۴ پرونده با قرارداد پایان‌یافته')).toBeVisible();
   const [asked] = await recordedRequests(request, 'previous/api/student/GetMyPreviousStudents');
   expect(asked.headers['x-auth-token']).toBe('<token>');
 

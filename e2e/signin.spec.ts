@@ -29,13 +29,13 @@ test('a new parent passes the code and the name step to the main page', async ({
 
   // The fifth digit sends the code without a tap on "تایید".
   await codeField(page).fill(await readOtp(request, NEW_PARENT));
-  await expect(page.getByText('ثبت نام والدین')).toBeVisible();
+  await expect(page.getByText('ثبت‌نام والدین')).toBeVisible();
   expect(await stored(page, 'phone')).toBe(NEW_PARENT);
 
   await page.getByLabel('نام', { exact: true }).fill('مریم');
   await page.getByLabel('نام خانوادگی').fill('احمدیa');
   await expect(page.getByLabel('نام خانوادگی')).toHaveValue('احمدی');
-  await page.getByRole('button', { name: 'ثبت نام' }).click();
+  await page.getByRole('button', { name: 'ثبت‌نام' }).click();
 
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
   const setName = await recordedRequests(request, 'api/user/SetName');
@@ -52,7 +52,7 @@ test('a returning parent goes from the code straight to the main page', async ({
 
   await codeField(page).fill(await readOtp(request, RETURNING));
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  await expect(page.getByText('ثبت نام والدین')).toHaveCount(0);
+  await expect(page.getByText('ثبت‌نام والدین')).toHaveCount(0);
   expect(await recordedRequests(request, 'api/user/SetName')).toHaveLength(0);
   expect(await stored(page, 'phone')).toBe(RETURNING);
   expect(typeof (await stored(page, 'name'))).toBe('string');

@@ -33,7 +33,7 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
   const checks = watchRequests(page, 'api/user/UserCheckLogin');
   await page.goto('/');
   await expect(route(page, '/introView')).toBeVisible();
-  await expect(page.getByText('کاهش ترافیک شهری و صرفه جویی در زمان')).toBeVisible();
+  await expect(page.getByText('کاهش ترافیک شهری و صرفه‌جویی در زمان')).toBeVisible();
 
   // The first page's button comes in after its three chips.
   await page.getByRole('button', { name: 'بعدی' }).click({ timeout: 10_000 });
@@ -93,7 +93,7 @@ test('a newer version on the server offers the update; the direct link opens ove
   await seedStore(page, { showIntro: false, token });
   await page.goto('/');
 
-  const dialog = page.getByRole('dialog', { name: 'بروزرسانی نرمافزار' });
+  const dialog = page.getByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('۲.۵.۰')).toBeVisible();
   await expect(dialog.getByText('۲.۴.۸')).toBeVisible();

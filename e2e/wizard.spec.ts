@@ -47,7 +47,7 @@ test.beforeEach(async ({ request, context }) => {
 
 test('a new parent registers a first student through the whole wizard', async ({ page, request }) => {
   await openHome(page, request, NEW_PARENT, 'مریم', 'احمدی');
-  await page.getByRole('button', { name: 'ثبت دانشآموز جدید' }).click();
+  await page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click();
 
   // Step 1: the home on the map, the grade, the school near it and its shift.
   const step1 = shown(page, '/addStudent');
@@ -85,24 +85,24 @@ test('a new parent registers a first student through the whole wizard', async ({
   // Step 2: names; the girls' school has preset the gender.
   const step2 = shown(page, '/addStudent2');
   await expect(step2.getByRole('radio', { name: 'دختر' })).toHaveAttribute('aria-checked', 'true');
-  await step2.getByLabel('نام دانشآموز').fill('زهرا');
-  await step2.getByLabel('نام خانوادگی دانشآموز').fill('احمدی');
+  await step2.getByLabel('نام دانش‌آموز').fill('زهرا');
+  await step2.getByLabel('نام خانوادگی دانش‌آموز').fill('احمدی');
   await step2.getByRole('button', { name: 'بعدی' }).click();
 
   // Step 3: what the agency requires, and the parent's own code saved to the profile.
   const step3 = shown(page, '/addStudentMore');
   await expect(step3.getByText('شماره اضطراری *')).toBeVisible();
   await step3.getByRole('button', { name: 'بعدی' }).click();
-  await expect(page.getByText('ورود کد ملی دانشآموز الزامی است')).toBeVisible();
+  await expect(page.getByText('ورود کد ملی دانش‌آموز الزامی است')).toBeVisible();
   await step3.getByLabel('شماره اضطراری *').fill('09121111111');
-  await step3.getByLabel('کد ملی دانشآموز *').fill('۰۰۸۴۵۷۵۹۴۸');
-  await step3.getByLabel('نسبت شما با دانشآموز *').fill('مادر');
+  await step3.getByLabel('کد ملی دانش‌آموز *').fill('۰۰۸۴۵۷۵۹۴۸');
+  await step3.getByLabel('نسبت شما با دانش‌آموز *').fill('مادر');
   await step3.getByLabel('کد ملی ولی *').fill('4608968882');
   await step3.getByRole('button', { name: 'بعدی' }).click();
 
   // Step 4: the rules, the summary and the registration.
   const step4 = shown(page, '/addStudent3');
-  const register = step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' });
+  const register = step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
   await expect(register).toBeDisabled();
   await step4.getByRole('checkbox').check();
   // The agency's rules for the chosen grade come up with the tick.
@@ -110,11 +110,11 @@ test('a new parent registers a first student through the whole wizard', async ({
   await expect(gradeRules.getByText(/پایه سوم/)).toBeVisible();
   await gradeRules.getByRole('button', { name: 'متوجه شدم' }).click();
   await register.click();
-  const summary = page.getByRole('dialog', { name: 'ثبت دانشآموز' });
+  const summary = page.getByRole('dialog', { name: 'ثبت دانش‌آموز' });
   await expect(summary.getByText('زهرا احمدی')).toBeVisible();
   await summary.getByRole('button', { name: 'ثبت', exact: true }).click();
   await page
-    .getByRole('dialog', { name: 'ثبت نام انجام شد درخواست سرویس دهید' })
+    .getByRole('dialog', { name: 'ثبت‌نام انجام شد درخواست سرویس‌دهید' })
     .getByRole('button', { name: 'متوجه شدم' })
     .click();
 
@@ -154,10 +154,10 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await signAllContracts(request);
   await openHome(page, request, RETURNING, 'محمد', 'کریمی');
   await page.getByRole('button', { name: 'منو' }).click();
-  await page.getByText('افزودن دانش آموز جدید').click();
+  await page.getByText('افزودن دانش‌آموز جدید').click();
 
   // Last year's student fills the first step: home, next grade, school and its only shift.
-  const oldStudents = page.getByRole('dialog', { name: 'دانشآموزان سال قبل' });
+  const oldStudents = page.getByRole('dialog', { name: 'دانش‌آموزان سال قبل' });
   await oldStudents.getByRole('button', { name: /علی کریمی/ }).click();
   const step1 = shown(page, '/addStudent');
   await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
@@ -165,7 +165,7 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await step1.getByRole('button', { name: 'بعدی' }).click();
 
   const step2 = shown(page, '/addStudent2');
-  await expect(step2.getByLabel('نام دانشآموز')).toHaveValue('علی');
+  await expect(step2.getByLabel('نام دانش‌آموز')).toHaveValue('علی');
   await step2.getByRole('button', { name: 'بعدی' }).click();
 
   // The profile's code fails its check digit: the parent corrects it.
@@ -178,25 +178,25 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await injectFault(request, { path: 'api/student/InsertStudent', status: 403, times: 1 });
   const step4 = shown(page, '/addStudent3');
   await step4.getByRole('checkbox').check();
-  await step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }).click();
+  await step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }).click();
   await page
-    .getByRole('dialog', { name: 'ثبت دانشآموز' })
+    .getByRole('dialog', { name: 'ثبت دانش‌آموز' })
     .getByRole('button', { name: 'ثبت', exact: true })
     .click();
-  const duplicate = page.getByRole('dialog', { name: 'دانشآموز تکراری' });
-  await expect(duplicate.getByText('این دانشآموز قبلا برای شما ثبت شده است')).toBeVisible();
+  const duplicate = page.getByRole('dialog', { name: 'دانش‌آموز تکراری' });
+  await expect(duplicate.getByText('این دانش‌آموز قبلا برای شما ثبت شده است')).toBeVisible();
   await duplicate.getByRole('button', { name: 'متوجه شدم' }).click();
-  await expect(step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' })).toBeEnabled();
+  await expect(step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeEnabled();
   expect(await recordedRequests(request, 'api/student/InsertStudent')).toHaveLength(1);
 
   // Pressed again, the insert goes out once more and now succeeds.
-  await step4.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }).click();
+  await step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }).click();
   await page
-    .getByRole('dialog', { name: 'ثبت دانشآموز' })
+    .getByRole('dialog', { name: 'ثبت دانش‌آموز' })
     .getByRole('button', { name: 'ثبت', exact: true })
     .click();
   await page
-    .getByRole('dialog', { name: 'ثبت نام انجام شد درخواست سرویس دهید' })
+    .getByRole('dialog', { name: 'ثبت‌نام انجام شد درخواست سرویس‌دهید' })
     .getByRole('button', { name: 'متوجه شدم' })
     .click();
   await expect(shown(page, '/homeSchool')).toBeVisible();

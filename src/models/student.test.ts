@@ -130,8 +130,8 @@ describe('decodeStudent', () => {
 
 describe('studentStateLabel', () => {
   it.each([
-    [-1, 'ثبتنام'],
-    [StudentState.registration, 'ثبتنام'],
+    [-1, 'ثبت‌نام'],
+    [StudentState.registration, 'ثبت‌نام'],
     [StudentState.awaitingApproval, 'در انتظار تایید'],
     [StudentState.awaitingPayment, 'در انتظار پرداخت'],
     [StudentState.awaitingDriver, 'در انتظار راننده'],

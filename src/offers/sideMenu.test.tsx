@@ -97,7 +97,7 @@ describe('side menu', () => {
     'adding a student with result $result reloads: $reloads, and closes the menu',
     async ({ result, reloads }) => {
       openMenu();
-      fireEvent.click(screen.getByRole('button', { name: /افزودن دانش آموز جدید/ }));
+      fireEvent.click(screen.getByRole('button', { name: /افزودن دانش‌آموز جدید/ }));
       expect(stackNames().at(-1)).toBe('/addStudent');
       act(() => {
         back(result);
@@ -146,8 +146,8 @@ describe('side menu', () => {
     openMenu([]);
     fireEvent.click(screen.getByRole('button', { name: /تماس با پشتیبانی/ }));
     const sheet = screen.getByRole('dialog', { name: 'تماس با پشتیبانی' });
-    expect(within(sheet).getByText('دانشآموزی انتخاب نشده است')).toBeTruthy();
-    expect(within(sheet).getByText('برای دانشآموز انتخابشده اطلاعات شرکتی ثبت نشده است.')).toBeTruthy();
+    expect(within(sheet).getByText('دانش‌آموزی انتخاب نشده است')).toBeTruthy();
+    expect(within(sheet).getByText('برای دانش‌آموز انتخاب‌شده اطلاعات شرکتی ثبت نشده است.')).toBeTruthy();
     expect(within(sheet).getByText('شماره تماسی برای این شرکت ثبت نشده است.')).toBeTruthy();
     expect(within(sheet).getByText('Tolvex')).toBeTruthy();
   });

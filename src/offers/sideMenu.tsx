@@ -123,7 +123,7 @@ export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
       </button>
       <div className="side-menu-rows">
         <MessageBoxRow home={home} />
-        <MenuRow icon="history" title="دانشآموزان سال قبل" onTap={() => afterClosing('/previousStudents')} />
+        <MenuRow icon="history" title="دانش‌آموزان سال قبل" onTap={() => afterClosing('/previousStudents')} />
         <MenuRow icon="chat" title="ارتباط با پشتیبانی" far="Tolvex" onTap={() => void openSupportChat()} />
         <MenuRow
           icon="globe"
@@ -146,7 +146,7 @@ export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
         <hr className="side-menu-divider" />
         <MenuRow
           icon="personAdd"
-          title="افزودن دانش آموز جدید"
+          title="افزودن دانش‌آموز جدید"
           onTap={() => detached('openAddStudentFromMenu', () => openAddStudentFromMenu(home, closeMenu))}
         />
         <hr className="side-menu-divider" />

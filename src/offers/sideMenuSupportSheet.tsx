@@ -112,14 +112,14 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
         <div className="support-head-texts">
           <div className="support-title">{SUPPORT_TITLE}</div>
           <div className="support-student">
-            {studentName !== '' ? studentName : 'دانشآموزی انتخاب نشده است'}
+            {studentName !== '' ? studentName : 'دانش‌آموزی انتخاب نشده است'}
           </div>
         </div>
         <button type="button" className="icon-btn" aria-label="بستن" title="بستن" onClick={close}>
           <HomeIcon name="close" size={22} />
         </button>
       </div>
-      <div className="support-section-title">شرکت سرویسدهنده</div>
+      <div className="support-section-title">شرکت سرویس‌دهنده</div>
       {agency ? (
         <div className="support-agency">
           <div className="support-agency-name">
@@ -134,9 +134,9 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
           )}
         </div>
       ) : (
-        <div className="support-note">برای دانشآموز انتخابشده اطلاعات شرکتی ثبت نشده است.</div>
+        <div className="support-note">برای دانش‌آموز انتخاب‌شده اطلاعات شرکتی ثبت نشده است.</div>
       )}
-      <div className="support-section-title">شمارههای تماس شرکت</div>
+      <div className="support-section-title">شماره‌های تماس شرکت</div>
       {phones.length === 0 ? (
         <div className="support-note">شماره تماسی برای این شرکت ثبت نشده است.</div>
       ) : (
@@ -145,7 +145,7 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
         ))
       )}
       <div className="support-maker-card">
-        <div className="support-maker-title">پشتیبانی نرمافزاری</div>
+        <div className="support-maker-title">پشتیبانی نرم‌افزاری</div>
         <div className="support-note">اگر اپلیکیشن مشکل دارد</div>
         <SupportPhoneRow
           phone={{ label: 'Tolvex', number: settings.supportPhone }}

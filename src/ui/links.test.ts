@@ -13,7 +13,7 @@ vi.mock('../platform/overlays', async (original) => ({
 }));
 
 const COPIED = 'آدرس دانلود کپی شد در تب دیگری باز کنید';
-const REFUSED = 'متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد';
+const REFUSED = 'متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد';
 
 beforeEach(() => {
   vi.mocked(writeClipboard).mockReset().mockResolvedValue();

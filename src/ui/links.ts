@@ -38,5 +38,5 @@ export async function copyAndOpenLink(link: string): Promise<void> {
     // Not copied: no notice that claims it was.
   });
   const opened = await openDefault(withHttpsScheme(link));
-  if (!opened) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد');
+  if (!opened) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد');
 }

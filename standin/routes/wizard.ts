@@ -86,7 +86,7 @@ export function registerWizard(router: Router): void {
       gradeId: b.gradeId as number,
       gradeTitle: b.gradeTitle as string,
       state: 0,
-      stateTitle: 'ثبتنام',
+      stateTitle: 'ثبت‌نام',
       serviceNum: 0,
       serviceCost: 0,
       serviceDistance: 0,

@@ -17,19 +17,19 @@ const BUTTON_MOVE: PagerMove = { durationMs: 600, easing: 'cubic-bezier(0.42, 0,
 const SWIPE_MOVE: PagerMove = { durationMs: 300, easing: 'cubic-bezier(0, 0, 0.2, 1)' };
 
 const WELCOME = 'دستیار هوشمند سرویس مدارس Zelmo';
-const MORE_TO_COME = 'دستیار هوشمند سرویس مدارس Zelmo با قابلیت های بیشتر و روزافزون...';
+const MORE_TO_COME = 'دستیار هوشمند سرویس مدارس Zelmo با قابلیت‌های بیشتر و روزافزون...';
 const BENEFITS = `${[
   '+نمایش آنلاین حرکت خودروی سرویس',
   '+اطلاع از تغییر راننده و اطلاعات راننده جایگزین',
-  '+اعلام غیبت دانشآموز از طریق اپلیکیشن',
-  '+امتیاز دهی به رانندگان برای ارزیابی راننده',
+  '+اعلام غیبت دانش‌آموز از طریق اپلیکیشن',
+  '+امتیازدهی به رانندگان برای ارزیابی راننده',
   '+هشدار پیامکی و تماس رسیدن راننده برای کاهش زمان انتظار',
   '+پرداخت آنلاین شهریه سرویس و نمایش ریز حساب',
 ].join('\n')}\n  `;
 
 const CHIPS = [
-  { text: 'کاهش ترافیک شهری و صرفه جویی در زمان', background: '#F44336', color: '#FFFFFF' },
-  { text: 'کاهش هزینه های رفت و آمد والدین', background: '#FFEB3B', color: '#1F2224' },
+  { text: 'کاهش ترافیک شهری و صرفه‌جویی در زمان', background: '#F44336', color: '#FFFFFF' },
+  { text: 'کاهش هزینه‌های رفت و آمد والدین', background: '#FFEB3B', color: '#1F2224' },
   { text: 'نمایش مشخصات راننده و خودروی سرویس', background: '#4CAF50', color: '#FFFFFF' },
 ] as const;
 
@@ -153,7 +153,7 @@ export function IntroPage(): ReactNode {
             </p>
             <div className="intro-choice-row">
               <span className="intro-choice-ask" style={ask2.style} aria-hidden={ask2.hidden}>
-                میخواهید از Zelmo استفاده نمایید؟
+                می‌خواهید از Zelmo استفاده نمایید؟
               </span>
               <button
                 type="button"
@@ -168,7 +168,7 @@ export function IntroPage(): ReactNode {
             </div>
             <div className="intro-choice-row">
               <span className="intro-choice-ask" style={ask2.style} aria-hidden={ask2.hidden}>
-                میخواهید به شرکت مراجعه کنید؟
+                می‌خواهید به شرکت مراجعه کنید؟
               </span>
               <button
                 type="button"

@@ -73,7 +73,7 @@ describe('LoginPage', () => {
       fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '۱۲۳۴۵' } }),
     );
     expect(verifyCode).toHaveBeenCalledExactlyOnceWith('09120000002', '12345');
-    expect(screen.getByText('ثبت نام والدین')).toBeTruthy();
+    expect(screen.getByText('ثبت‌نام والدین')).toBeTruthy();
 
     await act(() => systemBack());
     expect(phoneInput().value).toBe('09120000002');

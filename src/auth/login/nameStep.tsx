@@ -28,7 +28,7 @@ export function buildNameStep(p: NameStepProps): ReactNode {
   return (
     <div className="login-step-body">
       <LoginStepHeader
-        title="ثبت نام والدین"
+        title="ثبت‌نام والدین"
         subtitle="برای تکمیل حساب کاربری، نام و نام خانوادگی را وارد کنید."
       />
       <div style={{ height: 18 }} />
@@ -73,7 +73,7 @@ export function buildNameStep(p: NameStepProps): ReactNode {
         )}
       </div>
       <div style={{ height: 10 }} />
-      <LoginButton label="ثبت نام" icon={<CheckIcon />} busy={p.busy} action={p.submitName} />
+      <LoginButton label="ثبت‌نام" icon={<CheckIcon />} busy={p.busy} action={p.submitName} />
     </div>
   );
 }

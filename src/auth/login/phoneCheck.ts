@@ -31,7 +31,7 @@ export async function phoneCheck(phoneText: string): Promise<boolean> {
     return false;
   }
   if (res.status === 200) {
-    showToast('ارسال کد اعتبار سنجی', 'کد اعتبار سنجی فرستاده شد. ', GREEN);
+    showToast('ارسال کد اعتبارسنجی', 'کد اعتبارسنجی فرستاده شد. ', GREEN);
     return true;
   }
   const message = serverMessage(res.body);

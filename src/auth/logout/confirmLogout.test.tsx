@@ -70,7 +70,7 @@ async function openDialog(): Promise<{ done: Promise<void>; dialog: HTMLElement 
 describe('confirmLogout', () => {
   it('asks first', async () => {
     const { dialog } = await openDialog();
-    expect(dialog.textContent).toContain('آیا میخواهید از حساب خود خارج شوید؟');
+    expect(dialog.textContent).toContain('آیا می‌خواهید از حساب خود خارج شوید؟');
     expect(screen.getByRole('button', { name: 'خروج' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'انصراف' })).toBeTruthy();
   });

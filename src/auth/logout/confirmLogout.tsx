@@ -12,7 +12,7 @@ function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): Reac
   return (
     <div className="logout-dialog" dir="rtl">
       <h2 className="dialog-title logout-dialog-title">{TITLE}</h2>
-      <p className="dialog-content logout-dialog-text">آیا میخواهید از حساب خود خارج شوید؟</p>
+      <p className="dialog-content logout-dialog-text">آیا می‌خواهید از حساب خود خارج شوید؟</p>
       <div className="dialog-actions">
         <button type="button" className="btn-text" onClick={() => close(false)}>
           انصراف

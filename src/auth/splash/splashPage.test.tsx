@@ -211,7 +211,7 @@ describe('the update offer', () => {
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: code, versionName: '2.5.0' }) });
     await startSplashWith(returning);
     if (shown) {
-      expect(await screen.findByRole('dialog', { name: 'بروزرسانی نرمافزار' })).toBeTruthy();
+      expect(await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' })).toBeTruthy();
       // The way on waits for the dialog.
       expect(currentRouteName()).toBe('/splash');
       fireEvent.click(screen.getByRole('button', { name: 'بعدا یادآوری کن' }));
@@ -226,7 +226,7 @@ describe('the update offer', () => {
       [VERSION]: version({ versionCode: 150, versionName: '2.6.1', changeDesc: 'رفع اشکال' }),
     });
     await startSplashWith(returning);
-    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرمافزار' });
+    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
     expect(screen.getByTestId('current-version').textContent).toBe('۲.۴.۸');
     expect(screen.getByTestId('new-version').textContent).toBe('۲.۶.۱');
     expect(dialog.textContent).toContain('رفع اشکال');
@@ -252,7 +252,7 @@ describe('the update offer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url: 'x.ir/a.apk' }) });
     await startSplashWith(returning);
-    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرمافزار' });
+    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
     fireEvent.click(dialog.parentElement!);
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(open).not.toHaveBeenCalled();
@@ -268,7 +268,7 @@ describe('the update offer', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'دانلود مستقیم' }));
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert').textContent).toContain('متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد');
+    expect(screen.getByRole('alert').textContent).toContain('متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد');
   });
 
   it.each([

@@ -17,7 +17,7 @@ async function openOrWarn(url: string): Promise<void> {
     showWarningToast('لینک دانلود مستقیم در دسترس نیست');
     return;
   }
-  if (!(await openExternal(url))) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمیدهد');
+  if (!(await openExternal(url))) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد');
 }
 
 /** The two start-up checks of the splash; holds nothing, a new one is made for each call. */

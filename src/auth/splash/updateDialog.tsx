@@ -10,7 +10,7 @@ import './updateDialog.css';
 /** How the parent wants to get the new version. */
 export type UpdateChoice = 'direct' | 'store';
 
-const TITLE = 'بروزرسانی نرمافزار';
+const TITLE = 'بروزرسانی نرم‌افزار';
 
 interface UpdateDialogProps {
   info: VersionInfo;
@@ -25,7 +25,7 @@ export function UpdateDialog({ info, close }: UpdateDialogProps): ReactNode {
       <h2 className="update-dialog-title">{TITLE}</h2>
       {logo && <img className="update-dialog-logo" src={assetUrl(logo)} alt="" width={42} />}
       <p className="update-dialog-lead">نسخه جدید در دسترس است لطفا نسخه جدید را دانلود و نصب کنید</p>
-      <p className="update-dialog-note">نسخهای که شما استفاده میکنید ممکن است به زودی منسوخ شود </p>
+      <p className="update-dialog-note">نسخه‌ای که شما استفاده می‌کنید ممکن است به زودی منسوخ شود </p>
       <div className="update-dialog-row">
         <span className="update-dialog-label">نسخه فعلی شما:</span>
         <span className="update-dialog-current" data-testid="current-version">

@@ -7,11 +7,11 @@ export function NoStudentCard({ onAdd }: { onAdd: () => void }): ReactNode {
     <div className="card no-student-card">
       <div className="no-student-row">
         <HomeIcon name="info" size={22} className="no-student-icon" />
-        <span className="no-student-text">والدین گرامی برای این شماره هنوز دانشآموزی ثبت نشده است.</span>
+        <span className="no-student-text">والدین گرامی برای این شماره هنوز دانش‌آموزی ثبت نشده است.</span>
       </div>
       <button type="button" className="btn-filled font-estedad no-student-add" onClick={onAdd}>
         <HomeIcon name="personAdd" size={20} />
-        ثبت دانشآموز جدید
+        ثبت دانش‌آموز جدید
       </button>
     </div>
   );

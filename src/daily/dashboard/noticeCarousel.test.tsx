@@ -98,6 +98,6 @@ describe('the dashboard load state', () => {
   ])('the no-student card $name', ({ busy, students, card, failed = false }) => {
     putHome({ isBusy: busy, loadFailed: failed, students: students ? studentsOf({ id: 's1' }) : [] });
     render(<HomeDashboardPage />);
-    expect(screen.queryByRole('button', { name: /ثبت دانشآموز جدید/ }) !== null).toBe(card);
+    expect(screen.queryByRole('button', { name: /ثبت دانش‌آموز جدید/ }) !== null).toBe(card);
   });
 });

@@ -55,7 +55,7 @@ describe('home header', () => {
     renderHeader({ students: [] });
     expect(screen.getByText('Zelmo')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'منو' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'پیام ها' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'پیام‌ها' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تقویم' })).toBeNull();
     expect(document.querySelector('.home-header-student-row')).toBeNull();
   });
@@ -69,7 +69,7 @@ describe('home header', () => {
     expect(state.style.color).toBe('rgb(103, 58, 183)');
     expect(screen.getByText(s.agency?.name ?? '-')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تقویم' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /دیگر دانشآموزان/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /دیگر دانش‌آموزان/ })).toBeNull();
   });
 
   it('a student without an agency shows no chip', () => {
@@ -88,9 +88,9 @@ describe('home header', () => {
         selectedIndex: 0,
       });
       expect(screen.queryByTestId('registration-dot') !== null).toBe(dot);
-      fireEvent.click(screen.getByRole('button', { name: /دیگر دانشآموزان/ }));
+      fireEvent.click(screen.getByRole('button', { name: /دیگر دانش‌آموزان/ }));
       const rows = screen
-        .getByRole('dialog', { name: 'انتخاب دانشآموز' })
+        .getByRole('dialog', { name: 'انتخاب دانش‌آموز' })
         .querySelectorAll('.student-selector-row');
       expect(rows).toHaveLength(2);
       expect(rows[0].getAttribute('aria-current')).toBe('true');

@@ -24,7 +24,7 @@ interface HomeHeaderProps {
 function MessagesBell({ home, onBell }: { home: HomeController; onBell: () => void }): ReactNode {
   useSection(home, 'drawerMsg');
   return (
-    <HeaderIconButton icon="bellActive" label="پیام ها" onPress={onBell} count={home.unreadMessageCount()} />
+    <HeaderIconButton icon="bellActive" label="پیام‌ها" onPress={onBell} count={home.unreadMessageCount()} />
   );
 }
 
@@ -77,7 +77,7 @@ export function HomeHeader({
               onClick={() => openStudentSelector(home, onStudentPicked)}
             >
               <HomeIcon name="list" size={18} />
-              دیگر دانشآموزان
+              دیگر دانش‌آموزان
               {anyStudentInRegistration(students) && (
                 <span className="home-header-others-dot" data-testid="registration-dot" />
               )}

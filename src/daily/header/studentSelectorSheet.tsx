@@ -6,7 +6,7 @@ import { HomeIcon } from '../home/homeIcons';
 import { StudentStatusBadge } from './studentStatusBadge';
 import './studentSelectorSheet.css';
 
-export const STUDENT_SELECTOR_TITLE = 'انتخاب دانشآموز';
+export const STUDENT_SELECTOR_TITLE = 'انتخاب دانش‌آموز';
 
 interface StudentSelectorSheetProps {
   home: HomeController;

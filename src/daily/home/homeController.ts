@@ -48,10 +48,10 @@ export interface LinkSubscription {
 export const POLL_PROMPTS: readonly string[] = Object.freeze([
   'نظر شما برای ما مهم است',
   'ما را در ارائه خدمات بهتر یاری فرمایید',
-  'دیدگاه شما و دانشآموز شما چیست؟',
+  'دیدگاه شما و دانش‌آموز شما چیست؟',
   'راننده فرزند شما در این ماه چگونه بود؟',
-  'با ثبت نظر آینده خدمات روشن تر است',
-  'به راننده جایزه بدهیم یا جریمه اش کنیم؟',
+  'با ثبت نظر آینده خدمات روشن‌تر است',
+  'به راننده جایزه بدهیم یا جریمه‌اش کنیم؟',
 ]);
 
 /** The route's first positional argument, when it is a plain map, may carry the new student's id. */

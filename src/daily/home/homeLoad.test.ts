@@ -350,7 +350,7 @@ describe('loadServiceRequest', () => {
     expect(home.prePaymentPaid).toBe(prePaid);
     expect(home.requestPaySeparation).toBe(separation);
     expect(home.serviceRequestIndex).toBe(-1);
-    expect(home.registrationTitle).toBe('ثبت نام');
+    expect(home.registrationTitle).toBe('ثبت‌نام');
   });
 
   it('an answer that does not fit keeps the amounts and ends the request', async () => {

@@ -165,7 +165,7 @@ export async function loadStudentInfo(home: HomeController, { forceRequest = fal
   try {
     const details = typeof student._id === 'string' ? await getStudentById(student._id) : null;
     if (!details) {
-      showWarningToast('دانشآموز پیدا نشد!');
+      showWarningToast('دانش‌آموز پیدا نشد!');
       return;
     }
     student.serviceNum = details.serviceNum;
@@ -219,7 +219,7 @@ function applyRegistrationAmount(home: HomeController, amount: RegistrationAmoun
   home.requestPrePayment = amount.prePayment;
   home.requestAmount = home.registrationPaid ? 0 : home.requestRegistration;
   if (!home.prePaymentPaid) home.requestAmount += home.requestPrePayment;
-  home.registrationTitle = amount.invoice?.title ?? 'ثبت نام';
+  home.registrationTitle = amount.invoice?.title ?? 'ثبت‌نام';
   home.registrationText = amount.invoice?.desc ?? 'برای ثبت درخواست سرویس نیاز است مبلغ زیر را پرداخت نمایید';
   home.prePaymentTitle = amount.invoice2?.title ?? 'پیش پرداخت';
   home.prePaymentText = amount.invoice2?.desc ?? 'پرداخت پیش پرداخت سرویس';

@@ -36,14 +36,14 @@ export function OverdueNoticeDialog({ home, close }: OverdueNoticeDialogProps): 
       </p>
       <div className="overdue-box">
         <HomeIcon name="info" size={20} />
-        <span>جزئیات و گزینههای پرداخت در صفحه مالی در دسترس است.</span>
+        <span>جزئیات و گزینه‌های پرداخت در صفحه مالی در دسترس است.</span>
       </div>
       <button type="button" className="btn-filled btn-block overdue-open" onClick={openFinance}>
         مشاهده صورتحساب
         <HomeIcon name="arrowForward" size={18} className="home-icon-flip" />
       </button>
       <button type="button" className="btn-text btn-block overdue-later" onClick={close}>
-        بعداً بررسی میکنم
+        بعداً بررسی می‌کنم
       </button>
     </div>
   );

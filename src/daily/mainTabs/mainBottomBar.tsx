@@ -14,7 +14,7 @@ interface TabSpec {
 /** The five tabs by index: home, student, service, finance, offers. */
 export const MAIN_TABS: readonly TabSpec[] = [
   { label: 'خانه', icon: 'home' },
-  { label: 'دانشآموز', icon: 'person' },
+  { label: 'دانش‌آموز', icon: 'person' },
   { label: 'سرویس', icon: 'bus' },
   { label: 'مالی', icon: 'payments' },
   { label: 'تخفیف', icon: 'offerTag' },
@@ -47,7 +47,7 @@ interface MainBottomBarProps {
 /** The floating, frosted bar that switches the tabs. */
 export function MainBottomBar({ home, onTap }: MainBottomBarProps): ReactNode {
   return (
-    <nav className="bottom-bar" aria-label="زبانه ها">
+    <nav className="bottom-bar" aria-label="زبانه‌ها">
       {MAIN_TABS.map((tab, index) => {
         const selected = index === home.tabIndex;
         return (

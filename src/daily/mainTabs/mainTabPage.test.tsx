@@ -43,7 +43,7 @@ const shownTab = () => {
 };
 const header = () => document.querySelector('.home-header');
 const tabButton = (label: string) =>
-  within(screen.getByRole('navigation', { name: 'زبانه ها' })).getByRole('button', {
+  within(screen.getByRole('navigation', { name: 'زبانه‌ها' })).getByRole('button', {
     name: new RegExp(label),
   });
 
@@ -55,7 +55,7 @@ describe('main tab frame', () => {
       ['سرویس', 2, true],
       ['مالی', 3, true],
       ['تخفیف', 4, false],
-      ['دانشآموز', 1, true],
+      ['دانش‌آموز', 1, true],
       ['خانه', 0, true],
     ];
     for (const [label, tab, withHeader] of steps) {
@@ -77,23 +77,23 @@ describe('main tab frame', () => {
   ])('with $name the bar shows: $bar', ({ students, bar, calendar }) => {
     openFrame({ students: studentsOf(...students) });
     expect(header()).not.toBeNull();
-    expect(screen.queryByRole('navigation', { name: 'زبانه ها' }) !== null).toBe(bar);
+    expect(screen.queryByRole('navigation', { name: 'زبانه‌ها' }) !== null).toBe(bar);
     expect(screen.queryByRole('button', { name: 'تقویم' }) !== null).toBe(calendar);
   });
 
   it('follows the first student when the selection lies past the list', () => {
     openFrame({ students: studentsOf({ id: 's1', state: 4 }, { id: 's2', state: -1 }), selectedIndex: 5 });
-    expect(screen.getByRole('navigation', { name: 'زبانه ها' })).toBeTruthy();
+    expect(screen.getByRole('navigation', { name: 'زبانه‌ها' })).toBeTruthy();
   });
 
   it('picking a student in registration from the selector lands on the service tab', () => {
     const home = openFrame({ students: studentsOf({ id: 's1', state: 4 }, { id: 's2', state: 0 }) });
     home.students[1].name = 'امیر';
     fireEvent.click(tabButton('مالی'));
-    fireEvent.click(screen.getByRole('button', { name: /دیگر دانشآموزان/ }));
-    const sheet = screen.getByRole('dialog', { name: 'انتخاب دانشآموز' });
+    fireEvent.click(screen.getByRole('button', { name: /دیگر دانش‌آموزان/ }));
+    const sheet = screen.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
     fireEvent.click(within(sheet).getByRole('button', { name: /امیر/ }));
-    expect(screen.queryByRole('dialog', { name: 'انتخاب دانشآموز' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'انتخاب دانش‌آموز' })).toBeNull();
     expect([home.selectedIndex, home.tabIndex, shownTab()]).toEqual([1, 2, 2]);
     expect(home.loadSelectedService).toHaveBeenCalledTimes(1);
     expect(home.selectedService).toBeNull();
@@ -113,7 +113,7 @@ describe('main tab frame', () => {
     const home = openFrame({ students: studentsOf({ id: 's1' }) });
     fireEvent.click(tabButton('تخفیف'));
     act(() => showOverdueNoticeDialog(home));
-    fireEvent.click(screen.getByRole('button', { name: 'بعداً بررسی میکنم' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بعداً بررسی می‌کنم' }));
     expect(shownTab()).toBe(4);
     act(() => showOverdueNoticeDialog(home));
     const dialog = screen.getByRole('dialog', { name: 'پرداخت صورتحساب ضروری است' });

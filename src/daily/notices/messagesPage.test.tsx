@@ -113,7 +113,7 @@ describe('unread count on the header bell', () => {
         ['a1', 'ads'],
       ),
     );
-    expect(screen.getByRole('button', { name: 'پیام ها' }).textContent).toBe('۲');
+    expect(screen.getByRole('button', { name: 'پیام‌ها' }).textContent).toBe('۲');
   });
 
   it('shows no badge without unread messages, and follows a notice reload', () => {

@@ -10,7 +10,7 @@ import { getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';
 import './messagesPage.css';
 
-export const MESSAGES_TITLE = 'پیام ها';
+export const MESSAGES_TITLE = 'پیام‌ها';
 
 interface MessagesPageProps {
   agencyIds: readonly unknown[];

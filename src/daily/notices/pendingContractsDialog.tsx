@@ -13,7 +13,7 @@ export function PendingContractsDialog({ close }: { close: (answer?: boolean) =>
       </div>
       <div className="dialog-title">{PENDING_CONTRACTS_TITLE}</div>
       <div className="dialog-content">
-        برای یک یا چند دانشآموز شما قرارداد جدید ثبت شده است. لطفاً قراردادها را مشاهده و امضاء کنید.
+        برای یک یا چند دانش‌آموز شما قرارداد جدید ثبت شده است. لطفاً قراردادها را مشاهده و امضاء کنید.
       </div>
       <div className="dialog-actions">
         <button type="button" className="btn-text" onClick={() => close(false)}>

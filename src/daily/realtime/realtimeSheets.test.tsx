@@ -68,10 +68,10 @@ function homeWith(): HomeController {
 
 describe('showServiceProgressSheet', () => {
   it.each([
-    [{ serviceNum: 12, state: 1 }, 'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.'],
+    [{ serviceNum: 12, state: 1 }, 'راننده سرویس سارا حرکت کرد و به سمت شما می‌آید. آماده باشید.'],
     [
       { serviceNum: '12', data: { state: '1' } },
-      'راننده سرویس سارا حرکت کرد و به سمت شما میآید. آماده باشید.',
+      'راننده سرویس سارا حرکت کرد و به سمت شما می‌آید. آماده باشید.',
     ],
     [{ serviceNum: 15, state: 2 }, 'راننده سرویس امیر از مدرسه به سمت منزل حرکت کرد.'],
     [{ serviceNum: 12 }, 'راننده سرویس سارا از مدرسه به سمت منزل حرکت کرد.'],
@@ -110,7 +110,7 @@ describe('showServiceProgressSheet', () => {
     const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12 }));
     await tap('مشاهده');
     await act(() => done);
-    expect(warning).toHaveBeenCalledWith('دانشآموز پیدا نشد!');
+    expect(warning).toHaveBeenCalledWith('دانش‌آموز پیدا نشد!');
     expect(stackNames()).toEqual(['/homeSchool']);
   });
 });
@@ -139,6 +139,6 @@ describe('the arrival and driver-change sheets', () => {
     expect(
       screen.getByText('راننده سرویس امیر کریمی درتاریخ ۱۴۰۳/۰۷/۰۱ در مسیر  تغییر کرد!', exact),
     ).toBeTruthy();
-    expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود')).toBeTruthy();
+    expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود')).toBeTruthy();
   });
 });

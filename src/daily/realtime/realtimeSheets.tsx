@@ -88,7 +88,7 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
         animation={loadStudent}
         animationSize={40}
         text={text}
-        note="اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال میشود"
+        note="اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود"
         buttons={[{ label: 'بستن', onPress: () => close() }]}
       />
     ),
@@ -108,7 +108,7 @@ export async function showServiceProgressSheet(
   await playAlarm();
   const text =
     state === 1
-      ? `راننده سرویس ${student.name} حرکت کرد و به سمت شما میآید. آماده باشید.`
+      ? `راننده سرویس ${student.name} حرکت کرد و به سمت شما می‌آید. آماده باشید.`
       : `راننده سرویس ${student.name} از مدرسه به سمت منزل حرکت کرد.`;
   const choice = await showBottomSheet<'view'>(
     (close) => (
@@ -128,7 +128,7 @@ export async function showServiceProgressSheet(
   if (choice !== 'view') return;
   const details = typeof student._id === 'string' ? await getStudentById(student._id) : null;
   if (!details) {
-    showWarningToast('دانشآموز پیدا نشد!');
+    showWarningToast('دانش‌آموز پیدا نشد!');
     return;
   }
   // Signed out while the details were on their way: no map over the sign-in page.

@@ -7,9 +7,9 @@ import { showWarningToast } from '../../ui/toasts';
 
 const TIMEOUT_MS = 20_000;
 
-export const DETAILS_UNAVAILABLE = 'اطلاعات دانشآموز در دسترس نیست.';
+export const DETAILS_UNAVAILABLE = 'اطلاعات دانش‌آموز در دسترس نیست.';
 export const DETAILS_FETCH_FAILED = 'دریافت جزئیات سرویس با خطا مواجه شد.';
-export const DETAILS_NOT_EDITABLE = 'امکان ویرایش این دانشآموز وجود ندارد.';
+export const DETAILS_NOT_EDITABLE = 'امکان ویرایش این دانش‌آموز وجود ندارد.';
 export const DETAILS_SAVE_FAILED = 'ذخیره جزئیات سرویس با خطا مواجه شد.';
 
 /** A refusal that means this parent may not reach the student (not theirs, or gone). */

@@ -48,9 +48,9 @@ describe('service details dialog', () => {
     {
       typed: '  خودروی سواری  ',
       sent: 'خودروی سواری',
-      message: 'توضیحات شما برای بررسی شرکت سرویسدهنده ثبت شد.',
+      message: 'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.',
     },
-    { typed: '   ', sent: '', message: 'توضیحات ثبتشده برای این دانشآموز پاک شد.' },
+    { typed: '   ', sent: '', message: 'توضیحات ثبت‌شده برای این دانش‌آموز پاک شد.' },
   ])('saves "$sent" into the student and closes with its toast', async ({ typed, sent, message }) => {
     const save = vi.fn(async () => true);
     const first = home.students[0].serviceDetails;

@@ -66,8 +66,8 @@ export function ServiceDetailsDialog({
     showToast(
       'جزئیات سرویس ذخیره شد',
       note !== ''
-        ? 'توضیحات شما برای بررسی شرکت سرویسدهنده ثبت شد.'
-        : 'توضیحات ثبتشده برای این دانشآموز پاک شد.',
+        ? 'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.'
+        : 'توضیحات ثبت‌شده برای این دانش‌آموز پاک شد.',
       GREEN,
     );
   };
@@ -98,7 +98,7 @@ export function ServiceDetailsDialog({
         <HomeIcon name="lightbulb" size={20} />
         <span>
           نام راننده پیشنهادی، ترجیح جنسیت راننده یا نوع خودروی موردنظر را بنویسید. درخواست شما تا حد امکان
-          بررسی میشود، اما ثبت آن بهمعنای تضمین تأمین آن نیست.
+          بررسی می‌شود، اما ثبت آن به‌معنای تضمین تأمین آن نیست.
         </span>
       </div>
       <div className="service-details-chips">
@@ -117,7 +117,7 @@ export function ServiceDetailsDialog({
           rows={5}
           maxLength={SERVICE_DETAILS_MAX_LENGTH}
           value={text}
-          placeholder="مثال: در صورت امکان، راننده خانم و خودروی سواری ترجیح داده میشود."
+          placeholder="مثال: در صورت امکان، راننده خانم و خودروی سواری ترجیح داده می‌شود."
           onChange={(e) => setText(e.target.value.slice(0, SERVICE_DETAILS_MAX_LENGTH))}
         />
       </label>

@@ -182,7 +182,7 @@ describe('the note against the stand-in server', () => {
     expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
     expect(showToast).toHaveBeenLastCalledWith(
       'جزئیات سرویس ذخیره شد',
-      'توضیحات شما برای بررسی شرکت سرویسدهنده ثبت شد.',
+      'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.',
       GREEN,
     );
 
@@ -200,7 +200,7 @@ describe('the note against the stand-in server', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     expect(await home.setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
-    expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانشآموز وجود ندارد.');
+    expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانش‌آموز وجود ندارد.');
     expect(await home.getServiceDetails('no-such-student')).toBeNull();
 
     await signIn('09120000001');

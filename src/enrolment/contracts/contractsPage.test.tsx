@@ -89,7 +89,7 @@ describe('contract list page', () => {
       true,
     ]);
     expect(within(cards[1]).getByText('امضا شده')).toBeTruthy();
-    expect(within(cards[2]).getByText('قرارداد دانشآموز')).toBeTruthy();
+    expect(within(cards[2]).getByText('قرارداد دانش‌آموز')).toBeTruthy();
     expect(server.urls[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
   });
 

@@ -28,7 +28,7 @@ function ContractCard({
   onView: () => void;
   onSign: () => void;
 }): ReactNode {
-  const name = entry.studentName !== '' ? entry.studentName : 'قرارداد دانشآموز';
+  const name = entry.studentName !== '' ? entry.studentName : 'قرارداد دانش‌آموز';
   const tone = entry.signed ? 'signed' : 'waiting';
   return (
     <li className={`card contract-card contract-${tone}`}>
@@ -94,7 +94,7 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
       <section className="card contracts-summary">
         <AssignmentIcon size={28} className="contracts-summary-icon" />
         <div>
-          <h2>وضعیت قرارداد دانشآموزان</h2>
+          <h2>وضعیت قرارداد دانش‌آموزان</h2>
           <p>
             {`${toPersianDigits(String(signed))} امضاشده • ${toPersianDigits(String(waiting))} نیازمند امضا`}
           </p>
@@ -133,8 +133,8 @@ export function StudentContractsPage(): ReactNode {
         <button
           type="button"
           className="icon-btn"
-          aria-label="بهروزرسانی"
-          title="بهروزرسانی"
+          aria-label="به‌روزرسانی"
+          title="به‌روزرسانی"
           disabled={model.loading}
           onClick={() => void model.loadStudentContracts()}
         >

@@ -103,20 +103,20 @@ describe('the registration invoice', () => {
         amounts({
           registration: 300000,
           prePayment: 200000.9,
-          invoice: { title: 'هزینه ثبت نام', desc: 'یک بار در سال' },
-          invoice2: { title: 'پیش پرداخت', desc: 'از قسط اول کم می شود' },
+          invoice: { title: 'هزینه ثبت‌نام', desc: 'یک بار در سال' },
+          invoice2: { title: 'پیش پرداخت', desc: 'از قسط اول کم می‌شود' },
         }),
       'api/student/GetStudentCode': studentCode,
       'api/payment/GetStudentPays': () => amounts({ remaining: 0, pays: [pay('registration', 300000)] }),
     });
     await openInvoice();
     const card = await screen.findByRole('region', { name: 'صورتحساب' });
-    expect(within(card).getByText('هزینه ثبت نام')).toBeTruthy();
+    expect(within(card).getByText('هزینه ثبت‌نام')).toBeTruthy();
     expect(within(card).getByText('پیش پرداخت')).toBeTruthy();
     expect(within(card).getByRole('img', { name: 'به علاوه' })).toBeTruthy();
     expect(within(card).getByText('۵۰۰,۰۰۰')).toBeTruthy();
     expect(within(card).queryByRole('button', { name: 'پرداخت' })).toBeNull();
-    expect(within(card).getByText('شرکت سرویس دهنده')).toBeTruthy();
+    expect(within(card).getByText('شرکت سرویس‌دهنده')).toBeTruthy();
   });
 
   it('shows the pay rows instead when the wallet pays the fee', async () => {

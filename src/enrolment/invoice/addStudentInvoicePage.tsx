@@ -14,7 +14,7 @@ import { InvoiceModel } from './invoiceModel';
 import { StudentPayRow } from './studentPayRow';
 import './addStudentInvoicePage.css';
 
-const registeredAlready = () => showWarningToast('دانشآموز ثبت شده و قابل تغییر نیست');
+const registeredAlready = () => showWarningToast('دانش‌آموز ثبت شده و قابل تغییر نیست');
 const LOCKED_STEPS: StepTaps = {
   0: registeredAlready,
   1: registeredAlready,
@@ -56,7 +56,7 @@ export function AddStudentInvoicePage(): ReactNode {
 
   const pays = model.pays;
   return (
-    <WizardFrame title="ثبت دانشآموز جدید" step={4} taps={LOCKED_STEPS} leading="home">
+    <WizardFrame title="ثبت دانش‌آموز جدید" step={4} taps={LOCKED_STEPS} leading="home">
       <div className="invoice-body">
         {model.loading && (
           <div className="invoice-loading">

@@ -23,7 +23,7 @@ function AgencyPicture({ pic }: { pic: string }): ReactNode {
 export function AgencyBox({ agency }: { agency: Agency }): ReactNode {
   return (
     <fieldset className="agency-box">
-      <legend>شرکت سرویس دهنده</legend>
+      <legend>شرکت سرویس‌دهنده</legend>
       <AgencyPicture pic={agency.pic} />
       <div className="agency-box-text">
         <strong className="agency-box-name">{agency.name}</strong>

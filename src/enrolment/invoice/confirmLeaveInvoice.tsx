@@ -6,7 +6,7 @@ function ConfirmLeave({ close }: { close(leave?: boolean): void }): ReactNode {
   return (
     <div dir="rtl">
       <h2 className="dialog-title">خروج از صفحه صورتحساب</h2>
-      <p className="dialog-content">آیا میخواهید از صفحه صورتحساب خارج شوید؟</p>
+      <p className="dialog-content">آیا می‌خواهید از صفحه صورتحساب خارج شوید؟</p>
       <div className="dialog-actions">
         <button type="button" className="btn-text" onClick={() => close()}>
           انصراف

@@ -57,7 +57,7 @@ export function InvoiceCard(p: Props): ReactNode {
         <span className="invoice-total-amount">{groupedRials(p.registration + p.prepayment)}</span>
         <span>ریال</span>
       </div>
-      <p className="invoice-pay-now">می توانید الان پرداخت نمایید</p>
+      <p className="invoice-pay-now">می‌توانید الان پرداخت نمایید</p>
       {p.onlinePaymentAllowed && (
         <button type="button" className="btn-filled invoice-pay" onClick={p.onPay}>
           پرداخت

@@ -27,7 +27,7 @@ export function StudentPayRow({ pay, paying, busy, onPay }: Props): ReactNode {
       </div>
       {payable &&
         (paying ? (
-          <Spinner size={28} label="در حال آماده سازی پرداخت" />
+          <Spinner size={28} label="در حال آماده‌سازی پرداخت" />
         ) : (
           <button type="button" className="btn-filled pay-row-pay" disabled={busy} onClick={onPay}>
             پرداخت

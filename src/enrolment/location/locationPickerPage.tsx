@@ -74,7 +74,7 @@ export function LocationPickerPage(): ReactNode {
         <button type="button" className="icon-btn" aria-label="بازگشت" onClick={goBack}>
           <BackArrowIcon />
         </button>
-        <h1 className="app-bar-title picker-title">منزل دانشآموز خود را روی نقشه انتخاب نمایید</h1>
+        <h1 className="app-bar-title picker-title">منزل دانش‌آموز خود را روی نقشه انتخاب نمایید</h1>
       </header>
       <main className="picker-body">
         <MapView
@@ -138,8 +138,8 @@ export function LocationPickerPage(): ReactNode {
               type="search"
               enterKeyHint="search"
               className="picker-search-input"
-              placeholder="جستوجوی آدرس یا مکان"
-              aria-label="جستوجوی آدرس یا مکان"
+              placeholder="جست‌وجوی آدرس یا مکان"
+              aria-label="جست‌وجوی آدرس یا مکان"
               value={picker.searchText}
               onChange={(e) => picker.setSearchText(e.target.value)}
             />

@@ -85,7 +85,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
       {!empty && (
         <section
           className="near-school-list"
-          aria-label="مدرسه های نزدیک"
+          aria-label="مدرسه‌های نزدیک"
           onScroll={(e) => {
             const el = e.currentTarget;
             if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK) paging.scrolledToEnd();
@@ -110,7 +110,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
       {!paging.loading && empty && !paging.error && (
         <div className="near-school-notice">
           <PlaceIcon path={PLACE_ICON.locationOff} size={100} color="var(--text-muted)" />
-          <p className="near-school-notice-title">مدرسه ای در نزدیکی محل شما و با پایه تحصیلی شما پیدا نشد</p>
+          <p className="near-school-notice-title">مدرسه‌ای در نزدیکی محل شما و با پایه تحصیلی شما پیدا نشد</p>
           <p className="near-school-notice-hint">
             محل آدرس یا پایه تحصیلی خود را چک کنید یا با پشتیبان تماس بگیرید
           </p>

@@ -6,7 +6,7 @@ import { authHeaders, previousUrl, redirectToLoginOn401 } from '../../net/road';
 import { type PreviousYearStudent, previousYearStudentFromJson } from './previousYearStudent';
 
 export const SESSION_EXPIRED = 'نشست کاربری منقضی شده است';
-export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانشآموزان انجام نشد';
+export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانش‌آموزان انجام نشد';
 
 /**
  * The parent's students of the year that ended, from the previous-year

@@ -103,12 +103,12 @@ describe('previous-year students page', () => {
     const server = previousServer({ status: 200, body: { data: [amir, sara, nameless] } });
     openPage();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText('۳ پرونده با قرارداد پایانیافته')).toBeTruthy();
+    expect(await screen.findByText('۳ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
     expect(server.urls[0]).toBe('http://127.0.0.1:8787/previous/api/student/GetMyPreviousStudents');
     expect(server.tokens[0]).toBe('tok-parent-1');
 
     const a = cardOf('امیر کریمی');
-    expect(within(a).getByText('کد دانشآموز: ۱۴۰۲۰۲')).toBeTruthy();
+    expect(within(a).getByText('کد دانش‌آموز: ۱۴۰۲۰۲')).toBeTruthy();
     expect(within(a).getByText('بستانکار')).toBeTruthy();
     expect(within(a).getByText('۲۵۰,۰۰۰ ریال')).toBeTruthy();
     expect(within(a).getByText('تهران، پلاک ۸ - طبقه ۲')).toBeTruthy();
@@ -124,8 +124,8 @@ describe('previous-year students page', () => {
     const s = cardOf('سارا');
     expect(within(s).getByText('بدهکار')).toBeTruthy();
     expect(within(s).getByText('۱,۲۰۱ ریال')).toBeTruthy();
-    expect(within(s).queryByText('کد دانشآموز', { exact: false })).toBeNull();
-    expect(within(s).getByText('شرکت سرویسدهنده')).toBeTruthy();
+    expect(within(s).queryByText('کد دانش‌آموز', { exact: false })).toBeNull();
+    expect(within(s).getByText('شرکت سرویس‌دهنده')).toBeTruthy();
     expect(within(s).queryByText('تلفن')).toBeNull();
     expect(within(s).queryByRole('button')).toBeNull();
     expect(within(s).queryByText('شماره سرویس')).toBeNull();
@@ -134,7 +134,7 @@ describe('previous-year students page', () => {
     const n = cardOf('بدون نام');
     expect(within(n).getByText('تسویه')).toBeTruthy();
     expect(within(n).getByText('۰ ریال')).toBeTruthy();
-    expect(within(n).queryByText('شرکت سرویسدهنده')).toBeNull();
+    expect(within(n).queryByText('شرکت سرویس‌دهنده')).toBeNull();
     expect(within(n).queryByText('اطلاعات تحصیلی و سکونت')).toBeNull();
   });
 
@@ -144,8 +144,8 @@ describe('previous-year students page', () => {
   ])('shows the empty view for %s', async (_name, answer) => {
     previousServer(answer);
     openPage();
-    expect(await screen.findByText('سابقهای پیدا نشد')).toBeTruthy();
-    expect(screen.getByText('هنوز پروندهای با قرارداد پایانیافته برای شما ثبت نشده است.')).toBeTruthy();
+    expect(await screen.findByText('سابقه‌ای پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('هنوز پرونده‌ای با قرارداد پایان‌یافته برای شما ثبت نشده است.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
@@ -160,7 +160,7 @@ describe('previous-year students page', () => {
     expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeTruthy();
     expect(screen.getByText('اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByText('۱ پرونده با قرارداد پایانیافته')).toBeTruthy();
+    expect(await screen.findByText('۱ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
   });
 
   it('sends the parent to sign-in on 401', async () => {
@@ -174,7 +174,7 @@ describe('previous-year students page', () => {
     const open = vi.spyOn(launcher, 'openDefault').mockResolvedValue(false);
     previousServer({ status: 200, body: { data: [amir] } });
     openPage();
-    await screen.findByText('۱ پرونده با قرارداد پایانیافته');
+    await screen.findByText('۱ پرونده با قرارداد پایان‌یافته');
     fireEvent.click(screen.getByRole('button', { name: 'تماس با شرکت' }));
     expect(await screen.findByText('امکان برقراری تماس وجود ندارد')).toBeTruthy();
     expect(open).toHaveBeenCalledWith('tel:02188776655');
@@ -183,7 +183,7 @@ describe('previous-year students page', () => {
   it('opens the account statement of the year that ended as a new page', async () => {
     previousServer({ status: 200, body: { data: [amir] } });
     openPage();
-    await screen.findByText('۱ پرونده با قرارداد پایانیافته');
+    await screen.findByText('۱ پرونده با قرارداد پایان‌یافته');
     fireEvent.click(screen.getByRole('button', { name: 'گزارش حساب' }));
     expect(stackNames()).toEqual(['/home', '/previousStudents', undefined]);
     expect(JSON.parse(screen.getByTestId('statement').textContent ?? '')).toEqual({

@@ -77,7 +77,7 @@ function StudentCard({
         <div className="prev-card-names">
           <h2 className="prev-card-name">{name !== '' ? name : 'بدون نام'}</h2>
           {student.studentCode !== '' && (
-            <div className="prev-card-code">{`کد دانشآموز: ${toPersianDigits(student.studentCode)}`}</div>
+            <div className="prev-card-code">{`کد دانش‌آموز: ${toPersianDigits(student.studentCode)}`}</div>
           )}
         </div>
         <div className={`prev-balance prev-balance-${balance}`}>
@@ -93,7 +93,7 @@ function StudentCard({
           { label: 'مدرسه', value: toPersianDigits(school?.name ?? '') },
           { label: 'آدرس مدرسه', value: toPersianDigits(school?.address ?? '') },
           {
-            label: 'آدرس دانشآموز',
+            label: 'آدرس دانش‌آموز',
             value: toPersianDigits(joinTexts(student.address, student.addressDetails)),
           },
         ]}
@@ -102,7 +102,7 @@ function StudentCard({
         <>
           <Section
             icon={<CompanyIcon size={18} />}
-            title="شرکت سرویسدهنده"
+            title="شرکت سرویس‌دهنده"
             rows={[
               { label: 'نام شرکت', value: toPersianDigits(company.name) },
               { label: 'آدرس', value: toPersianDigits(company.address) },
@@ -237,8 +237,8 @@ export function PreviousStudentsPage(): ReactNode {
     body = (
       <Message
         icon={<HistoryIcon size={56} className="prev-muted" />}
-        title="سابقهای پیدا نشد"
-        text="هنوز پروندهای با قرارداد پایانیافته برای شما ثبت نشده است."
+        title="سابقه‌ای پیدا نشد"
+        text="هنوز پرونده‌ای با قرارداد پایان‌یافته برای شما ثبت نشده است."
       />
     );
   } else {
@@ -248,8 +248,8 @@ export function PreviousStudentsPage(): ReactNode {
           <header className="prev-header">
             <HistoryIcon size={28} className="prev-accent" />
             <div>
-              <h2>سوابق دانشآموزان شما</h2>
-              <p>{`${toPersianDigits(String(result.students.length))} پرونده با قرارداد پایانیافته`}</p>
+              <h2>سوابق دانش‌آموزان شما</h2>
+              <p>{`${toPersianDigits(String(result.students.length))} پرونده با قرارداد پایان‌یافته`}</p>
             </div>
           </header>
           <div className="prev-cards">
@@ -266,7 +266,7 @@ export function PreviousStudentsPage(): ReactNode {
     <>
       <header className="app-bar">
         <PageBackButton />
-        <h1 className="app-bar-title">دانشآموزان سال قبل</h1>
+        <h1 className="app-bar-title">دانش‌آموزان سال قبل</h1>
       </header>
       <main className="page-body prev-page">{body}</main>
     </>

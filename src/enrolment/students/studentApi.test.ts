@@ -152,7 +152,7 @@ describe('getRegistrationAmount', () => {
       registration: 1500000,
       prePayment: 5000000,
       canPayOnline: true,
-      invoice: { title: 'ثبت نام' },
+      invoice: { title: 'ثبت‌نام' },
     };
     const sent = stubFetch({ status: 200, json: { data } });
     expect(await getRegistrationAmount('ag1', 'st1')).toEqual(data);

@@ -111,7 +111,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
 
   return (
     <WizardFrame
-      title="اطلاعات تکمیلی دانشآموز"
+      title="اطلاعات تکمیلی دانش‌آموز"
       step={2}
       leading="back"
       taps={{ 0: () => open('/addStudent'), 1: () => open('/addStudent2') }}
@@ -136,7 +136,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             }
           />
           <MoreInfoField
-            label={c.isIranian ? 'کد ملی دانشآموز' : 'کد اتباع دانشآموز'}
+            label={c.isIranian ? 'کد ملی دانش‌آموز' : 'کد اتباع دانش‌آموز'}
             required={s.needStudentNationalCode}
             icon={ICON.flag}
             kind="tel"
@@ -149,7 +149,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             }
           />
           <MoreInfoField
-            label="نسبت شما با دانشآموز"
+            label="نسبت شما با دانش‌آموز"
             required={s.needStudentParentRelation}
             icon={ICON.group}
             kind="text"
@@ -162,7 +162,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             }
           />
           <MoreInfoField
-            label="نام پدر دانشآموز"
+            label="نام پدر دانش‌آموز"
             required={s.needStudentFatherName}
             icon={ICON.group}
             kind="text"

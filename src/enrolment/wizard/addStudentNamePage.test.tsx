@@ -38,7 +38,7 @@ describe('the duplicate check of step 2', () => {
   it.each([1, '0'])('an answer of %o is a duplicate', async (data) => {
     await openNames({ status: 200, json: { data } });
     fireEvent.click(next());
-    await screen.findByText('این دانشآموز قبلا برای شما ثبت شده است');
+    await screen.findByText('این دانش‌آموز قبلا برای شما ثبت شده است');
     expect(stackNames()).toEqual(['/addStudent2']);
   });
 
@@ -50,7 +50,7 @@ describe('the duplicate check of step 2', () => {
     await openNames(answer);
     fireEvent.click(next());
     await screen.findByText(shown);
-    expect(screen.queryByText('دانشآموز تکراری')).toBeNull();
+    expect(screen.queryByText('دانش‌آموز تکراری')).toBeNull();
     expect(stackNames()).toEqual(['/addStudent2']);
     // The parent may press again once the check is over.
     await waitFor(() => expect((next() as HTMLButtonElement).disabled).toBe(false));
@@ -82,7 +82,7 @@ describe('the duplicate check of step 2', () => {
 
   it('names of blanks send nothing', async () => {
     const sent = await openNames({ status: 200, json: { data: 0 } });
-    fireEvent.change(screen.getByLabelText('نام دانشآموز'), { target: { value: '  ' } });
+    fireEvent.change(screen.getByLabelText('نام دانش‌آموز'), { target: { value: '  ' } });
     fireEvent.click(next());
     await screen.findByText('ورود نام و نام خانوادگی الزامی است');
     expect(checks(sent)).toEqual([]);
@@ -90,7 +90,7 @@ describe('the duplicate check of step 2', () => {
 
   it('drops a Latin letter as it is typed, with a warning', async () => {
     await openNames({ status: 200, json: { data: 0 } });
-    const field = screen.getByLabelText('نام خانوادگی دانشآموز') as HTMLInputElement;
+    const field = screen.getByLabelText('نام خانوادگی دانش‌آموز') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'کریمیx' } });
     expect(field.value).toBe('کریمی');
     await screen.findByText('فقط از حروف فارسی استفاده نمایید');

@@ -87,9 +87,9 @@ export function AddStudentNamePage(): ReactNode {
   );
 
   return (
-    <WizardFrame title="ثبت دانشآموز جدید" step={1} leading="back" taps={{ 0: () => open('/addStudent') }}>
+    <WizardFrame title="ثبت دانش‌آموز جدید" step={1} leading="back" taps={{ 0: () => open('/addStudent') }}>
       {nameField(
-        'نام دانشآموز',
+        'نام دانش‌آموز',
         c.firstNameInput,
         (v) => {
           c.firstNameInput = v;
@@ -98,7 +98,7 @@ export function AddStudentNamePage(): ReactNode {
         () => c.lastNameFocus.current?.focus(),
       )}
       {nameField(
-        'نام خانوادگی دانشآموز',
+        'نام خانوادگی دانش‌آموز',
         c.lastNameInput,
         (v) => {
           c.lastNameInput = v;

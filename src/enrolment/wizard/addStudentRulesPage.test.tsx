@@ -19,7 +19,7 @@ afterEach(() => {
 const inserts = (sent: WizardRequest[]) => sent.filter((r) => r.path === 'api/student/InsertStudent');
 
 async function register(): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }));
+  fireEvent.click(screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }));
   fireEvent.click(await screen.findByRole('button', { name: 'ثبت' }));
 }
 
@@ -33,7 +33,7 @@ describe('the insert on step 4', () => {
     const replaceAll = vi.spyOn(navigator, 'replaceAll');
     const c = await openWizardPage('/addStudent3', fillReady);
     await register();
-    const notice = await screen.findByText('ثبت نام انجام شد درخواست سرویس دهید');
+    const notice = await screen.findByText('ثبت‌نام انجام شد درخواست سرویس‌دهید');
     expect(inserts(sent)).toHaveLength(1);
     expect(inserts(sent)[0].body).toMatchObject({ name: 'علی', school: 'sc1', time: 1 });
     expect(c.newStudent?.studentId).toBe('st-new');
@@ -65,7 +65,7 @@ describe('the insert on step 4', () => {
       c.agencySettings = { ...c.agencySettings, needStudentFatherName: true };
     });
     await register();
-    await screen.findByText('ورود نام پدر دانشآموز الزامی است');
+    await screen.findByText('ورود نام پدر دانش‌آموز الزامی است');
     expect(inserts(sent)).toEqual([]);
     await waitFor(() => expect(stackNames().at(-1)).toBe('/addStudentMore'));
   });
@@ -91,23 +91,23 @@ describe('the insert on step 4', () => {
       return inner(input, init);
     });
     await openWizardPage('/addStudent3', fillReady);
-    const button = screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' });
+    const button = screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(screen.getAllByRole('button', { name: 'ثبت' })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
     await screen.findByRole('progressbar', { name: 'در حال ثبت' });
-    expect(screen.queryByRole('button', { name: 'ثبت دانشآموز و بعدی' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeNull();
     // The header's earlier steps do nothing while the insert runs.
     fireEvent.click(screen.getByRole('button', { name: 'مدرسه و خانه' }));
     expect(stackNames()).toEqual(['/addStudent3']);
     await act(async () => answer({ status: 200, json: { data: 'st-new' } }));
-    await screen.findByText('ثبت نام انجام شد درخواست سرویس دهید');
+    await screen.findByText('ثبت‌نام انجام شد درخواست سرویس‌دهید');
     expect(sent).toHaveLength(1);
   });
 
   it.each([
-    [{ status: 403, json: { data: { fa_m: 'تکراری' } } }, 'دانشآموز تکراری'],
+    [{ status: 403, json: { data: { fa_m: 'تکراری' } } }, 'دانش‌آموز تکراری'],
     ['drop' as const, 'خطا در ارسال'],
     [{ status: 500, json: { data: {} } }, '14 خطا'],
     [{ status: 200, json: { message: 'ok' } }, 'خطا در دریافت اطلاعات'],
@@ -119,7 +119,7 @@ describe('the insert on step 4', () => {
     await screen.findByText(shown);
     await waitFor(() =>
       expect(
-        (screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }) as HTMLButtonElement).disabled,
+        (screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }) as HTMLButtonElement).disabled,
       ).toBe(false),
     );
     expect(stackNames()).toEqual(['/addStudent3']);
@@ -130,7 +130,7 @@ describe('the insert on step 4', () => {
   it('cancelling the summary sends nothing', async () => {
     const sent = server({ status: 200, json: { data: 'st-new' } });
     await openWizardPage('/addStudent3', fillReady);
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }));
     fireEvent.click(await screen.findByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull());
     expect(inserts(sent)).toEqual([]);
@@ -146,12 +146,12 @@ describe('rules and their acceptance', () => {
       c.rules = [...c.builtInRules];
       c.gradeRules = ['قانون پایه چهارم'];
     });
-    const register = screen.getByRole('button', { name: 'ثبت دانشآموز و بعدی' });
+    const register = screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
     expect((register as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText(/سرویس مدرسه یک سرویس جمعی/)).toBeTruthy();
-    expect(screen.queryByText(/در سرویسهای عمومی/)).toBeNull();
+    expect(screen.queryByText(/در سرویس‌های عمومی/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'بیشتر' }));
-    expect(screen.getAllByText(/در سرویسهای عمومی/)).toHaveLength(1);
+    expect(screen.getAllByText(/در سرویس‌های عمومی/)).toHaveLength(1);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(await screen.findByText('قوانین مربوط به چهارم')).toBeTruthy();
     expect((register as HTMLButtonElement).disabled).toBe(false);

@@ -69,7 +69,7 @@ function confirmSummary(c: AddStudentController): Promise<boolean> {
   return showDialog<boolean>(
     (close) => (
       <div className="wizard-dialog" dir="rtl">
-        <div className="dialog-title">ثبت دانشآموز</div>
+        <div className="dialog-title">ثبت دانش‌آموز</div>
         <div className="dialog-content wizard-summary">
           <div>آیا از اطلاعات وارد شده مطمئن هستید؟</div>
           <SummaryRow caption="نام" value={name} />
@@ -91,7 +91,7 @@ function confirmSummary(c: AddStudentController): Promise<boolean> {
         </div>
       </div>
     ),
-    { label: 'ثبت دانشآموز' },
+    { label: 'ثبت دانش‌آموز' },
   ).then((r) => r === true);
 }
 
@@ -158,8 +158,8 @@ export function AddStudentRulesPage(): ReactNode {
     if (id === null) return;
     c.newStudent = { body, studentId: id };
     await showNoticeDialog(
-      'ثبت نام انجام شد درخواست سرویس دهید',
-      'به صفحه سرویس دانشآموز هدایت میشوید؛ لطفاً پرداختهای مورد نیاز را انجام دهید',
+      'ثبت‌نام انجام شد درخواست سرویس‌دهید',
+      'به صفحه سرویس دانش‌آموز هدایت می‌شوید؛ لطفاً پرداخت‌های مورد نیاز را انجام دهید',
     );
     if (page.isActive()) void replaceAll('/homeSchool', [{ newStudentId: id }]);
   };
@@ -167,7 +167,7 @@ export function AddStudentRulesPage(): ReactNode {
   const rules = shownRules(c.rules, c.builtInRules, c.rulesExpanded);
   return (
     <WizardFrame
-      title="ثبت دانشآموز جدید"
+      title="ثبت دانش‌آموز جدید"
       step={3}
       leading="back"
       taps={{
@@ -202,7 +202,7 @@ export function AddStudentRulesPage(): ReactNode {
           disabled={busy}
           onChange={(e) => acceptRules(e.target.checked)}
         />
-        اینجانب کلیه موارد فوق را مطالعه و تایید مینمایم
+        اینجانب کلیه موارد فوق را مطالعه و تایید می‌نمایم
       </label>
       {busy ? (
         <div className="wizard-progress-bar" role="progressbar" aria-label="در حال ثبت" />
@@ -217,7 +217,7 @@ export function AddStudentRulesPage(): ReactNode {
             disabled={!c.rulesAccepted}
             onClick={() => void confirmAndInsertStudent()}
           >
-            ثبت دانشآموز و بعدی
+            ثبت دانش‌آموز و بعدی
           </button>
         </div>
       )}

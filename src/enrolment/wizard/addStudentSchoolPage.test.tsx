@@ -138,12 +138,12 @@ describe('step 1', () => {
       },
     });
     const c = await openWizardPage('/addStudent');
-    await screen.findByText('دانشآموزان سال قبل');
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت دانشآموز جدید' }));
-    await waitFor(() => expect(screen.queryByText('دانشآموزان سال قبل')).toBeNull());
+    await screen.findByText('دانش‌آموزان سال قبل');
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }));
+    await waitFor(() => expect(screen.queryByText('دانش‌آموزان سال قبل')).toBeNull());
     act(() => c.update());
     await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-    expect(screen.queryByText('دانشآموزان سال قبل')).toBeNull();
+    expect(screen.queryByText('دانش‌آموزان سال قبل')).toBeNull();
     expect(c.oldStudentsOffered).toBe(true);
   });
 });

@@ -45,8 +45,8 @@ function AgencyCard({ c }: { c: AddStudentController }): ReactNode {
   const agency = c.agency;
   if (!agency) return null;
   return (
-    <section className="wizard-frame-box" aria-label="شرکت سرویس دهنده">
-      <span className="wizard-frame-label">شرکت سرویس دهنده</span>
+    <section className="wizard-frame-box" aria-label="شرکت سرویس‌دهنده">
+      <span className="wizard-frame-label">شرکت سرویس‌دهنده</span>
       <div className="wizard-agency">
         <AgencyPicture pic={agency.pic} />
         <div className="wizard-agency-text">
@@ -142,7 +142,7 @@ export function AddStudentSchoolPage(): ReactNode {
 
   const { home, grade, school, shift } = c;
   return (
-    <WizardFrame title="ثبت دانشآموز جدید" step={0} leading="home">
+    <WizardFrame title="ثبت دانش‌آموز جدید" step={0} leading="home">
       {c.loading && (
         <div className="wizard-loading" role="progressbar" aria-label="در حال بارگذاری">
           <span className="wizard-spinner" />
@@ -184,7 +184,7 @@ export function AddStudentSchoolPage(): ReactNode {
           <span className="field-label">دوره تحصیلی</span>
         </label>
       )}
-      {home && grade && !school && <p className="wizard-prompt">سپس مدرسه دانشآموز خود را انتخاب نمایید</p>}
+      {home && grade && !school && <p className="wizard-prompt">سپس مدرسه دانش‌آموز خود را انتخاب نمایید</p>}
       {home && grade && (
         <button type="button" className="wizard-choice" onClick={() => void chooseSchool()}>
           <Icon path={ICON.school} />

@@ -64,10 +64,10 @@ describe('moreInfoProblem', () => {
       needStudentEmergencyPhone: true,
     };
     const steps: [Partial<MoreInfoInputs>, string | null][] = [
-      [{}, 'ورود کد اتباع دانشآموز الزامی است'],
+      [{}, 'ورود کد اتباع دانش‌آموز الزامی است'],
       [{ studentCodeInput: 'X1' }, 'ورود کد اتباع ولی الزامی است'],
-      [{ parentCodeInput: 'X2' }, 'ورود نسبت شما با دانشآموز الزامی است'],
-      [{ relationInput: 'پدر' }, 'ورود نام پدر دانشآموز الزامی است'],
+      [{ parentCodeInput: 'X2' }, 'ورود نسبت شما با دانش‌آموز الزامی است'],
+      [{ relationInput: 'پدر' }, 'ورود نام پدر دانش‌آموز الزامی است'],
       [{ fatherNameInput: ' محمد ' }, 'ورود شماره اضطراری الزامی است'],
       [{ emergencyPhoneInput: '09121111111' }, null],
     ];

@@ -40,7 +40,7 @@ export function moreInfoProblem(c: MoreInfoInputs): string | null {
   if (!c.agencySettingsReceived)
     return 'تنظیمات اطلاعات اجباری مرکز دریافت نشد؛ به مرحله قبل برگردید و دوباره تلاش کنید';
   if (s.needStudentNationalCode && studentCode === '')
-    return c.isIranian ? 'ورود کد ملی دانشآموز الزامی است' : 'ورود کد اتباع دانشآموز الزامی است';
+    return c.isIranian ? 'ورود کد ملی دانش‌آموز الزامی است' : 'ورود کد اتباع دانش‌آموز الزامی است';
   if (studentCode !== '' && c.isIranian && !isValidNationalCode(studentCode))
     return 'کد ملی وارد شده قابل قبول نیست';
   if (s.needParentNationalCode && parentCode === '')
@@ -48,8 +48,8 @@ export function moreInfoProblem(c: MoreInfoInputs): string | null {
   if (parentCode !== '' && c.isIranian && !isValidNationalCode(parentCode))
     return 'کد ملی ولی وارد شده قابل قبول نیست';
   if (s.needStudentParentRelation && c.relationInput.trim() === '')
-    return 'ورود نسبت شما با دانشآموز الزامی است';
-  if (s.needStudentFatherName && c.fatherNameInput.trim() === '') return 'ورود نام پدر دانشآموز الزامی است';
+    return 'ورود نسبت شما با دانش‌آموز الزامی است';
+  if (s.needStudentFatherName && c.fatherNameInput.trim() === '') return 'ورود نام پدر دانش‌آموز الزامی است';
   if ((special || s.needStudentEmergencyPhone) && removeSpaces(c.emergencyPhoneInput) === '')
     return 'ورود شماره اضطراری الزامی است';
   if (special && c.disability === '') return 'انتخاب وضعیت جسمانی الزامی است';

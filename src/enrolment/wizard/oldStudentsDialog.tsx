@@ -27,10 +27,10 @@ export async function showOldStudentsDialog(c: AddStudentController): Promise<vo
     (close) => (
       <div className="wizard-dialog wizard-old-students" dir="rtl">
         <div className="dialog-title" style={{ fontSize: 16, fontWeight: 700 }}>
-          دانشآموزان سال قبل
+          دانش‌آموزان سال قبل
         </div>
         <div className="dialog-content">
-          <p>برای تکمیل خودکار اطلاعات، دانشآموز موردنظر را انتخاب کنید.</p>
+          <p>برای تکمیل خودکار اطلاعات، دانش‌آموز موردنظر را انتخاب کنید.</p>
           <ul className="wizard-list">
             {c.oldStudents.map((old, i) => (
               <OldStudentRow key={i} old={old} onChoose={() => close(old)} />
@@ -39,12 +39,12 @@ export async function showOldStudentsDialog(c: AddStudentController): Promise<vo
         </div>
         <div className="dialog-actions">
           <button type="button" className="btn-filled" onClick={() => close()}>
-            ثبت دانشآموز جدید
+            ثبت دانش‌آموز جدید
           </button>
         </div>
       </div>
     ),
-    { dismissible: false, label: 'دانشآموزان سال قبل' },
+    { dismissible: false, label: 'دانش‌آموزان سال قبل' },
   );
   if (chosen) await c.fillFromOldStudent(chosen);
 }

@@ -21,7 +21,7 @@ function stateOf(index: number, current: number): 'current' | 'done' | 'coming' 
 /** Where the parent stands in the wizard; steps with an action can be tapped. */
 export function WizardStepHeader({ current, taps = {} }: { current: number; taps?: StepTaps }): ReactNode {
   return (
-    <nav className="wizard-steps" aria-label="مراحل ثبت دانشآموز">
+    <nav className="wizard-steps" aria-label="مراحل ثبت دانش‌آموز">
       {WIZARD_STEPS.map((step, i) => {
         const state = stateOf(i, current);
         const tap = taps[i];
