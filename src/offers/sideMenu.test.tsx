@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeController } from '../app/themeController';
 import type { HomeController } from '../daily/home/homeController';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { writeClipboard } from '../platform/clipboard';
@@ -8,6 +7,7 @@ import { put } from '../platform/controllers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { back, NavigatorView, pushPage, setRoutes, stackNames } from '../platform/navigator';
 import { OverlayHost, SnackHost } from '../platform/overlays';
+import { ThemeController } from '../ui/themeController';
 import { SideMenu } from './sideMenu';
 import { addSupportPhone, type SupportPhone, supportPhonesOf } from './sideMenuSupportSheet';
 

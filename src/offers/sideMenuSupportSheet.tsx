@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
-import { settings } from '../app/settings';
 import type { HomeController } from '../daily/home/homeController';
 import { HomeIcon } from '../daily/home/homeIcons';
 import type { Agency } from '../models/agency';
@@ -8,6 +7,7 @@ import type { Student } from '../models/student';
 import { writeClipboard } from '../platform/clipboard';
 import { openDefault } from '../platform/linkLauncher';
 import { type OverlayHandle, openDialog, showSnack } from '../platform/overlays';
+import { settings } from '../platform/settings';
 import { toPersianDigits } from '../ui/digits';
 import { showWarningToast } from '../ui/toasts';
 import './sideMenuSupportSheet.css';

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { settings } from '../app/settings';
-import { debugLog } from '../net/logger';
+import { debugLog } from './debugLog';
+import { settings } from './settings';
 
 /**
  * The app's one map view: a thin layer over MapLibre GL. The library is

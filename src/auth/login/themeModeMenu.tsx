@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ThemeController } from '../../app/themeController';
 import { useController } from '../../platform/controllers';
 import { addBackInterceptor } from '../../platform/navigator';
+import { ThemeController } from '../../ui/themeController';
 import { AutoThemeIcon, MoonIcon, RadioMark, SunIcon } from './loginIcons';
 
 const OPTIONS = [

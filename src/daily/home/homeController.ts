@@ -4,9 +4,9 @@ import { type PhysicalConditionOption, physicalConditionOptions } from '../../mo
 import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
-import { debugLog } from '../../net/logger';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { type KeyValueStore, store as keyValueStore } from '../../platform/keyValueStore';
 import { JALALI_MONTH_NAMES, type JalaliDate, todayJalali } from '../../ui/jalaliDates';
 import {

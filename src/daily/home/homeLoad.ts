@@ -1,10 +1,11 @@
 import { getMyStudents2, getRegistrationAmount, getStudentById } from '../../enrolment/students/studentApi';
-import { decodeData } from '../../models/decode';
 import { decodeRegistrationAmount, type RegistrationAmount } from '../../models/registrationAmount';
 import type { Student } from '../../models/student';
-import { debugLog } from '../../net/logger';
 import { RealtimeClient } from '../../net/realtimeClient';
+import { decodeAnswer } from '../../net/road';
 import { tryFind } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
 import { showWarningToast } from '../../ui/toasts';
 import { matchesNewStudentId } from '../realtime/eventMatching';
 import { forDateText, getOneService, isChangedDriver } from '../service/serviceApi';
@@ -245,7 +246,7 @@ export async function loadServiceRequest(home: HomeController, index: number): P
     home.serviceRequestIndex = -1;
     home.update();
     if (answer) {
-      const amount = decodeData('GetRegistrationAmount', () => decodeRegistrationAmount(answer));
+      const amount = valueOr(decodeAnswer('GetRegistrationAmount', answer, decodeRegistrationAmount), null);
       if (amount) applyRegistrationAmount(home, amount);
     }
   } finally {

@@ -1,6 +1,6 @@
-import { restartWhenArgsMissing, routeArgsMissing } from '../../app/requireRouteArgs';
 import type { RealtimeLiveMapTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { Controller } from '../../platform/controllers';
+import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 
 /**
  * The controller of the live map page. This shell only checks that the page was opened

@@ -1,7 +1,7 @@
 import { type ReactNode, useReducer, useState } from 'react';
-import { debugLog } from '../../net/logger';
 import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';

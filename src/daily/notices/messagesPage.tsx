@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Notification } from '../../models/notification';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { back, canPop, pushPage, usePage } from '../../platform/navigator';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { detached } from '../home/detached';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
 import { parseNotifications } from '../../models/notification';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigator';
 import { closeTopOverlay, openOverlayCount } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { showToast } from '../../ui/toasts';
 import { HomeController } from '../home/homeController';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';

@@ -1,8 +1,8 @@
 import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDriver';
-import { asObject, decodeData, decodeList } from '../../models/decode';
+import { answerData, decodeList } from '../../models/decode';
 import { decodeService, type Service } from '../../models/service';
-import { checkResponse } from '../../net/checks';
-import { apiGet } from '../../net/road';
+import { apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 
 const TIMEOUT_MS = 35_000;
 
@@ -22,14 +22,15 @@ export function forDateText(now: Date): string {
 
 /** The driver and car of a service; null when refused, absent or not fitting. */
 export async function getOneService(serviceNum: number): Promise<Service | null> {
-  const res = await apiGet('getService', `api/service/GetOneService?serviceNum=${serviceNum}`, {
+  const read = await apiRead('getService', `api/service/GetOneService?serviceNum=${serviceNum}`, {
     timeoutMs: TIMEOUT_MS,
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? null : decodeService(data);
+    },
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('getService', () => {
-    const data = asObject(res.body, 'body').data;
-    return data === undefined || data === null ? null : decodeService(data);
-  });
+  return valueOr(read, null);
 }
 
 /**
@@ -39,9 +40,11 @@ export async function getOneService(serviceNum: number): Promise<Service | null>
  */
 export async function isChangedDriver(serviceNum: number, forDate: string): Promise<ChangedDriver[] | null> {
   const path = `api/service/IsChangedDriver?serviceNum=${serviceNum}&forDate=${encodeURIComponent(forDate)}`;
-  const res = await apiGet('GetChangedDrivers', path, { timeoutMs: TIMEOUT_MS });
-  if (!checkResponse(res)) return [];
-  return decodeData('GetChangedDrivers', () =>
-    decodeList(asObject(res.body, 'body').data, decodeChangedDriver, 'data'),
-  );
+  const read = await apiRead('GetChangedDrivers', path, {
+    timeoutMs: TIMEOUT_MS,
+    judge: 'lenient',
+    decode: (body) => decodeList(answerData(body), decodeChangedDriver, 'data'),
+  });
+  if (!read.ok && read.failure === 'refused') return [];
+  return valueOr(read, null);
 }

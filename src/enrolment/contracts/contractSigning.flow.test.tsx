@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandinServer, startStandin } from '../../../standin/server';
-import { settings } from '../../app/settings';
 import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { CONTRACT_DATA_KEYS } from './contractData';
 import { StudentContractsPage } from './contractsPage';
 import { drawStroke, installCanvasStub } from './contractTestCanvas';

@@ -1,5 +1,5 @@
 import { asObject, type JsonObject, reqInt, reqNum, reqStr } from '../../models/decode';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { normaliseDigits } from '../../ui/digits';
 
 /** A city of the main server's list; a move to it takes x as the latitude and y as the longitude. */

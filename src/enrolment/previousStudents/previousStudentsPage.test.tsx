@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import {
@@ -164,9 +165,11 @@ describe('previous-year students page', () => {
   });
 
   it('sends the parent to sign-in on 401', async () => {
+    const stopListening = sendToSignInWhenLapsed();
     previousServer({ status: 401, body: { data: 'expired' } });
     openPage();
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    stopListening();
     expect(stackNames()).toEqual(['/login']);
   });
 

@@ -95,7 +95,7 @@ export function previousYearServiceFromJson(o: JsonObject): PreviousYearService 
   return service;
 }
 
-export function previousYearStudentFromJson(o: JsonObject): PreviousYearStudent {
+export function decodePreviousYearStudent(o: JsonObject): PreviousYearStudent {
   const student: PreviousYearStudent = {
     studentCode: writtenText(o, 'studentCode'),
     firstName: writtenText(o, 'firstName'),
