@@ -20,9 +20,7 @@ import { PendingPage } from './pendingPage';
 // Pages load with their route, so the first page carries no other page's code.
 const IntroPage = lazy(() => import('../auth/intro/introPage').then((m) => ({ default: m.IntroPage })));
 const LoginPage = lazy(() => import('../auth/login/loginPage').then((m) => ({ default: m.LoginPage })));
-const MainTabPage = lazy(() =>
-  import('../daily/mainTabs/mainTabPage').then((m) => ({ default: m.MainTabPage })),
-);
+const HomeRoutePage = lazy(() => import('./homeRoutePage').then((m) => ({ default: m.HomeRoutePage })));
 const StudentContractsPage = lazy(() =>
   import('../enrolment/contracts/contractsPage').then((m) => ({ default: m.StudentContractsPage })),
 );
@@ -68,8 +66,8 @@ function buildAppRoutes(): readonly RouteEntry[] {
     { name: '/login', page: () => <LoginPage /> },
     { name: '/report', page: () => <DriverReportPage />, binding: new DriverReportBinding() },
     { name: '/yourReport', page: () => <MyReportsPage />, binding: new MyReportsBinding() },
-    { name: '/', page: () => <MainTabPage />, binding: new HomeBinding() },
-    { name: '/homeSchool', page: () => <MainTabPage />, binding: new HomeBinding() },
+    { name: '/', page: () => <HomeRoutePage />, binding: new HomeBinding() },
+    { name: '/homeSchool', page: () => <HomeRoutePage />, binding: new HomeBinding() },
     { name: '/addStudent', page: () => <AddStudentSchoolPage />, binding: new AddStudentBinding() },
     { name: '/SelLocation', page: () => <LocationPickerPage /> },
     { name: '/addStudent2', page: () => <AddStudentNamePage />, binding: new AddStudentBinding() },

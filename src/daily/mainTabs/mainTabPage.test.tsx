@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SideMenu } from '../../offers/sideMenu';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { NavigatorView, pushPage, systemBack } from '../../platform/navigator';
@@ -31,7 +32,7 @@ function openFrame(state: Partial<HomeController>): HomeController {
     </>,
   );
   act(() => {
-    void pushPage(() => <MainTabPage />);
+    void pushPage(() => <MainTabPage sideMenu={SideMenu} />);
   });
   return home;
 }

@@ -1,5 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
-import { SideMenu } from '../../offers/sideMenu';
+import { type ComponentType, type ReactNode, useReducer, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
@@ -80,8 +79,17 @@ function openAbsenceCalendarDialog(home: HomeController): void {
   );
 }
 
-/** The home of a signed-in parent: five tabs under one header, a bottom bar and the side menu. */
-export function MainTabPage(): ReactNode {
+/** What the side menu is given; the menu itself belongs to the offers and content pages. */
+export interface SideMenuProps {
+  home: HomeController;
+  closeMenu: () => void;
+}
+
+/**
+ * The home of a signed-in parent: five tabs under one header, a bottom bar and
+ * the side menu, which the app hands in so this frame needs no import of it.
+ */
+export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<SideMenuProps> }): ReactNode {
   const [home] = useState(() => find(HomeController));
   useController(HomeController);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
