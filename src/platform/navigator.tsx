@@ -75,10 +75,6 @@ export function setRoutes(entries: readonly RouteEntry[], opts: RouteTableOption
   if (opts.unknown) unknownRoute = opts.unknown;
 }
 
-export function routeNames(): string[] {
-  return [...routes.keys()];
-}
-
 function makeEntry(name: string | undefined, args: readonly unknown[], render: () => ReactNode): StackEntry {
   seq++;
   return {
@@ -163,19 +159,6 @@ export function replaceAll(name: string, args: readonly unknown[] = []): Promise
 export function restart(): Promise<unknown> {
   if (firstRoute === undefined) return Promise.resolve(undefined);
   return replaceAll(firstRoute);
-}
-
-/** Replace the whole stack with a page that is not in the route table. */
-export function replaceAllPage(render: () => ReactNode): Promise<unknown> {
-  clearStack();
-  return pushPage(render);
-}
-
-/** Replace the top page with a named route. */
-export function replaceTop(name: string, args: readonly unknown[] = []): Promise<unknown> {
-  const top = stack.pop();
-  if (top) leave(top, undefined);
-  return push(name, args);
 }
 
 /** Pop the top page with an optional result; the last page is never popped. */

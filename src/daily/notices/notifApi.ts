@@ -1,5 +1,5 @@
 import { answerData, asObject, reqList } from '../../models/decode';
-import { type Notification, parseNotifications } from '../../models/notification';
+import { decodeNotifications, type Notification } from '../../models/notification';
 import { checkResponse } from '../../net/checks';
 import { apiGet, apiRead } from '../../net/road';
 import { valueOr } from '../../ui/answerOutcome';
@@ -34,15 +34,15 @@ export async function getNotif(
     decode: (body) => {
       const data = asObject(answerData(body), 'data');
       return [
-        ...parseNotifications(
+        ...decodeNotifications(
           reqList(data, 'notifWarn', (v) => v),
           'notifWarn',
         ),
-        ...parseNotifications(
+        ...decodeNotifications(
           reqList(data, 'notifMsg', (v) => v),
           'notifMsg',
         ),
-        ...parseNotifications(
+        ...decodeNotifications(
           reqList(data, 'notifAds', (v) => v),
           'notifAds',
         ),
@@ -64,7 +64,7 @@ export async function getNotifMsg(
     body: noticeQuery(agencyIds, schoolIds, studentCodes),
     timeoutMs: TIMEOUT_MS,
     judge: 'lenient',
-    decode: (body) => parseNotifications(answerData(body), 'data'),
+    decode: (body) => decodeNotifications(answerData(body), 'data'),
   });
   return valueOr(read, []);
 }

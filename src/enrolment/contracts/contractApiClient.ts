@@ -1,7 +1,7 @@
 import { apiGetBytes } from '../../net/road';
 import type { UploadTimeouts } from '../../net/uploadClient';
 import { settings } from '../../platform/settings';
-import { contractsFromBody, type StudentContractStatus } from './contractStatus';
+import { decodeStudentContracts, type StudentContractStatus } from './contractStatus';
 
 /** What the parent reads whenever the contract service could not be reached or refused. */
 export const CONTRACT_SERVER_UNREACHABLE = 'امکان ارتباط با سرور قرارداد وجود ندارد.';
@@ -79,6 +79,6 @@ export class ContractApiClient {
     if (answer.status < 200 || answer.status > 299) {
       throw new ContractServerError(`status ${answer.status}`, answer.status);
     }
-    return contractsFromBody(decodeBody(answer.bytes));
+    return decodeStudentContracts(decodeBody(answer.bytes));
   }
 }

@@ -1,6 +1,6 @@
 import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { contractsFromBody } from './contractStatus';
+import { decodeStudentContracts } from './contractStatus';
 
 const PENDING_CHECK_TIMEOUT_MS = 15_000;
 
@@ -17,7 +17,7 @@ export async function studentContractsStatus(): Promise<boolean> {
       logStyle: 'oneBlankCode',
     });
     if (res.status !== 200) return false;
-    return contractsFromBody(res.body).some((c) => !c.signed);
+    return decodeStudentContracts(res.body).some((c) => !c.signed);
   } catch (err) {
     debugLog('check pending student contracts failed', err, err instanceof Error ? err.stack : '');
     return false;

@@ -5,7 +5,7 @@ import type { UploadTimeouts } from '../../net/uploadClient';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { ContractServerError } from './contractApiClient';
-import { type ContractData, contractDataFromJson, contractDataToJson } from './contractData';
+import { type ContractData, contractDataToJson, decodeContractData } from './contractData';
 
 export const SIGNATURE_FILE_NAME = 'parent-contract-signature.png';
 
@@ -46,7 +46,7 @@ export async function checkStudentContract(
         if (data[k] === undefined || data[k] === null) data[k] = '';
       }
     }
-    return contractDataFromJson(data);
+    return decodeContractData(data);
   } catch (err) {
     if (err instanceof DecodeError) {
       debugLog('checkStudentContract decode failed:', err.message);

@@ -22,7 +22,7 @@ function coordinatesOf(item: JsonObject): unknown[] | null {
  * silently; an item that is there but malformed is logged and left out, so
  * one bad city does not cost the parent the others.
  */
-function readCity(json: unknown): City | null {
+function decodeCity(json: unknown): City | null {
   try {
     const item = asObject(json, 'city');
     const coords = coordinatesOf(item);
@@ -39,11 +39,11 @@ function readCity(json: unknown): City | null {
   }
 }
 
-export function readCities(data: unknown): City[] {
+export function decodeCities(data: unknown): City[] {
   if (!Array.isArray(data)) return [];
   const cities: City[] = [];
   for (const item of data) {
-    const city = readCity(item);
+    const city = decodeCity(item);
     if (city) cities.push(city);
   }
   return cities;

@@ -5,7 +5,7 @@ import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { showWarningToast } from '../../ui/toasts';
 import type { AddressResult } from './addressResult';
-import { type City, readCities } from './city';
+import { type City, decodeCities } from './city';
 
 const SERVER_TROUBLE = 'در ارتباط با سرور با مشکل مواجه شد!';
 
@@ -64,7 +64,7 @@ export async function getAllCity(): Promise<City[]> {
   if (res.status !== 200) return [];
   const body = res.body;
   if (!isJsonObject(body) || !('data' in body)) return [];
-  return readCities(body.data);
+  return decodeCities(body.data);
 }
 
 /**

@@ -44,5 +44,3 @@ export function PlaceIcon({
     </svg>
   );
 }
-
-export { BackArrowIcon } from '../../ui/backButton';

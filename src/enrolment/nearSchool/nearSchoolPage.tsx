@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { pushPage, removePage, usePage } from '../../platform/navigator';
 import { showSnack } from '../../platform/overlays';
+import { BackArrowIcon } from '../../ui/backButton';
 import { LottieAnimation } from '../../ui/lottieAnimation';
 import { Spinner } from '../../ui/spinner';
 import type { AddressResult } from '../location/addressResult';
-import { BackArrowIcon, PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
 import { usePageModel } from '../location/usePageModel';
 import type { KeyItem } from '../wizard/keyItem';
 import type { NearSchool } from './nearSchool';
