@@ -85,7 +85,7 @@ function requiredText(payload: Record<string, unknown>, key: string): string {
   return v;
 }
 
-/** A reaction of another controller runs on its own; its failure must not reach the socket. */
+/** A target's reaction runs on its own; its failure must not reach the socket. */
 function runDetached(what: string, work: () => void | Promise<void>): void {
   try {
     const p = work();
