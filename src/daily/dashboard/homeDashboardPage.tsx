@@ -34,12 +34,6 @@ export function startNoticeCarousel(pager: NoticePager): () => void {
   return () => clearInterval(timer);
 }
 
-function retryLoad(home: HomeController): void {
-  home.isBusy = true;
-  home.update();
-  detached('loadData', () => home.loadData());
-}
-
 function LoadState({ home }: { home: HomeController }): ReactNode {
   if (home.isBusy) {
     return (
@@ -53,7 +47,7 @@ function LoadState({ home }: { home: HomeController }): ReactNode {
     return (
       <div className="dashboard-failed">
         <HomeIcon name="syncProblem" size={100} className="dashboard-failed-icon" />
-        <button type="button" className="btn-filled" onClick={() => retryLoad(home)}>
+        <button type="button" className="btn-filled" onClick={() => home.retryLoadData()}>
           تلاش مجدد
         </button>
       </div>

@@ -51,8 +51,7 @@ describe('the dashboard notice carousel', () => {
     render(<HomeDashboardPage />);
     tick();
     act(() => {
-      home.notices = noticesOf(['a', 'msg'], ['b', 'msg']);
-      home.update(['notif']);
+      home.noticesState.receive(noticesOf(['a', 'msg'], ['b', 'msg']));
     });
     tick();
     expect(currentPage()).toBe('1');

@@ -16,8 +16,7 @@ interface OverdueNoticeDialogProps {
 export function OverdueNoticeDialog({ home, close }: OverdueNoticeDialogProps): ReactNode {
   const openFinance = () => {
     close();
-    home.tabIndex = FINANCE_TAB;
-    home.update();
+    home.setTab(FINANCE_TAB);
   };
   return (
     <div className="overdue-dialog" dir="rtl">

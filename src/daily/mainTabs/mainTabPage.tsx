@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../net/logger';
 import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
@@ -37,7 +37,7 @@ function tabPage(index: number): ReactNode {
  */
 export function onStudentPicked(home: HomeController, index: number): void {
   home.selectStudent(index);
-  if (home.students[index]?.state === 0) home.tabIndex = SERVICE_TAB;
+  if (home.students[index]?.state === 0) home.setTab(SERVICE_TAB);
   const selected = home.students[home.selectedIndex];
   if (selected && selected.state < 3 && home.tabIndex !== SERVICE_TAB) {
     detached('loadSelectedService', () => home.loadSelectedService());
@@ -45,18 +45,15 @@ export function onStudentPicked(home: HomeController, index: number): void {
   if (home.tabIndex === STUDENT_TAB) {
     detached('loadStudentInfo', () => home.loadStudentInfo());
   } else if (home.tabIndex === SERVICE_TAB) {
-    home.selectedService = null;
-    home.todayDriverChanges = [];
+    home.selectedServiceState.clear();
     detached('loadSelectedService', () => home.loadSelectedService());
   }
   // The finance tab's loadPayments joins here with the finance tab.
-  home.update();
 }
 
-/** A bottom-bar tap only switches the tab; each tab page loads what it needs itself. */
+/** A bottom-bar tap only switches the tab (a tab shows a student, so a negative selection becomes the first); each tab page loads what it needs itself. */
 export function onBottomTabTap(home: HomeController, index: number): void {
-  home.tabIndex = index;
-  if (home.selectedIndex < 0) home.selectedIndex = 0;
+  home.setTab(index);
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
@@ -84,7 +81,6 @@ function openAbsenceCalendarDialog(home: HomeController): void {
 export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
   useController(HomeController);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuOpen, setMenuOpen] = useState(false);
 
   useBackHandler(() => {
@@ -115,22 +111,13 @@ export function MainTabPage(): ReactNode {
                 studentCodes: home.studentCodeList,
               })
             }
-            onStudentPicked={(index) => {
-              onStudentPicked(home, index);
-              rebuild();
-            }}
+            onStudentPicked={(index) => onStudentPicked(home, index)}
           />
         </div>
       )}
       {showBar && (
         <div className="main-tab-bar">
-          <MainBottomBar
-            home={home}
-            onTap={(index) => {
-              onBottomTabTap(home, index);
-              rebuild();
-            }}
-          />
+          <MainBottomBar home={home} onTap={(index) => onBottomTabTap(home, index)} />
         </div>
       )}
       {menuOpen && (

@@ -95,12 +95,14 @@ describe('parseNotifications', () => {
 describe('unreadMessageCount', () => {
   it('counts only unseen messages', () => {
     const home = new HomeController();
-    home.notices = parseNotifications([
-      noticeOf('m1', 'msg'),
-      noticeOf('m2', 'msg', { seen: true }),
-      noticeOf('w1', 'warning'),
-      noticeOf('a1', 'ads'),
-    ]);
+    home.noticesState.receive(
+      parseNotifications([
+        noticeOf('m1', 'msg'),
+        noticeOf('m2', 'msg', { seen: true }),
+        noticeOf('w1', 'warning'),
+        noticeOf('a1', 'ads'),
+      ]),
+    );
     expect(home.unreadMessageCount()).toBe(1);
   });
 });

@@ -59,9 +59,7 @@ export function ServiceDetailsDialog({
       setSaving(false);
       return;
     }
-    const student = home.students.find((s) => String(s._id) === studentId);
-    if (student) student.serviceDetails = note;
-    home.update(['service', 'student']);
+    home.studentsState.noteServiceDetails(studentId, note);
     close(true);
     showToast(
       'جزئیات سرویس ذخیره شد',

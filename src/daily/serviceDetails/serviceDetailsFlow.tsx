@@ -30,8 +30,7 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
   const { students, selectedIndex } = home;
   if (home.isSavingServiceDetails) return;
   if (!Number.isInteger(selectedIndex) || selectedIndex < 0 || selectedIndex >= students.length) return;
-  home.isSavingServiceDetails = true;
-  home.update(['service']);
+  if (!home.serviceDetailsState.begin()) return;
   try {
     const student = students[selectedIndex];
     const studentId = String(student._id);
@@ -54,7 +53,6 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
       home.setServiceDetails(text, id),
     );
   } finally {
-    home.isSavingServiceDetails = false;
-    home.update(['service']);
+    home.serviceDetailsState.end();
   }
 }

@@ -45,8 +45,7 @@ export function AddStudentInvoicePage(): ReactNode {
       if (!shown.isActive()) return;
       if (model.studentId === '') {
         // The spinner would wait for a student that never comes.
-        model.loading = false;
-        model.update();
+        model.stopWaiting();
       }
       // One trip back to the first step, whichever of the two is missing.
       if (model.studentId === '' || !c.school) void push('/addStudent');

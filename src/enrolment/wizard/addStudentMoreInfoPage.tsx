@@ -80,10 +80,6 @@ export function AddStudentMoreInfoPage(): ReactNode {
 
   const s = c.agencySettings;
   const special = isSpecialNeedsSchool(c.school);
-  const set = (apply: () => void) => {
-    apply();
-    c.update();
-  };
 
   const submitMoreInfo = async (): Promise<void> => {
     if (!page.isCurrent() || busy) return;
@@ -105,8 +101,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
   const pickBirthDate = async (): Promise<void> => {
     const picked = await showBirthDateSheet();
     if (!picked) return;
-    c.birthDate = picked;
-    c.update();
+    c.setBirthDate(picked);
   };
 
   return (
@@ -129,11 +124,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             centred={special}
             maxLength={special ? 35 : undefined}
             enterNext={special}
-            onChange={(v) =>
-              set(() => {
-                c.emergencyPhoneInput = special ? emergencyDigitsInput(v) : v;
-              })
-            }
+            onChange={(v) => c.setInput('emergencyPhoneInput', special ? emergencyDigitsInput(v) : v)}
           />
           <MoreInfoField
             label={c.isIranian ? 'کد ملی دانش‌آموز' : 'کد اتباع دانش‌آموز'}
@@ -142,11 +133,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             kind="tel"
             inputRef={c.studentCodeFocus}
             value={c.studentCodeInput}
-            onChange={(v) =>
-              set(() => {
-                c.studentCodeInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('studentCodeInput', v)}
           />
           <MoreInfoField
             label="نسبت شما با دانش‌آموز"
@@ -155,11 +142,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             kind="text"
             inputRef={c.relationFocus}
             value={c.relationInput}
-            onChange={(v) =>
-              set(() => {
-                c.relationInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('relationInput', v)}
           />
           <MoreInfoField
             label="نام پدر دانش‌آموز"
@@ -168,11 +151,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             kind="text"
             inputRef={fatherRef}
             value={c.fatherNameInput}
-            onChange={(v) =>
-              set(() => {
-                c.fatherNameInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('fatherNameInput', v)}
           />
           <MoreInfoField
             label={c.isIranian ? 'کد ملی ولی' : 'کد اتباع ولی'}
@@ -181,22 +160,10 @@ export function AddStudentMoreInfoPage(): ReactNode {
             kind="tel"
             inputRef={parentCodeRef}
             value={c.parentCodeInput}
-            onChange={(v) =>
-              set(() => {
-                c.parentCodeInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('parentCodeInput', v)}
           />
           <label className="wizard-check">
-            <input
-              type="checkbox"
-              checked={c.isIranian}
-              onChange={(e) =>
-                set(() => {
-                  c.isIranian = e.target.checked;
-                })
-              }
-            />
+            <input type="checkbox" checked={c.isIranian} onChange={(e) => c.setIranian(e.target.checked)} />
             ملیت ایرانی
           </label>
         </div>
@@ -216,10 +183,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
               <select
                 value={c.disabilityTypes.includes(c.disability) ? c.disability : ''}
                 onChange={(e) => {
-                  if (e.target.value === '') return;
-                  set(() => {
-                    c.disability = e.target.value;
-                  });
+                  if (e.target.value !== '') c.setDisability(e.target.value);
                 }}
               >
                 <option value="" disabled hidden />

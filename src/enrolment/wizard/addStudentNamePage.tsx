@@ -71,7 +71,6 @@ export function AddStudentNamePage(): ReactNode {
           value={value}
           onChange={(e) => {
             set(persianNameInput(e.target.value));
-            c.update();
             cursorToEnd(e.target);
           }}
           onKeyDown={(e) => {
@@ -91,18 +90,14 @@ export function AddStudentNamePage(): ReactNode {
       {nameField(
         'نام دانش‌آموز',
         c.firstNameInput,
-        (v) => {
-          c.firstNameInput = v;
-        },
+        (v) => c.setInput('firstNameInput', v),
         c.firstNameFocus,
         () => c.lastNameFocus.current?.focus(),
       )}
       {nameField(
         'نام خانوادگی دانش‌آموز',
         c.lastNameInput,
-        (v) => {
-          c.lastNameInput = v;
-        },
+        (v) => c.setInput('lastNameInput', v),
         c.lastNameFocus,
         () => c.lastNameFocus.current?.blur(),
       )}
@@ -113,10 +108,7 @@ export function AddStudentNamePage(): ReactNode {
           role="radio"
           className="wizard-segment wizard-segment-boy"
           aria-checked={c.gender === 21}
-          onClick={() => {
-            c.gender = 21;
-            c.update();
-          }}
+          onClick={() => c.setGender(21)}
         >
           پسر
         </button>
@@ -125,10 +117,7 @@ export function AddStudentNamePage(): ReactNode {
           role="radio"
           className="wizard-segment wizard-segment-girl"
           aria-checked={c.gender === 20}
-          onClick={() => {
-            c.gender = 20;
-            c.update();
-          }}
+          onClick={() => c.setGender(20)}
         >
           دختر
         </button>

@@ -91,10 +91,7 @@ function chooseShift(c: AddStudentController): void {
     ),
     { label: 'شیفت' },
   ).then((option) => {
-    // A choice made for a school that has since been replaced does not count.
-    if (!option || c.school !== school) return;
-    c.shift = option;
-    c.update();
+    if (option) c.chooseShift(option, school);
   });
 }
 
@@ -106,7 +103,7 @@ export function AddStudentSchoolPage(): ReactNode {
 
   useEffect(() => {
     if (c.loading || c.oldStudents.length === 0 || c.oldStudentsOffered) return;
-    c.oldStudentsOffered = true;
+    c.markOldStudentsOffered();
     requestAnimationFrame(() => void showOldStudentsDialog(c));
   });
 
@@ -116,8 +113,7 @@ export function AddStudentSchoolPage(): ReactNode {
     const start =
       point && point.length >= 2 ? { latitude: point[0], longitude: point[point.length - 1] } : undefined;
     // Leaving the map without confirming leaves no home: the later rows wait for a new one.
-    c.home = (await openLocationPicker(start)) ?? undefined;
-    c.update();
+    c.setHome((await openLocationPicker(start)) ?? undefined);
   };
 
   const chooseSchool = async (): Promise<void> => {
@@ -126,17 +122,12 @@ export function AddStudentSchoolPage(): ReactNode {
     const school = await openNearSchoolPage(c.shiftDayKeys, home, grade);
     // Going back without a choice keeps the earlier school with its shift and agency,
     // so what the page shows and what the insert sends stay the same.
-    if (!school) return;
-    c.clearAgency();
-    c.school = school;
-    c.shift = school.shifts.length === 1 ? school.shifts[0] : undefined;
-    c.rulesAccepted = false;
-    await c.loadAgencyForSchool();
+    if (school) await c.chooseSchool(school);
   };
 
   const goToNames = (): void => {
     const gender = c.school?.gender;
-    if (page.isCurrent() && (gender === 21 || gender === 20)) c.gender = gender;
+    if (page.isCurrent() && (gender === 21 || gender === 20)) c.setGender(gender);
     open('/addStudent2');
   };
 
@@ -169,9 +160,7 @@ export function AddStudentSchoolPage(): ReactNode {
             value={grade ? String(grade.keyId) : ''}
             onChange={(e) => {
               const key = c.gradeKeys.find((k) => String(k.keyId) === e.target.value);
-              if (!key) return;
-              c.grade = key;
-              c.update();
+              if (key) c.setGrade(key);
             }}
           >
             <option value="" disabled hidden />
