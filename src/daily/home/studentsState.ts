@@ -35,7 +35,7 @@ export interface StudentsFields {
   selectedPhysicalOption: PhysicalConditionOption;
 }
 
-export const SERVICE_TAB = 2;
+const SERVICE_TAB = 2;
 const REGISTRATION = 0;
 
 /** Distinct by value, first occurrence kept, in order. */

@@ -295,7 +295,7 @@ export class AddStudentController extends Controller {
   }
 
   /** Forget the agency of an earlier school, and any load of it still under way. */
-  clearAgency(): void {
+  private clearAgency(): void {
     this.agencyLoadSeq++;
     this.write({ agency: undefined, agencySettings: defaultAgencySettings(), agencySettingsReceived: false });
   }
