@@ -5,6 +5,7 @@ import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { ACCENT, RED } from '../../ui/colors';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { Icon, type IconName } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import {
   isoTextOfJalali,
@@ -14,6 +15,7 @@ import {
   jalaliYearsBefore,
   todayJalali,
 } from '../../ui/jalaliDates';
+import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
 import { setName } from '../login/setName';
 import { getParentInfo, type ParentInfo } from './getParentInfo';
@@ -26,12 +28,11 @@ import {
   profileChanged,
   shownBirthText,
 } from './parentProfileForm';
-import { ProfileIcon, type ProfileIconName } from './parentProfileIcons';
 import './parentProfilePage.css';
 
-const FIELD_LOOK: Record<ProfileTextField, { label: string; icon: ProfileIconName; number: boolean }> = {
-  name: { label: 'نام', icon: 'person', number: false },
-  lastName: { label: 'نام خانوادگی', icon: 'person', number: false },
+const FIELD_LOOK: Record<ProfileTextField, { label: string; icon: IconName; number: boolean }> = {
+  name: { label: 'نام', icon: 'personPin', number: false },
+  lastName: { label: 'نام خانوادگی', icon: 'personPin', number: false },
   nationalCode: { label: 'کد ملی', icon: 'badge', number: true },
   shaba: { label: 'شماره شبا', icon: 'bank', number: true },
   hesab: { label: 'شماره حساب', icon: 'cardOutline', number: true },
@@ -76,10 +77,6 @@ function loadedForm(current: ProfileForm, info: ParentInfo): ProfileForm {
   return { texts, saved: { ...texts }, ...birth, savedBirthText: birth.birthText };
 }
 
-function Spinner({ size }: { size: number }): ReactNode {
-  return <span className="profile-spinner" style={{ width: size, height: size }} aria-hidden="true" />;
-}
-
 function moveCursorToEnd(input: HTMLInputElement): void {
   const end = input.value.length;
   try {
@@ -100,7 +97,7 @@ function ProfileField({ field, value, onChange }: FieldRowProps): ReactNode {
   return (
     <div className="profile-row">
       <span className="profile-icon">
-        <ProfileIcon name={look.icon} />
+        <Icon name={look.icon} />
       </span>
       <label className="field profile-field">
         <input
@@ -201,8 +198,8 @@ export function ParentProfilePage(): ReactNode {
         <h1 className="app-bar-title">تغییر اطلاعات</h1>
       </header>
       {loading ? (
-        <main className="page-body profile-loading" role="progressbar" aria-label="در حال دریافت اطلاعات">
-          <Spinner size={36} />
+        <main className="page-body profile-loading">
+          <Spinner size={36} label="در حال دریافت اطلاعات" />
         </main>
       ) : (
         <main className="page-body profile-body" dir="rtl">
@@ -213,7 +210,7 @@ export function ParentProfilePage(): ReactNode {
             ))}
             <div className="profile-row">
               <span className="profile-icon">
-                <ProfileIcon name="calendar" />
+                <Icon name="calendarBlank" />
               </span>
               <label className="field profile-field profile-birth">
                 <input

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Notification } from '../../models/notification';
-import { HomeIcon } from '../home/homeIcons';
+import { Icon } from '../../ui/icon';
 import { NoticeCard } from './noticeCard';
 import { EASE_OUT_CUBIC, type NoticePager } from './noticePager';
 import './noticeCarousel.css';
@@ -188,7 +188,7 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
             aria-label="قبلی"
             onClick={() => turn(current - 1)}
           >
-            <HomeIcon name="chevronLeft" size={26} />
+            <Icon name="chevronLeft" size={26} />
           </button>
           <button
             type="button"
@@ -196,7 +196,7 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
             aria-label="بعدی"
             onClick={() => turn(current + 1)}
           >
-            <HomeIcon name="chevronRight" size={26} />
+            <Icon name="chevronRight" size={26} />
           </button>
         </>
       )}

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Notification } from '../../models/notification';
 import { debugLog } from '../../net/logger';
-import { back, canPop, pushPage, usePage } from '../../platform/navigator';
+import { pushPage, usePage } from '../../platform/navigator';
+import { PageBackButton } from '../../ui/backButton';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { detached } from '../home/detached';
-import { HomeIcon } from '../home/homeIcons';
 import { MessageTile } from './messageTile';
 import { getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';
@@ -59,14 +61,14 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
   if (loading) {
     body = (
       <div className="messages-center" role="status">
-        <span className="home-spinner messages-spinner" />
+        <Spinner size={36} />
         <span>در حال بارگذاری...</span>
       </div>
     );
   } else if (messages.length === 0) {
     body = (
       <div className="messages-center">
-        <HomeIcon name="bellPaused" size={36} className="messages-empty-icon" />
+        <Icon name="bellPaused" size={36} className="messages-empty-icon" />
         <span>هیچ پیامی وجود ندارد!</span>
       </div>
     );
@@ -92,11 +94,7 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
   return (
     <div className="messages-page" dir="rtl">
       <header className="app-bar">
-        {canPop() && (
-          <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
-            <HomeIcon name="arrowForward" size={24} />
-          </button>
-        )}
+        <PageBackButton />
         <h1 className="app-bar-title">{MESSAGES_TITLE}</h1>
       </header>
       <div className="page-body drag-scroll">{body}</div>

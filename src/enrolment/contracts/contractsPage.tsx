@@ -2,17 +2,9 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';
-import {
-  AssignmentIcon,
-  DocumentIcon,
-  ErrorIcon,
-  PendingIcon,
-  RefreshIcon,
-  SignIcon,
-  Spinner,
-  VerifiedIcon,
-} from './contractIcons';
+import { Spinner } from '../../ui/spinner';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
 import { StudentContractsModel } from './contractsPageModel';
 import './contractsPage.css';
@@ -34,9 +26,9 @@ function ContractCard({
     <li className={`card contract-card contract-${tone}`}>
       <div className="contract-card-head">
         {entry.signed ? (
-          <VerifiedIcon className="contract-state-icon" />
+          <Icon name="verified" size={22} className="contract-state-icon" />
         ) : (
-          <PendingIcon className="contract-state-icon" />
+          <Icon name="pending" size={22} className="contract-state-icon" />
         )}
         <div className="contract-card-names">
           <div className="contract-card-name">{name}</div>
@@ -45,12 +37,12 @@ function ContractCard({
       </div>
       <div className="contract-card-actions">
         <button type="button" className="btn-outlined" disabled={busy} onClick={onView}>
-          <DocumentIcon size={18} />
+          <Icon name="document" size={18} />
           مشاهده و دانلود
         </button>
         {!entry.signed && (
           <button type="button" className="btn-filled" disabled={busy} aria-busy={busy} onClick={onSign}>
-            {busy ? <Spinner size={18} /> : <SignIcon size={18} />}
+            {busy ? <Spinner size={18} color="currentColor" /> : <Icon name="edit" size={18} />}
             ثبت امضاء
           </button>
         )}
@@ -70,10 +62,10 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
   if (model.error !== undefined) {
     return (
       <div className="contracts-center contracts-error">
-        <ErrorIcon size={44} className="contracts-error-icon" />
+        <Icon name="error" size={44} className="contracts-error-icon" />
         <p>{model.error}</p>
         <button type="button" className="btn-filled" onClick={() => void model.loadStudentContracts()}>
-          <RefreshIcon size={18} />
+          <Icon name="refresh" size={18} />
           تلاش مجدد
         </button>
       </div>
@@ -82,7 +74,7 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
   if (model.contracts.length === 0) {
     return (
       <div className="contracts-center contracts-empty">
-        <DocumentIcon size={44} className="contracts-empty-icon" />
+        <Icon name="document" size={44} className="contracts-empty-icon" />
         <p>قراردادی برای نمایش یافت نشد.</p>
       </div>
     );
@@ -92,7 +84,7 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
   return (
     <PullToRefresh className="contracts-list" onRefresh={() => model.loadStudentContracts()}>
       <section className="card contracts-summary">
-        <AssignmentIcon size={28} className="contracts-summary-icon" />
+        <Icon name="assignment" size={28} className="contracts-summary-icon" />
         <div>
           <h2>وضعیت قرارداد دانش‌آموزان</h2>
           <p>
@@ -138,7 +130,7 @@ export function StudentContractsPage(): ReactNode {
           disabled={model.loading}
           onClick={() => void model.loadStudentContracts()}
         >
-          <RefreshIcon />
+          <Icon name="refresh" size={22} />
         </button>
       </header>
       <main className="page-body contracts-page">

@@ -60,7 +60,7 @@ export function AddStudentInvoicePage(): ReactNode {
       <div className="invoice-body">
         {model.loading && (
           <div className="invoice-loading">
-            <Spinner size={32} />
+            <Spinner size={32} label="در حال بارگذاری" />
             <span>در حال بارگذاری...</span>
           </div>
         )}
