@@ -1,4 +1,4 @@
-import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
 import { debugLog } from '../../net/logger';
 import { store } from '../../platform/keyValueStore';
 import { usePage } from '../../platform/navigator';
@@ -17,6 +17,7 @@ import {
 } from '../../ui/jalaliDates';
 import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { setName } from '../login/setName';
 import { getParentInfo, type ParentInfo } from './getParentInfo';
 import {
@@ -77,6 +78,16 @@ function loadedForm(current: ProfileForm, info: ParentInfo): ProfileForm {
   return { texts, saved: { ...texts }, ...birth, savedBirthText: birth.birthText };
 }
 
+/** The profile, or nothing when it could not be had; the form opens either way. */
+async function loadParentInfo(): Promise<ParentInfo | null> {
+  try {
+    return await getParentInfo();
+  } catch (err) {
+    debugLog(`GetParentInfo failed: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  }
+}
+
 function moveCursorToEnd(input: HTMLInputElement): void {
   const end = input.value.length;
   try {
@@ -121,29 +132,17 @@ function ProfileField({ field, value, onChange }: FieldRowProps): ReactNode {
 export function ParentProfilePage(): ReactNode {
   const page = usePage();
   const [form, setForm] = useState<ProfileForm>(initialForm);
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const formRef = useRef(form);
   formRef.current = form;
-  const pageRef = useRef(page);
-  pageRef.current = page;
-
-  useEffect(() => {
-    let cancelled = false;
-    const loadParentInfo = async () => {
-      try {
-        const info = await getParentInfo();
-        if (cancelled || !pageRef.current.isActive()) return;
-        if (info) setForm((f) => loadedForm(f, info));
-      } finally {
-        if (!cancelled && pageRef.current.isActive()) setLoading(false);
-      }
-    };
-    void loadParentInfo();
-    return () => {
-      cancelled = true;
-    };
-  }, []);
+  // Without the server's profile the form keeps the stored names; the call has told why.
+  const { result } = usePageLoad(loadParentInfo, {
+    isShown: () => page.isActive(),
+    onDone: (info) => {
+      if (info) setForm((f) => loadedForm(f, info));
+    },
+  });
+  const loading = result.state === 'waiting';
 
   const changeText = (field: ProfileTextField, value: string) =>
     setForm((f) => ({ ...f, texts: { ...f.texts, [field]: value } }));

@@ -1,12 +1,14 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
+import { type PageLoadState, usePageLoad } from '../../ui/usePageLoad';
+import { ContractApiClient, contractErrorText } from './contractApiClient';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
-import { StudentContractsModel } from './contractsPageModel';
+import { loadContractList, StudentContractsModel, signedCount } from './contractsPageModel';
 import './contractsPage.css';
 
 function ContractCard({
@@ -51,19 +53,25 @@ function ContractCard({
   );
 }
 
-function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
-  if (model.loading) {
+function ContractsBody({
+  model,
+  list,
+}: {
+  model: StudentContractsModel;
+  list: PageLoadState<StudentContractStatus[]>;
+}): ReactNode {
+  if (list.state === 'waiting') {
     return (
-      <div className="contracts-center" role="progressbar" aria-label="در حال دریافت قراردادها">
-        <Spinner size={36} />
+      <div className="contracts-center">
+        <Spinner size={36} label="در حال دریافت قراردادها" />
       </div>
     );
   }
-  if (model.error !== undefined) {
+  if (list.state === 'failed') {
     return (
       <div className="contracts-center contracts-error">
         <Icon name="error" size={44} className="contracts-error-icon" />
-        <p>{model.error}</p>
+        <p>{contractErrorText(list.error)}</p>
         <button type="button" className="btn-filled" onClick={() => void model.loadStudentContracts()}>
           <Icon name="refresh" size={18} />
           تلاش مجدد
@@ -71,7 +79,8 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
       </div>
     );
   }
-  if (model.contracts.length === 0) {
+  const contracts = list.value;
+  if (contracts.length === 0) {
     return (
       <div className="contracts-center contracts-empty">
         <Icon name="document" size={44} className="contracts-empty-icon" />
@@ -79,8 +88,8 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
       </div>
     );
   }
-  const signed = model.signedCount();
-  const waiting = model.contracts.length - signed;
+  const signed = signedCount(contracts);
+  const waiting = contracts.length - signed;
   return (
     <PullToRefresh className="contracts-list" onRefresh={() => model.loadStudentContracts()}>
       <section className="card contracts-summary">
@@ -93,7 +102,7 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
         </div>
       </section>
       <ul className="contracts-cards">
-        {model.contracts.map((entry, i) => (
+        {contracts.map((entry, i) => (
           <ContractCard
             key={`${contractEntryKey(entry)}#${i}`}
             entry={entry}
@@ -111,11 +120,10 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
 export function StudentContractsPage(): ReactNode {
   const page = usePage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new StudentContractsModel(() => page.isActive(), rebuild));
-
-  useEffect(() => {
-    void model.loadStudentContracts();
-  }, [model]);
+  const [client] = useState(() => new ContractApiClient());
+  const isShown = () => page.isActive();
+  const list = usePageLoad(() => loadContractList(client), { isShown });
+  const [model] = useState(() => new StudentContractsModel(isShown, rebuild, list.reload, client));
 
   return (
     <>
@@ -127,14 +135,14 @@ export function StudentContractsPage(): ReactNode {
           className="icon-btn"
           aria-label="به‌روزرسانی"
           title="به‌روزرسانی"
-          disabled={model.loading}
+          disabled={list.result.state === 'waiting'}
           onClick={() => void model.loadStudentContracts()}
         >
           <Icon name="refresh" size={22} />
         </button>
       </header>
       <main className="page-body contracts-page">
-        <ContractsBody model={model} />
+        <ContractsBody model={model} list={list.result} />
       </main>
     </>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { AccountStatementPage } from '../../payments/accountStatementPage';
 import { pushPage, usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
@@ -6,6 +6,7 @@ import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { getMyPreviousStudents } from './previousStudentsApi';
 import { callCompany } from './previousStudentsCall';
 import {
@@ -18,9 +19,6 @@ import {
 } from './previousStudentsTexts';
 import type { PreviousYearStudent } from './previousYearStudent';
 import './previousStudentsPage.css';
-
-type Result =
-  { state: 'waiting' } | { state: 'failed' } | { state: 'done'; students: readonly PreviousYearStudent[] };
 
 interface Row {
   label: string;
@@ -185,30 +183,13 @@ export function PreviousStudentsPage(): ReactNode {
   const page = usePage();
   const pageRef = useRef(page);
   const isShown = useCallback(() => pageRef.current.isActive(), []);
-  const [result, setResult] = useState<Result>({ state: 'waiting' });
-  const callSeq = useRef(0);
-
-  const reload = useCallback(async () => {
-    const seq = ++callSeq.current;
-    setResult({ state: 'waiting' });
-    try {
-      const students = await getMyPreviousStudents();
-      // Only the newest call speaks, and only to a page that is still there.
-      if (seq === callSeq.current && isShown()) setResult({ state: 'done', students });
-    } catch {
-      if (seq === callSeq.current && isShown()) setResult({ state: 'failed' });
-    }
-  }, [isShown]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const { result, reload } = usePageLoad(getMyPreviousStudents, { isShown });
 
   let body: ReactNode;
   if (result.state === 'waiting') {
     body = (
-      <div className="prev-message" role="progressbar" aria-label="در حال دریافت">
-        <Spinner size={36} />
+      <div className="prev-message">
+        <Spinner size={36} label="در حال دریافت" />
       </div>
     );
   } else if (result.state === 'failed') {
@@ -224,7 +205,7 @@ export function PreviousStudentsPage(): ReactNode {
         </button>
       </Message>
     );
-  } else if (result.students.length === 0) {
+  } else if (result.value.length === 0) {
     body = (
       <Message
         icon={<Icon name="history" size={56} className="prev-muted" />}
@@ -240,11 +221,11 @@ export function PreviousStudentsPage(): ReactNode {
             <Icon name="history" size={28} className="prev-accent" />
             <div>
               <h2>سوابق دانش‌آموزان شما</h2>
-              <p>{`${toPersianDigits(String(result.students.length))} پرونده با قرارداد پایان‌یافته`}</p>
+              <p>{`${toPersianDigits(String(result.value.length))} پرونده با قرارداد پایان‌یافته`}</p>
             </div>
           </header>
           <div className="prev-cards">
-            {result.students.map((s, i) => (
+            {result.value.map((s, i) => (
               <StudentCard key={`${s.studentCode}#${i}`} student={s} isShown={isShown} />
             ))}
           </div>
