@@ -4,12 +4,12 @@ import { canPop, push, removePage, replaceAll, usePage, useRouteArgs } from '../
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
+import { useSection } from '../../ui/useSection';
 import { showAddressDetailsDialog } from './addressDetailsDialog';
 import type { AddressResult } from './addressResult';
 import { showCityPickerSheet } from './citySheet';
 import type { GeoPoint } from './geoPoint';
 import { LocationPicker } from './locationPicker';
-import { usePageModel } from './usePageModel';
 import './locationPickerPage.css';
 
 export const LOCATION_PICKER_ROUTE = '/SelLocation';
@@ -54,7 +54,7 @@ export function LocationPickerPage(): ReactNode {
         isGeoPoint(args[0]) ? args[0] : undefined,
       ),
   );
-  usePageModel(picker);
+  useSection(picker, '');
 
   useEffect(() => {
     picker.begin();

@@ -4,8 +4,8 @@ import { showSnack } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
 import { LottieAnimation } from '../../ui/lottieAnimation';
 import { Spinner } from '../../ui/spinner';
+import { useSection } from '../../ui/useSection';
 import type { AddressResult } from '../location/addressResult';
-import { usePageModel } from '../location/usePageModel';
 import type { KeyItem } from '../wizard/keyItem';
 import type { NearSchool } from './nearSchool';
 import { nearSchoolList } from './nearSchoolApi';
@@ -36,7 +36,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
         showAllLoaded: () => showSnack('تمام لیست بارگذاری شده است', 5000),
       }),
   );
-  usePageModel(paging);
+  useSection(paging, '');
 
   useEffect(() => {
     paging.start();

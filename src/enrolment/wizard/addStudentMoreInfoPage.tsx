@@ -5,6 +5,7 @@ import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { birthDateText, showBirthDateSheet } from './birthDateSheet';
 import {
@@ -13,7 +14,6 @@ import {
   saveParentNationalCode,
   validateMoreInfo,
 } from './moreInfoChecks';
-import { useBusyFlag } from './useBusyFlag';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
 
 /** The special-needs emergency input keeps digits only, shown in Persian form. */

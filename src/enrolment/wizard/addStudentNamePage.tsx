@@ -6,9 +6,9 @@ import { normaliseDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { checkStudentForSubmit } from './checkStudentForSubmit';
-import { useBusyFlag } from './useBusyFlag';
 import { showDuplicateStudentDialog } from './wizardDialogs';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
 
