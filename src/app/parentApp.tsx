@@ -2,7 +2,8 @@ import { createContext, type ReactNode, useContext, useLayoutEffect, useSyncExte
 import { useController } from '../platform/controllers';
 import { useMouseDragScroll } from '../platform/mouseDragScroll';
 import { NavigatorView, replaceAll, setRoutes, stackNames } from '../platform/navigator';
-import { OverlayHost, SnackHost, ToastHost } from '../platform/overlays';
+import { OverlayHost, SnackHost } from '../platform/overlays';
+import { ToastHost } from '../ui/toastHost';
 import { PendingPage } from './pendingPage';
 import { appRoutes } from './routes';
 import { ThemeController } from './themeController';

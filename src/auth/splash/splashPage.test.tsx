@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app/settings';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { currentRouteName, NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigator';
-import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { OverlayHost } from '../../platform/overlays';
+import { ToastHost } from '../../ui/toastHost';
 import { requestsTo, type StubAnswer, type StubRoute, stubFetch } from '../testing/fetchStub';
 import { SplashPage } from './splashPage';
 

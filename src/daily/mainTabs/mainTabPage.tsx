@@ -4,11 +4,11 @@ import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
-import { HomeIcon } from '../home/homeIcons';
 import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { MainBottomBar } from './mainBottomBar';
@@ -64,7 +64,7 @@ function openAbsenceCalendarDialog(home: HomeController): void {
       <div className="absence-calendar-dialog" dir="rtl">
         <div className="absence-calendar-head">
           <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
-            <HomeIcon name="close" size={22} />
+            <Icon name="close" size={22} />
           </button>
           <span className="absence-calendar-name">
             {student ? `${student.name} ${student.lastName}` : ''}

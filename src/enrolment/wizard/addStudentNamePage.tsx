@@ -3,13 +3,14 @@ import { filterNameInput } from '../../auth/login/nameFilter';
 import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { normaliseDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { checkStudentForSubmit } from './checkStudentForSubmit';
-import { useBusyFlag } from './useBusyFlag';
 import { showDuplicateStudentDialog } from './wizardDialogs';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
-import { ICON, Icon } from './wizardIcons';
 
 /** Persian letters only: a Latin letter or symbol just typed is taken out again, with a warning. */
 export function persianNameInput(text: string): string {
@@ -57,7 +58,7 @@ export function AddStudentNamePage(): ReactNode {
   ) => (
     <div className="wizard-input-row">
       <span className="wizard-input-icon">
-        <Icon path={ICON.person} />
+        <Icon name="person" />
       </span>
       <label className="field">
         <input
@@ -133,7 +134,7 @@ export function AddStudentNamePage(): ReactNode {
           aria-busy={checking}
           onClick={() => void submitStudentName()}
         >
-          {checking ? <span className="wizard-spinner wizard-spinner-small" aria-hidden="true" /> : null}
+          {checking ? <Spinner size={18} color="currentColor" /> : null}
           بعدی
         </button>
       </div>

@@ -4,11 +4,11 @@ import { push, replaceAll, usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { insertStudent } from './insertStudent';
 import { moreInfoProblem } from './moreInfoChecks';
 import { buildNewStudentBody } from './newStudent';
-import { useBusyFlag } from './useBusyFlag';
 import { showNoticeDialog } from './wizardDialogs';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
 

@@ -4,13 +4,14 @@ import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import type { ShiftOption } from '../nearSchool/nearSchool';
 import { genderTitleColor } from '../nearSchool/nearSchoolCard';
 import { AddStudentController } from './addStudentController';
 import { showOldStudentsDialog } from './oldStudentsDialog';
 import { openLocationPicker, openNearSchoolPage } from './openPickers';
 import { useWizardOpen, WizardFrame } from './wizardFrame';
-import { ICON, Icon } from './wizardIcons';
 
 /** Colour of a school's gender title: 1 blue, 2 pink, anything else the theme's blue. */
 export function schoolGenderColour(gender: number): string {
@@ -22,13 +23,13 @@ function AgencyPicture({ pic }: { pic: string }): ReactNode {
   if (pic === '')
     return (
       <span className="wizard-agency-fallback">
-        <Icon path={ICON.village} size={64} />
+        <Icon name="village" size={64} />
       </span>
     );
   if (failed)
     return (
       <span className="wizard-agency-fallback">
-        <Icon path={ICON.building} size={42} />
+        <Icon name="city" size={42} />
       </span>
     );
   return (
@@ -78,7 +79,7 @@ function chooseShift(c: AddStudentController): void {
                 aria-pressed={c.shift?.index === option.index}
                 onClick={() => close(option)}
               >
-                <Icon path={ICON.bell} color="#2F65CA" />
+                <Icon name="bell" color="#2F65CA" />
                 <span className="wizard-list-row-text">
                   <strong>{toPersianDigits(option.name)}</strong>
                   <span className="wizard-shift-label">{toPersianDigits(option.label)}</span>
@@ -135,18 +136,18 @@ export function AddStudentSchoolPage(): ReactNode {
   return (
     <WizardFrame title="ثبت دانش‌آموز جدید" step={0} leading="home">
       {c.loading && (
-        <div className="wizard-loading" role="progressbar" aria-label="در حال بارگذاری">
-          <span className="wizard-spinner" />
+        <div className="wizard-loading">
+          <Spinner size={22} label="در حال بارگذاری" />
         </div>
       )}
       {!home && <p className="wizard-prompt">برای آدرس و لوکیشن محل سکونت روی دکمه زیر کلیک نمایید</p>}
       <button type="button" className="wizard-choice" onClick={() => void chooseAddress()}>
-        <Icon path={ICON.house} />
+        <Icon name="home" />
         {home ? (
           <>
             <span className="wizard-choice-text">{toPersianDigits(`${home.title} ${home.extra}`)}</span>
             <span className="wizard-choice-edit">
-              <Icon path={ICON.edit} size={20} />
+              <Icon name="edit" size={20} />
             </span>
           </>
         ) : (
@@ -176,7 +177,7 @@ export function AddStudentSchoolPage(): ReactNode {
       {home && grade && !school && <p className="wizard-prompt">سپس مدرسه دانش‌آموز خود را انتخاب نمایید</p>}
       {home && grade && (
         <button type="button" className="wizard-choice" onClick={() => void chooseSchool()}>
-          <Icon path={ICON.school} />
+          <Icon name="school" />
           {school ? (
             <>
               <span className="wizard-choice-text">
@@ -186,7 +187,7 @@ export function AddStudentSchoolPage(): ReactNode {
                 {toPersianDigits(school.name)}
               </span>
               <span className="wizard-choice-edit">
-                <Icon path={ICON.edit} size={20} />
+                <Icon name="edit" size={20} />
               </span>
             </>
           ) : (
@@ -205,7 +206,7 @@ export function AddStudentSchoolPage(): ReactNode {
             if (page.isCurrent()) chooseShift(c);
           }}
         >
-          <Icon path={ICON.bell} />
+          <Icon name="bell" />
           <span className="wizard-choice-text">
             {shift ? (
               <>
