@@ -146,14 +146,9 @@ function matches(line: string, toast: Toast): boolean {
 const WAITING = [
   '[role="progressbar"]',
   '[aria-busy="true"]',
-  '.contract-spinner',
-  '.home-spinner',
-  '.login-spinner',
-  '.wizard-spinner',
-  '.zl-spinner',
+  '.zl-spinner-turning',
   '.near-school-hourglass',
   '.page-loading',
-  '.pull-refresh-ring.spinning',
 ].join(', ');
 
 async function expectSettled(page: Page, scope: Locator, errors: string[], withinMs: number): Promise<void> {

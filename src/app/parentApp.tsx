@@ -2,8 +2,9 @@ import { createContext, type ReactNode, useContext, useLayoutEffect, useSyncExte
 import { useController } from '../platform/controllers';
 import { useMouseDragScroll } from '../platform/mouseDragScroll';
 import { NavigatorView, restart, setRoutes, stackNames } from '../platform/navigator';
-import { OverlayHost, SnackHost, ToastHost } from '../platform/overlays';
+import { OverlayHost, SnackHost } from '../platform/overlays';
 import { ThemeController } from '../ui/themeController';
+import { ToastHost } from '../ui/toastHost';
 import { PendingPage } from './pendingPage';
 import { appRoutes } from './routes';
 import { sendToSignInWhenLapsed } from './signedOutRoute';

@@ -3,13 +3,13 @@ import { confirmLogout } from '../auth/logout/confirmLogout';
 import { ParentProfilePage } from '../auth/profile/parentProfilePage';
 import { detached } from '../daily/home/detached';
 import type { HomeController } from '../daily/home/homeController';
-import { HomeIcon, type HomeIconName } from '../daily/home/homeIcons';
 import { openMessagesPage } from '../daily/notices/messagesPage';
 import { useController } from '../platform/controllers';
 import { openDefault } from '../platform/linkLauncher';
 import { push, pushPage } from '../platform/navigator';
 import { settings } from '../platform/settings';
 import { toPersianDigits } from '../ui/digits';
+import { Icon, type IconName } from '../ui/icon';
 import { copyAndOpenLink } from '../ui/links';
 import { ThemeController } from '../ui/themeController';
 import { showThemeDialog } from '../ui/themeDialog';
@@ -40,7 +40,7 @@ export function openSupportChat(): Promise<void> {
 }
 
 interface RowProps {
-  icon: HomeIconName;
+  icon: IconName;
   title: string;
   far?: string;
   onTap: () => void;
@@ -49,12 +49,12 @@ interface RowProps {
 function MenuRow({ icon, title, far, onTap }: RowProps): ReactNode {
   return (
     <button type="button" className="side-menu-row" onClick={onTap}>
-      <HomeIcon name={icon} size={22} className="side-menu-row-icon" />
+      <Icon name={icon} size={22} className="side-menu-row-icon" />
       <span className="side-menu-row-title">{title}</span>
       {far !== undefined ? (
         <span className="side-menu-row-far">{far}</span>
       ) : (
-        <HomeIcon name="chevronLeft" size={20} className="side-menu-row-chevron" />
+        <Icon name="chevronLeft" size={20} className="side-menu-row-chevron" />
       )}
     </button>
   );
@@ -111,7 +111,7 @@ export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
         onClick={() => detached('openProfileFromMenu', () => openProfileFromMenu(home))}
       >
         <span className="side-menu-avatar">
-          <HomeIcon name="person" size={30} />
+          <Icon name="person" size={30} />
         </span>
         <span className="side-menu-parent">
           <span className="side-menu-parent-name">{home.parentFullName}</span>
@@ -119,7 +119,7 @@ export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
             {toPersianDigits(home.parentMobile)}
           </span>
         </span>
-        <HomeIcon name="settings" size={22} className="side-menu-row-icon" />
+        <Icon name="settings" size={22} className="side-menu-row-icon" />
       </button>
       <div className="side-menu-rows">
         <MessageBoxRow home={home} />

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import type { HomeController } from '../daily/home/homeController';
-import { HomeIcon } from '../daily/home/homeIcons';
 import type { Agency } from '../models/agency';
 import type { Student } from '../models/student';
 import { writeClipboard } from '../platform/clipboard';
@@ -9,6 +8,7 @@ import { openDefault } from '../platform/linkLauncher';
 import { type OverlayHandle, openDialog, showSnack } from '../platform/overlays';
 import { settings } from '../platform/settings';
 import { toPersianDigits } from '../ui/digits';
+import { Icon } from '../ui/icon';
 import { showWarningToast } from '../ui/toasts';
 import './sideMenuSupportSheet.css';
 
@@ -79,7 +79,7 @@ function SupportPhoneRow({ phone, canCall, stillShown }: PhoneRowProps): ReactNo
       onClick={() => void callOrCopyPhone(phone.number, canCall, stillShown)}
     >
       <span className="support-phone-icon">
-        <HomeIcon name={canCall ? 'phone' : 'copy'} size={18} />
+        <Icon name={canCall ? 'phone' : 'copy'} size={18} />
       </span>
       <span className="support-phone-texts">
         <span className="support-phone-label">{phone.label}</span>
@@ -87,7 +87,7 @@ function SupportPhoneRow({ phone, canCall, stillShown }: PhoneRowProps): ReactNo
           {toPersianDigits(phone.number)}
         </span>
       </span>
-      <HomeIcon name="chevronLeft" size={20} className="support-phone-chevron" />
+      <Icon name="chevronLeft" size={20} className="support-phone-chevron" />
     </button>
   );
 }
@@ -108,7 +108,7 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
   return (
     <div className="support-sheet font-estedad" dir="rtl">
       <div className="support-head">
-        <HomeIcon name="headset" size={26} className="support-head-icon" />
+        <Icon name="headset" size={26} className="support-head-icon" />
         <div className="support-head-texts">
           <div className="support-title">{SUPPORT_TITLE}</div>
           <div className="support-student">
@@ -116,7 +116,7 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
           </div>
         </div>
         <button type="button" className="icon-btn" aria-label="بستن" title="بستن" onClick={close}>
-          <HomeIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </button>
       </div>
       <div className="support-section-title">شرکت سرویس‌دهنده</div>
@@ -128,7 +128,7 @@ export function SupportSheet({ student, close, stillShown }: SupportSheetProps):
           </div>
           {address !== '' && (
             <div className="support-agency-address">
-              <HomeIcon name="location" size={16} />
+              <Icon name="location" size={16} />
               {toPersianDigits(address)}
             </div>
           )}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { addBackInterceptor } from './navigator';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -198,7 +198,8 @@ export function SnackHost(): ReactNode {
 // ---- top toasts ------------------------------------------------------------
 
 export interface ToastSpec {
-  icon: 'info' | 'warning';
+  /** Which symbol the toast view draws at the card's start. */
+  icon: 'info' | 'infoRounded' | 'warningRounded';
   /** ARGB colour of the icon. */
   color: number;
   title?: string;
@@ -208,7 +209,7 @@ export interface ToastSpec {
   animationMs: number;
 }
 
-interface ToastEntry extends ToastSpec {
+export interface ToastEntry extends ToastSpec {
   id: number;
 }
 
@@ -235,57 +236,14 @@ export function pushToast(toast: ToastSpec): void {
   );
 }
 
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
-
-function ToastCard({ toast }: { toast: ToastEntry }): ReactNode {
-  const [phase, setPhase] = useState<'in' | 'shown' | 'out'>('in');
-  useEffect(() => {
-    const t1 = setTimeout(() => setPhase('shown'), 16);
-    const t2 = setTimeout(() => setPhase('out'), toast.animationMs + toast.displayMs);
-    return () => {
-      clearTimeout(t1);
-      clearTimeout(t2);
-    };
-  }, [toast.animationMs, toast.displayMs]);
-  const color = argbToCss(toast.color);
-  return (
-    <div
-      className={`toast toast-${phase}`}
-      role="alert"
-      data-toast-icon={toast.icon}
-      style={{ transitionDuration: `${toast.animationMs}ms` }}
-    >
-      <span className="toast-icon" style={{ color }} aria-hidden="true">
-        {toast.icon === 'warning' ? '⚠' : 'ℹ'}
-      </span>
-      <div className="toast-text">
-        {toast.title !== undefined && <div className="toast-title">{toast.title}</div>}
-        <div className={toast.bold ? 'toast-message toast-bold' : 'toast-message'}>{toast.message}</div>
-      </div>
-    </div>
-  );
-}
-
-export function ToastHost(): ReactNode {
-  const list = useSyncExternalStore(
+/** The toasts now on screen, oldest first; the toast view in `ui/` draws them. */
+export function useToasts(): readonly ToastEntry[] {
+  return useSyncExternalStore(
     (cb) => {
       toastListeners.add(cb);
       return () => toastListeners.delete(cb);
     },
     () => toasts,
-  );
-  return (
-    <div className="toast-host">
-      {list.map((t) => (
-        <ToastCard key={t.id} toast={t} />
-      ))}
-    </div>
   );
 }
 

@@ -1,27 +1,12 @@
 import type { ReactNode } from 'react';
 import { back, canPop } from '../platform/navigator';
-
-/** The back arrow of a right-to-left page: it points to the right. */
-export function BackArrowIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M4 12h15M13 6l6 6-6 6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+import { Icon } from './icon';
 
 /** The app bar's back button, for a page that decides itself what going back means. */
 export function BackButton({ onClick }: { onClick: () => void }): ReactNode {
   return (
     <button type="button" className="icon-btn" aria-label="بازگشت" onClick={onClick}>
-      <BackArrowIcon />
+      <Icon name="backArrow" />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Icon } from './icon';
 import { useBlink } from './useBlink';
 
 const LIT = '#FF5722';
@@ -8,17 +9,8 @@ const UNLIT = '#FFEB3B';
 export function BlinkingArrow(): ReactNode {
   const lit = useBlink(200);
   return (
-    <svg
-      className="blinking-arrow"
-      data-lit={lit}
-      width={36}
-      height={36}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      <path d="M10 17l5-5-5-5v10z" fill={lit ? LIT : UNLIT} />
-    </svg>
+    <span className="blinking-arrow" data-lit={lit} style={{ display: 'inline-flex', flex: 'none' }}>
+      <Icon name="playArrow" size={36} color={lit ? LIT : UNLIT} />
+    </span>
   );
 }

@@ -10,3 +10,12 @@ export const ORANGE = 0xffff9800;
 export const BLACK = 0xff000000;
 /** Buttons, icons, selections and a plain saved notice. */
 export const ACCENT = 0xff2f65ca;
+
+/** An ARGB value as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}

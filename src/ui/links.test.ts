@@ -54,7 +54,7 @@ describe('copyAndOpenLink', () => {
     await copyAndOpenLink('https://zelmo.ir/doc');
     await vi.waitFor(() => expect(showSnack).toHaveBeenCalledWith(COPIED, 4000));
     expect(pushToast).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ icon: 'warning', message: REFUSED }),
+      expect.objectContaining({ icon: 'warningRounded', message: REFUSED }),
     );
   });
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { Spinner } from './spinner';
 import './pullToRefresh.css';
 
 /** How far the list must be pulled past its top before letting go reloads it. */
@@ -47,7 +48,7 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
     >
       {(pull > 0 || refreshing) && (
         <div className="pull-refresh-mark" style={{ height: refreshing ? 40 : pull }} aria-hidden="true">
-          <span className={`pull-refresh-ring${refreshing ? ' spinning' : ''}`} />
+          <Spinner size={24} turning={refreshing} />
         </div>
       )}
       {children}

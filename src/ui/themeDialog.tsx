@@ -1,74 +1,16 @@
 import type { ReactNode } from 'react';
 import { find, useController } from '../platform/controllers';
 import { showDialog } from '../platform/overlays';
+import { Icon } from './icon';
 import { ThemeController } from './themeController';
 
-function gearPath(): string {
-  // Eight rounded-off teeth around a ring; the hole is cut by the even-odd rule.
-  const teeth = 8;
-  const points: string[] = [];
-  for (let i = 0; i < teeth * 4; i++) {
-    const angle = (i / (teeth * 4)) * Math.PI * 2;
-    const r = i % 4 < 2 ? 9.5 : 7.2;
-    points.push(`${(12 + r * Math.cos(angle)).toFixed(2)} ${(12 + r * Math.sin(angle)).toFixed(2)}`);
-  }
-  return `M${points.join('L')}Z M15 12a3 3 0 1 0 -6 0a3 3 0 1 0 6 0Z`;
-}
-
-const GEAR = gearPath();
-
-function SystemModeIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-      <path d={GEAR} fillRule="evenodd" strokeLinejoin="round" stroke="currentColor" strokeWidth="0.8" />
-    </svg>
-  );
-}
-
-function LightModeIcon(): ReactNode {
-  const rays = Array.from({ length: 8 }, (_, i) => {
-    const a = (i / 8) * Math.PI * 2;
-    const c = Math.cos(a);
-    const s = Math.sin(a);
-    return (
-      <line
-        key={i}
-        x1={12 + 7 * c}
-        y1={12 + 7 * s}
-        x2={12 + 9.5 * c}
-        y2={12 + 9.5 * s}
-        strokeLinecap="round"
-      />
-    );
-  });
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" stroke="currentColor" strokeWidth="2">
-      <circle cx="12" cy="12" r="4" fill="currentColor" stroke="none" />
-      {rays}
-    </svg>
-  );
-}
-
-function DarkModeIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor">
-      <path d="M21 12.8A9 9 0 1 1 11.2 3a7 7 0 0 0 9.8 9.8Z" />
-    </svg>
-  );
-}
-
+/** The choice's mark; the stored value alone decides which row carries it. */
 function RadioMark({ selected }: { selected: boolean }): ReactNode {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      aria-hidden="true"
+    <Icon
+      name={selected ? 'radioOn' : 'radioOff'}
       className={selected ? 'radio-mark radio-mark-on' : 'radio-mark'}
-    >
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-      {selected && <circle cx="12" cy="12" r="5" fill="currentColor" />}
-    </svg>
+    />
   );
 }
 
@@ -80,9 +22,9 @@ export interface ThemeChoice {
 }
 
 export const themeChoices: readonly ThemeChoice[] = [
-  { mode: 'system', label: 'مطابق سیستم', icon: () => <SystemModeIcon /> },
-  { mode: 'light', label: 'روشن', icon: () => <LightModeIcon /> },
-  { mode: 'dark', label: 'تاریک', icon: () => <DarkModeIcon /> },
+  { mode: 'system', label: 'مطابق سیستم', icon: () => <Icon name="settings" /> },
+  { mode: 'light', label: 'روشن', icon: () => <Icon name="lightMode" /> },
+  { mode: 'dark', label: 'تاریک', icon: () => <Icon name="darkMode" /> },
 ];
 
 /**

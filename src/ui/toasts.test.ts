@@ -16,17 +16,31 @@ it.each([
   [
     'showWarningToast',
     () => showWarningToast('هشدار'),
-    { icon: 'warning', color: 0xfff44336, message: 'هشدار', bold: true, displayMs: 2000, animationMs: 700 },
+    {
+      icon: 'warningRounded',
+      color: 0xfff44336,
+      message: 'هشدار',
+      bold: true,
+      displayMs: 2000,
+      animationMs: 700,
+    },
   ],
   [
     'showInfoToast',
     () => showInfoToast('خبر'),
-    { icon: 'info', color: 0xff2f65ca, message: 'خبر', bold: true, displayMs: 2000, animationMs: 700 },
+    { icon: 'infoRounded', color: 0xff2f65ca, message: 'خبر', bold: true, displayMs: 2000, animationMs: 700 },
   ],
   [
     'showInfoToast with its own times',
     () => showInfoToast('کپی شد', 4000, 1100),
-    { icon: 'info', color: 0xff2f65ca, message: 'کپی شد', bold: true, displayMs: 4000, animationMs: 1100 },
+    {
+      icon: 'infoRounded',
+      color: 0xff2f65ca,
+      message: 'کپی شد',
+      bold: true,
+      displayMs: 4000,
+      animationMs: 1100,
+    },
   ],
 ])('%s', (_name, show, spec) => {
   vi.mocked(pushToast).mockClear();

@@ -8,12 +8,19 @@ export function showToast(title: string, message: string, color: number): void {
   pushToast({ icon: 'info', color, title, message, displayMs: 2800, animationMs: SLIDE_MS });
 }
 
-/** One bold line with a red warning icon. */
+/** One bold line with a red rounded warning symbol. */
 export function showWarningToast(message: string): void {
-  pushToast({ icon: 'warning', color: RED, message, bold: true, displayMs: 2000, animationMs: SLIDE_MS });
+  pushToast({
+    icon: 'warningRounded',
+    color: RED,
+    message,
+    bold: true,
+    displayMs: 2000,
+    animationMs: SLIDE_MS,
+  });
 }
 
-/** One bold line with a blue info icon; a caller may give its own display and slide times. */
+/** One bold line with a blue rounded info symbol; a caller may give its own display and slide times. */
 export function showInfoToast(message: string, displayMs = 2000, animationMs = SLIDE_MS): void {
-  pushToast({ icon: 'info', color: ACCENT, message, bold: true, displayMs, animationMs });
+  pushToast({ icon: 'infoRounded', color: ACCENT, message, bold: true, displayMs, animationMs });
 }

@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { OtpField } from '../../ui/otpField';
 import { removeSpaces } from '../../ui/removeSpaces';
 import { CodeActionButton } from './codeActionButton';
 import { LoginButton } from './loginButton';
-import { CloseIcon, EditIcon, PasteIcon, RefreshIcon, VerifiedIcon } from './loginIcons';
 import { LoginStepHeader } from './loginStepHeader';
 import { ResendCountdown } from './resendCountdown';
 import type { ResendState } from './resendTimer';
@@ -47,8 +47,16 @@ export function buildCodeStep(p: CodeStepProps): ReactNode {
           label="کد اعتبارسنجی"
           inputRef={p.codeRef}
         />
-        <CodeActionButton icon={<CloseIcon />} tooltip="پاک کردن کد" action={p.clearCode} />
-        <CodeActionButton icon={<PasteIcon />} tooltip="چسباندن کد" action={p.pasteCode} />
+        <CodeActionButton
+          icon={<Icon name="closeLine" size={20} />}
+          tooltip="پاک کردن کد"
+          action={p.clearCode}
+        />
+        <CodeActionButton
+          icon={<Icon name="pasteLine" size={20} />}
+          tooltip="چسباندن کد"
+          action={p.pasteCode}
+        />
       </div>
       {p.codeError ? (
         <p key="code-error" className="code-error" role="alert">
@@ -61,20 +69,25 @@ export function buildCodeStep(p: CodeStepProps): ReactNode {
       <div className="code-links">
         {p.resend.canResend ? (
           <button type="button" className="code-link" disabled={p.busy} onClick={p.resendCode}>
-            <RefreshIcon size={18} />
+            <Icon name="refreshLine" size={18} />
             <span>ارسال مجدد کد</span>
           </button>
         ) : (
           <ResendCountdown seconds={p.resend.secondsLeft} />
         )}
         <button type="button" className="code-link" onClick={p.changeNumber}>
-          <EditIcon size={18} />
+          <Icon name="editLine" size={18} />
           <span>تغییر شماره</span>
         </button>
       </div>
       <div style={{ height: 18 }} />
       {!p.checkingCode && (
-        <LoginButton label="تایید" icon={<VerifiedIcon />} busy={false} action={p.submitCode} />
+        <LoginButton
+          label="تایید"
+          icon={<Icon name="verifiedLine" size={20} />}
+          busy={false}
+          action={p.submitCode}
+        />
       )}
     </div>
   );

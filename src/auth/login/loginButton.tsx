@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Spinner } from '../../ui/spinner';
 
 export interface LoginButtonProps {
   label: string;
@@ -13,7 +14,7 @@ export interface LoginButtonProps {
 export function LoginButton({ label, icon, action, busy, type = 'button' }: LoginButtonProps): ReactNode {
   return (
     <button type={type} className="login-button" disabled={busy} aria-busy={busy} onClick={action}>
-      {busy ? <span className="login-spinner" aria-hidden="true" /> : icon}
+      {busy ? <Spinner size={18} color="currentColor" /> : icon}
       <span>{label}</span>
     </button>
   );

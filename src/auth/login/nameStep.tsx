@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
+import { Icon } from '../../ui/icon';
 import { LoginButton } from './loginButton';
 import { buildLoginField } from './loginField';
-import { CheckIcon, PersonIcon } from './loginIcons';
 import { LoginStepHeader } from './loginStepHeader';
 
 export interface NameStepProps {
@@ -36,7 +36,7 @@ export function buildNameStep(p: NameStepProps): ReactNode {
         {buildLoginField(
           'login-first-name',
           'نام',
-          <PersonIcon />,
+          <Icon name="personLine" size={20} />,
           <input
             id="login-first-name"
             className="login-input login-name-input"
@@ -55,7 +55,7 @@ export function buildNameStep(p: NameStepProps): ReactNode {
         {buildLoginField(
           'login-last-name',
           'نام خانوادگی',
-          <PersonIcon />,
+          <Icon name="personLine" size={20} />,
           <input
             id="login-last-name"
             ref={p.lastNameRef}
@@ -73,7 +73,12 @@ export function buildNameStep(p: NameStepProps): ReactNode {
         )}
       </div>
       <div style={{ height: 10 }} />
-      <LoginButton label="ثبت‌نام" icon={<CheckIcon />} busy={p.busy} action={p.submitName} />
+      <LoginButton
+        label="ثبت‌نام"
+        icon={<Icon name="checkLine" size={20} />}
+        busy={p.busy}
+        action={p.submitName}
+      />
     </div>
   );
 }

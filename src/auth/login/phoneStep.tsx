@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
+import { Icon } from '../../ui/icon';
 import { LoginButton } from './loginButton';
 import { buildLoginField } from './loginField';
-import { MobileIcon, SmsIcon } from './loginIcons';
 import { LoginStepHeader } from './loginStepHeader';
 
 export interface PhoneStepProps {
@@ -35,7 +35,7 @@ export function buildPhoneStep(p: PhoneStepProps): ReactNode {
       {buildLoginField(
         'login-phone',
         'شماره موبایل',
-        <MobileIcon />,
+        <Icon name="mobileLine" size={20} />,
         <input
           id="login-phone"
           ref={p.phoneRef}
@@ -56,7 +56,12 @@ export function buildPhoneStep(p: PhoneStepProps): ReactNode {
         ورود شماره همراه به منزله قبول <span className="login-rules-link">شرایط و قوانین</span> شرکت است.
       </button>
       <div style={{ height: 10 }} />
-      <LoginButton type="submit" label="دریافت کد اعتبارسنجی" icon={<SmsIcon />} busy={p.busy} />
+      <LoginButton
+        type="submit"
+        label="دریافت کد اعتبارسنجی"
+        icon={<Icon name="smsLine" size={20} />}
+        busy={p.busy}
+      />
     </form>
   );
 }

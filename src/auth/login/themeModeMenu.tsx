@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useController } from '../../platform/controllers';
 import { addBackInterceptor } from '../../platform/navigator';
+import { Icon } from '../../ui/icon';
 import { ThemeController } from '../../ui/themeController';
-import { AutoThemeIcon, MoonIcon, RadioMark, SunIcon } from './loginIcons';
 
 const OPTIONS = [
-  { value: 'system', label: 'سیستم', icon: <AutoThemeIcon /> },
-  { value: 'light', label: 'روشن', icon: <SunIcon /> },
-  { value: 'dark', label: 'تاریک', icon: <MoonIcon /> },
+  { value: 'system', label: 'سیستم', icon: <Icon name="themeAutoLine" size={20} /> },
+  { value: 'light', label: 'روشن', icon: <Icon name="sunLine" size={20} /> },
+  { value: 'dark', label: 'تاریک', icon: <Icon name="moonLine" size={20} /> },
 ] as const;
 
 /** The sign-in page's theme tile and the menu of the three modes under it. */
@@ -36,7 +36,7 @@ export function ThemeModeMenu({ dark }: { dark: boolean }): ReactNode {
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        {dark ? <MoonIcon size={22} /> : <SunIcon size={22} />}
+        {dark ? <Icon name="moonLine" size={22} /> : <Icon name="sunLine" size={22} />}
       </button>
       {open && (
         <>
@@ -57,7 +57,7 @@ export function ThemeModeMenu({ dark }: { dark: boolean }): ReactNode {
                 <span className="theme-menu-icon">{o.icon}</span>
                 <span className="theme-menu-label">{o.label}</span>
                 <span className="theme-menu-radio">
-                  <RadioMark on={stored === o.value} />
+                  <Icon name={stored === o.value ? 'radioOn' : 'radioOff'} size={18} />
                 </span>
               </button>
             ))}

@@ -2,7 +2,8 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { NavigatorView, pushPage } from '../../platform/navigator';
-import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { OverlayHost } from '../../platform/overlays';
+import { ToastHost } from '../../ui/toastHost';
 import { ParentProfilePage } from './parentProfilePage';
 
 // A busy machine (several suites at once) can take more than the default second to answer.

@@ -1,10 +1,11 @@
-import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { ACCENT, RED } from '../../ui/colors';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { Icon, type IconName } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import {
   isoTextOfJalali,
@@ -14,7 +15,9 @@ import {
   jalaliYearsBefore,
   todayJalali,
 } from '../../ui/jalaliDates';
+import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { setName } from '../login/setName';
 import { getParentInfo, type ParentInfo } from './getParentInfo';
 import {
@@ -26,12 +29,11 @@ import {
   profileChanged,
   shownBirthText,
 } from './parentProfileForm';
-import { ProfileIcon, type ProfileIconName } from './parentProfileIcons';
 import './parentProfilePage.css';
 
-const FIELD_LOOK: Record<ProfileTextField, { label: string; icon: ProfileIconName; number: boolean }> = {
-  name: { label: 'نام', icon: 'person', number: false },
-  lastName: { label: 'نام خانوادگی', icon: 'person', number: false },
+const FIELD_LOOK: Record<ProfileTextField, { label: string; icon: IconName; number: boolean }> = {
+  name: { label: 'نام', icon: 'personPin', number: false },
+  lastName: { label: 'نام خانوادگی', icon: 'personPin', number: false },
   nationalCode: { label: 'کد ملی', icon: 'badge', number: true },
   shaba: { label: 'شماره شبا', icon: 'bank', number: true },
   hesab: { label: 'شماره حساب', icon: 'cardOutline', number: true },
@@ -76,8 +78,14 @@ function loadedForm(current: ProfileForm, info: ParentInfo): ProfileForm {
   return { texts, saved: { ...texts }, ...birth, savedBirthText: birth.birthText };
 }
 
-function Spinner({ size }: { size: number }): ReactNode {
-  return <span className="profile-spinner" style={{ width: size, height: size }} aria-hidden="true" />;
+/** The profile, or nothing when it could not be had; the form opens either way. */
+async function loadParentInfo(): Promise<ParentInfo | null> {
+  try {
+    return await getParentInfo();
+  } catch (err) {
+    debugLog(`GetParentInfo failed: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  }
 }
 
 function moveCursorToEnd(input: HTMLInputElement): void {
@@ -100,7 +108,7 @@ function ProfileField({ field, value, onChange }: FieldRowProps): ReactNode {
   return (
     <div className="profile-row">
       <span className="profile-icon">
-        <ProfileIcon name={look.icon} />
+        <Icon name={look.icon} />
       </span>
       <label className="field profile-field">
         <input
@@ -124,29 +132,17 @@ function ProfileField({ field, value, onChange }: FieldRowProps): ReactNode {
 export function ParentProfilePage(): ReactNode {
   const page = usePage();
   const [form, setForm] = useState<ProfileForm>(initialForm);
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const formRef = useRef(form);
   formRef.current = form;
-  const pageRef = useRef(page);
-  pageRef.current = page;
-
-  useEffect(() => {
-    let cancelled = false;
-    const loadParentInfo = async () => {
-      try {
-        const info = await getParentInfo();
-        if (cancelled || !pageRef.current.isActive()) return;
-        if (info) setForm((f) => loadedForm(f, info));
-      } finally {
-        if (!cancelled && pageRef.current.isActive()) setLoading(false);
-      }
-    };
-    void loadParentInfo();
-    return () => {
-      cancelled = true;
-    };
-  }, []);
+  // Without the server's profile the form keeps the stored names; the call has told why.
+  const { result } = usePageLoad(loadParentInfo, {
+    isShown: () => page.isActive(),
+    onDone: (info) => {
+      if (info) setForm((f) => loadedForm(f, info));
+    },
+  });
+  const loading = result.state === 'waiting';
 
   const changeText = (field: ProfileTextField, value: string) =>
     setForm((f) => ({ ...f, texts: { ...f.texts, [field]: value } }));
@@ -201,8 +197,8 @@ export function ParentProfilePage(): ReactNode {
         <h1 className="app-bar-title">تغییر اطلاعات</h1>
       </header>
       {loading ? (
-        <main className="page-body profile-loading" role="progressbar" aria-label="در حال دریافت اطلاعات">
-          <Spinner size={36} />
+        <main className="page-body profile-loading">
+          <Spinner size={36} label="در حال دریافت اطلاعات" />
         </main>
       ) : (
         <main className="page-body profile-body" dir="rtl">
@@ -213,7 +209,7 @@ export function ParentProfilePage(): ReactNode {
             ))}
             <div className="profile-row">
               <span className="profile-icon">
-                <ProfileIcon name="calendar" />
+                <Icon name="calendarBlank" />
               </span>
               <label className="field profile-field profile-birth">
                 <input

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { currentRouteName, NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigator';
-import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { OverlayHost } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
+import { ToastHost } from '../../ui/toastHost';
 import { requestsTo, type StubAnswer, type StubRoute, stubFetch } from '../testing/fetchStub';
 import { SplashPage } from './splashPage';
 

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { isRegistered, tryFind, useController } from '../../platform/controllers';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { useSection } from '../../ui/useSection';
 import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
-import { HomeIcon, SmallSpinner } from '../home/homeIcons';
 import { openAddStudent } from '../home/openAddStudent';
 import { NoStudentCard } from './noStudentCard';
 import { NoticeCarousel } from './noticeCarousel';
@@ -34,17 +35,11 @@ export function startNoticeCarousel(pager: NoticePager): () => void {
   return () => clearInterval(timer);
 }
 
-function retryLoad(home: HomeController): void {
-  home.isBusy = true;
-  home.update();
-  detached('loadData', () => home.loadData());
-}
-
 function LoadState({ home }: { home: HomeController }): ReactNode {
   if (home.isBusy) {
     return (
       <div className="dashboard-loading" role="status">
-        <SmallSpinner size={80} className="dashboard-loading-spinner" />
+        <Spinner size={80} color="var(--primary)" label="در حال انجام" />
         <span className="dashboard-loading-text">لطفا کمی صبر کنید</span>
       </div>
     );
@@ -52,8 +47,8 @@ function LoadState({ home }: { home: HomeController }): ReactNode {
   if (home.loadFailed) {
     return (
       <div className="dashboard-failed">
-        <HomeIcon name="syncProblem" size={100} className="dashboard-failed-icon" />
-        <button type="button" className="btn-filled" onClick={() => retryLoad(home)}>
+        <Icon name="syncProblem" size={100} className="dashboard-failed-icon" />
+        <button type="button" className="btn-filled" onClick={() => home.retryLoadData()}>
           تلاش مجدد
         </button>
       </div>

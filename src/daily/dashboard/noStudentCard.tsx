@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { HomeIcon } from '../home/homeIcons';
+import { Icon } from '../../ui/icon';
 
 /** Invites a parent without students to register one. */
 export function NoStudentCard({ onAdd }: { onAdd: () => void }): ReactNode {
   return (
     <div className="card no-student-card">
       <div className="no-student-row">
-        <HomeIcon name="info" size={22} className="no-student-icon" />
+        <Icon name="info" size={22} className="no-student-icon" />
         <span className="no-student-text">والدین گرامی برای این شماره هنوز دانش‌آموزی ثبت نشده است.</span>
       </div>
       <button type="button" className="btn-filled font-estedad no-student-add" onClick={onAdd}>
-        <HomeIcon name="personAdd" size={20} />
+        <Icon name="personAdd" size={20} />
         ثبت دانش‌آموز جدید
       </button>
     </div>

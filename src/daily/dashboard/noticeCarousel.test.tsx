@@ -8,6 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function currentPage(): string | null {
@@ -51,8 +52,7 @@ describe('the dashboard notice carousel', () => {
     render(<HomeDashboardPage />);
     tick();
     act(() => {
-      home.notices = noticesOf(['a', 'msg'], ['b', 'msg']);
-      home.update(['notif']);
+      home.noticesState.receive(noticesOf(['a', 'msg'], ['b', 'msg']));
     });
     tick();
     expect(currentPage()).toBe('1');
@@ -65,6 +65,32 @@ describe('the dashboard notice carousel', () => {
     expect(vi.getTimerCount()).toBe(before + 1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(before);
+  });
+
+  it('a drag to the right brings in the next notice, to the left the previous one, and opens none', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const home = putHome({
+      students: studentsOf({ id: 's1' }),
+      notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']),
+    });
+    const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
+    render(<HomeDashboardPage />);
+    const drag = (name: string, dx: number) => {
+      const card = screen.getByRole('button', { name });
+      fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 80, button: 0 });
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: 150 + dx / 2, clientY: 82 });
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: 150 + dx, clientY: 82 });
+      fireEvent.pointerUp(card, { pointerId: 1, clientX: 150 + dx, clientY: 82 });
+      fireEvent.click(card);
+    };
+    drag('title a', 220);
+    expect(currentPage()).toBe('1');
+    drag('title b', -220);
+    expect(currentPage()).toBe('0');
+    // Past the first notice there is nothing to bring in.
+    drag('title a', -220);
+    expect(currentPage()).toBe('0');
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('opens the tapped notice through the controller', () => {

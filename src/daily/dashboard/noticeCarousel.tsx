@@ -1,15 +1,8 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Notification } from '../../models/notification';
-import { HomeIcon } from '../home/homeIcons';
+import { Icon } from '../../ui/icon';
+import { useElementWidth } from '../../ui/useElementWidth';
+import { resistedPosition, useSwipe } from '../../ui/useSwipe';
 import { NoticeCard } from './noticeCard';
 import { EASE_OUT_CUBIC, type NoticePager } from './noticePager';
 import './noticeCarousel.css';
@@ -17,8 +10,6 @@ import './noticeCarousel.css';
 const WIDE_WIDTH = 700;
 const ARROW_TURN_MS = 260;
 const SWIPE_SETTLE_MS = 300;
-const FLICK_PX = 40;
-const FLICK_MS = 250;
 
 interface NoticeCarouselProps {
   pager: NoticePager;
@@ -28,30 +19,6 @@ interface NoticeCarouselProps {
   onOpen: (n: Notification) => void;
 }
 
-interface Drag {
-  id: number;
-  startX: number;
-  startY: number;
-  startAt: number;
-  startPage: number;
-  axis?: 'x' | 'y';
-  moved: boolean;
-}
-
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 /**
  * The dashboard's notices, one centred card at a time with its neighbours
  * smaller and paler beside it. Pages run right to left: the next notice lies
@@ -59,12 +26,12 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
  */
 export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCarouselProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box);
+  const width = useElementWidth(box);
   useSyncExternalStore(pager.subscribe, pager.snapshot);
   useEffect(() => pager.attach(), [pager]);
-  const drag = useRef<Drag | null>(null);
   const [dragPage, setDragPage] = useState<number | null>(null);
-  const suppressClick = useRef(false);
+  // The page a drag started from: the timer may turn the carousel meanwhile.
+  const dragFrom = useRef<number | null>(null);
 
   const count = notices.length;
   const wide = width > WIDE_WIDTH;
@@ -80,77 +47,33 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
     pager.animateToPage(page, ARROW_TURN_MS, EASE_OUT_CUBIC);
   };
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    suppressClick.current = false;
-    drag.current = {
-      id: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      startAt: e.timeStamp,
-      startPage: settled,
-      moved: false,
-    };
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || pageWidth <= 0) return;
-    const dx = e.clientX - d.startX;
-    const dy = e.clientY - d.startY;
-    if (!d.axis) {
-      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-      d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
-      if (d.axis === 'x') e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    if (d.axis !== 'x') return;
-    d.moved = true;
-    let p = d.startPage + dx / pageWidth;
-    // Resist past the two ends, where no notice waits.
-    if (p < 0) p /= 3;
-    if (p > count - 1) p = count - 1 + (p - (count - 1)) / 3;
-    setDragPage(p);
-  };
-
-  const endDrag = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moved || dragPage === null) {
+  const swipe = useSwipe({
+    direction: 'rtl',
+    onDrag: (forwardPx) => {
+      if (pageWidth <= 0) return;
+      dragFrom.current ??= settled;
+      setDragPage(resistedPosition(dragFrom.current + forwardPx / pageWidth, count - 1));
+    },
+    onEnd: ({ forwardPx, flick }) => {
+      const from = dragFrom.current;
+      dragFrom.current = null;
       setDragPage(null);
-      return;
-    }
-    suppressClick.current = true;
-    const dx = e.clientX - d.startX;
-    const quick = e.timeStamp - d.startAt < FLICK_MS && Math.abs(dx) > FLICK_PX;
-    let target = Math.round(dragPage);
-    if (quick) target = d.startPage + (dx > 0 ? 1 : -1);
-    target = Math.min(Math.max(target, 0), count - 1);
-    setDragPage(null);
-    pager.animateToPage(target, SWIPE_SETTLE_MS, EASE_OUT_CUBIC);
-  };
+      if (pageWidth <= 0 || from === null) return;
+      const reached = resistedPosition(from + forwardPx / pageWidth, count - 1);
+      const target = flick !== 0 ? from + flick : Math.round(reached);
+      pager.animateToPage(Math.min(Math.max(target, 0), count - 1), SWIPE_SETTLE_MS, EASE_OUT_CUBIC);
+    },
+    onCancel: () => {
+      dragFrom.current = null;
+      setDragPage(null);
+    },
+  });
 
   const transition = dragPage === null ? `${motion.durationMs}ms ${motion.easing}` : '0ms';
   const inset = wide ? 10 : 5;
 
   return (
-    <div
-      ref={box}
-      className="notice-carousel"
-      style={{ height }}
-      data-current-page={current}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-      onClickCapture={(e) => {
-        if (suppressClick.current) {
-          suppressClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }
-      }}
-    >
+    <div ref={box} className="notice-carousel" style={{ height }} data-current-page={current} {...swipe}>
       {notices.map((n, i) => {
         const d = Math.min(Math.abs(position - i), 1);
         const left = (width - pageWidth) / 2 - (i - position) * pageWidth;
@@ -188,7 +111,7 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
             aria-label="قبلی"
             onClick={() => turn(current - 1)}
           >
-            <HomeIcon name="chevronLeft" size={26} />
+            <Icon name="chevronLeft" size={26} />
           </button>
           <button
             type="button"
@@ -196,7 +119,7 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
             aria-label="بعدی"
             onClick={() => turn(current + 1)}
           >
-            <HomeIcon name="chevronRight" size={26} />
+            <Icon name="chevronRight" size={26} />
           </button>
         </>
       )}

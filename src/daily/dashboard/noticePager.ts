@@ -1,8 +1,4 @@
-/** How a page change is animated: a duration and a CSS timing function. */
-export interface PagerMotion {
-  durationMs: number;
-  easing: string;
-}
+import type { PagerMove } from '../../ui/swipePager';
 
 /** The ease-out cubic curve of the carousel's turns. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -17,7 +13,7 @@ export class NoticePager {
   private current = 0;
   private attachedViews = 0;
   private disposed = false;
-  motion: PagerMotion = { durationMs: 0, easing: 'linear' };
+  motion: PagerMove = { durationMs: 0, easing: 'linear' };
   private readonly listeners = new Set<() => void>();
   private version = 0;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { toPersianDigits } from '../../ui/digits';
-import { HomeIcon, type HomeIconName } from '../home/homeIcons';
+import { Icon, type IconName } from '../../ui/icon';
 
 interface HeaderIconButtonProps {
-  icon: HomeIconName;
+  icon: IconName;
   label: string;
   onPress: () => void;
   /** A red badge with the count shows while it is above 0. */
@@ -15,7 +15,7 @@ export function HeaderIconButton({ icon, label, onPress, count }: HeaderIconButt
   const shown = count !== undefined && count > 0;
   return (
     <button type="button" className="header-icon-btn" aria-label={label} onClick={onPress}>
-      <HomeIcon name={icon} size={22} />
+      <Icon name={icon} size={22} />
       {shown && (
         <span className="header-icon-badge" data-testid="header-badge">
           {toPersianDigits(String(count))}

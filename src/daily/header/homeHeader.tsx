@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { Icon } from '../../ui/icon';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
-import { HomeIcon } from '../home/homeIcons';
 import { visibleStudent } from '../home/visibleStudent';
 import { HeaderIconButton } from './headerIconButton';
 import { openStudentSelector } from './studentSelectorSheet';
@@ -49,7 +49,7 @@ export function HomeHeader({
             <span className="home-header-title">Zelmo</span>
             {shown?.agency && (
               <span className="home-header-agency">
-                <HomeIcon name="homeWork" size={14} />
+                <Icon name="homeWork" size={14} />
                 <span className="home-header-agency-name">{shown.agency.name}</span>
               </span>
             )}
@@ -76,7 +76,7 @@ export function HomeHeader({
               className="btn-text home-header-others"
               onClick={() => openStudentSelector(home, onStudentPicked)}
             >
-              <HomeIcon name="list" size={18} />
+              <Icon name="list" size={18} />
               دیگر دانش‌آموزان
               {anyStudentInRegistration(students) && (
                 <span className="home-header-others-dot" data-testid="registration-dot" />

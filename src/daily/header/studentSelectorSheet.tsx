@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { showBottomSheet } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
 import type { HomeController } from '../home/homeController';
-import { HomeIcon } from '../home/homeIcons';
 import { StudentStatusBadge } from './studentStatusBadge';
 import './studentSelectorSheet.css';
 
@@ -23,10 +23,10 @@ export function StudentSelectorSheet({ home, onStudentPicked, close }: StudentSe
   return (
     <div className="sheet-panel student-selector" dir="rtl">
       <div className="student-selector-head">
-        <HomeIcon name="group" size={22} className="student-selector-head-icon" />
+        <Icon name="group" size={22} className="student-selector-head-icon" />
         <span className="student-selector-title">{STUDENT_SELECTOR_TITLE}</span>
         <button type="button" className="icon-btn" aria-label="بستن" onClick={close}>
-          <HomeIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </button>
       </div>
       <ul className="student-selector-list">
@@ -48,9 +48,9 @@ export function StudentSelectorSheet({ home, onStudentPicked, close }: StudentSe
                   <span className="student-selector-state">{s.stateTitle}</span>
                 </span>
                 {selected ? (
-                  <HomeIcon name="checkCircle" size={22} className="student-selector-check" />
+                  <Icon name="checkCircle" size={22} className="student-selector-check" />
                 ) : (
-                  <HomeIcon name="chevronLeft" size={22} className="student-selector-chevron" />
+                  <Icon name="chevronLeft" size={22} className="student-selector-chevron" />
                 )}
               </button>
             </li>

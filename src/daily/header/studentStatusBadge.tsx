@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
 import { LottieAnimation } from '../../ui/lottieAnimation';
-import { HomeIcon } from '../home/homeIcons';
 import { clampRingCount, StudentStatusRing } from './studentStatusRing';
 import './studentStatusBadge.css';
 
@@ -11,7 +11,7 @@ export function StudentStatusBadge({ state }: { state: number }): ReactNode {
   if (state === 5) {
     return (
       <span className="status-badge status-badge-warning" data-badge="warning">
-        <HomeIcon name="warning" size={24} />
+        <Icon name="warning" size={24} />
       </span>
     );
   }

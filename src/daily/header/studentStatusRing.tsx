@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HomeIcon } from '../home/homeIcons';
+import { Icon } from '../../ui/icon';
 
 /** Material grey 300 and red 200: the unfilled segments, light red while none is filled. */
 const TRACK_GREY = '#E0E0E0';
@@ -104,7 +104,7 @@ export function StudentStatusRing({ count }: { count: number }): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <HomeIcon name="person" size={12} className="status-ring-person" />
+        <Icon name="person" size={12} className="status-ring-person" />
       </span>
     </span>
   );

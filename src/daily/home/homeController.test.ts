@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Student } from '../../models/student';
 import { lazyPut, tryFind } from '../../platform/controllers';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
+import { seedHome } from '../testing/homeFixture';
 import { HomeController, newStudentIdOf } from './homeController';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -61,7 +63,7 @@ describe('reloadParentInfo and the close hook', () => {
   it('cancels the app-link subscription when there is one, and closes fine without', () => {
     const home = new HomeController();
     const subscription = { remove: vi.fn() };
-    home.linkSubscription = subscription;
+    home.financeState.keepLinkSubscription(subscription);
     home.onClose();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
     expect(home.linkSubscription).toBeNull();
@@ -77,7 +79,7 @@ describe('selectStudent', () => {
     [0.5, 0, 0],
   ])('index %d leaves the selection at %d and starts %d junior-offer loads', (index, selected, loads) => {
     const home = new HomeController();
-    home.students = [{}, {}] as HomeController['students'];
+    seedHome(home, { students: [{}, {}] as unknown as Student[] });
     home.selectStudent(index);
     expect(home.selectedIndex).toBe(selected);
     expect(home.juniorRequestCounter).toBe(loads);

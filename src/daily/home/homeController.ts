@@ -1,14 +1,8 @@
-import type { ChangedDriver } from '../../models/changedDriver';
 import type { Notification } from '../../models/notification';
-import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
-import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
-import type { StudentPay } from '../../models/studentPay';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
-import { Controller } from '../../platform/controllers';
+import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { debugLog } from '../../platform/debugLog';
-import { type KeyValueStore, store as keyValueStore } from '../../platform/keyValueStore';
-import { JALALI_MONTH_NAMES, type JalaliDate, todayJalali } from '../../ui/jalaliDates';
 import {
   loadNotifications,
   openNotice,
@@ -21,38 +15,14 @@ import {
   showDriverChangedSheet,
   showServiceProgressSheet,
 } from '../realtime/realtimeSheets';
+import { loadSelectedService } from '../service/loadSelectedService';
+import { loadServiceRequest } from '../service/loadServiceRequest';
 import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
 import { detached } from './detached';
-import {
-  checkChangedDrivers,
-  type LoadDataOptions,
-  loadData,
-  loadJuniorOffer,
-  loadSelectedService,
-  loadServiceRequest,
-  loadStudentInfo,
-} from './homeLoad';
+import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
+import { HomeParts } from './homeParts';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';
-
-/** "Today" for the header, holidays and polls: the Jalali day of the moment the controller was made. */
-export interface JalaliNow extends JalaliDate {
-  at: Date;
-}
-
-/** The subscription to incoming app links, cancelled when the controller closes. */
-export interface LinkSubscription {
-  remove(): unknown;
-}
-
-export const POLL_PROMPTS: readonly string[] = Object.freeze([
-  'نظر شما برای ما مهم است',
-  'ما را در ارائه خدمات بهتر یاری فرمایید',
-  'دیدگاه شما و دانش‌آموز شما چیست؟',
-  'راننده فرزند شما در این ماه چگونه بود؟',
-  'با ثبت نظر آینده خدمات روشن‌تر است',
-  'به راننده جایزه بدهیم یا جریمه‌اش کنیم؟',
-]);
 
 /** The route's first positional argument, when it is a plain map, may carry the new student's id. */
 export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
@@ -69,100 +39,30 @@ export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
  * finance tab's payments, the calendar and the junior-account offer. Pages
  * rebuild on the whole controller or on one of its sections: "blueJunior",
  * "topStudent", "service", "offers", "notif", "drawerMsg", "student", "pays",
- * "driverChange", "calendar".
+ * "driverChange", "calendar". Its members are read-only views of the parts
+ * in `HomeParts`; pages change them only through the methods here and on
+ * the parts.
  */
-export class HomeController extends Controller implements RealtimeHomeTarget {
-  students: Student[] = [];
-  readonly store: KeyValueStore = keyValueStore;
-  notices: Notification[] = [];
-  parentFullName = '';
-  parentMobile = '';
-  canPayCheque = false;
-  isBusy = true;
-  loadFailed = false;
-  firstNoticeCheck = true;
-  serviceRequestIndex = -1;
-  selectedIndex = 0;
-  tabIndex = 0;
-  schoolIdList: unknown[] = [];
-  agencyIdList: unknown[] = [];
-  studentCodeList: string[] = [];
-  isSavingStudent = false;
-  isSavingServiceDetails = false;
-  /** The junior-account offer of the selected student; its record joins with the junior-account card. */
-  juniorOffer: unknown = null;
-  juniorImage: Uint8Array | null = null;
-  juniorRequestCounter = 0;
-  readonly physicalOptions: readonly PhysicalConditionOption[] = physicalConditionOptions;
-  selectedPhysicalOption: PhysicalConditionOption = physicalConditionOptions[0];
-  selectedService: Service | null = null;
-  todayDriverChanges: ChangedDriver[] = [];
-  linkSubscription: LinkSubscription | null = null;
-  offerTotal = 0;
-  readonly jalaliNow: JalaliNow;
-  holidayStateToday = 20;
-  /** The opinion poll's chips; their record joins with the monthly opinion poll. */
-  opinionKeys: unknown[] = [];
-  readonly monthNames: readonly string[] = JALALI_MONTH_NAMES;
-  readonly pollPrompts: readonly string[] = POLL_PROMPTS;
-  receiptPaysReloaded = false;
-  hasInstallment = false;
-  /** Installment slots; their record joins with the finance calls. */
-  invoices: unknown[] = [];
-  discountPercent = 0;
-  discountUntil: Date;
-  payingIndex = -1;
-  pays: StudentPay[] = [];
-  /** The absence calendar's days and months; their records join with the holiday calendar. */
-  calendarDays: unknown[] = [];
-  calendarLoading = true;
-  calendarFocusDay = 1;
-  calendarDaySelected = false;
-  calendarMonths: unknown[] = [];
-  calendarPage = 3;
-  requestAmount = 0;
-  requestPrePayment = 0;
-  requestRegistration = 0;
-  requestPaySeparation = false;
-  registrationPaid = false;
-  prePaymentPaid = false;
-  serverPaySeparation = false;
-  registrationTitle = '';
-  registrationText = '';
-  prePaymentTitle = '';
-  prePaymentText = '';
-  registrationQueueId = '';
-  prePaymentQueueId = '';
-
+export class HomeController extends HomeParts implements RealtimeHomeTarget {
   /** `routeArgs`: the positional arguments of the route that made the controller. */
   constructor(private readonly routeArgs: readonly unknown[] = []) {
     super();
-    const now = new Date();
-    this.jalaliNow = { ...todayJalali(now), at: now };
-    this.discountUntil = now;
   }
 
   override onInit(): void {
     debugLog('sssssssssssssss--- onInit');
-    this.selectedPhysicalOption = this.physicalOptions[0];
+    this.studentsState.resetPhysicalOption();
     this.reloadParentInfo();
     void this.loadData({ newStudentId: newStudentIdOf(this.routeArgs), afterAdd: false });
   }
 
   override onClose(): void {
-    const subscription = this.linkSubscription;
-    this.linkSubscription = null;
-    subscription?.remove();
+    this.financeState.cancelLinkSubscription();
   }
 
   /** Read the parent's name and phone from the store again; sends nothing. */
   reloadParentInfo(): void {
-    const name = this.store.readString('name') ?? '';
-    const lastName = this.store.readString('lastName') ?? '';
-    this.parentFullName = `${name} ${lastName}`;
-    debugLog(`name == ${this.parentFullName}`);
-    this.parentMobile = this.store.readString('phone') ?? '00';
-    this.update();
+    this.parentState.reload(this.store);
   }
 
   // ---- loading the day -------------------------------------------------------
@@ -171,8 +71,15 @@ export class HomeController extends Controller implements RealtimeHomeTarget {
     return loadData(this, options);
   }
 
+  /** The dashboard's retry after a failed load: the waiting view at once, then the load. */
+  retryLoadData(): void {
+    this.studentsState.setBusy(true);
+    detached('loadData', () => this.loadData());
+  }
+
   loadJuniorOffer(): Promise<void> {
-    return loadJuniorOffer(this);
+    const student = this.selectedIndex >= 0 ? this.students[this.selectedIndex] : undefined;
+    return loadJuniorOffer(this.juniorState, student ? String(student._id) : null);
   }
 
   loadStudentInfo(options: { forceRequest?: boolean } = {}): Promise<void> {
@@ -196,18 +103,22 @@ export class HomeController extends Controller implements RealtimeHomeTarget {
     showOverdueNoticeDialog(this);
   }
 
+  // ---- selection and tabs ----------------------------------------------------
+
   /** Pick a student in the list; an index outside it changes nothing. */
   selectStudent(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.students.length) return;
-    this.selectedIndex = index;
+    if (!this.studentsState.select(index)) return;
     detached('loadJuniorOffer', () => this.loadJuniorOffer());
+  }
+
+  /** Show a main tab: 0 home, 1 student, 2 service, 3 finance, 4 offers. */
+  setTab(index: number): void {
+    this.studentsState.showTab(index);
   }
 
   /** The junior-account card was dismissed: it stays away until the next junior-offer load. */
   dismissJuniorOffer(): void {
-    this.juniorOffer = null;
-    this.juniorImage = null;
-    this.update(['blueJunior']);
+    this.juniorState.dismiss();
   }
 
   // ---- service-request details ---------------------------------------------

@@ -6,6 +6,7 @@ import { openOverlayCount } from '../../platform/overlays';
 import { showToast } from '../../ui/toasts';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { changedDriverOf, noticeOf, type StudentShape, studentOf } from '../testing/homeAnswers';
+import { seedHome } from '../testing/homeFixture';
 import { HomeController } from './homeController';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -112,7 +113,7 @@ describe('loadData: the selection', () => {
   it('keeps the selection inside a list that shrank', async () => {
     serve([{ id: 'a' }, { id: 'b' }]);
     const home = new HomeController();
-    home.selectedIndex = 4;
+    seedHome(home, { selectedIndex: 4 });
     await loadAndSettle(home);
     expect(home.selectedIndex).toBe(0);
   });
@@ -120,7 +121,7 @@ describe('loadData: the selection', () => {
   it('keeps a selection that is still in the list', async () => {
     serve([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
     const home = new HomeController();
-    home.selectedIndex = 2;
+    seedHome(home, { selectedIndex: 2 });
     await loadAndSettle(home);
     expect(home.selectedIndex).toBe(2);
   });
@@ -153,7 +154,7 @@ describe('loadData: the selection', () => {
   it('a failed student load leaves no students, marks the failure and ends busy', async () => {
     fakeMainServer({ [STUDENTS]: { status: 500, json: { data: {} } } });
     const home = new HomeController();
-    home.juniorImage = new Uint8Array([1]);
+    seedHome(home, { juniorImage: new Uint8Array([1]) });
     await home.loadData();
     expect(home.students).toEqual([]);
     expect(home.loadFailed).toBe(true);
@@ -298,69 +299,5 @@ describe('loadData: a malformed entry', () => {
     const asked = requestsTo(sent, CHANGES);
     expect(asked.map((r) => r.query.get('serviceNum'))).toEqual(['12', '15']);
     expect(asked[0].query.get('forDate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-  });
-});
-
-describe('loadServiceRequest', () => {
-  const AMOUNT = 'api/agency/GetRegistrationAmount';
-
-  it.each([
-    {
-      name: 'a fee from the wallet and an unpaid pre-payment',
-      data: { deductRegistrationFeeFromWallet: true, prePayment: 500000 },
-      amount: 500000,
-      prePaid: false,
-      separation: false,
-    },
-    {
-      name: 'a card receipt without its reference is not paid',
-      data: {
-        registration: 100,
-        prePayment: 500,
-        payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: ' ' },
-      },
-      amount: 600,
-      prePaid: false,
-      separation: false,
-    },
-    {
-      name: 'a card receipt with number and reference counts as paid',
-      data: {
-        registration: 100,
-        prePayment: 500,
-        payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: 'r9' },
-      },
-      amount: 100,
-      prePaid: true,
-      separation: true,
-    },
-    {
-      name: 'a paid registration leaves the pre-payment',
-      data: { registration: 100, prePayment: 500, payQueue: { _id: 'q1', isPaid: true } },
-      amount: 500,
-      prePaid: false,
-      separation: true,
-    },
-  ])('$name', async ({ data, amount, prePaid, separation }) => {
-    serve([{ id: 's1', state: 0 }], { [AMOUNT]: { status: 200, json: { data } } });
-    const home = new HomeController();
-    await loadAndSettle(home);
-    await home.loadServiceRequest(0);
-    expect(home.requestAmount).toBe(amount);
-    expect(home.prePaymentPaid).toBe(prePaid);
-    expect(home.requestPaySeparation).toBe(separation);
-    expect(home.serviceRequestIndex).toBe(-1);
-    expect(home.registrationTitle).toBe('ثبت‌نام');
-  });
-
-  it('an answer that does not fit keeps the amounts and ends the request', async () => {
-    serve([{ id: 's1', state: 0 }], { [AMOUNT]: { status: 200, json: { data: { registration: 'free' } } } });
-    const home = new HomeController();
-    home.requestAmount = 42;
-    await loadAndSettle(home);
-    await home.loadServiceRequest(0);
-    expect(home.requestAmount).toBe(42);
-    expect(home.serviceRequestIndex).toBe(-1);
-    expect(toast).toHaveBeenCalledTimes(1);
   });
 });

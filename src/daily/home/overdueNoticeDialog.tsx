@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
 import type { HomeController } from './homeController';
-import { HomeIcon } from './homeIcons';
 import './overdueNoticeDialog.css';
 
 export const OVERDUE_TITLE = 'پرداخت صورتحساب ضروری است';
@@ -16,14 +16,13 @@ interface OverdueNoticeDialogProps {
 export function OverdueNoticeDialog({ home, close }: OverdueNoticeDialogProps): ReactNode {
   const openFinance = () => {
     close();
-    home.tabIndex = FINANCE_TAB;
-    home.update();
+    home.setTab(FINANCE_TAB);
   };
   return (
     <div className="overdue-dialog" dir="rtl">
       <div className="overdue-head">
         <span className="overdue-head-icon">
-          <HomeIcon name="receipt" size={28} />
+          <Icon name="receipt" size={28} />
         </span>
         <div>
           <div className="overdue-title">{OVERDUE_TITLE}</div>
@@ -35,12 +34,12 @@ export function OverdueNoticeDialog({ home, close }: OverdueNoticeDialogProps): 
         برای ادامه دریافت خدمات سرویس، لطفاً صورتحساب معوق خود را از بخش «مالی» پرداخت کنید.
       </p>
       <div className="overdue-box">
-        <HomeIcon name="info" size={20} />
+        <Icon name="info" size={20} />
         <span>جزئیات و گزینه‌های پرداخت در صفحه مالی در دسترس است.</span>
       </div>
       <button type="button" className="btn-filled btn-block overdue-open" onClick={openFinance}>
         مشاهده صورتحساب
-        <HomeIcon name="arrowForward" size={18} className="home-icon-flip" />
+        <Icon name="arrowLeft" size={18} />
       </button>
       <button type="button" className="btn-text btn-block overdue-later" onClick={close}>
         بعداً بررسی می‌کنم

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { toPersianDigits } from '../../ui/digits';
 import { formatThousands } from '../../ui/formatThousands';
+import { Icon, type IconName } from '../../ui/icon';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
-import { HomeIcon, type HomeIconName } from '../home/homeIcons';
 import './mainBottomBar.css';
 
 interface TabSpec {
   label: string;
-  icon: HomeIconName;
+  icon: IconName;
 }
 
 /** The five tabs by index: home, student, service, finance, offers. */
@@ -58,7 +58,7 @@ export function MainBottomBar({ home, onTap }: MainBottomBarProps): ReactNode {
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTap(index)}
           >
-            <HomeIcon name={tab.icon} size={23} outlined={!selected} />
+            <Icon name={tab.icon} size={23} outlined={!selected} />
             <span className="bottom-bar-label">{tab.label}</span>
             {index === 4 ? <OffersBadge home={home} selected={selected} /> : <Dot selected={selected} />}
           </button>

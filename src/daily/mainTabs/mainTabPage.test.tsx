@@ -8,7 +8,7 @@ import { OverlayHost } from '../../platform/overlays';
 import { ThemeController } from '../../ui/themeController';
 import type { HomeController } from '../home/homeController';
 import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
-import { putHome, studentsOf } from '../testing/homeFixture';
+import { type HomeSeed, putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { MainTabPage } from './mainTabPage';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -20,7 +20,7 @@ beforeEach(async () => {
   });
 });
 
-function openFrame(state: Partial<HomeController>): HomeController {
+function openFrame(state: HomeSeed): HomeController {
   const home = putHome(state);
   for (const op of ['loadSelectedService', 'loadStudentInfo', 'loadJuniorOffer', 'loadData'] as const) {
     vi.spyOn(home, op).mockResolvedValue();
@@ -104,7 +104,7 @@ describe('main tab frame', () => {
     const home = openFrame({ students: studentsOf({ id: 's1' }) });
     expect(screen.queryByText(/ریال/)).toBeNull();
     act(() => {
-      home.offerTotal = 1234500;
+      seedHome(home, { offerTotal: 1234500 });
       home.update(['offers']);
     });
     expect(screen.getByText('۱,۲۳۴,۵۰۰ ریال')).toBeTruthy();

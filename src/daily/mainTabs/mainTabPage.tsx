@@ -1,13 +1,13 @@
-import { type ComponentType, type ReactNode, useReducer, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
-import { HomeIcon } from '../home/homeIcons';
 import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { MainBottomBar } from './mainBottomBar';
@@ -36,7 +36,7 @@ function tabPage(index: number): ReactNode {
  */
 export function onStudentPicked(home: HomeController, index: number): void {
   home.selectStudent(index);
-  if (home.students[index]?.state === 0) home.tabIndex = SERVICE_TAB;
+  if (home.students[index]?.state === 0) home.setTab(SERVICE_TAB);
   const selected = home.students[home.selectedIndex];
   if (selected && selected.state < 3 && home.tabIndex !== SERVICE_TAB) {
     detached('loadSelectedService', () => home.loadSelectedService());
@@ -44,18 +44,15 @@ export function onStudentPicked(home: HomeController, index: number): void {
   if (home.tabIndex === STUDENT_TAB) {
     detached('loadStudentInfo', () => home.loadStudentInfo());
   } else if (home.tabIndex === SERVICE_TAB) {
-    home.selectedService = null;
-    home.todayDriverChanges = [];
+    home.selectedServiceState.clear();
     detached('loadSelectedService', () => home.loadSelectedService());
   }
   // The finance tab's loadPayments joins here with the finance tab.
-  home.update();
 }
 
-/** A bottom-bar tap only switches the tab; each tab page loads what it needs itself. */
+/** A bottom-bar tap only switches the tab (a tab shows a student, so a negative selection becomes the first); each tab page loads what it needs itself. */
 export function onBottomTabTap(home: HomeController, index: number): void {
-  home.tabIndex = index;
-  if (home.selectedIndex < 0) home.selectedIndex = 0;
+  home.setTab(index);
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
@@ -66,7 +63,7 @@ function openAbsenceCalendarDialog(home: HomeController): void {
       <div className="absence-calendar-dialog" dir="rtl">
         <div className="absence-calendar-head">
           <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
-            <HomeIcon name="close" size={22} />
+            <Icon name="close" size={22} />
           </button>
           <span className="absence-calendar-name">
             {student ? `${student.name} ${student.lastName}` : ''}
@@ -92,7 +89,6 @@ export interface SideMenuProps {
 export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<SideMenuProps> }): ReactNode {
   const [home] = useState(() => find(HomeController));
   useController(HomeController);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuOpen, setMenuOpen] = useState(false);
 
   useBackHandler(() => {
@@ -123,22 +119,13 @@ export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<Si
                 studentCodes: home.studentCodeList,
               })
             }
-            onStudentPicked={(index) => {
-              onStudentPicked(home, index);
-              rebuild();
-            }}
+            onStudentPicked={(index) => onStudentPicked(home, index)}
           />
         </div>
       )}
       {showBar && (
         <div className="main-tab-bar">
-          <MainBottomBar
-            home={home}
-            onTap={(index) => {
-              onBottomTabTap(home, index);
-              rebuild();
-            }}
-          />
+          <MainBottomBar home={home} onTap={(index) => onBottomTabTap(home, index)} />
         </div>
       )}
       {menuOpen && (

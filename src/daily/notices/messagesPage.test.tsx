@@ -120,8 +120,9 @@ describe('unread count on the header bell', () => {
     const home = renderHeader(noticesOf(['w1', 'warning'], ['m1', 'msg', { seen: true }]));
     expect(screen.queryByTestId('header-badge')).toBeNull();
     act(() => {
-      home.notices = noticesOf(...Array.from({ length: 12 }, (_, i) => [`m${i}`, 'msg'] as [string, string]));
-      home.update(['drawerMsg']);
+      home.noticesState.receive(
+        noticesOf(...Array.from({ length: 12 }, (_, i) => [`m${i}`, 'msg'] as [string, string])),
+      );
     });
     expect(screen.getByTestId('header-badge').textContent).toBe('۱۲');
   });

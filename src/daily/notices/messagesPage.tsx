@@ -1,10 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Notification } from '../../models/notification';
 import { debugLog } from '../../platform/debugLog';
-import { back, canPop, pushPage, usePage } from '../../platform/navigator';
+import { pushPage, usePage } from '../../platform/navigator';
+import { PageBackButton } from '../../ui/backButton';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { detached } from '../home/detached';
-import { HomeIcon } from '../home/homeIcons';
 import { MessageTile } from './messageTile';
 import { getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';
@@ -30,43 +33,32 @@ export function openMessage(message: Notification): Promise<void> {
 /** The parent's messages, loaded once when the page opens. */
 export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPageProps): ReactNode {
   const page = usePage();
-  const pageRef = useRef(page);
-  pageRef.current = page;
-  const [loading, setLoading] = useState(true);
-  const [messages, setMessages] = useState<Notification[]>([]);
   const wide = useScreenWidth() > 700;
-  const lists = useRef({ agencyIds, schoolIds, studentCodes });
-
-  useEffect(() => {
-    const { agencyIds: a, schoolIds: s, studentCodes: c } = lists.current;
-    let cancelled = false;
-    getNotifMsg(a, s, c)
-      .catch((err: unknown) => {
+  // The addressees the page was opened with; a rebuild with other lists loads nothing new.
+  const [lists] = useState({ agencyIds, schoolIds, studentCodes });
+  const { result } = usePageLoad(
+    // The call answers an empty list on failure; should it throw all the same, the page shows no messages.
+    () =>
+      getNotifMsg(lists.agencyIds, lists.schoolIds, lists.studentCodes).catch((err: unknown) => {
         debugLog('GetNotifMsg failed', String(err));
         return [] as Notification[];
-      })
-      .then((list) => {
-        if (cancelled || !pageRef.current.isActive()) return;
-        setMessages(list);
-        setLoading(false);
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, []);
+      }),
+    { isShown: () => page.isActive() },
+  );
 
+  const messages = result.state === 'done' ? result.value : [];
   let body: ReactNode;
-  if (loading) {
+  if (result.state === 'waiting') {
     body = (
       <div className="messages-center" role="status">
-        <span className="home-spinner messages-spinner" />
+        <Spinner size={36} />
         <span>در حال بارگذاری...</span>
       </div>
     );
   } else if (messages.length === 0) {
     body = (
       <div className="messages-center">
-        <HomeIcon name="bellPaused" size={36} className="messages-empty-icon" />
+        <Icon name="bellPaused" size={36} className="messages-empty-icon" />
         <span>هیچ پیامی وجود ندارد!</span>
       </div>
     );
@@ -92,11 +84,7 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
   return (
     <div className="messages-page" dir="rtl">
       <header className="app-bar">
-        {canPop() && (
-          <button type="button" className="icon-btn" aria-label="بازگشت" onClick={() => back()}>
-            <HomeIcon name="arrowForward" size={24} />
-          </button>
-        )}
+        <PageBackButton />
         <h1 className="app-bar-title">{MESSAGES_TITLE}</h1>
       </header>
       <div className="page-body drag-scroll">{body}</div>

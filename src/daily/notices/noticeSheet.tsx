@@ -3,8 +3,8 @@ import { debugLog } from '../../platform/debugLog';
 import { openExternal } from '../../platform/linkLauncher';
 import { showBottomSheet } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
+import { Icon } from '../../ui/icon';
 import { withHttpsScheme } from '../../ui/links';
-import { HomeIcon } from '../home/homeIcons';
 import './noticeSheet.css';
 
 /** A picture path shorter than this is no picture (an empty or placeholder "pic"). */
@@ -30,7 +30,7 @@ function NoticePicture({ url, onTap }: { url: string; onTap?: () => void }): Rea
   if (failed) {
     return (
       <div className="notice-sheet-picture-missing" role="img" aria-label="تصویر" onClick={onTap}>
-        <HomeIcon name="image" size={48} />
+        <Icon name="image" size={48} />
       </div>
     );
   }
@@ -59,13 +59,13 @@ export function NoticeSheet({ pictureUrl, title, text, link }: NoticeSheetProps)
   return (
     <div className="sheet-panel notice-sheet" dir="rtl">
       <div className="notice-sheet-handle" aria-hidden="true">
-        <HomeIcon name="minimize" size={24} />
+        <Icon name="minimize" size={24} />
       </div>
       {noticeSheetHasPicture(pictureUrl) && <NoticePicture url={pictureUrl} onTap={open} />}
       <div className="notice-sheet-link-row">
         {open && (
           <button type="button" className="btn-text notice-sheet-link" onClick={open}>
-            <HomeIcon name="openInNew" size={18} />
+            <Icon name="openInNew" size={18} />
             کلیک کنید
           </button>
         )}

@@ -95,12 +95,14 @@ describe('decodeNotifications', () => {
 describe('unreadMessageCount', () => {
   it('counts only unseen messages', () => {
     const home = new HomeController();
-    home.notices = decodeNotifications([
-      noticeOf('m1', 'msg'),
-      noticeOf('m2', 'msg', { seen: true }),
-      noticeOf('w1', 'warning'),
-      noticeOf('a1', 'ads'),
-    ]);
+    home.noticesState.receive(
+      decodeNotifications([
+        noticeOf('m1', 'msg'),
+        noticeOf('m2', 'msg', { seen: true }),
+        noticeOf('w1', 'warning'),
+        noticeOf('a1', 'ads'),
+      ]),
+    );
     expect(home.unreadMessageCount()).toBe(1);
   });
 });

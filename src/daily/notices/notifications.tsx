@@ -25,11 +25,8 @@ export async function loadNotifications(home: HomeController): Promise<void> {
   } catch (err) {
     debugLog('getNotif failed', err instanceof Error ? err.message : String(err));
   }
-  // An answer that did not fit keeps what the parent already sees.
-  if (notices) home.notices = notices;
-  if (home.notices.length > 0) home.update(['notif', 'drawerMsg']);
-  if (!home.firstNoticeCheck) return;
-  home.firstNoticeCheck = false;
+  home.noticesState.receive(notices);
+  if (!home.noticesState.takeFirstCheck()) return;
   // Signed out meanwhile: no reminder over the sign-in page.
   if (home.closed) return;
   const shown = await showPendingContractsNotice();

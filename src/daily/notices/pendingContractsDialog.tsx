@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssignmentIcon, DocumentIcon } from '../../enrolment/contracts/contractIcons';
+import { Icon } from '../../ui/icon';
 import './pendingContractsDialog.css';
 
 export const PENDING_CONTRACTS_TITLE = 'قرارداد در انتظار امضاء';
@@ -9,7 +9,7 @@ export function PendingContractsDialog({ close }: { close: (answer?: boolean) =>
   return (
     <div className="pending-contracts-dialog" dir="rtl">
       <div className="pending-contracts-icon">
-        <AssignmentIcon size={40} />
+        <Icon name="assignment" size={40} />
       </div>
       <div className="dialog-title">{PENDING_CONTRACTS_TITLE}</div>
       <div className="dialog-content">
@@ -20,7 +20,7 @@ export function PendingContractsDialog({ close }: { close: (answer?: boolean) =>
           بعداً
         </button>
         <button type="button" className="btn-filled pending-contracts-open" onClick={() => close(true)}>
-          <DocumentIcon size={18} />
+          <Icon name="document" size={18} />
           مشاهده قراردادها
         </button>
       </div>

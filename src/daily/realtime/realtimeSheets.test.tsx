@@ -9,6 +9,7 @@ import { showWarningToast } from '../../ui/toasts';
 import { HomeController } from '../home/homeController';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
+import { seedHome } from '../testing/homeFixture';
 import { type AlarmSound, resetAlarmForTests } from './alarmPlayer';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -58,10 +59,12 @@ async function tap(name: string): Promise<void> {
 
 function homeWith(): HomeController {
   const home = new HomeController();
-  home.students = [
-    decodeStudent(studentOf({ id: 's1', code: 'c1', serviceNum: 12 })),
-    decodeStudent(studentOf({ id: 's2', code: 'c2', serviceNum: 15 })),
-  ];
+  seedHome(home, {
+    students: [
+      decodeStudent(studentOf({ id: 's1', code: 'c1', serviceNum: 12 })),
+      decodeStudent(studentOf({ id: 's2', code: 'c2', serviceNum: 15 })),
+    ],
+  });
   home.students[1].name = 'امیر';
   return home;
 }

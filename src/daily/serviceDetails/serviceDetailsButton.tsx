@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import { detached } from '../home/detached';
 import type { HomeController } from '../home/homeController';
-import { HomeIcon, SmallSpinner } from '../home/homeIcons';
 
 /** Whether the selected student carries a note for its service; blanks count as none. */
 export function hasServiceDetails(details: string | undefined): boolean {
@@ -25,7 +26,11 @@ export function ServiceDetailsButton({ home }: { home: HomeController }): ReactN
         detached('editServiceDetails', () => home.editServiceDetails());
       }}
     >
-      {waiting ? <SmallSpinner size={18} /> : <HomeIcon name={has ? 'editNote' : 'addComment'} size={20} />}
+      {waiting ? (
+        <Spinner size={18} color="currentColor" label="در حال انجام" />
+      ) : (
+        <Icon name={has ? 'editNote' : 'addComment'} size={20} />
+      )}
       {has ? 'ویرایش جزئیات درخواست سرویس' : 'افزودن جزئیات سرویس'}
     </button>
   );

@@ -4,7 +4,7 @@ import { OverlayHost } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { showToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { putHome, studentsOf } from '../testing/homeFixture';
+import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { ServiceDetailsButton } from './serviceDetailsButton';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 
@@ -111,8 +111,7 @@ describe('service details button', () => {
     { details: '', busy: false, saving: true, label: 'افزودن جزئیات سرویس', enabled: false },
   ])('details "$details", busy $busy, saving $saving', ({ details, busy, saving, label, enabled }) => {
     home.students[0].serviceDetails = details;
-    home.isBusy = busy;
-    home.isSavingServiceDetails = saving;
+    seedHome(home, { isBusy: busy, isSavingServiceDetails: saving });
     const edit = vi.spyOn(home, 'editServiceDetails').mockResolvedValue();
     render(<ServiceDetailsButton home={home} />);
     const b = screen.getByRole('button', { name: new RegExp(label) }) as HTMLButtonElement;

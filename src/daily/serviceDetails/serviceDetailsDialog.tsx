@@ -2,9 +2,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { type OverlayHandle, openDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { HomeIcon, SmallSpinner } from '../home/homeIcons';
 import './serviceDetailsDialog.css';
 
 export const SERVICE_DETAILS_TITLE = 'جزئیات درخواست سرویس';
@@ -59,9 +60,7 @@ export function ServiceDetailsDialog({
       setSaving(false);
       return;
     }
-    const student = home.students.find((s) => String(s._id) === studentId);
-    if (student) student.serviceDetails = note;
-    home.update(['service', 'student']);
+    home.studentsState.noteServiceDetails(studentId, note);
     close(true);
     showToast(
       'جزئیات سرویس ذخیره شد',
@@ -76,7 +75,7 @@ export function ServiceDetailsDialog({
     <div className="service-details-dialog" dir="rtl">
       <div className="service-details-head">
         <span className="service-details-head-icon">
-          <HomeIcon name="bus" size={28} />
+          <Icon name="bus" size={28} />
         </span>
         <div className="service-details-head-texts">
           <div className="service-details-title">{SERVICE_DETAILS_TITLE}</div>
@@ -90,12 +89,12 @@ export function ServiceDetailsDialog({
           disabled={saving}
           onClick={() => close()}
         >
-          <HomeIcon name="close" size={22} />
+          <Icon name="close" size={22} />
         </button>
       </div>
       <hr className="service-details-divider" />
       <div className="service-details-hint">
-        <HomeIcon name="lightbulb" size={20} />
+        <Icon name="lightbulb" size={20} />
         <span>
           نام راننده پیشنهادی، ترجیح جنسیت راننده یا نوع خودروی موردنظر را بنویسید. درخواست شما تا حد امکان
           بررسی می‌شود، اما ثبت آن به‌معنای تضمین تأمین آن نیست.
@@ -108,7 +107,7 @@ export function ServiceDetailsDialog({
       </div>
       <label className="service-details-field">
         <span className="service-details-label">
-          <HomeIcon name="editNote" size={20} />
+          <Icon name="editNote" size={20} />
           توضیحات شما
         </span>
         <textarea
@@ -141,12 +140,12 @@ export function ServiceDetailsDialog({
         >
           {saving ? (
             <>
-              <SmallSpinner size={16} />
+              <Spinner size={16} color="currentColor" label="در حال انجام" />
               در حال ذخیره...
             </>
           ) : (
             <>
-              <HomeIcon name="check" size={18} />
+              <Icon name="check" size={18} />
               ذخیره جزئیات
             </>
           )}

@@ -8,7 +8,7 @@ import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/overla
 import { GREEN } from '../../ui/colors';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { putHome, studentsOf } from '../testing/homeFixture';
+import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
@@ -55,7 +55,7 @@ describe('editServiceDetails', () => {
     { name: 'the selection is past the list', state: { selectedIndex: 2 } },
     { name: 'the selection is negative', state: { selectedIndex: -1 } },
   ])('does nothing when $name', async ({ state }) => {
-    Object.assign(home, state);
+    seedHome(home, state);
     const before = home.isSavingServiceDetails;
     const signalled = vi.spyOn(home, 'update');
     await act(() => home.editServiceDetails());

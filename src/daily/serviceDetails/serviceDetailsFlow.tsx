@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { openDialog } from '../../platform/overlays';
+import { Spinner } from '../../ui/spinner';
 import type { HomeController } from '../home/homeController';
-// The shared turning ring's look.
-import '../home/homeShared.css';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 
 export const FETCHING_DETAILS_TEXT = 'در حال دریافت جزئیات سرویس...';
@@ -10,12 +9,7 @@ export const FETCHING_DETAILS_TEXT = 'در حال دریافت جزئیات سر
 function FetchingDetails(): ReactNode {
   return (
     <div dir="rtl" style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-      <span
-        className="home-spinner"
-        role="progressbar"
-        aria-label={FETCHING_DETAILS_TEXT}
-        style={{ width: 24, height: 24, borderWidth: 2.5 }}
-      />
+      <Spinner size={24} color="currentColor" label={FETCHING_DETAILS_TEXT} />
       <span>{FETCHING_DETAILS_TEXT}</span>
     </div>
   );
@@ -30,8 +24,7 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
   const { students, selectedIndex } = home;
   if (home.isSavingServiceDetails) return;
   if (!Number.isInteger(selectedIndex) || selectedIndex < 0 || selectedIndex >= students.length) return;
-  home.isSavingServiceDetails = true;
-  home.update(['service']);
+  if (!home.serviceDetailsState.begin()) return;
   try {
     const student = students[selectedIndex];
     const studentId = String(student._id);
@@ -54,7 +47,6 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
       home.setServiceDetails(text, id),
     );
   } finally {
-    home.isSavingServiceDetails = false;
-    home.update(['service']);
+    home.serviceDetailsState.end();
   }
 }

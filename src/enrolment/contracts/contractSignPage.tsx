@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
-import { CheckIcon, CleanIcon, SignIcon, Spinner } from './contractIcons';
 import { SignaturePad, SignaturePadController } from './contractSignaturePad';
 import { fileUpload } from './contractSigningApi';
 import './contractSignPage.css';
@@ -69,7 +70,7 @@ export function ContractSignPage({ studentName, close }: ContractSignPageProps):
   return (
     <div className="contract-sign">
       <h2 className="dialog-title contract-sign-title">
-        <SignIcon />
+        <Icon name="edit" size={22} />
         <span>{title}</span>
       </h2>
       <div className="dialog-content contract-sign-body">
@@ -80,7 +81,7 @@ export function ContractSignPage({ studentName, close }: ContractSignPageProps):
       </div>
       <div className="dialog-actions contract-sign-actions">
         <button type="button" className="btn-text" disabled={submitting} onClick={() => controller.clear()}>
-          <CleanIcon />
+          <Icon name="clean" size={22} />
           پاک کردن
         </button>
         <button type="button" className="btn-text" disabled={submitting} onClick={() => close()}>
@@ -93,7 +94,7 @@ export function ContractSignPage({ studentName, close }: ContractSignPageProps):
           aria-busy={submitting}
           onClick={() => void submitSignature()}
         >
-          {submitting ? <Spinner size={18} /> : <CheckIcon />}
+          {submitting ? <Spinner size={18} color="currentColor" /> : <Icon name="check" size={22} />}
           تأیید امضاء
         </button>
       </div>

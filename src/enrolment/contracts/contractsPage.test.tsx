@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
-import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { OverlayHost } from '../../platform/overlays';
+import { ToastHost } from '../../ui/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
 import { StudentContractsPage } from './contractsPage';
 

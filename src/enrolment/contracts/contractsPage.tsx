@@ -1,20 +1,14 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';
-import {
-  AssignmentIcon,
-  DocumentIcon,
-  ErrorIcon,
-  PendingIcon,
-  RefreshIcon,
-  SignIcon,
-  Spinner,
-  VerifiedIcon,
-} from './contractIcons';
+import { Spinner } from '../../ui/spinner';
+import { type PageLoadState, usePageLoad } from '../../ui/usePageLoad';
+import { ContractApiClient, contractErrorText } from './contractApiClient';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
-import { StudentContractsModel } from './contractsPageModel';
+import { loadContractList, StudentContractsModel, signedCount } from './contractsPageModel';
 import './contractsPage.css';
 
 function ContractCard({
@@ -34,9 +28,9 @@ function ContractCard({
     <li className={`card contract-card contract-${tone}`}>
       <div className="contract-card-head">
         {entry.signed ? (
-          <VerifiedIcon className="contract-state-icon" />
+          <Icon name="verified" size={22} className="contract-state-icon" />
         ) : (
-          <PendingIcon className="contract-state-icon" />
+          <Icon name="pending" size={22} className="contract-state-icon" />
         )}
         <div className="contract-card-names">
           <div className="contract-card-name">{name}</div>
@@ -45,12 +39,12 @@ function ContractCard({
       </div>
       <div className="contract-card-actions">
         <button type="button" className="btn-outlined" disabled={busy} onClick={onView}>
-          <DocumentIcon size={18} />
+          <Icon name="document" size={18} />
           مشاهده و دانلود
         </button>
         {!entry.signed && (
           <button type="button" className="btn-filled" disabled={busy} aria-busy={busy} onClick={onSign}>
-            {busy ? <Spinner size={18} /> : <SignIcon size={18} />}
+            {busy ? <Spinner size={18} color="currentColor" /> : <Icon name="edit" size={18} />}
             ثبت امضاء
           </button>
         )}
@@ -59,40 +53,47 @@ function ContractCard({
   );
 }
 
-function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
-  if (model.loading) {
+function ContractsBody({
+  model,
+  list,
+}: {
+  model: StudentContractsModel;
+  list: PageLoadState<StudentContractStatus[]>;
+}): ReactNode {
+  if (list.state === 'waiting') {
     return (
-      <div className="contracts-center" role="progressbar" aria-label="در حال دریافت قراردادها">
-        <Spinner size={36} />
+      <div className="contracts-center">
+        <Spinner size={36} label="در حال دریافت قراردادها" />
       </div>
     );
   }
-  if (model.error !== undefined) {
+  if (list.state === 'failed') {
     return (
       <div className="contracts-center contracts-error">
-        <ErrorIcon size={44} className="contracts-error-icon" />
-        <p>{model.error}</p>
+        <Icon name="error" size={44} className="contracts-error-icon" />
+        <p>{contractErrorText(list.error)}</p>
         <button type="button" className="btn-filled" onClick={() => void model.loadStudentContracts()}>
-          <RefreshIcon size={18} />
+          <Icon name="refresh" size={18} />
           تلاش مجدد
         </button>
       </div>
     );
   }
-  if (model.contracts.length === 0) {
+  const contracts = list.value;
+  if (contracts.length === 0) {
     return (
       <div className="contracts-center contracts-empty">
-        <DocumentIcon size={44} className="contracts-empty-icon" />
+        <Icon name="document" size={44} className="contracts-empty-icon" />
         <p>قراردادی برای نمایش یافت نشد.</p>
       </div>
     );
   }
-  const signed = model.signedCount();
-  const waiting = model.contracts.length - signed;
+  const signed = signedCount(contracts);
+  const waiting = contracts.length - signed;
   return (
     <PullToRefresh className="contracts-list" onRefresh={() => model.loadStudentContracts()}>
       <section className="card contracts-summary">
-        <AssignmentIcon size={28} className="contracts-summary-icon" />
+        <Icon name="assignment" size={28} className="contracts-summary-icon" />
         <div>
           <h2>وضعیت قرارداد دانش‌آموزان</h2>
           <p>
@@ -101,7 +102,7 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
         </div>
       </section>
       <ul className="contracts-cards">
-        {model.contracts.map((entry, i) => (
+        {contracts.map((entry, i) => (
           <ContractCard
             key={`${contractEntryKey(entry)}#${i}`}
             entry={entry}
@@ -119,11 +120,10 @@ function ContractsBody({ model }: { model: StudentContractsModel }): ReactNode {
 export function StudentContractsPage(): ReactNode {
   const page = usePage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new StudentContractsModel(() => page.isActive(), rebuild));
-
-  useEffect(() => {
-    void model.loadStudentContracts();
-  }, [model]);
+  const [client] = useState(() => new ContractApiClient());
+  const isShown = () => page.isActive();
+  const list = usePageLoad(() => loadContractList(client), { isShown });
+  const [model] = useState(() => new StudentContractsModel(isShown, rebuild, list.reload, client));
 
   return (
     <>
@@ -135,14 +135,14 @@ export function StudentContractsPage(): ReactNode {
           className="icon-btn"
           aria-label="به‌روزرسانی"
           title="به‌روزرسانی"
-          disabled={model.loading}
+          disabled={list.result.state === 'waiting'}
           onClick={() => void model.loadStudentContracts()}
         >
-          <RefreshIcon />
+          <Icon name="refresh" size={22} />
         </button>
       </header>
       <main className="page-body contracts-page">
-        <ContractsBody model={model} />
+        <ContractsBody model={model} list={list.result} />
       </main>
     </>
   );

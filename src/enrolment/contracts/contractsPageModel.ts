@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/debugLog';
 import { openDefault } from '../../platform/linkLauncher';
 import { showWarningToast } from '../../ui/toasts';
-import { ContractApiClient, contractErrorText } from './contractApiClient';
+import { type ContractApiClient, contractErrorText } from './contractApiClient';
 import { type ContractListHost, signContract } from './contractSignAction';
 import { openContractSignPage } from './contractSignPage';
 import { contractEntryKey, type StudentContractStatus } from './contractStatus';
@@ -9,21 +9,33 @@ import { contractEntryKey, type StudentContractStatus } from './contractStatus';
 export const LINK_NOT_READY = 'لینک دانلود قرارداد آماده نیست.';
 export const LINK_CANNOT_OPEN = 'امکان باز کردن لینک دانلود قرارداد وجود ندارد.';
 
+/** The list as the page shows it; a failure is logged here and shown by the page. */
+export async function loadContractList(client: ContractApiClient): Promise<StudentContractStatus[]> {
+  try {
+    return await client.studentContract();
+  } catch (err) {
+    debugLog('load student contracts failed', err, err instanceof Error ? err.stack : '');
+    throw err;
+  }
+}
+
+export function signedCount(contracts: readonly StudentContractStatus[]): number {
+  return contracts.filter((c) => c.signed).length;
+}
+
 /**
- * The state of the contract list page. It lives as long as the page and
- * changes only while the page is shown: answers that come back after the page
- * was closed are dropped.
+ * The actions of the contract list page: which entries wait for the server,
+ * viewing and signing. The list itself is the page's own load, which
+ * `reloadList` starts again.
  */
 export class StudentContractsModel implements ContractListHost {
-  loading = true;
-  contracts: StudentContractStatus[] = [];
-  error: string | undefined;
   readonly busyKeys = new Set<string>();
 
   constructor(
     readonly isShown: () => boolean,
     private readonly rebuild: () => void,
-    readonly client: ContractApiClient = new ContractApiClient(),
+    private readonly reloadList: () => Promise<void>,
+    readonly client: ContractApiClient,
   ) {}
 
   isBusy(entry: StudentContractStatus): boolean {
@@ -37,25 +49,8 @@ export class StudentContractsModel implements ContractListHost {
     if (this.isShown()) this.rebuild();
   }
 
-  async loadStudentContracts(): Promise<void> {
-    if (this.isShown()) {
-      this.loading = true;
-      this.error = undefined;
-      this.rebuild();
-    }
-    try {
-      const contracts = await this.client.studentContract();
-      if (!this.isShown()) return;
-      this.contracts = contracts;
-      this.loading = false;
-      this.rebuild();
-    } catch (err) {
-      debugLog('load student contracts failed', err, err instanceof Error ? err.stack : '');
-      if (!this.isShown()) return;
-      this.loading = false;
-      this.error = contractErrorText(err);
-      this.rebuild();
-    }
+  loadStudentContracts(): Promise<void> {
+    return this.reloadList();
   }
 
   async openContractDownload(entry: StudentContractStatus): Promise<void> {
@@ -78,9 +73,5 @@ export class StudentContractsModel implements ContractListHost {
 
   signContract(entry: StudentContractStatus): Promise<void> {
     return signContract(this, entry);
-  }
-
-  signedCount(): number {
-    return this.contracts.filter((c) => c.signed).length;
   }
 }

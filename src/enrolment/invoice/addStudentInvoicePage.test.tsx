@@ -12,6 +12,7 @@ import { settings } from '../../platform/settings';
 import type { NearSchool } from '../nearSchool/nearSchool';
 import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
 import { AddStudentController } from '../wizard/addStudentController';
+import { seedWizard } from '../wizard/testing/wizardFixtures';
 import { AddStudentInvoicePage } from './addStudentInvoicePage';
 import { payRowAmount } from './invoiceAmount';
 
@@ -79,9 +80,11 @@ async function openInvoice(withStudent = true): Promise<AddStudentController> {
   new AddStudentInvoiceBinding().dependencies();
   const c = find(AddStudentController);
   await waitFor(() => expect(c.loading).toBe(false));
-  c.school = SCHOOL;
-  c.agency = decodeAgency(schoolAgencyData(), 'school');
-  if (withStudent) c.newStudent = { body: {} as never, studentId: 'st9' };
+  seedWizard(c, {
+    school: SCHOOL,
+    agency: decodeAgency(schoolAgencyData(), 'school'),
+  });
+  if (withStudent) seedWizard(c, { newStudent: { body: {} as never, studentId: 'st9' } });
   act(() => {
     void push('/addStudent4');
   });

@@ -3,7 +3,7 @@ import { useController } from '../../platform/controllers';
 import { push, replaceAll, useBackHandler, usePage } from '../../platform/navigator';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
-import { usePageModel } from '../location/usePageModel';
+import { useSection } from '../../ui/useSection';
 import { AddStudentController } from '../wizard/addStudentController';
 import { WizardFrame } from '../wizard/wizardFrame';
 import type { StepTaps } from '../wizard/wizardStepHeader';
@@ -29,7 +29,7 @@ export function AddStudentInvoicePage(): ReactNode {
   const [model] = useState(
     () => new InvoiceModel(wizard, { isShown: () => page.isActive(), chooseGateway: showGatewayChooser }),
   );
-  usePageModel(model);
+  useSection(model, '');
 
   useBackHandler(() => {
     void confirmLeaveInvoice();
@@ -45,8 +45,7 @@ export function AddStudentInvoicePage(): ReactNode {
       if (!shown.isActive()) return;
       if (model.studentId === '') {
         // The spinner would wait for a student that never comes.
-        model.loading = false;
-        model.update();
+        model.stopWaiting();
       }
       // One trip back to the first step, whichever of the two is missing.
       if (model.studentId === '' || !c.school) void push('/addStudent');
@@ -60,7 +59,7 @@ export function AddStudentInvoicePage(): ReactNode {
       <div className="invoice-body">
         {model.loading && (
           <div className="invoice-loading">
-            <Spinner size={32} />
+            <Spinner size={32} label="در حال بارگذاری" />
             <span>در حال بارگذاری...</span>
           </div>
         )}

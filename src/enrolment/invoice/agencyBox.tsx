@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import type { Agency } from '../../models/agency';
 import { mainUrl } from '../../net/road';
 import { toPersianDigits } from '../../ui/digits';
-import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+import { Icon } from '../../ui/icon';
 
 function AgencyPicture({ pic }: { pic: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (pic === '') return <PlaceIcon path={PLACE_ICON.village} size={64} color="grey" />;
-  if (failed) return <PlaceIcon path={PLACE_ICON.city} size={42} color="var(--text-muted)" />;
+  if (pic === '') return <Icon name="village" size={64} color="grey" />;
+  if (failed) return <Icon name="city" size={42} color="var(--text-muted)" />;
   return (
     <img
       className="agency-box-picture"

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { PayGate } from '../../models/payGate';
 import { mainUrl } from '../../net/road';
 import { showDialog } from '../../platform/overlays';
-import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+import { Icon } from '../../ui/icon';
 
 /** Bank logos are paths on the main server, or whole addresses. */
 function logoUrl(logo: string): string {
@@ -11,7 +11,7 @@ function logoUrl(logo: string): string {
 
 function GateLogo({ logo }: { logo: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (logo === '' || failed) return <PlaceIcon path={PLACE_ICON.bank} size={32} color="var(--accent)" />;
+  if (logo === '' || failed) return <Icon name="bank" size={32} color="var(--accent)" />;
   return (
     <img
       className="gateway-logo"
@@ -46,7 +46,7 @@ function GatewayChooser({
                 {g.type} • {g.card}
               </span>
             </span>
-            <PlaceIcon path={PLACE_ICON.forward} size={20} />
+            <Icon name="arrowLeft" size={20} />
           </button>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Agency } from '../../models/agency';
-import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
+import { Icon } from '../../ui/icon';
 import { AgencyBox } from './agencyBox';
 import { groupedRials } from './invoiceAmount';
 
@@ -41,7 +41,7 @@ export function InvoiceCard(p: Props): ReactNode {
       {p.registration > 0 && p.prepayment > 0 && (
         <>
           <span className="invoice-plus" role="img" aria-label="به علاوه">
-            <PlaceIcon path={PLACE_ICON.plus} />
+            <Icon name="plus" />
           </span>
           <hr />
         </>

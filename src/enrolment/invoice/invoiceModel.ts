@@ -63,6 +63,12 @@ export class InvoiceModel extends Controller {
     return this.wizard.school ? idText(this.wizard.school._id) : '';
   }
 
+  /** Nothing will come to wait for: the page leaves its spinner. */
+  stopWaiting(): void {
+    this.loading = false;
+    this.update();
+  }
+
   async loadInvoice(): Promise<void> {
     const studentId = this.studentId;
     if (studentId === '') {

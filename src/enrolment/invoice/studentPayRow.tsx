@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StudentPay } from '../../models/studentPay';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
-import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
 import { payRowAmount } from './invoiceAmount';
 
 interface Props {
@@ -35,7 +35,7 @@ export function StudentPayRow({ pay, paying, busy, onPay }: Props): ReactNode {
         ))}
       {pay.payment && (
         <span className="pay-row-paid">
-          <PlaceIcon path={PLACE_ICON.check} size={18} />
+          <Icon name="check" size={18} />
           پرداخت موفق
         </span>
       )}

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { showBottomSheet } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
 import { type City, filterCities } from './city';
-import { PLACE_ICON, PlaceIcon } from './locationIcons';
 
 interface Props {
   cities: readonly City[];
@@ -16,14 +16,14 @@ export function CityPickerSheet({ cities, close }: Props): ReactNode {
     <div className="sheet-panel city-sheet" dir="rtl">
       <div className="city-sheet-handle" aria-hidden="true" />
       <div className="city-sheet-header">
-        <PlaceIcon path={PLACE_ICON.city} color="var(--accent)" />
+        <Icon name="city" color="var(--accent)" />
         <h2 className="city-sheet-title">انتخاب شهر</h2>
         <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
-          <PlaceIcon path={PLACE_ICON.close} />
+          <Icon name="close" />
         </button>
       </div>
       <div className="city-sheet-filter">
-        <PlaceIcon path={PLACE_ICON.search} size={20} color="var(--text-muted)" />
+        <Icon name="search" size={20} color="var(--text-muted)" />
         <input
           type="search"
           value={query}
@@ -33,7 +33,7 @@ export function CityPickerSheet({ cities, close }: Props): ReactNode {
         />
         {query !== '' && (
           <button type="button" className="icon-btn" aria-label="پاک کردن" onClick={() => setQuery('')}>
-            <PlaceIcon path={PLACE_ICON.close} size={20} />
+            <Icon name="close" size={20} />
           </button>
         )}
       </div>
@@ -49,7 +49,7 @@ export function CityPickerSheet({ cities, close }: Props): ReactNode {
               className="chip city-chip"
               onClick={() => close(city)}
             >
-              <PlaceIcon path={PLACE_ICON.place} size={18} />
+              <Icon name="location" size={18} />
               <span className="city-chip-name">{city.name}</span>
             </button>
           ))

@@ -2,16 +2,15 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../models/decode';
 import { MapView } from '../../platform/mapView';
 import { canPop, push, removePage, replaceAll, usePage, useRouteArgs } from '../../platform/navigator';
-import { BackArrowIcon } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
+import { useSection } from '../../ui/useSection';
 import { showAddressDetailsDialog } from './addressDetailsDialog';
 import type { AddressResult } from './addressResult';
 import { showCityPickerSheet } from './citySheet';
 import type { GeoPoint } from './geoPoint';
-import { PLACE_ICON, PlaceIcon } from './locationIcons';
 import { LocationPicker } from './locationPicker';
-import { usePageModel } from './usePageModel';
 import './locationPickerPage.css';
 
 export const LOCATION_PICKER_ROUTE = '/SelLocation';
@@ -55,7 +54,7 @@ export function LocationPickerPage(): ReactNode {
         isGeoPoint(args[0]) ? args[0] : undefined,
       ),
   );
-  usePageModel(picker);
+  useSection(picker, '');
 
   useEffect(() => {
     picker.begin();
@@ -73,7 +72,7 @@ export function LocationPickerPage(): ReactNode {
     <div className="picker-page" dir="rtl">
       <header className="app-bar picker-app-bar">
         <button type="button" className="icon-btn" aria-label="بازگشت" onClick={goBack}>
-          <BackArrowIcon />
+          <Icon name="backArrow" />
         </button>
         <h1 className="app-bar-title picker-title">منزل دانش‌آموز خود را روی نقشه انتخاب نمایید</h1>
       </header>
@@ -111,7 +110,7 @@ export function LocationPickerPage(): ReactNode {
           aria-label="موقعیت من"
           onClick={() => void picker.moveToCurrentPosition(true)}
         >
-          <PlaceIcon path={PLACE_ICON.myLocation} />
+          <Icon name="myLocation" />
         </button>
         <button
           type="button"
@@ -121,7 +120,7 @@ export function LocationPickerPage(): ReactNode {
           aria-busy={picker.citiesLoading}
           onClick={() => void picker.chooseCity()}
         >
-          {picker.citiesLoading ? <Spinner size={22} /> : <PlaceIcon path={PLACE_ICON.city} />}
+          {picker.citiesLoading ? <Spinner size={22} label="در حال دریافت شهرها" /> : <Icon name="city" />}
         </button>
 
         <div className="picker-search">
@@ -133,7 +132,7 @@ export function LocationPickerPage(): ReactNode {
               void picker.runAddressSearch();
             }}
           >
-            <PlaceIcon path={PLACE_ICON.search} color="var(--accent)" />
+            <Icon name="search" color="var(--accent)" />
             <input
               ref={searchField}
               type="search"
@@ -155,7 +154,7 @@ export function LocationPickerPage(): ReactNode {
                   title="پاک کردن"
                   onClick={() => picker.clearSearch()}
                 >
-                  <PlaceIcon path={PLACE_ICON.close} size={20} />
+                  <Icon name="close" size={20} />
                 </button>
               )
             )}
@@ -165,7 +164,7 @@ export function LocationPickerPage(): ReactNode {
               {picker.results.map((r, i) => (
                 <li key={`${r.point.join(',')}-${i}`}>
                   <button type="button" className="picker-result" onClick={() => picker.goToSearchResult(r)}>
-                    <PlaceIcon path={PLACE_ICON.place} size={20} color="var(--accent)" />
+                    <Icon name="location" size={20} color="var(--accent)" />
                     <span className="picker-result-text">
                       <span className="picker-result-title">{toPersianDigits(r.title)}</span>
                       {r.extra !== '' && <span className="picker-result-extra">{r.extra}</span>}

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { MapView } from '../../platform/mapView';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import type { AddressResult } from '../location/addressResult';
-import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
 import { mapPoint } from '../location/pointLimits';
 import type { NearSchool } from './nearSchool';
 
@@ -29,7 +29,7 @@ function MapMarker({ kind }: { kind: 'school' | 'home' }): ReactNode {
   return (
     <div className="school-marker" aria-hidden="true">
       <div className={`school-marker-box ${school ? 'school-marker-school' : 'school-marker-home'}`}>
-        <PlaceIcon path={school ? PLACE_ICON.school : PLACE_ICON.house} size={16} />
+        <Icon name={school ? 'school' : 'home'} size={16} />
         <span>{school ? 'مدرسه' : 'منزل'}</span>
       </div>
       <div className="school-marker-stick" />

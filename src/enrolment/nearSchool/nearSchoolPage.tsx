@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { pushPage, removePage, usePage } from '../../platform/navigator';
 import { showSnack } from '../../platform/overlays';
-import { BackArrowIcon } from '../../ui/backButton';
+import { Icon } from '../../ui/icon';
 import { LottieAnimation } from '../../ui/lottieAnimation';
 import { Spinner } from '../../ui/spinner';
+import { useSection } from '../../ui/useSection';
 import type { AddressResult } from '../location/addressResult';
-import { PLACE_ICON, PlaceIcon } from '../location/locationIcons';
-import { usePageModel } from '../location/usePageModel';
 import type { KeyItem } from '../wizard/keyItem';
 import type { NearSchool } from './nearSchool';
 import { nearSchoolList } from './nearSchoolApi';
@@ -37,7 +36,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
         showAllLoaded: () => showSnack('تمام لیست بارگذاری شده است', 5000),
       }),
   );
-  usePageModel(paging);
+  useSection(paging, '');
 
   useEffect(() => {
     paging.start();
@@ -59,7 +58,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
             if (page.isCurrent()) removePage(page.key);
           }}
         >
-          <BackArrowIcon />
+          <Icon name="backArrow" />
         </button>
         <h1 className="app-bar-title near-school-title">انتخاب مدرسه</h1>
         <span className="near-school-grade">{grade.title}</span>
@@ -76,7 +75,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
             paging.searchChanged(e.target.value);
           }}
         />
-        <PlaceIcon path={PLACE_ICON.search} color="var(--text-muted)" />
+        <Icon name="search" color="var(--text-muted)" />
       </div>
       {paging.firstLoad && (
         <div className="near-school-hourglass">
@@ -110,7 +109,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
       )}
       {!paging.loading && empty && !paging.error && (
         <div className="near-school-notice">
-          <PlaceIcon path={PLACE_ICON.locationOff} size={100} color="var(--text-muted)" />
+          <Icon name="locationOff" size={100} color="var(--text-muted)" />
           <p className="near-school-notice-title">مدرسه‌ای در نزدیکی محل شما و با پایه تحصیلی شما پیدا نشد</p>
           <p className="near-school-notice-hint">
             محل آدرس یا پایه تحصیلی خود را چک کنید یا با پشتیبان تماس بگیرید
@@ -119,7 +118,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
       )}
       {!paging.loading && empty && paging.error && (
         <div className="near-school-notice">
-          <PlaceIcon path={PLACE_ICON.locationOff} size={100} color="#F44336" />
+          <Icon name="locationOff" size={100} color="#F44336" />
           <p className="near-school-notice-title">در ارتباط با سرور با مشکلی مواجه شد!</p>
           <button type="button" className="btn-filled" onClick={() => paging.retry()}>
             تلاش مجدد

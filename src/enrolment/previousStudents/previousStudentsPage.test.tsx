@@ -11,7 +11,8 @@ import {
   setRoutes,
   stackNames,
 } from '../../platform/navigator';
-import { OverlayHost, SnackHost, ToastHost } from '../../platform/overlays';
+import { OverlayHost, SnackHost } from '../../platform/overlays';
+import { ToastHost } from '../../ui/toastHost';
 import { PreviousStudentsPage } from './previousStudentsPage';
 
 vi.mock('../../payments/accountStatementPage', () => ({

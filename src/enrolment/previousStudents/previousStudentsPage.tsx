@@ -1,22 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { AccountStatementPage } from '../../payments/accountStatementPage';
 import { pushPage, usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';
-import { RefreshIcon, Spinner } from '../contracts/contractIcons';
+import { Spinner } from '../../ui/spinner';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { getMyPreviousStudents } from './previousStudentsApi';
 import { callCompany } from './previousStudentsCall';
-import {
-  BusIcon,
-  CallIcon,
-  CloudOffIcon,
-  CompanyIcon,
-  HistoryIcon,
-  PersonIcon,
-  ReceiptIcon,
-  SchoolIcon,
-} from './previousStudentsIcons';
 import {
   amountText,
   BALANCE_WORDS,
@@ -27,9 +19,6 @@ import {
 } from './previousStudentsTexts';
 import type { PreviousYearStudent } from './previousYearStudent';
 import './previousStudentsPage.css';
-
-type Result =
-  { state: 'waiting' } | { state: 'failed' } | { state: 'done'; students: readonly PreviousYearStudent[] };
 
 interface Row {
   label: string;
@@ -73,7 +62,7 @@ function StudentCard({
   return (
     <article className="card prev-card">
       <div className="prev-card-head">
-        <SchoolIcon size={28} className="prev-accent" />
+        <Icon name="school" size={28} className="prev-accent" />
         <div className="prev-card-names">
           <h2 className="prev-card-name">{name !== '' ? name : 'بدون نام'}</h2>
           {student.studentCode !== '' && (
@@ -86,7 +75,7 @@ function StudentCard({
         </div>
       </div>
       <Section
-        icon={<PersonIcon size={18} />}
+        icon={<Icon name="person" size={18} />}
         title="اطلاعات تحصیلی و سکونت"
         rows={[
           { label: 'مقطع', value: toPersianDigits(student.gradeTitle) },
@@ -101,7 +90,7 @@ function StudentCard({
       {company && (
         <>
           <Section
-            icon={<CompanyIcon size={18} />}
+            icon={<Icon name="company" size={18} />}
             title="شرکت سرویس‌دهنده"
             rows={[
               { label: 'نام شرکت', value: toPersianDigits(company.name) },
@@ -117,7 +106,7 @@ function StudentCard({
                   className="btn-outlined"
                   onClick={() => void callCompany(phone, isShown)}
                 >
-                  <CallIcon size={18} />
+                  <Icon name="phone" size={18} />
                   تماس با شرکت
                 </button>
               )}
@@ -137,7 +126,7 @@ function StudentCard({
                     ))
                   }
                 >
-                  <ReceiptIcon size={18} />
+                  <Icon name="receipt" size={18} />
                   گزارش حساب
                 </button>
               )}
@@ -147,7 +136,7 @@ function StudentCard({
       )}
       {service && (
         <Section
-          icon={<BusIcon size={18} />}
+          icon={<Icon name="bus" size={18} />}
           title="سرویس و قرارداد"
           rows={[
             { label: 'راننده', value: toPersianDigits(service.driverName) },
@@ -194,49 +183,32 @@ export function PreviousStudentsPage(): ReactNode {
   const page = usePage();
   const pageRef = useRef(page);
   const isShown = useCallback(() => pageRef.current.isActive(), []);
-  const [result, setResult] = useState<Result>({ state: 'waiting' });
-  const callSeq = useRef(0);
-
-  const reload = useCallback(async () => {
-    const seq = ++callSeq.current;
-    setResult({ state: 'waiting' });
-    try {
-      const students = await getMyPreviousStudents();
-      // Only the newest call speaks, and only to a page that is still there.
-      if (seq === callSeq.current && isShown()) setResult({ state: 'done', students });
-    } catch {
-      if (seq === callSeq.current && isShown()) setResult({ state: 'failed' });
-    }
-  }, [isShown]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const { result, reload } = usePageLoad(getMyPreviousStudents, { isShown });
 
   let body: ReactNode;
   if (result.state === 'waiting') {
     body = (
-      <div className="prev-message" role="progressbar" aria-label="در حال دریافت">
-        <Spinner size={36} />
+      <div className="prev-message">
+        <Spinner size={36} label="در حال دریافت" />
       </div>
     );
   } else if (result.state === 'failed') {
     body = (
       <Message
-        icon={<CloudOffIcon size={56} className="prev-muted" />}
+        icon={<Icon name="cloudOff" size={56} className="prev-muted" />}
         title="دریافت اطلاعات انجام نشد"
         text="اتصال اینترنت را بررسی کنید و دوباره تلاش کنید."
       >
         <button type="button" className="btn-filled" onClick={() => void reload()}>
-          <RefreshIcon size={18} />
+          <Icon name="refresh" size={18} />
           تلاش دوباره
         </button>
       </Message>
     );
-  } else if (result.students.length === 0) {
+  } else if (result.value.length === 0) {
     body = (
       <Message
-        icon={<HistoryIcon size={56} className="prev-muted" />}
+        icon={<Icon name="history" size={56} className="prev-muted" />}
         title="سابقه‌ای پیدا نشد"
         text="هنوز پرونده‌ای با قرارداد پایان‌یافته برای شما ثبت نشده است."
       />
@@ -246,14 +218,14 @@ export function PreviousStudentsPage(): ReactNode {
       <PullToRefresh className="prev-list" onRefresh={reload}>
         <div className="prev-list-inner">
           <header className="prev-header">
-            <HistoryIcon size={28} className="prev-accent" />
+            <Icon name="history" size={28} className="prev-accent" />
             <div>
               <h2>سوابق دانش‌آموزان شما</h2>
-              <p>{`${toPersianDigits(String(result.students.length))} پرونده با قرارداد پایان‌یافته`}</p>
+              <p>{`${toPersianDigits(String(result.value.length))} پرونده با قرارداد پایان‌یافته`}</p>
             </div>
           </header>
           <div className="prev-cards">
-            {result.students.map((s, i) => (
+            {result.value.map((s, i) => (
               <StudentCard key={`${s.studentCode}#${i}`} student={s} isShown={isShown} />
             ))}
           </div>

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { AddStudentController } from './addStudentController';
-import { nearSchool } from './testing/wizardFixtures';
+import { nearSchool, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRoutes } from './testing/wizardServer';
 
 beforeEach(async () => {
@@ -73,8 +73,10 @@ describe('the agency of the chosen school', () => {
       'api/agency/AgencySettingById': ok({ needStudentFatherName: true }),
       'api/user/GetRule': (req) => ok([{ rule: `قانون ${req.query.grade}` }]),
     });
-    c.school = nearSchool({ _id: 'sc9' });
-    c.grade = { keyId: 4, title: 'چهارم' };
+    seedWizard(c, {
+      school: nearSchool({ _id: 'sc9' }),
+      grade: { keyId: 4, title: 'چهارم' },
+    });
     await c.loadAgencyForSchool();
     expect(c.agency?.name).toBe('شرکت ag1');
     expect(c.agencySettingsReceived).toBe(true);
@@ -91,7 +93,7 @@ describe('the agency of the chosen school', () => {
 
   it('uses the built-in rules when the agency has none', async () => {
     const { c } = await started();
-    c.school = nearSchool();
+    seedWizard(c, { school: nearSchool() });
     await c.loadAgencyForSchool();
     expect(c.rules).toEqual(c.builtInRules);
     expect(c.rules).toHaveLength(15);
@@ -99,8 +101,10 @@ describe('the agency of the chosen school', () => {
 
   it('a school nobody serves leaves no agency and no settings', async () => {
     const { c } = await started({ 'api/agency/FindAgencyBySchoolId': ok(null) });
-    c.agencySettingsReceived = true;
-    c.school = nearSchool();
+    seedWizard(c, {
+      agencySettingsReceived: true,
+      school: nearSchool(),
+    });
     await c.loadAgencyForSchool();
     expect(c.agency).toBeUndefined();
     expect(c.agencySettingsReceived).toBe(false);
@@ -120,9 +124,9 @@ describe('the agency of the chosen school', () => {
       if (String(input).includes('id=first')) await slow;
       return inner(input, init);
     });
-    c.school = nearSchool({ _id: 'first' });
+    seedWizard(c, { school: nearSchool({ _id: 'first' }) });
     const first = c.loadAgencyForSchool();
-    c.school = nearSchool({ _id: 'second' });
+    seedWizard(c, { school: nearSchool({ _id: 'second' }) });
     await c.loadAgencyForSchool();
     release();
     await first;

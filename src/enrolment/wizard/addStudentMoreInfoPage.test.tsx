@@ -4,7 +4,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { stackNames } from '../../platform/navigator';
 import { jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
 import { openWizardPage } from './testing/renderWizard';
-import { fillReady, nearSchool } from './testing/wizardFixtures';
+import { fillReady, nearSchool, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
@@ -71,7 +71,7 @@ describe('step 3', () => {
     stubWizardServer();
     const c = await openWizardPage('/addStudentMore', (c) => {
       fillReady(c);
-      c.school = nearSchool({ typeTitle: 'استثنایی' });
+      seedWizard(c, { school: nearSchool({ typeTitle: 'استثنایی' }) });
     });
     const phone = screen.getByLabelText('شماره اضطراری *') as HTMLInputElement;
     fireEvent.change(phone, { target: { value: '0912' } });

@@ -2,7 +2,10 @@ import { type ReactNode, type RefObject, useRef } from 'react';
 import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { Icon, type IconName } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { birthDateText, showBirthDateSheet } from './birthDateSheet';
 import {
@@ -11,9 +14,7 @@ import {
   saveParentNationalCode,
   validateMoreInfo,
 } from './moreInfoChecks';
-import { useBusyFlag } from './useBusyFlag';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
-import { ICON, Icon } from './wizardIcons';
 
 /** The special-needs emergency input keeps digits only, shown in Persian form. */
 export function emergencyDigitsInput(text: string): string {
@@ -25,7 +26,7 @@ export function emergencyDigitsInput(text: string): string {
 interface FieldProps {
   label: string;
   required: boolean;
-  icon: string;
+  icon: IconName;
   value: string;
   onChange: (v: string) => void;
   inputRef: RefObject<HTMLInputElement | null>;
@@ -46,7 +47,7 @@ function MoreInfoField(p: FieldProps): ReactNode {
         aria-hidden="true"
         onClick={() => p.inputRef.current?.focus()}
       >
-        <Icon path={p.icon} />
+        <Icon name={p.icon} />
       </button>
       <label className="field">
         <input
@@ -80,10 +81,6 @@ export function AddStudentMoreInfoPage(): ReactNode {
 
   const s = c.agencySettings;
   const special = isSpecialNeedsSchool(c.school);
-  const set = (apply: () => void) => {
-    apply();
-    c.update();
-  };
 
   const submitMoreInfo = async (): Promise<void> => {
     if (!page.isCurrent() || busy) return;
@@ -105,8 +102,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
   const pickBirthDate = async (): Promise<void> => {
     const picked = await showBirthDateSheet();
     if (!picked) return;
-    c.birthDate = picked;
-    c.update();
+    c.setBirthDate(picked);
   };
 
   return (
@@ -122,81 +118,53 @@ export function AddStudentMoreInfoPage(): ReactNode {
           <MoreInfoField
             label="شماره اضطراری"
             required={special || s.needStudentEmergencyPhone}
-            icon={ICON.phone}
+            icon={'phone'}
             kind="tel"
             inputRef={c.emergencyPhoneFocus}
             value={c.emergencyPhoneInput}
             centred={special}
             maxLength={special ? 35 : undefined}
             enterNext={special}
-            onChange={(v) =>
-              set(() => {
-                c.emergencyPhoneInput = special ? emergencyDigitsInput(v) : v;
-              })
-            }
+            onChange={(v) => c.setInput('emergencyPhoneInput', special ? emergencyDigitsInput(v) : v)}
           />
           <MoreInfoField
             label={c.isIranian ? 'کد ملی دانش‌آموز' : 'کد اتباع دانش‌آموز'}
             required={s.needStudentNationalCode}
-            icon={ICON.flag}
+            icon={'flag'}
             kind="tel"
             inputRef={c.studentCodeFocus}
             value={c.studentCodeInput}
-            onChange={(v) =>
-              set(() => {
-                c.studentCodeInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('studentCodeInput', v)}
           />
           <MoreInfoField
             label="نسبت شما با دانش‌آموز"
             required={s.needStudentParentRelation}
-            icon={ICON.group}
+            icon={'group'}
             kind="text"
             inputRef={c.relationFocus}
             value={c.relationInput}
-            onChange={(v) =>
-              set(() => {
-                c.relationInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('relationInput', v)}
           />
           <MoreInfoField
             label="نام پدر دانش‌آموز"
             required={s.needStudentFatherName}
-            icon={ICON.group}
+            icon={'group'}
             kind="text"
             inputRef={fatherRef}
             value={c.fatherNameInput}
-            onChange={(v) =>
-              set(() => {
-                c.fatherNameInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('fatherNameInput', v)}
           />
           <MoreInfoField
             label={c.isIranian ? 'کد ملی ولی' : 'کد اتباع ولی'}
             required={s.needParentNationalCode}
-            icon={ICON.badge}
+            icon={'badgePlain'}
             kind="tel"
             inputRef={parentCodeRef}
             value={c.parentCodeInput}
-            onChange={(v) =>
-              set(() => {
-                c.parentCodeInput = v;
-              })
-            }
+            onChange={(v) => c.setInput('parentCodeInput', v)}
           />
           <label className="wizard-check">
-            <input
-              type="checkbox"
-              checked={c.isIranian}
-              onChange={(e) =>
-                set(() => {
-                  c.isIranian = e.target.checked;
-                })
-              }
-            />
+            <input type="checkbox" checked={c.isIranian} onChange={(e) => c.setIranian(e.target.checked)} />
             ملیت ایرانی
           </label>
         </div>
@@ -208,7 +176,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
             <div className="wizard-input-row">
               <span>تاریخ تولد:</span>
               <button type="button" className="btn-outlined" onClick={() => void pickBirthDate()}>
-                <Icon path={ICON.calendar} size={20} />
+                <Icon name="calendarBlank" size={20} />
                 {c.birthDate ? birthDateText(c.birthDate) : 'انتخاب نمایید'}
               </button>
             </div>
@@ -216,10 +184,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
               <select
                 value={c.disabilityTypes.includes(c.disability) ? c.disability : ''}
                 onChange={(e) => {
-                  if (e.target.value === '') return;
-                  set(() => {
-                    c.disability = e.target.value;
-                  });
+                  if (e.target.value !== '') c.setDisability(e.target.value);
                 }}
               >
                 <option value="" disabled hidden />
@@ -246,7 +211,7 @@ export function AddStudentMoreInfoPage(): ReactNode {
           aria-label="بعدی"
           onClick={() => void submitMoreInfo()}
         >
-          {busy ? <span className="wizard-spinner wizard-spinner-small" aria-hidden="true" /> : 'بعدی'}
+          {busy ? <Spinner size={18} color="currentColor" /> : 'بعدی'}
         </button>
       </div>
     </WizardFrame>

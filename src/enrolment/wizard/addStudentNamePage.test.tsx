@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { stackNames } from '../../platform/navigator';
 import { openWizardPage } from './testing/renderWizard';
-import { fillReady } from './testing/wizardFixtures';
+import { fillReady, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
@@ -21,8 +21,10 @@ async function openNames(answer: WizardAnswer): Promise<WizardRequest[]> {
   const sent = stubWizardServer({ 'api/student/CheckStudentForSubmit': answer });
   await openWizardPage('/addStudent2', (c) => {
     fillReady(c);
-    c.firstNameInput = ' علی۲ ';
-    c.lastNameInput = 'کریمی';
+    seedWizard(c, {
+      firstNameInput: ' علی۲ ',
+      lastNameInput: 'کریمی',
+    });
   });
   return sent;
 }

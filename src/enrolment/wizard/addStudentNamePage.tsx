@@ -3,13 +3,14 @@ import { filterNameInput } from '../../auth/login/nameFilter';
 import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { normaliseDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { checkStudentForSubmit } from './checkStudentForSubmit';
-import { useBusyFlag } from './useBusyFlag';
 import { showDuplicateStudentDialog } from './wizardDialogs';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
-import { ICON, Icon } from './wizardIcons';
 
 /** Persian letters only: a Latin letter or symbol just typed is taken out again, with a warning. */
 export function persianNameInput(text: string): string {
@@ -57,7 +58,7 @@ export function AddStudentNamePage(): ReactNode {
   ) => (
     <div className="wizard-input-row">
       <span className="wizard-input-icon">
-        <Icon path={ICON.person} />
+        <Icon name="person" />
       </span>
       <label className="field">
         <input
@@ -71,7 +72,6 @@ export function AddStudentNamePage(): ReactNode {
           value={value}
           onChange={(e) => {
             set(persianNameInput(e.target.value));
-            c.update();
             cursorToEnd(e.target);
           }}
           onKeyDown={(e) => {
@@ -91,18 +91,14 @@ export function AddStudentNamePage(): ReactNode {
       {nameField(
         'نام دانش‌آموز',
         c.firstNameInput,
-        (v) => {
-          c.firstNameInput = v;
-        },
+        (v) => c.setInput('firstNameInput', v),
         c.firstNameFocus,
         () => c.lastNameFocus.current?.focus(),
       )}
       {nameField(
         'نام خانوادگی دانش‌آموز',
         c.lastNameInput,
-        (v) => {
-          c.lastNameInput = v;
-        },
+        (v) => c.setInput('lastNameInput', v),
         c.lastNameFocus,
         () => c.lastNameFocus.current?.blur(),
       )}
@@ -113,10 +109,7 @@ export function AddStudentNamePage(): ReactNode {
           role="radio"
           className="wizard-segment wizard-segment-boy"
           aria-checked={c.gender === 21}
-          onClick={() => {
-            c.gender = 21;
-            c.update();
-          }}
+          onClick={() => c.setGender(21)}
         >
           پسر
         </button>
@@ -125,10 +118,7 @@ export function AddStudentNamePage(): ReactNode {
           role="radio"
           className="wizard-segment wizard-segment-girl"
           aria-checked={c.gender === 20}
-          onClick={() => {
-            c.gender = 20;
-            c.update();
-          }}
+          onClick={() => c.setGender(20)}
         >
           دختر
         </button>
@@ -144,7 +134,7 @@ export function AddStudentNamePage(): ReactNode {
           aria-busy={checking}
           onClick={() => void submitStudentName()}
         >
-          {checking ? <span className="wizard-spinner wizard-spinner-small" aria-hidden="true" /> : null}
+          {checking ? <Spinner size={18} color="currentColor" /> : null}
           بعدی
         </button>
       </div>

@@ -5,7 +5,7 @@ import * as navigator from '../../platform/navigator';
 import { stackNames } from '../../platform/navigator';
 import type { AddStudentController } from './addStudentController';
 import { openWizardPage } from './testing/renderWizard';
-import { fillReady } from './testing/wizardFixtures';
+import { fillReady, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
@@ -44,9 +44,9 @@ describe('the insert on step 4', () => {
   });
 
   it.each([
-    ['home', (c: AddStudentController) => (c.home = undefined)],
-    ['school', (c: AddStudentController) => (c.school = undefined)],
-    ['shift', (c: AddStudentController) => (c.shift = undefined)],
+    ['home', (c: AddStudentController) => seedWizard(c, { home: undefined })],
+    ['school', (c: AddStudentController) => seedWizard(c, { school: undefined })],
+    ['shift', (c: AddStudentController) => seedWizard(c, { shift: undefined })],
   ])('sends nothing without a %s and opens step 1 again', async (_, clear) => {
     const sent = server({ status: 200, json: { data: 'st-new' } });
     const c = await openWizardPage('/addStudent3', fillReady);
@@ -62,7 +62,7 @@ describe('the insert on step 4', () => {
     const sent = server({ status: 200, json: { data: 'st-new' } });
     const c = await openWizardPage('/addStudent3', fillReady);
     act(() => {
-      c.agencySettings = { ...c.agencySettings, needStudentFatherName: true };
+      seedWizard(c, { agencySettings: { ...c.agencySettings, needStudentFatherName: true } });
     });
     await register();
     await screen.findByText('ورود نام پدر دانش‌آموز الزامی است');
@@ -142,9 +142,11 @@ describe('rules and their acceptance', () => {
     stubWizardServer();
     await openWizardPage('/addStudent3', (c) => {
       fillReady(c);
-      c.rulesAccepted = false;
-      c.rules = [...c.builtInRules];
-      c.gradeRules = ['قانون پایه چهارم'];
+      seedWizard(c, {
+        rulesAccepted: false,
+        rules: [...c.builtInRules],
+        gradeRules: ['قانون پایه چهارم'],
+      });
     });
     const register = screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
     expect((register as HTMLButtonElement).disabled).toBe(true);

@@ -4,11 +4,11 @@ import { push, replaceAll, usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';
+import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { insertStudent } from './insertStudent';
 import { moreInfoProblem } from './moreInfoChecks';
 import { buildNewStudentBody } from './newStudent';
-import { useBusyFlag } from './useBusyFlag';
 import { showNoticeDialog } from './wizardDialogs';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
 
@@ -138,8 +138,7 @@ export function AddStudentRulesPage(): ReactNode {
   const acceptRules = (value: boolean): void => {
     if (busy) return;
     if (value && c.gradeRules.length > 0) showGradeRules(c.grade?.title ?? '', c.gradeRules);
-    c.rulesAccepted = value;
-    c.update();
+    c.setRulesAccepted(value);
   };
 
   const confirmAndInsertStudent = async (): Promise<void> => {
@@ -151,12 +150,12 @@ export function AddStudentRulesPage(): ReactNode {
     if (!readyToInsert(c)) return;
     const body = buildNewStudentBody(c);
     if (!body || !start()) return;
-    c.newStudent = { body, studentId: '' };
+    c.recordNewStudent({ body, studentId: '' });
     const id = await insertStudent(body);
     if (!page.isActive()) return;
     stop();
     if (id === null) return;
-    c.newStudent = { body, studentId: id };
+    c.recordNewStudent({ body, studentId: id });
     await showNoticeDialog(
       'ثبت‌نام انجام شد درخواست سرویس‌دهید',
       'به صفحه سرویس دانش‌آموز هدایت می‌شوید؛ لطفاً پرداخت‌های مورد نیاز را انجام دهید',
@@ -186,10 +185,7 @@ export function AddStudentRulesPage(): ReactNode {
             type="button"
             className="wizard-rules-toggle"
             aria-expanded={c.rulesExpanded}
-            onClick={() => {
-              c.rulesExpanded = !c.rulesExpanded;
-              c.update();
-            }}
+            onClick={() => c.toggleRulesExpanded()}
           >
             {c.rulesExpanded ? 'کمتر' : 'بیشتر'}
           </button>

@@ -5,7 +5,7 @@ import { push, stackNames } from '../../platform/navigator';
 import type { AddressResult } from '../location/addressResult';
 import { openLocationPicker, openNearSchoolPage } from './openPickers';
 import { openWizardPage } from './testing/renderWizard';
-import { nearSchool } from './testing/wizardFixtures';
+import { nearSchool, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer } from './testing/wizardServer';
 
 vi.mock('./openPickers', () => ({
@@ -51,7 +51,7 @@ describe('step 1', () => {
     await screen.findByText('آینده‌سازان');
     expect(c.shift?.name).toBe('صبح');
 
-    c.gender = 20;
+    seedWizard(c, { gender: 20 });
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
     await waitFor(() => expect(stackNames().at(-1)).toBe('/addStudent2'));
     // A boys' school presets the gender.
@@ -61,10 +61,8 @@ describe('step 1', () => {
   it('going back from the school list keeps the school, its shift and agency as shown', async () => {
     stubWizardServer();
     const c = await openWizardPage('/addStudent', (c) => {
-      c.home = home;
-      c.grade = { keyId: 4, title: 'چهارم' };
-      c.school = nearSchool();
-      c.shift = c.school.shifts[1];
+      const school = nearSchool();
+      seedWizard(c, { home, grade: { keyId: 4, title: 'چهارم' }, school, shift: school.shifts[1] });
     });
     await act(() => c.loadAgencyForSchool());
     const agency = c.agency;
@@ -80,11 +78,14 @@ describe('step 1', () => {
   it('a new school clears the shift and the accepted rules, and loads its agency', async () => {
     const sent = stubWizardServer();
     const c = await openWizardPage('/addStudent', (c) => {
-      c.home = home;
-      c.grade = { keyId: 4, title: 'چهارم' };
-      c.school = nearSchool({ _id: 'old' });
-      c.shift = c.school.shifts[0];
-      c.rulesAccepted = true;
+      const school = nearSchool({ _id: 'old' });
+      seedWizard(c, {
+        home,
+        grade: { keyId: 4, title: 'چهارم' },
+        school,
+        shift: school.shifts[0],
+        rulesAccepted: true,
+      });
     });
     schools.mockResolvedValue(nearSchool({ _id: 'new', name: 'مدرسه نو' }));
     fireEvent.click(screen.getByRole('button', { name: /دبستان حافظ/ }));
@@ -102,8 +103,7 @@ describe('step 1', () => {
   it('leaving the map without confirming clears the home and the rows after it', async () => {
     stubWizardServer();
     await openWizardPage('/addStudent', (c) => {
-      c.home = home;
-      c.grade = { keyId: 4, title: 'چهارم' };
+      seedWizard(c, { home, grade: { keyId: 4, title: 'چهارم' } });
     });
     picker.mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: /یوسف‌آباد/ }));

@@ -4,13 +4,14 @@ import { usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import type { ShiftOption } from '../nearSchool/nearSchool';
 import { genderTitleColor } from '../nearSchool/nearSchoolCard';
 import { AddStudentController } from './addStudentController';
 import { showOldStudentsDialog } from './oldStudentsDialog';
 import { openLocationPicker, openNearSchoolPage } from './openPickers';
 import { useWizardOpen, WizardFrame } from './wizardFrame';
-import { ICON, Icon } from './wizardIcons';
 
 /** Colour of a school's gender title: 1 blue, 2 pink, anything else the theme's blue. */
 export function schoolGenderColour(gender: number): string {
@@ -22,13 +23,13 @@ function AgencyPicture({ pic }: { pic: string }): ReactNode {
   if (pic === '')
     return (
       <span className="wizard-agency-fallback">
-        <Icon path={ICON.village} size={64} />
+        <Icon name="village" size={64} />
       </span>
     );
   if (failed)
     return (
       <span className="wizard-agency-fallback">
-        <Icon path={ICON.building} size={42} />
+        <Icon name="city" size={42} />
       </span>
     );
   return (
@@ -78,7 +79,7 @@ function chooseShift(c: AddStudentController): void {
                 aria-pressed={c.shift?.index === option.index}
                 onClick={() => close(option)}
               >
-                <Icon path={ICON.bell} color="#2F65CA" />
+                <Icon name="bell" color="#2F65CA" />
                 <span className="wizard-list-row-text">
                   <strong>{toPersianDigits(option.name)}</strong>
                   <span className="wizard-shift-label">{toPersianDigits(option.label)}</span>
@@ -91,10 +92,7 @@ function chooseShift(c: AddStudentController): void {
     ),
     { label: 'شیفت' },
   ).then((option) => {
-    // A choice made for a school that has since been replaced does not count.
-    if (!option || c.school !== school) return;
-    c.shift = option;
-    c.update();
+    if (option) c.chooseShift(option, school);
   });
 }
 
@@ -106,7 +104,7 @@ export function AddStudentSchoolPage(): ReactNode {
 
   useEffect(() => {
     if (c.loading || c.oldStudents.length === 0 || c.oldStudentsOffered) return;
-    c.oldStudentsOffered = true;
+    c.markOldStudentsOffered();
     requestAnimationFrame(() => void showOldStudentsDialog(c));
   });
 
@@ -116,8 +114,7 @@ export function AddStudentSchoolPage(): ReactNode {
     const start =
       point && point.length >= 2 ? { latitude: point[0], longitude: point[point.length - 1] } : undefined;
     // Leaving the map without confirming leaves no home: the later rows wait for a new one.
-    c.home = (await openLocationPicker(start)) ?? undefined;
-    c.update();
+    c.setHome((await openLocationPicker(start)) ?? undefined);
   };
 
   const chooseSchool = async (): Promise<void> => {
@@ -126,17 +123,12 @@ export function AddStudentSchoolPage(): ReactNode {
     const school = await openNearSchoolPage(c.shiftDayKeys, home, grade);
     // Going back without a choice keeps the earlier school with its shift and agency,
     // so what the page shows and what the insert sends stay the same.
-    if (!school) return;
-    c.clearAgency();
-    c.school = school;
-    c.shift = school.shifts.length === 1 ? school.shifts[0] : undefined;
-    c.rulesAccepted = false;
-    await c.loadAgencyForSchool();
+    if (school) await c.chooseSchool(school);
   };
 
   const goToNames = (): void => {
     const gender = c.school?.gender;
-    if (page.isCurrent() && (gender === 21 || gender === 20)) c.gender = gender;
+    if (page.isCurrent() && (gender === 21 || gender === 20)) c.setGender(gender);
     open('/addStudent2');
   };
 
@@ -144,18 +136,18 @@ export function AddStudentSchoolPage(): ReactNode {
   return (
     <WizardFrame title="ثبت دانش‌آموز جدید" step={0} leading="home">
       {c.loading && (
-        <div className="wizard-loading" role="progressbar" aria-label="در حال بارگذاری">
-          <span className="wizard-spinner" />
+        <div className="wizard-loading">
+          <Spinner size={22} label="در حال بارگذاری" />
         </div>
       )}
       {!home && <p className="wizard-prompt">برای آدرس و لوکیشن محل سکونت روی دکمه زیر کلیک نمایید</p>}
       <button type="button" className="wizard-choice" onClick={() => void chooseAddress()}>
-        <Icon path={ICON.house} />
+        <Icon name="home" />
         {home ? (
           <>
             <span className="wizard-choice-text">{toPersianDigits(`${home.title} ${home.extra}`)}</span>
             <span className="wizard-choice-edit">
-              <Icon path={ICON.edit} size={20} />
+              <Icon name="edit" size={20} />
             </span>
           </>
         ) : (
@@ -169,9 +161,7 @@ export function AddStudentSchoolPage(): ReactNode {
             value={grade ? String(grade.keyId) : ''}
             onChange={(e) => {
               const key = c.gradeKeys.find((k) => String(k.keyId) === e.target.value);
-              if (!key) return;
-              c.grade = key;
-              c.update();
+              if (key) c.setGrade(key);
             }}
           >
             <option value="" disabled hidden />
@@ -187,7 +177,7 @@ export function AddStudentSchoolPage(): ReactNode {
       {home && grade && !school && <p className="wizard-prompt">سپس مدرسه دانش‌آموز خود را انتخاب نمایید</p>}
       {home && grade && (
         <button type="button" className="wizard-choice" onClick={() => void chooseSchool()}>
-          <Icon path={ICON.school} />
+          <Icon name="school" />
           {school ? (
             <>
               <span className="wizard-choice-text">
@@ -197,7 +187,7 @@ export function AddStudentSchoolPage(): ReactNode {
                 {toPersianDigits(school.name)}
               </span>
               <span className="wizard-choice-edit">
-                <Icon path={ICON.edit} size={20} />
+                <Icon name="edit" size={20} />
               </span>
             </>
           ) : (
@@ -216,7 +206,7 @@ export function AddStudentSchoolPage(): ReactNode {
             if (page.isCurrent()) chooseShift(c);
           }}
         >
-          <Icon path={ICON.bell} />
+          <Icon name="bell" />
           <span className="wizard-choice-text">
             {shift ? (
               <>

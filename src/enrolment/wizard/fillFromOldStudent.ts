@@ -1,49 +1,62 @@
 import { toJalaali } from 'jalaali-js';
-import type { AddStudentController } from './addStudentController';
+import type { AddStudentFields } from './addStudentController';
+import type { KeyItem } from './keyItem';
 import type { OldStudent } from './oldStudent';
 import { schoolFromOldStudent } from './schoolFromOldStudent';
 
-/**
- * Fill the wizard from last year's student: names, codes, emergency number,
- * gender, nationality, birth date, disability, home, the next grade and last
- * year's school; then the agency of that school is loaded. The parent's own
- * code is not touched.
- */
-export async function fillFromOldStudent(c: AddStudentController, old: OldStudent): Promise<void> {
-  c.firstNameInput = old.name;
-  c.lastNameInput = old.lastName;
-  c.fatherNameInput = old.fatherName.trim();
-  c.relationInput = old.parentReleation;
-  c.studentCodeInput = old.nationalCode;
-  c.emergencyPhoneInput = old.supervisors[0]?.phone ?? '';
+/** What last year's student fills in; every member is set, an absent value as none. */
+export type OldStudentFill = Required<
+  Pick<
+    AddStudentFields,
+    | 'firstNameInput'
+    | 'lastNameInput'
+    | 'fatherNameInput'
+    | 'relationInput'
+    | 'studentCodeInput'
+    | 'emergencyPhoneInput'
+    | 'gender'
+    | 'isIranian'
+    | 'disability'
+    | 'rulesAccepted'
+  >
+> &
+  Pick<AddStudentFields, 'birthDate' | 'home' | 'grade' | 'school' | 'shift' | 'agency'>;
 
-  c.gender = old.gender;
-  c.isIranian = old.isIranian;
+/**
+ * The wizard as last year's student fills it: names, codes, emergency number,
+ * gender, nationality, birth date, disability, home, the next grade and last
+ * year's school (its agency is loaded afterwards). The parent's own code is
+ * not touched.
+ */
+export function oldStudentFill(old: OldStudent, gradeKeys: readonly KeyItem[]): OldStudentFill {
   const birth = old.birthDate;
+  let birthDate: OldStudentFill['birthDate'];
   if (birth) {
     const { jy, jm, jd } = toJalaali(birth.getFullYear(), birth.getMonth() + 1, birth.getDate());
-    c.birthDate = { jy, jm, jd };
-  } else {
-    c.birthDate = undefined;
+    birthDate = { jy, jm, jd };
   }
-  c.disability = old.physicalConditionDesc;
-
   const point = old.location.filter((v): v is number => typeof v === 'number');
-  c.home =
-    point.length >= 2 && point.length === old.location.length
-      ? { point: [...point], title: old.address, extra: old.addressDetails }
-      : undefined;
-
-  c.grade =
-    c.gradeKeys.find((k) => k.keyId === old.gradeId + 1) ?? c.gradeKeys.find((k) => k.keyId === old.gradeId);
-
   const school = schoolFromOldStudent(old);
-  c.school = school;
-  c.shift = school && school.shifts.length === 1 ? school.shifts[0] : undefined;
-  c.agency = undefined;
-  c.rulesAccepted = false;
-  // Settings of an earlier school must not stand for a wizard that now has none.
-  if (!school) c.clearAgency();
-  c.update();
-  if (school) await c.loadAgencyForSchool();
+  return {
+    firstNameInput: old.name,
+    lastNameInput: old.lastName,
+    fatherNameInput: old.fatherName.trim(),
+    relationInput: old.parentReleation,
+    studentCodeInput: old.nationalCode,
+    emergencyPhoneInput: old.supervisors[0]?.phone ?? '',
+    gender: old.gender,
+    isIranian: old.isIranian,
+    birthDate,
+    disability: old.physicalConditionDesc,
+    home:
+      point.length >= 2 && point.length === old.location.length
+        ? { point: [...point], title: old.address, extra: old.addressDetails }
+        : undefined,
+    grade:
+      gradeKeys.find((k) => k.keyId === old.gradeId + 1) ?? gradeKeys.find((k) => k.keyId === old.gradeId),
+    school,
+    shift: school && school.shifts.length === 1 ? school.shifts[0] : undefined,
+    agency: undefined,
+    rulesAccepted: false,
+  };
 }

@@ -80,8 +80,18 @@ describe('moreInfoProblem', () => {
 });
 
 describe('saveParentNationalCode', () => {
-  function state(over: Partial<ParentCodeState> = {}): ParentCodeState {
-    return { parentCodeInput: '', savedParentCode: '', parentName: '', parentLastName: '', ...over };
+  function state(over: Partial<Omit<ParentCodeState, 'parentCodeSaved'>> = {}) {
+    const s = {
+      parentCodeInput: '',
+      savedParentCode: '',
+      parentName: '',
+      parentLastName: '',
+      ...over,
+      parentCodeSaved(code: string) {
+        s.savedParentCode = code;
+      },
+    };
+    return s;
   }
 
   it('sends nothing when the code is the saved one, typed in Persian digits and with blanks', async () => {

@@ -64,12 +64,13 @@ export function validateMoreInfo(c: MoreInfoInputs): boolean {
   return problem === null;
 }
 
-/** What saving the parent's code needs and changes. */
+/** What saving the parent's code needs, and where it tells the code the server now holds. */
 export interface ParentCodeState {
-  parentCodeInput: string;
-  savedParentCode: string;
-  parentName: string;
-  parentLastName: string;
+  readonly parentCodeInput: string;
+  readonly savedParentCode: string;
+  readonly parentName: string;
+  readonly parentLastName: string;
+  parentCodeSaved(code: string): void;
 }
 
 /** Saved (or unchanged), refused or failed, or not sent because the parent's name is unknown. */
@@ -90,6 +91,6 @@ export async function saveParentNationalCode(c: ParentCodeState): Promise<Parent
   const lastName = normaliseDigits((c.parentLastName.trim() || store.readString('lastName') || '').trim());
   if (name === '' || lastName === '') return 'noName';
   if (!(await setName(name, lastName, { nationalCode: p }))) return 'failed';
-  c.savedParentCode = p;
+  c.parentCodeSaved(p);
   return 'saved';
 }

@@ -4,6 +4,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { AddStudentController } from './addStudentController';
 import { decodeOldStudent } from './oldStudent';
 import { getOldStudent } from './oldStudentApi';
+import { seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
@@ -104,13 +105,13 @@ describe('fillFromOldStudent', () => {
     const c = new AddStudentController();
     c.onInit();
     await waitFor(() => expect(c.loading).toBe(false));
-    c.parentCodeInput = '۱۲۳';
+    seedWizard(c, { parentCodeInput: '۱۲۳' });
     return { c, sent };
   }
 
   it('fills names, codes, home, the next grade and last year school with its only shift', async () => {
     const { c, sent } = await controller();
-    c.rulesAccepted = true;
+    seedWizard(c, { rulesAccepted: true });
     await c.fillFromOldStudent(decodeOldStudent(ali()));
     expect(c).toMatchObject({
       firstNameInput: 'علی',

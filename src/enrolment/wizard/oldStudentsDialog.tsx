@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import type { AddStudentController } from './addStudentController';
 import type { OldStudent } from './oldStudent';
-import { ICON, Icon } from './wizardIcons';
 
 function OldStudentRow({ old, onChoose }: { old: OldStudent; onChoose: () => void }): ReactNode {
   const girl = old.gender === 20;
   return (
     <li>
       <button type="button" className="wizard-list-row" onClick={onChoose}>
-        <Icon path={girl ? ICON.girl : ICON.person} color={girl ? '#E91E63' : '#2196F3'} />
+        <Icon name={girl ? 'girl' : 'person'} color={girl ? '#E91E63' : '#2196F3'} />
         <span className="wizard-list-row-text">
           <span>{toPersianDigits(`${old.name} ${old.lastName}`)}</span>
           <span className="wizard-list-row-sub">{toPersianDigits(old.gradeTitle)}</span>
         </span>
-        <Icon path={ICON.forward} size={20} />
+        <Icon name="chevronLeft" size={20} />
       </button>
     </li>
   );

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useController } from '../../platform/controllers';
 import { back, push, replaceAll, usePage } from '../../platform/navigator';
 import { BackButton } from '../../ui/backButton';
+import { Icon } from '../../ui/icon';
 import { AddStudentController } from './addStudentController';
-import { ICON, Icon } from './wizardIcons';
 import { type StepTaps, WizardStepHeader } from './wizardStepHeader';
 import './wizard.css';
 
@@ -61,7 +61,7 @@ export function WizardFrame({ title, step, taps, leading, children }: FrameProps
               if (page.isCurrent()) void replaceAll('/homeSchool');
             }}
           >
-            <Icon path={ICON.house} />
+            <Icon name="home" />
           </button>
         ) : (
           <BackButton

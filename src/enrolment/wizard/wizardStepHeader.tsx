@@ -1,14 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
-import { ICON, Icon } from './wizardIcons';
+import { Icon, type IconName } from '../../ui/icon';
 import './wizardStepHeader.css';
 
 /** The five steps of the wizard, in order. */
-export const WIZARD_STEPS: readonly { label: string; icon: string }[] = [
-  { label: 'مدرسه و خانه', icon: ICON.roof },
-  { label: 'نام و خانواده', icon: ICON.personOutline },
-  { label: 'اطلاعات بیشتر', icon: ICON.idCard },
-  { label: 'قوانین', icon: ICON.documentPen },
-  { label: 'صورتحساب', icon: ICON.receipt },
+export const WIZARD_STEPS: readonly { label: string; icon: IconName }[] = [
+  { label: 'مدرسه و خانه', icon: 'roof' },
+  { label: 'نام و خانواده', icon: 'personOutline' },
+  { label: 'اطلاعات بیشتر', icon: 'badge' },
+  { label: 'قوانین', icon: 'documentPen' },
+  { label: 'صورتحساب', icon: 'receipt' },
 ];
 
 export type StepTaps = Partial<Record<number, () => void>>;
@@ -28,7 +28,7 @@ export function WizardStepHeader({ current, taps = {} }: { current: number; taps
         const content = (
           <>
             <span className="wizard-step-circle">
-              <Icon path={step.icon} size={19} />
+              <Icon name={step.icon} size={19} />
             </span>
             <span className="wizard-step-label">{step.label}</span>
           </>

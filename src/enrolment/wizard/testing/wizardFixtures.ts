@@ -1,5 +1,5 @@
 import type { NearSchool } from '../../nearSchool/nearSchool';
-import type { AddStudentController } from '../addStudentController';
+import { AddStudentController, type AddStudentFields } from '../addStudentController';
 
 export function nearSchool(over: Partial<NearSchool> = {}): NearSchool {
   return {
@@ -24,15 +24,23 @@ export function nearSchool(over: Partial<NearSchool> = {}): NearSchool {
   };
 }
 
+/** Stand the wizard on a given state, as the pages would have left it. */
+export function seedWizard(c: AddStudentController, patch: Partial<AddStudentFields>): void {
+  AddStudentController.seedForTests(c, patch);
+}
+
 /** A wizard whose four steps are filled in, ready for the insert. */
 export function fillReady(c: AddStudentController): void {
-  c.home = { point: [35.7312, 51.4038], title: 'تهران، یوسف‌آباد', extra: 'پلاک 8' };
-  c.grade = { keyId: 4, title: 'چهارم' };
-  c.school = nearSchool();
-  c.shift = c.school.shifts[1];
-  c.firstNameInput = ' علی ';
-  c.lastNameInput = 'کریمی';
-  c.agencySettingsReceived = true;
-  c.rules = ['قانون یک', 'قانون دو'];
-  c.rulesAccepted = true;
+  const school = nearSchool();
+  seedWizard(c, {
+    home: { point: [35.7312, 51.4038], title: 'تهران، یوسف‌آباد', extra: 'پلاک 8' },
+    grade: { keyId: 4, title: 'چهارم' },
+    school,
+    shift: school.shifts[1],
+    firstNameInput: ' علی ',
+    lastNameInput: 'کریمی',
+    agencySettingsReceived: true,
+    rules: ['قانون یک', 'قانون دو'],
+    rulesAccepted: true,
+  });
 }

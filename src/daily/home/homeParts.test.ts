@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { noticesOf, seedHome, studentsOf } from '../testing/homeFixture';
+import { HomeController } from './homeController';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+/** The signals one change sends, the whole controller written as "whole". */
+function signalsOf(home: HomeController, change: () => void): string[] {
+  const update = vi.spyOn(home, 'update');
+  change();
+  return update.mock.calls.map(([sections]) => sections?.join('+') ?? 'whole');
+}
+
+function homeWithStudents(): HomeController {
+  const home = new HomeController();
+  seedHome(home, { students: studentsOf({ id: 's1' }, { id: 's2' }) });
+  return home;
+}
+
+describe('a page-facing change reaches the pages of its section', () => {
+  it.each<[string, (home: HomeController) => void, string[]]>([
+    ['a tab', (home) => home.setTab(3), ['whole']],
+    ['a student picked', (home) => home.selectStudent(1), ['whole', 'blueJunior']],
+    ['a student outside the list', (home) => home.selectStudent(5), []],
+    ['the junior card dismissed', (home) => home.dismissJuniorOffer(), ['blueJunior']],
+    ['the shown service forgotten', (home) => home.selectedServiceState.clear(), ['service']],
+    [
+      'the service note saved',
+      (home) => home.studentsState.noteServiceDetails('s2', 'x'),
+      ['service+student'],
+    ],
+    ['fresh notices', (home) => home.noticesState.receive(noticesOf(['a', 'msg'])), ['notif+drawerMsg']],
+    ['an empty notice list', (home) => home.noticesState.receive([]), []],
+    ['the note flow started', (home) => home.serviceDetailsState.begin(), ['service']],
+  ])('%s', (_case, change, signals) => {
+    const home = homeWithStudents();
+    expect(signalsOf(home, () => change(home))).toEqual(signals);
+  });
+});
+
+describe('rules the parts keep', () => {
+  it('a notice answer that did not fit keeps the list and still shows it', () => {
+    const home = new HomeController();
+    home.noticesState.receive(noticesOf(['a', 'msg']));
+    expect(signalsOf(home, () => home.noticesState.receive(null))).toEqual(['notif+drawerMsg']);
+    expect(home.notices.map((n) => n._id)).toEqual(['a']);
+  });
+
+  it('a tab shows a student: a negative selection becomes the first', () => {
+    const home = homeWithStudents();
+    seedHome(home, { selectedIndex: -1 });
+    home.setTab(1);
+    expect([home.tabIndex, home.selectedIndex]).toEqual([1, 0]);
+  });
+
+  it('the first notice check is taken once per controller', () => {
+    const home = new HomeController();
+    expect([home.noticesState.takeFirstCheck(), home.noticesState.takeFirstCheck()]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,203 @@
+import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
+import type { Student } from '../../models/student';
+import type { StudentDetails } from '../../models/studentDetails';
+import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { matchesNewStudentId } from '../realtime/eventMatching';
+
+/** How a new student list picks the selection. */
+export interface SelectionOptions {
+  /** The side menu's add-student entry: pick the new last student when it is still in registration. */
+  afterAdd?: boolean;
+  /** The id of the student the wizard just made, any JSON value. */
+  newStudentId?: unknown;
+}
+
+export interface StudentsFields {
+  /** The parent's students in the server's order. */
+  students: readonly Student[];
+  /** Index in `students` of the selected student. */
+  selectedIndex: number;
+  /** The main tab: 0 home, 1 student, 2 service, 3 finance, 4 offers. */
+  tabIndex: number;
+  /** A load is running; shared by the loads of several tabs, so the last to finish decides. */
+  isBusy: boolean;
+  /** The last student list request gave no list. */
+  loadFailed: boolean;
+  /** Distinct school ids of the students. */
+  schoolIdList: readonly unknown[];
+  /** The agency `_id` of each student that has an agency. */
+  agencyIdList: readonly unknown[];
+  /** The `studentCode` of each student that has an agency. */
+  studentCodeList: readonly string[];
+  /** A save of the student tab runs. */
+  isSavingStudent: boolean;
+  /** The physical-condition option of the selected student. */
+  selectedPhysicalOption: PhysicalConditionOption;
+}
+
+const SERVICE_TAB = 2;
+const REGISTRATION = 0;
+
+/** Distinct by value, first occurrence kept, in order. */
+function distinct(values: readonly unknown[]): unknown[] {
+  const seen = new Set<string>();
+  const out: unknown[] = [];
+  for (const v of values) {
+    const key = JSON.stringify(v) ?? String(v);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(v);
+  }
+  return out;
+}
+
+/** Which student is selected, and whether the service tab opens, after a new list came. */
+export function selectionAfterLoad(
+  students: readonly Student[],
+  current: { selectedIndex: number; tabIndex: number },
+  { afterAdd = false, newStudentId }: SelectionOptions,
+): { selectedIndex: number; tabIndex: number } {
+  if (students.length === 0) return { selectedIndex: 0, tabIndex: current.tabIndex };
+  let { selectedIndex, tabIndex } = current;
+  // A list that shrank (a student deleted elsewhere) must not leave the selection past its end.
+  if (selectedIndex < 0 || selectedIndex >= students.length) selectedIndex = 0;
+  const wanted =
+    newStudentId === undefined || newStudentId === null
+      ? -1
+      : students.findIndex((s) => matchesNewStudentId(s, newStudentId));
+  if (wanted >= 0) {
+    selectedIndex = wanted;
+    if (students[wanted].state === REGISTRATION) tabIndex = SERVICE_TAB;
+  } else if (students[0].state === REGISTRATION) {
+    tabIndex = SERVICE_TAB;
+  } else if (afterAdd && students[students.length - 1].state === REGISTRATION) {
+    selectedIndex = students.length - 1;
+    tabIndex = SERVICE_TAB;
+  }
+  return { selectedIndex, tabIndex };
+}
+
+/**
+ * The ids the notices and the notice channels are asked for, made afresh from
+ * the list: a reload must neither repeat them nor keep a removed student's.
+ */
+export function idListsOf(
+  students: readonly Student[],
+): Pick<StudentsFields, 'schoolIdList' | 'agencyIdList' | 'studentCodeList'> {
+  const agencyIds: unknown[] = [];
+  const codes: string[] = [];
+  const schools: unknown[] = [];
+  for (const s of students) {
+    if (s.agency) {
+      agencyIds.push(s.agency._id);
+      codes.push(s.studentCode);
+    }
+    schools.push(s.school);
+  }
+  return { agencyIdList: agencyIds, studentCodeList: codes, schoolIdList: distinct(schools) };
+}
+
+/**
+ * The parent's students, which one is selected and which tab shows: the part
+ * of the home controller every page reads. The student records in the list
+ * are written here too (details, driver changes, the service note).
+ */
+export class StudentsState extends StatePart<StudentsFields> {
+  constructor(hub: SectionSignal) {
+    super(hub, {
+      students: [],
+      selectedIndex: 0,
+      tabIndex: 0,
+      isBusy: true,
+      loadFailed: false,
+      schoolIdList: [],
+      agencyIdList: [],
+      studentCodeList: [],
+      isSavingStudent: false,
+      selectedPhysicalOption: physicalConditionOptions[0],
+    });
+  }
+
+  /**
+   * A new list came: keep it, pick the selection and rebuild the id lists.
+   * A step of `loadData`, which signals once the day's checks are done.
+   */
+  receiveList(list: readonly Student[], options: SelectionOptions): void {
+    this.write({
+      students: list,
+      isBusy: false,
+      loadFailed: false,
+      ...selectionAfterLoad(list, this.view, options),
+      ...idListsOf(list),
+    });
+  }
+
+  /** The list could not be had: no students until a later load succeeds. A step of `loadData`. */
+  listFailed(): void {
+    this.write({ students: [], isBusy: false, loadFailed: true });
+  }
+
+  /** Pick a student in the list and signal the whole controller; false (and nothing changes) outside it. */
+  select(index: number): boolean {
+    if (!Number.isInteger(index) || index < 0 || index >= this.view.students.length) return false;
+    this.write({ selectedIndex: index });
+    this.signal();
+    return true;
+  }
+
+  /** Show a main tab; a tab always shows a student, so a negative selection becomes the first. */
+  showTab(index: number): void {
+    this.write({ tabIndex: index, selectedIndex: Math.max(this.view.selectedIndex, 0) });
+    this.signal();
+  }
+
+  /** Raise or clear the busy flag and signal the sections whose pages wait on it (the whole controller when none). */
+  setBusy(busy: boolean, sections?: readonly string[]): void {
+    this.write({ isBusy: busy });
+    this.signal(sections);
+  }
+
+  /** The first physical-condition option, as the controller starts. */
+  resetPhysicalOption(): void {
+    this.write({ selectedPhysicalOption: physicalConditionOptions[0] });
+  }
+
+  /**
+   * Copy fetched details into the student (the record the caller took, even
+   * if the selection moved meanwhile) and pick its physical-condition option.
+   * A step of `loadStudentInfo`, which signals "student" when it ends.
+   */
+  copyDetails(student: Student, details: StudentDetails): void {
+    student.serviceNum = details.serviceNum;
+    student.physicalCondition = details.physicalCondition;
+    student.physicalConditionDesc = details.physicalConditionDesc;
+    student.address = details.address;
+    student.details = details.details;
+    student.returnAddressText = details.returnAddressText;
+    student.returnDetails = details.returnDetails;
+    student.state = details.state;
+    student.avanakNumber = details.avanakNumber;
+    student.stateTitle = details.stateTitle;
+    student.schoolAddress = details.school.schoolAddress;
+    student.nationalCode = details.nationalCode;
+    student.fatherName = details.fatherName;
+    student.parentReleation = details.parentReleation;
+    student.isIranian = details.isIranian;
+    student.birthDate = details.birthDate;
+    student.supervisors = details.supervisors;
+    const option = physicalConditionOptions.find((o) => o.id === student.physicalCondition);
+    if (option) this.write({ selectedPhysicalOption: option });
+  }
+
+  /** Whether the student has another driver today; `checkChangedDrivers` signals "driverChange" after the round. */
+  markDriverChanged(student: Student, changed: boolean): void {
+    student.driverChangedToday = changed;
+  }
+
+  /** The server kept a student's note for its service: the service and student tabs show it. */
+  noteServiceDetails(studentId: string, note: string): void {
+    const student = this.view.students.find((s) => String(s._id) === studentId);
+    if (student) student.serviceDetails = note;
+    this.signal(['service', 'student']);
+  }
+}

@@ -1,0 +1,27 @@
+import { type SectionSignal, StatePart } from '../../platform/statePart';
+
+export interface ServiceDetailsFields {
+  /** `editServiceDetails` runs; its button waits meanwhile. */
+  isSavingServiceDetails: boolean;
+}
+
+/** Whether the service-request note is being fetched, edited or saved. */
+export class ServiceDetailsState extends StatePart<ServiceDetailsFields> {
+  constructor(hub: SectionSignal) {
+    super(hub, { isSavingServiceDetails: false });
+  }
+
+  /** Start the flow and signal "service"; false (nothing signalled) while one already runs. */
+  begin(): boolean {
+    if (this.view.isSavingServiceDetails) return false;
+    this.write({ isSavingServiceDetails: true });
+    this.signal(['service']);
+    return true;
+  }
+
+  /** The flow is over, however it ended; signals "service". */
+  end(): void {
+    this.write({ isSavingServiceDetails: false });
+    this.signal(['service']);
+  }
+}

@@ -1,0 +1,39 @@
+import { type SectionSignal, StatePart } from '../../platform/statePart';
+
+/** The partner bank's junior-account offer; a placeholder until the junior-account card gives it its record. */
+export type JuniorOfferPlaceholder = unknown;
+
+export interface JuniorFields {
+  /** The junior-account offer of the selected student. */
+  juniorOffer: JuniorOfferPlaceholder | null;
+  /** The picture of the junior-account card. */
+  juniorImage: Uint8Array | null;
+  /** Junior-offer loads started; an answer is kept only while it still names the latest load. */
+  juniorRequestCounter: number;
+}
+
+/** The junior-account card's offer and picture; signals "blueJunior". */
+export class JuniorState extends StatePart<JuniorFields> {
+  constructor(hub: SectionSignal) {
+    super(hub, { juniorOffer: null, juniorImage: null, juniorRequestCounter: 0 });
+  }
+
+  /** A new load starts: the card hides until its answers come. Returns the load's number. */
+  beginLoad(): number {
+    const run = this.view.juniorRequestCounter + 1;
+    this.write({ juniorRequestCounter: run, juniorOffer: null, juniorImage: null });
+    this.signal(['blueJunior']);
+    return run;
+  }
+
+  /** The students are gone: an answer still on its way belongs to a list that is no more. */
+  forget(): void {
+    this.beginLoad();
+  }
+
+  /** The parent closed the card: it stays away until the next load. */
+  dismiss(): void {
+    this.write({ juniorOffer: null, juniorImage: null });
+    this.signal(['blueJunior']);
+  }
+}
