@@ -3,6 +3,7 @@ import type { Student } from '../../models/student';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { debugLog } from '../../platform/debugLog';
+import { detached } from '../../ui/detached';
 import {
   loadNotifications,
   openNotice,
@@ -19,7 +20,6 @@ import { loadSelectedService } from '../service/loadSelectedService';
 import { loadServiceRequest } from '../service/loadServiceRequest';
 import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
-import { detached } from './detached';
 import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
 import { HomeParts } from './homeParts';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';

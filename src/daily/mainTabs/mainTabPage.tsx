@@ -3,10 +3,10 @@ import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
-import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
@@ -76,10 +76,20 @@ function openAbsenceCalendarDialog(home: HomeController): void {
   );
 }
 
+/** The messages of the parent's schools, agencies and students, from the bell and from the side menu. */
+function openMessages(home: HomeController): void {
+  void openMessagesPage({
+    agencyIds: home.agencyIdList,
+    schoolIds: home.schoolIdList,
+    studentCodes: home.studentCodeList,
+  });
+}
+
 /** What the side menu is given; the menu itself belongs to the offers and content pages. */
 export interface SideMenuProps {
   home: HomeController;
   closeMenu: () => void;
+  openMessages: () => void;
 }
 
 /**
@@ -112,13 +122,7 @@ export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<Si
             home={home}
             onMenu={() => setMenuOpen(true)}
             onCalendar={home.students.length > 0 ? () => openAbsenceCalendarDialog(home) : undefined}
-            onBell={() =>
-              void openMessagesPage({
-                agencyIds: home.agencyIdList,
-                schoolIds: home.schoolIdList,
-                studentCodes: home.studentCodeList,
-              })
-            }
+            onBell={() => openMessages(home)}
             onStudentPicked={(index) => onStudentPicked(home, index)}
           />
         </div>
@@ -132,7 +136,11 @@ export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<Si
         <>
           <div className="main-drawer-barrier" onClick={() => setMenuOpen(false)} aria-hidden="true" />
           <aside className="main-drawer" aria-label="منو">
-            <SideMenu home={home} closeMenu={() => setMenuOpen(false)} />
+            <SideMenu
+              home={home}
+              closeMenu={() => setMenuOpen(false)}
+              openMessages={() => openMessages(home)}
+            />
           </aside>
         </>
       )}
