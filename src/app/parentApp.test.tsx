@@ -103,6 +103,8 @@ describe('ParentApp', () => {
     expect(document.documentElement.dataset.theme).toBe(theme);
     expect(rootVar('--page-bg')).toBe(pageBg);
     expect(rootVar('--font-main')).toBe("'iransansx'");
+    // A browser that tints its bars tints them with the page.
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(pageBg);
   });
 
   it('rebuilds with the other theme when the phone flips in system mode', async () => {

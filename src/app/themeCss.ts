@@ -78,12 +78,28 @@ export function themeCssVariables(t: AppTheme): Record<string, string> {
     '--snack-bg': t.snackBackground,
     '--snack-fg': t.snackForeground,
     '--toast-bg': t.toastBackground,
+    '--floating-bg': t.floatingBackground,
+    '--floating-fg': t.floatingForeground,
+    '--dots-bg': t.dotsBackground,
+    '--page-dot': t.pageDot,
   };
 }
 
-/** Put the theme on the document root; native controls follow through color-scheme. */
+/**
+ * Put the theme on the document root; native controls follow through
+ * color-scheme, and a browser that tints its own bars (theme-color) tints
+ * them with the page background, so the bars follow the theme too.
+ */
 export function applyThemeCss(t: AppTheme, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(themeCssVariables(t))) root.style.setProperty(name, value);
   root.style.colorScheme = t.brightness;
   root.dataset.theme = t.brightness;
+  const doc = root.ownerDocument;
+  let barColour = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!barColour) {
+    barColour = doc.createElement('meta');
+    barColour.name = 'theme-color';
+    doc.head.append(barColour);
+  }
+  barColour.content = t.pageBackground;
 }

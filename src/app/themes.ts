@@ -52,6 +52,12 @@ export interface AppTheme {
   snackForeground: string;
   /** The top toasts. */
   toastBackground: string;
+  /** Round controls that float over a page: the home header's buttons, the carousel's arrows. */
+  floatingBackground: string;
+  floatingForeground: string;
+  /** The pill that holds a pager's dots, and the dots of the pages not shown. */
+  dotsBackground: string;
+  pageDot: string;
 
   appBar: {
     background: string;
@@ -153,6 +159,10 @@ export function buildLightTheme(): AppTheme {
     snackBackground: '#2F3036',
     snackForeground: '#F1F0F7',
     toastBackground: '#FFFFFF',
+    floatingBackground: '#FFFFFF',
+    floatingForeground: '#37474F',
+    dotsBackground: 'rgba(255, 255, 255, 0.863)',
+    pageDot: '#E0E0E0',
 
     appBar: {
       background: 'transparent',
@@ -232,6 +242,10 @@ export function buildDarkTheme(): AppTheme {
     snackBackground: '#E3E2E9',
     snackForeground: '#2F3036',
     toastBackground: '#1F2937',
+    floatingBackground: '#273449',
+    floatingForeground: '#E5E7EB',
+    dotsBackground: 'rgba(31, 41, 55, 0.863)',
+    pageDot: '#4B5563',
 
     appBar: { ...light.appBar, foreground: '#E5E7EB' },
     card: { ...light.card, background: '#1F2937' },

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { debugLog } from './debugLog';
+import { OWN_DRAG_ATTRIBUTE } from './mouseDragScroll';
 import { settings } from './settings';
 
 /**
@@ -246,7 +247,13 @@ export function MapView(props: MapViewProps): ReactNode {
       aria-label={props.label}
       dir="ltr"
     >
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} data-map-status={status} />
+      {/* The map pans under the mouse itself; the app's drag scrolling leaves it alone. */}
+      <div
+        ref={box}
+        style={{ position: 'absolute', inset: 0 }}
+        data-map-status={status}
+        {...{ [OWN_DRAG_ATTRIBUTE]: '' }}
+      />
       {status === 'unavailable' && (
         <div
           dir="rtl"

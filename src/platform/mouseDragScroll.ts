@@ -3,23 +3,85 @@ import { useEffect } from 'react';
 /** How far the mouse must travel before a press becomes a drag (smaller moves stay clicks). */
 const DRAG_SLOP_PX = 5;
 
-function canScroll(el: HTMLElement, vertical: boolean): boolean {
-  return vertical ? el.scrollHeight > el.clientHeight : el.scrollWidth > el.clientWidth;
+/** Where a press keeps the mouse's own meaning: typing and selecting in fields. */
+const FIELD_SELECTOR = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+/**
+ * Marks an element that takes mouse drags itself (the map pans under the
+ * mouse); nothing inside it is scrolled by a drag.
+ */
+export const OWN_DRAG_ATTRIBUTE = 'data-own-drag';
+
+type Axis = 'x' | 'y';
+
+function isScrollContainer(el: Element, axis: Axis): el is HTMLElement {
+  if (!(el instanceof HTMLElement)) return false;
+  const style = getComputedStyle(el);
+  const overflow = axis === 'y' ? style.overflowY : style.overflowX;
+  if (overflow !== 'auto' && overflow !== 'scroll') return false;
+  return axis === 'y' ? el.scrollHeight > el.clientHeight : el.scrollWidth > el.clientWidth;
 }
 
 /**
- * Lets a mouse drag any scroll container marked with the class "drag-scroll",
- * the way a finger does. Touch keeps the browser's own scrolling; a pen or
- * stylus never drags. Returns a remover.
+ * Whether a finger may pan this element along the axis, by its touch-action;
+ * a mouse drag is allowed exactly what a finger drag is.
+ */
+function fingerMayPan(el: Element, axis: Axis): boolean {
+  const value = getComputedStyle(el).getPropertyValue('touch-action').trim();
+  if (value === '' || value === 'auto' || value === 'manipulation') return true;
+  if (value === 'none') return false;
+  const words = value.split(/\s+/);
+  return axis === 'y'
+    ? words.some((w) => w === 'pan-y' || w === 'pan-up' || w === 'pan-down')
+    : words.some((w) => w === 'pan-x' || w === 'pan-left' || w === 'pan-right');
+}
+
+/**
+ * Text a page marked as selectable: a mouse drag there selects, as it does in
+ * a field. The nearest element that sets user-select decides.
+ */
+function isSelectableText(origin: Element): boolean {
+  for (let el: Element | null = origin; el; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    const value = style.getPropertyValue('user-select') || style.getPropertyValue('-webkit-user-select');
+    if (value !== '' && value !== 'auto') return value === 'text' || value === 'all';
+  }
+  return false;
+}
+
+/**
+ * The element a drag along the axis scrolls: the innermost scroll container
+ * around the origin that has room on that axis, provided no element on the
+ * way (the container included) keeps that pan for itself.
+ */
+function scrollTargetFor(origin: Element, axis: Axis): HTMLElement | null {
+  for (let el: Element | null = origin; el; el = el.parentElement) {
+    if (!fingerMayPan(el, axis)) return null;
+    if (isScrollContainer(el, axis)) return el;
+  }
+  return null;
+}
+
+/**
+ * Lets a mouse drag every scrollable area of the app the way a finger does:
+ * any element whose overflow scrolls, on the axis the drag takes. Touch keeps
+ * the browser's own scrolling, and a pen or stylus never drags. A press in a
+ * field or on text marked selectable keeps selecting; an element marked with
+ * `data-own-drag`, or one whose touch-action keeps a pan for itself (the
+ * signature pad, the pagers' sideways swipe), is left to its own handling.
+ * The click that ends a drag is swallowed; a press that barely moves stays a
+ * click. Returns a remover.
  */
 export function installMouseDragScroll(doc: Document = document): () => void {
-  let drag: {
+  let press: {
     pointerId: number;
+    origin: Element;
     startX: number;
     startY: number;
-    /** The marked containers from the innermost out. */
-    candidates: HTMLElement[];
     target?: HTMLElement;
+    /** The axes the target lets a user scroll; a box that clips one is never moved along it. */
+    alongX: boolean;
+    alongY: boolean;
     startLeft: number;
     startTop: number;
   } | null = null;
@@ -28,49 +90,50 @@ export function installMouseDragScroll(doc: Document = document): () => void {
   const onDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
     const origin = e.target instanceof Element ? e.target : null;
-    if (!origin || origin.closest('input, textarea, select, [contenteditable="true"]')) return;
-    const candidates: HTMLElement[] = [];
-    for (let el = origin.closest<HTMLElement>('.drag-scroll'); el; ) {
-      candidates.push(el);
-      el = el.parentElement?.closest<HTMLElement>('.drag-scroll') ?? null;
-    }
-    if (candidates.length === 0) return;
-    drag = {
+    if (!origin || origin.closest(FIELD_SELECTOR) || origin.closest(`[${OWN_DRAG_ATTRIBUTE}]`)) return;
+    if (isSelectableText(origin)) return;
+    press = {
       pointerId: e.pointerId,
+      origin,
       startX: e.clientX,
       startY: e.clientY,
-      candidates,
+      alongX: false,
+      alongY: false,
       startLeft: 0,
       startTop: 0,
     };
   };
 
   const onMove = (e: PointerEvent) => {
-    if (!drag || e.pointerId !== drag.pointerId) return;
-    const dx = e.clientX - drag.startX;
-    const dy = e.clientY - drag.startY;
-    if (!drag.target) {
+    if (!press || e.pointerId !== press.pointerId) return;
+    const dx = e.clientX - press.startX;
+    const dy = e.clientY - press.startY;
+    if (!press.target) {
       if (Math.abs(dx) < DRAG_SLOP_PX && Math.abs(dy) < DRAG_SLOP_PX) return;
-      // A horizontal strip inside a vertical page: the drag goes to whichever scrolls its way.
-      const vertical = Math.abs(dy) >= Math.abs(dx);
-      const target = drag.candidates.find((el) => canScroll(el, vertical));
+      // A sideways strip inside a vertical page: the drag goes to whichever scrolls its way.
+      const axis: Axis = Math.abs(dy) >= Math.abs(dx) ? 'y' : 'x';
+      const target = scrollTargetFor(press.origin, axis);
       if (!target) {
-        drag = null;
+        press = null;
         return;
       }
-      drag.target = target;
-      drag.startLeft = target.scrollLeft;
-      drag.startTop = target.scrollTop;
+      press.target = target;
+      press.alongX = axis === 'x' || isScrollContainer(target, 'x');
+      press.alongY = axis === 'y' || isScrollContainer(target, 'y');
+      press.startLeft = target.scrollLeft;
+      press.startTop = target.scrollTop;
       doc.body.classList.add('drag-scrolling');
     }
-    drag.target.scrollLeft = drag.startLeft - dx;
-    drag.target.scrollTop = drag.startTop - dy;
+    // The first few pixels may have begun a text selection; a drag is not one.
+    doc.getSelection()?.removeAllRanges();
+    if (press.alongX) press.target.scrollLeft = press.startLeft - dx;
+    if (press.alongY) press.target.scrollTop = press.startTop - dy;
     e.preventDefault();
   };
 
   const onEnd = (e: PointerEvent) => {
-    if (!drag || e.pointerId !== drag.pointerId) return;
-    if (drag.target) {
+    if (!press || e.pointerId !== press.pointerId) return;
+    if (press.target) {
       // The click that ends a drag is not a tap on whatever lies under the mouse.
       swallowClick = e.type === 'pointerup';
       doc.body.classList.remove('drag-scrolling');
@@ -78,7 +141,7 @@ export function installMouseDragScroll(doc: Document = document): () => void {
         swallowClick = false;
       }, 0);
     }
-    drag = null;
+    press = null;
   };
 
   const onClick = (e: MouseEvent) => {
@@ -88,22 +151,29 @@ export function installMouseDragScroll(doc: Document = document): () => void {
     e.stopPropagation();
   };
 
+  // A picture or a link would otherwise start the browser's drag-and-drop and cancel the scroll.
+  const onDragStart = (e: DragEvent) => {
+    if (press) e.preventDefault();
+  };
+
   doc.addEventListener('pointerdown', onDown, true);
   doc.addEventListener('pointermove', onMove, true);
   doc.addEventListener('pointerup', onEnd, true);
   doc.addEventListener('pointercancel', onEnd, true);
   doc.addEventListener('click', onClick, true);
+  doc.addEventListener('dragstart', onDragStart, true);
   return () => {
     doc.removeEventListener('pointerdown', onDown, true);
     doc.removeEventListener('pointermove', onMove, true);
     doc.removeEventListener('pointerup', onEnd, true);
     doc.removeEventListener('pointercancel', onEnd, true);
     doc.removeEventListener('click', onClick, true);
+    doc.removeEventListener('dragstart', onDragStart, true);
     doc.body.classList.remove('drag-scrolling');
   };
 }
 
-/** Mouse dragging for every "drag-scroll" container while the calling component is mounted. */
+/** Mouse dragging for every scrollable area of the document while the calling component is mounted. */
 export function useMouseDragScroll(): void {
   useEffect(() => installMouseDragScroll(document), []);
 }

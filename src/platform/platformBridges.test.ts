@@ -3,12 +3,17 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isLaunchable, openDefault, openExternal } from './linkLauncher';
-import { enableEdgeToEdge, setSystemBarStyle } from './systemBars';
+import { enableEdgeToEdge, STATUS_BAR_HEIGHT_VARIABLE, setSystemBarStyle } from './systemBars';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 vi.mock('@capacitor/status-bar', () => ({
   Style: { Light: 'LIGHT', Dark: 'DARK' },
-  StatusBar: { setStyle: vi.fn(), setOverlaysWebView: vi.fn(), setBackgroundColor: vi.fn() },
+  StatusBar: {
+    setStyle: vi.fn(),
+    setOverlaysWebView: vi.fn(),
+    setBackgroundColor: vi.fn(),
+    getInfo: vi.fn(),
+  },
 }));
 
 function onPhone(native: boolean): void {
@@ -19,6 +24,9 @@ afterEach(() => {
   vi.mocked(AppLauncher.openUrl).mockReset();
   vi.mocked(StatusBar.setStyle).mockReset();
   vi.mocked(StatusBar.setOverlaysWebView).mockReset();
+  vi.mocked(StatusBar.setBackgroundColor).mockReset();
+  vi.mocked(StatusBar.getInfo).mockReset();
+  document.documentElement.style.removeProperty(STATUS_BAR_HEIGHT_VARIABLE);
 });
 
 describe('isLaunchable', () => {
@@ -71,6 +79,16 @@ describe('openExternal in a browser', () => {
   });
 });
 
+describe('in a browser', () => {
+  it('leaves the bars to the browser', async () => {
+    onPhone(false);
+    await enableEdgeToEdge();
+    await setSystemBarStyle({ darkIcons: true });
+    expect(StatusBar.setOverlaysWebView).not.toHaveBeenCalled();
+    expect(StatusBar.setStyle).not.toHaveBeenCalled();
+  });
+});
+
 describe('on the phone', () => {
   it.each<[string, () => void, boolean]>([
     ['completed', () => vi.mocked(AppLauncher.openUrl).mockResolvedValue({ completed: true }), true],
@@ -91,6 +109,21 @@ describe('on the phone', () => {
       [{ style: Style.Light }],
       [{ style: Style.Dark }],
     ]);
+  });
+
+  it('lays the page under a transparent status bar and keeps its height for the top inset', async () => {
+    onPhone(true);
+    vi.mocked(StatusBar.getInfo).mockResolvedValue({
+      visible: true,
+      style: Style.Light,
+      color: '#00000000',
+      overlays: true,
+      height: 24,
+    });
+    await enableEdgeToEdge();
+    expect(StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
+    expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+    expect(document.documentElement.style.getPropertyValue(STATUS_BAR_HEIGHT_VARIABLE)).toBe('24px');
   });
 
   it('never throws when the bars plugin fails', async () => {

@@ -104,7 +104,7 @@ export function HomeDashboardPage(): ReactNode {
     };
   }, [pager]);
   return (
-    <div className="home-dashboard drag-scroll" dir="rtl">
+    <div className="home-dashboard" dir="rtl">
       <div className="home-dashboard-top-space" />
       <LoadState home={home} />
       <NoticeSections home={home} pager={pager} wideScreen={screenWidth > 700} />

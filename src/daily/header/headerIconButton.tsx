@@ -10,7 +10,7 @@ interface HeaderIconButtonProps {
   count?: number;
 }
 
-/** A round white button of the home header. */
+/** A round button of the home header, in the theme's floating-control colours. */
 export function HeaderIconButton({ icon, label, onPress, count }: HeaderIconButtonProps): ReactNode {
   const shown = count !== undefined && count > 0;
   return (

@@ -87,7 +87,7 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
         <PageBackButton />
         <h1 className="app-bar-title">{MESSAGES_TITLE}</h1>
       </header>
-      <div className="page-body drag-scroll">{body}</div>
+      <div className="page-body">{body}</div>
     </div>
   );
 }

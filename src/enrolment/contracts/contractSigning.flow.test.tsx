@@ -6,6 +6,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
+import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/toastHost';
 import { CONTRACT_DATA_KEYS } from './contractData';
 import { StudentContractsPage } from './contractsPage';
@@ -103,7 +104,7 @@ function openContracts(): void {
 describe('signing a contract from the list', () => {
   it('draws, signs and shows the contract signed', async () => {
     openContracts();
-    expect(await screen.findByText('۱ امضاشده • ۱ نیازمند امضا')).toBeTruthy();
+    expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
     const waitingCard = screen.getByText('نیاز به امضا دارد').closest('li')!;
     fireEvent.click(within(waitingCard).getByRole('button', { name: 'ثبت امضاء' }));
 
@@ -119,7 +120,7 @@ describe('signing a contract from the list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضاء' }));
 
     expect(await screen.findByText('قرارداد با موفقیت امضاء شد')).toBeTruthy();
-    expect(await screen.findByText('۲ امضاشده • ۰ نیازمند امضا')).toBeTruthy();
+    expect(await screen.findByText(wholeText('۲ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ثبت امضاء' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -145,12 +146,12 @@ describe('signing a contract from the list', () => {
     openContracts();
     expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByText('۱ امضاشده • ۱ نیازمند امضا')).toBeTruthy();
+    expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
   });
 
   it('reloads the list and says so when the contract is no longer on offer', async () => {
     openContracts();
-    await screen.findByText('۱ امضاشده • ۱ نیازمند امضا');
+    await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
     await control('POST', '__control/fault', {
       path: 'api/school/CheckStudentContract',
       status: 409,
@@ -192,7 +193,7 @@ describe('signing a contract from the list', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
     );
-    expect(screen.getByText('۱ امضاشده • ۱ نیازمند امضا')).toBeTruthy();
+    expect(screen.getByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
     expect(await listCalls()).toBe(1);
   });
 

@@ -4,6 +4,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
 import { StudentContractsPage } from './contractsPage';
@@ -82,7 +83,7 @@ describe('contract list page', () => {
     openPage();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await answered(server);
-    expect(screen.getByText('۱ امضاشده • ۲ نیازمند امضا')).toBeTruthy();
+    expect(screen.getByText(wholeText('۱ امضاشده • ۲ نیازمند امضا'))).toBeTruthy();
     const cards = screen.getAllByRole('listitem');
     expect(cards.map((c) => within(c).queryByRole('button', { name: 'ثبت امضاء' }) !== null)).toEqual([
       true,
@@ -114,7 +115,7 @@ describe('contract list page', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await answered(server);
-    expect(await screen.findByText('۰ امضاشده • ۱ نیازمند امضا')).toBeTruthy();
+    expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
   });
 
   it('does not spin for ever on a list call that never ends', async () => {

@@ -96,8 +96,11 @@ function ContractsBody({
         <Icon name="assignment" size={28} className="contracts-summary-icon" />
         <div>
           <h2>وضعیت قرارداد دانش‌آموزان</h2>
-          <p>
-            {`${toPersianDigits(String(signed))} امضاشده • ${toPersianDigits(String(waiting))} نیازمند امضا`}
+          {/* Each count with its word apart from the bullet, which would otherwise read as a zero beside the digit. */}
+          <p className="contracts-summary-counts">
+            <span>{`${toPersianDigits(String(signed))} امضاشده`}</span>
+            <span className="contracts-summary-bullet"> • </span>
+            <span>{`${toPersianDigits(String(waiting))} نیازمند امضا`}</span>
           </p>
         </div>
       </section>

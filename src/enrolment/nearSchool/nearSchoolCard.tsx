@@ -75,8 +75,8 @@ export function NearSchoolCard({ school, home, onChoose }: Props): ReactNode {
         <span className="school-card-titles">
           <span className="school-card-gender" style={{ color: genderTitleColor(school.gender) }}>
             {school.genderTitle}
-          </span>
-          <span className="school-card-type">{school.typeTitle}</span>
+          </span>{' '}
+          <span className="school-card-type">{school.typeTitle}</span>{' '}
           <span className="school-card-name">{toPersianDigits(school.name)}</span>
         </span>
         <span className="school-card-address">{toPersianDigits(school.address)}</span>

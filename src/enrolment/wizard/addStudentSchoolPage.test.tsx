@@ -67,7 +67,8 @@ describe('step 1', () => {
     await act(() => c.loadAgencyForSchool());
     const agency = c.agency;
     schools.mockResolvedValue(undefined);
-    fireEvent.click(screen.getByRole('button', { name: /دبستان حافظ/ }));
+    // The gender title and the name are two words, not "پسرانهدبستان".
+    fireEvent.click(screen.getByRole('button', { name: 'پسرانه دبستان حافظ' }));
     await waitFor(() => expect(schools).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect([c.school?.name, c.shift?.name, c.agency]).toEqual(['دبستان حافظ', 'عصر', agency]);

@@ -183,7 +183,7 @@ export function AddStudentSchoolPage(): ReactNode {
               <span className="wizard-choice-text">
                 <span className="wizard-gender-title" style={{ color: schoolGenderColour(school.gender) }}>
                   {school.genderTitle}
-                </span>
+                </span>{' '}
                 {toPersianDigits(school.name)}
               </span>
               <span className="wizard-choice-edit">
