@@ -20,6 +20,14 @@ vi.mock('../../platform/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(async () => true),
 }));
+vi.mock('../../platform/imagePicker', async (original) => ({
+  ...(await original<typeof import('../../platform/imagePicker')>()),
+  pickImageFromGallery: vi.fn(async () => ({
+    bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]),
+    name: 'fish.jpg',
+  })),
+  retrieveLostImage: vi.fn(async () => ({ images: [] })),
+}));
 vi.mock('../../platform/clipboard', () => ({
   writeClipboard: vi.fn(async () => {}),
   readClipboard: vi.fn(),
@@ -250,6 +258,41 @@ describe('paying the whole invoice', () => {
     fireEvent.click(openOrCopy.parentElement as HTMLElement);
     await waitFor(() => expect(stackNames()).toEqual(['/homeSchool']));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('uploads a card-to-card receipt for the registration and prepayment together', async () => {
+    const card = { ...payGate(), _id: 'pg9', type: 'CARD', bankName: 'بانک ملی', card: '6037991234567890' };
+    const sent = serve({
+      'api/agency/GetRegistrationAmount': () =>
+        amounts({ registration: 1500000, prePayment: 6000000, canPayOnline: true }),
+      'api/student/GetStudentCode': studentCode,
+      'api/payment/GetStudentPays': () =>
+        amounts({ remaining: 7500000, pays: [pay('registration', 1500000)] }),
+      'api/brimsolset/GetBanks': () => ({ status: 200, json: { data: [bank()] } }),
+      'api/bank/GetPayGate4Parent': () => ({ status: 200, json: [payGate(), card] }),
+      'api/payment/SetStudentPayCardReceipt': () => ({ status: 200, json: { data: {} } }),
+    });
+    await openInvoice();
+    fireEvent.click(
+      within(await screen.findByRole('region', { name: 'صورتحساب' })).getByRole('button', { name: 'پرداخت' }),
+    );
+    const methods = await screen.findByRole('dialog', { name: 'روش پرداخت' });
+    fireEvent.click(
+      await within(methods).findByRole(
+        'button',
+        { name: /واریز پول به شماره کارت شرکت/ },
+        { timeout: 15_000 },
+      ),
+    );
+    expect(within(methods).getByText('۷,۵۰۰,۰۰۰ ریال')).toBeTruthy();
+    fireEvent.click(within(methods).getByRole('button', { name: 'ادامه و آپلود فیش' }));
+    fireEvent.click(within(methods).getByRole('button', { name: 'آپلود تصویر فیش واریز' }));
+    await within(methods).findByRole('button', { name: 'تغییر تصویر فیش واریز' });
+    fireEvent.click(within(methods).getByRole('button', { name: 'ثبت فیش واریزی' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/homeSchool']));
+    const upload = sent.find((r) => r.url.pathname.endsWith('SetStudentPayCardReceipt'));
+    expect(upload?.method).toBe('POST');
+    expect(upload?.headers['x-auth-token']).toBe('tok-1');
   });
 });
 
