@@ -1,11 +1,19 @@
 import { type Bank, decodeBank } from '../../models/bank';
-import { answerData, decodeData, decodeList } from '../../models/decode';
+import { answerData, decodeData, decodeList, type JsonObject } from '../../models/decode';
 import { decodePayGateList, type PayGate } from '../../models/payGate';
 import { decodeStudentPays, type StudentPay } from '../../models/studentPay';
 import { ApiClient } from '../../net/apiClient';
 import { checkResponse } from '../../net/checks';
 import { debugLog } from '../../net/logger';
 import { apiGet, authHeaders, mainUrl } from '../../net/road';
+import {
+  canAgencyPayCheque,
+  chequeInfo,
+  getParentShahab,
+  type ParentIdentity,
+  type SayadCheque,
+  sayadChequeInquiry,
+} from '../../payments/cheque/chequeApi';
 
 const BANKS_PATH = 'api/brimsolset/GetBanks';
 
@@ -39,14 +47,10 @@ export async function getBanks(): Promise<Bank[]> {
   return decodeData('banksList', () => decodeList(answerData(res.body), decodeBank, 'data')) ?? [];
 }
 
-/** Receiver of the pay calls of one student; it holds nothing, so one is made per call. */
-export class PaymentApi {
-  getStudentPays(studentId: string): Promise<StudentPay[]> {
-    return getStudentPays(studentId);
-  }
-}
-
-/** Receiver of the gateway and bank calls; it holds nothing, so one is made per call. */
+/**
+ * Receiver of the gateway, bank and cheque calls; it holds nothing, so one is
+ * made per call. The pay calls' receiver is PaymentApi in payments/paymentApi.
+ */
 export class ApiService {
   getPayGate4Parent(agencyId: string, school: string): Promise<PayGate[]> {
     return getPayGate4Parent(agencyId, school);
@@ -54,5 +58,21 @@ export class ApiService {
 
   getBanks(): Promise<Bank[]> {
     return getBanks();
+  }
+
+  canAgencyPayCheque(agencyId: string): Promise<boolean> {
+    return canAgencyPayCheque(agencyId);
+  }
+
+  chequeInfo(agencyId: string): Promise<JsonObject | null> {
+    return chequeInfo(agencyId);
+  }
+
+  getParentShahab(identity: ParentIdentity): Promise<boolean> {
+    return getParentShahab(identity);
+  }
+
+  sayadChequeInquiry(cheque: SayadCheque): Promise<boolean> {
+    return sayadChequeInquiry(cheque);
   }
 }
