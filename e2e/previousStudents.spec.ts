@@ -69,6 +69,6 @@ test('the previous year opens from the side menu with balances, Jalali dates, a 
     .toEqual(['tel:02188776655']);
 
   await amir.getByRole('button', { name: 'گزارش حساب' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'امیر کریمی' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'گزارش حساب' })).toBeVisible();
   await expect(previous).toBeHidden();
 });

@@ -103,6 +103,8 @@ export class MyReportsBinding implements Binding {
 
 export class FirstChequeBinding implements Binding {
   dependencies(): void {
-    lazyPut(FirstChequeController, () => new FirstChequeController());
+    // The finance tab opens the cheque page with the installment's map of texts.
+    const args = bindingRouteArgs();
+    lazyPut(FirstChequeController, () => new FirstChequeController(args));
   }
 }

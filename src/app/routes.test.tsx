@@ -37,6 +37,14 @@ vi.mock('../net/realtimeClient', async () => {
   };
 });
 
+// The cheque page's controller asks the server for the cheque's recipient as it starts.
+vi.mock('../payments/cheque/chequeApi', () => ({
+  chequeInfo: vi.fn(async () => null),
+  canAgencyPayCheque: vi.fn(async () => false),
+  getParentShahab: vi.fn(async () => false),
+  sayadChequeInquiry: vi.fn(async () => false),
+}));
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }

@@ -3,7 +3,6 @@ import { SplashPage } from '../auth/splash/splashPage';
 import { LiveMapController } from '../daily/liveMap/liveMapController';
 import { DriverReportController } from '../daily/reports/driverReportController';
 import { MyReportsController } from '../daily/reports/myReportsController';
-import { FirstChequeController } from '../payments/firstChequeController';
 import type { RouteEntry } from '../platform/navigator';
 import {
   AddStudentBinding,
@@ -44,6 +43,9 @@ const AddStudentNamePage = lazy(() =>
 const AddStudentRulesPage = lazy(() =>
   import('../enrolment/wizard/addStudentRulesPage').then((m) => ({ default: m.AddStudentRulesPage })),
 );
+const SayadChequePage = lazy(() =>
+  import('../payments/cheque/sayadChequePage').then((m) => ({ default: m.SayadChequePage })),
+);
 const AddStudentSchoolPage = lazy(() =>
   import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
 );
@@ -55,7 +57,6 @@ const DriverReportPage = (): ReactNode => <PendingPage controller={DriverReportC
 const MyReportsPage = (): ReactNode => <PendingPage controller={MyReportsController} />;
 const LiveMapPage = (): ReactNode => <PendingPage controller={LiveMapController} />;
 const AttendanceTimelinePage = (): ReactNode => <PendingPage />;
-const SayadChequePage = (): ReactNode => <PendingPage controller={FirstChequeController} />;
 
 // ---- the table ---------------------------------------------------------------
 

@@ -30,6 +30,9 @@ describe('logApi', () => {
     ['statusFirst', { status: 201, bodyText: 'ok' }, ['x= 201', 'x= ok']],
     ['statusOnly', { status: 500, bodyText: 'boom' }, ['x status=500']],
     ['codeOnly', { statusText: 'timed out' }, ['x code= timed out']],
+    ['codeOrFailed', { status: 201, bodyText: 'ok' }, ['x code=201']],
+    ['codeOrFailed', { status: 413, bodyText: 'big' }, ['x failed: 413']],
+    ['codeOrFailed', { statusText: 'timed out' }, ['x failed: timed out']],
     ['usualWhenAnswered', { status: 403, bodyText: '' }, ['x= ', 'x  code=403']],
     ['usualWhenAnswered', { statusText: 'refused' }, []],
     ['none', { status: 200, bodyText: '{}' }, []],
@@ -51,6 +54,17 @@ describe('logApi', () => {
     ).toEqual([
       'SetName= {"data":{"token":"<hidden>","name":"<hidden>","card":"<hidden>","fa_m":"ثبت شد","ok":true}}',
       'SetName  code=200',
+    ]);
+  });
+});
+
+describe('a redaction of the call’s own', () => {
+  it('runs over the body text, secret members hidden after it', () => {
+    const hideNid = (text: string) => text.replace(/"nid":"\d+"/, '"nid":"<nid>"');
+    const res = { status: 200, bodyText: '{"nid":"0012345678","token":"t-1","ok":true}' };
+    expect(lines(() => logApi('chequeInfo', res, 'usual', hideNid))).toEqual([
+      'chequeInfo= {"nid":"<nid>","token":"<hidden>","ok":true}',
+      'chequeInfo  code=200',
     ]);
   });
 });

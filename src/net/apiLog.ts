@@ -33,6 +33,8 @@ interface LineParts {
   body: string;
   status: string;
   answered: boolean;
+  /** A status from 200 to 299. */
+  accepted: boolean;
 }
 
 /**
@@ -58,6 +60,10 @@ const LOG_STYLES = {
   statusOnly: ({ label, status }: LineParts) => [`${label} status=${status}`],
   /** Only "label code= status": the contract list. */
   codeOnly: ({ label, status }: LineParts) => [`${label} code= ${status}`],
+  /** "label code=status" for a 2xx answer, else "label failed: status": the card-to-card receipt upload. */
+  codeOrFailed: ({ label, status, accepted }: LineParts) => [
+    accepted ? `${label} code=${status}` : `${label} failed: ${status}`,
+  ],
   /** The usual two lines, but only once an answer came: the student insertion. */
   usualWhenAnswered: (parts: LineParts) => (parts.answered ? usualLines(parts) : []),
   /** No lines: the call writes its own. */
@@ -66,8 +72,12 @@ const LOG_STYLES = {
 
 export type LogStyle = keyof typeof LOG_STYLES;
 
-/** How the body appears in the log: its text with secret members hidden, or only its shape. */
-export type LogBody = 'text' | 'shape';
+/**
+ * How the body appears in the log: its text with secret members hidden, only
+ * its shape, or its text through the call's own redaction (the cheque calls
+ * hide the parent's identity), secret members hidden after it.
+ */
+export type LogBody = 'text' | 'shape' | ((bodyText: string) => string);
 
 /** The debug lines of one exchange, in the call's style. */
 export function logApi(
@@ -77,8 +87,17 @@ export function logApi(
   body: LogBody = 'text',
 ): void {
   // Redacted on its own: inside the line it would no longer read as whole JSON.
-  const text = body === 'shape' ? answerShape(res.body) : redactText(res.bodyText ?? '');
+  const text =
+    body === 'shape'
+      ? answerShape(res.body)
+      : redactText(typeof body === 'function' ? body(res.bodyText ?? '') : (res.bodyText ?? ''));
   const status = String(res.status ?? res.statusText ?? '');
-  const lines = LOG_STYLES[style]({ label, body: text, status, answered: res.status !== undefined });
+  const lines = LOG_STYLES[style]({
+    label,
+    body: text,
+    status,
+    answered: res.status !== undefined,
+    accepted: res.status !== undefined && res.status >= 200 && res.status <= 299,
+  });
   for (const line of lines) debugLog(line);
 }

@@ -1,47 +1,40 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { showDialog } from '../platform/overlays';
+import { Spinner } from '../ui/spinner';
+import type { PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
+import './paymentMethod/paymentMethod.css';
 
-/**
- * The one road to paying. This build carries only its frame: the payments
- * work fills in the gateways (getBanks, getPayGate4Parent), the payment links
- * and the card-to-card page, keeping this file's exported names.
- */
-
-export interface PaymentMethodArgs {
-  agencyId: string;
-  /** The student's id. */
-  id: string;
-  /** The school's id. */
-  school: string;
-  /** Rials. */
-  amount: number;
-  /** Ask the link of the given pay instead of the prepayment link. */
-  useInvoiceLink: boolean;
-  /** Empty, a pay's id, or "freePay". */
-  payId: string;
-}
+// The dialog's pages load when a parent first pays, not with the page that offers paying.
+const PaymentMethodView = lazy(() =>
+  import('./paymentMethod/paymentMethodView').then((m) => ({ default: m.PaymentMethodView })),
+);
 
 interface Props extends PaymentMethodArgs {
   close(paid?: boolean): void;
 }
 
-export function PaymentMethodDialog({ close }: Props): ReactNode {
+/** The one road to paying: the company's gateways and, with a card account, card-to-card with a receipt. */
+export function PaymentMethodDialog({ close, ...args }: Props): ReactNode {
   return (
     <div className="payment-method" dir="rtl">
-      <h2 className="dialog-title">روش پرداخت</h2>
-      <p className="dialog-content">پرداخت آنلاین در این نسخه برنامه در دسترس نیست.</p>
-      <div className="dialog-actions">
-        <button type="button" className="btn-text" onClick={() => close()}>
-          بستن
-        </button>
-      </div>
+      <h2 className="dialog-title pm-title">روش پرداخت</h2>
+      <Suspense
+        fallback={
+          <div className="pm-waiting">
+            <Spinner size={32} label="در حال بارگذاری" />
+          </div>
+        }
+      >
+        <PaymentMethodView args={args} close={close} />
+      </Suspense>
     </div>
   );
 }
 
 /**
  * Show the payment-method dialog and wait for it: true when the bill turned
- * out to be paid already or a receipt was uploaded, otherwise nothing.
+ * out to be paid already or a receipt was uploaded, otherwise nothing. A tap
+ * outside does not close it.
  */
 export function openPaymentMethodDialog(args: PaymentMethodArgs): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <PaymentMethodDialog {...args} close={close} />, {

@@ -161,6 +161,19 @@ export function restart(): Promise<unknown> {
   return replaceAll(firstRoute);
 }
 
+/** Replace the whole stack with a page that is not in the route table. */
+export function replaceAllPage(render: () => ReactNode): Promise<unknown> {
+  clearStack();
+  return pushPage(render);
+}
+
+/** Replace the top page with a named route. */
+export function replaceTop(name: string, args: readonly unknown[] = []): Promise<unknown> {
+  const top = stack.pop();
+  if (top) leave(top, undefined);
+  return push(name, args);
+}
+
 /** Pop the top page with an optional result; the last page is never popped. */
 export function back(result?: unknown): boolean {
   if (stack.length <= 1) return false;

@@ -1,5 +1,6 @@
 import { demoAgencies, demoAgencySettings, demoRules } from './agencies';
 import { demoContracts } from './contracts';
+import { demoAgencyFinance, demoInvoices, demoStatements } from './finance';
 import { moreSchools } from './nearSchools';
 import { demoNews } from './news';
 import { demoNotices } from './notices';
@@ -16,7 +17,7 @@ export { AGENCY_IDS } from './agencies';
 export { CONTRACT_IDS } from './contracts';
 export { NOTICE_IDS } from './notices';
 export { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE } from './parents';
-export { PAY_IDS } from './pays';
+export { INSTALLMENT_CODES, PAY_IDS } from './pays';
 export { SCHOOL_IDS } from './schools';
 export { DRIVER_IDS } from './services';
 export { ACTIVE_SERVICE_NUM, STUDENT_IDS } from './students';
@@ -40,6 +41,11 @@ export function createDemoDb(now: Date = new Date()): Db {
     registrations: demoRegistrations(),
     payGates: demoPayGates(),
     banks: demoBanks(),
+    invoices: demoInvoices(now),
+    statements: demoStatements(now),
+    agencyFinance: demoAgencyFinance(now),
+    gatewaySessions: [],
+    sayadCheques: [],
     notices: demoNotices(now),
     previousYearStudents: demoPreviousYearStudents(),
     news: demoNews(now),

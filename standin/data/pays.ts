@@ -16,11 +16,16 @@ export const PAY_IDS = {
   saraInstallment1: '656000000000000000000003',
   saraInstallment2: '656000000000000000000004',
   saraInstallment3: '656000000000000000000005',
+  saraInstallment4: '656000000000000000000006',
   amirRegistration: '656000000000000000000011',
   amirPrePayment: '656000000000000000000012',
   nazaninRegistration: '656000000000000000000021',
   nazaninPrePayment: '656000000000000000000022',
+  nazaninMonthly: '656000000000000000000023',
 } as const;
+
+/** The agency's installment slots, matched against installment pays by code. */
+export const INSTALLMENT_CODES = [3, 4, 5, 6] as const;
 
 function queue(
   fields: Pick<PayQueueRecord, '_id' | 'code' | 'studentId' | 'type' | 'amount' | 'title' | 'maxDate'> &
@@ -55,6 +60,14 @@ function document(
   };
 }
 
+/**
+ * Every kind of pay the app tells apart: Sara (active) has a registration paid
+ * online, a prepayment paid by an accepted cheque, installments paid by a
+ * refused cheque and by one waiting for the manager, one whose card receipt
+ * the agency refused and one still open; Amir (registration) owes both first
+ * pays; Nazanin (awaiting payment) has a card receipt waiting, an open
+ * prepayment and an open monthly fee.
+ */
 export function demoPays(now: Date): PayRecord[] {
   const at = (days: number, hour = 10) => tehranInstant(now, days, hour);
   return [
@@ -79,6 +92,13 @@ export function demoPays(now: Date): PayRecord[] {
         doclistId: 5001,
       }),
       cheque: null,
+      transAction: {
+        refID: '482913775',
+        issuerbank: 'بانک ملت',
+        tracenumber: '118273',
+        cardnumber: '610433******4821',
+        authority: 'A00000000000000000000000000412345678',
+      },
     },
     {
       payQueue: queue({
@@ -116,13 +136,12 @@ export function demoPays(now: Date): PayRecord[] {
       }),
       doclistSanad: document({
         _id: '656800000000000000000003',
-        isOnline: true,
-        peigiri: '550193821',
+        isOnline: false,
         bes: 11000000,
         sanadDate: at(-12),
         doclistId: 5003,
       }),
-      cheque: null,
+      cheque: { payQueueDate: at(-8), status: 'Cancelled' },
     },
     {
       payQueue: queue({
@@ -133,12 +152,21 @@ export function demoPays(now: Date): PayRecord[] {
         type: 'installment',
         amount: 11000000,
         title: 'قسط دوم',
+        payDate: at(-1),
         maxDate: at(20),
+        isPaid: true,
       }),
-      doclistSanad: null,
-      cheque: null,
+      doclistSanad: document({
+        _id: '656800000000000000000004',
+        isOnline: false,
+        bes: 11000000,
+        sanadDate: at(-1),
+        doclistId: 5004,
+      }),
+      cheque: { payQueueDate: at(25), status: 'Pending' },
     },
     {
+      // The agency refused this card receipt: the picture stays, the pay is open again.
       payQueue: queue({
         _id: PAY_IDS.saraInstallment3,
         inVoiceId: '656700000000000000000003',
@@ -148,6 +176,21 @@ export function demoPays(now: Date): PayRecord[] {
         amount: 11000000,
         title: 'قسط سوم',
         maxDate: at(50),
+        receiptImage: 'uploads/receipts/sara-refused.jpg',
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.saraInstallment4,
+        inVoiceId: '656700000000000000000004',
+        code: 6,
+        studentId: STUDENT_IDS.sara,
+        type: 'installment',
+        amount: 11000000,
+        title: 'قسط چهارم',
+        maxDate: at(80),
       }),
       doclistSanad: null,
       cheque: null,
@@ -206,6 +249,19 @@ export function demoPays(now: Date): PayRecord[] {
         amount: 4000000,
         title: 'پیش پرداخت',
         maxDate: at(5),
+      }),
+      doclistSanad: null,
+      cheque: null,
+    },
+    {
+      payQueue: queue({
+        _id: PAY_IDS.nazaninMonthly,
+        code: 9,
+        studentId: STUDENT_IDS.nazanin,
+        type: 'serviceCost',
+        amount: 3500000,
+        title: 'شهریه ماهیانه',
+        maxDate: at(30),
       }),
       doclistSanad: null,
       cheque: null,
@@ -304,4 +360,43 @@ export function demoBanks(): BankRecord[] {
       logo: 'uploads/banks/pasargad.png',
     },
   ];
+}
+
+/** What a newly registered student owes an agency, and its two first pays. */
+export const NEW_STUDENT_FEES = { registration: 1500000, prePayment: 6000000 } as const;
+
+/**
+ * The registration a new student starts with at its agency: the fees, the
+ * invoice texts and the two pays that settle them.
+ */
+export function newStudentRegistration(
+  studentId: string,
+  agencyId: string,
+  seq: number,
+  now: Date,
+): { registration: RegistrationRecord; pays: PayRecord[] } {
+  const due = tehranInstant(now, 7, 10);
+  const id = (n: number) => `6561${String(seq).padStart(16, '0')}${String(n).padStart(4, '0')}`;
+  const pay = (n: number, type: string, amount: number, title: string): PayRecord => ({
+    payQueue: queue({ _id: id(n), code: n, studentId, type, amount, title, maxDate: due, agencyId }),
+    doclistSanad: null,
+    cheque: null,
+  });
+  return {
+    registration: {
+      studentId,
+      agencyId,
+      registration: NEW_STUDENT_FEES.registration,
+      prePayment: NEW_STUDENT_FEES.prePayment,
+      deductRegistrationFeeFromWallet: false,
+      paySeparation: false,
+      canPayOnline: true,
+      invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
+      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+    },
+    pays: [
+      pay(1, 'registration', NEW_STUDENT_FEES.registration, 'ثبت‌نام'),
+      pay(2, 'prePayment', NEW_STUDENT_FEES.prePayment, 'پیش پرداخت'),
+    ],
+  };
 }

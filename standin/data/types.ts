@@ -240,10 +240,97 @@ export interface ChequeRecord {
   status: string;
 }
 
+/** What an online gateway reported for a paid pay. */
+export interface TransActionRecord {
+  refID: string;
+  issuerbank: string;
+  tracenumber: string;
+  cardnumber: string;
+  authority: string;
+}
+
 export interface PayRecord {
   payQueue: PayQueueRecord;
   doclistSanad: PayDocumentRecord | null;
   cheque: ChequeRecord | null;
+  /** Only for a pay made through an online gateway. */
+  transAction?: TransActionRecord | null;
+}
+
+/** An installment slot an agency defines for its students. */
+export interface InvoiceRecord {
+  _id: string;
+  agencyId: string;
+  setter: string;
+  code: number;
+  /** "installment" */
+  type: string;
+  amount: number;
+  title: string;
+  desc: string;
+  schools: string[];
+  distance: number;
+  counter: number;
+  maxDate: string;
+  active: boolean;
+  confirmInfo: boolean;
+  confirmPrePaid: boolean;
+  delete: boolean;
+  fixPrice: boolean;
+}
+
+/** One accounting document of a student's statement. */
+export interface StatementDocumentRecord {
+  sanadId: number;
+  sanadDate: string;
+  note: string;
+  /** 2 marks a cheque */
+  system: number;
+  bed: number;
+  bes: number;
+}
+
+/** A student's account with an agency for one school year; the running balance is computed. */
+export interface StatementRecord {
+  studentCode: string;
+  agencyId: string;
+  /** the year that ended, answered by the previous-year server */
+  old: boolean;
+  /** the balance carried over from before the first document; above 0 the parent owes */
+  opening: number;
+  documents: StatementDocumentRecord[];
+}
+
+/** An agency's settlement discount and Sayad cheque account. */
+export interface AgencyFinanceRecord {
+  agencyId: string;
+  /** whole percent, 0 for none */
+  discountSettlement: number;
+  discountSettlementDate: string;
+  acceptsCheque: boolean;
+  chequeAdminNid: string;
+  chequeAdminName: string;
+}
+
+/** One visit of the stand-in gateway page. */
+export interface GatewaySessionRecord {
+  _id: string;
+  studentId: string;
+  agencyId: string;
+  /** the pays it settles; empty for a free amount */
+  payQueueIds: string[];
+  amount: number;
+  bank: string;
+  /** where the parent goes back to: the app link */
+  returnTo: string;
+  /** "open", "paid" or "failed" */
+  state: string;
+}
+
+export interface SayadChequeRecord {
+  sayadId: string;
+  studentId: string;
+  payQueueId: string;
 }
 
 export interface InvoiceTextRecord {
@@ -364,6 +451,11 @@ export interface Db {
   registrations: RegistrationRecord[];
   payGates: PayGateRecord[];
   banks: BankRecord[];
+  invoices: InvoiceRecord[];
+  statements: StatementRecord[];
+  agencyFinance: AgencyFinanceRecord[];
+  gatewaySessions: GatewaySessionRecord[];
+  sayadCheques: SayadChequeRecord[];
   notices: NoticeRecord[];
   previousYearStudents: PreviousYearStudentRecord[];
   news: NewsRecord[];

@@ -1,6 +1,7 @@
 import type { PayQueueRecord, PayRecord } from '../data/types';
 import { ok, type Router, refuse } from '../router';
 import { BAD_INPUT, ownStudent, param } from './common';
+import { remainingOf, studentPays } from './payBook';
 import { STUDENT_NOT_FOUND } from './student';
 
 function payQueueAnswer(q: PayQueueRecord) {
@@ -54,12 +55,8 @@ export function registerPay(router: Router): void {
     const studentId = param(ctx, 'studentId');
     if (studentId === '') return refuse(400, BAD_INPUT);
     if (!ownStudent(ctx, studentId)) return refuse(404, STUDENT_NOT_FOUND);
-    const pays = ctx.state.db.pays.filter((p) => p.payQueue.studentId === studentId);
-    // What is still owed: every live pay without an accounting document.
-    const remaining = pays
-      .filter((p) => !p.payQueue.delete && p.doclistSanad === null)
-      .reduce((sum, p) => sum + p.payQueue.amount, 0);
-    return ok({ remaining, pays: pays.map(payItem) });
+    const pays = studentPays(ctx.state.db, studentId);
+    return ok({ remaining: remainingOf(ctx.state.db, studentId), pays: pays.map(payItem) });
   });
 
   // This answer is a bare list, without the usual "data" wrapper.

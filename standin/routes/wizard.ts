@@ -1,4 +1,5 @@
 import { schoolDetails } from '../data/nearSchools';
+import { newStudentRegistration } from '../data/pays';
 import type { StudentRecord } from '../data/types';
 import { demoKeys, demoOldStudents } from '../data/wizard';
 import { ok, type Router, refuse } from '../router';
@@ -113,6 +114,12 @@ export function registerWizard(router: Router): void {
       supervisor: b.supervisor.map((s) => ({ name: s.name, phone: s.phone })),
     };
     db.students.push(student);
+    if (agency) {
+      // The agency bills a new registration at once: its fees and the two first pays.
+      const opened = newStudentRegistration(student._id, agency._id, n, new Date());
+      db.registrations.push(opened.registration);
+      db.pays.push(...opened.pays);
+    }
     return ok(student._id);
   });
 }

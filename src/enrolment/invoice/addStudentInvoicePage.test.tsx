@@ -5,7 +5,7 @@ import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
 import { find } from '../../platform/controllers';
 import { resetStoreForTests } from '../../platform/keyValueStore';
-import { openDefault } from '../../platform/linkLauncher';
+import { openDefault, openExternal } from '../../platform/linkLauncher';
 import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
@@ -19,7 +19,15 @@ import { payRowAmount } from './invoiceAmount';
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../platform/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
-  openExternal: vi.fn(),
+  openExternal: vi.fn(async () => true),
+}));
+vi.mock('../../platform/imagePicker', async (original) => ({
+  ...(await original<typeof import('../../platform/imagePicker')>()),
+  pickImageFromGallery: vi.fn(async () => ({
+    bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]),
+    name: 'fish.jpg',
+  })),
+  retrieveLostImage: vi.fn(async () => ({ images: [] })),
 }));
 vi.mock('../../platform/clipboard', () => ({
   writeClipboard: vi.fn(async () => {}),
@@ -217,6 +225,77 @@ describe('paying a registration row', () => {
       expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
     );
     expect(openDefault).not.toHaveBeenCalled();
+  });
+});
+
+describe('paying the whole invoice', () => {
+  it('opens the payment-method dialog; a gateway there asks the prepayment link, then the home follows', async () => {
+    const sent = serve({
+      'api/agency/GetRegistrationAmount': () =>
+        amounts({ registration: 1500000, prePayment: 6000000, canPayOnline: true }),
+      'api/student/GetStudentCode': studentCode,
+      'api/payment/GetStudentPays': () =>
+        amounts({ remaining: 7500000, pays: [pay('registration', 1500000)] }),
+      'api/brimsolset/GetBanks': () => ({ status: 200, json: { data: [bank()] } }),
+      'api/bank/GetPayGate4Parent': () => ({ status: 200, json: [payGate()] }),
+      'api/payment/PrePaymentLink': () => ({ status: 200, json: { message: 'https://pay.example/p/1' } }),
+    });
+    await openInvoice();
+    const card = await screen.findByRole('region', { name: 'صورتحساب' });
+    fireEvent.click(within(card).getByRole('button', { name: 'پرداخت' }));
+    const methods = await screen.findByRole('dialog', { name: 'روش پرداخت' });
+    // The only gateway and no card account: its address is asked at once.
+    const openOrCopy = await screen.findByRole(
+      'dialog',
+      { name: 'باز شدن صفحه پرداخت' },
+      { timeout: 15_000 },
+    );
+    expect(methods).toBeTruthy();
+    const linkCall = sent.find((r) => r.url.pathname.endsWith('PrePaymentLink'));
+    expect([...(linkCall?.url.searchParams ?? [])]).toEqual([
+      ['agencyId', 'ag1'],
+      ['studentId', 'st9'],
+      ['bank', 'mellat'],
+    ]);
+    expect(openExternal).toHaveBeenCalledWith('https://pay.example/p/1');
+    fireEvent.click(openOrCopy.parentElement as HTMLElement);
+    await waitFor(() => expect(stackNames()).toEqual(['/homeSchool']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('uploads a card-to-card receipt for the registration and prepayment together', async () => {
+    const card = { ...payGate(), _id: 'pg9', type: 'CARD', bankName: 'بانک ملی', card: '6037991234567890' };
+    const sent = serve({
+      'api/agency/GetRegistrationAmount': () =>
+        amounts({ registration: 1500000, prePayment: 6000000, canPayOnline: true }),
+      'api/student/GetStudentCode': studentCode,
+      'api/payment/GetStudentPays': () =>
+        amounts({ remaining: 7500000, pays: [pay('registration', 1500000)] }),
+      'api/brimsolset/GetBanks': () => ({ status: 200, json: { data: [bank()] } }),
+      'api/bank/GetPayGate4Parent': () => ({ status: 200, json: [payGate(), card] }),
+      'api/payment/SetStudentPayCardReceipt': () => ({ status: 200, json: { data: {} } }),
+    });
+    await openInvoice();
+    fireEvent.click(
+      within(await screen.findByRole('region', { name: 'صورتحساب' })).getByRole('button', { name: 'پرداخت' }),
+    );
+    const methods = await screen.findByRole('dialog', { name: 'روش پرداخت' });
+    fireEvent.click(
+      await within(methods).findByRole(
+        'button',
+        { name: /واریز پول به شماره کارت شرکت/ },
+        { timeout: 15_000 },
+      ),
+    );
+    expect(within(methods).getByText('۷,۵۰۰,۰۰۰ ریال')).toBeTruthy();
+    fireEvent.click(within(methods).getByRole('button', { name: 'ادامه و آپلود فیش' }));
+    fireEvent.click(within(methods).getByRole('button', { name: 'آپلود تصویر فیش واریز' }));
+    await within(methods).findByRole('button', { name: 'تغییر تصویر فیش واریز' });
+    fireEvent.click(within(methods).getByRole('button', { name: 'ثبت فیش واریزی' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/homeSchool']));
+    const upload = sent.find((r) => r.url.pathname.endsWith('SetStudentPayCardReceipt'));
+    expect(upload?.method).toBe('POST');
+    expect(upload?.headers['x-auth-token']).toBe('tok-1');
   });
 });
 

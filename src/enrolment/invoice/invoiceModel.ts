@@ -2,6 +2,7 @@ import type { Bank } from '../../models/bank';
 import type { PayGate } from '../../models/payGate';
 import type { StudentPay } from '../../models/studentPay';
 import { decodeAnswer } from '../../net/road';
+import { ALREADY_PAID, prePaymentLink } from '../../payments/paymentLinks';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { Controller } from '../../platform/controllers';
 import { push, replaceAll } from '../../platform/navigator';
@@ -12,7 +13,6 @@ import { getBanks, getPayGate4Parent, getStudentPays } from '../students/payApi'
 import { getRegistrationAmount, getStudentCode } from '../students/studentApi';
 import type { AddStudentController } from '../wizard/addStudentController';
 import { idText } from '../wizard/idText';
-import { ALREADY_PAID, prePaymentLink } from './prePaymentLink';
 import { decodeRegistrationInvoice } from './registrationInvoice';
 
 export interface InvoiceHost {
@@ -128,7 +128,7 @@ export class InvoiceModel extends Controller {
       school: this.schoolId,
       amount: this.registration + this.prepayment,
       useInvoiceLink: false,
-      payId: '',
+      payQueueId: '',
     });
     void replaceAll('/homeSchool');
     if (this.host.isShown()) {

@@ -1,8 +1,16 @@
 import { type Bank, decodeBank } from '../../models/bank';
-import { answerData, decodeList } from '../../models/decode';
+import { answerData, decodeList, type JsonObject } from '../../models/decode';
 import { decodePayGateList, type PayGate } from '../../models/payGate';
 import { decodeStudentPays, type StudentPay } from '../../models/studentPay';
 import { apiRead } from '../../net/road';
+import {
+  canAgencyPayCheque,
+  chequeInfo,
+  getParentShahab,
+  type ParentIdentity,
+  type SayadCheque,
+  sayadChequeInquiry,
+} from '../../payments/cheque/chequeApi';
 import { debugLog } from '../../platform/debugLog';
 import { valueOr } from '../../ui/answerOutcome';
 
@@ -42,14 +50,10 @@ export async function getBanks(): Promise<Bank[]> {
   return valueOr(read, []);
 }
 
-/** Receiver of the pay calls of one student; it holds nothing, so one is made per call. */
-export class PaymentApi {
-  getStudentPays(studentId: string): Promise<StudentPay[]> {
-    return getStudentPays(studentId);
-  }
-}
-
-/** Receiver of the gateway and bank calls; it holds nothing, so one is made per call. */
+/**
+ * Receiver of the gateway, bank and cheque calls; it holds nothing, so one is
+ * made per call. The pay calls' receiver is PaymentApi in payments/paymentApi.
+ */
 export class ApiService {
   getPayGate4Parent(agencyId: string, school: string): Promise<PayGate[]> {
     return getPayGate4Parent(agencyId, school);
@@ -57,5 +61,21 @@ export class ApiService {
 
   getBanks(): Promise<Bank[]> {
     return getBanks();
+  }
+
+  canAgencyPayCheque(agencyId: string): Promise<boolean> {
+    return canAgencyPayCheque(agencyId);
+  }
+
+  chequeInfo(agencyId: string): Promise<JsonObject | null> {
+    return chequeInfo(agencyId);
+  }
+
+  getParentShahab(identity: ParentIdentity): Promise<boolean> {
+    return getParentShahab(identity);
+  }
+
+  sayadChequeInquiry(cheque: SayadCheque): Promise<boolean> {
+    return sayadChequeInquiry(cheque);
   }
 }

@@ -170,4 +170,34 @@ describe('the wizard insert against the stand-in', () => {
     expect(db.students.find((s) => s._id === id)?.shiftId).toBe(shiftId);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('bills the new student at once: its registration amount and its two first pays', async () => {
+    const schools = await nearSchoolList({ page: 0, search: 'فرزانگان', home, gradeId: 3 });
+    const school = schools?.find((s) => s._id === SCHOOL_IDS.farzanegan);
+    const body = buildNewStudentBody({
+      school,
+      grade: { keyId: 3, title: 'سوم دبستان' },
+      shift: school?.shifts[0],
+      home,
+      isIranian: true,
+      fatherNameInput: '',
+      relationInput: '',
+      firstNameInput: 'نیلوفر',
+      lastNameInput: 'رضایی',
+      gender: 20,
+      studentCodeInput: '',
+      emergencyPhoneInput: '',
+      disability: '',
+    });
+    const id = String(await insertStudent(body!));
+    const amount = await getRegistrationAmount(AGENCY_IDS.ayandeh, id);
+    expect(amount).toMatchObject({ registration: 1_500_000, prePayment: 6_000_000, canPayOnline: true });
+    const pays = await getStudentPays(id);
+    expect(pays.map((p) => [p.payQueue.type, p.payQueue.amount])).toEqual([
+      ['registration', 1_500_000],
+      ['prePayment', 6_000_000],
+    ]);
+    expect(pays[0].remaining).toBe(7_500_000);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,157 @@
+import { type ReactNode, useState } from 'react';
+import { useController } from '../../platform/controllers';
+import { back, usePage } from '../../platform/navigator';
+import { PageBackButton } from '../../ui/backButton';
+import { GREEN } from '../../ui/colors';
+import { toPersianDigits } from '../../ui/digits';
+import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
+import { jalaliDateText, jalaliOf, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { Spinner } from '../../ui/spinner';
+import { showToast, showWarningToast } from '../../ui/toasts';
+import { type ChequeField, FirstChequeController } from '../firstChequeController';
+import { formatPayAmount } from '../formatPayAmount';
+import { PaymentIcon } from '../paymentIcons';
+import { needsBirthCertificate } from './chequeForm';
+import './sayadCheque.css';
+
+const APP_BLUE = '#2F65CA';
+
+function DigitsField({
+  label,
+  field,
+  controller,
+}: {
+  label: string;
+  field: ChequeField;
+  controller: FirstChequeController;
+}): ReactNode {
+  return (
+    <label className="sc-field">
+      <span className="sc-field-label">{label}</span>
+      <input
+        dir="ltr"
+        type="tel"
+        inputMode="numeric"
+        autoComplete="off"
+        value={controller.fields[field]}
+        onChange={(e) => controller.typeInto(field, e.target.value)}
+      />
+    </label>
+  );
+}
+
+function jalaliText(d: Date): string {
+  return toPersianDigits(
+    jalaliDateText(jalaliOf({ gy: d.getFullYear(), gm: d.getMonth() + 1, gd: d.getDate() })),
+  );
+}
+
+/** "/firstCheque": the cheque to issue in the parent's banking app, then the parent's data to register it. */
+export function SayadChequePage(): ReactNode {
+  const controller = useController(FirstChequeController);
+  const page = usePage();
+  const [busy, setBusy] = useState(false);
+
+  const pickBirthDate = async () => {
+    if (!page.isCurrent()) return;
+    const today = todayJalali();
+    const picked = await showJalaliDatePicker({
+      initial: jalaliYearsBefore(today, 19),
+      first: jalaliYearsBefore(today, 100),
+      last: jalaliYearsBefore(today, 18),
+    });
+    controller.setBirthDate(picked);
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    const problem = controller.formProblem();
+    if (problem !== null) {
+      showWarningToast(problem);
+      return;
+    }
+    setBusy(true);
+    const registered = await controller.registerCheque();
+    if (registered) {
+      showToast('چک با موفقیت ثبت شد', 'لطفا تا تایید چک از طرف مدیر شرکت منتظر بمانید', GREEN);
+      if (page.isCurrent()) back(true);
+      return;
+    }
+    if (page.isActive()) setBusy(false);
+  };
+
+  const birth = controller.birthDate;
+  return (
+    <>
+      <header className="app-bar">
+        <PageBackButton />
+        <h1 className="app-bar-title">ثبت چک صیادی</h1>
+      </header>
+      <main className="page-body sc-body" dir="rtl">
+        {controller.loading ? (
+          <div className="sc-waiting">
+            <Spinner size={48} color={APP_BLUE} label="در حال بارگذاری" />
+          </div>
+        ) : (
+          <>
+            <p className="sc-step">
+              <PaymentIcon name="one" size={22} />
+              لطفا چک صیادی را با استفاده از اطلاعات زیر در اپ بانکی خود صادر نمایید.
+            </p>
+            <section className="card sc-cheque" aria-label="مشخصات چک">
+              <div className="sc-cheque-row">
+                <span>
+                  به نام: <strong>{controller.recipientName}</strong>
+                </span>
+                <span>
+                  به کد ملی:{' '}
+                  <strong className="sc-spaced">{toPersianDigits(controller.recipientNationalCode)}</strong>
+                </span>
+              </div>
+              <div className="sc-cheque-row">
+                <span>
+                  به مبلغ: <strong className="sc-spaced">{formatPayAmount(controller.amount)}</strong> ریال
+                </span>
+                <span>
+                  حداکثر تاریخ: <strong>{jalaliText(controller.deadline)}</strong>
+                </span>
+              </div>
+              <div className="sc-cheque-row">
+                <span>
+                  بابت: <strong>{controller.title}</strong>
+                </span>
+              </div>
+            </section>
+            <p className="sc-step">
+              <PaymentIcon name="two" size={22} />
+              سپس اطلاعات چک و صاحب چک را وارد نمایید.
+            </p>
+            <section className="card sc-form" aria-label="اطلاعات صاحب چک">
+              <DigitsField label="شماره همراه" field="phone" controller={controller} />
+              <DigitsField label="کد ملی" field="nationalCode" controller={controller} />
+              <DigitsField label="شناسه صیادی" field="sayadId" controller={controller} />
+              <div className="sc-field sc-birth">
+                <span className="sc-field-label">تاریخ تولد</span>
+                <button type="button" className="sc-birth-button" onClick={() => void pickBirthDate()}>
+                  {birth ? toPersianDigits(jalaliDateText(birth)) : 'انتخاب کنید'}
+                </button>
+              </div>
+              {needsBirthCertificate(birth) && (
+                <DigitsField label="ش شناسنامه" field="identityNo" controller={controller} />
+              )}
+            </section>
+            <div className="sc-submit">
+              {busy ? (
+                <Spinner size={40} color={APP_BLUE} label="در حال ثبت چک" />
+              ) : (
+                <button type="button" className="btn-filled sc-submit-button" onClick={() => void submit()}>
+                  ثبت
+                </button>
+              )}
+            </div>
+          </>
+        )}
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { writeClipboard } from '../../platform/clipboard';
+import { showSnack } from '../../platform/overlays';
+import { toPersianDigits } from '../../ui/digits';
+import { formatThousands } from '../../ui/formatThousands';
+import { PaymentIcon } from '../paymentIcons';
+import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
+import { BankLogo } from './gatewayLogo';
+import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';
+
+function copy(text: string, notice: string): void {
+  writeClipboard(text).then(
+    () => showSnack(notice, 4000),
+    () => {
+      // Not copied: no notice that claims it was.
+    },
+  );
+}
+
+/** The holder's name shrinks from 16 to no less than 11 to stay on one line of the card. */
+function holderFontSize(name: string): number {
+  const fits = Math.floor(300 / Math.max(1, Array.from(name).length * 0.62));
+  return Math.max(11, Math.min(16, fits));
+}
+
+/** Page 1: the company's card number or IBAN, the holder and the amount. */
+export function CardDetailsPage({ model }: { model: PaymentMethodModel }): ReactNode {
+  const gate = model.cardGate;
+  const iban = model.accountMode === 1;
+  const copyIban = () => gate && copy(copiedIban(gate.terminal), 'شبا کپی شد');
+  const copyCard = () => gate && copy(gate.card, 'کارت کپی شد');
+  return (
+    <div className="pm-page pm-card-page">
+      <div className="pm-nav">
+        <button type="button" className="btn-text" onClick={() => model.goToPage(PAGE_GATEWAYS)}>
+          <PaymentIcon name="back" size={18} />
+          برگشت
+        </button>
+        <button type="button" className="btn-text" onClick={() => model.goToPage(PAGE_RECEIPT)}>
+          ادامه
+          <PaymentIcon name="forward" size={18} />
+        </button>
+      </div>
+      {gate && (
+        <>
+          <div className="pm-segments" role="group" aria-label="نوع حساب">
+            <button
+              type="button"
+              aria-pressed={!iban}
+              className={iban ? '' : 'pm-segment-on'}
+              onClick={() => model.setAccountMode(0)}
+            >
+              به کارت
+            </button>
+            <button
+              type="button"
+              aria-pressed={iban}
+              className={iban ? 'pm-segment-on' : ''}
+              onClick={() => model.setAccountMode(1)}
+            >
+              به شبا
+            </button>
+          </div>
+          <section className={`pm-bank-card${iban ? ' pm-bank-card-iban' : ''}`} aria-label="حساب شرکت">
+            <div className="pm-bank-card-top">
+              <BankLogo logo={gate.logo} size={28} fallback={<PaymentIcon name="bank" size={28} />} />
+              <span className="pm-bank-name">{gate.bankName}</span>
+              <button type="button" className="pm-copy" onClick={iban ? copyIban : copyCard}>
+                <PaymentIcon name="copy" size={16} />
+                کپی
+              </button>
+            </div>
+            <button
+              type="button"
+              className={`pm-account-number${iban ? ' pm-iban' : ''}`}
+              dir="ltr"
+              onClick={iban ? copyIban : copyCard}
+            >
+              {iban ? shownIban(gate.terminal) : groupCardNumber(gate.card)}
+            </button>
+            <div className="pm-bank-card-bottom">
+              <div>
+                <div className="pm-card-label">به نام</div>
+                <div className="pm-holder" style={{ fontSize: holderFontSize(gate.userName) }}>
+                  {gate.userName}
+                </div>
+              </div>
+              <div>
+                <div className="pm-card-label">مبلغ</div>
+                <div className="pm-card-amount">
+                  {`${toPersianDigits(formatThousands(String(model.args.amount)))} ریال`}
+                </div>
+              </div>
+            </div>
+          </section>
+        </>
+      )}
+      <p className="pm-warning-red">ثبت با این روش موقت و تا تایید مدیر شرکت معتبر نمی‌باشد</p>
+      <p className="pm-warning-orange">
+        در واریز وجه دقت کنید و شماره کارت را به درستی وارد نمایید در صورت اشتباه در واریز وجه، شرکت هیچ
+        مسئولیتی ندارد
+      </p>
+      {gate && (
+        <button type="button" className="btn-filled btn-block" onClick={() => model.goToPage(PAGE_RECEIPT)}>
+          ادامه و آپلود فیش
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeRoute, fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
+import type { StudentPay } from '../../models/studentPay';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { openDefault } from '../../platform/linkLauncher';
+import { NavigatorView, pushPage, replaceAllPage } from '../../platform/navigator';
+import { SnackHost } from '../../platform/overlays';
+import { pays } from '../testing/payFixtures';
+import { PaymentReceiptPage } from './paymentReceiptPage';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../platform/linkLauncher', () => ({
+  openDefault: vi.fn(async () => true),
+  openExternal: vi.fn(),
+}));
+
+const ACTION = {
+  _id: 'a1',
+  titleId: 't1',
+  bes: 11_000_000,
+  mId: 2,
+  note: 'پرداخت آنلاین',
+  accCode: '1103',
+  sanadDate: '2024-09-24T05:35:00.000Z',
+  doclistId: 5003,
+  isOnline: true,
+  peigiri: '550193821',
+  createdAt: '2024-09-24T05:35:00.000Z',
+};
+const TRANSACTION = {
+  refID: 550193821,
+  issuerbank: 'بانک ملت',
+  tracenumber: '118273',
+  cardnumber: '610433******4821',
+  authority: 'A0042',
+};
+
+function openReceipt(
+  history: FakeRoute | { status: number; json?: unknown },
+  extra: Record<string, FakeRoute> = {},
+) {
+  const sent = fakeMainServer({ 'api/payment/GetPayHistory': history, ...extra });
+  const [entry] = pays(0, [{ code: 3, amount: 11_000_000, paid: false }]);
+  render(
+    <>
+      <NavigatorView />
+      <SnackHost />
+    </>,
+  );
+  act(() => {
+    void replaceAllPage(() => <main>finance</main>);
+    void pushPage(() => (
+      <PaymentReceiptPage
+        payEntry={entry}
+        studentName="سارا کریمی"
+        studentCode="140301"
+        studentId="st1"
+        agencyName="آینده"
+      />
+    ));
+  });
+  return { sent, entry };
+}
+
+const labels = () => screen.getAllByRole('term').map((t) => t.textContent);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.mocked(openDefault).mockClear();
+  await resetStoreForTests({ token: 'tok-1' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the payment receipt page', () => {
+  it('shows when and how it was paid, and gives the caller the history’s document', async () => {
+    const { sent, entry } = openReceipt({
+      status: 200,
+      json: { data: { action: ACTION, transAction: TRANSACTION } },
+    });
+    expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    expect(screen.getByText('۱۱,۰۰۰,۰۰۰ ریال')).toBeTruthy();
+    expect(screen.getByText('کد دانش‌آموز: ۱۴۰۳۰۱')).toBeTruthy();
+    expect(labels()).toEqual([
+      'زمان',
+      'عنوان',
+      'کد پرداخت',
+      'نوع پرداخت',
+      'شماره پیگیری',
+      'شماره تراکنش',
+      'بانک',
+      'شماره کارت',
+      'شرکت نماینده',
+      'شماره سند',
+    ]);
+    expect(entry.payment).toEqual({ bes: 11_000_000, doclistId: 5003, isOnline: true });
+    expect(Object.fromEntries(requestsTo(sent, 'api/payment/GetPayHistory')[0].query)).toEqual({
+      queueCode: '3',
+      studentCode: '140301',
+      studentId: 'st1',
+    });
+  });
+
+  it('shows the receipt from the pay alone after a refused history', async () => {
+    openReceipt({ status: 500, json: {} });
+    await screen.findByText('جزئیات پرداخت');
+    expect(labels()).toEqual(['زمان', 'عنوان', 'کد پرداخت', 'شرکت نماینده']);
+  });
+
+  it('keeps the document read before a broken transaction', async () => {
+    const { entry } = openReceipt({ status: 200, json: { data: { action: ACTION, transAction: 'broken' } } });
+    await screen.findByText('جزئیات پرداخت');
+    expect((entry as StudentPay).payment?.doclistId).toBe(5003);
+    expect(labels()).not.toContain('شماره تراکنش');
+    expect(labels()).toContain('شماره سند');
+  });
+
+  it('reads nothing of an action that lacks a required member', async () => {
+    const { createdAt: _missing, ...action } = ACTION;
+    const { entry } = openReceipt({ status: 200, json: { data: { action } } });
+    await screen.findByText('جزئیات پرداخت');
+    expect(entry.payment).toBeUndefined();
+  });
+
+  it('downloads the receipt with its rows, and says so when that fails', async () => {
+    let calls = 0;
+    const { sent } = openReceipt(
+      { status: 200, json: { data: { action: ACTION, transAction: TRANSACTION } } },
+      {
+        'api/parent-document': () =>
+          ++calls === 1
+            ? { status: 200, json: { data: { downloadUrl: 'uploads/documents/p.pdf' } } }
+            : 'drop',
+      },
+    );
+    const button = await screen.findByRole('button', { name: 'دانلود PDF رسید' });
+    fireEvent.click(button);
+    await waitFor(() => expect(openDefault).toHaveBeenCalledTimes(1));
+    const body = requestsTo(sent, 'api/parent-document')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'studentId',
+      'studentCode',
+      'studentName',
+      'agencyName',
+      'amount',
+      'paidAt',
+      'details',
+    ]);
+    expect(body).toMatchObject({
+      type: 'paymentReceipt',
+      amount: 11_000_000,
+      paidAt: '2024-09-24T05:35:00.000Z',
+    });
+    expect((body.details as unknown[])[0]).toEqual({
+      label: 'زمان',
+      value: 'سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵',
+      ltr: false,
+    });
+    await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'دانلود رسید' }));
+    expect(await screen.findByText('دانلود رسید پرداخت انجام نشد.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,89 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { usePage } from '../../platform/navigator';
+import { PageBackButton } from '../../ui/backButton';
+import { toPersianDigits } from '../../ui/digits';
+import { Spinner } from '../../ui/spinner';
+import { useSection } from '../../ui/useSection';
+import { formatPayAmount } from '../formatPayAmount';
+import { PaymentIcon } from '../paymentIcons';
+import { type PaymentReceiptArgs, ReceiptModel } from './receiptModel';
+import { formatReceiptTime } from './receiptTime';
+import './paymentReceipt.css';
+
+export type PaymentReceiptPageProps = PaymentReceiptArgs;
+
+/** The receipt of one paid item: when and how it was paid, the amount, the gateway's data and the document. */
+export function PaymentReceiptPage(props: PaymentReceiptPageProps): ReactNode {
+  const page = usePage();
+  const [model] = useState(() => new ReceiptModel(props, () => page.isActive()));
+  useSection(model, '');
+  useEffect(() => {
+    void model.loadPayReceipt();
+  }, [model]);
+
+  const downloadIcon = (size: number) =>
+    model.isDownloading ? (
+      <Spinner size={size} label="در حال دانلود" />
+    ) : (
+      <PaymentIcon name="download" size={size} />
+    );
+
+  return (
+    <>
+      <header className="app-bar">
+        <PageBackButton />
+        <h1 className="app-bar-title">رسید پرداخت</h1>
+        <button
+          type="button"
+          className="icon-btn"
+          aria-label="دانلود رسید"
+          title="دانلود رسید"
+          disabled={model.isLoading || model.isDownloading}
+          onClick={() => void model.downloadPayReceiptPdf()}
+        >
+          {downloadIcon(20)}
+        </button>
+      </header>
+      <main className="page-body rc-body" dir="rtl">
+        {model.isLoading ? (
+          <div className="rc-waiting">
+            <Spinner size={36} label="در حال بارگذاری رسید" />
+          </div>
+        ) : (
+          <article className="card rc-card">
+            <header className="rc-head">
+              <h2>رسید پرداخت</h2>
+              <span className="rc-time">{formatReceiptTime(model.paidAt)}</span>
+            </header>
+            <div className="rc-student">
+              <strong>{props.studentName}</strong>
+              <span>{`کد دانش‌آموز: ${toPersianDigits(props.studentCode)}`}</span>
+            </div>
+            <div className="rc-amount-box">
+              <strong className="rc-amount">{`${formatPayAmount(model.amount)} ریال`}</strong>
+              <span className="rc-success">پرداخت موفق</span>
+            </div>
+            <h3 className="rc-details-title">جزئیات پرداخت</h3>
+            <dl className="rc-details">
+              {model.rows.map((row) => (
+                <div key={row.label} className="rc-row">
+                  <dt>{row.label}</dt>
+                  <dd dir={row.ltr ? 'ltr' : undefined}>{row.value}</dd>
+                </div>
+              ))}
+            </dl>
+            <button
+              type="button"
+              className="btn-filled btn-block"
+              disabled={model.isDownloading}
+              onClick={() => void model.downloadPayReceiptPdf()}
+            >
+              {downloadIcon(18)}
+              دانلود PDF رسید
+            </button>
+          </article>
+        )}
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import { toJalaali } from 'jalaali-js';
+import { weekdayLabel } from '../../daily/header/weekdayLabel';
+import { toPersianDigits } from '../../ui/digits';
+import { JALALI_MONTH_NAMES } from '../../ui/jalaliDates';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵": the weekday, the Jalali date with the month's name and the time, on the phone's clock. */
+export function formatReceiptTime(at: Date): string {
+  const j = toJalaali(at.getFullYear(), at.getMonth() + 1, at.getDate());
+  const parts = [
+    weekdayLabel(j),
+    String(j.jd),
+    JALALI_MONTH_NAMES[j.jm - 1],
+    String(j.jy),
+    `${two(at.getHours())}:${two(at.getMinutes())}`,
+  ];
+  return toPersianDigits(parts.join(' '));
+}

@@ -1,0 +1,84 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Db, PayRecord } from '../data/types';
+
+/** Online payment takes at least this many rials. */
+export const MIN_ONLINE_RIALS = 10000;
+
+export function studentPays(db: Db, studentId: string): PayRecord[] {
+  return db.pays.filter((p) => p.payQueue.studentId === studentId);
+}
+
+/** Neither withdrawn, nor settled by a document, nor reported paid (a receipt waiting counts as paid). */
+export function isOpen(p: PayRecord): boolean {
+  return !p.payQueue.delete && p.doclistSanad === null && !p.payQueue.isPaid;
+}
+
+/** What the student still owes: the open pays. */
+export function remainingOf(db: Db, studentId: string): number {
+  return studentPays(db, studentId)
+    .filter(isOpen)
+    .reduce((sum, p) => sum + p.payQueue.amount, 0);
+}
+
+export function hexId(bytes = 12): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+function digits(n: number): string {
+  let out = '';
+  for (let i = 0; i < n; i++) out += String(randomInt(10));
+  return out;
+}
+
+let docSeq = 9000;
+
+/** Settles a pay as the gateway reports: an online document and the gateway's transaction. */
+export function settleOnline(p: PayRecord, bank: string, now: Date): void {
+  const refId = digits(9);
+  docSeq++;
+  p.payQueue.isPaid = true;
+  p.payQueue.payDate = now.toISOString();
+  p.doclistSanad = {
+    _id: hexId(),
+    titleId: '656900000000000000000001',
+    isOnline: true,
+    peigiri: refId,
+    bes: p.payQueue.amount,
+    mId: 1,
+    note: 'پرداخت آنلاین ولی دانش‌آموز',
+    accCode: '1103',
+    sanadDate: now.toISOString(),
+    doclistId: docSeq,
+  };
+  p.transAction = {
+    refID: refId,
+    issuerbank: bank,
+    tracenumber: digits(6),
+    cardnumber: `6104${digits(2)}******${digits(4)}`,
+    authority: `A${digits(35)}`,
+  };
+}
+
+/** Registers a Sayad cheque for a pay: a document and a cheque that waits for the manager. */
+export function settleByCheque(p: PayRecord, now: Date): void {
+  docSeq++;
+  p.payQueue.isPaid = true;
+  p.payQueue.payDate = now.toISOString();
+  p.doclistSanad = {
+    _id: hexId(),
+    titleId: '656900000000000000000002',
+    isOnline: false,
+    peigiri: '',
+    bes: p.payQueue.amount,
+    mId: 1,
+    note: 'دریافت چک صیادی',
+    accCode: '1104',
+    sanadDate: now.toISOString(),
+    doclistId: docSeq,
+  };
+  p.cheque = { payQueueDate: p.payQueue.maxDate, status: 'Pending' };
+}
+
+export function randomReference(): string {
+  return digits(6);
+}
