@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStandin } from '../src/testing/testStandin';
 import { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE, STUDENT_IDS } from './data';
-import { type StandinServer, startStandin } from './server';
+import type { StandinServer } from './server';
 
 let server: StandinServer;
 const sockets: Socket[] = [];
@@ -85,7 +86,7 @@ function refusal(socket: Socket): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
 });
 
 afterAll(async () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandinServer, startStandin } from '../../../standin/server';
+import type { StandinServer } from '../../../standin/server';
 import { settings } from '../../app/settings';
 import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost, ToastHost } from '../../platform/overlays';
+import { startTestStandin } from '../../testing/testStandin';
 import { CONTRACT_DATA_KEYS } from './contractData';
 import { StudentContractsPage } from './contractsPage';
 import { drawStroke, installCanvasStub } from './contractTestCanvas';
@@ -70,7 +71,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 }
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
   Object.assign(settings, { mainServer: server.url, previousServer: `${server.url}previous/` });
 });
 
