@@ -329,10 +329,8 @@ const registerButton = (page: Page) =>
 async function wizardOnRules(ctx: Ctx): Promise<void> {
   await wizardOnNames(ctx);
   await step(ctx.page, '/addStudent2').getByRole('button', { name: 'بعدی' }).click();
-  const step3 = step(ctx.page, '/addStudentMore');
-  // The parent's code saved in the profile fails its check digit: the parent corrects it.
-  await step3.getByLabel('کد ملی ولی *').fill('4608968882');
-  await step3.getByRole('button', { name: 'بعدی' }).click();
+  // Last year's student and the parent's profile fill the third step.
+  await step(ctx.page, '/addStudentMore').getByRole('button', { name: 'بعدی' }).click();
   await step(ctx.page, '/addStudent3').getByRole('checkbox').check();
   await expect(registerButton(ctx.page)).toBeEnabled();
 }

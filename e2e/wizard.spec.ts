@@ -168,15 +168,19 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await expect(step2.getByLabel('نام دانش‌آموز')).toHaveValue('علی');
   await step2.getByRole('button', { name: 'بعدی' }).click();
 
-  // The profile's code fails its check digit: the parent corrects it.
+  // Last year's student and the parent's profile fill the third step, which passes as it stands.
   const step3 = shown(page, '/addStudentMore');
+  await expect(step3.getByLabel('کد ملی دانش‌آموز *')).toHaveValue('0084575948');
+  await expect(step3.getByLabel('کد ملی ولی *')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
+  await expect(step3.getByLabel('شماره اضطراری *')).toHaveValue('09121111111');
   await step3.getByRole('button', { name: 'بعدی' }).click();
-  await expect(page.getByText('کد ملی ولی وارد شده قابل قبول نیست')).toBeVisible();
-  await step3.getByLabel('کد ملی ولی *').fill('4608968882');
-  await step3.getByRole('button', { name: 'بعدی' }).click();
+  const step4 = shown(page, '/addStudent3');
+  await expect(step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The parent's code did not change, so the profile is not written again.
+  expect(await recordedRequests(request, 'api/user/SetName')).toHaveLength(0);
 
   await injectFault(request, { path: 'api/student/InsertStudent', status: 403, times: 1 });
-  const step4 = shown(page, '/addStudent3');
   await step4.getByRole('checkbox').check();
   await step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }).click();
   await page
@@ -208,6 +212,7 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   expect(inserts).toHaveLength(2);
   expect(inserts[1].body).toMatchObject({
     name: 'علی',
+    nationalCode: '0084575948',
     gradeId: 10,
     school: '651000000000000000000002',
     time: 0,
