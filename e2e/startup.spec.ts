@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { holdRequests } from './support/hold';
 import { signIn } from './support/signIn';
 import { injectFault, resetStandin, STANDIN, seedStore, stored } from './support/standin';
 
@@ -36,7 +37,7 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
   await expect(page.getByText('کاهش ترافیک شهری و صرفه‌جویی در زمان')).toBeVisible();
 
   // The first page's button comes in after its three chips.
-  await page.getByRole('button', { name: 'بعدی' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByRole('button', { name: 'ورود به Zelmo' }).click();
 
@@ -117,14 +118,18 @@ test('the current version shows no update offer', async ({ page, request }) => {
 
 test('a slow login check keeps the splash up, then goes on', async ({ page, request }) => {
   const token = await signIn(request, RETURNING);
-  await injectFault(request, { path: 'api/user/UserCheckLogin', delayMs: 3000, times: 1 });
   await seedStore(page, { showIntro: false, token });
+  // The page's clock is ours to move: ten seconds pass while the answer is held back.
+  await page.clock.install();
+  const check = await holdRequests(page, 'api/user/UserCheckLogin');
   await page.goto('/');
-  await expect(route(page, '/splash')).toBeVisible();
-  await page.waitForTimeout(2000);
+  await expect.poll(() => check.count()).toBe(1);
+  await page.clock.fastForward(10_000);
   await expect(route(page, '/splash')).toBeVisible();
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
-  await expect(route(page, '/homeSchool')).toBeVisible({ timeout: 10_000 });
+  check.release();
+  await expect(route(page, '/homeSchool')).toBeVisible();
+  expect(check.count()).toBe(1);
 });
 
 test('no connection offers retry and sign-in again; retry goes on once the server answers', async ({

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { cameraRestsAt } from './support/map';
 import { signIn } from './support/signIn';
 import { injectFault, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
 
@@ -58,8 +59,8 @@ test('a new parent registers a first student through the whole wizard', async ({
   // The city sheet opens by itself; the parent closes it and goes to the phone's own position.
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
   await map.getByRole('button', { name: 'موقعیت من' }).click();
-  // The camera glides there in 600 ms; the pin confirms the centre at the moment of the tap.
-  await page.waitForTimeout(1000);
+  // The pin confirms the centre at the moment of the tap: the camera must have glided there first.
+  await cameraRestsAt(map, HOME);
   await map.getByRole('button', { name: 'تایید', exact: true }).click();
   const details = page.getByRole('dialog', { name: 'جزئیات آدرس' });
   await details.getByLabel('جزئیات آدرس').fill('پلاک ۸، طبقه دوم');
