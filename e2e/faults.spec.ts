@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { drawSignature } from './support/signature';
 import { passContractReminder, signIn } from './support/signIn';
-import { type Fault, injectFault, readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
+import {
+  type Fault,
+  injectFault,
+  readOtp,
+  resetStandin,
+  STANDIN,
+  seedStore,
+  signAllContracts,
+} from './support/standin';
 
 /**
  * Bad networks and bad answers, screen by screen: every call below is spoilt
@@ -223,15 +231,6 @@ function runSweeps(screen: string, sweeps: Sweep[]): void {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });
 const onLogin = (page: Page) => route(page, '/login');
 const header = (page: Page) => page.locator('header.home-header');
-
-/** The demo's one unsigned contract signed, so the home raises no contract reminder. */
-async function signAllContracts(request: APIRequestContext): Promise<void> {
-  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
-    contracts: { signed: boolean }[];
-  };
-  for (const contract of db.contracts) contract.signed = true;
-  expect((await request.put(`${STANDIN}/__control/db`, { data: db })).ok()).toBe(true);
-}
 
 async function seedParent({ page, request }: Ctx, phone: string): Promise<void> {
   const named =

@@ -38,9 +38,15 @@ async function openPicker(page: Page, request: APIRequestContext): Promise<{ ste
   return { step1, map };
 }
 
-async function lastCheckedPoint(request: APIRequestContext): Promise<{ lat: number; lng: number }> {
+/** Taps the pin's "تایید" and gives the point the page then sent for its address check. */
+async function confirmPoint(map: Locator, request: APIRequestContext): Promise<{ lat: number; lng: number }> {
+  const before = (await recordedRequests(request, 'api/keys/GetAddress')).length;
+  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  // The check reaches the server a moment after the tap.
+  await expect
+    .poll(async () => (await recordedRequests(request, 'api/keys/GetAddress')).length)
+    .toBe(before + 1);
   const checks = await recordedRequests(request, 'api/keys/GetAddress');
-  expect(checks.length).toBeGreaterThan(0);
   const q = checks[checks.length - 1].query;
   expect(q).toMatchObject({ isOrigin: 'true', isImportant: 'no' });
   return { lat: Number(q.lat), lng: Number(q.lng) };
@@ -86,8 +92,7 @@ test('a point picked by moving the map under the pin, after choosing the city', 
   // The map glides on a little after the drag; the pin is read once it has come to rest.
   await cameraRestsAwayFrom(map, TEHRAN);
 
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   // East and south of the city's centre, by a few hundred metres at this zoom.
   expect(picked.lng).toBeGreaterThan(TEHRAN.longitude + 0.001);
   expect(picked.lat).toBeLessThan(TEHRAN.latitude - 0.0005);
@@ -115,8 +120,7 @@ test('a point found by the address search', async ({ page, request }) => {
   expect(sent[0].query.term).toBe('میدانونک');
   // The camera glides to the place found.
   await cameraRestsAt(map, { latitude: 35.7575, longitude: 51.4093 });
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   expect(picked.lat).toBeCloseTo(35.7575, 4);
   expect(picked.lng).toBeCloseTo(51.4093, 4);
 
@@ -139,8 +143,7 @@ test('the phone’s own position, confirmed by the address it has, then a school
   await map.getByRole('button', { name: 'موقعیت من' }).click();
   await cameraRestsAt(map, HOME);
 
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   expect(picked.lat).toBeCloseTo(HOME.latitude, 4);
   expect(picked.lng).toBeCloseTo(HOME.longitude, 4);
   await expect(
@@ -187,8 +190,7 @@ test('without WebGL the map says so and the page still finds and confirms a plac
   await expect(map.getByText('نقشه در این دستگاه نمایش داده نمی‌شود')).toBeVisible();
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'تهران' }).click();
 
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   expect(picked).toEqual({ lat: TEHRAN.latitude, lng: TEHRAN.longitude });
   await fillDetails(page, 'پلاک ۱');
   await expect(step1.getByText('دوره تحصیلی سال جدید را تعیین نمایید')).toBeVisible();
@@ -225,8 +227,7 @@ test('opened again on the chosen home, the map starts there and not at the phone
     ),
   ).toBe(true);
   await cameraRestsAt(again, TEHRAN);
-  await again.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(again, request);
   expect(picked.lat).toBeCloseTo(TEHRAN.latitude, 4);
   expect(picked.lng).toBeCloseTo(TEHRAN.longitude, 4);
 });

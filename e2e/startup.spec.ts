@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { holdRequests } from './support/hold';
 import { signIn } from './support/signIn';
-import { injectFault, resetStandin, STANDIN, seedStore, stored } from './support/standin';
+import { injectFault, resetStandin, STANDIN, seedStore, signAllContracts, stored } from './support/standin';
 
 const RETURNING = '09120000001';
 
@@ -53,6 +53,8 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
 });
 
 test('a returning parent with a stored token lands on the main page', async ({ page, request }) => {
+  // No contract reminder either, which the first notice load would raise a moment later.
+  await signAllContracts(request);
   const token = await signIn(request, RETURNING);
   const checks = watchRequests(page, 'api/user/UserCheckLogin');
   const versions = watchRequests(page, 'api/software/GetVersion');
@@ -108,6 +110,7 @@ test('a newer version on the server offers the update; the direct link opens ove
 });
 
 test('the current version shows no update offer', async ({ page, request }) => {
+  await signAllContracts(request);
   await setServerVersion(request, { versionCode: 148 });
   const token = await signIn(request, RETURNING);
   await seedStore(page, { showIntro: false, token });

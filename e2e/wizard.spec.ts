@@ -1,22 +1,19 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { cameraRestsAt } from './support/map';
 import { signIn } from './support/signIn';
-import { injectFault, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import {
+  injectFault,
+  recordedRequests,
+  resetStandin,
+  STANDIN,
+  seedStore,
+  signAllContracts,
+} from './support/standin';
 
 const NEW_PARENT = '09120000002';
 const RETURNING = '09120000001';
 /** Near the demo schools, in Tehran. */
 const HOME = { latitude: 35.7312, longitude: 51.4038 };
-
-/** Sign the demo's one unsigned contract, so the home does not offer the contracts dialog. */
-async function signAllContracts(request: APIRequestContext): Promise<void> {
-  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
-    contracts: { signed: boolean }[];
-  };
-  for (const contract of db.contracts) contract.signed = true;
-  const put = await request.put(`${STANDIN}/__control/db`, { data: db });
-  expect(put.ok()).toBe(true);
-}
 
 async function openHome(
   page: Page,
