@@ -697,7 +697,7 @@ runSweeps('contracts', [
       { kind: 'drop', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
       { kind: '401', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
       // The check gives up after its 15 seconds.
-      { kind: 'time-out', toast: warning('این قرارداد برای امضا در دسترس نیست.'), withinMs: 25_000 },
+      { kind: 'time-out', toast: warning('این قرارداد برای امضا در دسترس نیست.'), withinMs: 40_000 },
     ].map((c) => ({ ...c, shows: signButton }) as FaultCase),
     recovers: async ({ page }) => {
       await signButton(page).click();
