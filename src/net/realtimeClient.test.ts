@@ -98,6 +98,8 @@ class FakeSocket implements RealtimeSocket {
 
 class FakeHome extends HomeController {
   readonly calls: [string, RealtimePayload?][] = [];
+  // The day's load would go to the network; these tests play only the realtime side.
+  override async loadData(): Promise<void> {}
   override async showDriverArrivedSheet(p: RealtimePayload): Promise<void> {
     this.calls.push(['arrived', p]);
   }

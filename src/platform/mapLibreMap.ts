@@ -74,6 +74,16 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
   };
 
   map.on('move', () => opts.onCameraMove(camera()));
+  // The camera's state stands on the container, so that a test can wait for a move to end, and
+  // see where it ended, instead of guessing how long a move takes on a busy machine.
+  const markCamera = (state: 'moving' | 'still') => {
+    const c = map.getCenter();
+    container.dataset.camera = state;
+    container.dataset.cameraCentre = `${c.lat},${c.lng}`;
+  };
+  markCamera('still');
+  map.on('movestart', () => markCamera('moving'));
+  map.on('moveend', () => markCamera('still'));
   map.on('click', (e) => opts.onTap({ latitude: e.lngLat.lat, longitude: e.lngLat.lng }));
   map.on('error', (e) => debugLog('map error:', e.error?.message ?? String(e.error)));
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
@@ -175,7 +176,7 @@ describe('viewing a contract', () => {
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
     expect(await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.')).toBeTruthy();
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8787/uploads/contracts/c1.pdf');
+    expect(open).toHaveBeenCalledWith(`${settings.mainServer}uploads/contracts/c1.pdf`);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'مشاهده و دانلود' })).toHaveProperty('disabled', false),
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import {
@@ -105,7 +106,7 @@ describe('previous-year students page', () => {
     openPage();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByText('۳ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
-    expect(server.urls[0]).toBe('http://127.0.0.1:8787/previous/api/student/GetMyPreviousStudents');
+    expect(server.urls[0]).toBe(`${settings.previousServer}api/student/GetMyPreviousStudents`);
     expect(server.tokens[0]).toBe('tok-parent-1');
 
     const a = cardOf('امیر کریمی');
