@@ -6,8 +6,9 @@ import { debugLog } from '../../net/logger';
 import { RealtimeClient } from '../../net/realtimeClient';
 import { tryFind } from '../../platform/controllers';
 import { showWarningToast } from '../../ui/toasts';
+import { getOneService } from '../liveMap/liveMapApi';
 import { matchesNewStudentId } from '../realtime/eventMatching';
-import { forDateText, getOneService, isChangedDriver } from '../service/serviceApi';
+import { forDateText, isChangedDriver } from '../service/serviceApi';
 import type { HomeController } from './homeController';
 
 /** The loads that fill the home controller for the day. */
