@@ -7,7 +7,7 @@ import { defineConfig } from 'vite';
  * address; its package exports only the module form, so the built file is
  * reached through this name and served with the app.
  */
-export const rtlTextPluginAlias = {
+const rtlTextPluginAlias = {
   find: /^mapbox-gl-rtl-text-plugin(\?.*)?$/,
   replacement: `${fileURLToPath(new URL('./node_modules/@mapbox/mapbox-gl-rtl-text/dist/mapbox-gl-rtl-text.js', import.meta.url))}$1`,
 };

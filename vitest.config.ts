@@ -1,12 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { rtlTextPluginAlias } from './vite.config';
 
 process.env.TZ = 'Asia/Tehran';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: [rtlTextPluginAlias] },
   test: {
     globals: true,
     environment: 'jsdom',

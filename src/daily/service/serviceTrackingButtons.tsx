@@ -63,7 +63,7 @@ export function ServiceTrackingButtons(): ReactNode {
 /** The service tab until its own page is built: the tracking row under the home header. */
 export function ServiceTabTracking(): ReactNode {
   return (
-    <div className="service-tab-tracking" data-tab={2}>
+    <div className="main-tab-empty service-tab-tracking" data-tab={2}>
       <ServiceTrackingButtons />
     </div>
   );

@@ -96,6 +96,7 @@ function DayPicker({ model, today }: { model: TimelineModel; today: Date }): Rea
       <button
         key={i}
         type="button"
+        dir="rtl"
         className={`tl-day${selected ? ' tl-day-selected' : ''}`}
         aria-pressed={selected}
         onClick={() => model.pickDay(day)}
@@ -107,7 +108,10 @@ function DayPicker({ model, today }: { model: TimelineModel; today: Date }): Rea
   }
   return (
     <nav className="svc-card tl-days" aria-label="روزها">
-      <div className="tl-days-list">{chips}</div>
+      {/* Laid out left to right, so today sits at the left end where the list starts and is scrolled from. */}
+      <div className="tl-days-list" dir="ltr">
+        {chips}
+      </div>
     </nav>
   );
 }
