@@ -26,13 +26,16 @@ setWorkerUrl(workerUrl);
 
 /**
  * The right-to-left text plugin shapes Persian labels and puts them in reading
- * order. It is served with the app, never fetched from elsewhere, and the
- * library loads it only once a label in such a script is first drawn. It can
- * be set once per run, so later maps find it already set.
+ * order. It is served with the app, never fetched from elsewhere, and set when
+ * the first map is made; the library loads it into each new set of workers.
+ * It is set at once rather than deferred: the library's deferred path leaves a
+ * failed message to workers unhandled when a map closes while it is in flight,
+ * whereas here such a failure reaches this catch and is only logged. It can be
+ * set once per run, so later maps find it already set.
  */
 function registerRtlTextPlugin(): void {
   if (getRTLTextPluginStatus() !== 'unavailable') return;
-  setRTLTextPlugin(rtlTextPluginUrl, true).catch((err: unknown) =>
+  setRTLTextPlugin(rtlTextPluginUrl, false).catch((err: unknown) =>
     debugLog('map rtl text plugin error:', err instanceof Error ? err.message : String(err)),
   );
 }
