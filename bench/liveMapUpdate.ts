@@ -63,12 +63,52 @@ async function closeMap(page: Page): Promise<void> {
   await page.locator('[data-route="/serviceInfo"]').waitFor({ state: 'detached' });
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+async function collectGarbage(cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
     await pause(200);
   }
-  return metric(cdp, 'JSHeapUsedSize');
+}
+
+interface HeapSummary {
+  /** JSHeapUsedSize after garbage collection. */
+  used: number;
+  /** From a heap snapshot: the self size of everything but compiled code, which grows as V8 warms up. */
+  objects: number;
+  code: number;
+  /** Canvases and workers: a map that was not released keeps both; the map library keeps one worker to reuse. */
+  canvases: number;
+  workers: number;
+}
+
+async function heapSummary(cdp: CDPSession): Promise<HeapSummary> {
+  await collectGarbage(cdp);
+  const used = await metric(cdp, 'JSHeapUsedSize');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const summary: HeapSummary = { used, objects: 0, code: 0, canvases: 0, workers: 0 };
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]];
+    const name = snap.strings[snap.nodes[i + nameAt]];
+    const size = snap.nodes[i + sizeAt];
+    if (type === 'code') summary.code += size;
+    else summary.objects += size;
+    if (type === 'object' && name === 'HTMLCanvasElement') summary.canvases++;
+    if (type === 'native' && name === 'Worker') summary.workers++;
+  }
+  return summary;
 }
 
 async function measureUpdate(
@@ -110,16 +150,19 @@ async function measureUpdate(
   return { update: median(withUpdate) - median(quiet), second: median(quiet) };
 }
 
-async function measureHeap(app: AppUnderTest, cdp: CDPSession): Promise<{ first: number; last: number }> {
+async function measureHeap(
+  app: AppUnderTest,
+  cdp: CDPSession,
+): Promise<{ first: HeapSummary; last: HeapSummary }> {
   const { page } = app;
-  let first = 0;
+  let first: HeapSummary | undefined;
   for (let i = 1; i <= OPENINGS; i++) {
     await openMap(page);
     await pause(500);
     await closeMap(page);
-    if (i === 1) first = await heapAfterGc(cdp);
+    if (i === 1) first = await heapSummary(cdp);
   }
-  return { first, last: await heapAfterGc(cdp) };
+  return { first: first as HeapSummary, last: await heapSummary(cdp) };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -137,14 +180,25 @@ async function main(): Promise<void> {
       .click();
 
     const { update, second } = await measureUpdate(app, cdp);
-    const heap = await measureHeap(app, cdp);
-    const growth = ((heap.last - heap.first) / heap.first) * 100;
+    const { first, last } = await measureHeap(app, cdp);
+    const growth = (a: number, b: number) => {
+      const pct = ((b - a) / a) * 100;
+      return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)} %`;
+    };
     console.log(
       `one position update, script time (median of ${UPDATES}): ${update.toFixed(2)} ms (goal ≤ 4 ms)`,
     );
     console.log(`  a second without a poll: ${second.toFixed(2)} ms`);
+    console.log(`JS heap after the first close and after the ${OPENINGS}th (goal: within 5 %):`);
     console.log(
-      `JS heap after the first close: ${mb(heap.first)}; after the ${OPENINGS}th: ${mb(heap.last)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %, goal within 5 %)`,
+      `  objects (all but compiled code): ${mb(first.objects)} → ${mb(last.objects)} (${growth(first.objects, last.objects)})`,
+    );
+    console.log(`  compiled code, which V8 adds as it warms up: ${mb(first.code)} → ${mb(last.code)}`);
+    console.log(
+      `  JSHeapUsedSize, both together: ${mb(first.used)} → ${mb(last.used)} (${growth(first.used, last.used)})`,
+    );
+    console.log(
+      `  canvases ${first.canvases} → ${last.canvases}, workers ${first.workers} → ${last.workers}`,
     );
   } finally {
     await app.close();
