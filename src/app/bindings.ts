@@ -6,7 +6,7 @@ import { AddStudentController } from '../enrolment/wizard/addStudentController';
 import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
 import { find, isRegistered, lazyPut, put } from '../platform/controllers';
-import { type Binding, bindingRouteArgs } from '../platform/navigator';
+import { type Binding, bindingRouteArgs, bindingRouteKey, removePage } from '../platform/navigator';
 
 /**
  * Each binding registers what its route's page needs before the page is built.
@@ -47,7 +47,9 @@ export class AddStudentInvoiceBinding implements Binding {
 export class LiveMapBinding implements Binding {
   dependencies(): void {
     const args = bindingRouteArgs();
-    lazyPut(LiveMapController, () => new LiveMapController(args));
+    // A service that cannot be loaded closes the map's own page, whatever lies above it by then.
+    const page = bindingRouteKey();
+    lazyPut(LiveMapController, () => new LiveMapController(args, { leavePage: () => removePage(page) }));
   }
 }
 

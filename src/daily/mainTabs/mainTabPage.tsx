@@ -11,6 +11,7 @@ import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
+import { ServiceTabTracking } from '../service/serviceTrackingButtons';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
@@ -28,6 +29,7 @@ export function bottomBarVisible(home: HomeController): boolean {
 /** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === SERVICE_TAB) return <ServiceTabTracking />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 

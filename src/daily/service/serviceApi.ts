@@ -1,6 +1,5 @@
 import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDriver';
 import { asObject, decodeData, decodeList } from '../../models/decode';
-import { decodeService, type Service } from '../../models/service';
 import { checkResponse } from '../../net/checks';
 import { apiGet } from '../../net/road';
 
@@ -18,18 +17,6 @@ export function forDateText(now: Date): string {
   const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
   return `${date} ${time}`;
-}
-
-/** The driver and car of a service; null when refused, absent or not fitting. */
-export async function getOneService(serviceNum: number): Promise<Service | null> {
-  const res = await apiGet('getService', `api/service/GetOneService?serviceNum=${serviceNum}`, {
-    timeoutMs: TIMEOUT_MS,
-  });
-  if (!checkResponse(res)) return null;
-  return decodeData('getService', () => {
-    const data = asObject(res.body, 'body').data;
-    return data === undefined || data === null ? null : decodeService(data);
-  });
 }
 
 /**
