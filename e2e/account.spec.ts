@@ -76,7 +76,7 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
   await menu.getByRole('button', { name: /محمد کریمی/ }).click();
 
   const profile = page.locator('.profile-body');
-  await expect(profile.getByLabel('کد ملی')).toHaveValue('۰۰۱۲۳۴۵۶۷۸');
+  await expect(profile.getByLabel('کد ملی')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
   // Stored as midnight UTC of 21 March 1985: 1 Farvardin 1364 in Tehran too.
   await expect(profile.getByLabel('تاریخ تولد')).toHaveValue('۱۳۶۴/۰۱/۰۱');
   const save = profile.getByRole('button', { name: 'ذخیره' });
@@ -100,7 +100,7 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
     name: 'محمد',
     lastName: 'کریمی',
     isParent: true,
-    nationalCode: '0012345678',
+    nationalCode: '0012345679',
     identityNo: '4521',
     birthDate: '1985-03-22T00:00:00.000Z',
   });

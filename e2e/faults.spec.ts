@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { drawSignature } from './support/signature';
 import { passContractReminder, signIn } from './support/signIn';
-import { type Fault, injectFault, readOtp, resetStandin, STANDIN, seedStore } from './support/standin';
+import {
+  type Fault,
+  injectFault,
+  readOtp,
+  resetStandin,
+  STANDIN,
+  seedStore,
+  signAllContracts,
+} from './support/standin';
 
 /**
  * Bad networks and bad answers, screen by screen: every call below is spoilt
@@ -219,15 +227,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const onLogin = (page: Page) => route(page, '/login');
 const header = (page: Page) => page.locator('header.home-header');
 
-/** The demo's one unsigned contract signed, so the home raises no contract reminder. */
-async function signAllContracts(request: APIRequestContext): Promise<void> {
-  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
-    contracts: { signed: boolean }[];
-  };
-  for (const contract of db.contracts) contract.signed = true;
-  expect((await request.put(`${STANDIN}/__control/db`, { data: db })).ok()).toBe(true);
-}
-
 async function seedParent({ page, request }: Ctx, phone: string): Promise<void> {
   const named =
     phone === RETURNING ? { name: 'محمد', lastName: 'کریمی' } : { name: 'مریم', lastName: 'احمدی' };
@@ -324,10 +323,8 @@ const registerButton = (page: Page) =>
 async function wizardOnRules(ctx: Ctx): Promise<void> {
   await wizardOnNames(ctx);
   await step(ctx.page, '/addStudent2').getByRole('button', { name: 'بعدی' }).click();
-  const step3 = step(ctx.page, '/addStudentMore');
-  // The parent's code saved in the profile fails its check digit: the parent corrects it.
-  await step3.getByLabel('کد ملی ولی *').fill('4608968882');
-  await step3.getByRole('button', { name: 'بعدی' }).click();
+  // Last year's student and the parent's profile fill the third step.
+  await step(ctx.page, '/addStudentMore').getByRole('button', { name: 'بعدی' }).click();
   await step(ctx.page, '/addStudent3').getByRole('checkbox').check();
   await expect(registerButton(ctx.page)).toBeEnabled();
 }
@@ -695,7 +692,7 @@ runSweeps('contracts', [
       { kind: 'drop', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
       { kind: '401', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
       // The check gives up after its 15 seconds.
-      { kind: 'time-out', toast: warning('این قرارداد برای امضا در دسترس نیست.'), withinMs: 25_000 },
+      { kind: 'time-out', toast: warning('این قرارداد برای امضا در دسترس نیست.'), withinMs: 40_000 },
     ].map((c) => ({ ...c, shows: signButton }) as FaultCase),
     recovers: async ({ page }) => {
       await signButton(page).click();

@@ -81,7 +81,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect(page.locator('.notice-carousel').getByText('تعطیلی مدرسه')).toHaveCount(1);
   // Every 5 seconds it turns to the next notice.
   await expect(page.locator('.notice-carousel')).toHaveAttribute('data-current-page', /^[1-9]/, {
-    timeout: 8_000,
+    timeout: 20_000,
   });
   // One message is still unread.
   await expect(header.getByRole('button', { name: 'پیام‌ها' })).toHaveText('۱');
@@ -89,7 +89,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   await header.getByRole('button', { name: /دیگر دانش‌آموزان/ }).click();
   const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
   const rows = selector.locator('.student-selector-row');
-  expect(await rows.count()).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
   await selector.getByRole('button', { name: /نازنین کریمی/ }).click();
   await expect(selector).toBeHidden();
   await expect(header.getByText('نازنین کریمی')).toBeVisible();

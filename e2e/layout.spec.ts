@@ -276,6 +276,8 @@ const LOOK_RULES: readonly LookRule[] = [
     check: async (page) => {
       await page.getByRole('button', { name: 'ثبت امضاء' }).click();
       const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
+      // The dialog's pad loads with its own chunk: wait for the actions before measuring them.
+      await expect(dialog.locator('.dialog-actions button')).toHaveCount(3);
       const actions = await boxes(dialog.locator('.dialog-actions button'));
       expect(actions).toHaveLength(3);
       for (const a of actions) expect(Math.abs(a.y - actions[0].y)).toBeLessThan(1);

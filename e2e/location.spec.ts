@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { cameraRestsAt, cameraRestsAwayFrom, mapDrawn } from './support/map';
 import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
 
 const NEW_PARENT = '09120000002';
@@ -37,16 +38,15 @@ async function openPicker(page: Page, request: APIRequestContext): Promise<{ ste
   return { step1, map };
 }
 
-/** The map has drawn: its canvas is there and its camera has settled. */
-async function mapDrawn(map: Locator): Promise<Locator> {
-  const canvas = map.locator('canvas.maplibregl-canvas');
-  await expect(canvas).toBeVisible({ timeout: 20_000 });
-  return canvas;
-}
-
-async function lastCheckedPoint(request: APIRequestContext): Promise<{ lat: number; lng: number }> {
+/** Taps the pin's "تایید" and gives the point the page then sent for its address check. */
+async function confirmPoint(map: Locator, request: APIRequestContext): Promise<{ lat: number; lng: number }> {
+  const before = (await recordedRequests(request, 'api/keys/GetAddress')).length;
+  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  // The check reaches the server a moment after the tap.
+  await expect
+    .poll(async () => (await recordedRequests(request, 'api/keys/GetAddress')).length)
+    .toBe(before + 1);
   const checks = await recordedRequests(request, 'api/keys/GetAddress');
-  expect(checks.length).toBeGreaterThan(0);
   const q = checks[checks.length - 1].query;
   expect(q).toMatchObject({ isOrigin: 'true', isImportant: 'no' });
   return { lat: Number(q.lat), lng: Number(q.lng) };
@@ -78,6 +78,7 @@ test('a point picked by moving the map under the pin, after choosing the city', 
   await expect(sheet.getByRole('button', { name: 'مشهد' })).toHaveCount(0);
   await sheet.getByRole('button', { name: 'تهران' }).click();
   await expect(sheet).toBeHidden();
+  await cameraRestsAt(map, TEHRAN);
 
   // Drag the map: the point under the pin moves with it.
   const box = (await canvas.boundingBox())!;
@@ -88,10 +89,10 @@ test('a point picked by moving the map under the pin, after choosing the city', 
   await page.mouse.move(x - 60, y - 40, { steps: 8 });
   await page.mouse.move(x - 120, y - 80, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // The map glides on a little after the drag; the pin is read once it has come to rest.
+  await cameraRestsAwayFrom(map, TEHRAN);
 
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   // East and south of the city's centre, by a few hundred metres at this zoom.
   expect(picked.lng).toBeGreaterThan(TEHRAN.longitude + 0.001);
   expect(picked.lat).toBeLessThan(TEHRAN.latitude - 0.0005);
@@ -117,10 +118,9 @@ test('a point found by the address search', async ({ page, request }) => {
 
   const sent = await recordedRequests(request, 'api/keys/SearchAddress');
   expect(sent[0].query.term).toBe('میدانونک');
-  // The eased move takes 600 ms.
-  await page.waitForTimeout(1200);
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  // The camera glides to the place found.
+  await cameraRestsAt(map, { latitude: 35.7575, longitude: 51.4093 });
+  const picked = await confirmPoint(map, request);
   expect(picked.lat).toBeCloseTo(35.7575, 4);
   expect(picked.lng).toBeCloseTo(51.4093, 4);
 
@@ -141,10 +141,9 @@ test('the phone’s own position, confirmed by the address it has, then a school
   await mapDrawn(map);
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
   await map.getByRole('button', { name: 'موقعیت من' }).click();
-  await page.waitForTimeout(1200);
+  await cameraRestsAt(map, HOME);
 
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   expect(picked.lat).toBeCloseTo(HOME.latitude, 4);
   expect(picked.lng).toBeCloseTo(HOME.longitude, 4);
   await expect(
@@ -191,8 +190,7 @@ test('without WebGL the map says so and the page still finds and confirms a plac
   await expect(map.getByText('نقشه در این دستگاه نمایش داده نمی‌شود')).toBeVisible();
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'تهران' }).click();
 
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  const picked = await confirmPoint(map, request);
   expect(picked).toEqual({ lat: TEHRAN.latitude, lng: TEHRAN.longitude });
   await fillDetails(page, 'پلاک ۱');
   await expect(step1.getByText('دوره تحصیلی سال جدید را تعیین نمایید')).toBeVisible();
@@ -215,10 +213,21 @@ test('opened again on the chosen home, the map starts there and not at the phone
   const again = shown(page, '/SelLocation');
   await mapDrawn(again);
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
-  // Long enough for the phone's position to have come in and any move to it to have ended.
-  await page.waitForTimeout(1500);
-  await again.getByRole('button', { name: 'تایید', exact: true }).click();
-  const picked = await lastCheckedPoint(request);
+  // The phone's position has come in (a read of our own after the page's) and the camera rests on
+  // the chosen home: a move to the phone would have started when the position came.
+  expect(
+    await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))),
+            () => resolve(false),
+          ),
+        ),
+    ),
+  ).toBe(true);
+  await cameraRestsAt(again, TEHRAN);
+  const picked = await confirmPoint(again, request);
   expect(picked.lat).toBeCloseTo(TEHRAN.latitude, 4);
   expect(picked.lng).toBeCloseTo(TEHRAN.longitude, 4);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { holdRequests } from './support/hold';
 import { injectFault, readOtp, recordedRequests, resetStandin, seedStore, stored } from './support/standin';
 
 const RETURNING = '09120000001';
@@ -78,13 +79,16 @@ test('a wrong code is refused, emptied and can be tried again', async ({ page, r
 });
 
 test('the send button does nothing while the phone check runs', async ({ page, request }) => {
-  await injectFault(request, { path: 'api/auth/phoneCheck', delayMs: 1500, times: 1 });
+  const check = await holdRequests(page, 'api/auth/phoneCheck');
   await phoneField(page).fill(RETURNING);
   await sendButton(page).dblclick();
+  await expect.poll(() => check.count()).toBe(1);
   await expect(sendButton(page)).toBeDisabled();
   // Nor does the keyboard's send key.
   await phoneField(page).press('Enter');
+  check.release();
   await expect(codeField(page)).toBeVisible();
+  expect(check.count()).toBe(1);
   expect(await recordedRequests(request, 'api/auth/phoneCheck')).toHaveLength(1);
 });
 

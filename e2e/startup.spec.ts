@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { holdRequests } from './support/hold';
 import { signIn } from './support/signIn';
-import { injectFault, resetStandin, STANDIN, seedStore, stored } from './support/standin';
+import { injectFault, resetStandin, STANDIN, seedStore, signAllContracts, stored } from './support/standin';
 
 const RETURNING = '09120000001';
 
@@ -36,7 +37,7 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
   await expect(page.getByText('کاهش ترافیک شهری و صرفه‌جویی در زمان')).toBeVisible();
 
   // The first page's button comes in after its three chips.
-  await page.getByRole('button', { name: 'بعدی' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByRole('button', { name: 'ورود به Zelmo' }).click();
 
@@ -52,6 +53,8 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
 });
 
 test('a returning parent with a stored token lands on the main page', async ({ page, request }) => {
+  // No contract reminder either, which the first notice load would raise a moment later.
+  await signAllContracts(request);
   const token = await signIn(request, RETURNING);
   const checks = watchRequests(page, 'api/user/UserCheckLogin');
   const versions = watchRequests(page, 'api/software/GetVersion');
@@ -107,6 +110,7 @@ test('a newer version on the server offers the update; the direct link opens ove
 });
 
 test('the current version shows no update offer', async ({ page, request }) => {
+  await signAllContracts(request);
   await setServerVersion(request, { versionCode: 148 });
   const token = await signIn(request, RETURNING);
   await seedStore(page, { showIntro: false, token });
@@ -117,14 +121,18 @@ test('the current version shows no update offer', async ({ page, request }) => {
 
 test('a slow login check keeps the splash up, then goes on', async ({ page, request }) => {
   const token = await signIn(request, RETURNING);
-  await injectFault(request, { path: 'api/user/UserCheckLogin', delayMs: 3000, times: 1 });
   await seedStore(page, { showIntro: false, token });
+  // The page's clock is ours to move: ten seconds pass while the answer is held back.
+  await page.clock.install();
+  const check = await holdRequests(page, 'api/user/UserCheckLogin');
   await page.goto('/');
-  await expect(route(page, '/splash')).toBeVisible();
-  await page.waitForTimeout(2000);
+  await expect.poll(() => check.count()).toBe(1);
+  await page.clock.fastForward(10_000);
   await expect(route(page, '/splash')).toBeVisible();
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
-  await expect(route(page, '/homeSchool')).toBeVisible({ timeout: 10_000 });
+  check.release();
+  await expect(route(page, '/homeSchool')).toBeVisible();
+  expect(check.count()).toBe(1);
 });
 
 test('no connection offers retry and sign-in again; retry goes on once the server answers', async ({

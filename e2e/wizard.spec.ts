@@ -1,21 +1,19 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { cameraRestsAt } from './support/map';
 import { signIn } from './support/signIn';
-import { injectFault, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import {
+  injectFault,
+  recordedRequests,
+  resetStandin,
+  STANDIN,
+  seedStore,
+  signAllContracts,
+} from './support/standin';
 
 const NEW_PARENT = '09120000002';
 const RETURNING = '09120000001';
 /** Near the demo schools, in Tehran. */
 const HOME = { latitude: 35.7312, longitude: 51.4038 };
-
-/** Sign the demo's one unsigned contract, so the home does not offer the contracts dialog. */
-async function signAllContracts(request: APIRequestContext): Promise<void> {
-  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
-    contracts: { signed: boolean }[];
-  };
-  for (const contract of db.contracts) contract.signed = true;
-  const put = await request.put(`${STANDIN}/__control/db`, { data: db });
-  expect(put.ok()).toBe(true);
-}
 
 async function openHome(
   page: Page,
@@ -58,8 +56,8 @@ test('a new parent registers a first student through the whole wizard', async ({
   // The city sheet opens by itself; the parent closes it and goes to the phone's own position.
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
   await map.getByRole('button', { name: 'موقعیت من' }).click();
-  // The camera glides there in 600 ms; the pin confirms the centre at the moment of the tap.
-  await page.waitForTimeout(1000);
+  // The pin confirms the centre at the moment of the tap: the camera must have glided there first.
+  await cameraRestsAt(map, HOME);
   await map.getByRole('button', { name: 'تایید', exact: true }).click();
   const details = page.getByRole('dialog', { name: 'جزئیات آدرس' });
   await details.getByLabel('جزئیات آدرس').fill('پلاک ۸، طبقه دوم');
@@ -168,15 +166,19 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await expect(step2.getByLabel('نام دانش‌آموز')).toHaveValue('علی');
   await step2.getByRole('button', { name: 'بعدی' }).click();
 
-  // The profile's code fails its check digit: the parent corrects it.
+  // Last year's student and the parent's profile fill the third step, which passes as it stands.
   const step3 = shown(page, '/addStudentMore');
+  await expect(step3.getByLabel('کد ملی دانش‌آموز *')).toHaveValue('0084575948');
+  await expect(step3.getByLabel('کد ملی ولی *')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
+  await expect(step3.getByLabel('شماره اضطراری *')).toHaveValue('09121111111');
   await step3.getByRole('button', { name: 'بعدی' }).click();
-  await expect(page.getByText('کد ملی ولی وارد شده قابل قبول نیست')).toBeVisible();
-  await step3.getByLabel('کد ملی ولی *').fill('4608968882');
-  await step3.getByRole('button', { name: 'بعدی' }).click();
+  const step4 = shown(page, '/addStudent3');
+  await expect(step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The parent's code did not change, so the profile is not written again.
+  expect(await recordedRequests(request, 'api/user/SetName')).toHaveLength(0);
 
   await injectFault(request, { path: 'api/student/InsertStudent', status: 403, times: 1 });
-  const step4 = shown(page, '/addStudent3');
   await step4.getByRole('checkbox').check();
   await step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' }).click();
   await page
@@ -208,6 +210,7 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   expect(inserts).toHaveLength(2);
   expect(inserts[1].body).toMatchObject({
     name: 'علی',
+    nationalCode: '0084575948',
     gradeId: 10,
     school: '651000000000000000000002',
     time: 0,

@@ -18,6 +18,19 @@ if [ -z "$CHROMIUM_PATH" ]; then
 fi
 export CHROMIUM_PATH
 
+# The end-to-end flows get a stand-in server and an app server of their own. Beside a running
+# `npm start` (8787 and 5173) the defaults do not collide with the app, but the stand-in port does:
+# give other ports, e.g. E2E_STANDIN_PORT=8797 npm test.
+E2E_STANDIN_PORT="${E2E_STANDIN_PORT:-8787}"
+E2E_APP_PORT="${E2E_APP_PORT:-4173}"
+for port in "$E2E_STANDIN_PORT" "$E2E_APP_PORT"; do
+  if (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; then
+    echo "port $port is in use (npm start, or another test run?): the end-to-end flows would share its server." >&2
+    echo "Stop it, or give free ports: E2E_STANDIN_PORT=8797 E2E_APP_PORT=4183 npm test" >&2
+    exit 1
+  fi
+done
+
 echo "== typecheck"
 npm run -s typecheck
 echo "== lint"
@@ -25,8 +38,8 @@ npx biome check .
 echo "== unit tests"
 npx vitest run
 echo "== production build"
-npx vite build
+VITE_STANDIN_URL="http://127.0.0.1:$E2E_STANDIN_PORT/" npx vite build
 echo "== android sync"
 npx cap sync android >/dev/null
 echo "== end-to-end tests"
-npx playwright test
+STANDIN_PORT="$E2E_STANDIN_PORT" E2E_APP_PORT="$E2E_APP_PORT" npx playwright test

@@ -16,9 +16,17 @@ function error(status: number, message: string): Reply {
 }
 
 /** The test-only API under "__control/": reset, data, faults, codes, recorded requests and sockets. */
-export function registerControl(router: Router, state: StandinState, realtime: RealtimeHub): void {
+export function registerControl(
+  router: Router,
+  state: StandinState,
+  realtime: RealtimeHub,
+  dropDelayedAnswers: () => void,
+): void {
+  // Nothing of an earlier test outlives a reset: no held-back answer, no realtime connection.
   router.addPublic('POST', '__control/reset', () => {
     resetState(state);
+    dropDelayedAnswers();
+    realtime.closeAll();
     return json({ ok: true });
   });
 

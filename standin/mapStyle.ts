@@ -1,130 +1,80 @@
-// A small MapLibre style that needs nothing from the network: no tiles, glyphs or sprite,
-// only an inline GeoJSON sketch of central Tehran.
+// A MapLibre style that needs nothing from the network: no tiles, glyphs or sprite, only the
+// inline GeoJSON city of data/city.ts: blocks, parks, water, side streets, avenues and a highway.
 
-type Position = [number, number];
+import { cityFeatures } from './data/city';
 
-function polygon(name: string, kind: string, ring: Position[]) {
-  return { type: 'Feature', properties: { name, kind }, geometry: { type: 'Polygon', coordinates: [ring] } };
+const kind = (k: string) => ['==', ['get', 'kind'], k];
+
+/** Line widths that grow with the zoom, as streets do on a real map. */
+function width(at12: number, at16: number, at18: number) {
+  return ['interpolate', ['exponential', 1.6], ['zoom'], 12, at12, 16, at16, 18, at18];
 }
 
-function line(name: string, kind: string, points: Position[]) {
+function road(id: string, k: string, color: string, w: unknown, minzoom = 0) {
   return {
-    type: 'Feature',
-    properties: { name, kind },
-    geometry: { type: 'LineString', coordinates: points },
+    id,
+    type: 'line',
+    source: 'city',
+    minzoom,
+    filter: kind(k),
+    layout: { 'line-cap': 'round', 'line-join': 'round' },
+    paint: { 'line-color': color, 'line-width': w },
   };
 }
-
-const tehran = {
-  type: 'FeatureCollection',
-  features: [
-    polygon('تهران', 'city', [
-      [51.25, 35.64],
-      [51.52, 35.64],
-      [51.52, 35.8],
-      [51.25, 35.8],
-      [51.25, 35.64],
-    ]),
-    polygon('پارک لاله', 'park', [
-      [51.3855, 35.7095],
-      [51.3935, 35.7095],
-      [51.3935, 35.7138],
-      [51.3855, 35.7138],
-      [51.3855, 35.7095],
-    ]),
-    polygon('پارک ملت', 'park', [
-      [51.4085, 35.7765],
-      [51.4145, 35.7765],
-      [51.4145, 35.7845],
-      [51.4085, 35.7845],
-      [51.4085, 35.7765],
-    ]),
-    polygon('بوستان گفتگو', 'park', [
-      [51.3555, 35.7545],
-      [51.3645, 35.7545],
-      [51.3645, 35.7595],
-      [51.3555, 35.7595],
-      [51.3555, 35.7545],
-    ]),
-    line('خیابان ولیعصر', 'major', [
-      [51.4205, 35.655],
-      [51.4152, 35.69],
-      [51.4087, 35.72],
-      [51.4105, 35.75],
-      [51.4093, 35.7575],
-      [51.4115, 35.79],
-    ]),
-    line('خیابان انقلاب', 'major', [
-      [51.32, 35.7005],
-      [51.37, 35.701],
-      [51.4087, 35.7011],
-      [51.44, 35.7015],
-      [51.47, 35.702],
-    ]),
-    line('بزرگراه همت', 'major', [
-      [51.3, 35.757],
-      [51.35, 35.7565],
-      [51.4, 35.7575],
-      [51.45, 35.758],
-    ]),
-    line('خیابان مطهری', 'minor', [
-      [51.405, 35.7265],
-      [51.43, 35.7262],
-      [51.45, 35.726],
-    ]),
-    line('بلوار دادمان', 'minor', [
-      [51.355, 35.7575],
-      [51.3702, 35.7581],
-      [51.38, 35.7585],
-    ]),
-  ],
-};
 
 export const mapStyle = {
   version: 8,
   name: 'tolvex',
-  center: [51.389, 35.6892],
-  zoom: 11,
-  sources: { tehran: { type: 'geojson', data: tehran } },
+  center: [51.4038, 35.7312],
+  zoom: 12,
+  sources: { city: { type: 'geojson', data: cityFeatures() } },
   layers: [
-    { id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } },
+    { id: 'background', type: 'background', paint: { 'background-color': '#efe9dd' } },
     {
       id: 'city',
       type: 'fill',
-      source: 'tehran',
-      filter: ['==', ['get', 'kind'], 'city'],
-      paint: { 'fill-color': '#e9e4d8', 'fill-outline-color': '#d4cdbd' },
+      source: 'city',
+      filter: kind('city'),
+      paint: { 'fill-color': '#ebe6dc' },
+    },
+    {
+      id: 'blocks',
+      type: 'fill',
+      source: 'city',
+      minzoom: 12.5,
+      filter: kind('block'),
+      paint: { 'fill-color': '#e2dccf', 'fill-outline-color': '#d6cfbf' },
+    },
+    {
+      id: 'greens',
+      type: 'fill',
+      source: 'city',
+      minzoom: 12.5,
+      filter: kind('green'),
+      paint: { 'fill-color': '#d3e8b8' },
     },
     {
       id: 'parks',
       type: 'fill',
-      source: 'tehran',
-      filter: ['==', ['get', 'kind'], 'park'],
-      paint: { 'fill-color': '#c8e6a0' },
+      source: 'city',
+      filter: kind('park'),
+      paint: { 'fill-color': '#b9dd92', 'fill-outline-color': '#9ccb72' },
     },
+    road('river', 'river', '#9fcdec', width(3, 10, 18)),
     {
-      id: 'roads-minor',
-      type: 'line',
-      source: 'tehran',
-      filter: ['==', ['get', 'kind'], 'minor'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: { 'line-color': '#ffffff', 'line-width': 3 },
+      id: 'water',
+      type: 'fill',
+      source: 'city',
+      filter: kind('water'),
+      paint: { 'fill-color': '#9fcdec', 'fill-outline-color': '#86bde2' },
     },
-    {
-      id: 'roads-major-casing',
-      type: 'line',
-      source: 'tehran',
-      filter: ['==', ['get', 'kind'], 'major'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: { 'line-color': '#d9a441', 'line-width': 7 },
-    },
-    {
-      id: 'roads-major',
-      type: 'line',
-      source: 'tehran',
-      filter: ['==', ['get', 'kind'], 'major'],
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: { 'line-color': '#ffd27a', 'line-width': 5 },
-    },
+    road('roads-minor-casing', 'minor', '#d8d0c0', width(0.8, 7, 16), 13),
+    road('roads-minor', 'minor', '#ffffff', width(0.5, 5.5, 13), 13),
+    road('roads-secondary-casing', 'secondary', '#d3c6ad', width(1.5, 9, 20), 12),
+    road('roads-secondary', 'secondary', '#fffaf0', width(1, 7, 17), 12),
+    road('roads-major-casing', 'major', '#d9a441', width(3, 13, 26)),
+    road('roads-major', 'major', '#ffd27a', width(2, 10, 22)),
+    road('roads-motorway-casing', 'motorway', '#c7763a', width(4, 15, 30)),
+    road('roads-motorway', 'motorway', '#f5a55a', width(3, 12, 25)),
   ],
 };

@@ -38,6 +38,12 @@ export interface RealtimeHub {
   emit(event: string, payload: unknown, hasPayload: boolean, phone: string | null): number;
   /** closes every connection's transport, so the clients reconnect by themselves */
   drop(): number;
+  /**
+   * closes every connection at once and forgets it, so that the next test starts
+   * with no socket of an earlier one (a long-polling connection of a closed page
+   * would otherwise stay listed until its ping time-out)
+   */
+  closeAll(): number;
   list(): SocketInfo[];
   io: Server;
 }
@@ -131,6 +137,13 @@ export function attachRealtime(httpServer: HttpServer, state: StandinState): Rea
     drop() {
       const all = sockets();
       for (const socket of all) socket.conn.close();
+      return all.length;
+    },
+    closeAll() {
+      const all = sockets();
+      // Discarding the transport closes it now, without waiting for a poll that a closed page never sends.
+      for (const socket of all) socket.conn.close(true);
+      for (const socket of sockets()) socket.disconnect(true);
       return all.length;
     },
     list() {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStandin } from '../src/testing/testStandin';
 import { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE, STUDENT_IDS } from './data';
-import { type StandinServer, startStandin } from './server';
+import type { StandinServer } from './server';
 
 let server: StandinServer;
 const sockets: Socket[] = [];
@@ -85,7 +86,7 @@ function refusal(socket: Socket): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
 });
 
 afterAll(async () => {
@@ -154,6 +155,22 @@ describe('control API', () => {
 
     await call('POST', '__control/reset');
     expect((await call('GET', 'api/software/GetVersion?type=1')).status).toBe(200);
+  });
+
+  it('a reset drops an answer still held back by a delay, so a late request cannot change the fresh data', async () => {
+    const token = await signIn(RETURNING_PARENT_PHONE);
+    await call('POST', '__control/fault', { body: { path: 'api/user/SetName', delayMs: 60_000, times: 1 } });
+    const late = call('POST', 'api/user/SetName', {
+      token,
+      body: { name: 'دیرآمده', lastName: 'دیرآمده', isParent: true },
+    });
+    await expect
+      .poll(async () => ((await call('GET', '__control/requests?path=api/user/SetName')).json as []).length)
+      .toBe(1);
+    await call('POST', '__control/reset');
+    await expect(late).rejects.toThrow();
+    const db = (await call('GET', '__control/db')).json as { parents: { phone: string; name: string }[] };
+    expect(db.parents.find((p) => p.phone === RETURNING_PARENT_PHONE)?.name).toBe('محمد');
   });
 
   it('records requests with the token and the one-time code replaced, in headers and body', async () => {
@@ -308,6 +325,20 @@ describe('realtime', () => {
       body: { event: 'st140301', payload: { title: 'x' } },
     });
     expect(notice.json).toEqual({ delivered: 0 });
+  });
+
+  it.each([
+    ['long-polling', ['polling']],
+    ['WebSocket', ['websocket']],
+  ])('a reset closes every %s connection at once and lists none', async (_name, transports) => {
+    const token = await signIn(RETURNING_PARENT_PHONE);
+    const socket = openSocket({ transports, reconnection: false, auth: { token } });
+    await connected(socket);
+    expect((await call('GET', '__control/sockets')).json).toHaveLength(1);
+    const closed = new Promise<string>((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+    await call('POST', '__control/reset');
+    expect((await call('GET', '__control/sockets')).json).toEqual([]);
+    expect(await closed).toMatch(/close|disconnect/);
   });
 
   it('delivers an emitted event only to the named parent’s sockets, and survives a server-side drop', async () => {

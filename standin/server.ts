@@ -81,16 +81,29 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const routes = new Router();
   registerRoutes(routes);
   const control = new Router();
-  const pendingDelays = new Set<NodeJS.Timeout>();
+  /** Answers held back by a delay fault, with the connection each one is for. */
+  const pendingDelays = new Map<NodeJS.Timeout, IncomingMessage>();
 
-  const wait = (ms: number) =>
+  const wait = (ms: number, req: IncomingMessage) =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         pendingDelays.delete(timer);
         resolve();
       }, ms);
-      pendingDelays.add(timer);
+      pendingDelays.set(timer, req);
     });
+
+  /**
+   * A reset drops the answers still held back: a late request of an earlier
+   * test must not change the data the next test starts from.
+   */
+  const dropDelayedAnswers = () => {
+    for (const [timer, req] of pendingDelays) {
+      clearTimeout(timer);
+      req.socket.destroy();
+    }
+    pendingDelays.clear();
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = req.headers.origin;
@@ -118,7 +131,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       recordRequest(state, method, path, url.searchParams, req.headers, decoded.body);
       const fault = takeFault(state, path);
       if (fault) {
-        if (fault.delayMs > 0) await wait(fault.delayMs);
+        if (fault.delayMs > 0) await wait(fault.delayMs, req);
         if (fault.drop) {
           req.socket.destroy();
           return;
@@ -185,7 +198,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
   const realtime = attachRealtime(httpServer, state);
-  registerControl(control, state, realtime);
+  registerControl(control, state, realtime, dropDelayedAnswers);
 
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -203,7 +216,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     url,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const timer of pendingDelays) clearTimeout(timer);
+        for (const timer of pendingDelays.keys()) clearTimeout(timer);
         pendingDelays.clear();
         realtime.io.close(() => resolve());
         httpServer.closeAllConnections();

@@ -7,6 +7,19 @@ export async function resetStandin(request: APIRequestContext): Promise<void> {
   if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
 }
 
+/**
+ * Signs every contract of the data set, so that the home raises no contract
+ * reminder: a flow that must see no dialog then depends on no timing.
+ */
+export async function signAllContracts(request: APIRequestContext): Promise<void> {
+  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
+    contracts: { signed: boolean }[];
+  };
+  for (const contract of db.contracts) contract.signed = true;
+  const put = await request.put(`${STANDIN}/__control/db`, { data: db });
+  if (!put.ok()) throw new Error(`the data set was not replaced: ${put.status()}`);
+}
+
 export interface Fault {
   path: string;
   status?: number;

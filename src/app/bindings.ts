@@ -16,7 +16,7 @@ import {
   tryFind,
   whenClosed,
 } from '../platform/controllers';
-import { type Binding, bindingRouteArgs } from '../platform/navigator';
+import { type Binding, bindingRouteArgs, bindingRouteKey, removePage } from '../platform/navigator';
 
 /**
  * Each binding registers what its route's page needs before the page is built.
@@ -82,8 +82,12 @@ export class AddStudentInvoiceBinding implements Binding {
 export class LiveMapBinding implements Binding {
   dependencies(): void {
     const args = bindingRouteArgs();
+    // A service that cannot be loaded closes the map's own page, whatever lies above it by then.
     // While the map is open the service events go to it instead of the home.
-    lazyPut(LiveMapController, () => realtimeTargetWhileAlive('liveMap', new LiveMapController(args)));
+    const page = bindingRouteKey();
+    lazyPut(LiveMapController, () =>
+      realtimeTargetWhileAlive('liveMap', new LiveMapController(args, { leavePage: () => removePage(page) })),
+    );
   }
 }
 

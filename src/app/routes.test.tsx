@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../daily/home/homeController';
 import { LiveMapController } from '../daily/liveMap/liveMapController';
 import { DriverReportController } from '../daily/reports/driverReportController';
@@ -48,6 +48,15 @@ vi.mock('../payments/cheque/chequeApi', () => ({
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
+
+// The pages' controllers start their loads when made, and go on after a test has
+// ended; here no server answers them, as on a phone offline.
+beforeAll(() => {
+  vi.stubGlobal('fetch', async () => {
+    throw new TypeError('fetch failed');
+  });
+});
+afterAll(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
   setRoutes(appRoutes());

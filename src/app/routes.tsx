@@ -1,6 +1,5 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '../auth/splash/splashPage';
-import { LiveMapController } from '../daily/liveMap/liveMapController';
 import { DriverReportController } from '../daily/reports/driverReportController';
 import { MyReportsController } from '../daily/reports/myReportsController';
 import type { RouteEntry } from '../platform/navigator';
@@ -49,14 +48,18 @@ const SayadChequePage = lazy(() =>
 const AddStudentSchoolPage = lazy(() =>
   import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
 );
+const LiveMapPage = lazy(() =>
+  import('../daily/liveMap/liveMapPage').then((m) => ({ default: m.LiveMapPage })),
+);
+const AttendanceTimelinePage = lazy(() =>
+  import('../daily/timeline/attendanceTimelinePage').then((m) => ({ default: m.AttendanceTimelinePage })),
+);
 
 // Pages not built yet stand in as PendingPage; replace a line with the import
 // of the finished page. The controller named here is the one the page reads.
 
 const DriverReportPage = (): ReactNode => <PendingPage controller={DriverReportController} />;
 const MyReportsPage = (): ReactNode => <PendingPage controller={MyReportsController} />;
-const LiveMapPage = (): ReactNode => <PendingPage controller={LiveMapController} />;
-const AttendanceTimelinePage = (): ReactNode => <PendingPage />;
 
 // ---- the table ---------------------------------------------------------------
 

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowRealRequests } from '../testing/networkGuard';
 import { ApiClient, withQuery } from './apiClient';
-import { startLocalServer } from './testing/localServer';
+import { REFUSING_ADDRESS, startLocalServer } from './testing/localServer';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 
 beforeAll(async () => {
   server = await startLocalServer();
+  allowRealRequests(REFUSING_ADDRESS);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -96,7 +98,7 @@ describe('ApiClient', () => {
   });
 
   it.each([
-    ['a refused connection', 'http://127.0.0.1:1/api/x', {}],
+    ['a refused connection', `${REFUSING_ADDRESS}api/x`, {}],
     ['an address that is not one', 'not a url', {}],
     ['a header value fetch cannot send', 'SERVER', { 'x-auth-token': 'توکن' }],
   ])('never throws on %s', async (_name, url, headers) => {

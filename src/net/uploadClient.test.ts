@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Node's own FormData and Blob: jsdom's cannot be read by Node's fetch, a browser's can.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalServer } from './testing/localServer';
+import { allowRealRequests } from '../testing/networkGuard';
+import { REFUSING_ADDRESS, startLocalServer } from './testing/localServer';
 import { resolveUrl, UploadClient } from './uploadClient';
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -121,7 +122,9 @@ describe('UploadClient', () => {
   });
 
   it('never throws on a refused connection', async () => {
-    const res = await new UploadClient().postMultipart('http://127.0.0.1:1/x', {}, [], {});
+    const revoke = allowRealRequests(REFUSING_ADDRESS);
+    const res = await new UploadClient().postMultipart(`${REFUSING_ADDRESS}x`, {}, [], {});
+    revoke();
     expect(res.status).toBeUndefined();
   });
 });

@@ -3,10 +3,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, STUDENT_IDS } from '../../standin/data';
 import type { Db } from '../../standin/data/types';
-import { type StandinServer, startStandin } from '../../standin/server';
+import type { StandinServer } from '../../standin/server';
 import { standinToken, useStandinAsMainServer } from '../daily/testing/standinSession';
 import { getStudentPays } from '../enrolment/students/payApi';
 import { resetStoreForTests } from '../platform/keyValueStore';
+import { startTestStandin } from '../testing/testStandin';
 import { showToast, showWarningToast } from '../ui/toasts';
 import { canAgencyPayCheque, chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
 import {
@@ -34,7 +35,7 @@ async function db(): Promise<Db> {
 }
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -1,8 +1,11 @@
+import rtlTextPluginUrl from 'mapbox-gl-rtl-text-plugin?url';
 import {
   type GeoJSONSource,
+  getRTLTextPluginStatus,
   Map as MapLibre,
   type MapMovementEvent,
   Marker,
+  setRTLTextPlugin,
   setWorkerUrl,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -21,6 +24,22 @@ import {
 // The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
 setWorkerUrl(workerUrl);
 
+/**
+ * The right-to-left text plugin shapes Persian labels and puts them in reading
+ * order. It is served with the app, never fetched from elsewhere, and set when
+ * the first map is made; the library loads it into each new set of workers.
+ * It is set at once rather than deferred: the library's deferred path leaves a
+ * failed message to workers unhandled when a map closes while it is in flight,
+ * whereas here such a failure reaches this catch and is only logged. It can be
+ * set once per run, so later maps find it already set.
+ */
+function registerRtlTextPlugin(): void {
+  if (getRTLTextPluginStatus() !== 'unavailable') return;
+  setRTLTextPlugin(rtlTextPluginUrl, false).catch((err: unknown) =>
+    debugLog('map rtl text plugin error:', err instanceof Error ? err.message : String(err)),
+  );
+}
+
 const CLOSE_DEGREES = 1e-6;
 const CLOSE_ZOOM = 1e-3;
 
@@ -38,6 +57,7 @@ function lineData(points: readonly LatLng[]) {
 
 /** Made only by MapView, once the library has loaded. */
 export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): LiveMapHandle {
+  registerRtlTextPlugin();
   const g = opts.gestures;
   const map = new MapLibre({
     container,
@@ -74,6 +94,16 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
   };
 
   map.on('move', () => opts.onCameraMove(camera()));
+  // The camera's state stands on the container, so that a test can wait for a move to end, and
+  // see where it ended, instead of guessing how long a move takes on a busy machine.
+  const markCamera = (state: 'moving' | 'still') => {
+    const c = map.getCenter();
+    container.dataset.camera = state;
+    container.dataset.cameraCentre = `${c.lat},${c.lng}`;
+  };
+  markCamera('still');
+  map.on('movestart', () => markCamera('moving'));
+  map.on('moveend', () => markCamera('still'));
   map.on('click', (e) => opts.onTap({ latitude: e.lngLat.lat, longitude: e.lngLat.lng }));
   map.on('error', (e) => debugLog('map error:', e.error?.message ?? String(e.error)));
 
@@ -110,6 +140,11 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
   // ---- markers: the elements are made here, their content is drawn by React ----
   const markers = new Map<string, { marker: Marker; host: HTMLElement; anchor: string }>();
 
+  const sizeHost = (host: HTMLElement, size: { width: number; height: number } | undefined) => {
+    host.style.width = size ? `${size.width}px` : '';
+    host.style.height = size ? `${size.height}px` : '';
+  };
+
   const setMarkers: LiveMapHandle['setMarkers'] = (list) => {
     const wanted = new Set(list.map((s) => s.id));
     for (const [id, m] of markers) {
@@ -129,11 +164,13 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
       if (!m) {
         const host = document.createElement('div');
         host.className = 'map-marker-host';
+        sizeHost(host, item.size);
         const marker = new Marker({ element: host, anchor }).setLngLat(lngLat(item.point)).addTo(map);
         m = { marker, host, anchor };
         markers.set(item.id, m);
       } else {
         m.marker.setLngLat(lngLat(item.point));
+        sizeHost(m.host, item.size);
       }
     }
     return new Map([...markers].map(([id, m]) => [id, m.host]));

@@ -55,6 +55,8 @@ export interface MapMarkerOptions {
   element: ReactNode;
   /** Which part of the element sits on the point; the centre unless told. */
   anchor?: 'center' | 'bottom';
+  /** The box the element is drawn in; its own size unless told. */
+  size?: { width: number; height: number };
 }
 
 export interface MapLineOptions {
@@ -141,8 +143,18 @@ export function cameraOnlyController(start: MapCamera, onMove: (c: MapCamera) =>
 
 function markersKey(markers: readonly MapMarkerOptions[]): string {
   return markers
-    .map((m) => `${m.id}:${m.point.latitude},${m.point.longitude}:${m.anchor ?? 'center'}`)
+    .map(
+      (m) =>
+        `${m.id}:${m.point.latitude},${m.point.longitude}:${m.anchor ?? 'center'}:${m.size?.width ?? ''}x${m.size?.height ?? ''}`,
+    )
     .join('|');
+}
+
+/** Whether two sets of marker hosts hold the same elements, so a move alone redraws nothing around the map. */
+function sameHosts(a: Map<string, HTMLElement>, b: Map<string, HTMLElement>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, host] of a) if (b.get(id) !== host) return false;
+  return true;
 }
 
 function linesKey(lines: readonly MapLineOptions[]): string {
@@ -229,7 +241,9 @@ export function MapView(props: MapViewProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the markers' content; the array itself is new on every render
   useEffect(() => {
     if (status !== 'live' || !handle.current) return;
-    setHosts(handle.current.setMarkers(latest.current.markers ?? []));
+    const next = handle.current.setMarkers(latest.current.markers ?? []);
+    // A marker that only moved keeps its element: no second render of the map view for it.
+    setHosts((prev) => (sameHosts(prev, next) ? prev : next));
   }, [mKey, status]);
 
   const lKey = linesKey(props.lines ?? []);

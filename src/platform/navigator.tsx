@@ -89,6 +89,7 @@ function makeEntry(name: string | undefined, args: readonly unknown[], render: (
 }
 
 let argsOfBindingRun: readonly unknown[] = [];
+let keyOfBindingRun = '';
 
 /**
  * The positional arguments of the route whose binding is running now, so a
@@ -98,17 +99,25 @@ export function bindingRouteArgs(): readonly unknown[] {
   return argsOfBindingRun;
 }
 
+/** The stack key of the page whose binding is running now, so its controller can close that very page. */
+export function bindingRouteKey(): string {
+  return keyOfBindingRun;
+}
+
 function entryForRoute(name: string, args: readonly unknown[]): StackEntry {
   const route = routes.get(name);
   const entry = makeEntry(name, args, route ? route.page : () => unknownRoute(name));
   if (route?.binding) {
     const binding = route.binding;
     const prevArgs = argsOfBindingRun;
+    const prevKey = keyOfBindingRun;
     argsOfBindingRun = args;
+    keyOfBindingRun = entry.key;
     try {
       runAsOwner(entry.key, () => binding.dependencies());
     } finally {
       argsOfBindingRun = prevArgs;
+      keyOfBindingRun = prevKey;
     }
   }
   return entry;

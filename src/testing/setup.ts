@@ -1,12 +1,19 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { resetControllers } from '../platform/controllers';
 import { resetNavigator } from '../platform/navigator';
 import { resetOverlays } from '../platform/overlays';
+import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
+
+installNetworkGuard();
 
 afterEach(() => {
   cleanup();
   resetNavigator();
   resetOverlays();
   resetControllers();
+  failOnUnarrangedRequests();
 });
+
+// A request sent after the file's last test still fails the file.
+afterAll(() => failOnUnarrangedRequests());

@@ -11,6 +11,7 @@ import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
 import { demoVersion } from './software';
 import { demoStudents } from './students';
+import { demoTimelineEvents } from './timeline';
 import type { Db } from './types';
 
 export { AGENCY_IDS } from './agencies';
@@ -36,6 +37,7 @@ export function createDemoDb(now: Date = new Date()): Db {
     services: demoServices(),
     driverLocations: demoDriverLocations(now),
     driverChanges: demoDriverChanges(now),
+    timelineEvents: demoTimelineEvents(now),
     contracts: demoContracts(),
     pays: demoPays(now),
     registrations: demoRegistrations(),

@@ -1,5 +1,6 @@
 import { AGENCY_IDS } from './agencies';
 import { tehranLocal } from './clock';
+import { demoDriverLoop } from './driverRoute';
 import { ACTIVE_SERVICE_NUM } from './students';
 import type { DriverChangeRecord, DriverLocationRecord, ServiceRecord } from './types';
 
@@ -47,13 +48,15 @@ export function demoDriverLocations(now: Date): DriverLocationRecord[] {
       agencyId: AGENCY_IDS.ayandeh,
       name: 'حسین مرادی',
       serviceNum: ACTIVE_SERVICE_NUM,
-      lat: 35.7365,
-      lng: 51.4071,
-      angle: 135.5,
+      lat: 35.7312,
+      lng: 51.4038,
+      // Radians, clockwise from north, as the app turns the vehicle.
+      angle: Math.PI / 2,
       state: 1,
       speed: 28.4,
       toHome: false,
       lastUpdate: now.toISOString(),
+      loop: demoDriverLoop(),
     },
   ];
 }

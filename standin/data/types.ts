@@ -145,6 +145,11 @@ export interface DriverLocationRecord {
   speed: number;
   toHome: boolean;
   lastUpdate: string;
+  /**
+   * When given, the driver drives round these corners at `speed` km/h from `lastUpdate` on,
+   * and every answer reports where the driver is by then; without it the position stands still.
+   */
+  loop?: { lat: number; lng: number }[];
 }
 
 export interface DriverChangeRecord {
@@ -162,6 +167,25 @@ export interface DriverChangeRecord {
   driverCost: number;
   driverGender: number;
   setterId: string;
+}
+
+export interface TimelineEventRecord {
+  studentId: string;
+  /** the Tehran calendar day the event belongs to, "YYYY-MM-DD" */
+  day: string;
+  /** "serviceStarted", "serviceEnded" or "" */
+  type: string;
+  /** "boarded", "droppedOff", "absent" or "" */
+  status: string;
+  /** 1 the way to school, 2 the way back */
+  routeState: number;
+  title: string;
+  /** ISO-8601 instant */
+  time: string;
+  /** where it happened; left out when the driver's phone had no position */
+  lat?: number;
+  lng?: number;
+  source: string;
 }
 
 export interface ContractBlockRecord {
@@ -446,6 +470,7 @@ export interface Db {
   services: ServiceRecord[];
   driverLocations: DriverLocationRecord[];
   driverChanges: DriverChangeRecord[];
+  timelineEvents: TimelineEventRecord[];
   contracts: ContractRecord[];
   pays: PayRecord[];
   registrations: RegistrationRecord[];

@@ -1,12 +1,65 @@
-import type { DriverChangeRecord } from '../data/types';
+import { pointOnLoop } from '../data/driverRoute';
+import type { DriverChangeRecord, DriverLocationRecord, TimelineEventRecord } from '../data/types';
 import { ok, type Router, refuse } from '../router';
-import { BAD_INPUT, ownServiceNums, param } from './common';
+import { BAD_INPUT, ownServiceNums, ownStudent, param } from './common';
 
 function changeAnswer(c: DriverChangeRecord) {
   return { ...c };
 }
 
+/** The phone reports its position a moment before the server is asked. */
+const REPORT_LAG_MS = 1000;
+
+/** Where the driver is now: still, or driven round the record's loop since its "lastUpdate". */
+function locationNow(l: DriverLocationRecord, now: Date) {
+  const still = { lat: l.lat, lng: l.lng, angle: l.angle, lastUpdate: l.lastUpdate };
+  const started = Date.parse(l.lastUpdate);
+  if (!l.loop || l.loop.length < 2 || Number.isNaN(started)) return still;
+  const reportedAt = Math.max(started, now.getTime() - REPORT_LAG_MS);
+  const metres = ((reportedAt - started) / 1000) * (l.speed / 3.6);
+  const at = pointOnLoop(l.loop, metres);
+  return { lat: at.lat, lng: at.lng, angle: at.angle, lastUpdate: new Date(reportedAt).toISOString() };
+}
+
+function timelineEventAnswer(e: TimelineEventRecord) {
+  const { studentId: _student, day: _day, lat, lng, ...rest } = e;
+  return lat === undefined || lng === undefined ? rest : { ...rest, lat, lng };
+}
+
 export function registerService(router: Router): void {
+  // One student's service events of one day. "date" is the phone's local midnight of that day.
+  router.add('GET', 'api/service/GetStudentServiceTimeline', (ctx) => {
+    const date = param(ctx, 'date');
+    if (!/^\d{4}-\d{2}-\d{2}(?:[T ]|$)/.test(date) || Number.isNaN(Date.parse(date.slice(0, 10))))
+      return refuse(400, BAD_INPUT);
+    const student = ownStudent(ctx, param(ctx, 'studentId'));
+    if (!student) return refuse(404, 'دانش‌آموز پیدا نشد');
+    const day = date.slice(0, 10);
+    const events = ctx.state.db.timelineEvents
+      .filter((e) => e.studentId === student._id && e.day === day)
+      .sort((a, b) => Date.parse(a.time) - Date.parse(b.time))
+      .map(timelineEventAnswer);
+    const service = ctx.state.db.services.find((s) => s.serviceNum === student.serviceNum);
+    return ok({
+      date: `${day}T00:00:00`,
+      student: {
+        id: student._id,
+        name: student.name,
+        lastName: student.lastName,
+        studentCode: student.studentCode,
+      },
+      service: {
+        serviceNum: student.serviceNum,
+        driverName: service?.driverName ?? '',
+        driverPhone: service?.driverPhone ?? '',
+        driverCar: service?.driverCar ?? '',
+        driverCarPelak: service?.driverCarPelak ?? '',
+      },
+      current: events.at(-1) ?? null,
+      timeline: events,
+    });
+  });
+
   router.add('GET', 'api/service/IsChangedDriver', (ctx) => {
     const serviceNum = param(ctx, 'serviceNum');
     const forDate = param(ctx, 'forDate');
@@ -46,21 +99,25 @@ export function registerService(router: Router): void {
       (s) => s.driverId === driverCode && s.agencyId === agencyCode && own.has(s.serviceNum),
     );
     if (!rides) return ok([]);
+    const now = new Date();
     return ok(
       ctx.state.db.driverLocations
         .filter((l) => l.driverCode === driverCode && l.agencyId === agencyCode)
-        .map((l) => ({
-          name: l.name,
-          start: [l.lng, l.lat],
-          angle: l.angle,
-          driverCode: l.driverCode,
-          agencyId: l.agencyId,
-          serviceNum: l.serviceNum,
-          state: l.state,
-          lastUpdate: l.lastUpdate,
-          speed: l.speed,
-          toHome: l.toHome,
-        })),
+        .map((l) => {
+          const at = locationNow(l, now);
+          return {
+            name: l.name,
+            start: [at.lng, at.lat],
+            angle: at.angle,
+            driverCode: l.driverCode,
+            agencyId: l.agencyId,
+            serviceNum: l.serviceNum,
+            state: l.state,
+            lastUpdate: at.lastUpdate,
+            speed: l.speed,
+            toHome: l.toHome,
+          };
+        }),
     );
   });
 }

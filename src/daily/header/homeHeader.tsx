@@ -4,11 +4,11 @@ import { Icon } from '../../ui/icon';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
+import { headerDateLine } from './headerDateLine';
 import { HeaderIconButton } from './headerIconButton';
 import { openStudentSelector } from './studentSelectorSheet';
 import { anyStudentInRegistration, studentStatusColor, studentStatusText } from './studentStatus';
 import { StudentStatusBadge } from './studentStatusBadge';
-import { headerDateLine } from './weekdayLabel';
 import './homeHeader.css';
 
 interface HomeHeaderProps {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandinServer, startStandin } from '../../../standin/server';
+import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/keyValueStore';
+import { startTestStandin } from '../../testing/testStandin';
 import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { HomeController } from './homeController';
 
@@ -10,7 +11,7 @@ const DEMO_PARENT = '09120000001';
 let server: StandinServer;
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
 });
 afterAll(() => server.close());
 

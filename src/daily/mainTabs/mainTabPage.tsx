@@ -10,6 +10,7 @@ import { HomeHeader } from '../header/homeHeader';
 import { HomeController } from '../home/homeController';
 import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
+import { ServiceTabTracking } from '../service/serviceTrackingButtons';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
@@ -27,6 +28,7 @@ export function bottomBarVisible(home: HomeController): boolean {
 /** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === SERVICE_TAB) return <ServiceTabTracking />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 

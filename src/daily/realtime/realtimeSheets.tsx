@@ -1,59 +1,14 @@
-import type { ReactNode } from 'react';
 import { getStudentById } from '../../enrolment/students/studentApi';
 import { payloadText } from '../../net/payloadFields';
 import type { RealtimePayload } from '../../net/realtimeTargets';
 import { push } from '../../platform/navigator';
 import { showBottomSheet } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
-import { LottieAnimation } from '../../ui/lottieAnimation';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { playAlarm } from './alarmPlayer';
 import { eventServiceNum } from './eventMatching';
-import './realtimeSheets.css';
-
-const loadBag = () => import('../../assets/lottie/bag.json');
-const loadStudent = () => import('../../assets/lottie/student.json');
-
-interface SheetButton {
-  label: string;
-  onPress: () => void;
-}
-
-interface ReactionSheetProps {
-  tone: 'white' | 'theme';
-  animation: () => Promise<unknown>;
-  animationSize: number;
-  text: string;
-  note?: string;
-  buttons: readonly SheetButton[];
-}
-
-function ReactionSheet({
-  tone,
-  animation,
-  animationSize,
-  text,
-  note,
-  buttons,
-}: ReactionSheetProps): ReactNode {
-  return (
-    <div className={`reaction-sheet reaction-sheet-${tone}`} dir="rtl">
-      <div className="reaction-sheet-row">
-        <LottieAnimation load={animation} size={animationSize} />
-        <div className="reaction-sheet-text">{text}</div>
-      </div>
-      {note !== undefined && <div className="reaction-sheet-note">{note}</div>}
-      <div className="reaction-sheet-buttons">
-        {buttons.map((b) => (
-          <button key={b.label} type="button" className="btn-text" onClick={b.onPress}>
-            {b.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
+import { loadBag, loadStudent, ReactionSheet } from './reactionSheet';
 
 /** The driver has reached the student's home. */
 export async function showDriverArrivedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {

@@ -1,6 +1,7 @@
 import { detached } from '../../ui/detached';
 import type { HomeController } from '../home/homeController';
-import { forDateText, getOneService, isChangedDriver } from './serviceApi';
+import { getOneService } from '../liveMap/liveMapApi';
+import { forDateText, isChangedDriver } from './serviceApi';
 
 /** The selected student's service and today's driver changes; a student without a service loads its details. */
 export async function loadSelectedService(home: HomeController): Promise<void> {

@@ -1,6 +1,5 @@
 import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDriver';
 import { answerData, decodeList } from '../../models/decode';
-import { decodeService, type Service } from '../../models/service';
 import { apiRead } from '../../net/road';
 import { valueOr } from '../../ui/answerOutcome';
 
@@ -18,19 +17,6 @@ export function forDateText(now: Date): string {
   const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
   return `${date} ${time}`;
-}
-
-/** The driver and car of a service; null when refused, absent or not fitting. */
-export async function getOneService(serviceNum: number): Promise<Service | null> {
-  const read = await apiRead('getService', `api/service/GetOneService?serviceNum=${serviceNum}`, {
-    timeoutMs: TIMEOUT_MS,
-    judge: 'lenient',
-    decode: (body) => {
-      const data = answerData(body);
-      return data === undefined || data === null ? null : decodeService(data);
-    },
-  });
-  return valueOr(read, null);
 }
 
 /**

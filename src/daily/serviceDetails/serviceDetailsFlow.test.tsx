@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STUDENT_IDS } from '../../../standin/data/students';
-import { type StandinServer, startStandin } from '../../../standin/server';
+import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { systemBack } from '../../platform/navigator';
 import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/overlays';
+import { startTestStandin } from '../../testing/testStandin';
 import { GREEN } from '../../ui/colors';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
@@ -155,7 +156,7 @@ describe('the note against the stand-in server', () => {
   }
 
   beforeAll(async () => {
-    server = await startStandin({ port: 0 });
+    server = await startTestStandin();
   });
   afterAll(() => server.close());
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandinServer, startStandin } from '../../../standin/server';
+import type { StandinServer } from '../../../standin/server';
 import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
+import { startTestStandin } from '../../testing/testStandin';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/toastHost';
 import { CONTRACT_DATA_KEYS } from './contractData';
@@ -72,7 +73,7 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 }
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
   Object.assign(settings, { mainServer: server.url, previousServer: `${server.url}previous/` });
 });
 

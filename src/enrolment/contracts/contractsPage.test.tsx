@@ -4,6 +4,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
@@ -175,7 +176,7 @@ describe('viewing a contract', () => {
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
     expect(await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.')).toBeTruthy();
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8787/uploads/contracts/c1.pdf');
+    expect(open).toHaveBeenCalledWith(`${settings.mainServer}uploads/contracts/c1.pdf`);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'مشاهده و دانلود' })).toHaveProperty('disabled', false),
     );

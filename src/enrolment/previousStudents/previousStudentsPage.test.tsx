@@ -12,6 +12,7 @@ import {
   stackNames,
 } from '../../platform/navigator';
 import { OverlayHost, SnackHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { ToastHost } from '../../ui/toastHost';
 import { PreviousStudentsPage } from './previousStudentsPage';
 
@@ -106,7 +107,7 @@ describe('previous-year students page', () => {
     openPage();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByText('۳ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
-    expect(server.urls[0]).toBe('http://127.0.0.1:8787/previous/api/student/GetMyPreviousStudents');
+    expect(server.urls[0]).toBe(`${settings.previousServer}api/student/GetMyPreviousStudents`);
     expect(server.tokens[0]).toBe('tok-parent-1');
 
     const a = cardOf('امیر کریمی');

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } from '../../../standin/data';
 import type { Db } from '../../../standin/data/types';
-import { type StandinServer, startStandin } from '../../../standin/server';
+import type { StandinServer } from '../../../standin/server';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigator';
 import { settings } from '../../platform/settings';
+import { startTestStandin } from '../../testing/testStandin';
 import { showToast } from '../../ui/toasts';
 import type { AddressResult } from '../location/addressResult';
 import { nearSchoolList } from '../nearSchool/nearSchoolApi';
@@ -37,7 +38,7 @@ async function fault(path: string, fields: Record<string, unknown>): Promise<voi
 }
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
+  server = await startTestStandin();
   Object.assign(settings, { mainServer: server.url });
   token = await standinToken(server, RETURNING_PARENT_PHONE);
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { allowRealRequests } from '../../testing/networkGuard';
 
 export interface Received {
   method: string;
@@ -8,9 +9,18 @@ export interface Received {
   body: Buffer;
 }
 
+/**
+ * An address where nothing listens (port 1: nobody binds it), for the tests
+ * of a refused connection; they open it with allowRealRequests on purpose.
+ */
+export const REFUSING_ADDRESS = 'http://127.0.0.1:1/';
+
 export type Handler = (req: Received, res: ServerResponse) => void;
 
-/** A real HTTP peer on 127.0.0.1 for the client tests; each test sets its handler. */
+/**
+ * A real HTTP peer on 127.0.0.1 for the client tests; each test sets its handler.
+ * Starting it arranges the requests to it: its origin is open until it closes.
+ */
 export async function startLocalServer(): Promise<{
   base: string;
   received: Received[];
@@ -35,8 +45,10 @@ export async function startLocalServer(): Promise<{
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}/`;
+  const revoke = allowRealRequests(base);
   return {
-    base: `http://127.0.0.1:${port}/`,
+    base,
     received,
     handle(h) {
       handler = h;
@@ -44,7 +56,10 @@ export async function startLocalServer(): Promise<{
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          revoke();
+          resolve();
+        });
       }),
   };
 }

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+export interface HeldRequests {
+  /** How many requests to the path the page has sent so far (CORS preflights aside). */
+  count(): number;
+  /** Lets every held request, and every later one, go on to the server. */
+  release(): void;
+}
+
+/**
+ * Holds the page's requests to a path in the browser until `release`: the test
+ * looks at the screen while the answer is known to be outstanding, which a
+ * delay on the server cannot promise on a busy machine.
+ */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let count = 0;
+  await page.route(
+    (url) => url.pathname === `/${path}`,
+    async (route) => {
+      if (route.request().method() !== 'OPTIONS') {
+        count += 1;
+        await released;
+      }
+      await route.continue();
+    },
+  );
+  return { count: () => count, release };
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { toPersianDigits } from '../../ui/digits';
+import { MapIcon, type MapIconName } from './mapIcons';
+
+/** A labelled value in a soft tile, its icon on a square tinted with the tile's colour. */
+export function InfoTile({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: MapIconName;
+  label: string;
+  value: string;
+  color: string;
+}): ReactNode {
+  return (
+    <div className="info-tile">
+      <span
+        className="info-tile-icon"
+        style={{ color, background: `color-mix(in srgb, ${color} 14%, transparent)` }}
+      >
+        <MapIcon name={icon} size={20} />
+      </span>
+      <span className="info-tile-texts">
+        <span className="info-tile-label">{label}</span>
+        <span className="info-tile-value">{toPersianDigits(value)}</span>
+      </span>
+    </div>
+  );
+}

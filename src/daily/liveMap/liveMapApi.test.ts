@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { showToast } from '../../ui/toasts';
+import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { getDriverLocation, getOneService } from './liveMapApi';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const POSITION = 'api/auth/GetDriverLocation';
+
+function item(fields: Record<string, unknown> = {}) {
+  return {
+    name: 'حسین مرادی',
+    start: [51.4071, 35.7365],
+    angle: 2,
+    driverCode: 'dr1',
+    agencyId: 'ag1',
+    serviceNum: 12,
+    state: 1,
+    lastUpdate: '2025-01-20T03:30:00.000Z',
+    speed: 28.4,
+    toHome: false,
+    ...fields,
+  };
+}
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  await resetStoreForTests({ token: 'tk-1' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('getDriverLocation', () => {
+  it('reads the first position: [longitude, latitude], the heading and the time as an instant', async () => {
+    const sent = fakeMainServer({
+      [POSITION]: { status: 200, json: { data: [item(), item({ state: 2 })] } },
+    });
+    const answer = await getDriverLocation('dr1', 'ag1');
+    expect(answer).toEqual({
+      ok: true,
+      position: {
+        name: 'حسین مرادی',
+        latitude: 35.7365,
+        longitude: 51.4071,
+        angle: 2,
+        serviceNum: 12,
+        state: 1,
+        lastUpdate: new Date('2025-01-20T03:30:00.000Z'),
+      },
+    });
+    expect(Object.fromEntries(requestsTo(sent, POSITION)[0].query)).toEqual({
+      agencyCode: 'ag1',
+      driverCode: 'dr1',
+    });
+  });
+
+  it('sends codes that hold "&", "=" or "/" as themselves, not as more of the query', async () => {
+    const sent = fakeMainServer({ [POSITION]: { status: 200, json: { data: [] } } });
+    await getDriverLocation('d&1=2', 'a/b?c');
+    const query = requestsTo(sent, POSITION)[0].query;
+    expect([...query.keys()]).toEqual(['agencyCode', 'driverCode']);
+    expect(query.get('driverCode')).toBe('d&1=2');
+    expect(query.get('agencyCode')).toBe('a/b?c');
+  });
+
+  it.each<[string, Parameters<typeof fakeMainServer>[0][string]]>([
+    ['an empty list', { status: 200, json: { data: [] } }],
+    ['another status', { status: 500, json: { data: {} } }],
+    ['no answer', 'drop'],
+  ])('%s gives no position and no toast', async (_name, reply) => {
+    fakeMainServer({ [POSITION]: reply });
+    expect(await getDriverLocation('dr1', 'ag1')).toEqual({ ok: true, position: null });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['"data" is not a list', { data: {} }],
+    ['a start element is a text', { data: [item({ start: ['51.4', 35.7] })] }],
+    ['the time is missing', { data: [item({ lastUpdate: undefined })] }],
+    ['the speed is a text', { data: [item({ speed: 'fast' })] }],
+    ['"toHome" is a number', { data: [item({ toHome: 1 })] }],
+    ['the driver code is a number', { data: [item({ driverCode: 7 })] }],
+  ])('%s is an error of the call, still without a toast', async (_name, json) => {
+    fakeMainServer({ [POSITION]: { status: 200, json } });
+    expect((await getDriverLocation('dr1', 'ag1')).ok).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('getOneService', () => {
+  it('asks for the service number and keeps the ids as they came, with state 0', async () => {
+    const sent = fakeMainServer({
+      'api/service/GetOneService': {
+        status: 200,
+        json: {
+          data: {
+            _id: 'sv12',
+            driverId: 'dr1',
+            agencyId: 'ag1',
+            serviceNum: 12,
+            driverName: 'حسین مرادی',
+            driverPhone: '09123334455',
+            driverPic: 'uploads/d.jpg',
+            driverCar: 'پژو',
+            driverCarPelak: '22-456-ب-11',
+          },
+        },
+      },
+    });
+    const service = await getOneService(12);
+    expect(service).toMatchObject({ _id: 'sv12', driverId: 'dr1', serviceNum: 12, state: 0 });
+    expect(requestsTo(sent, 'api/service/GetOneService')[0].query.get('serviceNum')).toBe('12');
+  });
+
+  it('a refused call gives none after the check toast', async () => {
+    fakeMainServer({ 'api/service/GetOneService': { status: 404, json: { data: {} } } });
+    expect(await getOneService(12)).toBeNull();
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+});

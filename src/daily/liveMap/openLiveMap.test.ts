@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { detailsData } from '../../models/testing/answers';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigator';
+import { showWarningToast } from '../../ui/toasts';
+import { fakeMainServer } from '../testing/fakeMainServer';
+import { putHome, studentsOf } from '../testing/homeFixture';
+import { openAttendanceStatus } from '../timeline/openAttendanceStatus';
+import { openLiveMap } from './openLiveMap';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+let pushed: readonly unknown[] = [];
+
+beforeEach(async () => {
+  vi.mocked(showWarningToast).mockClear();
+  await resetStoreForTests({ token: 'tok' });
+  const remember = { dependencies: () => (pushed = bindingRouteArgs()) };
+  setRoutes([
+    { name: '/homeSchool', page: () => null },
+    { name: '/serviceInfo', page: () => null, binding: remember },
+    { name: '/studentServiceStatus', page: () => null, binding: remember },
+  ]);
+  void push('/homeSchool');
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('opening the day of the selected student', () => {
+  it('fetches the details, then opens the live map of its service in state 0', async () => {
+    const home = putHome({
+      students: studentsOf({ id: 'st1', serviceNum: 12 }, { id: 'st2', serviceNum: 15 }),
+      selectedIndex: 1,
+    });
+    fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
+    const opening: boolean[] = [];
+    await openLiveMap(home, (on) => opening.push(on));
+    expect(opening).toEqual([true, false]);
+    expect(stackNames()).toEqual(['/homeSchool', '/serviceInfo']);
+    expect(pushed.slice(0, 2)).toEqual([15, 0]);
+    expect(pushed[2]).toMatchObject({ name: 'سارا', lat: 35.7312, lng: 51.4038 });
+  });
+
+  it('without details warns and stays', async () => {
+    const home = putHome({ students: studentsOf({ id: 'st1' }) });
+    fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
+    const opening: boolean[] = [];
+    await openLiveMap(home, (on) => opening.push(on));
+    expect(opening).toEqual([true, false]);
+    expect(showWarningToast).toHaveBeenCalledWith('دانش‌آموز پیدا نشد!');
+    expect(stackNames()).toEqual(['/homeSchool']);
+  });
+
+  it('opens the attendance timeline with the id, the full name and the service number', () => {
+    const home = putHome({ students: studentsOf({ id: 'st1', serviceNum: 12 }) });
+    openAttendanceStatus(home);
+    expect(stackNames()).toEqual(['/homeSchool', '/studentServiceStatus']);
+    expect(pushed).toEqual(['st1', 'سارا کریمی', 12]);
+  });
+});

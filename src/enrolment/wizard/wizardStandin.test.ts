@@ -1,0 +1,47 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RETURNING_PARENT_PHONE } from '../../../standin/data';
+import type { StandinServer } from '../../../standin/server';
+import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { startTestStandin } from '../../testing/testStandin';
+import { showWarningToast } from '../../ui/toasts';
+import { AddStudentController } from './addStudentController';
+import { moreInfoProblem } from './moreInfoChecks';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+let server: StandinServer;
+
+beforeAll(async () => {
+  server = await startTestStandin();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await useStandinAsMainServer(server);
+  await resetStoreForTests({
+    token: await standinToken(server, RETURNING_PARENT_PHONE),
+    phone: RETURNING_PARENT_PHONE,
+    name: 'محمد',
+    lastName: 'کریمی',
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the wizard against the stand-in', () => {
+  it("filled from the returning parent's last-year student, passes the third step's checks as it stands", async () => {
+    const c = new AddStudentController();
+    await c.loadEnrolmentData();
+    const ali = c.oldStudents.find((s) => s.name === 'علی');
+    expect(ali).toBeDefined();
+    await c.fillFromOldStudent(ali!);
+
+    // The agency asks for both codes, so both are checked: the student's from last year, the parent's from the profile.
+    expect(c.agencySettingsReceived).toBe(true);
+    expect(c.agencySettings).toMatchObject({ needStudentNationalCode: true, needParentNationalCode: true });
+    expect(c.studentCodeInput).not.toBe('');
+    expect(c.parentCodeInput).not.toBe('');
+    expect(moreInfoProblem(c)).toBeNull();
+    expect(showWarningToast).not.toHaveBeenCalled();
+  });
+});
