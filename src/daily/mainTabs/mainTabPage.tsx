@@ -3,13 +3,12 @@ import { debugLog } from '../../net/logger';
 import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { openAbsenceCalendar } from '../calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
-import { HomeIcon } from '../home/homeIcons';
-import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
+import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
@@ -57,26 +56,6 @@ export function onBottomTabTap(home: HomeController, index: number): void {
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
-function openAbsenceCalendarDialog(home: HomeController): void {
-  const student = visibleStudent(home.students, home.selectedIndex);
-  void showDialog<void>(
-    (close) => (
-      <div className="absence-calendar-dialog" dir="rtl">
-        <div className="absence-calendar-head">
-          <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
-            <HomeIcon name="close" size={22} />
-          </button>
-          <span className="absence-calendar-name">
-            {student ? `${student.name} ${student.lastName}` : ''}
-          </span>
-        </div>
-        {/* The absence calendar page joins here with the holiday calendar. */}
-      </div>
-    ),
-    { label: 'تقویم' },
-  );
-}
-
 /** The home of a signed-in parent: five tabs under one header, a bottom bar and the side menu. */
 export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
@@ -103,7 +82,7 @@ export function MainTabPage(): ReactNode {
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
-            onCalendar={home.students.length > 0 ? () => openAbsenceCalendarDialog(home) : undefined}
+            onCalendar={home.students.length > 0 ? () => void openAbsenceCalendar(home) : undefined}
             onBell={() =>
               void openMessagesPage({
                 agencyIds: home.agencyIdList,

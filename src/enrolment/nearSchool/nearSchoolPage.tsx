@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { KeyItem } from '../../models/keyItem';
 import { pushPage, removePage, usePage } from '../../platform/navigator';
 import { showSnack } from '../../platform/overlays';
 import { LottieAnimation } from '../../ui/lottieAnimation';
@@ -6,7 +7,6 @@ import { Spinner } from '../../ui/spinner';
 import type { AddressResult } from '../location/addressResult';
 import { BackArrowIcon, PLACE_ICON, PlaceIcon } from '../location/locationIcons';
 import { usePageModel } from '../location/usePageModel';
-import type { KeyItem } from '../wizard/keyItem';
 import type { NearSchool } from './nearSchool';
 import { nearSchoolList } from './nearSchoolApi';
 import { NearSchoolCard } from './nearSchoolCard';
