@@ -148,10 +148,14 @@ function DayGrid({ home, today }: { home: HomeController; today: JalaliDate }): 
   if (!month) return null;
   const days = home.calendarDays;
   return (
-    <div key={`${month.year}-${month.month}`} className="calendar-grid" aria-label={`روزهای ${month.name}`}>
+    <div
+      key={`${month.year}-${month.month}`}
+      className="calendar-grid"
+      role="group"
+      aria-label={`روزهای ${month.name}`}
+    >
       {gridCells(month).map((day, i) =>
         day === null ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have nothing but their place
           <span key={`blank-${i}`} className="calendar-blank" />
         ) : (
           <DayCell

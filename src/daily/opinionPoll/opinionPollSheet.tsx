@@ -67,7 +67,6 @@ function KeyRow({
         {keys.map((key, index) =>
           belongs(key) ? (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: keys have no id of their own; the list keeps its order
               key={index}
               type="button"
               className={`poll-key poll-key-${tone}`}
