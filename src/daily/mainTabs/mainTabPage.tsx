@@ -10,6 +10,7 @@ import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
+import { StudentProfilePage } from '../studentTab/studentProfilePage';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
@@ -24,9 +25,10 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
+/** The tab's page; the pages of the service, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === STUDENT_TAB) return <StudentProfilePage />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
