@@ -1,8 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '../auth/splash/splashPage';
 import { LiveMapController } from '../daily/liveMap/liveMapController';
-import { DriverReportController } from '../daily/reports/driverReportController';
-import { MyReportsController } from '../daily/reports/myReportsController';
 import { FirstChequeController } from '../payments/firstChequeController';
 import type { RouteEntry } from '../platform/navigator';
 import {
@@ -46,6 +44,12 @@ const AddStudentNamePage = lazy(() =>
 const AddStudentRulesPage = lazy(() =>
   import('../enrolment/wizard/addStudentRulesPage').then((m) => ({ default: m.AddStudentRulesPage })),
 );
+const DriverReportPage = lazy(() =>
+  import('../daily/reports/driverReportPage').then((m) => ({ default: m.DriverReportPage })),
+);
+const MyReportsPage = lazy(() =>
+  import('../daily/reports/myReportsPage').then((m) => ({ default: m.MyReportsPage })),
+);
 const AddStudentSchoolPage = lazy(() =>
   import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
 );
@@ -53,8 +57,6 @@ const AddStudentSchoolPage = lazy(() =>
 // Pages not built yet stand in as PendingPage; replace a line with the import
 // of the finished page. The controller named here is the one the page reads.
 
-const DriverReportPage = (): ReactNode => <PendingPage controller={DriverReportController} />;
-const MyReportsPage = (): ReactNode => <PendingPage controller={MyReportsController} />;
 const LiveMapPage = (): ReactNode => <PendingPage controller={LiveMapController} />;
 const AttendanceTimelinePage = (): ReactNode => <PendingPage />;
 const SayadChequePage = (): ReactNode => <PendingPage controller={FirstChequeController} />;

@@ -217,11 +217,14 @@ export class CalendarState extends StatePart<CalendarFields> {
 
   // ---- sending absences -------------------------------------------------------------
 
-  /** An absence is on its way, or has come back; the month's own load keeps the mark while it runs. */
+  /**
+   * An absence is on its way, or has come back; the month's own load keeps
+   * the mark while it runs. The service tab, whose card sends ranges, follows too.
+   */
   setSending(sending: boolean): void {
     this.#sending = sending;
     this.write({ calendarLoading: sending || this.#monthLoadPending });
-    this.signal(['calendar']);
+    this.signal(['calendar', 'service']);
   }
 
   /** A day's absence was saved: the day shows it at once, when its month is the one shown. */
