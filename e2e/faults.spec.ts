@@ -224,12 +224,17 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const onLogin = (page: Page) => route(page, '/login');
 const header = (page: Page) => page.locator('header.home-header');
 
-/** The demo's one unsigned contract signed, so the home raises no contract reminder. */
+/**
+ * The demo's one unsigned contract signed, so the home raises no contract
+ * reminder, and no driver poll open, so the monthly poll does not come instead.
+ */
 async function signAllContracts(request: APIRequestContext): Promise<void> {
   const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
     contracts: { signed: boolean }[];
+    openOpinions: { months: number[] }[];
   };
   for (const contract of db.contracts) contract.signed = true;
+  for (const open of db.openOpinions) open.months = [];
   expect((await request.put(`${STANDIN}/__control/db`, { data: db })).ok()).toBe(true);
 }
 

@@ -47,7 +47,8 @@ export function demoStudents(): StudentRecord[] {
       parentReleation: 'پدر',
       physicalCondition: 0,
       physicalConditionDesc: '',
-      nationalCode: '0023456789',
+      // A code that passes the check digit, so the profile edit can keep it.
+      nationalCode: '0023456787',
       fatherName: 'محمد',
       isIranian: true,
       birthDate: '2016-09-22T00:00:00.000Z',
