@@ -81,7 +81,10 @@ test('the student tab: the profile is edited and an emergency number typed in Pe
 }) => {
   await arrangeDb(request, { pollOpen: false, contractsSigned: true });
   await openHome(page, request);
-  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /دانش‌آموز/ }).click();
+  await page
+    .getByRole('navigation', { name: 'زبانه‌ها' })
+    .getByRole('button', { name: /دانش‌آموز/ })
+    .click();
 
   const profile = page.locator('.student-profile-page');
   await expect(profile.getByText('نام پدر: محمد', { exact: true })).toBeVisible();
@@ -189,7 +192,9 @@ test('the monthly poll opens by itself, and the answer goes out with its remarks
   await expect(poll.getByText('حسین مرادی')).toBeVisible();
   // Nothing chosen: a warning, nothing sent.
   await poll.getByRole('button', { name: 'ثبت دیدگاه' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'حداقل یک مورد را انتخاب یا متنی را بنویسید' })).toBeVisible();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'حداقل یک مورد را انتخاب یا متنی را بنویسید' }),
+  ).toBeVisible();
 
   await poll.getByRole('button', { name: 'رانندگی با احتیاط' }).click();
   await poll.getByRole('button', { name: 'سرعت زیاد' }).click();

@@ -11,8 +11,11 @@ const HOME = { latitude: 35.7312, longitude: 51.4038 };
 async function signAllContracts(request: APIRequestContext): Promise<void> {
   const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
     contracts: { signed: boolean }[];
+    openOpinions: { months: number[] }[];
   };
   for (const contract of db.contracts) contract.signed = true;
+  // Nor does the monthly driver poll come in the contract reminder's place.
+  for (const open of db.openOpinions) open.months = [];
   const put = await request.put(`${STANDIN}/__control/db`, { data: db });
   expect(put.ok()).toBe(true);
 }
