@@ -1,7 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy } from 'react';
 import { SplashPage } from '../auth/splash/splashPage';
-import { DriverReportController } from '../daily/reports/driverReportController';
-import { MyReportsController } from '../daily/reports/myReportsController';
 import type { RouteEntry } from '../platform/navigator';
 import {
   AddStudentBinding,
@@ -12,7 +10,6 @@ import {
   LiveMapBinding,
   MyReportsBinding,
 } from './bindings';
-import { PendingPage } from './pendingPage';
 
 // ---- the page of each route ------------------------------------------------
 // Pages load with their route, so the first page carries no other page's code.
@@ -47,6 +44,12 @@ const AddStudentRulesPage = lazy(() =>
 const SayadChequePage = lazy(() =>
   import('../payments/cheque/sayadChequePage').then((m) => ({ default: m.SayadChequePage })),
 );
+const DriverReportPage = lazy(() =>
+  import('../daily/reports/driverReportPage').then((m) => ({ default: m.DriverReportPage })),
+);
+const MyReportsPage = lazy(() =>
+  import('../daily/reports/myReportsPage').then((m) => ({ default: m.MyReportsPage })),
+);
 const AddStudentSchoolPage = lazy(() =>
   import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
 );
@@ -56,12 +59,6 @@ const LiveMapPage = lazy(() =>
 const AttendanceTimelinePage = lazy(() =>
   import('../daily/timeline/attendanceTimelinePage').then((m) => ({ default: m.AttendanceTimelinePage })),
 );
-
-// Pages not built yet stand in as PendingPage; replace a line with the import
-// of the finished page. The controller named here is the one the page reads.
-
-const DriverReportPage = (): ReactNode => <PendingPage controller={DriverReportController} />;
-const MyReportsPage = (): ReactNode => <PendingPage controller={MyReportsController} />;
 
 // ---- the table ---------------------------------------------------------------
 

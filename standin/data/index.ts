@@ -1,12 +1,14 @@
 import { demoAgencies, demoAgencySettings, demoRules } from './agencies';
 import { demoContracts } from './contracts';
 import { demoAgencyFinance, demoInvoices, demoStatements } from './finance';
+import { demoHolidays } from './holidays';
 import { moreSchools } from './nearSchools';
 import { demoNews } from './news';
 import { demoNotices } from './notices';
 import { BLOCKED_PHONE, demoParents } from './parents';
 import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
 import { demoPreviousYearStudents } from './previousYear';
+import { demoOpenOpinions, demoReports } from './reports';
 import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
 import { demoVersion } from './software';
@@ -52,6 +54,11 @@ export function createDemoDb(now: Date = new Date()): Db {
     previousYearStudents: demoPreviousYearStudents(),
     news: demoNews(now),
     version: demoVersion(),
+    holidays: demoHolidays(now),
+    openOpinions: demoOpenOpinions(now),
+    opinions: [],
+    reports: demoReports(now),
+    serviceChanges: [],
   };
 }
 

@@ -458,6 +458,72 @@ export interface VersionRecord {
   changeDesc: string;
 }
 
+export interface HolidayRecord {
+  _id: string;
+  /** Jalali year, month and day */
+  year: number;
+  month: number;
+  day: number;
+  /** 0 ordinary, 1 official holiday, 2 full, 3 half holiday, 7 a parent's absence */
+  state: number;
+  desc: string;
+  district: number[];
+  city: number[];
+  grad: number[];
+  shift: number[];
+  school: number[];
+  /** internal: the student code of a parent's absence; "" for a day of the school calendar */
+  studentCode: string;
+  serviceNum: number;
+}
+
+export interface OpenOpinionRecord {
+  studentId: string;
+  agencyId: string;
+  /** Jalali months whose driver poll is open */
+  months: number[];
+}
+
+export interface OpinionRecord {
+  studentId: string;
+  driverId: string;
+  serviceId: unknown;
+  agencyId: unknown;
+  schoolId: unknown;
+  month: number;
+  grade: number;
+  content: { point: number; text: string }[];
+  createdAt: string;
+}
+
+export interface ReportRecord {
+  _id: string;
+  code: number;
+  driverId: string;
+  studentId: string;
+  agencyId: string;
+  serviceId: unknown;
+  text: string;
+  comment1: string;
+  comment2: string;
+  /** 0 waiting, 1 under review, 2 followed up */
+  state: number;
+  grade: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ServiceChangeRecord {
+  _id: string;
+  studentId: string;
+  agencyId: string;
+  type: string;
+  description: string;
+  /** 0 waiting for the agency */
+  state: number;
+  createdAt: string;
+}
+
 export interface Db {
   parents: ParentRecord[];
   /** phones that the sign-in refuses */
@@ -485,4 +551,9 @@ export interface Db {
   previousYearStudents: PreviousYearStudentRecord[];
   news: NewsRecord[];
   version: VersionRecord;
+  holidays: HolidayRecord[];
+  openOpinions: OpenOpinionRecord[];
+  opinions: OpinionRecord[];
+  reports: ReportRecord[];
+  serviceChanges: ServiceChangeRecord[];
 }

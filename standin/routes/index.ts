@@ -7,17 +7,20 @@ import { registerFile } from './file';
 import { registerFinance } from './finance';
 import { registerFinnotech } from './finnotech';
 import { registerGateway } from './gateway';
+import { registerHoliday } from './holiday';
 import { registerLocation } from './location';
 import { registerNews } from './news';
 import { registerNotif } from './notif';
 import { registerPay } from './pay';
 import { registerPrePayment } from './prePayment';
 import { registerPrevious } from './previous';
+import { registerReport } from './report';
 import { registerSchool } from './school';
 import { registerService } from './service';
 import { registerSoftware } from './software';
 import { registerStatement } from './statement';
 import { registerStudent } from './student';
+import { registerStudentTab } from './studentTab';
 import { registerUser } from './user';
 import { registerWizard } from './wizard';
 
@@ -43,6 +46,9 @@ export function registerRoutes(router: Router): void {
   registerLocation(router);
   registerSchool(router);
   registerWizard(router);
+  registerHoliday(router);
+  registerReport(router);
+  registerStudentTab(router);
   // Last: it stands back for any area that answers its paths itself.
   registerPrePayment(router);
 }

@@ -3,12 +3,16 @@ import type { Student } from '../../models/student';
 import { debugLog } from '../../net/logger';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
+import type { YearMonth } from '../calendar/calendarMonth';
+import { loadCalendarMonth } from '../calendar/loadCalendarMonth';
+import { loadHolidays } from '../calendar/loadHolidays';
 import {
   loadNotifications,
   openNotice,
   showPendingContractsNotice,
   unreadMessageCount,
 } from '../notices/notifications';
+import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import { eventState, findEventStudent } from '../realtime/eventMatching';
 import {
   showDriverArrivedSheet,
@@ -96,6 +100,21 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
 
   checkChangedDrivers(): Promise<void> {
     return checkChangedDrivers(this);
+  }
+
+  /** Today's holiday state, the absence texts and the open poll months of the active students. */
+  loadHolidays(): Promise<void> {
+    return loadHolidays(this);
+  }
+
+  /** Load a month's days of the absence calendar for the selected student. */
+  loadCalendarMonth(month: YearMonth): Promise<void> {
+    return loadCalendarMonth(this, month);
+  }
+
+  /** The month's driver poll about one student; ends when the sheet has closed. */
+  showMonthlyOpinionPoll(student: Student): Promise<void> {
+    return showMonthlyOpinionPoll(this, student);
   }
 
   /** Shown when a student's bill is overdue; not waited for. */

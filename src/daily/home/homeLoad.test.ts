@@ -15,6 +15,8 @@ const toast = vi.mocked(showToast);
 const STUDENTS = 'api/student/GetMyStudents2';
 const CHANGES = 'api/service/IsChangedDriver';
 const NOTICES = 'api/notif/GetNotif';
+const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
+const OPEN_POLLS = 'api/report/GetOpenOpinion';
 
 let realtime: RealtimeClient;
 
@@ -45,6 +47,8 @@ function serve(
     [STUDENTS]: () => studentsAnswer(list),
     [CHANGES]: { status: 200, json: { data: [] } },
     [NOTICES]: noticesAnswer(),
+    [HOLIDAYS]: { status: 200, json: { data: [] } },
+    [OPEN_POLLS]: { status: 200, json: { data: [] } },
     ...extra,
   });
   return { sent, setStudents: (next: StudentShape[]) => (list = next) };
@@ -227,6 +231,8 @@ describe('loadData: the signals', () => {
       'blueJunior',
       'topStudent',
       'driverChange',
+      // The holidays' own signal, then the day's.
+      'whole',
       'service',
       'whole',
       // The notices are asked for before the offers are signalled, and arrive after.

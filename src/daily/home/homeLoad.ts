@@ -54,7 +54,7 @@ export async function loadData(home: HomeController, options: LoadDataOptions = 
   debugLog('sssssssssssssss--- load2');
   home.update(['topStudent']);
   await step('checkChangedDrivers', () => home.checkChangedDrivers());
-  // loadHolidays joins here with the holiday calendar
+  await step('loadHolidays', () => home.loadHolidays());
   home.update(['service']);
   home.update();
   void step('loadNotifications', () => home.loadNotifications());

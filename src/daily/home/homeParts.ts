@@ -10,13 +10,11 @@ import { FinanceState, type InvoicePlaceholder, type LinkSubscription } from '..
 import { Controller } from '../../platform/controllers';
 import { type KeyValueStore, store as keyValueStore } from '../../platform/keyValueStore';
 import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
-import {
-  type CalendarDayPlaceholder,
-  type CalendarMonthPlaceholder,
-  CalendarState,
-} from '../calendar/calendarState';
+import type { CalendarDay, CalendarMonth } from '../calendar/calendarMonth';
+import { CalendarState } from '../calendar/calendarState';
 import { NoticesState } from '../notices/noticesState';
-import { type OpinionKeyPlaceholder, PollState } from '../opinionPoll/pollState';
+import type { OpinionKey } from '../opinionPoll/opinionKey';
+import { PollState } from '../opinionPoll/pollState';
 import { SelectedServiceState } from '../service/selectedServiceState';
 import { ServiceRequestState } from '../service/serviceRequestState';
 import { ServiceDetailsState } from '../serviceDetails/serviceDetailsState';
@@ -204,7 +202,7 @@ export abstract class HomeParts extends Controller {
   get holidayStateToday(): number {
     return this.calendarState.view.holidayStateToday;
   }
-  get calendarDays(): readonly CalendarDayPlaceholder[] {
+  get calendarDays(): readonly CalendarDay[] {
     return this.calendarState.view.calendarDays;
   }
   get calendarLoading(): boolean {
@@ -216,7 +214,7 @@ export abstract class HomeParts extends Controller {
   get calendarDaySelected(): boolean {
     return this.calendarState.view.calendarDaySelected;
   }
-  get calendarMonths(): readonly CalendarMonthPlaceholder[] {
+  get calendarMonths(): readonly CalendarMonth[] {
     return this.calendarState.view.calendarMonths;
   }
   get calendarPage(): number {
@@ -225,7 +223,7 @@ export abstract class HomeParts extends Controller {
 
   // ---- the opinion poll -----------------------------------------------------
 
-  get opinionKeys(): readonly OpinionKeyPlaceholder[] {
+  get opinionKeys(): readonly OpinionKey[] {
     return this.pollState.view.opinionKeys;
   }
   get monthNames(): readonly string[] {

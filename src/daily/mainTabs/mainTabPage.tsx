@@ -3,15 +3,15 @@ import { debugLog } from '../../net/logger';
 import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { openAbsenceCalendar } from '../calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
-import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
+import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { ServiceTabTracking } from '../service/serviceTrackingButtons';
+import { StudentProfilePage } from '../studentTab/studentProfilePage';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
@@ -26,9 +26,10 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
+/** The tab's page; the pages of the service, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === STUDENT_TAB) return <StudentProfilePage />;
   if (index === SERVICE_TAB) return <ServiceTabTracking />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
@@ -59,26 +60,6 @@ export function onBottomTabTap(home: HomeController, index: number): void {
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
-function openAbsenceCalendarDialog(home: HomeController): void {
-  const student = visibleStudent(home.students, home.selectedIndex);
-  void showDialog<void>(
-    (close) => (
-      <div className="absence-calendar-dialog" dir="rtl">
-        <div className="absence-calendar-head">
-          <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
-            <Icon name="close" size={22} />
-          </button>
-          <span className="absence-calendar-name">
-            {student ? `${student.name} ${student.lastName}` : ''}
-          </span>
-        </div>
-        {/* The absence calendar page joins here with the holiday calendar. */}
-      </div>
-    ),
-    { label: 'تقویم' },
-  );
-}
-
 /** The home of a signed-in parent: five tabs under one header, a bottom bar and the side menu. */
 export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
@@ -105,7 +86,7 @@ export function MainTabPage(): ReactNode {
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
-            onCalendar={home.students.length > 0 ? () => openAbsenceCalendarDialog(home) : undefined}
+            onCalendar={home.students.length > 0 ? () => void openAbsenceCalendar(home) : undefined}
             onBell={() =>
               void openMessagesPage({
                 agencyIds: home.agencyIdList,

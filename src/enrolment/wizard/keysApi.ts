@@ -1,7 +1,7 @@
 import { asObject, decodeData, decodeList } from '../../models/decode';
+import { decodeKeyItem, type KeyItem } from '../../models/keyItem';
 import { checkResponse } from '../../net/checks';
 import { apiGet } from '../../net/road';
-import { decodeKeyItem, type KeyItem } from './keyItem';
 
 /** A key list of the main server ("grade", "shiftDay", ...); empty when refused or malformed. */
 export async function getKeys(type: string): Promise<KeyItem[]> {
