@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../net/logger';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
+import { OffersPage } from '../../offers/offersTab/offersPage';
 import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
@@ -16,6 +18,7 @@ import './mainTabPage.css';
 
 const STUDENT_TAB = 1;
 const SERVICE_TAB = 2;
+const FINANCE_TAB = 3;
 const OFFERS_TAB = 4;
 
 /** The bottom bar shows while the shown student exists and its state is not negative. */
@@ -25,9 +28,21 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
+/** Until the service and finance pages stand, their tabs show only the junior-account card they carry. */
+function JuniorBannerTab({ index }: { index: number }): ReactNode {
+  const [home] = useState(() => find(HomeController));
+  return (
+    <div className="main-tab-empty main-tab-junior" data-tab={index}>
+      <JuniorAccountBanner home={home} />
+    </div>
+  );
+}
+
 /** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === OFFERS_TAB) return <OffersPage />;
+  if (index === SERVICE_TAB || index === FINANCE_TAB) return <JuniorBannerTab index={index} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
