@@ -3,6 +3,13 @@ import { demoContracts } from './contracts';
 import { moreSchools } from './nearSchools';
 import { demoNews } from './news';
 import { demoNotices } from './notices';
+import {
+  demoCompanies,
+  demoDiscountCodes,
+  demoJuniorOffers,
+  demoOfferPacks,
+  demoRandomOffers,
+} from './offers';
 import { BLOCKED_PHONE, demoParents } from './parents';
 import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
 import { demoPreviousYearStudents } from './previousYear';
@@ -15,6 +22,7 @@ import type { Db } from './types';
 export { AGENCY_IDS } from './agencies';
 export { CONTRACT_IDS } from './contracts';
 export { NOTICE_IDS } from './notices';
+export { COMPANY_IDS, OFFER_IDS } from './offers';
 export { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE } from './parents';
 export { PAY_IDS } from './pays';
 export { SCHOOL_IDS } from './schools';
@@ -24,6 +32,7 @@ export type { Db } from './types';
 
 /** A fresh demo data set; every call builds new objects, so nothing is shared between resets. */
 export function createDemoDb(now: Date = new Date()): Db {
+  const offerPacks = demoOfferPacks(now);
   return {
     parents: demoParents(),
     blockedPhones: [BLOCKED_PHONE],
@@ -44,6 +53,11 @@ export function createDemoDb(now: Date = new Date()): Db {
     previousYearStudents: demoPreviousYearStudents(),
     news: demoNews(now),
     version: demoVersion(),
+    offerCompanies: demoCompanies(),
+    offerPacks,
+    discountCodes: demoDiscountCodes(now, offerPacks),
+    randomOffers: demoRandomOffers(),
+    juniorOffers: demoJuniorOffers(),
   };
 }
 

@@ -2,11 +2,13 @@ import type { Router } from '../router';
 import { registerAgency } from './agency';
 import { registerAssets } from './assets';
 import { registerAuth } from './auth';
+import { registerBlueJunior } from './blueJunior';
 import { registerContract } from './contract';
 import { registerFile } from './file';
 import { registerLocation } from './location';
 import { registerNews } from './news';
 import { registerNotif } from './notif';
+import { registerOffers } from './offers';
 import { registerPay } from './pay';
 import { registerPrePayment } from './prePayment';
 import { registerPrevious } from './previous';
@@ -35,6 +37,8 @@ export function registerRoutes(router: Router): void {
   registerLocation(router);
   registerSchool(router);
   registerWizard(router);
+  registerOffers(router);
+  registerBlueJunior(router);
   // Last: it stands back for any area that answers its paths itself.
   registerPrePayment(router);
 }

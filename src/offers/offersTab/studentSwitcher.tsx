@@ -29,7 +29,7 @@ export function StudentSwitcher({
             role="radio"
             aria-checked={i === selected}
             className={i === selected ? 'offers-switcher-item offers-switcher-on' : 'offers-switcher-item'}
-            title={s.name}
+            aria-label={s.name}
             onClick={() => onSelect(i)}
           >
             {switcherLabel(s.name)}
