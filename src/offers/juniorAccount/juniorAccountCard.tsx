@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { HomeIcon } from '../../daily/home/homeIcons';
 import { OfferIcon } from '../offerIcons';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorCardModel } from './juniorCardModel';
@@ -147,7 +148,8 @@ export function JuniorAccountCard({
                     disabled={model.busy}
                     onClick={() => model.goToPreviousStep(flip.toggle)}
                   >
-                    <OfferIcon name="arrowBack" size={22} />
+                    {/* Right to left, going back points to the right. */}
+                    <HomeIcon name="arrowForward" size={22} />
                   </button>
                   <button
                     type="button"
