@@ -30,7 +30,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('the dashboard leads to the offers; an offer gives its code with a QR code', async ({ page, request }) => {
+test('the dashboard leads to the offers; an offer gives its code with a QR code', async ({
+  page,
+  request,
+}) => {
   await openReturningParentHome(page, request);
   // The day's load brings the offer total to the offers item.
   await expect(tab(page, 'تخفیف')).toContainText('۲,۴۰۰,۰۰۰ ریال');
@@ -86,7 +89,8 @@ test('the junior-account card walks its seven steps to the end', async ({ page, 
   await expect(card).toHaveAttribute('data-face', 'back');
 
   const step = (name: string) => expect(card).toHaveAttribute('data-step', name);
-  const press = (name: string | RegExp) => card.getByRole('button', { name, exact: typeof name === 'string' }).click();
+  const press = (name: string | RegExp) =>
+    card.getByRole('button', { name, exact: typeof name === 'string' }).click();
 
   await step('bankAccount');
   await press('بلی');

@@ -112,6 +112,33 @@ describe('the junior-account card', () => {
   });
 });
 
+describe("the card's height on a narrower screen", () => {
+  it('at 386 wide: 200 in front, 430 for the junior referral, unchanged early in the turn', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('junior-card-box') ? 386 : 0;
+    });
+    render(
+      <JuniorAccountCard
+        offer={{ ...offer, progress: { stage: 'juniorReferral', usedBankReferralCode: 'ZLM4821' } }}
+        image={new Uint8Array([1])}
+        parentPhone=""
+        onCompleted={() => {}}
+      />,
+    );
+    expect(card().style.height).toBe('200px');
+    fireEvent.click(card());
+    act(() => {
+      vi.advanceTimersByTime(FLIP_MS * 0.2);
+    });
+    expect(card().style.height).toBe('200px');
+    turn();
+    expect(card().style.height).toBe('430px');
+    width.mockRestore();
+  });
+});
+
 describe('the tap hint', () => {
   it('visits its five places in order, hidden for a moment between, then starts again', () => {
     render(<TapHint />);
