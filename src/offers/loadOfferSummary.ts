@@ -1,4 +1,4 @@
-import { getMyOfferSummary } from './api/offerApi';
+import { getMyOfferSummary } from './api/offerSummaryApi';
 import type { OffersState } from './offersState';
 
 /**

@@ -3,7 +3,8 @@ import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { showToast } from '../../ui/toasts';
 import { companyOf, discountCodeOf, offerOf, studentOffersOf } from '../testing/offerAnswers';
-import { getCompanyById, getMyOffer, getMyOfferSummary, getRandomOffer, setAndGetMyOffer } from './offerApi';
+import { getCompanyById, getMyOffer, getRandomOffer, setAndGetMyOffer } from './offerApi';
+import { getMyOfferSummary } from './offerSummaryApi';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 const toast = vi.mocked(showToast);

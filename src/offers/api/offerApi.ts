@@ -1,11 +1,10 @@
-import { answerData, asObject, DecodeError, decodeData, decodeList, isJsonObject } from '../../models/decode';
+import { answerData, DecodeError, decodeData, decodeList, isJsonObject } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { debugLog } from '../../net/logger';
 import { apiGet } from '../../net/road';
 import { type Company, decodeCompany } from '../records/company';
 import { type DiscountCode, decodeDiscountCode } from '../records/discountCode';
 import { decodeOffer, type Offer } from '../records/offer';
-import { decodeOfferSummary, type OfferSummary } from '../records/offerSummary';
 import {
   DEFAULT_PAGINATION,
   decodePagination,
@@ -113,17 +112,4 @@ export async function getRandomOffer(): Promise<Offer[] | null> {
     // Items that are not maps are left out rather than failing the strip.
     return randomOfferItems(data).filter(isJsonObject).map(decodeOffer);
   });
-}
-
-/**
- * One offer total per student. A refused call gives an empty list after the
- * check's toast; an answer that does not fit gives null, so the badge keeps
- * what it showed.
- */
-export async function getMyOfferSummary(): Promise<OfferSummary[] | null> {
-  const res = await apiGet('GetMyOfferSummary', 'api/off/GetMyOfferSummary', { timeoutMs: LONG_TIMEOUT_MS });
-  if (!checkResponse(res)) return [];
-  return decodeQuietly('GetMyOfferSummary', () =>
-    decodeList(asObject(res.body, 'body').data, decodeOfferSummary, 'data'),
-  );
 }
