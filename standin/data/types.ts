@@ -451,6 +451,99 @@ export interface NewsRecord {
   publishedAt: string;
 }
 
+export interface CompanyPhoneRecord {
+  name: string;
+  phone: string;
+}
+
+export interface CompanyBranchRecord {
+  _id: string;
+  address: string;
+  details: string;
+  cityId: number;
+  lat: number;
+  lng: number;
+}
+
+/** A partner company that gives the offers. */
+export interface CompanyRecord {
+  _id: string;
+  name: string;
+  desc: string;
+  logo: string;
+  phones: CompanyPhoneRecord[];
+  address: CompanyBranchRecord[];
+}
+
+/** One offer pack; `studentIds` are the students it is offered to. */
+export interface OfferPackRecord {
+  _id: string;
+  companyId: string;
+  studentIds: string[];
+  title: string;
+  shortDesc: string;
+  desc: string;
+  smallPic: string;
+  pic: string;
+  address: string;
+  /** 0 and 0 when the offer has no place of its own */
+  lat: number;
+  lng: number;
+  link: string;
+  /** codes it gives out; 0 for unlimited */
+  max: number;
+  /** ISO-8601 instant, "" when it does not expire */
+  maxDate: string;
+  cityId: number;
+  details: string;
+  code: number;
+  price: number;
+  delete: boolean;
+}
+
+/** A student's code for one offer pack. */
+export interface DiscountCodeRecord {
+  _id: string;
+  offPackId: string;
+  companyId: string;
+  /** a student of another family counts for the pack's use, never answers */
+  studentId: string;
+  userId: string;
+  code: string;
+  isUsed: boolean;
+  useDate: string | null;
+  createdAt: string;
+  price: number;
+}
+
+/**
+ * How "api/off/GetRandomOffer" wraps its offers: a bare list, a map with the
+ * list under "offers", "items" or "offpacks", or one offer alone.
+ */
+export interface RandomOfferSettings {
+  shape: 'list' | 'offers' | 'items' | 'offpacks' | 'single';
+}
+
+/** The partner bank's junior-account offer for one student, with the parent's progress. */
+export interface JuniorOfferRecord {
+  id: string;
+  studentId: string;
+  show: boolean;
+  /** the junior referral code */
+  code: string;
+  /** the bank referral code */
+  referralCode: string;
+  /** the server's stage; "completed" once the programme is done */
+  stage: string;
+  /** the stages passed, for "back" */
+  history: string[];
+  bankPhone: string | null;
+  usedBankReferralCode: string | null;
+  hasBankAccount: boolean | null;
+  /** the junior card number or IBAN given at the end */
+  paymentDetails: string | null;
+}
+
 export interface VersionRecord {
   versionCode: number;
   versionName: string;
@@ -556,4 +649,9 @@ export interface Db {
   opinions: OpinionRecord[];
   reports: ReportRecord[];
   serviceChanges: ServiceChangeRecord[];
+  offerCompanies: CompanyRecord[];
+  offerPacks: OfferPackRecord[];
+  discountCodes: DiscountCodeRecord[];
+  randomOffers: RandomOfferSettings;
+  juniorOffers: JuniorOfferRecord[];
 }

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { registerAgency } from './agency';
 import { registerAssets } from './assets';
 import { registerAuth } from './auth';
+import { registerBlueJunior } from './blueJunior';
 import { registerContract } from './contract';
 import { registerFile } from './file';
 import { registerFinance } from './finance';
@@ -11,6 +12,7 @@ import { registerHoliday } from './holiday';
 import { registerLocation } from './location';
 import { registerNews } from './news';
 import { registerNotif } from './notif';
+import { registerOffers } from './offers';
 import { registerPay } from './pay';
 import { registerPrePayment } from './prePayment';
 import { registerPrevious } from './previous';
@@ -49,6 +51,8 @@ export function registerRoutes(router: Router): void {
   registerHoliday(router);
   registerReport(router);
   registerStudentTab(router);
+  registerOffers(router);
+  registerBlueJunior(router);
   // Last: it stands back for any area that answers its paths itself.
   registerPrePayment(router);
 }

@@ -2,6 +2,7 @@ import { getMyStudents2, getStudentById } from '../../enrolment/students/student
 import type { Student } from '../../models/student';
 import { debugLog } from '../../net/logger';
 import { RealtimeClient } from '../../net/realtimeClient';
+import { loadOfferSummary } from '../../offers/loadOfferSummary';
 import { tryFind } from '../../platform/controllers';
 import { showWarningToast } from '../../ui/toasts';
 import { forDateText, isChangedDriver } from '../service/serviceApi';
@@ -60,7 +61,7 @@ export async function loadData(home: HomeController, options: LoadDataOptions = 
   void step('loadNotifications', () => home.loadNotifications());
   if (home.studentCodeList.length > 0) {
     tryFind(RealtimeClient)?.syncNoticeChannels(home.studentCodeList);
-    // getMyOfferSummary joins here with the offer calls: offerTotal becomes the sum of the summaries' amounts
+    await step('loadOfferSummary', () => loadOfferSummary(home.offersState));
     home.update(['offers']);
   }
 }

@@ -4,7 +4,8 @@ import { type PhysicalConditionOption, physicalConditionOptions } from '../../mo
 import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
-import { type JuniorOfferPlaceholder, JuniorState } from '../../offers/juniorAccount/juniorState';
+import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
+import { JuniorState } from '../../offers/juniorAccount/juniorState';
 import { OffersState } from '../../offers/offersState';
 import { FinanceState, type InvoicePlaceholder, type LinkSubscription } from '../../payments/financeState';
 import { Controller } from '../../platform/controllers';
@@ -238,7 +239,7 @@ export abstract class HomeParts extends Controller {
   get offerTotal(): number {
     return this.offersState.view.offerTotal;
   }
-  get juniorOffer(): JuniorOfferPlaceholder | null {
+  get juniorOffer(): JuniorAccountOffer | null {
     return this.juniorState.view.juniorOffer;
   }
   get juniorImage(): Uint8Array | null {

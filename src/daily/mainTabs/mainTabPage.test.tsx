@@ -10,6 +10,22 @@ import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
 import { type HomeSeed, putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { MainTabPage } from './mainTabPage';
 
+// The dashboard and the offers tab ask for their content as they open; these tests only switch tabs.
+vi.mock('../../offers/api/newsApi', async (original) => ({
+  ...(await original<typeof import('../../offers/api/newsApi')>()),
+  loadNews: vi.fn(async () => []),
+}));
+vi.mock('../../offers/api/offerApi', async (original) => ({
+  ...(await original<typeof import('../../offers/api/offerApi')>()),
+  getRandomOffer: vi.fn(async () => []),
+  getMyOffer: vi.fn(async () => ({
+    students: [],
+    pagination: { page: 0, limit: 7, total: 0, pageCount: 0 },
+  })),
+  getCompanyById: vi.fn(async () => null),
+  setAndGetMyOffer: vi.fn(async () => null),
+}));
+
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
 beforeEach(async () => {
@@ -39,6 +55,7 @@ function openFrame(state: HomeSeed): HomeController {
 const shownTab = () => {
   if (document.querySelector('.home-dashboard')) return 0;
   if (document.querySelector('.student-profile-page')) return 1;
+  if (document.querySelector('.offers-page')) return 4;
   const empty = document.querySelector('.main-tab-empty');
   return empty ? Number(empty.getAttribute('data-tab')) : -1;
 };

@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../net/logger';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
+import { OffersPage } from '../../offers/offersTab/offersPage';
 import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
@@ -17,6 +19,7 @@ import './mainTabPage.css';
 
 const STUDENT_TAB = 1;
 const SERVICE_TAB = 2;
+const FINANCE_TAB = 3;
 const OFFERS_TAB = 4;
 
 /** The bottom bar shows while the shown student exists and its state is not negative. */
@@ -26,11 +29,29 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** The tab's page; the pages of the service, finance and offers tabs come with their own work. */
+/** Until the service and finance pages stand, their tabs show the junior-account card they carry. */
+function JuniorBannerTab({ index, children }: { index: number; children?: ReactNode }): ReactNode {
+  const [home] = useState(() => find(HomeController));
+  return (
+    <div className="main-tab-empty main-tab-junior" data-tab={index}>
+      {children}
+      <JuniorAccountBanner home={home} />
+    </div>
+  );
+}
+
+/** The tab's page; the pages of the service and finance tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
   if (index === STUDENT_TAB) return <StudentProfilePage />;
-  if (index === SERVICE_TAB) return <ServiceTabTracking />;
+  if (index === OFFERS_TAB) return <OffersPage />;
+  if (index === SERVICE_TAB)
+    return (
+      <JuniorBannerTab index={index}>
+        <ServiceTabTracking />
+      </JuniorBannerTab>
+    );
+  if (index === FINANCE_TAB) return <JuniorBannerTab index={index} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
