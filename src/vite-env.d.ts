@@ -11,5 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_RULE_PAGE?: string;
   readonly VITE_ABOUT_PAGE?: string;
   readonly VITE_APP_STORE_PAGE?: string;
+  readonly VITE_HALVEND_SITE?: string;
+  readonly VITE_BLUE_BANK_SITE?: string;
+  readonly VITE_BLUE_JUNIOR_SITE?: string;
   readonly VITE_DEBUG_LOG?: string;
 }

@@ -9,13 +9,17 @@ export async function resetStandin(request: APIRequestContext): Promise<void> {
 
 /**
  * Signs every contract of the data set, so that the home raises no contract
- * reminder: a flow that must see no dialog then depends on no timing.
+ * reminder, and closes every driver poll, so that the monthly poll does not
+ * come in the reminder's place: a flow that must see no dialog then depends
+ * on no timing.
  */
 export async function signAllContracts(request: APIRequestContext): Promise<void> {
   const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
     contracts: { signed: boolean }[];
+    openOpinions: { months: number[] }[];
   };
   for (const contract of db.contracts) contract.signed = true;
+  for (const open of db.openOpinions) open.months = [];
   const put = await request.put(`${STANDIN}/__control/db`, { data: db });
   if (!put.ok()) throw new Error(`the data set was not replaced: ${put.status()}`);
 }

@@ -221,6 +221,8 @@ describe('pages opened without their route arguments', () => {
     ['/serviceInfo', LiveMapController, [7, 2]],
     ['/serviceInfo', LiveMapController, [7, null, {}]],
     ['/report', DriverReportController, []],
+    // Something that is not a service gives the page nothing to report on.
+    ['/report', DriverReportController, [7, 0, 0]],
     ['/yourReport', MyReportsController, []],
   ])('%s with %j ends on the splash alone after the next frame', async (name, type, args) => {
     void replaceAll('/login');
@@ -232,7 +234,7 @@ describe('pages opened without their route arguments', () => {
 
   it.each<[string, ControllerType<Controller>, unknown[]]>([
     ['/serviceInfo', LiveMapController, [7, 2, { id: 1 }]],
-    ['/report', DriverReportController, [{ serviceNum: 7 }]],
+    ['/report', DriverReportController, [{ serviceNum: 7, driverName: 'حسین مرادی' }, 0, 0]],
     ['/yourReport', MyReportsController, [{ id: 3 }, { id: 9 }]],
   ])('%s with its arguments stays open', async (name, type, args) => {
     void replaceAll('/login');

@@ -1,7 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy } from 'react';
 import { SplashPage } from '../auth/splash/splashPage';
-import { DriverReportController } from '../daily/reports/driverReportController';
-import { MyReportsController } from '../daily/reports/myReportsController';
 import type { RouteEntry } from '../platform/navigator';
 import {
   AddStudentBinding,
@@ -12,13 +10,14 @@ import {
   LiveMapBinding,
   MyReportsBinding,
 } from './bindings';
-import { PendingPage } from './pendingPage';
 
 // ---- the page of each route ------------------------------------------------
 // Pages load with their route, so the first page carries no other page's code.
 const IntroPage = lazy(() => import('../auth/intro/introPage').then((m) => ({ default: m.IntroPage })));
 const LoginPage = lazy(() => import('../auth/login/loginPage').then((m) => ({ default: m.LoginPage })));
-const HomeRoutePage = lazy(() => import('./homeRoutePage').then((m) => ({ default: m.HomeRoutePage })));
+const MainTabPage = lazy(() =>
+  import('../daily/mainTabs/mainTabPage').then((m) => ({ default: m.MainTabPage })),
+);
 const StudentContractsPage = lazy(() =>
   import('../enrolment/contracts/contractsPage').then((m) => ({ default: m.StudentContractsPage })),
 );
@@ -45,6 +44,12 @@ const AddStudentRulesPage = lazy(() =>
 const SayadChequePage = lazy(() =>
   import('../payments/cheque/sayadChequePage').then((m) => ({ default: m.SayadChequePage })),
 );
+const DriverReportPage = lazy(() =>
+  import('../daily/reports/driverReportPage').then((m) => ({ default: m.DriverReportPage })),
+);
+const MyReportsPage = lazy(() =>
+  import('../daily/reports/myReportsPage').then((m) => ({ default: m.MyReportsPage })),
+);
 const AddStudentSchoolPage = lazy(() =>
   import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
 );
@@ -55,12 +60,6 @@ const AttendanceTimelinePage = lazy(() =>
   import('../daily/timeline/attendanceTimelinePage').then((m) => ({ default: m.AttendanceTimelinePage })),
 );
 
-// Pages not built yet stand in as PendingPage; replace a line with the import
-// of the finished page. The controller named here is the one the page reads.
-
-const DriverReportPage = (): ReactNode => <PendingPage controller={DriverReportController} />;
-const MyReportsPage = (): ReactNode => <PendingPage controller={MyReportsController} />;
-
 // ---- the table ---------------------------------------------------------------
 
 function buildAppRoutes(): readonly RouteEntry[] {
@@ -70,8 +69,8 @@ function buildAppRoutes(): readonly RouteEntry[] {
     { name: '/login', page: () => <LoginPage /> },
     { name: '/report', page: () => <DriverReportPage />, binding: new DriverReportBinding() },
     { name: '/yourReport', page: () => <MyReportsPage />, binding: new MyReportsBinding() },
-    { name: '/', page: () => <HomeRoutePage />, binding: new HomeBinding() },
-    { name: '/homeSchool', page: () => <HomeRoutePage />, binding: new HomeBinding() },
+    { name: '/', page: () => <MainTabPage />, binding: new HomeBinding() },
+    { name: '/homeSchool', page: () => <MainTabPage />, binding: new HomeBinding() },
     { name: '/addStudent', page: () => <AddStudentSchoolPage />, binding: new AddStudentBinding() },
     { name: '/SelLocation', page: () => <LocationPickerPage /> },
     { name: '/addStudent2', page: () => <AddStudentNamePage />, binding: new AddStudentBinding() },

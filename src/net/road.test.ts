@@ -87,7 +87,7 @@ describe('typical calls', () => {
     vi.spyOn(settings, 'previousServer', 'get').mockReturnValue(`${server.base}previous/`);
     await apiGet('getMyPreviousStudents', 'api/student/GetMyPreviousStudents', {
       timeoutMs: 2000,
-      previous: true,
+      server: 'previous',
     });
     expect(server.received[0].url).toBe('/previous/api/student/GetMyPreviousStudents');
   });

@@ -11,7 +11,7 @@ import { type BytesAnswer, UploadClient, type UploadFile, type UploadTimeouts } 
 
 /**
  * The one road of every API function: a new client per call with the call's
- * time-out, the address on the main (or previous-year) server, the token
+ * time-out, the address on the main, previous-year or news server, the token
  * header, the call's debug lines with secrets kept out, the "signed out"
  * announcement on a 401 that means it, and the decode step. Judging the
  * answer stays with the call, since the calls judge it in their own ways.
@@ -31,6 +31,14 @@ export function previousUrl(path: string): string {
   return join(settings.previousServer, path);
 }
 
+/** A path on the news server. */
+export function newsUrl(path: string): string {
+  return join(settings.newsServer, path);
+}
+
+/** The servers a call can ask: the main one, the previous-year one, the news service. */
+export type ServerName = 'main' | 'previous' | 'news';
+
 /** The sign-in token header every token-bearing call sends. */
 export function authHeaders(): HeaderMap {
   return { 'x-auth-token': store.readString('token') ?? '' };
@@ -40,8 +48,8 @@ export function authHeaders(): HeaderMap {
 export interface RoadOptions {
   /** Send "x-auth-token"; the sign-in, version and news calls send no token. */
   token?: boolean;
-  /** Ask the previous-year server instead of the main one. */
-  previous?: boolean;
+  /** The server asked; the main one unless told (the news calls send no token either). */
+  server?: ServerName;
   /** Headers of the call's own, put over the token header (the signature upload's "club-id"). */
   headers?: HeaderMap;
   /** The call's debug-line shape; "usual" unless its lines have always read otherwise. */
@@ -67,7 +75,9 @@ export interface UploadOptions extends RoadOptions {
 }
 
 function urlOf(path: string, opts: RoadOptions): string {
-  return opts.previous ? previousUrl(path) : mainUrl(path);
+  if (opts.server === 'previous') return previousUrl(path);
+  if (opts.server === 'news') return newsUrl(path);
+  return mainUrl(path);
 }
 
 function headersOf(opts: RoadOptions): HeaderMap {

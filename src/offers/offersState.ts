@@ -1,4 +1,5 @@
 import { type SectionSignal, StatePart } from '../platform/statePart';
+import type { OfferSummary } from './records/offerSummary';
 
 export interface OffersFields {
   /** Sum of the parent's offer amounts, shown on the bottom bar's offers item. */
@@ -9,5 +10,14 @@ export interface OffersFields {
 export class OffersState extends StatePart<OffersFields> {
   constructor(hub: SectionSignal) {
     super(hub, { offerTotal: 0 });
+  }
+
+  /**
+   * A step of the day's load: the total becomes the sum of the students'
+   * amounts (counted afresh, so two loads give what one gives). The load
+   * signals "offers".
+   */
+  receiveSummaries(summaries: readonly OfferSummary[]): void {
+    this.write({ offerTotal: summaries.reduce((sum, s) => sum + s.amount, 0) });
   }
 }

@@ -4,8 +4,10 @@ import { Capacitor } from '@capacitor/core';
 /**
  * Only these schemes leave the app. Links come from server answers, so
  * "javascript:", "file:", "intent:" and the like are refused.
+ * "google.navigation:" asks the map application for driving directions; it
+ * carries only a place, so whoever wrote it cannot do more than open a map.
  */
-const LAUNCHABLE = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+const LAUNCHABLE = new Set(['http:', 'https:', 'tel:', 'mailto:', 'google.navigation:']);
 
 export function isLaunchable(url: string): boolean {
   try {

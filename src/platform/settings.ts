@@ -28,6 +28,11 @@ export const settings = {
   makerSite: env.VITE_MAKER_SITE ?? 'https://tolvex.ir/',
   liveChatPage: env.VITE_LIVE_CHAT_PAGE ?? 'https://tolvex.ir/chat',
   supportPhone: env.VITE_SUPPORT_PHONE ?? '02100000000',
+  /** The agency panel Halvend, of the same maker (a dashboard quick link). */
+  halvendSite: withSlash(env.VITE_HALVEND_SITE ?? 'https://halvend.ir/'),
+  /** The partner bank's site and its junior-account site (the junior-account card); each ends in "/". */
+  blueBankSite: withSlash(env.VITE_BLUE_BANK_SITE ?? 'https://partner-bank.example/'),
+  blueJuniorSite: withSlash(env.VITE_BLUE_JUNIOR_SITE ?? 'https://partner-junior.example/'),
   /** The program's page on the app store. */
   appStorePage: env.VITE_APP_STORE_PAGE ?? 'https://cafebazaar.ir/app/ir.zelmo.parents',
   /** The app's own version code, compared with the server's. */

@@ -1,12 +1,21 @@
 import { demoAgencies, demoAgencySettings, demoRules } from './agencies';
 import { demoContracts } from './contracts';
 import { demoAgencyFinance, demoInvoices, demoStatements } from './finance';
+import { demoHolidays } from './holidays';
 import { moreSchools } from './nearSchools';
 import { demoNews } from './news';
 import { demoNotices } from './notices';
+import {
+  demoCompanies,
+  demoDiscountCodes,
+  demoJuniorOffers,
+  demoOfferPacks,
+  demoRandomOffers,
+} from './offers';
 import { BLOCKED_PHONE, demoParents } from './parents';
 import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
 import { demoPreviousYearStudents } from './previousYear';
+import { demoOpenOpinions, demoReports } from './reports';
 import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
 import { demoVersion } from './software';
@@ -17,6 +26,7 @@ import type { Db } from './types';
 export { AGENCY_IDS } from './agencies';
 export { CONTRACT_IDS } from './contracts';
 export { NOTICE_IDS } from './notices';
+export { COMPANY_IDS, OFFER_IDS } from './offers';
 export { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE } from './parents';
 export { INSTALLMENT_CODES, PAY_IDS } from './pays';
 export { SCHOOL_IDS } from './schools';
@@ -26,6 +36,7 @@ export type { Db } from './types';
 
 /** A fresh demo data set; every call builds new objects, so nothing is shared between resets. */
 export function createDemoDb(now: Date = new Date()): Db {
+  const offerPacks = demoOfferPacks(now);
   return {
     parents: demoParents(),
     blockedPhones: [BLOCKED_PHONE],
@@ -52,6 +63,16 @@ export function createDemoDb(now: Date = new Date()): Db {
     previousYearStudents: demoPreviousYearStudents(),
     news: demoNews(now),
     version: demoVersion(),
+    holidays: demoHolidays(now),
+    openOpinions: demoOpenOpinions(now),
+    opinions: [],
+    reports: demoReports(now),
+    serviceChanges: [],
+    offerCompanies: demoCompanies(),
+    offerPacks,
+    discountCodes: demoDiscountCodes(now, offerPacks),
+    randomOffers: demoRandomOffers(),
+    juniorOffers: demoJuniorOffers(),
   };
 }
 

@@ -47,6 +47,7 @@ export function demoStudents(): StudentRecord[] {
       parentReleation: 'پدر',
       physicalCondition: 0,
       physicalConditionDesc: '',
+      // A code that passes the check digit, so the profile edit can keep it.
       nationalCode: '0023456787',
       fatherName: 'محمد',
       isIranian: true,

@@ -451,11 +451,170 @@ export interface NewsRecord {
   publishedAt: string;
 }
 
+export interface CompanyPhoneRecord {
+  name: string;
+  phone: string;
+}
+
+export interface CompanyBranchRecord {
+  _id: string;
+  address: string;
+  details: string;
+  cityId: number;
+  lat: number;
+  lng: number;
+}
+
+/** A partner company that gives the offers. */
+export interface CompanyRecord {
+  _id: string;
+  name: string;
+  desc: string;
+  logo: string;
+  phones: CompanyPhoneRecord[];
+  address: CompanyBranchRecord[];
+}
+
+/** One offer pack; `studentIds` are the students it is offered to. */
+export interface OfferPackRecord {
+  _id: string;
+  companyId: string;
+  studentIds: string[];
+  title: string;
+  shortDesc: string;
+  desc: string;
+  smallPic: string;
+  pic: string;
+  address: string;
+  /** 0 and 0 when the offer has no place of its own */
+  lat: number;
+  lng: number;
+  link: string;
+  /** codes it gives out; 0 for unlimited */
+  max: number;
+  /** ISO-8601 instant, "" when it does not expire */
+  maxDate: string;
+  cityId: number;
+  details: string;
+  code: number;
+  price: number;
+  delete: boolean;
+}
+
+/** A student's code for one offer pack. */
+export interface DiscountCodeRecord {
+  _id: string;
+  offPackId: string;
+  companyId: string;
+  /** a student of another family counts for the pack's use, never answers */
+  studentId: string;
+  userId: string;
+  code: string;
+  isUsed: boolean;
+  useDate: string | null;
+  createdAt: string;
+  price: number;
+}
+
+/**
+ * How "api/off/GetRandomOffer" wraps its offers: a bare list, a map with the
+ * list under "offers", "items" or "offpacks", or one offer alone.
+ */
+export interface RandomOfferSettings {
+  shape: 'list' | 'offers' | 'items' | 'offpacks' | 'single';
+}
+
+/** The partner bank's junior-account offer for one student, with the parent's progress. */
+export interface JuniorOfferRecord {
+  id: string;
+  studentId: string;
+  show: boolean;
+  /** the junior referral code */
+  code: string;
+  /** the bank referral code */
+  referralCode: string;
+  /** the server's stage; "completed" once the programme is done */
+  stage: string;
+  /** the stages passed, for "back" */
+  history: string[];
+  bankPhone: string | null;
+  usedBankReferralCode: string | null;
+  hasBankAccount: boolean | null;
+  /** the junior card number or IBAN given at the end */
+  paymentDetails: string | null;
+}
+
 export interface VersionRecord {
   versionCode: number;
   versionName: string;
   url: string;
   changeDesc: string;
+}
+
+export interface HolidayRecord {
+  _id: string;
+  /** Jalali year, month and day */
+  year: number;
+  month: number;
+  day: number;
+  /** 0 ordinary, 1 official holiday, 2 full, 3 half holiday, 7 a parent's absence */
+  state: number;
+  desc: string;
+  district: number[];
+  city: number[];
+  grad: number[];
+  shift: number[];
+  school: number[];
+  /** internal: the student code of a parent's absence; "" for a day of the school calendar */
+  studentCode: string;
+  serviceNum: number;
+}
+
+export interface OpenOpinionRecord {
+  studentId: string;
+  agencyId: string;
+  /** Jalali months whose driver poll is open */
+  months: number[];
+}
+
+export interface OpinionRecord {
+  studentId: string;
+  driverId: string;
+  serviceId: unknown;
+  agencyId: unknown;
+  schoolId: unknown;
+  month: number;
+  grade: number;
+  content: { point: number; text: string }[];
+  createdAt: string;
+}
+
+export interface ReportRecord {
+  _id: string;
+  code: number;
+  driverId: string;
+  studentId: string;
+  agencyId: string;
+  serviceId: unknown;
+  text: string;
+  comment1: string;
+  comment2: string;
+  /** 0 waiting, 1 under review, 2 followed up */
+  state: number;
+  grade: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ServiceChangeRecord {
+  _id: string;
+  studentId: string;
+  agencyId: string;
+  type: string;
+  description: string;
+  /** 0 waiting for the agency */
+  state: number;
+  createdAt: string;
 }
 
 export interface Db {
@@ -485,4 +644,14 @@ export interface Db {
   previousYearStudents: PreviousYearStudentRecord[];
   news: NewsRecord[];
   version: VersionRecord;
+  holidays: HolidayRecord[];
+  openOpinions: OpenOpinionRecord[];
+  opinions: OpinionRecord[];
+  reports: ReportRecord[];
+  serviceChanges: ServiceChangeRecord[];
+  offerCompanies: CompanyRecord[];
+  offerPacks: OfferPackRecord[];
+  discountCodes: DiscountCodeRecord[];
+  randomOffers: RandomOfferSettings;
+  juniorOffers: JuniorOfferRecord[];
 }

@@ -2,6 +2,7 @@
 // lists and last year's students, kept by parent phone.
 
 import { RETURNING_PARENT_PHONE } from './parents';
+import { demoOpinionKeys, type OpinionKeyRecord } from './reports';
 import { SCHOOL_IDS } from './schools';
 
 export interface KeyRecord {
@@ -25,7 +26,7 @@ const GRADE_TITLES = [
   'دوازدهم',
 ];
 
-export function demoKeys(type: string): KeyRecord[] {
+export function demoKeys(type: string): (KeyRecord | OpinionKeyRecord)[] {
   if (type === 'grade')
     return GRADE_TITLES.map((title, i) => ({
       _id: `654000000000000000000${String(i + 1).padStart(3, '0')}`,
@@ -37,6 +38,7 @@ export function demoKeys(type: string): KeyRecord[] {
       { _id: '654100000000000000000001', keyId: 1, title: 'شنبه تا چهارشنبه' },
       { _id: '654100000000000000000002', keyId: 2, title: 'پنجشنبه' },
     ];
+  if (type === 'opinion') return demoOpinionKeys();
   return [];
 }
 

@@ -2,22 +2,27 @@ import type { Router } from '../router';
 import { registerAgency } from './agency';
 import { registerAssets } from './assets';
 import { registerAuth } from './auth';
+import { registerBlueJunior } from './blueJunior';
 import { registerContract } from './contract';
 import { registerFile } from './file';
 import { registerFinance } from './finance';
 import { registerFinnotech } from './finnotech';
 import { registerGateway } from './gateway';
+import { registerHoliday } from './holiday';
 import { registerLocation } from './location';
 import { registerNews } from './news';
 import { registerNotif } from './notif';
+import { registerOffers } from './offers';
 import { registerPay } from './pay';
 import { registerPrePayment } from './prePayment';
 import { registerPrevious } from './previous';
+import { registerReport } from './report';
 import { registerSchool } from './school';
 import { registerService } from './service';
 import { registerSoftware } from './software';
 import { registerStatement } from './statement';
 import { registerStudent } from './student';
+import { registerStudentTab } from './studentTab';
 import { registerUser } from './user';
 import { registerWizard } from './wizard';
 
@@ -43,6 +48,11 @@ export function registerRoutes(router: Router): void {
   registerLocation(router);
   registerSchool(router);
   registerWizard(router);
+  registerHoliday(router);
+  registerReport(router);
+  registerStudentTab(router);
+  registerOffers(router);
+  registerBlueJunior(router);
   // Last: it stands back for any area that answers its paths itself.
   registerPrePayment(router);
 }

@@ -39,13 +39,16 @@ export function makeBubble(id: number, width: number, height: number): FloatingB
 /**
  * Bubbles that come one by one after the first frame, grow for six seconds and
  * disappear. The page's size is taken from `area` once the first frame is drawn.
+ * `classPrefix` names the page's own styles ("login-bubbles", "login-bubble").
  */
 export function FloatingBubbles({
   dark,
   area,
+  classPrefix = 'login',
 }: {
   dark: boolean;
   area: RefObject<HTMLElement | null>;
+  classPrefix?: string;
 }): ReactNode {
   const [bubbles, setBubbles] = useState<readonly FloatingBubble[]>([]);
 
@@ -99,13 +102,13 @@ export function FloatingBubbles({
   const fill = dark ? 18 / 255 : 24 / 255;
   const glow = dark ? 26 / 255 : 34 / 255;
   return (
-    <div className="login-bubbles" aria-hidden="true">
+    <div className={`${classPrefix}-bubbles`} aria-hidden="true">
       {bubbles.map((b) => {
         const rgb = `${b.red}, ${b.green}, ${b.blue}`;
         return (
           <div
             key={b.id}
-            className="login-bubble"
+            className={`${classPrefix}-bubble`}
             style={{
               left: b.x,
               top: b.y,

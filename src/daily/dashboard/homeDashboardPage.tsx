@@ -1,4 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { loadNews } from '../../offers/api/newsApi';
+import { getRandomOffer } from '../../offers/api/offerApi';
+import {
+  NewsSection,
+  QuickLinksSection,
+  SuggestedOffersSection,
+} from '../../offers/dashboard/dashboardSections';
+import { useRetryableRequest } from '../../offers/dashboard/useRetryableRequest';
 import { isRegistered, tryFind, useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
@@ -91,10 +99,17 @@ function NoticeSections({
   );
 }
 
-/** The home tab: the load state, the notices, and the invitation to add a first student. */
+/** "مشاهده همه" and the suggested offers lead to the offers tab, while there is a home to switch. */
+export function openOffersTab(): void {
+  tryFind(HomeController)?.setTab(4);
+}
+
+/** The home tab: the load state, the notices, the invitation to add a first student, then the content. */
 export function HomeDashboardPage(): ReactNode {
   const home = useController(HomeController);
   const screenWidth = useScreenWidth();
+  const [newsRequest, retryNews] = useRetryableRequest(loadNews);
+  const [randomOfferRequest, retrySuggestedOffers] = useRetryableRequest(getRandomOffer);
   const [pager] = useState(() => new NoticePager(noticeViewportFraction(screenWidth)));
   useEffect(() => {
     const stop = startNoticeCarousel(pager);
@@ -108,6 +123,14 @@ export function HomeDashboardPage(): ReactNode {
       <div className="home-dashboard-top-space" />
       <LoadState home={home} />
       <NoticeSections home={home} pager={pager} wideScreen={screenWidth > 700} />
+      <QuickLinksSection screenWidth={screenWidth} />
+      <NewsSection request={newsRequest} onRetry={retryNews} screenWidth={screenWidth} />
+      <SuggestedOffersSection
+        request={randomOfferRequest}
+        onRetry={retrySuggestedOffers}
+        onOpenOffers={openOffersTab}
+        screenWidth={screenWidth}
+      />
       <div className="home-dashboard-bottom-space" />
     </div>
   );

@@ -3,6 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';
 import { HomeDashboardPage } from './homeDashboardPage';
 
+// The dashboard and the offers tab ask for their content as they open; these tests only switch tabs.
+vi.mock('../../offers/api/newsApi', async (original) => ({
+  ...(await original<typeof import('../../offers/api/newsApi')>()),
+  loadNews: vi.fn(async () => []),
+}));
+vi.mock('../../offers/api/offerApi', async (original) => ({
+  ...(await original<typeof import('../../offers/api/offerApi')>()),
+  getRandomOffer: vi.fn(async () => []),
+  getMyOffer: vi.fn(async () => ({
+    students: [],
+    pagination: { page: 0, limit: 7, total: 0, pageCount: 0 },
+  })),
+  getCompanyById: vi.fn(async () => null),
+  setAndGetMyOffer: vi.fn(async () => null),
+}));
+
 beforeEach(() => {
   vi.useFakeTimers();
 });

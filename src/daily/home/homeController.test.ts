@@ -72,6 +72,11 @@ describe('reloadParentInfo and the close hook', () => {
 });
 
 describe('selectStudent', () => {
+  // The junior-offer load a pick starts asks a server that answers nothing.
+  beforeEach(() => {
+    fakeMainServer({});
+  });
+
   it.each([
     [1, 1, 1],
     [2, 0, 0],

@@ -1,15 +1,20 @@
+import { isJsonObject } from '../../models/decode';
 import type { Notification } from '../../models/notification';
 import type { Student } from '../../models/student';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { debugLog } from '../../platform/debugLog';
 import { detached } from '../../ui/detached';
+import type { YearMonth } from '../calendar/calendarMonth';
+import { loadCalendarMonth } from '../calendar/loadCalendarMonth';
+import { loadHolidays } from '../calendar/loadHolidays';
 import {
   loadNotifications,
   openNotice,
   showPendingContractsNotice,
   unreadMessageCount,
 } from '../notices/notifications';
+import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import { eventState, findEventStudent } from '../realtime/eventMatching';
 import {
   showDriverArrivedSheet,
@@ -27,10 +32,10 @@ import { showOverdueNoticeDialog } from './overdueNoticeDialog';
 /** The route's first positional argument, when it is a plain map, may carry the new student's id. */
 export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
   const first = routeArgs[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  if (!isJsonObject(first)) return undefined;
   const proto = Object.getPrototypeOf(first);
   if (proto !== Object.prototype && proto !== null) return undefined;
-  return (first as Record<string, unknown>).newStudentId;
+  return first.newStudentId;
 }
 
 /**
@@ -96,6 +101,21 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
 
   checkChangedDrivers(): Promise<void> {
     return checkChangedDrivers(this);
+  }
+
+  /** Today's holiday state, the absence texts and the open poll months of the active students. */
+  loadHolidays(): Promise<void> {
+    return loadHolidays(this);
+  }
+
+  /** Load a month's days of the absence calendar for the selected student. */
+  loadCalendarMonth(month: YearMonth): Promise<void> {
+    return loadCalendarMonth(this, month);
+  }
+
+  /** The month's driver poll about one student; ends when the sheet has closed. */
+  showMonthlyOpinionPoll(student: Student): Promise<void> {
+    return showMonthlyOpinionPoll(this, student);
   }
 
   /** Shown when a student's bill is overdue; not waited for. */

@@ -15,6 +15,17 @@ const toast = vi.mocked(showToast);
 const STUDENTS = 'api/student/GetMyStudents2';
 const CHANGES = 'api/service/IsChangedDriver';
 const NOTICES = 'api/notif/GetNotif';
+const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
+const OPEN_POLLS = 'api/report/GetOpenOpinion';
+const SUMMARY = 'api/off/GetMyOfferSummary';
+
+const summaryOf = (id: string, amount: number) => ({
+  _id: id,
+  agencyId: 'ag1',
+  name: 'سارا',
+  studentCode: `code-${id}`,
+  amount,
+});
 
 let realtime: RealtimeClient;
 
@@ -45,6 +56,9 @@ function serve(
     [STUDENTS]: () => studentsAnswer(list),
     [CHANGES]: { status: 200, json: { data: [] } },
     [NOTICES]: noticesAnswer(),
+    [HOLIDAYS]: { status: 200, json: { data: [] } },
+    [OPEN_POLLS]: { status: 200, json: { data: [] } },
+    [SUMMARY]: { status: 200, json: { data: [] } },
     ...extra,
   });
   return { sent, setStudents: (next: StudentShape[]) => (list = next) };
@@ -223,16 +237,59 @@ describe('loadData: the signals', () => {
     const home = new HomeController();
     const update = vi.spyOn(home, 'update');
     await loadAndSettle(home);
-    expect(update.mock.calls.map(([sections]) => sections?.join('+') ?? 'whole')).toEqual([
+    await vi.waitFor(() => expect(update).toHaveBeenCalledWith(['offers']));
+    const signals = update.mock.calls.map(([sections]) => sections?.join('+') ?? 'whole');
+    // The holidays' own signal comes before the day's.
+    expect(signals.slice(0, 6)).toEqual([
       'blueJunior',
       'topStudent',
       'driverChange',
+      'whole',
       'service',
       'whole',
-      // The notices are asked for before the offers are signalled, and arrive after.
-      'offers',
-      'notif+drawerMsg',
     ]);
+    // The notices and the offer summary are asked for one after the other and may arrive in either order.
+    expect([...signals.slice(6)].sort()).toEqual(['notif+drawerMsg', 'offers']);
+  });
+});
+
+describe('loadData: the offer summary', () => {
+  it('the offers item shows the sum of the students, the same after a second load', async () => {
+    const { sent } = serve([{ id: 's1' }, { id: 's2' }], {
+      [SUMMARY]: { status: 200, json: { data: [summaryOf('s1', 150000), summaryOf('s2', 2500000)] } },
+    });
+    const home = new HomeController();
+    const update = vi.spyOn(home, 'update');
+    await loadAndSettle(home);
+    expect(home.offerTotal).toBe(2650000);
+    await home.loadData();
+    expect(home.offerTotal).toBe(2650000);
+    expect(requestsTo(sent, SUMMARY)).toHaveLength(2);
+    expect(update.mock.calls.filter(([sections]) => sections?.join() === 'offers')).toHaveLength(2);
+  });
+
+  it('a summary that does not fit leaves the total as it was; a refused one counts nothing', async () => {
+    let summary: { status: number; json: unknown } = {
+      status: 200,
+      json: { data: [summaryOf('s1', 90000)] },
+    };
+    serve([{ id: 's1' }], { [SUMMARY]: () => summary });
+    const home = new HomeController();
+    await loadAndSettle(home);
+    expect(home.offerTotal).toBe(90000);
+    summary = { status: 200, json: { data: [{ ...summaryOf('s1', 90000), amount: '90000' }] } };
+    await home.loadData();
+    expect(home.offerTotal).toBe(90000);
+    summary = { status: 503, json: { data: {} } };
+    await home.loadData();
+    expect(home.offerTotal).toBe(0);
+  });
+
+  it('asks for no summary while no student has an agency', async () => {
+    const { sent } = serve([{ id: 's1', agency: null }]);
+    const home = new HomeController();
+    await loadAndSettle(home);
+    expect(requestsTo(sent, SUMMARY)).toHaveLength(0);
   });
 });
 

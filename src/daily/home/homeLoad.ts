@@ -1,6 +1,7 @@
 import { getMyStudents2, getStudentById } from '../../enrolment/students/studentApi';
 import type { Student } from '../../models/student';
 import { RealtimeClient } from '../../net/realtimeClient';
+import { loadOfferSummary } from '../../offers/loadOfferSummary';
 import { tryFind } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { showWarningToast } from '../../ui/toasts';
@@ -54,13 +55,13 @@ export async function loadData(home: HomeController, options: LoadDataOptions = 
   debugLog('sssssssssssssss--- load2');
   home.update(['topStudent']);
   await step('checkChangedDrivers', () => home.checkChangedDrivers());
-  // loadHolidays joins here with the holiday calendar
+  await step('loadHolidays', () => home.loadHolidays());
   home.update(['service']);
   home.update();
   void step('loadNotifications', () => home.loadNotifications());
   if (home.studentCodeList.length > 0) {
     tryFind(RealtimeClient)?.syncNoticeChannels(home.studentCodeList);
-    // getMyOfferSummary joins here with the offer calls: offerTotal becomes the sum of the summaries' amounts
+    await step('loadOfferSummary', () => loadOfferSummary(home.offersState));
     home.update(['offers']);
   }
 }

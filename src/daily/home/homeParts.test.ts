@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeMainServer } from '../testing/fakeMainServer';
 import { noticesOf, seedHome, studentsOf } from '../testing/homeFixture';
 import { HomeController } from './homeController';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+// A pick starts the junior-offer load; its server answers nothing.
+beforeEach(() => {
+  fakeMainServer({});
+});
+afterEach(() => vi.unstubAllGlobals());
 
 /** The signals one change sends, the whole controller written as "whole". */
 function signalsOf(home: HomeController, change: () => void): string[] {

@@ -4,19 +4,18 @@ import { type PhysicalConditionOption, physicalConditionOptions } from '../../mo
 import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
-import { type JuniorOfferPlaceholder, JuniorState } from '../../offers/juniorAccount/juniorState';
+import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
+import { JuniorState } from '../../offers/juniorAccount/juniorState';
 import { OffersState } from '../../offers/offersState';
 import { FinanceState, type InvoicePlaceholder, type LinkSubscription } from '../../payments/financeState';
 import { Controller } from '../../platform/controllers';
 import { type KeyValueStore, store as keyValueStore } from '../../platform/keyValueStore';
 import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
-import {
-  type CalendarDayPlaceholder,
-  type CalendarMonthPlaceholder,
-  CalendarState,
-} from '../calendar/calendarState';
+import type { CalendarDay, CalendarMonth } from '../calendar/calendarMonth';
+import { CalendarState } from '../calendar/calendarState';
 import { NoticesState } from '../notices/noticesState';
-import { type OpinionKeyPlaceholder, PollState } from '../opinionPoll/pollState';
+import type { OpinionKey } from '../opinionPoll/opinionKey';
+import { PollState } from '../opinionPoll/pollState';
 import { SelectedServiceState } from '../service/selectedServiceState';
 import { ServiceRequestState } from '../service/serviceRequestState';
 import { ServiceDetailsState } from '../serviceDetails/serviceDetailsState';
@@ -204,7 +203,7 @@ export abstract class HomeParts extends Controller {
   get holidayStateToday(): number {
     return this.calendarState.view.holidayStateToday;
   }
-  get calendarDays(): readonly CalendarDayPlaceholder[] {
+  get calendarDays(): readonly CalendarDay[] {
     return this.calendarState.view.calendarDays;
   }
   get calendarLoading(): boolean {
@@ -216,7 +215,7 @@ export abstract class HomeParts extends Controller {
   get calendarDaySelected(): boolean {
     return this.calendarState.view.calendarDaySelected;
   }
-  get calendarMonths(): readonly CalendarMonthPlaceholder[] {
+  get calendarMonths(): readonly CalendarMonth[] {
     return this.calendarState.view.calendarMonths;
   }
   get calendarPage(): number {
@@ -225,7 +224,7 @@ export abstract class HomeParts extends Controller {
 
   // ---- the opinion poll -----------------------------------------------------
 
-  get opinionKeys(): readonly OpinionKeyPlaceholder[] {
+  get opinionKeys(): readonly OpinionKey[] {
     return this.pollState.view.opinionKeys;
   }
   get monthNames(): readonly string[] {
@@ -240,7 +239,7 @@ export abstract class HomeParts extends Controller {
   get offerTotal(): number {
     return this.offersState.view.offerTotal;
   }
-  get juniorOffer(): JuniorOfferPlaceholder | null {
+  get juniorOffer(): JuniorAccountOffer | null {
     return this.juniorState.view.juniorOffer;
   }
   get juniorImage(): Uint8Array | null {

@@ -1,8 +1,22 @@
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
-import type { Student } from '../../models/student';
+import type { Student, Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 import { matchesNewStudentId } from '../realtime/eventMatching';
+
+/** The members of a student the profile edit saves. */
+export type StudentProfile = Pick<
+  Student,
+  | 'name'
+  | 'lastName'
+  | 'gradeId'
+  | 'gradeTitle'
+  | 'nationalCode'
+  | 'parentReleation'
+  | 'isIranian'
+  | 'fatherName'
+  | 'birthDate'
+>;
 
 /** How a new student list picks the selection. */
 export interface SelectionOptions {
@@ -199,5 +213,57 @@ export class StudentsState extends StatePart<StudentsFields> {
     const student = this.view.students.find((s) => String(s._id) === studentId);
     if (student) student.serviceDetails = note;
     this.signal(['service', 'student']);
+  }
+
+  // ---- the student tab's edits ---------------------------------------------------
+
+  /** A save of the student tab runs or has answered; the tab's add button waits on it. */
+  setSavingStudent(saving: boolean): void {
+    this.write({ isSavingStudent: saving });
+    this.signal(['student']);
+  }
+
+  /** The parent picked a physical-condition chip; the whole controller follows. */
+  choosePhysicalOption(option: PhysicalConditionOption): void {
+    this.write({ selectedPhysicalOption: option });
+    this.signal();
+  }
+
+  /** The chip goes back to the condition the student has on record. */
+  restorePhysicalOption(student: Student): void {
+    const option = physicalConditionOptions.find((o) => o.id === student.physicalCondition);
+    if (option) this.write({ selectedPhysicalOption: option });
+    this.signal(['student']);
+  }
+
+  /** The server kept the student's physical condition. */
+  notePhysicalCondition(student: Student, id: number, desc: string): void {
+    student.physicalCondition = id;
+    student.physicalConditionDesc = desc;
+    this.signal(['student']);
+  }
+
+  /** The server kept a new emergency number. */
+  addSupervisor(student: Student, supervisor: Supervisor): void {
+    student.supervisors = [...student.supervisors, supervisor];
+    this.signal(['student']);
+  }
+
+  /** The server dropped an emergency number; the entry at that place goes. */
+  removeSupervisor(student: Student, index: number): void {
+    student.supervisors = student.supervisors.filter((_, i) => i !== index);
+    this.signal(['student']);
+  }
+
+  /** The voice call now rings this number; empty when it was turned off. */
+  noteVoiceCall(student: Student, phone: string): void {
+    student.avanakNumber = phone;
+    this.signal(['student']);
+  }
+
+  /** The server kept the student's edited profile. */
+  noteProfile(student: Student, profile: StudentProfile): void {
+    Object.assign(student, profile);
+    this.signal(['student']);
   }
 }

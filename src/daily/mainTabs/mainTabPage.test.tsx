@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SideMenu } from '../../offers/sideMenu';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { NavigatorView, pushPage, systemBack } from '../../platform/navigator';
@@ -10,6 +9,22 @@ import type { HomeController } from '../home/homeController';
 import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
 import { type HomeSeed, putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { MainTabPage } from './mainTabPage';
+
+// The dashboard and the offers tab ask for their content as they open; these tests only switch tabs.
+vi.mock('../../offers/api/newsApi', async (original) => ({
+  ...(await original<typeof import('../../offers/api/newsApi')>()),
+  loadNews: vi.fn(async () => []),
+}));
+vi.mock('../../offers/api/offerApi', async (original) => ({
+  ...(await original<typeof import('../../offers/api/offerApi')>()),
+  getRandomOffer: vi.fn(async () => []),
+  getMyOffer: vi.fn(async () => ({
+    students: [],
+    pagination: { page: 0, limit: 7, total: 0, pageCount: 0 },
+  })),
+  getCompanyById: vi.fn(async () => null),
+  setAndGetMyOffer: vi.fn(async () => null),
+}));
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -32,13 +47,15 @@ function openFrame(state: HomeSeed): HomeController {
     </>,
   );
   act(() => {
-    void pushPage(() => <MainTabPage sideMenu={SideMenu} />);
+    void pushPage(() => <MainTabPage />);
   });
   return home;
 }
 
 const shownTab = () => {
   if (document.querySelector('.home-dashboard')) return 0;
+  if (document.querySelector('.student-profile-page')) return 1;
+  if (document.querySelector('.offers-page')) return 4;
   const empty = document.querySelector('.main-tab-empty');
   return empty ? Number(empty.getAttribute('data-tab')) : -1;
 };

@@ -1,21 +1,25 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
+import { OffersPage } from '../../offers/offersTab/offersPage';
+import { SideMenu } from '../../offers/sideMenu';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
 import { detached } from '../../ui/detached';
-import { Icon } from '../../ui/icon';
+import { openAbsenceCalendar } from '../calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { HomeController } from '../home/homeController';
-import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
+import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { ServiceTabTracking } from '../service/serviceTrackingButtons';
+import { StudentProfilePage } from '../studentTab/studentProfilePage';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
 const STUDENT_TAB = 1;
 const SERVICE_TAB = 2;
+const FINANCE_TAB = 3;
 const OFFERS_TAB = 4;
 
 /** The bottom bar shows while the shown student exists and its state is not negative. */
@@ -25,10 +29,29 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
+/** Until the service and finance pages stand, their tabs show the junior-account card they carry. */
+function JuniorBannerTab({ index, children }: { index: number; children?: ReactNode }): ReactNode {
+  const [home] = useState(() => find(HomeController));
+  return (
+    <div className="main-tab-empty main-tab-junior" data-tab={index}>
+      {children}
+      <JuniorAccountBanner home={home} />
+    </div>
+  );
+}
+
+/** The tab's page; the pages of the service and finance tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
-  if (index === SERVICE_TAB) return <ServiceTabTracking />;
+  if (index === STUDENT_TAB) return <StudentProfilePage />;
+  if (index === OFFERS_TAB) return <OffersPage />;
+  if (index === SERVICE_TAB)
+    return (
+      <JuniorBannerTab index={index}>
+        <ServiceTabTracking />
+      </JuniorBannerTab>
+    );
+  if (index === FINANCE_TAB) return <JuniorBannerTab index={index} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
@@ -58,26 +81,6 @@ export function onBottomTabTap(home: HomeController, index: number): void {
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
-function openAbsenceCalendarDialog(home: HomeController): void {
-  const student = visibleStudent(home.students, home.selectedIndex);
-  void showDialog<void>(
-    (close) => (
-      <div className="absence-calendar-dialog" dir="rtl">
-        <div className="absence-calendar-head">
-          <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
-            <Icon name="close" size={22} />
-          </button>
-          <span className="absence-calendar-name">
-            {student ? `${student.name} ${student.lastName}` : ''}
-          </span>
-        </div>
-        {/* The absence calendar page joins here with the holiday calendar. */}
-      </div>
-    ),
-    { label: 'تقویم' },
-  );
-}
-
 /** The messages of the parent's schools, agencies and students, from the bell and from the side menu. */
 function openMessages(home: HomeController): void {
   void openMessagesPage({
@@ -87,18 +90,18 @@ function openMessages(home: HomeController): void {
   });
 }
 
-/** What the side menu is given; the menu itself belongs to the offers and content pages. */
+/**
+ * What the side menu is given. It opens the messages through the frame, so
+ * the offers and content pages import nothing of the daily pages but types.
+ */
 export interface SideMenuProps {
   home: HomeController;
   closeMenu: () => void;
   openMessages: () => void;
 }
 
-/**
- * The home of a signed-in parent: five tabs under one header, a bottom bar and
- * the side menu, which the app hands in so this frame needs no import of it.
- */
-export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<SideMenuProps> }): ReactNode {
+/** The home of a signed-in parent: five tabs under one header, a bottom bar and the side menu. */
+export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
   useController(HomeController);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -123,7 +126,7 @@ export function MainTabPage({ sideMenu: SideMenu }: { sideMenu: ComponentType<Si
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
-            onCalendar={home.students.length > 0 ? () => openAbsenceCalendarDialog(home) : undefined}
+            onCalendar={home.students.length > 0 ? () => void openAbsenceCalendar(home) : undefined}
             onBell={() => openMessages(home)}
             onStudentPicked={(index) => onStudentPicked(home, index)}
           />

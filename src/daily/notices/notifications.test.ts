@@ -8,6 +8,7 @@ import { showToast } from '../../ui/toasts';
 import { HomeController } from '../home/homeController';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { noticeOf } from '../testing/homeAnswers';
+import { seedHome, studentsOf } from '../testing/homeFixture';
 import { showNoticeSheet } from './noticeSheet';
 import { getNotif, getNotifMsg } from './notifApi';
 
@@ -176,5 +177,36 @@ describe('the pending-contracts notice', () => {
     await home.loadNotifications();
     expect(home.firstNoticeCheck).toBe(false);
     expect(openOverlayCount()).toBe(0);
+  });
+});
+
+describe('the poll offered after the first notice load', () => {
+  function homeWithOpenPoll(pendingContracts: boolean) {
+    fakeMainServer({
+      [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
+      [CONTRACTS]: { status: 200, json: { data: [{ studentId: 's1', signed: !pendingContracts }] } },
+    });
+    const home = new HomeController();
+    seedHome(home, { students: studentsOf({ id: 's1' }, { id: 's2' }, { id: 's3' }) });
+    home.students[1].openOpinionMonth = 9;
+    home.students[2].openOpinionMonth = 10;
+    const poll = vi.spyOn(home, 'showMonthlyOpinionPoll').mockResolvedValue();
+    return { home, poll };
+  }
+
+  it('opens for the first student in list order whose month is open, once a run', async () => {
+    const { home, poll } = homeWithOpenPoll(false);
+    await home.loadNotifications();
+    await home.loadNotifications();
+    expect(poll.mock.calls.map(([s]) => s._id)).toEqual(['s2']);
+  });
+
+  it('gives way to the pending-contracts notice', async () => {
+    const { home, poll } = homeWithOpenPoll(true);
+    const done = home.loadNotifications();
+    await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
+    closeTopOverlay();
+    await done;
+    expect(poll).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { push } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
 import type { HomeController } from '../home/homeController';
+import { firstOpenPollStudent } from '../opinionPoll/monthlyPoll';
 import { showNoticeSheet } from './noticeSheet';
 import { getNotif, seenNotif } from './notifApi';
 import { PENDING_CONTRACTS_TITLE, PendingContractsDialog } from './pendingContractsDialog';
@@ -30,9 +31,9 @@ export async function loadNotifications(home: HomeController): Promise<void> {
   // Signed out meanwhile: no reminder over the sign-in page.
   if (home.closed) return;
   const shown = await showPendingContractsNotice();
-  if (!shown) {
-    // showMonthlyOpinionPoll joins here with the monthly opinion poll: the first student whose openOpinionMonth is not -1
-  }
+  if (shown || home.closed) return;
+  const student = firstOpenPollStudent(home.students);
+  if (student) await home.showMonthlyOpinionPoll(student);
 }
 
 /** Ask whether contracts wait for a signature and, when they do, say so; true when the notice was shown. */

@@ -1,8 +1,7 @@
+import type { Student } from '../../models/student';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 import { JALALI_MONTH_NAMES } from '../../ui/jalaliDates';
-
-/** One chip of the opinion poll; a placeholder until the monthly opinion poll gives it its record. */
-export type OpinionKeyPlaceholder = unknown;
+import type { OpinionKey } from './opinionKey';
 
 export const POLL_PROMPTS: readonly string[] = Object.freeze([
   'نظر شما برای ما مهم است',
@@ -13,12 +12,15 @@ export const POLL_PROMPTS: readonly string[] = Object.freeze([
   'به راننده جایزه بدهیم یا جریمه‌اش کنیم؟',
 ]);
 
+/** No month is open for the student's poll. */
+export const NO_OPEN_MONTH = -1;
+
 export interface PollFields {
-  /** The chips of the opinion poll. */
-  opinionKeys: readonly OpinionKeyPlaceholder[];
+  /** The chips of the opinion poll, kept for the controller's life. */
+  opinionKeys: readonly OpinionKey[];
 }
 
-/** The monthly opinion poll's state and its fixed texts. */
+/** The monthly opinion poll's state and its fixed texts; signals "poll" for the open sheet. */
 export class PollState extends StatePart<PollFields> {
   /** Jalali month names, month 1 first. */
   readonly monthNames: readonly string[] = JALALI_MONTH_NAMES;
@@ -27,5 +29,36 @@ export class PollState extends StatePart<PollFields> {
 
   constructor(hub: SectionSignal) {
     super(hub, { opinionKeys: [] });
+  }
+
+  /** The month whose poll is open for the student, -1 for none; a step of `loadHolidays`. */
+  noteOpenMonth(student: Student, month: number): void {
+    student.openOpinionMonth = month;
+  }
+
+  /** The student's poll was answered (or had been): its button on the service tab goes. */
+  closeMonth(student: Student): void {
+    student.openOpinionMonth = NO_OPEN_MONTH;
+    this.signal(['poll', 'service']);
+  }
+
+  /** The keys came; each starts unselected. */
+  receiveKeys(keys: readonly OpinionKey[]): void {
+    this.write({ opinionKeys: keys.map((k) => ({ ...k, selected: false })) });
+  }
+
+  /** A new poll opens: the keys stay, their selections go. */
+  clearSelections(): void {
+    this.write({ opinionKeys: this.view.opinionKeys.map((k) => ({ ...k, selected: false })) });
+  }
+
+  /** A chip was tapped: flip its key, which both rows show. */
+  toggleKey(index: number): void {
+    const keys = [...this.view.opinionKeys];
+    const key = keys[index];
+    if (!key) return;
+    keys[index] = { ...key, selected: !key.selected };
+    this.write({ opinionKeys: keys });
+    this.signal(['poll']);
   }
 }

@@ -1,20 +1,28 @@
+import { isJsonObject } from '../../models/decode';
+import type { Service } from '../../models/service';
 import { Controller } from '../../platform/controllers';
 import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 
-/**
- * The controller of the driver report page. This shell only checks that the page was opened
- * with its route arguments (the service); the daily-service work fills in the rest.
- */
+/** A service record handed over by a page: an object that carries the driver's name. */
+function isService(value: unknown): value is Service {
+  return isJsonObject(value) && typeof value.driverName === 'string';
+}
+
+/** The controller of the driver report page: the service reported on, the route's first argument. */
 export class DriverReportController extends Controller {
-  /** Set by the start hook when the page came without its arguments. */
+  /** Set by the start hook when the page came without its service. */
   argsMissing = false;
+  service: Service | null = null;
 
   constructor(readonly routeArgs: readonly unknown[]) {
     super();
   }
 
   override onInit(): void {
-    this.argsMissing = routeArgsMissing(this.routeArgs);
+    const first = this.routeArgs[0];
+    // Anything but a service is no argument to report on.
+    this.argsMissing = routeArgsMissing(this.routeArgs) || !isService(first);
+    this.service = isService(first) ? first : null;
   }
 
   override onReady(): void {

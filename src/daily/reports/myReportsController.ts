@@ -2,12 +2,14 @@ import { Controller } from '../../platform/controllers';
 import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 
 /**
- * The controller of the my-reports page. This shell only checks that the page was opened
- * with its route arguments (driver and student); the daily-service work fills in the rest.
+ * The controller of the my-reports page: whose reports it lists (the
+ * driver's id and the student's id, the route's two arguments).
  */
 export class MyReportsController extends Controller {
   /** Set by the start hook when the page came without its arguments. */
   argsMissing = false;
+  driverId = '';
+  studentId = '';
 
   constructor(readonly routeArgs: readonly unknown[]) {
     super();
@@ -15,6 +17,10 @@ export class MyReportsController extends Controller {
 
   override onInit(): void {
     this.argsMissing = routeArgsMissing(this.routeArgs);
+    if (this.argsMissing) return;
+    const [driverId, studentId] = this.routeArgs;
+    this.driverId = driverId === undefined || driverId === null ? '' : String(driverId);
+    this.studentId = studentId === undefined || studentId === null ? '' : String(studentId);
   }
 
   override onReady(): void {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { KeyItem } from '../../models/keyItem';
 import { pushPage, removePage, usePage } from '../../platform/navigator';
 import { showSnack } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
@@ -6,7 +7,6 @@ import { LottieAnimation } from '../../ui/lottieAnimation';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import type { AddressResult } from '../location/addressResult';
-import type { KeyItem } from '../wizard/keyItem';
 import type { NearSchool } from './nearSchool';
 import { nearSchoolList } from './nearSchoolApi';
 import { NearSchoolCard } from './nearSchoolCard';

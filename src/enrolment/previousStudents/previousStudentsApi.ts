@@ -14,7 +14,7 @@ export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانش‌
 export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
   const res = await apiGet('getMyPreviousStudents', 'api/student/GetMyPreviousStudents', {
     timeoutMs: 35_000,
-    previous: true,
+    server: 'previous',
     logStyle: 'statusOnly',
     signOutOn401: true,
   });

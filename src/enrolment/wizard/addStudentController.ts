@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { getParentInfo } from '../../auth/profile/getParentInfo';
 import type { Agency } from '../../models/agency';
 import { type AgencySettings, defaultAgencySettings } from '../../models/agencySettings';
+import type { KeyItem } from '../../models/keyItem';
 import { Controller } from '../../platform/controllers';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import type { JalaliDate } from '../../ui/jalaliDates';
@@ -11,7 +12,6 @@ import { agencySettingById, findAgencyBySchoolId, getRule } from '../students/ag
 import { BUILT_IN_RULES, DISABILITY_TYPES } from './builtInRules';
 import { oldStudentFill } from './fillFromOldStudent';
 import { idText } from './idText';
-import type { KeyItem } from './keyItem';
 import { getKeys } from './keysApi';
 import type { NewStudent } from './newStudent';
 import type { OldStudent } from './oldStudent';

@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
+import type { KeyItem } from '../../models/keyItem';
 import type { AddStudentFields } from './addStudentController';
-import type { KeyItem } from './keyItem';
 import type { OldStudent } from './oldStudent';
 import { schoolFromOldStudent } from './schoolFromOldStudent';
 

@@ -1,9 +1,9 @@
+import type { KeyItem } from '../../models/keyItem';
 import type { AddressResult } from '../location/addressResult';
 import type { GeoPoint } from '../location/geoPoint';
 import { openLocationPicker as openMap } from '../location/locationPickerPage';
 import type { NearSchool } from '../nearSchool/nearSchool';
 import { openNearSchoolPage as openSchools } from '../nearSchool/nearSchoolPage';
-import type { KeyItem } from './keyItem';
 
 /** Open the map to choose the home; its answer, or nothing when the parent went back. */
 export function openLocationPicker(start: GeoPoint | undefined): Promise<AddressResult | undefined> {

@@ -1,11 +1,9 @@
 import { type SectionSignal, StatePart } from '../../platform/statePart';
-
-/** The partner bank's junior-account offer; a placeholder until the junior-account card gives it its record. */
-export type JuniorOfferPlaceholder = unknown;
+import type { JuniorAccountOffer } from './juniorAccountOffer';
 
 export interface JuniorFields {
   /** The junior-account offer of the selected student. */
-  juniorOffer: JuniorOfferPlaceholder | null;
+  juniorOffer: JuniorAccountOffer | null;
   /** The picture of the junior-account card. */
   juniorImage: Uint8Array | null;
   /** Junior-offer loads started; an answer is kept only while it still names the latest load. */
@@ -24,6 +22,18 @@ export class JuniorState extends StatePart<JuniorFields> {
     this.write({ juniorRequestCounter: run, juniorOffer: null, juniorImage: null });
     this.signal(['blueJunior']);
     return run;
+  }
+
+  /** Whether answers of load `run` still belong to the latest load. */
+  isLatest(run: number): boolean {
+    return this.view.juniorRequestCounter === run;
+  }
+
+  /** Load `run` has both the offer and its picture: the card shows, unless a newer load began. */
+  keep(run: number, offer: JuniorAccountOffer, image: Uint8Array): void {
+    if (!this.isLatest(run)) return;
+    this.write({ juniorOffer: offer, juniorImage: image });
+    this.signal(['blueJunior']);
   }
 
   /** The students are gone: an answer still on its way belongs to a list that is no more. */

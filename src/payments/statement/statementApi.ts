@@ -18,7 +18,7 @@ export async function studentReportHesab(
 ): Promise<StatementAnswer> {
   const res = await apiGet('gozarehHesab', 'api/brimsolsanad/StudentReportHesab', {
     timeoutMs: 45_000,
-    previous: old,
+    server: old ? 'previous' : 'main',
     query: { code, start: '', end: '', agencyId },
     logStyle: 'alt',
   });

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqStr } from '../../models/decode';
+import { asObject, reqInt, reqStr } from './decode';
 
 /** One entry of a key list of the main server (grades, shift days and the like). */
 export interface KeyItem {

@@ -1,0 +1,26 @@
+import { showDialog } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
+import type { HomeController } from '../home/homeController';
+import { visibleStudent } from '../home/visibleStudent';
+import { AbsenceCalendarPage } from './absenceCalendarView';
+
+/** The header's calendar button: the selected student's absence calendar in a dialog under its name. */
+export function openAbsenceCalendar(home: HomeController): Promise<void> {
+  const student = visibleStudent(home.students, home.selectedIndex);
+  return showDialog<void>(
+    (close) => (
+      <div className="absence-calendar-dialog" dir="rtl">
+        <div className="absence-calendar-head">
+          <button type="button" className="icon-btn" aria-label="بستن" onClick={() => close()}>
+            <Icon name="close" size={22} />
+          </button>
+          <span className="absence-calendar-name">
+            {student ? `${student.name} ${student.lastName}` : ''}
+          </span>
+        </div>
+        <AbsenceCalendarPage home={home} />
+      </div>
+    ),
+    { label: 'تقویم' },
+  ).then(() => undefined);
+}

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
+import type { HomeController } from '../home/homeController';
+import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { putHome, studentsOf } from '../testing/homeFixture';
+import { openAbsenceCalendar } from './absenceCalendarDialog';
+import { openingValue, pickerSteps } from './monthPicker';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
+const INSERT = 'api/holiday/InsertHoliday';
+const ok = (data: unknown): FakeReply => ({ status: 200, json: { data } });
+const entry = (day: number, state: number, desc: string) => ({
+  day,
+  state,
+  desc,
+  district: [],
+  city: [],
+  grad: [],
+  shift: [],
+  school: [],
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  await resetStoreForTests({ token: 'tok' });
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** The calendar opened from the header at the given Tehran time, 6 Dey 1405 by default. */
+async function openAt(time = '2026-12-27T09:00:00', serviceNum = 12): Promise<HomeController> {
+  vi.setSystemTime(new Date(`${time}+03:30`));
+  const home = putHome({ students: studentsOf({ id: 's1', code: 'c1', serviceNum }) });
+  act(() => {
+    void openAbsenceCalendar(home);
+  });
+  await waitFor(() => expect(home.calendarLoading).toBe(false));
+  return home;
+}
+
+const calendar = () => screen.getByRole('dialog', { name: 'تقویم' });
+const cell = (n: string) => within(calendar()).getByRole('button', { name: `${n} دی` });
+const absenceButton = () => within(calendar()).queryByRole('button', { name: 'ثبت عدم حضور دانش‌آموز' });
+const hint = () =>
+  within(calendar()).queryByText('برای ثبت عدم حضور ابتدا یکی از روزهای آینده را انتخاب کنید');
+/** The day's title: the year, two blanks, the day and the month (names collapse the blanks). */
+const REASON_TITLE = /^۱۴۰۵\s+۷ دی$/;
+const chip = () => calendar().querySelector('.calendar-state-chip');
+
+describe('the absence calendar', () => {
+  it('a Friday without an entry is an official holiday and offers nothing', async () => {
+    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    await openAt();
+    fireEvent.click(cell('۱۱'));
+    expect(cell('۱۱').getAttribute('data-state')).toBe('1');
+    expect(chip()?.textContent).toBe('تعطیل رسمی');
+    expect(absenceButton()).toBeNull();
+    expect(hint()).toBeNull();
+  });
+
+  it('tomorrow offers the button, a past day neither button nor hint', async () => {
+    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    await openAt();
+    fireEvent.click(cell('۷'));
+    expect(absenceButton()).not.toBeNull();
+    fireEvent.click(cell('۵'));
+    expect(absenceButton()).toBeNull();
+    expect(hint()).toBeNull();
+  });
+
+  it.each([
+    { time: '2026-12-27T05:59:00', offered: true },
+    { time: '2026-12-27T06:00:00', offered: false },
+  ])('today at $time offers the button: $offered', async ({ time, offered }) => {
+    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    await openAt(time);
+    // Before a day is chosen, the hint asks for one until the cutoff.
+    expect(hint() !== null).toBe(offered);
+    fireEvent.click(cell('۶'));
+    expect(absenceButton() !== null).toBe(offered);
+  });
+
+  it('a student without a service is offered neither button nor hint', async () => {
+    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    await openAt('2026-12-27T05:00:00', 0);
+    expect(hint()).toBeNull();
+    fireEvent.click(cell('۷'));
+    expect(absenceButton()).toBeNull();
+  });
+
+  it('an absent day shows its whole description in the cell and only the reason below', async () => {
+    fakeMainServer({ [HOLIDAYS]: ok([entry(2, 7, 'عدم حضور توسط والدین: سفر')]) });
+    await openAt();
+    expect(cell('۲').textContent).toContain('عدم حضور توسط والدین: سفر');
+    fireEvent.click(cell('۲'));
+    expect(chip()?.textContent).toBe('عدم حضور');
+    expect(calendar().querySelector('.calendar-detail-desc')?.textContent).toBe(' سفر');
+  });
+
+  it('a reported absence turns the day at once, without a reload; an empty reason sends the prefix alone', async () => {
+    const sent = fakeMainServer({ [HOLIDAYS]: ok([]), [INSERT]: ok({}) });
+    const home = await openAt();
+    fireEvent.click(cell('۷'));
+    fireEvent.click(absenceButton() as HTMLElement);
+    const reason = screen.getByRole('dialog', { name: REASON_TITLE });
+    fireEvent.click(within(reason).getByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(cell('۷').getAttribute('data-state')).toBe('7'));
+    expect(requestsTo(sent, INSERT)[0].body).toMatchObject({
+      day: 7,
+      state: 7,
+      desc: 'عدم حضور توسط والدین: ',
+    });
+    expect(requestsTo(sent, HOLIDAYS)).toHaveLength(1);
+    expect(home.calendarLoading).toBe(false);
+  });
+
+  it('a refused absence leaves the day as it was', async () => {
+    fakeMainServer({ [HOLIDAYS]: ok([]), [INSERT]: { status: 500, json: { data: {} } } });
+    const home = await openAt();
+    fireEvent.click(cell('۷'));
+    fireEvent.click(absenceButton() as HTMLElement);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: REASON_TITLE })).getByRole('button', { name: 'ثبت' }),
+    );
+    await waitFor(() => expect(home.calendarLoading).toBe(false));
+    expect(cell('۷').getAttribute('data-state')).toBe('0');
+  });
+
+  it('the month picker left by a tap outside still moves the calendar to the month chosen', async () => {
+    const sent = fakeMainServer({ [HOLIDAYS]: ok([]) });
+    const home = await openAt();
+    fireEvent.click(within(calendar()).getByRole('button', { name: 'انتخاب ماه' }));
+    const picker = screen.getByRole('dialog', { name: 'انتخاب ماه' });
+    fireEvent.click(within(picker).getByRole('button', { name: /مرداد/ }));
+    fireEvent.click(picker.parentElement as HTMLElement);
+    await waitFor(() => expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 5 }));
+    expect(home.calendarMonths.map((m) => m.month)).toEqual([2, 3, 4, 5, 6, 7]);
+    await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
+  });
+
+  it('the month already shown in the picker only reloads it', async () => {
+    const sent = fakeMainServer({ [HOLIDAYS]: ok([]) });
+    const home = await openAt();
+    fireEvent.click(cell('۷'));
+    const before = home.calendarMonths.map((m) => `${m.year}/${m.month}`);
+    fireEvent.click(within(calendar()).getByRole('button', { name: 'انتخاب ماه' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'انتخاب ماه' })).getByRole('button', { name: 'تایید' }),
+    );
+    await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
+    expect(home.calendarMonths.map((m) => `${m.year}/${m.month}`)).toEqual(before);
+    expect(home.calendarPage).toBe(3);
+    // A rebuild would have forgotten the month of the last selection; a reload keeps it.
+    expect(home.calendarState.view.selectionMonthIndex).toBe(3);
+    expect(home.calendarDaySelected).toBe(false);
+  });
+});
+
+describe('the month picker', () => {
+  it('pages months with wrap-around in the same year, and years by twelve', () => {
+    const v = openingValue(12, 1405);
+    expect(pickerSteps.forward(v)).toMatchObject({ month: 1, year: 1405 });
+    expect(pickerSteps.back(openingValue(1, 1405))).toMatchObject({ month: 12, year: 1405 });
+    const years = { ...v, yearMode: true };
+    expect(v.firstYear).toBe(1401);
+    expect(pickerSteps.forward(years)).toMatchObject({ firstYear: 1413, year: 1405 });
+    expect(pickerSteps.back(years)).toMatchObject({ firstYear: 1389, year: 1405 });
+  });
+
+  it('"this month" keeps the picker year; "this year" centres the years on it', () => {
+    const now = new Date('2026-12-27T09:00:00+03:30');
+    expect(pickerSteps.goNow(openingValue(3, 1399), now)).toMatchObject({ month: 10, year: 1399 });
+    expect(pickerSteps.goNow({ ...openingValue(3, 1399), yearMode: true }, now)).toMatchObject({
+      month: 3,
+      year: 1405,
+      firstYear: 1401,
+    });
+  });
+});

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { showToast } from '../../ui/toasts';
+import { HomeController } from '../home/homeController';
+import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { seedHome, studentsOf } from '../testing/homeFixture';
+import { NO_HOLIDAY_STATE } from './calendarState';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
+const OPEN_POLLS = 'api/report/GetOpenOpinion';
+
+/** 6 Dey 1405, a Sunday; tomorrow is the 7th. */
+const NOW = new Date('2026-12-27T09:00:00+03:30');
+
+function entry(day: number, state: number, desc = '') {
+  return { day, state, desc, district: [], city: [11], grad: [], shift: [], school: [] };
+}
+
+const answer = (data: unknown): FakeReply => ({ status: 200, json: { data } });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  vi.mocked(showToast).mockClear();
+  await resetStoreForTests({ token: 'tok' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function homeWith(...shapes: Parameters<typeof studentsOf>): HomeController {
+  const home = new HomeController();
+  seedHome(home, { students: studentsOf(...shapes), isBusy: false });
+  return home;
+}
+
+describe('loadHolidays: today for the header and the student tab', () => {
+  it.each([
+    { name: 'an official holiday marks today', entries: [entry(6, 1)], state: 1 },
+    {
+      name: 'a half and an official holiday leave the lower state',
+      entries: [entry(6, 3), entry(6, 1)],
+      state: 1,
+    },
+    { name: 'an ordinary-day entry is no holiday', entries: [entry(6, 0)], state: NO_HOLIDAY_STATE },
+    { name: "a parent's absence is no holiday", entries: [entry(6, 7, 'x')], state: NO_HOLIDAY_STATE },
+    { name: 'an unknown state is no holiday', entries: [entry(6, 5)], state: NO_HOLIDAY_STATE },
+    { name: "another day's holiday leaves today", entries: [entry(7, 2)], state: NO_HOLIDAY_STATE },
+  ])('$name', async ({ entries, state }) => {
+    fakeMainServer({ [HOLIDAYS]: answer(entries), [OPEN_POLLS]: answer([]) });
+    const home = homeWith({ id: 's1' });
+    await home.loadHolidays();
+    expect(home.holidayStateToday).toBe(state);
+  });
+
+  it("keeps today's and tomorrow's absence texts and asks with the student's lists and code", async () => {
+    const sent = fakeMainServer({
+      [HOLIDAYS]: answer([
+        entry(6, 7, 'عدم حضور توسط والدین: دکتر'),
+        entry(7, 7, 'عدم حضور توسط والدین: سفر'),
+      ]),
+      [OPEN_POLLS]: answer([]),
+    });
+    const home = homeWith({ id: 's1', code: 'c1', serviceNum: 12 });
+    await home.loadHolidays();
+    expect(home.students[0]).toMatchObject({
+      leaveDesc: 'عدم حضور توسط والدین: دکتر',
+      tomorrowLeaveDesc: 'عدم حضور توسط والدین: سفر',
+    });
+    expect(requestsTo(sent, HOLIDAYS)[0].body).toEqual({
+      year: 1405,
+      month: 10,
+      district: [3],
+      city: [11],
+      grad: [3],
+      school: [1001],
+      serviceNum: 12,
+      studentId: 'c1',
+    });
+  });
+
+  it('one student whose answer does not fit costs its toast; the next student is still asked and marked', async () => {
+    const sent = fakeMainServer({
+      [HOLIDAYS]: (req: FakeRequest) =>
+        (req.body as { studentId: string }).studentId === 'c1'
+          ? answer([entry(6, 1), { ...entry(9, 2), grad: 'all' }])
+          : answer([entry(6, 2), entry(7, 7, 'فردا')]),
+      [OPEN_POLLS]: answer([]),
+    });
+    const home = homeWith({ id: 's1', code: 'c1' }, { id: 's2', code: 'c2' });
+    await home.loadHolidays();
+    expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    // The broken answer gives nothing, not even its sound entry.
+    expect(home.holidayStateToday).toBe(2);
+    expect(home.students.map((s) => s.tomorrowLeaveDesc)).toEqual(['', 'فردا']);
+  });
+
+  it('sets the open poll month of active students with an agency; the others keep -1 and are not asked', async () => {
+    const sent = fakeMainServer({ [HOLIDAYS]: answer([]), [OPEN_POLLS]: answer([9, 10]) });
+    const home = homeWith({ id: 's1' }, { id: 's2', agency: null }, { id: 's3', state: 2 });
+    await home.loadHolidays();
+    expect(home.students.map((s) => s.openOpinionMonth)).toEqual([10, -1, -1]);
+    expect(requestsTo(sent, OPEN_POLLS).map((r) => Object.fromEntries(r.query))).toEqual([
+      { agencyId: 'ag1', studentId: 's1', driverId: ' ' },
+    ]);
+    // Only the active students' calendars are asked for.
+    expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2);
+  });
+
+  it("in Farvardin, last year's Esfand is still open", async () => {
+    vi.setSystemTime(new Date('2026-03-25T09:00:00+03:30'));
+    fakeMainServer({ [HOLIDAYS]: answer([]), [OPEN_POLLS]: answer([12]) });
+    const home = homeWith({ id: 's1' });
+    expect(home.jalaliNow).toMatchObject({ jy: 1405, jm: 1 });
+    await home.loadHolidays();
+    expect(home.students[0].openOpinionMonth).toBe(12);
+  });
+
+  it("without a student in service only the month's general holidays are read", async () => {
+    const sent = fakeMainServer({ [HOLIDAYS]: answer([entry(6, 3)]), [OPEN_POLLS]: answer([10]) });
+    const home = homeWith({ id: 's1', state: 2 });
+    await home.loadHolidays();
+    expect(requestsTo(sent, HOLIDAYS).map((r) => r.body)).toEqual([{ year: 1405, month: 10 }]);
+    expect(requestsTo(sent, OPEN_POLLS)).toHaveLength(0);
+    expect(home.holidayStateToday).toBe(3);
+  });
+});
+
+describe('the calendar month loads', () => {
+  it("lays the server's days over the Fridays; a state 0 entry makes a Friday ordinary", async () => {
+    fakeMainServer({ [HOLIDAYS]: answer([entry(4, 0, 'جبرانی'), entry(9, 2, 'آلودگی'), entry(40, 2)]) });
+    const home = homeWith({ id: 's1' });
+    home.calendarState.buildMonths(home.jalaliNow);
+    await home.loadCalendarMonth({ year: 1405, month: 10 });
+    expect(home.calendarDays).toHaveLength(30);
+    expect(home.calendarDays[3]).toEqual({ state: 0, desc: 'جبرانی' });
+    expect(home.calendarDays[8]).toEqual({ state: 2, desc: 'آلودگی' });
+    expect(home.calendarDays[10]).toEqual({ state: 1, desc: '' });
+    expect(home.calendarLoading).toBe(false);
+    expect(home.calendarFocusDay).toBe(6);
+  });
+
+  it('a parent without students asks with no grade, service 0 and no code', async () => {
+    const sent = fakeMainServer({ [HOLIDAYS]: answer([]) });
+    const home = homeWith();
+    await home.loadCalendarMonth({ year: 1405, month: 11 });
+    expect(requestsTo(sent, HOLIDAYS)[0].body).toEqual({
+      year: 1405,
+      month: 11,
+      district: [],
+      city: [11],
+      grad: [],
+      school: [],
+      serviceNum: 0,
+      studentId: '',
+    });
+    expect(home.calendarFocusDay).toBe(1);
+  });
+
+  it.each([
+    { name: 'a malformed entry', reply: answer([entry(9, 2), { ...entry(10, 3), desc: null }]) },
+    { name: 'a refusal', reply: { status: 500, json: { data: {} } } as FakeReply },
+    { name: 'a lost connection', reply: 'drop' as FakeReply },
+  ])('after $name the month shows its Fridays and stops loading', async ({ reply }) => {
+    fakeMainServer({ [HOLIDAYS]: reply });
+    const home = homeWith({ id: 's1' });
+    home.calendarState.buildMonths(home.jalaliNow);
+    await home.loadCalendarMonth({ year: 1405, month: 10 });
+    expect(home.calendarLoading).toBe(false);
+    expect(home.calendarDays.filter((d) => d.state !== 0).length).toBe(4);
+    expect(home.calendarDays.every((d) => d.desc === '')).toBe(true);
+  });
+
+  it('of two overlapping loads the newest answer stands, whichever arrives last', async () => {
+    const pending: ((reply: FakeReply) => void)[] = [];
+    vi.stubGlobal('fetch', async () => {
+      const reply = await new Promise<FakeReply>((resolve) => pending.push(resolve));
+      return new Response(JSON.stringify((reply as { json: unknown }).json), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    const home = homeWith({ id: 's1' });
+    home.calendarState.buildMonths(home.jalaliNow);
+    const older = home.loadCalendarMonth({ year: 1405, month: 10 });
+    home.calendarState.nextMonth();
+    const newer = home.loadCalendarMonth({ year: 1405, month: 11 });
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](answer([entry(5, 3, 'بهمن')]));
+    await newer;
+    pending[0](answer([entry(5, 2, 'دی')]));
+    await older;
+    expect(home.calendarDays).toHaveLength(30);
+    expect(home.calendarDays[4]).toEqual({ state: 3, desc: 'بهمن' });
+    expect(home.calendarLoading).toBe(false);
+  });
+});
+
+describe('the calendar months', () => {
+  it('each next month past the start adds one at the end', () => {
+    const home = homeWith({ id: 's1' });
+    home.calendarState.buildMonths(home.jalaliNow);
+    home.calendarState.nextMonth();
+    home.calendarState.nextMonth();
+    expect(home.calendarMonths).toHaveLength(8);
+    expect(home.calendarPage).toBe(5);
+    expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 12 });
+  });
+
+  it('the first previous month adds nothing; the second adds one in front and shows two months back', () => {
+    const home = homeWith({ id: 's1' });
+    home.calendarState.buildMonths(home.jalaliNow);
+    home.calendarState.previousMonth();
+    expect([home.calendarMonths.length, home.calendarPage]).toEqual([6, 2]);
+    home.calendarState.selectDay(3);
+    home.calendarState.previousMonth();
+    expect([home.calendarMonths.length, home.calendarPage]).toEqual([7, 2]);
+    expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 8 });
+    // The selection's month moved with the list.
+    expect(home.calendarState.view.selectionMonthIndex).toBe(3);
+  });
+
+  it('a saved absence marks its day only while its month is shown', () => {
+    const home = homeWith({ id: 's1' });
+    home.calendarState.buildMonths(home.jalaliNow);
+    home.calendarState.beginMonthLoad({ year: 1405, month: 10 });
+    home.calendarState.markAbsent({ year: 1405, month: 11 }, 7, 'x');
+    expect(home.calendarDays[6].state).toBe(0);
+    home.calendarState.markAbsent({ year: 1405, month: 10 }, 7, 'y');
+    expect(home.calendarDays[6]).toEqual({ state: 7, desc: 'y' });
+  });
+});

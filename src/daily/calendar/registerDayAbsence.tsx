@@ -1,0 +1,110 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../platform/debugLog';
+import { showDialog } from '../../platform/overlays';
+import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { visibleStudent } from '../home/visibleStudent';
+import { absenceStillOpen } from './absenceCutoff';
+import { ABSENCE_PREFIX, DayState, type Holiday } from './holiday';
+import { insertHoliday } from './holidayApi';
+
+/** The day's drivers have set out: an absence for it comes too late. */
+export const CUTOFF_PASSED = 'زمان ثبت عدم حضور برای این روز گذشته است';
+
+/** An absence entry for a student, as both ways of reporting it send it. */
+export function absenceEntry(year: number, month: number, day: number, reason: string): Holiday {
+  return {
+    year,
+    month,
+    day,
+    state: DayState.parentAbsence,
+    desc: ABSENCE_PREFIX + reason.trim(),
+    district: [],
+    city: [],
+    grad: [],
+    shift: [],
+    school: [],
+  };
+}
+
+function AbsenceReasonForm({ close }: { close: (reason?: string) => void }): ReactNode {
+  const [reason, setReason] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // The parent came here to write the reason.
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <div className="dialog-content absence-reason" dir="rtl">
+      <p className="absence-reason-note">
+        <Icon name="info" size={20} />
+        <span>با ثبت این عدم حضور راننده مطلع می‌شود و به دنبال دانش‌آموز شما نمی آید</span>
+      </p>
+      <label className="field">
+        <input
+          ref={field}
+          dir="rtl"
+          placeholder="دلیل عدم حضور"
+          value={reason}
+          onChange={(e) => setReason(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') close(reason);
+          }}
+        />
+        <span className="field-label">شرح</span>
+      </label>
+      <div className="absence-reason-actions" dir="ltr">
+        <button type="button" className="btn-filled" onClick={() => close(reason)}>
+          ثبت
+        </button>
+        <button type="button" className="btn-text" onClick={() => close()}>
+          لغو
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The reason of an absence on one day; nothing when the parent lets it go. */
+export function askAbsenceReason(title: string): Promise<string | undefined> {
+  return showDialog<string>(
+    (close) => (
+      <>
+        <div className="dialog-title">{title}</div>
+        <AbsenceReasonForm close={close} />
+      </>
+    ),
+    { label: title },
+  );
+}
+
+/**
+ * Report the selected student absent on one day of the shown month (the
+ * day's index from 0): ask the reason, send it, and mark the day at once when
+ * the server kept it. A refusal has shown its toast and leaves the day.
+ */
+export async function registerDayAbsence(home: HomeController, dayIndex: number): Promise<void> {
+  const month = home.calendarState.shownMonth;
+  const student = visibleStudent(home.students, home.selectedIndex);
+  const day = dayIndex + 1;
+  if (!month || !student || student.serviceNum <= 0 || day < 1 || day > month.dayCount) return;
+  const title = toPersianDigits(`${month.year}  ${day} ${month.name}`);
+  const reason = await askAbsenceReason(title);
+  if (reason === undefined || home.closed) return;
+  // The dialog may have stayed open past the day's cutoff.
+  if (!absenceStillOpen({ jy: month.year, jm: month.month, jd: day })) {
+    showWarningToast(CUTOFF_PASSED);
+    return;
+  }
+  const entry = absenceEntry(month.year, month.month, day, reason);
+  home.calendarState.setSending(true);
+  let saved = false;
+  try {
+    saved = await insertHoliday(entry, student.serviceNum, student.studentCode);
+  } catch (err) {
+    debugLog('SetKey failed', err instanceof Error ? err.message : String(err));
+  } finally {
+    home.calendarState.setSending(false);
+  }
+  if (saved) home.calendarState.markAbsent(month, day, entry.desc);
+}

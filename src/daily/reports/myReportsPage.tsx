@@ -1,0 +1,170 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { find, useController } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
+import { PageBackButton } from '../../ui/backButton';
+import { confirmDialog } from '../../ui/confirmDialog';
+import { toPersianDigits } from '../../ui/digits';
+import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
+import { Spinner } from '../../ui/spinner';
+import { type MyReport, ReportState, reportStateText } from './myReport';
+import { MyReportsController } from './myReportsController';
+import { reportAgeText } from './reportAge';
+import { deleteMyReport, getMyReport } from './reportApi';
+import { ReportIcon } from './reportIcons';
+import './myReportsPage.css';
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The creation moment as the card's tooltip shows it: Jalali day and hour, Persian digits. */
+export function reportDateText(at: Date): string {
+  return toPersianDigits(`${jalaliDateText(todayJalali(at))} ${pad(at.getHours())}:${pad(at.getMinutes())}`);
+}
+
+function Box({ title, text }: { title: string; text: string }): ReactNode {
+  return (
+    <div className="my-report-box">
+      <div className="my-report-box-title">{title}</div>
+      <div className="my-report-box-text">{text}</div>
+    </div>
+  );
+}
+
+function ReportCard({
+  report,
+  expanded,
+  deleting,
+  onDate,
+  onDelete,
+}: {
+  report: MyReport;
+  expanded: boolean;
+  deleting: boolean;
+  onDate: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const fullDate = reportDateText(report.createdAt);
+  return (
+    <article className="my-report-card card" aria-label={toPersianDigits(`گزارش ${report.code}`)}>
+      <div className="my-report-head">
+        <b title="شماره گزارش">{toPersianDigits(`#${report.code}`)}</b>
+        <button
+          type="button"
+          className="chip my-report-date"
+          title={fullDate}
+          aria-expanded={expanded}
+          onClick={onDate}
+        >
+          {expanded ? fullDate : reportAgeText(report.createdAt)}
+        </button>
+      </div>
+      <Box title="متن گزارش" text={report.text} />
+      {report.comment1 !== '' && <Box title="شرح بررسی" text={report.comment1} />}
+      {report.comment2 !== '' && <Box title="توضیح نهایی" text={report.comment2} />}
+      <div className="my-report-foot">
+        <span>
+          وضعیت: <b>{reportStateText(report.state)}</b>
+        </span>
+        {report.state === ReportState.waiting &&
+          (deleting ? (
+            <Spinner size={20} color="#F44336" label="در حال حذف" />
+          ) : (
+            <button
+              type="button"
+              className="icon-btn my-report-delete"
+              aria-label="حذف گزارش"
+              onClick={onDelete}
+            >
+              <ReportIcon name="delete" size={22} />
+            </button>
+          ))}
+      </div>
+    </article>
+  );
+}
+
+/** The reports the parent sent about one driver for one student, each deletable until its review starts. */
+export function MyReportsPage(): ReactNode {
+  const [controller] = useState(() => find(MyReportsController));
+  useController(MyReportsController);
+  const [loading, setLoading] = useState(true);
+  const [reports, setReports] = useState<readonly MyReport[]>([]);
+  const [expanded, setExpanded] = useState(-1);
+  const [deleting, setDeleting] = useState(-1);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (controller.argsMissing) return;
+    void (async () => {
+      let list: MyReport[] = [];
+      try {
+        list = await getMyReport(controller.driverId, controller.studentId);
+      } catch (err) {
+        debugLog('getMyReport failed', err instanceof Error ? err.message : String(err));
+      }
+      if (!shown.current) return;
+      setReports(list);
+      setLoading(false);
+      debugLog(`myReport=${list.length}`);
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, [controller]);
+
+  const confirmDelete = async (report: MyReport, index: number) => {
+    const yes = await confirmDialog({
+      title: 'حذف گزارش',
+      message: 'آیا می‌خواهید این گزارش را حذف نمایید؟',
+      confirm: 'حذف',
+      cancel: 'انصراف',
+      danger: true,
+    });
+    if (!yes || !shown.current) return;
+    setDeleting(index);
+    let deleted = false;
+    try {
+      deleted = await deleteMyReport(String(report._id));
+    } catch (err) {
+      debugLog('DeleteMyReport failed', err instanceof Error ? err.message : String(err));
+    }
+    if (!shown.current) return;
+    setDeleting(-1);
+    if (deleted) {
+      setReports((list) => list.filter((r) => r !== report));
+      setExpanded(-1);
+    }
+  };
+
+  return (
+    <div className="my-reports-page" dir="rtl">
+      <header className="app-bar">
+        <PageBackButton />
+        <h1 className="app-bar-title">گزارش های ارسالی شما</h1>
+      </header>
+      {loading && !controller.argsMissing && (
+        <div className="my-reports-progress" role="progressbar" aria-label="در حال بارگذاری" />
+      )}
+      <main className="page-body my-reports-body">
+        {!loading && reports.length === 0 && (
+          <div className="my-reports-empty">
+            <ReportIcon name="inbox" size={64} />
+            <span>بدون هیچ نظر یا گزارش!</span>
+          </div>
+        )}
+        {reports.map((r, i) => (
+          <ReportCard
+            key={String(r._id)}
+            report={r}
+            expanded={expanded === i}
+            deleting={deleting === i}
+            onDate={() => setExpanded((e) => (e === i ? -1 : i))}
+            onDelete={() => void confirmDelete(r, i)}
+          />
+        ))}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { type ReactNode, useState } from 'react';
+import { debugLog } from '../../platform/debugLog';
+import { showBottomSheet, showDialog } from '../../platform/overlays';
+import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { insertStudentReport } from './reportApi';
+import { ReportIcon } from './reportIcons';
+import './serviceActions.css';
+
+export const REPORT_TOO_SHORT = 'متنی را وارد نمایید';
+const MIN_REPORT_CHARS = 3;
+
+function ReportSheet({ close }: { close: (text?: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  const submit = () => {
+    if (text.trim().length < MIN_REPORT_CHARS) {
+      showWarningToast(REPORT_TOO_SHORT);
+      return;
+    }
+    close(text);
+  };
+  return (
+    <div className="sheet-panel service-action-sheet" dir="rtl">
+      <h2 className="service-action-title">گزارش عملکرد راننده</h2>
+      <p className="service-action-line">در ارائه سرویس‌دهی یا عملکرد این راننده موضوعی پیش آمده؟</p>
+      <textarea
+        className="service-action-text"
+        rows={3}
+        aria-label="متن گزارش"
+        placeholder="گزارش خود را اینجا بنویسید..."
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="button" className="btn-filled btn-block service-action-submit" onClick={submit}>
+        <ReportIcon name="send" size={20} />
+        ثبت گزارش
+      </button>
+    </div>
+  );
+}
+
+function reportNumberDialog(number: number): Promise<unknown> {
+  const title = toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`);
+  return showDialog(
+    (close) => (
+      <>
+        <div className="dialog-title service-action-number">{title}</div>
+        <div className="dialog-content">
+          برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید
+        </div>
+        <div className="dialog-actions">
+          <button type="button" className="btn-filled" onClick={() => close()}>
+            متوجه شدم
+          </button>
+        </div>
+      </>
+    ),
+    { label: title },
+  );
+}
+
+/**
+ * The service tab's "گزارش عملکرد": a text about the selected service's
+ * driver, sent to the agency; the number it gets is shown for the report history.
+ */
+export async function showDriverPerformanceReportSheet(home: HomeController): Promise<void> {
+  const service = home.selectedService;
+  const student = home.students[home.selectedIndex];
+  if (!service || !student) return;
+  const text = await showBottomSheet<string>((close) => <ReportSheet close={close} />, {
+    fullHeight: true,
+    label: 'گزارش عملکرد راننده',
+  });
+  if (text === undefined) return;
+  let number = -1;
+  try {
+    number = await insertStudentReport({
+      driverId: String(service.driverId),
+      serviceId: service._id,
+      studentId: String(student._id),
+      agencyId: String(service.agencyId),
+      schoolId: student.school,
+      text: normaliseDigits(text.trim()),
+    });
+  } catch (err) {
+    debugLog('insertStudentReport failed', err instanceof Error ? err.message : String(err));
+  }
+  if (number !== -1) await reportNumberDialog(number);
+}

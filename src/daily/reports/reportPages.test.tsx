@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put } from '../../platform/controllers';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
+import { showWarningToast } from '../../ui/toasts';
+import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { DriverReportController } from './driverReportController';
+import { DriverReportPage } from './driverReportPage';
+import { MyReportsController } from './myReportsController';
+import { MyReportsPage } from './myReportsPage';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const LIST = 'api/report/GetMyReport';
+const DELETE = 'api/report/DeleteMyReport';
+const KEYS = 'api/keys/Keys';
+const ok = (data: unknown): FakeReply => ({ status: 200, json: { data } });
+
+const reportOf = (id: string, code: number, state: number, extra: Record<string, unknown> = {}) => ({
+  _id: id,
+  code,
+  text: `گزارش ${code}`,
+  comment1: '',
+  comment2: '',
+  state,
+  createdAt: '2026-12-26T06:30:00.000Z',
+  updatedAt: '2026-12-26T06:30:00.000Z',
+  ...extra,
+});
+
+beforeEach(async () => {
+  vi.mocked(showWarningToast).mockClear();
+  await resetStoreForTests({ token: 'tok' });
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  vi.unstubAllGlobals();
+});
+
+describe('my reports', () => {
+  function open(deleteReply: FakeReply = ok(true)) {
+    const sent = fakeMainServer({
+      [LIST]: ok([
+        reportOf('r1', 1021, 0),
+        reportOf('r2', 1008, 1, { comment1: 'در حال بررسی با راننده' }),
+        reportOf('r3', 987, 2, { comment1: 'بررسی شد', comment2: 'حل شد' }),
+      ]),
+      [DELETE]: deleteReply,
+    });
+    put(MyReportsController, new MyReportsController(['d1', 's1']));
+    render(
+      <>
+        <MyReportsPage />
+        <OverlayHost />
+      </>,
+    );
+    return sent;
+  }
+
+  const card = (code: string) => screen.getByRole('article', { name: `گزارش ${code}` });
+
+  it('asks for the driver and student of its route and shows each review; only a waiting report can go', async () => {
+    const sent = open();
+    await screen.findByText('گزارش 1021');
+    expect(Object.fromEntries(requestsTo(sent, LIST)[0].query)).toEqual({ driverId: 'd1', studentId: 's1' });
+    expect(within(card('۱۰۰۸')).getByText('در حال بررسی با راننده')).toBeTruthy();
+    expect(within(card('۹۸۷')).getByText('حل شد')).toBeTruthy();
+    expect(within(card('۱۰۲۱')).getByText('درانتظار بررسی')).toBeTruthy();
+    expect(within(card('۹۸۷')).getByText('پیگیری شد')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'حذف گزارش' })).toHaveLength(1);
+  });
+
+  it('the date chip expands one card at a time and collapses it again', async () => {
+    open();
+    await screen.findByText('گزارش 1021');
+    const date = (code: string) => card(code).querySelector('.my-report-date') as HTMLElement;
+    const full = '۱۴۰۵/۱۰/۰۵ ۱۰:۰۰';
+    expect(date('۱۰۲۱').getAttribute('title')).toBe(full);
+    fireEvent.click(date('۱۰۲۱'));
+    fireEvent.click(date('۱۰۰۸'));
+    expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
+    expect(date('۱۰۰۸').getAttribute('aria-expanded')).toBe('true');
+    expect(date('۱۰۰۸').textContent).toBe(full);
+    fireEvent.click(date('۱۰۰۸'));
+    expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'a deletion goes through', reply: ok(true), left: 2 },
+    {
+      name: 'a review that began meanwhile keeps the card',
+      reply: { status: 210, json: { data: {} } },
+      left: 3,
+    },
+  ])('$name', async ({ reply, left }) => {
+    const sent = open(reply as FakeReply);
+    await screen.findByText('گزارش 1021');
+    fireEvent.click(screen.getByRole('button', { name: 'حذف گزارش' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'حذف گزارش' })).getByRole('button', { name: 'حذف' }),
+    );
+    await waitFor(() => expect(requestsTo(sent, DELETE)).toHaveLength(1));
+    expect(requestsTo(sent, DELETE)[0]).toMatchObject({ method: 'DELETE' });
+    expect(requestsTo(sent, DELETE)[0].query.get('id')).toBe('r1');
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(left));
+    if (left === 3) {
+      expect(showWarningToast).toHaveBeenCalledWith('وضعیت این گزارش تغییر کرده و قابل حذف نیست');
+      expect(screen.getByRole('button', { name: 'حذف گزارش' })).toBeTruthy();
+    }
+  });
+});
+
+describe('the driver report page', () => {
+  function open() {
+    fakeMainServer({
+      [KEYS]: ok([
+        { _id: 'k1', keyId: 1, title: 'احتیاط', titleEn: '2' },
+        { _id: 'k2', keyId: 2, title: 'مسیر', titleEn: '0' },
+        { _id: 'k3', keyId: 3, title: 'سرعت', titleEn: '-3' },
+      ]),
+    });
+    put(
+      DriverReportController,
+      new DriverReportController([{ driverName: 'حسین مرادی', serviceNum: 12 }, 0, 0]),
+    );
+    render(<DriverReportPage />);
+  }
+  const next = () => screen.getByRole('button', { name: /بعدی|ثبت گزارش/ });
+
+  it('a key of point 0 stands on the positive tab only', async () => {
+    open();
+    expect(screen.getByText('حسین مرادی')).toBeTruthy();
+    await screen.findByRole('button', { name: 'احتیاط' });
+    expect(screen.getByRole('button', { name: 'مسیر' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'گزارش منفی' }));
+    expect(screen.getByRole('button', { name: 'سرعت' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'مسیر' })).toBeNull();
+  });
+
+  it('counts the chosen keys and a long enough text, and warns on the last tab with nothing chosen', async () => {
+    open();
+    await screen.findByRole('button', { name: 'احتیاط' });
+    expect(next().textContent).toBe('بعدی');
+    fireEvent.click(next());
+    fireEvent.click(next());
+    expect(screen.getByRole('radio', { name: '۶' }).getAttribute('aria-checked')).toBe('true');
+    expect((screen.getByRole('radio', { name: '۶' }) as HTMLElement).style.background).toBe(
+      'rgb(129, 199, 132)',
+    );
+    fireEvent.click(next());
+    expect(showWarningToast).toHaveBeenCalledWith('حداقل یک مورد را انتخاب یا نظر خود را وارد نمایید');
+    fireEvent.change(screen.getByLabelText('متن گزارش'), { target: { value: ' abc ' } });
+    expect(next().textContent).toBe('ثبت گزارش');
+    fireEvent.change(screen.getByLabelText('متن گزارش'), { target: { value: 'abcd' } });
+    expect(next().textContent).toBe('۱ثبت گزارش');
+  });
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeService } from '../../models/service';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
+import { showInfoToast, showToast, showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { putHome, studentsOf } from '../testing/homeFixture';
+import { daysOfRange, registerAbsenceRange } from './absenceRange';
+import { showDriverPerformanceReportSheet } from './performanceReport';
+import { requestServiceCancellation } from './serviceCancellation';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const INSERT_HOLIDAY = 'api/holiday/InsertHoliday';
+const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
+const OPEN_CANCELLATION = 'api/report/GetMyServiceCancellation';
+const CANCEL = 'api/report/InsertServiceChangeReport';
+const REPORT = 'api/report/InsertStudentReport';
+const ok = (data: unknown): FakeReply => ({ status: 200, json: { data } });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  // 6 Dey 1405, past 06:00: a range starts tomorrow.
+  vi.setSystemTime(new Date('2026-12-27T09:00:00+03:30'));
+  for (const t of [showToast, showWarningToast, showInfoToast]) vi.mocked(t).mockClear();
+  await resetStoreForTests({ token: 'tok' });
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function home(): HomeController {
+  const h = putHome({ students: studentsOf({ id: 's1', code: 'c1', serviceNum: 12 }) });
+  return h;
+}
+
+const dialog = (name: string) => screen.getByRole('dialog', { name });
+
+describe('the absence range', () => {
+  it('lists every day from the first to the last, across a month end', () => {
+    const days = daysOfRange({ jy: 1405, jm: 10, jd: 29 }, { jy: 1405, jm: 11, jd: 2 });
+    expect(days.map((d) => `${d.jm}/${d.jd}`)).toEqual(['10/29', '10/30', '11/1', '11/2']);
+  });
+
+  /** Open the range dialog, set the end three days on and confirm with a reason. */
+  async function sendThreeDays(h: HomeController, reason = ' سفر ') {
+    let done!: Promise<void>;
+    act(() => {
+      done = registerAbsenceRange(h);
+    });
+    const form = dialog('ثبت عدم حضور دانش‌آموز');
+    expect(within(form).getByText('برای یک روز ثبت می‌شود')).toBeTruthy();
+    expect(within(form).getByRole('button', { name: 'از تاریخ' }).textContent).toContain('۱۴۰۵/۱۰/۰۷');
+    fireEvent.click(within(form).getByRole('button', { name: 'تا تاریخ' }));
+    const picker = dialog('انتخاب تاریخ');
+    fireEvent.change(within(picker).getByLabelText('روز'), { target: { value: '9' } });
+    fireEvent.click(within(picker).getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(within(form).getByText('برای ۳ روز ثبت می‌شود')).toBeTruthy());
+    fireEvent.change(within(form).getByLabelText('شرح'), { target: { value: reason } });
+    fireEvent.click(within(form).getByRole('button', { name: 'ثبت' }));
+    await act(() => done);
+  }
+
+  it('sends each day on its own and counts the ones kept and refused, with one message', async () => {
+    const sent = fakeMainServer({
+      [INSERT_HOLIDAY]: (req) =>
+        (req.body as { day: number }).day === 8 ? { status: 500, json: { data: {} } } : ok({}),
+    });
+    const h = home();
+    await sendThreeDays(h);
+    const bodies = requestsTo(sent, INSERT_HOLIDAY).map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => b.day)).toEqual([7, 8, 9]);
+    expect(bodies[0]).toMatchObject({
+      year: 1405,
+      month: 10,
+      state: 7,
+      desc: 'عدم حضور توسط والدین: سفر',
+      serviceNum: 12,
+      studentId: 'c1',
+      city: [],
+    });
+    expect(showInfoToast).toHaveBeenCalledWith('۲ روز ثبت شد و ۱ روز ثبت نشد');
+    // Refused days are told once, in the count, not a toast each.
+    expect(showToast).not.toHaveBeenCalled();
+    expect(h.calendarLoading).toBe(false);
+  });
+
+  it('stops at a lost connection: the days not tried count as not kept', async () => {
+    let calls = 0;
+    const sent = fakeMainServer({
+      [INSERT_HOLIDAY]: () => {
+        calls += 1;
+        return calls === 1 ? ok({}) : 'drop';
+      },
+    });
+    const h = home();
+    await sendThreeDays(h);
+    expect(requestsTo(sent, INSERT_HOLIDAY)).toHaveLength(2);
+    expect(showInfoToast).toHaveBeenCalledWith('۱ روز ثبت شد و ۲ روز ثبت نشد');
+    expect(h.calendarLoading).toBe(false);
+  });
+
+  it('nothing kept gives the warning; all kept the plain message and a reload of the month shown', async () => {
+    fakeMainServer({ [INSERT_HOLIDAY]: { status: 500, json: { data: {} } } });
+    await sendThreeDays(home());
+    expect(showWarningToast).toHaveBeenCalledWith('ثبت عدم حضور انجام نشد');
+
+    const sent = fakeMainServer({ [INSERT_HOLIDAY]: ok({}), [HOLIDAYS]: ok([]) });
+    const h = home();
+    h.calendarState.buildMonths({ jy: 1405, jm: 10, jd: 6 });
+    h.calendarState.nextMonth();
+    await sendThreeDays(h);
+    expect(showInfoToast).toHaveBeenCalledWith('عدم حضور دانش‌آموز ثبت شد');
+    // The calendar shows Bahman, so Bahman is reloaded, not the range's Dey.
+    expect(requestsTo(sent, HOLIDAYS).map((r) => (r.body as { month: number }).month)).toEqual([11]);
+  });
+});
+
+describe('the service cancellation', () => {
+  const tab = () => ({ setBusy: vi.fn(), isShown: vi.fn(() => true) });
+
+  it('a student without an agency gets the warning and nothing is asked', async () => {
+    const sent = fakeMainServer({});
+    const h = putHome({ students: studentsOf({ id: 's1', agency: null }) });
+    await requestServiceCancellation(h, tab());
+    expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a request already waiting is told and no dialog opens', async () => {
+    fakeMainServer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
+    const t = tab();
+    await requestServiceCancellation(home(), t);
+    expect(showWarningToast).toHaveBeenCalledWith(
+      'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.',
+    );
+    expect(t.setBusy.mock.calls).toEqual([[true], [false]]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    { reply: ok({}), toast: 'info', text: 'درخواست لغو سرویس برای بررسی ثبت شد.' },
+    {
+      reply: { status: 409, json: { data: {} } },
+      toast: 'warning',
+      text: 'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.',
+    },
+    {
+      reply: { status: 500, json: { data: {} } },
+      toast: 'warning',
+      text: 'ثبت درخواست لغو انجام نشد. لطفاً دوباره تلاش کنید.',
+    },
+  ])('a sent request answered $reply.status tells so', async ({ reply, toast, text }) => {
+    const sent = fakeMainServer({ [OPEN_CANCELLATION]: ok(null), [CANCEL]: reply as FakeReply });
+    let done!: Promise<void>;
+    act(() => {
+      done = requestServiceCancellation(home(), tab());
+    });
+    const form = await screen.findByRole('dialog', { name: 'درخواست لغو دانش‌آموز' });
+    expect(within(form).getByText(/^سرویس «سارا» پس از تأیید/)).toBeTruthy();
+    fireEvent.change(within(form).getByLabelText('دلیل لغو'), { target: { value: ' ab ' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
+    expect(showWarningToast).toHaveBeenCalledWith('لطفاً دلیل لغو را کامل وارد کنید.');
+    fireEvent.change(within(form).getByLabelText('دلیل لغو'), { target: { value: ' جابجایی منزل ' } });
+    fireEvent.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
+    await act(() => done);
+    expect(requestsTo(sent, CANCEL)[0].body).toEqual({
+      studentId: 's1',
+      agencyId: 'ag1',
+      type: 'service_cancellation',
+      description: 'جابجایی منزل',
+    });
+    expect(vi.mocked(toast === 'info' ? showInfoToast : showWarningToast)).toHaveBeenCalledWith(text);
+  });
+
+  it('an answer after the tab has gone changes nothing there', async () => {
+    fakeMainServer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
+    const t = { setBusy: vi.fn(), isShown: vi.fn(() => false) };
+    await requestServiceCancellation(home(), t);
+    expect(t.setBusy.mock.calls).toEqual([[true]]);
+    expect(showWarningToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the performance report', () => {
+  function withService(): HomeController {
+    const h = home();
+    h.selectedServiceState.receiveService(
+      decodeService({
+        _id: 'sv12',
+        driverId: 'd12',
+        agencyId: 'ag1',
+        serviceNum: 12,
+        driverName: 'حسین',
+        driverPhone: '',
+        driverPic: '',
+        driverCar: '',
+        driverCarPelak: '',
+      }),
+    );
+    return h;
+  }
+
+  async function send(h: HomeController, text: string) {
+    let done!: Promise<void>;
+    act(() => {
+      done = showDriverPerformanceReportSheet(h);
+    });
+    const sheet = dialog('گزارش عملکرد راننده');
+    fireEvent.change(within(sheet).getByLabelText('متن گزارش'), { target: { value: text } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت گزارش' }));
+    return done;
+  }
+
+  it('refuses two letters and spaces; sends three with Latin digits and shows the number', async () => {
+    const sent = fakeMainServer({ [REPORT]: ok(1042) });
+    const h = withService();
+    void send(h, ' ab  ');
+    expect(showWarningToast).toHaveBeenCalledWith('متنی را وارد نمایید');
+    const sheet = dialog('گزارش عملکرد راننده');
+    fireEvent.change(within(sheet).getByLabelText('متن گزارش'), { target: { value: ' ب۷ج ' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت گزارش' }));
+    await screen.findByRole('dialog', { name: 'گزارش شما با شماره #۱۰۴۲ ثبت شد' });
+    expect(requestsTo(sent, REPORT)[0].body).toEqual({
+      driverId: 'd12',
+      serviceId: 'sv12',
+      studentId: 's1',
+      agencyId: 'ag1',
+      schoolId: 'sc1',
+      text: 'ب7ج',
+      grade: 0,
+    });
+  });
+
+  it('an answer without a number shows no dialog', async () => {
+    fakeMainServer({ [REPORT]: { status: 200, json: { message: 'ok' } } });
+    await send(withService(), 'راننده دیر رسید');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,114 @@
+import { type ReactNode, useState } from 'react';
+import { debugLog } from '../../platform/debugLog';
+import { showDialog } from '../../platform/overlays';
+import { showInfoToast, showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import {
+  getMyServiceCancellation,
+  insertServiceChangeReport,
+  type ServiceCancellationSubmitResult,
+} from './reportApi';
+import { ReportIcon } from './reportIcons';
+import { NO_TAB, type ServiceTabHandle } from './serviceTabHandle';
+import './serviceActions.css';
+
+export const NO_AGENCY = 'شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.';
+export const ALREADY_REQUESTED = 'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.';
+export const REASON_TOO_SHORT = 'لطفاً دلیل لغو را کامل وارد کنید.';
+const MIN_REASON_CHARS = 3;
+const MAX_REASON_CHARS = 2000;
+
+function CancellationDialog({ text, close }: { text: string; close: (reason?: string) => void }): ReactNode {
+  const [reason, setReason] = useState('');
+  const submit = () => {
+    if (reason.trim().length < MIN_REASON_CHARS) {
+      showWarningToast(REASON_TOO_SHORT);
+      return;
+    }
+    close(reason);
+  };
+  return (
+    <div className="cancellation-dialog" dir="rtl">
+      <div className="cancellation-head">
+        <span className="cancellation-icon">
+          <ReportIcon name="warning" size={40} />
+        </span>
+        <h2 className="cancellation-title">درخواست لغو دانش‌آموز</h2>
+      </div>
+      <p className="cancellation-text">{text}</p>
+      <label className="field">
+        <textarea
+          rows={2}
+          maxLength={MAX_REASON_CHARS}
+          placeholder="دلیل درخواست لغو را بنویسید"
+          value={reason}
+          onChange={(e) => setReason(e.target.value)}
+        />
+        <span className="field-label">دلیل لغو</span>
+      </label>
+      <div className="cancellation-actions">
+        <button type="button" className="btn-outlined" onClick={() => close()}>
+          انصراف
+        </button>
+        <button type="button" className="btn-filled cancellation-submit" onClick={submit}>
+          ثبت درخواست
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/**
+ * The service tab's "درخواست لغو سرویس": unless one already waits, ask the
+ * reason and send the request to the student's agency.
+ */
+export async function requestServiceCancellation(
+  home: HomeController,
+  tab: ServiceTabHandle = NO_TAB,
+): Promise<void> {
+  const student = home.students[home.selectedIndex];
+  if (!student) return;
+  const agencyId =
+    student.agency?._id === undefined || student.agency._id === null ? '' : String(student.agency._id);
+  if (agencyId === '') {
+    showWarningToast(NO_AGENCY);
+    return;
+  }
+  const studentId = String(student._id);
+  tab.setBusy(true);
+  let waiting = false;
+  try {
+    waiting = await getMyServiceCancellation(studentId, agencyId);
+  } catch (err) {
+    debugLog('GetMyServiceCancellation failed', errorText(err));
+  }
+  if (!tab.isShown()) return;
+  tab.setBusy(false);
+  if (waiting) {
+    showWarningToast(ALREADY_REQUESTED);
+    return;
+  }
+  const kind = student.state === 4 ? 'سرویس' : 'درخواست سرویس';
+  const text = `${kind} «${student.name}» پس از تأیید مدیریت شرکت سرویس‌دهنده، معلق یا حذف خواهد شد.`;
+  const reason = await showDialog<string>((close) => <CancellationDialog text={text} close={close} />, {
+    dismissible: false,
+    label: 'درخواست لغو دانش‌آموز',
+  });
+  if (reason === undefined || !tab.isShown()) return;
+  tab.setBusy(true);
+  let result: ServiceCancellationSubmitResult = 'failed';
+  try {
+    result = await insertServiceChangeReport(studentId, agencyId, reason);
+  } catch (err) {
+    debugLog('InsertServiceCancellation failed', errorText(err));
+  }
+  if (!tab.isShown()) return;
+  tab.setBusy(false);
+  if (result === 'success') showInfoToast('درخواست لغو سرویس برای بررسی ثبت شد.');
+  else if (result === 'duplicate') showWarningToast(ALREADY_REQUESTED);
+  else showWarningToast('ثبت درخواست لغو انجام نشد. لطفاً دوباره تلاش کنید.');
+}

@@ -1,0 +1,243 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { getKeys } from '../../enrolment/wizard/keysApi';
+import type { KeyItem } from '../../models/keyItem';
+import type { Student } from '../../models/student';
+import { debugLog } from '../../platform/debugLog';
+import { showDialog } from '../../platform/overlays';
+import { GREEN } from '../../ui/colors';
+import { toPersianDigits } from '../../ui/digits';
+import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
+import { isoTextOfJalali, type JalaliDate, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { showToast, showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import {
+  birthDay,
+  jalaliLongDateText,
+  NOT_RECORDED,
+  profileEditProblem,
+  studentCodeOf,
+} from './studentChecks';
+import { updateMyStudentProfile } from './studentTabApi';
+import { StudentTabIcon } from './studentTabIcons';
+
+/** What the tab page lends the edit: its save mark, and whether it is still on screen. */
+export interface ProfilePageHandle {
+  setSavingProfile(saving: boolean): void;
+  isShown(): boolean;
+}
+
+interface ProfileFormValues {
+  name: string;
+  lastName: string;
+  code: string;
+  parentReleation: string;
+  fatherName: string;
+  isIranian: boolean;
+  birthDate: JalaliDate | undefined;
+  grade: KeyItem | undefined;
+}
+
+/** The birth dates the picker offers: a hundred years back to today; without one it opens ten years back. */
+export function birthPickerRange(current: JalaliDate | undefined, now: Date = new Date()) {
+  const today = todayJalali(now);
+  return {
+    initial: current ?? jalaliYearsBefore(today, 10),
+    first: jalaliYearsBefore(today, 100),
+    last: today,
+  };
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  dir,
+  inputMode,
+  focus,
+}: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  dir?: 'ltr' | 'rtl';
+  inputMode?: 'numeric';
+  focus?: boolean;
+}): ReactNode {
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focus) ref.current?.focus();
+  }, [focus]);
+  return (
+    <label className="field">
+      <input
+        ref={ref}
+        dir={dir}
+        inputMode={inputMode}
+        placeholder=" "
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <span className="field-label">{label}</span>
+    </label>
+  );
+}
+
+function ProfileEditSheet({
+  start,
+  grades,
+  close,
+}: {
+  start: ProfileFormValues;
+  grades: readonly KeyItem[];
+  close: (values?: ProfileFormValues) => void;
+}): ReactNode {
+  const [v, setV] = useState(start);
+  const set = (patch: Partial<ProfileFormValues>) => setV((old) => ({ ...old, ...patch }));
+  const birthText = v.birthDate ? toPersianDigits(jalaliLongDateText(v.birthDate)) : NOT_RECORDED;
+  const pickBirthDate = async () => {
+    const picked = await showJalaliDatePicker(birthPickerRange(v.birthDate));
+    if (picked) set({ birthDate: picked });
+  };
+  const confirm = () => {
+    const problem = profileEditProblem({
+      name: v.name,
+      lastName: v.lastName,
+      code: v.code,
+      isIranian: v.isIranian,
+      gradeChosen: v.grade !== undefined,
+    });
+    if (problem) {
+      showWarningToast(problem);
+      return;
+    }
+    close(v);
+  };
+  return (
+    <>
+      <div className="dialog-title">ویرایش اطلاعات دانش‌آموز</div>
+      <div className="dialog-content student-edit-form" dir="rtl">
+        <Field label="نام" value={v.name} onChange={(name) => set({ name })} focus />
+        <Field label="نام خانوادگی" value={v.lastName} onChange={(lastName) => set({ lastName })} />
+        <Field
+          label={v.isIranian ? 'کد ملی دانش‌آموز' : 'کد اتباع دانش‌آموز'}
+          value={v.code}
+          onChange={(code) => set({ code })}
+          dir="ltr"
+          inputMode="numeric"
+        />
+        <Field
+          label="نسبت شما با دانش‌آموز"
+          value={v.parentReleation}
+          onChange={(parentReleation) => set({ parentReleation })}
+        />
+        <Field label="نام پدر دانش‌آموز" value={v.fatherName} onChange={(fatherName) => set({ fatherName })} />
+        <label className="student-edit-check">
+          <input
+            type="checkbox"
+            checked={v.isIranian}
+            onChange={(e) => set({ isIranian: e.target.checked })}
+          />
+          ملیت ایرانی
+        </label>
+        <button
+          type="button"
+          className="btn-outlined student-edit-birth"
+          onClick={() => void pickBirthDate()}
+        >
+          <StudentTabIcon name="cake" size={18} />
+          {`تاریخ تولد: ${birthText}`}
+        </button>
+        <label className="field">
+          <select
+            value={v.grade ? String(v.grade.keyId) : ''}
+            onChange={(e) => set({ grade: grades.find((g) => String(g.keyId) === e.target.value) })}
+          >
+            <option value="" disabled>
+              انتخاب مقطع
+            </option>
+            {grades.map((g) => (
+              <option key={g.keyId} value={String(g.keyId)}>
+                {g.title}
+              </option>
+            ))}
+          </select>
+          <span className="field-label">مقطع تحصیلی</span>
+        </label>
+      </div>
+      <div className="dialog-actions">
+        <button type="button" className="btn-text" onClick={() => close()}>
+          انصراف
+        </button>
+        <button type="button" className="btn-filled" onClick={confirm}>
+          ذخیره
+        </button>
+      </div>
+    </>
+  );
+}
+
+/**
+ * Edit a student's identity, grade and birth date. The grade list comes
+ * first; without it the form does not open. Results that arrive after the
+ * tab left the screen change nothing there (the server keeps what it saved).
+ */
+export async function saveStudentProfile(
+  home: HomeController,
+  page: ProfilePageHandle,
+  student: Student,
+): Promise<void> {
+  page.setSavingProfile(true);
+  let grades: KeyItem[] = [];
+  try {
+    grades = await getKeys('grade');
+  } catch (err) {
+    debugLog('getKeys failed', err instanceof Error ? err.message : String(err));
+  }
+  if (!page.isShown()) return;
+  page.setSavingProfile(false);
+  if (grades.length === 0) {
+    showWarningToast('فهرست مقاطع تحصیلی دریافت نشد.');
+    return;
+  }
+  const start: ProfileFormValues = {
+    name: student.name,
+    lastName: student.lastName,
+    code: toPersianDigits(student.nationalCode),
+    parentReleation: student.parentReleation,
+    fatherName: student.fatherName,
+    isIranian: student.isIranian,
+    birthDate: student.birthDate ? birthDay(student.birthDate) : undefined,
+    grade: grades.find((g) => g.keyId === student.gradeId),
+  };
+  const values = await showDialog<ProfileFormValues>(
+    (close) => <ProfileEditSheet start={start} grades={grades} close={close} />,
+    { label: 'ویرایش اطلاعات دانش‌آموز' },
+  );
+  if (!values?.grade) return;
+  const grade = values.grade;
+  const birthDate = values.birthDate ? isoTextOfJalali(values.birthDate) : null;
+  const sent = {
+    name: values.name.trim(),
+    lastName: values.lastName.trim(),
+    gradeId: grade.keyId,
+    nationalCode: studentCodeOf(values.code),
+    parentReleation: values.parentReleation.trim(),
+    isIranian: values.isIranian,
+    fatherName: values.fatherName.trim(),
+  };
+  page.setSavingProfile(true);
+  let saved = false;
+  try {
+    saved = await updateMyStudentProfile({ studentId: String(student._id), ...sent, birthDate });
+  } catch (err) {
+    debugLog('updateMyStudentProfile failed', err instanceof Error ? err.message : String(err));
+  }
+  if (!page.isShown()) return;
+  page.setSavingProfile(false);
+  if (!saved) return;
+  home.studentsState.noteProfile(student, {
+    ...sent,
+    gradeTitle: grade.title,
+    birthDate: birthDate === null ? undefined : new Date(birthDate),
+  });
+  showToast('اطلاعات ذخیره شد', 'اطلاعات دانش‌آموز با موفقیت ویرایش شد.', GREEN);
+}

@@ -1,0 +1,339 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Student, Supervisor } from '../../models/student';
+import { debugLog } from '../../platform/debugLog';
+import { showDialog } from '../../platform/overlays';
+import { confirmDialog } from '../../ui/confirmDialog';
+import { normaliseDigits } from '../../ui/digits';
+import { showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { emergencyNumberAccepted, emergencyPhoneOf } from './studentChecks';
+import { type OtherStudentData, setAvanakStudent, setOtherStudentData } from './studentTabApi';
+
+export const DESCRIPTION_REQUIRED = 'ورود شرح وضعیت الزامی است';
+export const NAME_AND_PHONE_REQUIRED = 'ورود نام و شماره تلفن صحیح الزامی است';
+
+function selectedStudent(home: HomeController): Student | undefined {
+  return home.students[home.selectedIndex];
+}
+
+/** One save of the student tab: the tab's busy mark is up exactly while the server is asked. */
+async function saveOther(home: HomeController, data: OtherStudentData): Promise<boolean> {
+  home.studentsState.setSavingStudent(true);
+  try {
+    return await setOtherStudentData(data);
+  } catch (err) {
+    debugLog('setOtherStudentData failed', err instanceof Error ? err.message : String(err));
+    return false;
+  } finally {
+    home.studentsState.setSavingStudent(false);
+  }
+}
+
+/** Digits typed on a Persian or Arabic keyboard become Latin; anything but a digit is dropped. */
+function phoneDigits(typed: string): string {
+  return normaliseDigits(typed).replace(/[^0-9]/g, '');
+}
+
+// ---- physical condition -------------------------------------------------------------
+
+function PhysicalConditionForm({
+  initial,
+  close,
+}: {
+  initial: string;
+  close: (text?: string) => void;
+}): ReactNode {
+  const [text, setText] = useState(initial);
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const confirm = () => {
+    if (text.trim() === '') {
+      showWarningToast(DESCRIPTION_REQUIRED);
+      return;
+    }
+    close(text);
+  };
+  return (
+    <>
+      <div className="dialog-title">شرح وضعیت جسمانی دانش‌آموز</div>
+      <div className="dialog-content" dir="rtl">
+        <textarea
+          ref={field}
+          className="student-dialog-textarea"
+          rows={3}
+          aria-label="شرح وضعیت"
+          placeholder="شرح را اینجا وارد نمایید"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </div>
+      <div className="dialog-actions">
+        <button type="button" className="btn-text" onClick={() => close()}>
+          انصراف
+        </button>
+        <button type="button" className="btn-filled" onClick={confirm}>
+          تایید
+        </button>
+      </div>
+    </>
+  );
+}
+
+/**
+ * Describe the selected condition and save it. Left without a description,
+ * the chips go back to the condition on record; a failed save keeps the
+ * chosen chip while the record stays as it was.
+ */
+export async function editPhysicalCondition(home: HomeController): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student) return;
+  const text = await showDialog<string>(
+    (close) => <PhysicalConditionForm initial={student.physicalConditionDesc} close={close} />,
+    { label: 'شرح وضعیت جسمانی دانش‌آموز' },
+  );
+  if (text === undefined) {
+    home.studentsState.restorePhysicalOption(student);
+    return;
+  }
+  const option = home.selectedPhysicalOption;
+  const desc = normaliseDigits(text.trim());
+  const saved = await saveOther(home, {
+    id: student._id,
+    phone: '',
+    name: '',
+    del: false,
+    physicalCondition: option.id,
+    physicalConditionDesc: desc,
+  });
+  if (saved) home.studentsState.notePhysicalCondition(student, option.id, desc);
+}
+
+/** A condition chip changed; only a chip that became chosen does anything. */
+export async function setPhysicalCondition(
+  home: HomeController,
+  index: number,
+  selected: boolean,
+): Promise<void> {
+  const option = home.physicalOptions[index];
+  const student = selectedStudent(home);
+  if (!selected || !option || !student) return;
+  home.studentsState.choosePhysicalOption(option);
+  if (option.id !== 0) {
+    await editPhysicalCondition(home);
+    return;
+  }
+  const saved = await saveOther(home, {
+    id: student._id,
+    phone: '',
+    name: '',
+    del: false,
+    physicalCondition: 0,
+    physicalConditionDesc: '',
+  });
+  if (saved) home.studentsState.notePhysicalCondition(student, 0, '');
+}
+
+// ---- emergency numbers ------------------------------------------------------------------
+
+interface Contact {
+  name: string;
+  phone: string;
+}
+
+function EmergencyNumberForm({ close }: { close: (contact?: Contact) => void }): ReactNode {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const confirm = () => {
+    if (!emergencyNumberAccepted(name, phone)) {
+      showWarningToast(NAME_AND_PHONE_REQUIRED);
+      return;
+    }
+    close({ name, phone });
+  };
+  return (
+    <>
+      <div className="dialog-title">افزودن شماره اضطراری</div>
+      <div className="dialog-content student-dialog-fields" dir="rtl">
+        <label className="field">
+          <input ref={field} placeholder=" " value={name} onChange={(e) => setName(e.target.value)} />
+          <span className="field-label">نام و نام خانوادگی</span>
+        </label>
+        <label className="field">
+          <input
+            dir="ltr"
+            type="tel"
+            inputMode="tel"
+            placeholder=" "
+            value={phone}
+            onChange={(e) => setPhone(phoneDigits(e.target.value))}
+          />
+          <span className="field-label">شماره تلفن</span>
+        </label>
+      </div>
+      <div className="dialog-actions">
+        <button type="button" className="btn-text" onClick={() => close()}>
+          انصراف
+        </button>
+        <button type="button" className="btn-filled" onClick={confirm}>
+          تایید
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** Add an emergency number to the selected student. */
+export async function addEmergencyNumber(home: HomeController): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student || home.isSavingStudent) return;
+  const contact = await showDialog<Contact>((close) => <EmergencyNumberForm close={close} />, {
+    label: 'افزودن شماره اضطراری',
+  });
+  if (!contact) return;
+  const phone = emergencyPhoneOf(contact.phone);
+  const name = normaliseDigits(contact.name.trim());
+  const saved = await saveOther(home, {
+    id: student._id,
+    phone,
+    name,
+    del: false,
+    physicalCondition: 0,
+    physicalConditionDesc: '',
+  });
+  if (saved) home.studentsState.addSupervisor(student, { name, phone });
+}
+
+/** Remove one emergency number, after the parent confirms. */
+export async function deleteEmergencyNumber(
+  home: HomeController,
+  index: number,
+  contact: Supervisor,
+): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student) return;
+  const yes = await confirmDialog({
+    title: 'حذف شماره تلفن',
+    message: 'آیا می‌خواهید این شماره را از لیست شماره‌های اضطراری حذف نمایید؟',
+    confirm: 'حذف',
+    cancel: 'انصراف',
+  });
+  if (!yes) return;
+  const saved = await saveOther(home, {
+    id: student._id,
+    phone: contact.phone,
+    name: contact.name,
+    del: true,
+    physicalCondition: 0,
+    physicalConditionDesc: '',
+  });
+  if (!saved) return;
+  // The list may have changed while the server was asked; the contact itself goes.
+  const at = student.supervisors.indexOf(contact);
+  home.studentsState.removeSupervisor(student, at >= 0 ? at : index);
+}
+
+// ---- the driver-start voice call -------------------------------------------------------
+
+function VoiceCallNumberForm({
+  initial,
+  close,
+}: {
+  initial: string;
+  close: (phone?: string) => void;
+}): ReactNode {
+  const [phone, setPhone] = useState(initial);
+  const confirm = () => {
+    if (phone.trim() === '') return;
+    close(normaliseDigits(phone.trim()));
+  };
+  return (
+    <>
+      <div className="dialog-title">ارسال آوانک به شماره:</div>
+      <div className="dialog-content" dir="rtl">
+        <input
+          className="student-dialog-input"
+          dir="ltr"
+          type="tel"
+          inputMode="numeric"
+          aria-label="شماره تماس آوانک"
+          value={phone}
+          onChange={(e) => setPhone(phoneDigits(e.target.value))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') confirm();
+          }}
+        />
+      </div>
+      <div className="dialog-actions">
+        <button type="button" className="btn-filled" onClick={confirm}>
+          تایید
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The number the voice call should ring, offered the parent's own; nothing when let go. */
+export function askVoiceCallNumber(initial: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <VoiceCallNumberForm initial={initial} close={close} />, {
+    label: 'ارسال آوانک به شماره:',
+  });
+}
+
+/** Turn the voice call off after a confirmation, or on for a number the parent gives. */
+export async function toggleVoiceCall(home: HomeController): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student) return;
+  const id = String(student._id);
+  if (student.avanakNumber !== '') {
+    const yes = await confirmDialog({
+      title: 'غیرفعال سازی آوانک',
+      message: 'آیا می‌خواهید آوانک را غیرفعال کنید؟',
+      confirm: 'تایید',
+      cancel: 'انصراف',
+    });
+    if (yes && (await setAvanakStudent('', id))) home.studentsState.noteVoiceCall(student, '');
+    return;
+  }
+  const phone = await askVoiceCallNumber(home.store.readString('phone') ?? '');
+  if (phone === undefined) return;
+  if (await setAvanakStudent(phone, id)) home.studentsState.noteVoiceCall(student, phone);
+}
+
+const VOICE_CALL_POINTS: readonly { color: string; text: string }[] = [
+  { color: '#F44336', text: 'این قابلیت برای رفاه والدین و دانش‌آموزان قرار داده شده است.' },
+  {
+    color: '#FF9800',
+    text: 'با فعال‌سازی و تعیین شماره تماس، از شروع حرکت راننده به سمت منزل مطلع می‌شوید.',
+  },
+  {
+    color: '#4CAF50',
+    text: 'این ویژگی زمانی درست کار می‌کند که راننده شروع حرکت خود را در اپلیکیشن راننده اعلام کند.',
+  },
+];
+
+/** What the voice call does, in three points. */
+export function showVoiceCallInfo(): Promise<unknown> {
+  return showDialog(
+    (close) => (
+      <>
+        <div className="dialog-title">آوانک اطلاع‌رسانی حرکت راننده</div>
+        <div className="dialog-content student-info-points" dir="rtl">
+          {VOICE_CALL_POINTS.map((p) => (
+            <div key={p.color} className="student-info-point">
+              <span className="student-info-dot" style={{ background: p.color }} />
+              <span>{p.text}</span>
+            </div>
+          ))}
+        </div>
+        <div className="dialog-actions">
+          <button type="button" className="btn-filled" onClick={() => close()}>
+            متوجه شدم
+          </button>
+        </div>
+      </>
+    ),
+    { label: 'آوانک اطلاع‌رسانی حرکت راننده' },
+  );
+}

@@ -1,0 +1,423 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { Student } from '../../models/student';
+import { find, useController } from '../../platform/controllers';
+import { detached } from '../../ui/detached';
+import { toPersianDigits } from '../../ui/digits';
+import { LottieAnimation } from '../../ui/lottieAnimation';
+import { PullToRefresh } from '../../ui/pullToRefresh';
+import { Spinner } from '../../ui/spinner';
+import { useSection } from '../../ui/useSection';
+import { withoutAbsencePrefix } from '../calendar/holiday';
+import { HomeController } from '../home/homeController';
+import { type ProfilePageHandle, saveStudentProfile } from './profileEdit';
+import { birthDateText, genderAccent, NOT_RECORDED } from './studentChecks';
+import {
+  addEmergencyNumber,
+  deleteEmergencyNumber,
+  editPhysicalCondition,
+  setPhysicalCondition,
+  showVoiceCallInfo,
+  toggleVoiceCall,
+} from './studentEdits';
+import { StudentTabIcon, type StudentTabIconName } from './studentTabIcons';
+import './studentProfilePage.css';
+
+const ACCENTS = { boy: '#2196F3', girl: '#E91E63', primary: 'var(--primary)' } as const;
+const RED = '#F44336';
+const DEEP_ORANGE = '#FF5722';
+
+const loadStudentAnimation = () => import('../../assets/lottie/student.json');
+const loadBagAnimation = () => import('../../assets/lottie/bag.json');
+
+function ProfileSection({
+  icon,
+  title,
+  action,
+  children,
+}: {
+  icon: StudentTabIconName;
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <section className="profile-section" aria-label={title}>
+      <div className="profile-section-head">
+        <StudentTabIcon name={icon} size={20} />
+        <h3 className="profile-section-title">{title}</h3>
+        {action && <span className="profile-section-action">{action}</span>}
+      </div>
+      <div className="profile-section-body">{children}</div>
+    </section>
+  );
+}
+
+function InfoRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: StudentTabIconName;
+  label: string;
+  value: string;
+}): ReactNode {
+  return (
+    <div className="profile-info-row">
+      <StudentTabIcon name={icon} size={20} />
+      <div>
+        <div className="profile-info-label">{label}</div>
+        <div className="profile-info-value">{toPersianDigits(value)}</div>
+      </div>
+    </div>
+  );
+}
+
+function IdentityChips({ student }: { student: Student }): ReactNode {
+  const orNone = (v: string) => (v.trim() === '' ? NOT_RECORDED : v);
+  const chips: { icon: StudentTabIconName; label: string; value: string }[] = [
+    { icon: 'badge', label: student.isIranian ? 'کد ملی' : 'کد اتباع', value: orNone(student.nationalCode) },
+    { icon: 'family', label: 'نسبت', value: orNone(student.parentReleation) },
+    { icon: 'flag', label: 'ملیت', value: student.isIranian ? 'ایرانی' : 'غیرایرانی' },
+    { icon: 'cake', label: 'تولد', value: birthDateText(student.birthDate) },
+    { icon: 'person', label: 'نام پدر', value: orNone(student.fatherName) },
+  ];
+  return (
+    <div className="profile-identity">
+      {chips.map((c) => (
+        <span key={c.label} className="profile-identity-chip">
+          <StudentTabIcon name={c.icon} size={16} />
+          {`${c.label}: ${toPersianDigits(c.value)}`}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function StudentCard({
+  home,
+  student,
+  accent,
+  saving,
+  page,
+}: {
+  home: HomeController;
+  student: Student;
+  accent: string;
+  saving: boolean;
+  page: ProfilePageHandle;
+}): ReactNode {
+  return (
+    <div className="profile-card" style={{ borderColor: accent }}>
+      <span className="profile-avatar" style={{ color: accent }}>
+        <StudentTabIcon name="person" size={30} />
+      </span>
+      <div className="profile-card-names">
+        <div className="profile-card-name">{`${student.name} ${student.lastName}`}</div>
+        <div className="profile-card-gender">{student.genderTitle}</div>
+      </div>
+      <div className="profile-card-side">
+        <span className="profile-code-chip">{toPersianDigits(student.studentCode)}</span>
+        {saving ? (
+          <Spinner size={20} label="در حال ذخیره" />
+        ) : (
+          <button
+            type="button"
+            className="btn-text profile-edit-button"
+            onClick={() => detached('saveStudentProfile', () => saveStudentProfile(home, page, student))}
+          >
+            <StudentTabIcon name="edit" size={18} />
+            ویرایش
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StatusPill({ on, text }: { on: boolean; text: string }): ReactNode {
+  return <span className={on ? 'profile-pill profile-pill-on' : 'profile-pill'}>{text}</span>;
+}
+
+function VoiceCallSection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+  const on = student.avanakNumber !== '';
+  return (
+    <ProfileSection
+      icon="call"
+      title="آوانک"
+      action={
+        <button
+          type="button"
+          className="icon-btn"
+          title="اطلاعات بیشتر"
+          aria-label="اطلاعات بیشتر"
+          onClick={() => void showVoiceCallInfo()}
+        >
+          <StudentTabIcon name="info" size={20} />
+        </button>
+      }
+    >
+      <p className="profile-note">تماس در شروع حرکت راننده</p>
+      <div className="profile-wrap">
+        <StatusPill on={on} text={on ? `فعال: ${toPersianDigits(student.avanakNumber)}` : 'غیرفعال'} />
+        <button
+          type="button"
+          className={on ? 'btn-filled profile-voice-off' : 'btn-filled'}
+          onClick={() => detached('toggleVoiceCall', () => toggleVoiceCall(home))}
+        >
+          <StudentTabIcon name={on ? 'notificationsOff' : 'addCall'} size={18} />
+          {on ? 'غیرفعال‌سازی' : 'فعال‌سازی'}
+        </button>
+      </div>
+    </ProfileSection>
+  );
+}
+
+function StatusRow({
+  color,
+  icon,
+  title,
+  text,
+}: {
+  color: string;
+  icon: StudentTabIconName;
+  title: string;
+  text: string;
+}) {
+  return (
+    <div className="profile-status-row" style={{ '--status': color } as CSSProperties}>
+      <StudentTabIcon name={icon} size={20} />
+      <div>
+        <div className="profile-status-title">{title}</div>
+        <div className="profile-status-text">{text}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Today's driver change follows its own section, so the check's answer redraws only this row. */
+function DriverChangeRow({ home, student }: { home: HomeController; student: Student }): ReactNode {
+  useSection(home, 'driverChange');
+  if (student.driverChangedToday === undefined) return <Spinner size={22} label="بررسی تغییر راننده" />;
+  if (!student.driverChangedToday) return null;
+  return <StatusRow color={RED} icon="swap" title="تغییر راننده" text="راننده امروز تغییر کرده" />;
+}
+
+function TodaySection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+  return (
+    <ProfileSection icon="today" title="وضعیت امروز">
+      <DriverChangeRow home={home} student={student} />
+      {student.leaveDesc !== '' && (
+        <StatusRow
+          color={RED}
+          icon="today"
+          title="مرخصی امروز"
+          text={withoutAbsencePrefix(student.leaveDesc)}
+        />
+      )}
+      {student.tomorrowLeaveDesc !== '' && (
+        <StatusRow
+          color={DEEP_ORANGE}
+          icon="today"
+          title="مرخصی فردا"
+          text={withoutAbsencePrefix(student.tomorrowLeaveDesc)}
+        />
+      )}
+    </ProfileSection>
+  );
+}
+
+function EmergencySection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+  return (
+    <ProfileSection
+      icon="emergency"
+      title="شماره‌های اضطراری"
+      action={
+        home.isSavingStudent ? (
+          <Spinner size={24} label="در حال ذخیره" />
+        ) : (
+          <button
+            type="button"
+            className="icon-btn"
+            title="افزودن شماره"
+            aria-label="افزودن شماره"
+            onClick={() => detached('addEmergencyNumber', () => addEmergencyNumber(home))}
+          >
+            <StudentTabIcon name="addCall" size={22} />
+          </button>
+        )
+      }
+    >
+      {student.supervisors.length > 0 ? (
+        <div className="profile-wrap">
+          {student.supervisors.map((s, i) => (
+            <span key={`${s.phone}-${s.name}`} className="profile-contact">
+              <StudentTabIcon name="call" size={18} />
+              {`${s.name}  ${toPersianDigits(s.phone)}`}
+              <button
+                type="button"
+                className="profile-contact-remove"
+                aria-label={`حذف ${s.name}`}
+                onClick={() => detached('deleteEmergencyNumber', () => deleteEmergencyNumber(home, i, s))}
+              >
+                <StudentTabIcon name="close" size={16} />
+              </button>
+            </span>
+          ))}
+        </div>
+      ) : (
+        <div className="profile-empty-box">شماره اضطراری ثبت نشده است.</div>
+      )}
+    </ProfileSection>
+  );
+}
+
+function PhysicalSection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+  const chosen = home.selectedPhysicalOption;
+  return (
+    <ProfileSection icon="health" title="وضعیت جسمانی">
+      <div className="profile-wrap profile-choices" role="radiogroup" aria-label="وضعیت جسمانی">
+        {home.physicalOptions.map((o, i) => {
+          const on = o.id === chosen.id;
+          return (
+            <button
+              key={o.id}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              className="chip"
+              onClick={() => detached('setPhysicalCondition', () => setPhysicalCondition(home, i, !on))}
+            >
+              {o.title}
+            </button>
+          );
+        })}
+      </div>
+      {chosen.id > 0 && (
+        <div className="profile-condition-box">
+          <span>{student.physicalConditionDesc}</span>
+          <button
+            type="button"
+            className="icon-btn"
+            title="ویرایش شرح وضعیت"
+            aria-label="ویرایش شرح وضعیت"
+            onClick={() => detached('editPhysicalCondition', () => editPhysicalCondition(home))}
+          >
+            <StudentTabIcon name="edit" size={20} />
+          </button>
+        </div>
+      )}
+    </ProfileSection>
+  );
+}
+
+function StudentDetails({
+  home,
+  student,
+  saving,
+  page,
+}: {
+  home: HomeController;
+  student: Student;
+  saving: boolean;
+  page: ProfilePageHandle;
+}): ReactNode {
+  return (
+    <div className="profile-details">
+      <StudentCard
+        home={home}
+        student={student}
+        accent={ACCENTS[genderAccent(student.genderTitle)]}
+        saving={saving}
+        page={page}
+      />
+      <ProfileSection icon="badge" title="اطلاعات دانش‌آموز">
+        <InfoRow icon="home" label="آدرس منزل" value={`${student.address} ${student.details}`} />
+        {student.returnAddressText.trim() !== '' && (
+          <InfoRow
+            icon="place"
+            label="آدرس برگشت"
+            value={`${student.returnAddressText} ${student.returnDetails}`}
+          />
+        )}
+        <IdentityChips student={student} />
+        <InfoRow icon="school" label="نام مدرسه" value={student.schoolName} />
+        <InfoRow
+          icon="school"
+          label="اطلاعات کلاس"
+          value={`${student.gradeTitle} - ${student.shiftName} ${student.shiftType}`}
+        />
+        <InfoRow icon="place" label="آدرس مدرسه" value={student.schoolAddress} />
+      </ProfileSection>
+      <VoiceCallSection home={home} student={student} />
+      <TodaySection home={home} student={student} />
+      <EmergencySection home={home} student={student} />
+      <PhysicalSection home={home} student={student} />
+    </div>
+  );
+}
+
+function CentredState({ children }: { children: ReactNode }): ReactNode {
+  return <div className="profile-state">{children}</div>;
+}
+
+/** The student tab: the selected student's profile, with its voice call, today's status, numbers and condition. */
+export function StudentProfilePage(): ReactNode {
+  const [home] = useState(() => find(HomeController));
+  useController(HomeController, 'student');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  const page = useMemo<ProfilePageHandle>(
+    () => ({ setSavingProfile: (s) => shown.current && setSaving(s), isShown: () => shown.current }),
+    [],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    detached('loadStudentInfo', () => home.loadStudentInfo());
+    return () => {
+      shown.current = false;
+    };
+  }, [home]);
+
+  let body: ReactNode;
+  if (home.isBusy) {
+    body = (
+      <CentredState>
+        <Spinner size={60} color="#FF9800" label="لطفا کمی صبر کنید" />
+        <span className="profile-state-text">لطفا کمی صبر کنید</span>
+      </CentredState>
+    );
+  } else if (home.loadFailed) {
+    body = (
+      <CentredState>
+        <LottieAnimation load={loadStudentAnimation} size={140} />
+        <span className="profile-state-text">مشکلی در دریافت اطلاعات پیش آمد!</span>
+        <button type="button" className="btn-filled" onClick={() => home.retryLoadData()}>
+          <StudentTabIcon name="refresh" size={18} />
+          تلاش مجدد
+        </button>
+      </CentredState>
+    );
+  } else if (home.students.length === 0) {
+    body = (
+      <CentredState>
+        {home.isSavingStudent && (
+          <span className="profile-progress" role="progressbar" aria-label="در حال ذخیره" />
+        )}
+        <LottieAnimation load={loadBagAnimation} size={140} />
+        <span className="profile-state-text">لیست دانش‌آموزهای شما خالی است!</span>
+      </CentredState>
+    );
+  } else {
+    const student = home.students[home.selectedIndex] ?? home.students[0];
+    body = <StudentDetails home={home} student={student} saving={saving} page={page} />;
+  }
+
+  return (
+    <PullToRefresh className="student-profile-page" onRefresh={() => home.loadData()}>
+      <div className="student-profile-top-space" />
+      {body}
+      <div className="student-profile-bottom-space" />
+    </PullToRefresh>
+  );
+}

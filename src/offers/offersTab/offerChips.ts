@@ -1,0 +1,33 @@
+import { toPersianDigits } from '../../ui/digits';
+import { formatThousands } from '../../ui/formatThousands';
+import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
+import { holdsUsedCode, type Offer } from '../records/offer';
+
+export type OfferChipKind = 'value' | 'limit' | 'expiry' | 'used';
+
+export interface OfferChip {
+  kind: OfferChipKind;
+  text: string;
+}
+
+/** An amount in rials as the parent reads it: Persian digits grouped in threes. */
+export function rialText(amount: number): string {
+  return `${toPersianDigits(formatThousands(String(amount)))} ریال`;
+}
+
+/** A day as year/month/day in Persian digits, on the phone's calendar. */
+export function jalaliDayText(date: Date): string {
+  return toPersianDigits(jalaliDateText(todayJalali(date)));
+}
+
+/** The pills under an offer card's text; a used code hides its limit and expiry. */
+export function offerChips(offer: Offer): OfferChip[] {
+  const used = holdsUsedCode(offer);
+  const chips: OfferChip[] = [];
+  if (offer.price > 0) chips.push({ kind: 'value', text: `ارزش حدودی ${rialText(offer.price)}` });
+  if (offer.max > 0 && !used)
+    chips.push({ kind: 'limit', text: `تعداد محدود: ${toPersianDigits(String(offer.max))} عدد` });
+  if (offer.maxDate && !used) chips.push({ kind: 'expiry', text: `انقضا ${jalaliDayText(offer.maxDate)}` });
+  if (used) chips.push({ kind: 'used', text: 'استفاده شده' });
+  return chips;
+}

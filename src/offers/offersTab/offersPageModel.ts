@@ -1,0 +1,159 @@
+import { getCompanyById, getMyOffer, setAndGetMyOffer } from '../api/offerApi';
+import type { Company } from '../records/company';
+import type { DiscountCode } from '../records/discountCode';
+import type { Offer } from '../records/offer';
+import { hasFurtherPage, type StudentOffers, type StudentOffersPage } from '../records/studentOffers';
+import { mergeOfferPage } from './mergeOfferPage';
+
+/** Which offer a details sheet is about: the student's index and the offer's index in his list. */
+export interface OfferRef {
+  student: number;
+  offer: number;
+}
+
+export interface OffersCalls {
+  getMyOffer: (page: number) => Promise<StudentOffersPage | null>;
+  getCompanyById: (id: string, offIdForMax: string) => Promise<Company | null>;
+  setAndGetMyOffer: (studentId: string, offPackId: string) => Promise<DiscountCode | null>;
+}
+
+const CALLS: OffersCalls = { getMyOffer, getCompanyById, setAndGetMyOffer };
+
+/** Opens the details sheet of an offer once its company is known. */
+export type DetailsOpener = (ref: OfferRef, company: Company) => void;
+
+/**
+ * The offers tab's state: the students with their offers, page by page, the
+ * shown student and whether a tapped offer's company is loading. Loads keep
+ * at most one page request running and drop their answers once the page is
+ * gone.
+ */
+export class OffersPageModel {
+  isLoading = true;
+  isLoadingMore = false;
+  hasMore = true;
+  studentOffers: readonly StudentOffers[] = [];
+  selectedStudent = 0;
+  currentPage = 0;
+  isOpeningDetails = false;
+  /** Grows on each student switch, so the cards enter again. */
+  entrance = 0;
+  private mounted = true;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly calls: OffersCalls = CALLS) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  /** The page has gone: answers still on their way change nothing. */
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  /** The page is shown again (the same model kept across a remount). */
+  revive(): void {
+    this.mounted = true;
+  }
+
+  get shownOffers(): readonly Offer[] {
+    return this.studentOffers[this.selectedStudent]?.offpacks ?? [];
+  }
+
+  offerAt(ref: OfferRef): Offer | undefined {
+    return this.studentOffers[ref.student]?.offpacks[ref.offer];
+  }
+
+  async loadMyOffers(): Promise<void> {
+    this.isLoading = true;
+    this.currentPage = 0;
+    this.hasMore = true;
+    this.changed();
+    const answer = await this.calls.getMyOffer(0);
+    if (!this.mounted) return;
+    // An answer that did not fit has had its toast; the tab then shows it has nothing.
+    this.studentOffers = answer?.students ?? [];
+    this.hasMore = answer ? hasFurtherPage(answer.pagination) : false;
+    this.isLoading = false;
+    this.changed();
+  }
+
+  async loadMoreOffers(): Promise<void> {
+    if (this.isLoadingMore || this.isLoading || !this.hasMore) return;
+    this.isLoadingMore = true;
+    this.changed();
+    const page = this.currentPage + 1;
+    const answer = await this.calls.getMyOffer(page);
+    if (!this.mounted) return;
+    if (answer) this.studentOffers = mergeOfferPage(this.studentOffers, answer.students);
+    this.currentPage = page;
+    // A failed page reads as an empty one: paging ends there.
+    this.hasMore = answer ? hasFurtherPage(answer.pagination) : false;
+    this.isLoadingMore = false;
+    this.changed();
+  }
+
+  selectStudent(index: number | undefined): void {
+    this.selectedStudent = index ?? 0;
+    this.entrance++;
+    this.changed();
+  }
+
+  /**
+   * Load the tapped offer's company and open its sheet. Every card ignores
+   * taps meanwhile; whatever happens to the request, they take taps again.
+   */
+  async openOfferDetails(index: number, open: DetailsOpener): Promise<void> {
+    if (this.isOpeningDetails) return;
+    const ref: OfferRef = { student: this.selectedStudent, offer: index };
+    const offer = this.offerAt(ref);
+    if (!offer) return;
+    this.isOpeningDetails = true;
+    this.changed();
+    let company: Company | null = null;
+    try {
+      company = await this.calls.getCompanyById(offer.companyId, offer.max >= 1 ? offer._id : '');
+    } finally {
+      this.isOpeningDetails = false;
+      this.changed();
+    }
+    if (!company || !this.mounted) return;
+    open(ref, company);
+  }
+
+  /** Ask for the student's code for the offer; a refusal leaves none, so the claim button returns. */
+  async claimDiscountCode(ref: OfferRef): Promise<void> {
+    const student = this.studentOffers[ref.student];
+    const offer = this.offerAt(ref);
+    if (!student || !offer) return;
+    const code = await this.calls.setAndGetMyOffer(student._id, offer._id);
+    this.replaceOffer(ref, offer, code);
+  }
+
+  /** The offer's record takes its new code; the cards show it at once. */
+  private replaceOffer(ref: OfferRef, before: Offer, code: DiscountCode | null): void {
+    const student = this.studentOffers[ref.student];
+    // The list may have grown meanwhile; the offer is found by what it is, not only where it was.
+    const at = student?.offpacks.indexOf(before) ?? -1;
+    if (!student || at < 0) return;
+    const updated: Offer = { ...before };
+    if (code) updated.myOffer = code;
+    else delete updated.myOffer;
+    const offpacks = [...student.offpacks];
+    offpacks[at] = updated;
+    const list = [...this.studentOffers];
+    list[ref.student] = { ...student, offpacks };
+    this.studentOffers = list;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}

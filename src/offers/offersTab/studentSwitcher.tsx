@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { StudentOffers } from '../records/studentOffers';
+
+const LABEL_LENGTH = 8;
+
+/** A name longer than the switcher's room is cut with an ellipsis. */
+export function switcherLabel(name: string): string {
+  const letters = [...name];
+  return letters.length > LABEL_LENGTH ? `${letters.slice(0, LABEL_LENGTH).join('')}…` : name;
+}
+
+/** The frosted bar over the list that picks whose offers show. */
+export function StudentSwitcher({
+  students,
+  selected,
+  onSelect,
+}: {
+  students: readonly StudentOffers[];
+  selected: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  return (
+    <div className="offers-switcher">
+      <div className="offers-switcher-bar" role="radiogroup" aria-label="دانش‌آموز">
+        {students.map((s, i) => (
+          <button
+            key={s._id === '' ? i : s._id}
+            type="button"
+            role="radio"
+            aria-checked={i === selected}
+            className={i === selected ? 'offers-switcher-item offers-switcher-on' : 'offers-switcher-item'}
+            aria-label={s.name}
+            onClick={() => onSelect(i)}
+          >
+            {switcherLabel(s.name)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
