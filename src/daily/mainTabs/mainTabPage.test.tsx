@@ -38,6 +38,7 @@ function openFrame(state: HomeSeed): HomeController {
 
 const shownTab = () => {
   if (document.querySelector('.home-dashboard')) return 0;
+  if (document.querySelector('.student-service-page')) return 2;
   const empty = document.querySelector('.main-tab-empty');
   return empty ? Number(empty.getAttribute('data-tab')) : -1;
 };

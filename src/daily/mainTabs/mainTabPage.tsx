@@ -11,6 +11,7 @@ import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { visibleStudent, visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
+import { StudentServicePage } from '../service/studentServicePage';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
@@ -25,9 +26,10 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
+/** The tab's page; the pages of the student, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === SERVICE_TAB) return <StudentServicePage />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 

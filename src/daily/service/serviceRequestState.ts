@@ -1,6 +1,7 @@
 import type { RegistrationAmount } from '../../models/registrationAmount';
 import { debugLog } from '../../net/logger';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { requestFigures } from './requestFigures';
 
 export interface ServiceRequestFields {
   /** Index in `students` of the student whose service request or request reload runs; -1 when none. */
@@ -60,40 +61,24 @@ export class ServiceRequestState extends StatePart<ServiceRequestFields> {
 
   /** Take the server's amounts. A step of `loadServiceRequest`, which signals "service" when it ends. */
   apply(amount: RegistrationAmount): void {
-    let registrationPaid = false;
-    let prePaymentPaid = false;
-    let registrationQueueId = '';
-    let prePaymentQueueId = '';
-    if (amount.payQueue) {
-      registrationQueueId = amount.payQueue._id;
-      registrationPaid = amount.payQueue.isPaid;
-    }
-    if (amount.payQueue2) {
-      const q = amount.payQueue2;
-      prePaymentQueueId = q._id;
-      // A submitted card-to-card receipt counts as paid until the agency judges it.
-      prePaymentPaid = q.isPaid || (q.cardNumber.trim() !== '' && q.refId.trim() !== '');
-    }
-    const requestAmount =
-      (registrationPaid ? 0 : amount.registration) + (prePaymentPaid ? 0 : amount.prePayment);
-    const requestPaySeparation = amount.paySeparation || prePaymentPaid || registrationPaid;
+    const f = requestFigures(amount);
     this.write({
-      requestRegistration: amount.registration,
-      requestPrePayment: amount.prePayment,
-      serverPaySeparation: amount.paySeparation,
-      requestPaySeparation,
-      registrationPaid,
-      prePaymentPaid,
-      registrationQueueId,
-      prePaymentQueueId,
-      requestAmount,
-      registrationTitle: amount.invoice?.title ?? 'ثبت‌نام',
-      registrationText: amount.invoice?.desc ?? 'برای ثبت درخواست سرویس نیاز است مبلغ زیر را پرداخت نمایید',
-      prePaymentTitle: amount.invoice2?.title ?? 'پیش پرداخت',
-      prePaymentText: amount.invoice2?.desc ?? 'پرداخت پیش پرداخت سرویس',
+      requestRegistration: f.registration,
+      requestPrePayment: f.prePayment,
+      serverPaySeparation: f.serverPaySeparation,
+      requestPaySeparation: f.paySeparation,
+      registrationPaid: f.registrationPaid,
+      prePaymentPaid: f.prePaymentPaid,
+      registrationQueueId: f.registrationQueueId,
+      prePaymentQueueId: f.prePaymentQueueId,
+      requestAmount: f.amountToPay,
+      registrationTitle: f.registrationTitle,
+      registrationText: f.registrationText,
+      prePaymentTitle: f.prePaymentTitle,
+      prePaymentText: f.prePaymentText,
     });
-    debugLog(`requestService2 isPaidReg=${registrationPaid}`);
-    debugLog(`requestService2 isPaidPre=${prePaymentPaid}`);
-    debugLog(`requestService2 paySeparation=${requestPaySeparation}`);
+    debugLog(`requestService2 isPaidReg=${f.registrationPaid}`);
+    debugLog(`requestService2 isPaidPre=${f.prePaymentPaid}`);
+    debugLog(`requestService2 paySeparation=${f.paySeparation}`);
   }
 }

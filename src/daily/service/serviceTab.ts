@@ -1,0 +1,9 @@
+/**
+ * What an operation started from the service tab may ask of the tab. The tab
+ * holds its operation buttons, and shows the waiting ring in place of the
+ * tracking row, for as long as the operation runs.
+ */
+export interface ServiceTab {
+  /** True while the tab is on screen; an answer that comes after it left is dropped. */
+  isShown(): boolean;
+}
