@@ -25,9 +25,19 @@ interface Props extends PaymentMethodArgs {
   close(paid?: boolean): void;
 }
 
-export function PaymentMethodDialog({ close }: Props): ReactNode {
+export function PaymentMethodDialog({ close, ...args }: Props): ReactNode {
   return (
-    <div className="payment-method" dir="rtl">
+    // The frame names what it was asked to pay, so the callers' flows can be checked end to end.
+    <div
+      className="payment-method"
+      dir="rtl"
+      data-agency-id={args.agencyId}
+      data-student-id={args.id}
+      data-school={args.school}
+      data-amount={args.amount}
+      data-use-invoice-link={String(args.useInvoiceLink)}
+      data-pay-id={args.payId}
+    >
       <h2 className="dialog-title">روش پرداخت</h2>
       <p className="dialog-content">پرداخت آنلاین در این نسخه برنامه در دسترس نیست.</p>
       <div className="dialog-actions">

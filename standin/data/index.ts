@@ -8,6 +8,12 @@ import { demoBanks, demoPayGates, demoPays, demoRegistrations } from './pays';
 import { demoPreviousYearStudents } from './previousYear';
 import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
+import {
+  serviceTabPays,
+  serviceTabRegistrations,
+  serviceTabServices,
+  serviceTabStudents,
+} from './serviceTab';
 import { demoVersion } from './software';
 import { demoStudents } from './students';
 import type { Db } from './types';
@@ -19,6 +25,7 @@ export { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE } from './paren
 export { PAY_IDS } from './pays';
 export { SCHOOL_IDS } from './schools';
 export { DRIVER_IDS } from './services';
+export { INACTIVE_SERVICE_NUM, SERVICE_TAB_STUDENT_IDS } from './serviceTab';
 export { ACTIVE_SERVICE_NUM, STUDENT_IDS } from './students';
 export type { Db } from './types';
 
@@ -31,13 +38,13 @@ export function createDemoDb(now: Date = new Date()): Db {
     agencies: demoAgencies(),
     agencySettings: demoAgencySettings(),
     rules: demoRules(),
-    students: demoStudents(),
-    services: demoServices(),
+    students: [...demoStudents(), ...serviceTabStudents()],
+    services: [...demoServices(), ...serviceTabServices()],
     driverLocations: demoDriverLocations(now),
     driverChanges: demoDriverChanges(now),
     contracts: demoContracts(),
-    pays: demoPays(now),
-    registrations: demoRegistrations(),
+    pays: [...demoPays(now), ...serviceTabPays(now)],
+    registrations: [...demoRegistrations(), ...serviceTabRegistrations()],
     payGates: demoPayGates(),
     banks: demoBanks(),
     notices: demoNotices(now),

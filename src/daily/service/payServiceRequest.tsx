@@ -135,6 +135,8 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
     const student = home.students[d];
     const agency = student?.agency;
     if (!student || !agency) return;
+    // The amounts could not be reloaded: those at hand may be another student's, and nothing is paid on them.
+    if (home.serviceRequestState.view.requestStudentId !== writtenValue(student._id)) return;
     let payId = '';
     if (home.requestPaySeparation) {
       if (!home.registrationPaid) {

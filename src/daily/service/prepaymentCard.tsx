@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import type { Student } from '../../models/student';
+import { writtenValue } from '../../models/writtenText';
 import { formatPayAmount } from '../../payments/formatPayAmount';
 import { BlinkingArrow } from '../../ui/blinkingArrow';
 import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { detached } from '../home/detached';
 import type { HomeController } from '../home/homeController';
 import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
@@ -72,13 +75,32 @@ export function AmountDueBox({ amountToPay }: { amountToPay: number }): ReactNod
 }
 
 /** The registration fee and the prepayment the agency asks, what is still due, and the pay buttons. */
-export function PrepaymentCard({ home }: { home: HomeController }): ReactNode {
+export function PrepaymentCard({ home, student }: { home: HomeController; student: Student }): ReactNode {
   const index = home.selectedIndex;
+  const waiting = home.serviceRequestIndex === index;
+  // The amounts of the last answer, shown only when they are this student's.
+  const known = home.serviceRequestState.view.requestStudentId === writtenValue(student._id);
+  if (!known) {
+    return (
+      <ServiceCard label={PREPAYMENT_TITLE} className="prepayment-card">
+        <CardHeader icon="shoppingCart" title={PREPAYMENT_TITLE} />
+        <div className="prepayment-rows">
+          {waiting && (
+            <div className="amount-due">
+              <Spinner size={28} label="در حال دریافت مبالغ" />
+            </div>
+          )}
+          <div className="prepayment-buttons">
+            <ServiceDetailsButton home={home} />
+          </div>
+        </div>
+      </ServiceCard>
+    );
+  }
   const amountToPay = home.requestAmount;
   const separate = home.requestPaySeparation;
   const serverSeparate = home.serverPaySeparation;
   const fee = home.requestRegistration;
-  const waiting = home.serviceRequestIndex === index;
   const payable = isPayable({
     amountToPay,
     paySeparation: separate,
@@ -121,16 +143,19 @@ export function PrepaymentCard({ home }: { home: HomeController }): ReactNode {
               پرداخت هزینه ثبت‌نام
             </button>
           )}
-          <button
-            type="button"
-            className="btn-filled service-primary-button"
-            disabled={!payable || waiting}
-            onClick={pay}
-          >
-            <Icon name="payments" size={20} />
-            {separate ? 'پرداخت پیش‌پرداخت' : 'تایید و پرداخت'}
-          </button>
-          {payable && <BlinkingArrow />}
+          {/* The arrow stays beside its button when the row wraps. */}
+          <span className="prepayment-main-pay">
+            <button
+              type="button"
+              className="btn-filled service-primary-button"
+              disabled={!payable || waiting}
+              onClick={pay}
+            >
+              <Icon name="payments" size={20} />
+              {separate ? 'پرداخت پیش‌پرداخت' : 'تایید و پرداخت'}
+            </button>
+            {payable && <BlinkingArrow />}
+          </span>
         </div>
       </div>
     </ServiceCard>

@@ -27,6 +27,11 @@ export interface ServiceRequestFields {
   registrationQueueId: string;
   /** `_id` of the pre-payment pay-queue item. */
   prePaymentQueueId: string;
+  /**
+   * The student the amounts above belong to (its `_id` as text); "" before the
+   * first answer. Another student's amounts are never shown as this one's.
+   */
+  requestStudentId: string;
 }
 
 /** What the selected student's service request costs and how far it is paid, for the service tab. */
@@ -47,6 +52,7 @@ export class ServiceRequestState extends StatePart<ServiceRequestFields> {
       prePaymentText: '',
       registrationQueueId: '',
       prePaymentQueueId: '',
+      requestStudentId: '',
     });
   }
 
@@ -59,10 +65,11 @@ export class ServiceRequestState extends StatePart<ServiceRequestFields> {
     this.signal(sections);
   }
 
-  /** Take the server's amounts. A step of `loadServiceRequest`, which signals "service" when it ends. */
-  apply(amount: RegistrationAmount): void {
+  /** Take the server's amounts for a student. A step of `loadServiceRequest`, which signals "service" when it ends. */
+  apply(amount: RegistrationAmount, studentId: string): void {
     const f = requestFigures(amount);
     this.write({
+      requestStudentId: studentId,
       requestRegistration: f.registration,
       requestPrePayment: f.prePayment,
       serverPaySeparation: f.serverPaySeparation,

@@ -97,7 +97,7 @@ function ServiceContent({
       case 'student':
         return <StudentServiceCard student={student} />;
       case 'prepayment':
-        return <PrepaymentCard home={home} />;
+        return <PrepaymentCard home={home} student={student} />;
       case 'juniorBanner':
         // The junior-account banner joins here with the junior-account card.
         return null;
