@@ -14,13 +14,10 @@ import {
   openReportHistory,
   requestCancellation,
 } from './serviceOperations';
-import type { ServiceTab } from './serviceTab';
+import type { RunOperation } from './serviceTab';
 import './serviceOperationsCard.css';
 
 export const OPERATIONS_TITLE = 'عملیات سرویس';
-
-/** How the tab runs one operation: once at a time, its buttons holding until it ends. */
-export type RunOperation = (label: string, operation: (tab: ServiceTab) => Promise<void> | void) => void;
 
 interface OperationButtonProps {
   icon: IconName;

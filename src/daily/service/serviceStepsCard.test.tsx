@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../home/homeController';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
-import type { RunOperation } from './serviceOperationsCard';
 import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
+import type { RunOperation } from './serviceTab';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 

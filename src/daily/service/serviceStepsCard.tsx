@@ -7,7 +7,7 @@ import { detached } from '../home/detached';
 import type { HomeController } from '../home/homeController';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
 import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE, SERVICE_RED } from './serviceColors';
-import type { RunOperation } from './serviceOperationsCard';
+import type { RunOperation } from './serviceTab';
 import './serviceStepsCard.css';
 
 export const STEPS_TITLE = 'وضعیت سرویس';

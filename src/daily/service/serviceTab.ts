@@ -7,3 +7,6 @@ export interface ServiceTab {
   /** True while the tab is on screen; an answer that comes after it left is dropped. */
   isShown(): boolean;
 }
+
+/** How the tab runs one operation: once at a time, its buttons holding until it ends. */
+export type RunOperation = (label: string, operation: (tab: ServiceTab) => Promise<void> | void) => void;
