@@ -1,6 +1,7 @@
 import { getRegistrationAmount } from '../../enrolment/students/studentApi';
 import { decodeData } from '../../models/decode';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
+import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../net/logger';
 import type { HomeController } from '../home/homeController';
 
@@ -20,7 +21,7 @@ export async function loadServiceRequest(home: HomeController, index: number): P
     request.markRequesting(-1);
     if (answer) {
       const amount = decodeData('GetRegistrationAmount', () => decodeRegistrationAmount(answer));
-      if (amount) request.apply(amount);
+      if (amount) request.apply(amount, writtenValue(student._id));
     }
   } finally {
     request.markRequesting(-1, ['service']);
