@@ -7,7 +7,6 @@ const SARA_ID = '653000000000000000000001';
 /** Amir: state 0 at an agency that bills the registration fee and the prepayment together. */
 const AMIR_ID = '653000000000000000000002';
 const AYANDEH_ID = '652000000000000000000001';
-const ALBORZ_SCHOOL_ID = '651000000000000000000002';
 /** Houman: state 0, no company serves his school. */
 const HOUMAN_ID = '653000000000000000000007';
 
@@ -105,24 +104,35 @@ test('requesting a service and paying its prepayment go through the payment dial
   await dialog.getByRole('button', { name: 'تایید و پرداخت' }).click();
   const payment = page.getByRole('dialog', { name: 'روش پرداخت' });
   await expect(payment).toBeVisible();
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-agency-id', AYANDEH_ID);
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-student-id', AMIR_ID);
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-school', ALBORZ_SCHOOL_ID);
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-amount', '6500000');
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-use-invoice-link', 'false');
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-pay-id', '');
-  await payment.getByRole('button', { name: 'بستن' }).click();
+  // A gateway: the company's link for the whole sum opens outside the app.
+  const gateway = payment.locator('.pm-tile').first();
+  await expect(gateway).toBeVisible();
+  const opened = page.waitForEvent('popup');
+  await gateway.click();
+  const gatewayPage = await opened;
+  expect(gatewayPage.url()).toContain('/__gateway/pay');
+  await gatewayPage.close();
+  const [link] = await recordedRequests(request, 'api/payment/PrePaymentLink');
+  expect(link.query).toMatchObject({ agencyId: AYANDEH_ID, studentId: AMIR_ID });
+  // The page offers to open the gateway again or copy its address; a tap beside it closes both dialogs.
+  const openAgain = page.getByRole('dialog', { name: 'باز شدن صفحه پرداخت' });
+  await expect(openAgain).toBeVisible();
+  await page
+    .locator('.overlay-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(openAgain).toBeHidden();
   await expect(payment).toBeHidden();
 
   // The card's pay button reloads first, then opens the same dialog.
   const studentLoads = (await recordedRequests(request, 'api/student/GetMyStudents2')).length;
   await prepayment.getByRole('button', { name: 'تایید و پرداخت' }).click();
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-amount', '6500000');
-  await expect(payment.locator('.payment-method')).toHaveAttribute('data-student-id', AMIR_ID);
+  await expect(payment).toBeVisible();
   expect((await recordedRequests(request, 'api/student/GetMyStudents2')).length).toBeGreaterThan(
     studentLoads,
   );
-  await payment.getByRole('button', { name: 'بستن' }).click();
+  await payment.getByRole('button', { name: 'انصراف' }).click();
+  await expect(payment).toBeHidden();
   await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
 });
 
