@@ -36,6 +36,8 @@ function sidewaysScrollers(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.overflowX === 'visible' || style.overflowX === 'clip') continue;
       if (style.textOverflow === 'ellipsis' || el.clientWidth <= 1) continue;
+      // A strip of cards meant to be swiped sideways says so.
+      if (el.hasAttribute('data-sideways')) continue;
       if (el.scrollWidth > el.clientWidth) {
         found.push(`${el.tagName.toLowerCase()}.${el.className} (${el.scrollWidth} > ${el.clientWidth})`);
       }

@@ -205,7 +205,17 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   // Among the parent's students the new one is selected, and being in registration opens its service tab.
   const home = shown(page, '/homeSchool');
   await expect(home.locator('.home-header-student-name')).toHaveText('علی کریمی');
-  await expect(home.getByRole('button', { name: 'سرویس' })).toHaveAttribute('aria-current', 'page');
+  await expect(home.getByRole('button', { name: 'سرویس', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  // The service tab shows the new student's request: its steps, the company, and what to pay.
+  const steps = home.getByRole('region', { name: 'وضعیت سرویس' });
+  await expect(steps.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(steps.getByRole('button', { name: 'درخواست سرویس' })).toBeEnabled();
+  const prepayment = home.getByRole('region', { name: 'ثبت درخواست و پرداخت' });
+  await expect(prepayment.getByText('۷,۵۰۰,۰۰۰ ریال')).toBeVisible();
+  await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
   const inserts = await recordedRequests(request, 'api/student/InsertStudent');
   expect(inserts).toHaveLength(2);
   expect(inserts[1].body).toMatchObject({

@@ -2,7 +2,14 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStandin } from '../src/testing/testStandin';
-import { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE, STUDENT_IDS } from './data';
+import {
+  BLOCKED_PHONE,
+  INACTIVE_SERVICE_NUM,
+  NEW_PARENT_PHONE,
+  RETURNING_PARENT_PHONE,
+  SERVICE_TAB_STUDENT_IDS,
+  STUDENT_IDS,
+} from './data';
 import type { StandinServer } from './server';
 
 let server: StandinServer;
@@ -114,7 +121,7 @@ describe('control API', () => {
 
     await call('POST', '__control/reset');
     // The token outlives the reset; only data, faults, requests and codes are forgotten.
-    expect(data(await call('GET', 'api/student/GetMyStudents2', { token }))).toHaveLength(3);
+    expect(data(await call('GET', 'api/student/GetMyStudents2', { token }))).toHaveLength(7);
   });
 
   it('spoils only as many answers as "times", matching the path without "/" and query', async () => {
@@ -242,6 +249,10 @@ describe('sign-in', () => {
       [STUDENT_IDS.sara, 4, 12],
       [STUDENT_IDS.amir, 0, 0],
       [STUDENT_IDS.nazanin, 2, 0],
+      [SERVICE_TAB_STUDENT_IDS.reza, 1, 0],
+      [SERVICE_TAB_STUDENT_IDS.mina, 3, 0],
+      [SERVICE_TAB_STUDENT_IDS.kian, 5, INACTIVE_SERVICE_NUM],
+      [SERVICE_TAB_STUDENT_IDS.houman, 0, 0],
     ]);
 
     for (const bad of ['', 'not-a-token', `${token}x`]) {

@@ -18,6 +18,12 @@ import { demoPreviousYearStudents } from './previousYear';
 import { demoOpenOpinions, demoReports } from './reports';
 import { demoSchools } from './schools';
 import { demoDriverChanges, demoDriverLocations, demoServices } from './services';
+import {
+  serviceTabPays,
+  serviceTabRegistrations,
+  serviceTabServices,
+  serviceTabStudents,
+} from './serviceTab';
 import { demoVersion } from './software';
 import { demoStudents } from './students';
 import { demoTimelineEvents } from './timeline';
@@ -31,6 +37,7 @@ export { BLOCKED_PHONE, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE } from './paren
 export { INSTALLMENT_CODES, PAY_IDS } from './pays';
 export { SCHOOL_IDS } from './schools';
 export { DRIVER_IDS } from './services';
+export { INACTIVE_SERVICE_NUM, SERVICE_TAB_STUDENT_IDS } from './serviceTab';
 export { ACTIVE_SERVICE_NUM, STUDENT_IDS } from './students';
 export type { Db } from './types';
 
@@ -44,14 +51,14 @@ export function createDemoDb(now: Date = new Date()): Db {
     agencies: demoAgencies(),
     agencySettings: demoAgencySettings(),
     rules: demoRules(),
-    students: demoStudents(),
-    services: demoServices(),
+    students: [...demoStudents(), ...serviceTabStudents()],
+    services: [...demoServices(), ...serviceTabServices()],
     driverLocations: demoDriverLocations(now),
     driverChanges: demoDriverChanges(now),
     timelineEvents: demoTimelineEvents(now),
     contracts: demoContracts(),
-    pays: demoPays(now),
-    registrations: demoRegistrations(),
+    pays: [...demoPays(now), ...serviceTabPays(now)],
+    registrations: [...demoRegistrations(), ...serviceTabRegistrations()],
     payGates: demoPayGates(),
     banks: demoBanks(),
     invoices: demoInvoices(now),

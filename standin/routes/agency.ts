@@ -1,5 +1,6 @@
 import { ok, type Router, refuse } from '../router';
 import { BAD_INPUT, ownStudent, param } from './common';
+import { registrationOf } from './newRegistration';
 import { agencyPart } from './shapes';
 import { STUDENT_NOT_FOUND } from './student';
 
@@ -27,7 +28,7 @@ export function registerAgency(router: Router): void {
     const student = ownStudent(ctx, studentId);
     if (!student) return refuse(404, STUDENT_NOT_FOUND);
     if (student.agencyId !== agencyId) return refuse(400, 'این دانش‌آموز در این شرکت ثبت‌نام نکرده است');
-    const reg = ctx.state.db.registrations.find((r) => r.studentId === studentId && r.agencyId === agencyId);
+    const reg = registrationOf(ctx.state.db, student, agencyId);
     if (!reg) return refuse(404, 'اطلاعات ثبت‌نام پیدا نشد');
     const pays = ctx.state.db.pays.filter((p) => p.payQueue.studentId === studentId && !p.payQueue.delete);
     const registrationPay = pays.find((p) => p.payQueue.type === 'registration')?.payQueue;

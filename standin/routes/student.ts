@@ -28,6 +28,20 @@ export function registerStudent(router: Router): void {
     return ok({ _id: student._id, studentCode: student.studentCode });
   });
 
+  // Only a student still in registration may be deleted; its bills go with it.
+  router.add('DELETE', 'api/student/DeleteStudent', (ctx) => {
+    const id = param(ctx, 'id');
+    if (id === '') return refuse(400, BAD_INPUT);
+    const student = ownStudent(ctx, id);
+    if (!student) return refuse(404, STUDENT_NOT_FOUND);
+    if (student.state !== 0) return refuse(403, 'امکان حذف این دانش‌آموز وجود ندارد');
+    const db = ctx.state.db;
+    db.students = db.students.filter((s) => s !== student);
+    db.pays = db.pays.filter((p) => p.payQueue.studentId !== id);
+    db.registrations = db.registrations.filter((r) => r.studentId !== id);
+    return ok(id);
+  });
+
   router.add('GET', 'api/student/GetServiceDetails', (ctx) => {
     const id = param(ctx, 'studentId');
     if (id === '') return refuse(400, BAD_INPUT);

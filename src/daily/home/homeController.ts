@@ -21,8 +21,12 @@ import {
   showDriverChangedSheet,
   showServiceProgressSheet,
 } from '../realtime/realtimeSheets';
+import { confirmDeleteStudent } from '../service/confirmDeleteStudent';
+import { deleteStudent } from '../service/deleteStudent';
 import { loadSelectedService } from '../service/loadSelectedService';
 import { loadServiceRequest } from '../service/loadServiceRequest';
+import { payServiceRequest, refreshAfterPayment } from '../service/payServiceRequest';
+import { requestService } from '../service/requestService';
 import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
 import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
@@ -139,6 +143,32 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
   /** The junior-account card was dismissed: it stays away until the next junior-offer load. */
   dismissJuniorOffer(): void {
     this.juniorState.dismiss();
+  }
+
+  // ---- the service request and the student's removal ------------------------
+
+  /** Show what the student's service request costs and take the payment the parent chooses. */
+  requestService(index: number): Promise<void> {
+    return requestService(this, index);
+  }
+
+  /** Reload before a payment; the student's index while its request still waits to be paid. */
+  refreshAfterPayment(index: number): Promise<number | undefined> {
+    return refreshAfterPayment(this, index);
+  }
+
+  /** The prepayment card's pay buttons: pay what the reloaded request still asks. */
+  payServiceRequest(index: number): Promise<void> {
+    return payServiceRequest(this, index);
+  }
+
+  /** Ask, then delete the selected student. */
+  confirmDeleteStudent(): Promise<void> {
+    return confirmDeleteStudent(this);
+  }
+
+  deleteStudent(id: unknown): Promise<boolean> {
+    return deleteStudent(id);
   }
 
   // ---- service-request details ---------------------------------------------

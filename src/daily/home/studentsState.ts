@@ -165,6 +165,16 @@ export class StudentsState extends StatePart<StudentsFields> {
     this.signal();
   }
 
+  /**
+   * The server deleted a student: it leaves the list, the first student is
+   * selected, and the whole controller is signalled. The reload that follows
+   * rebuilds the id lists.
+   */
+  removeStudent(student: Student): void {
+    this.write({ students: this.view.students.filter((s) => s !== student), selectedIndex: 0 });
+    this.signal();
+  }
+
   /** Raise or clear the busy flag and signal the sections whose pages wait on it (the whole controller when none). */
   setBusy(busy: boolean, sections?: readonly string[]): void {
     this.write({ isBusy: busy });

@@ -56,6 +56,7 @@ const shownTab = () => {
   if (document.querySelector('.home-dashboard')) return 0;
   if (document.querySelector('.student-profile-page')) return 1;
   if (document.querySelector('.offers-page')) return 4;
+  if (document.querySelector('.student-service-page')) return 2;
   const empty = document.querySelector('.main-tab-empty');
   return empty ? Number(empty.getAttribute('data-tab')) : -1;
 };

@@ -12,7 +12,7 @@ import { HomeHeader } from '../header/homeHeader';
 import { HomeController } from '../home/homeController';
 import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
-import { ServiceTabTracking } from '../service/serviceTrackingButtons';
+import { StudentServicePage } from '../service/studentServicePage';
 import { StudentProfilePage } from '../studentTab/studentProfilePage';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
@@ -29,28 +29,22 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** Until the service and finance pages stand, their tabs show the junior-account card they carry. */
-function JuniorBannerTab({ index, children }: { index: number; children?: ReactNode }): ReactNode {
+/** Until the finance page stands, its tab shows the junior-account card it carries. */
+function JuniorBannerTab({ index }: { index: number }): ReactNode {
   const [home] = useState(() => find(HomeController));
   return (
     <div className="main-tab-empty main-tab-junior" data-tab={index}>
-      {children}
       <JuniorAccountBanner home={home} />
     </div>
   );
 }
 
-/** The tab's page; the pages of the service and finance tabs come with their own work. */
+/** The tab's page; the finance tab's page comes with its own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
   if (index === STUDENT_TAB) return <StudentProfilePage />;
+  if (index === SERVICE_TAB) return <StudentServicePage />;
   if (index === OFFERS_TAB) return <OffersPage />;
-  if (index === SERVICE_TAB)
-    return (
-      <JuniorBannerTab index={index}>
-        <ServiceTabTracking />
-      </JuniorBannerTab>
-    );
   if (index === FINANCE_TAB) return <JuniorBannerTab index={index} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }

@@ -122,7 +122,7 @@ describe('the absence range', () => {
 });
 
 describe('the service cancellation', () => {
-  const tab = () => ({ setBusy: vi.fn(), isShown: vi.fn(() => true) });
+  const tab = () => ({ isShown: vi.fn(() => true) });
 
   it('a student without an agency gets the warning and nothing is asked', async () => {
     const sent = fakeMainServer({});
@@ -139,7 +139,6 @@ describe('the service cancellation', () => {
     expect(showWarningToast).toHaveBeenCalledWith(
       'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.',
     );
-    expect(t.setBusy.mock.calls).toEqual([[true], [false]]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -180,9 +179,8 @@ describe('the service cancellation', () => {
 
   it('an answer after the tab has gone changes nothing there', async () => {
     fakeMainServer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
-    const t = { setBusy: vi.fn(), isShown: vi.fn(() => false) };
+    const t = { isShown: vi.fn(() => false) };
     await requestServiceCancellation(home(), t);
-    expect(t.setBusy.mock.calls).toEqual([[true]]);
     expect(showWarningToast).not.toHaveBeenCalled();
   });
 });

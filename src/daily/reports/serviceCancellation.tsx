@@ -3,13 +3,13 @@ import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
+import { NO_TAB, type ServiceTab } from '../service/serviceTab';
 import {
   getMyServiceCancellation,
   insertServiceChangeReport,
   type ServiceCancellationSubmitResult,
 } from './reportApi';
 import { ReportIcon } from './reportIcons';
-import { NO_TAB, type ServiceTabHandle } from './serviceTabHandle';
 import './serviceActions.css';
 
 export const NO_AGENCY = 'شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.';
@@ -68,7 +68,7 @@ function errorText(err: unknown): string {
  */
 export async function requestServiceCancellation(
   home: HomeController,
-  tab: ServiceTabHandle = NO_TAB,
+  tab: ServiceTab = NO_TAB,
 ): Promise<void> {
   const student = home.students[home.selectedIndex];
   if (!student) return;
@@ -79,7 +79,6 @@ export async function requestServiceCancellation(
     return;
   }
   const studentId = String(student._id);
-  tab.setBusy(true);
   let waiting = false;
   try {
     waiting = await getMyServiceCancellation(studentId, agencyId);
@@ -87,7 +86,6 @@ export async function requestServiceCancellation(
     debugLog('GetMyServiceCancellation failed', errorText(err));
   }
   if (!tab.isShown()) return;
-  tab.setBusy(false);
   if (waiting) {
     showWarningToast(ALREADY_REQUESTED);
     return;
@@ -99,7 +97,6 @@ export async function requestServiceCancellation(
     label: 'درخواست لغو دانش‌آموز',
   });
   if (reason === undefined || !tab.isShown()) return;
-  tab.setBusy(true);
   let result: ServiceCancellationSubmitResult = 'failed';
   try {
     result = await insertServiceChangeReport(studentId, agencyId, reason);
@@ -107,7 +104,6 @@ export async function requestServiceCancellation(
     debugLog('InsertServiceCancellation failed', errorText(err));
   }
   if (!tab.isShown()) return;
-  tab.setBusy(false);
   if (result === 'success') showInfoToast('درخواست لغو سرویس برای بررسی ثبت شد.');
   else if (result === 'duplicate') showWarningToast(ALREADY_REQUESTED);
   else showWarningToast('ثبت درخواست لغو انجام نشد. لطفاً دوباره تلاش کنید.');

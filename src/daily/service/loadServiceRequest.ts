@@ -1,5 +1,6 @@
 import { getRegistrationAmount } from '../../enrolment/students/studentApi';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
+import { writtenValue } from '../../models/writtenText';
 import { decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { valueOr } from '../../ui/answerOutcome';
@@ -21,7 +22,7 @@ export async function loadServiceRequest(home: HomeController, index: number): P
     request.markRequesting(-1);
     if (answer) {
       const amount = valueOr(decodeAnswer('GetRegistrationAmount', answer, decodeRegistrationAmount), null);
-      if (amount) request.apply(amount);
+      if (amount) request.apply(amount, writtenValue(student._id));
     }
   } finally {
     request.markRequesting(-1, ['service']);

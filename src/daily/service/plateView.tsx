@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { toPersianDigits } from '../../ui/digits';
-import { MapIcon } from '../liveMap/mapIcons';
+import { Icon } from '../../ui/icon';
 import './plateView.css';
 
 /** An Iranian plate text: region 0-1, three digits 3-5, the letter at 7, two digits 9-10; 2, 6 and 8 are separators. */
@@ -16,7 +16,7 @@ export function PlateView({ plate }: { plate: string }): ReactNode {
   if (plate.length !== PLATE_LENGTH || chars.length !== PLATE_LENGTH) {
     return (
       <span className="plate-unknown">
-        <MapIcon name="help" size={22} label="پلاک نامشخص" />
+        <Icon name="help" size={22} label="پلاک نامشخص" />
       </span>
     );
   }
@@ -24,16 +24,18 @@ export function PlateView({ plate }: { plate: string }): ReactNode {
   const twoDigits = toPersianDigits(chars.slice(9, 11).join(''));
   const threeDigits = toPersianDigits(chars.slice(3, 6).join(''));
   const region = toPersianDigits(chars.slice(0, 2).join(''));
+  // The whole plate is one image to a screen reader, so the wheelchair sign is named in its label.
+  const letterName = letter === DISABLED_LETTER ? 'معلول' : letter;
   return (
     <span
       className={`plate-view font-estedad${letter === TAXI_LETTER ? ' plate-taxi' : ''}`}
       dir="ltr"
       role="img"
-      aria-label={`پلاک ${region} ${threeDigits} ${letter} ${twoDigits}`}
+      aria-label={`پلاک ${region} ${threeDigits} ${letterName} ${twoDigits}`}
     >
       <span>{twoDigits} </span>
       {letter === DISABLED_LETTER ? (
-        <MapIcon name="accessible" size={17} label="معلول" />
+        <Icon name="accessible" size={17} label="معلول" />
       ) : (
         <span>{letter} </span>
       )}

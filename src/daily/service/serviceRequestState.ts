@@ -1,6 +1,7 @@
 import type { RegistrationAmount } from '../../models/registrationAmount';
 import { debugLog } from '../../platform/debugLog';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { requestFigures } from './requestFigures';
 
 export interface ServiceRequestFields {
   /** Index in `students` of the student whose service request or request reload runs; -1 when none. */
@@ -26,6 +27,11 @@ export interface ServiceRequestFields {
   registrationQueueId: string;
   /** `_id` of the pre-payment pay-queue item. */
   prePaymentQueueId: string;
+  /**
+   * The student the amounts above belong to (its `_id` as text); "" before the
+   * first answer. Another student's amounts are never shown as this one's.
+   */
+  requestStudentId: string;
 }
 
 /** What the selected student's service request costs and how far it is paid, for the service tab. */
@@ -46,6 +52,7 @@ export class ServiceRequestState extends StatePart<ServiceRequestFields> {
       prePaymentText: '',
       registrationQueueId: '',
       prePaymentQueueId: '',
+      requestStudentId: '',
     });
   }
 
@@ -58,42 +65,27 @@ export class ServiceRequestState extends StatePart<ServiceRequestFields> {
     this.signal(sections);
   }
 
-  /** Take the server's amounts. A step of `loadServiceRequest`, which signals "service" when it ends. */
-  apply(amount: RegistrationAmount): void {
-    let registrationPaid = false;
-    let prePaymentPaid = false;
-    let registrationQueueId = '';
-    let prePaymentQueueId = '';
-    if (amount.payQueue) {
-      registrationQueueId = amount.payQueue._id;
-      registrationPaid = amount.payQueue.isPaid;
-    }
-    if (amount.payQueue2) {
-      const q = amount.payQueue2;
-      prePaymentQueueId = q._id;
-      // A submitted card-to-card receipt counts as paid until the agency judges it.
-      prePaymentPaid = q.isPaid || (q.cardNumber.trim() !== '' && q.refId.trim() !== '');
-    }
-    const requestAmount =
-      (registrationPaid ? 0 : amount.registration) + (prePaymentPaid ? 0 : amount.prePayment);
-    const requestPaySeparation = amount.paySeparation || prePaymentPaid || registrationPaid;
+  /** Take the server's amounts for a student. A step of `loadServiceRequest`, which signals "service" when it ends. */
+  apply(amount: RegistrationAmount, studentId: string): void {
+    const f = requestFigures(amount);
     this.write({
-      requestRegistration: amount.registration,
-      requestPrePayment: amount.prePayment,
-      serverPaySeparation: amount.paySeparation,
-      requestPaySeparation,
-      registrationPaid,
-      prePaymentPaid,
-      registrationQueueId,
-      prePaymentQueueId,
-      requestAmount,
-      registrationTitle: amount.invoice?.title ?? 'ثبت‌نام',
-      registrationText: amount.invoice?.desc ?? 'برای ثبت درخواست سرویس نیاز است مبلغ زیر را پرداخت نمایید',
-      prePaymentTitle: amount.invoice2?.title ?? 'پیش پرداخت',
-      prePaymentText: amount.invoice2?.desc ?? 'پرداخت پیش پرداخت سرویس',
+      requestStudentId: studentId,
+      requestRegistration: f.registration,
+      requestPrePayment: f.prePayment,
+      serverPaySeparation: f.serverPaySeparation,
+      requestPaySeparation: f.paySeparation,
+      registrationPaid: f.registrationPaid,
+      prePaymentPaid: f.prePaymentPaid,
+      registrationQueueId: f.registrationQueueId,
+      prePaymentQueueId: f.prePaymentQueueId,
+      requestAmount: f.amountToPay,
+      registrationTitle: f.registrationTitle,
+      registrationText: f.registrationText,
+      prePaymentTitle: f.prePaymentTitle,
+      prePaymentText: f.prePaymentText,
     });
-    debugLog(`requestService2 isPaidReg=${registrationPaid}`);
-    debugLog(`requestService2 isPaidPre=${prePaymentPaid}`);
-    debugLog(`requestService2 paySeparation=${requestPaySeparation}`);
+    debugLog(`requestService2 isPaidReg=${f.registrationPaid}`);
+    debugLog(`requestService2 isPaidPre=${f.prePaymentPaid}`);
+    debugLog(`requestService2 paySeparation=${f.paySeparation}`);
   }
 }

@@ -141,7 +141,7 @@ export function NewsSection({
   return (
     <section className="content-section" aria-label="خبرها">
       <h2 className="content-heading">خبرها</h2>
-      <div className="content-strip drag-scroll" style={{ height: 240 }}>
+      <div className="content-strip" data-sideways style={{ height: 240 }}>
         {request.value.map((item, i) => (
           <NewsCard key={`${item.id}-${i}`} item={item} wide={screenWidth > 700} />
         ))}
@@ -230,7 +230,7 @@ export function SuggestedOffersSection({
           مشاهده همه
         </button>
       </div>
-      <div className="content-strip drag-scroll" style={{ height: 205 }}>
+      <div className="content-strip" data-sideways style={{ height: 205 }}>
         {request.value.map((offer, i) => (
           <SuggestedOfferCard
             key={`${offer._id}-${i}`}

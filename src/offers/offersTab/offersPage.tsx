@@ -91,7 +91,7 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
           <NoOffersView dark={dark} />
         ) : (
           !model.isLoading && (
-            <div ref={list} className="offers-list drag-scroll" onScroll={askMoreWhenNearEnd}>
+            <div ref={list} className="offers-list" onScroll={askMoreWhenNearEnd}>
               {offers.map((offer, i) => (
                 <OfferCard
                   key={`${model.entrance}-${i}`}

@@ -5,8 +5,9 @@ import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/na
 import { showWarningToast } from '../../ui/toasts';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
-import { openAttendanceStatus } from '../timeline/openAttendanceStatus';
 import { openLiveMap } from './openLiveMap';
+import { openAttendanceStatus } from './serviceOperations';
+import { NO_TAB } from './serviceTab';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -32,9 +33,7 @@ describe('opening the day of the selected student', () => {
       selectedIndex: 1,
     });
     fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
-    const opening: boolean[] = [];
-    await openLiveMap(home, (on) => opening.push(on));
-    expect(opening).toEqual([true, false]);
+    await openLiveMap(home, NO_TAB);
     expect(stackNames()).toEqual(['/homeSchool', '/serviceInfo']);
     expect(pushed.slice(0, 2)).toEqual([15, 0]);
     expect(pushed[2]).toMatchObject({ name: 'سارا', lat: 35.7312, lng: 51.4038 });
@@ -43,9 +42,7 @@ describe('opening the day of the selected student', () => {
   it('without details warns and stays', async () => {
     const home = putHome({ students: studentsOf({ id: 'st1' }) });
     fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
-    const opening: boolean[] = [];
-    await openLiveMap(home, (on) => opening.push(on));
-    expect(opening).toEqual([true, false]);
+    await openLiveMap(home, NO_TAB);
     expect(showWarningToast).toHaveBeenCalledWith('دانش‌آموز پیدا نشد!');
     expect(stackNames()).toEqual(['/homeSchool']);
   });

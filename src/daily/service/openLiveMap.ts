@@ -1,0 +1,26 @@
+import { getStudentById } from '../../enrolment/students/studentApi';
+import { push } from '../../platform/navigator';
+import { showWarningToast } from '../../ui/toasts';
+import type { HomeController } from '../home/homeController';
+import { visibleStudent } from '../home/visibleStudent';
+import type { ServiceTab } from './serviceTab';
+
+export const LIVE_MAP_ROUTE = '/serviceInfo';
+
+/**
+ * Track the driver: fetch the selected student's details (its home and
+ * school), then open the live map of its service with [service number, 0,
+ * details]. The tab holds its buttons meanwhile.
+ */
+export async function openLiveMap(home: HomeController, tab: ServiceTab): Promise<void> {
+  const student = visibleStudent(home.students, home.selectedIndex);
+  if (!student) return;
+  const details = typeof student._id === 'string' ? await getStudentById(student._id) : null;
+  // Left meanwhile, or signed out: no map over another page.
+  if (!tab.isShown() || home.closed) return;
+  if (!details) {
+    showWarningToast('دانش‌آموز پیدا نشد!');
+    return;
+  }
+  void push(LIVE_MAP_ROUTE, [student.serviceNum, 0, details]);
+}

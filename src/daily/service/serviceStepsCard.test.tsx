@@ -1,0 +1,65 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { HomeController } from '../home/homeController';
+import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
+import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
+import type { RunOperation } from './serviceTab';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const GREEN = '#4CAF50';
+const BLUE = '#2F65CA';
+const GREY = '#9E9E9E';
+
+function showSteps(student: { state: number; agency?: string | null }, seed: HomeSeed = {}): HomeController {
+  const home = putHome({ students: studentsOf({ id: 's1', ...student }), ...seed });
+  const run: RunOperation = (_label, op) => void op({ isShown: () => true });
+  render(<ServiceStepsCard home={home} student={home.students[0]} operationRunning={false} run={run} />);
+  return home;
+}
+
+describe('the request steps', () => {
+  it.each([
+    { state: 0, agency: false, colors: [GREEN, GREY, GREY, GREY, GREY], current: [0], request: -1 },
+    { state: 0, agency: true, colors: [GREEN, BLUE, GREY, GREY, GREY], current: [0, 1], request: 1 },
+    { state: 1, agency: true, colors: [GREEN, GREEN, BLUE, GREY, GREY], current: [2], request: -1 },
+    { state: 3, agency: true, colors: [GREEN, GREEN, GREEN, GREEN, BLUE], current: [4], request: -1 },
+  ])('state $state, agency $agency', ({ state, agency, colors, current, request }) => {
+    const steps = serviceSteps(state, agency);
+    expect(steps.map(stepColor)).toEqual(colors);
+    expect(steps.flatMap((s, i) => (s.current ? [i] : []))).toEqual(current);
+    expect(steps.findIndex((s) => s.request)).toBe(request);
+  });
+
+  it('in registration without a company: the waiting box, the delete button, and no request button', () => {
+    showSteps({ state: 0, agency: null });
+    const card = screen.getByRole('region', { name: 'وضعیت سرویس' });
+    expect(within(card).getByText('در انتظار تعیین شرکت')).toBeTruthy();
+    expect(within(card).getByRole('button', { name: 'حذف دانش‌آموز' })).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: 'درخواست سرویس' })).toBeNull();
+  });
+
+  it('awaiting approval: neither a delete nor a request button', () => {
+    showSteps({ state: 1 });
+    const card = screen.getByRole('region', { name: 'وضعیت سرویس' });
+    expect(within(card).getByText('شرکت سرویس‌دهنده')).toBeTruthy();
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('the request button asks for the selected student', () => {
+    const home = showSteps({ state: 0 }, { serviceRequestIndex: -1 });
+    const ask = vi.spyOn(home, 'requestService').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
+    expect(ask).toHaveBeenCalledWith(0);
+  });
+
+  it('while the selected student’s request loads the button is a ring and takes no press', () => {
+    const home = showSteps({ state: 0 }, { serviceRequestIndex: 0 });
+    const ask = vi.spyOn(home, 'requestService').mockResolvedValue();
+    const button = screen.getByRole('button', { name: /درخواست سرویس/ }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(button);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,137 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type Student, StudentState } from '../../models/student';
+import { detached } from '../../ui/detached';
+import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
+import type { HomeController } from '../home/homeController';
+import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
+import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE, SERVICE_RED } from './serviceColors';
+import type { RunOperation } from './serviceTab';
+import './serviceStepsCard.css';
+
+export const STEPS_TITLE = 'وضعیت سرویس';
+
+export interface ServiceStep {
+  number: string;
+  title: string;
+  current: boolean;
+  done: boolean;
+  /** The step carries the request button. */
+  request: boolean;
+}
+
+/** Where the service request of a student stands, one step after another. */
+export function serviceSteps(state: number, hasAgency: boolean): ServiceStep[] {
+  return [
+    { number: '1', title: 'ثبت‌نام', current: state === 0, done: state >= 0, request: false },
+    {
+      number: '2',
+      title: 'درخواست سرویس',
+      current: state === 0 && hasAgency,
+      done: state >= 1,
+      request: state <= 0 && hasAgency,
+    },
+    { number: '3', title: 'تایید اطلاعات', current: state === 1, done: state >= 2, request: false },
+    { number: '4', title: 'پیش‌پرداخت', current: state === 2, done: state >= 3, request: false },
+    { number: '5', title: 'تعیین سرویس و راننده', current: state === 3, done: state >= 4, request: false },
+  ];
+}
+
+/** Done wins over current: green; current alone: the tab's blue; neither: grey. */
+export function stepColor(step: Pick<ServiceStep, 'current' | 'done'>): string {
+  if (step.done) return SERVICE_GREEN;
+  return step.current ? SERVICE_BLUE : SERVICE_GREY;
+}
+
+function ServiceStepTile({ step, trailing }: { step: ServiceStep; trailing?: ReactNode }): ReactNode {
+  const color = stepColor(step);
+  return (
+    <div
+      className={`service-step${step.current ? ' service-step-current' : ''}`}
+      style={{ '--step-color': color } as CSSProperties}
+      data-done={step.done}
+      aria-current={step.current ? 'step' : undefined}
+    >
+      <span className="service-step-badge">
+        {step.done ? <Icon name="check" size={19} label="انجام شد" /> : toPersianDigits(step.number)}
+      </span>
+      <span className="service-step-title">{step.title}</span>
+      {trailing}
+    </div>
+  );
+}
+
+function RequestButton({ home }: { home: HomeController }): ReactNode {
+  const index = home.selectedIndex;
+  const waiting = home.serviceRequestIndex === index;
+  return (
+    <button
+      type="button"
+      className="btn-filled service-primary-button service-request-button"
+      disabled={waiting}
+      onClick={() => detached('requestService', () => home.requestService(index))}
+    >
+      {waiting ? (
+        <Spinner size={18} color="currentColor" label="در حال انجام" />
+      ) : (
+        <Icon name="bus" size={18} />
+      )}
+      درخواست سرویس
+    </button>
+  );
+}
+
+/** The request's steps for a student without a running service, with the request and delete buttons. */
+export function ServiceStepsCard({
+  home,
+  student,
+  operationRunning,
+  run,
+}: {
+  home: HomeController;
+  student: Student;
+  operationRunning: boolean;
+  run: RunOperation;
+}): ReactNode {
+  const agency = student.agency;
+  const deleteButton =
+    student.state === StudentState.registration ? (
+      <button
+        type="button"
+        className="btn-text service-delete-student"
+        disabled={operationRunning}
+        onClick={() => run('confirmDeleteStudent', () => home.confirmDeleteStudent())}
+      >
+        <Icon name="delete" size={18} color={SERVICE_RED} />
+        حذف دانش‌آموز
+      </button>
+    ) : undefined;
+  return (
+    <ServiceCard label={STEPS_TITLE} className="service-steps-card">
+      <CardHeader icon="timeline" title={STEPS_TITLE} trailing={deleteButton} />
+      <div className="service-steps-company">
+        {agency ? (
+          <ServiceInfoBox color={SERVICE_BLUE} icon="company" title="شرکت سرویس‌دهنده" text={agency.name} />
+        ) : (
+          <ServiceInfoBox
+            color={SERVICE_ORANGE}
+            icon="hourglass"
+            title="در انتظار تعیین شرکت"
+            text="هنوز شرکتی برای مدرسه فرزند شما تعیین نشده است. منتظر بمانید."
+          />
+        )}
+      </div>
+      <ol className="service-steps">
+        {serviceSteps(student.state, agency !== undefined).map((step) => (
+          <li key={step.number}>
+            <ServiceStepTile
+              step={step}
+              trailing={step.request ? <RequestButton home={home} /> : undefined}
+            />
+          </li>
+        ))}
+      </ol>
+    </ServiceCard>
+  );
+}

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeChangedDriver } from '../../models/changedDriver';
+import { decodeService } from '../../models/service';
+import { detailsData } from '../../models/testing/answers';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { NavigatorView, push, pushPage } from '../../platform/navigator';
+import { OverlayHost } from '../../platform/overlays';
+import type { HomeController } from '../home/homeController';
+import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { changedDriverOf } from '../testing/homeAnswers';
+import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
+import { StudentServicePage } from './studentServicePage';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../platform/navigator', async (importActual) => {
+  const actual = await importActual<typeof import('../../platform/navigator')>();
+  // Named routes are only recorded: the tab stays on screen.
+  return { ...actual, push: vi.fn(async () => undefined) };
+});
+
+const service = decodeService({
+  _id: 'sv12',
+  driverId: 'dr1',
+  agencyId: 'ag1',
+  serviceNum: 12,
+  driverName: 'حسین مرادی',
+  driverPhone: '09123334455',
+  driverPic: '',
+  driverCar: 'پژو ۴۰۵',
+  driverCarPelak: '22-456-ب-11',
+});
+
+beforeEach(async () => {
+  // A phone's width: the driver and the company stack.
+  vi.stubGlobal('innerWidth', 390);
+  vi.mocked(push).mockClear();
+  await resetStoreForTests({ token: 'tok' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+/** The tab on a home standing on the given state; the tab's own load does nothing. */
+function openTab(state: HomeSeed): HomeController {
+  const home = putHome(state);
+  vi.spyOn(home, 'loadSelectedService').mockResolvedValue();
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+    </>,
+  );
+  act(() => {
+    void pushPage(() => <StudentServicePage />);
+  });
+  return home;
+}
+
+/** What the service load would have brought: the driver and today's change. */
+function serviceArrives(home: HomeController): void {
+  act(() => {
+    home.selectedServiceState.receiveService(service);
+    home.selectedServiceState.receiveDriverChanges([decodeChangedDriver(changedDriverOf())]);
+    home.update(['service']);
+  });
+}
+
+const region = (name: string) => screen.queryByRole('region', { name }) as HTMLElement | null;
+const shownCards = () => screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'));
+
+describe('the service tab by state', () => {
+  it.each([
+    {
+      state: 0,
+      cards: [
+        'ثبت درخواست و پرداخت',
+        'وضعیت سرویس',
+        'مشخصات راننده',
+        'تغییرات امروز سرویس',
+        'شرکت سرویس‌دهنده',
+      ],
+    },
+    {
+      state: 2,
+      cards: [
+        'ثبت درخواست و پرداخت',
+        'وضعیت سرویس',
+        'مشخصات راننده',
+        'تغییرات امروز سرویس',
+        'شرکت سرویس‌دهنده',
+      ],
+    },
+    {
+      state: 3,
+      cards: ['وضعیت سرویس', 'مشخصات راننده', 'تغییرات امروز سرویس', 'شرکت سرویس‌دهنده', 'عملیات سرویس'],
+    },
+    {
+      state: 4,
+      cards: ['سارا کریمی', 'مشخصات راننده', 'تغییرات امروز سرویس', 'شرکت سرویس‌دهنده', 'عملیات سرویس'],
+    },
+    {
+      state: 5,
+      cards: ['سارا کریمی', 'مشخصات راننده', 'تغییرات امروز سرویس', 'شرکت سرویس‌دهنده', 'عملیات سرویس'],
+    },
+  ])('state $state shows, in order, $cards', ({ state, cards }) => {
+    const home = openTab({ students: studentsOf({ id: 's1', state }) });
+    serviceArrives(home);
+    expect(shownCards()).toEqual(cards);
+  });
+
+  it('waits while a load runs, even before any student came; without students it says the list is empty', () => {
+    const home = openTab({ isBusy: true, students: [] });
+    expect(screen.getByText('لطفا کمی صبر کنید')).toBeTruthy();
+    expect(screen.queryByText('لیست دانش‌آموزهای شما خالی است!')).toBeNull();
+    act(() => home.studentsState.setBusy(false, ['service']));
+    expect(screen.getByText('لیست دانش‌آموزهای شما خالی است!')).toBeTruthy();
+  });
+
+  it('opening forgets the service shown before and puts a selection past the end on the first student, then loads', async () => {
+    const home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }), selectedIndex: 5 });
+    home.selectedServiceState.receiveService(service);
+    const load = vi.spyOn(home, 'loadSelectedService').mockResolvedValue();
+    render(<NavigatorView />);
+    act(() => {
+      void pushPage(() => <StudentServicePage />);
+    });
+    expect(home.selectedService).toBeNull();
+    expect(home.selectedIndex).toBe(0);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    { state: 4, serviceNum: 12, chips: ['سرویس فعال', 'سرویس ۱۲'] },
+    { state: 4, serviceNum: 0, chips: ['سرویس فعال'] },
+    { state: 6, serviceNum: 21, chips: ['سرویس غیرفعال', 'سرویس ۲۱'] },
+  ])(
+    'the student card of state $state with service $serviceNum carries $chips',
+    ({ state, serviceNum, chips }) => {
+      openTab({ students: studentsOf({ id: 's1', state, serviceNum }) });
+      const card = region('سارا کریمی') as HTMLElement;
+      expect([...card.querySelectorAll('.service-state-chip')].map((c) => c.textContent)).toEqual(chips);
+    },
+  );
+});
+
+describe('the operations card', () => {
+  const enabledButtons = () =>
+    within(region('عملیات سرویس') as HTMLElement)
+      .queryAllByRole('button')
+      .filter((b) => !(b as HTMLButtonElement).disabled && !b.classList.contains('service-details-button'))
+      .map((b) => b.textContent);
+
+  it('without a service number only the cancellation can be asked; state 3 adds the service details', () => {
+    openTab({ students: studentsOf({ id: 's1', state: 3, serviceNum: 0 }) });
+    expect(enabledButtons()).toEqual(['درخواست لغو سرویس']);
+    expect(region('عملیات سرویس')?.querySelector('.service-details-button')).not.toBeNull();
+  });
+
+  it('while the details for the map are on their way every button holds; then the live map opens on them', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const sent = fakeMainServer({
+      'api/student/GetStudentById': { status: 200, json: { data: detailsData() } },
+    });
+    const answering = globalThis.fetch;
+    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+      await held;
+      return answering(...args);
+    });
+    const home = openTab({ students: studentsOf({ id: 's1', state: 4, serviceNum: 12 }) });
+    serviceArrives(home);
+    expect(enabledButtons()).toHaveLength(6);
+
+    fireEvent.click(screen.getByRole('button', { name: 'رهگیری راننده' }));
+    expect(within(region('عملیات سرویس') as HTMLElement).getByRole('progressbar')).toBeTruthy();
+    expect(enabledButtons()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'درخواست لغو سرویس' }));
+
+    await act(async () => release());
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/serviceInfo', [12, 0, expect.anything()]));
+    const [, args] = vi.mocked(push).mock.calls[0];
+    expect((args as unknown[])[2]).toMatchObject({ name: 'سارا' });
+    expect(requestsTo(sent, 'api/student/GetStudentById')).toHaveLength(1);
+    expect(requestsTo(sent, 'api/student/GetStudentById')[0].query.get('id')).toBe('s1');
+    await vi.waitFor(() => expect(enabledButtons()).toHaveLength(6));
+  });
+
+  it('opens the attendance and the report history with the student and the driver', async () => {
+    const home = openTab({ students: studentsOf({ id: 's1', state: 4, serviceNum: 12 }) });
+    serviceArrives(home);
+    fireEvent.click(screen.getByRole('button', { name: 'وضعیت حضور دانش‌آموز' }));
+    expect(push).toHaveBeenLastCalledWith('/studentServiceStatus', ['s1', 'سارا کریمی', 12]);
+    // The card is free again once the operation has ended.
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'سابقه گزارش' })).toHaveProperty('disabled', false),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'سابقه گزارش' }));
+    expect(push).toHaveBeenLastCalledWith('/yourReport', ['dr1', 's1']);
+  });
+});

@@ -1,0 +1,223 @@
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { Student } from '../../models/student';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
+import { useController } from '../../platform/controllers';
+import { usePage } from '../../platform/navigator';
+import { afterFirstFrame } from '../../ui/afterFirstFrame';
+import { detached } from '../../ui/detached';
+import { Icon } from '../../ui/icon';
+import { LottieAnimation } from '../../ui/lottieAnimation';
+import { PullToRefresh } from '../../ui/pullToRefresh';
+import { Spinner } from '../../ui/spinner';
+import { useScreenWidth } from '../../ui/useScreenWidth';
+import { HomeController } from '../home/homeController';
+import { visibleStudent } from '../home/visibleStudent';
+import { PrepaymentCard } from './prepaymentCard';
+import { ServiceCompanyCard } from './serviceCompanyCard';
+import { ServiceDriverCard, TodayChangesCard } from './serviceDriverCards';
+import { openMonthlyPoll } from './serviceOperations';
+import { ServiceOperationsCard } from './serviceOperationsCard';
+import { ServiceStepsCard } from './serviceStepsCard';
+import type { RunOperation, ServiceTab } from './serviceTab';
+import { type ServiceTabCard, serviceTabCards } from './serviceTabCards';
+import { openServiceTab } from './serviceTabStart';
+import { StudentServiceCard } from './studentServiceCard';
+import './studentServicePage.css';
+
+const loadBag = () => import('../../assets/lottie/bag.json');
+
+/** The wait and empty views fill the screen less the header above and the bar below. */
+function viewBoxHeight(): number {
+  const h = window.innerHeight;
+  return h > 0 ? h - 280 : 420;
+}
+
+function ServiceWaitView(): ReactNode {
+  return (
+    <div className="service-tab-view" style={{ height: viewBoxHeight() }} role="status">
+      <Spinner size={40} color="#FF9800" label="در حال دریافت اطلاعات سرویس" />
+      <span className="service-tab-wait-text">لطفا کمی صبر کنید</span>
+    </div>
+  );
+}
+
+function ServiceEmptyView(): ReactNode {
+  return (
+    <div className="service-tab-view service-tab-empty" style={{ height: viewBoxHeight() }}>
+      <LottieAnimation load={loadBag} size={170} />
+      <span className="service-tab-empty-text">لیست دانش‌آموزهای شما خالی است!</span>
+    </div>
+  );
+}
+
+function MonthlyPollButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="btn-filled btn-block service-primary-button"
+      disabled={disabled}
+      onClick={onPress}
+    >
+      <Icon name="review" size={20} />
+      نظرسنجی این ماه
+    </button>
+  );
+}
+
+interface ContentProps {
+  home: HomeController;
+  student: Student;
+  screenWidth: number;
+  operationRunning: boolean;
+  run: RunOperation;
+  rebuild: () => void;
+}
+
+/** The selected student's cards, in the order its state gives them. */
+function ServiceContent({
+  home,
+  student,
+  screenWidth,
+  operationRunning,
+  run,
+  rebuild,
+}: ContentProps): ReactNode {
+  const service = home.selectedService;
+  const changes = home.todayDriverChanges;
+  const agency = student.agency;
+  const cards = serviceTabCards({
+    state: student.state,
+    hasAgency: agency !== undefined,
+    openOpinionMonth: student.openOpinionMonth,
+    hasService: service !== null,
+    hasDriverChanges: changes.length > 0,
+    screenWidth,
+  });
+  const card = (kind: ServiceTabCard): ReactNode => {
+    switch (kind) {
+      case 'student':
+        return <StudentServiceCard student={student} />;
+      case 'prepayment':
+        return <PrepaymentCard home={home} student={student} />;
+      case 'juniorBanner':
+        return <JuniorAccountBanner home={home} />;
+      case 'steps':
+        return (
+          <ServiceStepsCard home={home} student={student} operationRunning={operationRunning} run={run} />
+        );
+      case 'driver':
+        return service && <ServiceDriverCard service={service} />;
+      case 'todayChanges':
+        return <TodayChangesCard changes={changes} />;
+      case 'company':
+        return agency && <ServiceCompanyCard home={home} agency={agency} />;
+      case 'driverAndCompany':
+        return (
+          <div className="service-tab-two-columns">
+            <div>{service && <ServiceDriverCard service={service} />}</div>
+            <div>{agency && <ServiceCompanyCard home={home} agency={agency} />}</div>
+          </div>
+        );
+      case 'operations':
+        return (
+          <ServiceOperationsCard
+            home={home}
+            student={student}
+            operationRunning={operationRunning}
+            run={run}
+          />
+        );
+      case 'monthlyPoll':
+        return (
+          <MonthlyPollButton
+            disabled={operationRunning}
+            onPress={() =>
+              run('openMonthlyPoll', async () => {
+                await openMonthlyPoll(home, student);
+                // The poll clears the student's open month: the button goes.
+                rebuild();
+              })
+            }
+          />
+        );
+    }
+  };
+  return (
+    <div className="service-tab-content">
+      {cards.map((kind) => {
+        const node = card(kind);
+        return node ? <div key={kind}>{node}</div> : null;
+      })}
+      <div className="service-tab-end-gap" />
+    </div>
+  );
+}
+
+/**
+ * The service tab: the selected student's place in its service and what the
+ * parent can do about it. Its one flag of its own, `operationRunning`, holds
+ * the tab's operation buttons while one of them waits.
+ */
+export function StudentServicePage(): ReactNode {
+  const home = useController(HomeController, 'service');
+  const page = usePage();
+  const screenWidth = useScreenWidth();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [operationRunning, setOperationRunning] = useState(false);
+  // Holds against a second tap made before the tab has redrawn.
+  const held = useRef(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    openServiceTab(home);
+    const cancel = afterFirstFrame(() => detached('loadSelectedService', () => home.loadSelectedService()));
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, [home]);
+
+  const tab: ServiceTab = useMemo(() => ({ isShown: () => mounted.current && page.isActive() }), [page]);
+
+  const run: RunOperation = useCallback(
+    (label, operation) => {
+      if (held.current) return;
+      held.current = true;
+      setOperationRunning(true);
+      detached(label, async () => {
+        try {
+          await operation(tab);
+        } finally {
+          held.current = false;
+          if (mounted.current) setOperationRunning(false);
+        }
+      });
+    },
+    [tab],
+  );
+
+  const student = visibleStudent(home.students, home.selectedIndex);
+  let view: ReactNode;
+  if (home.isBusy) view = <ServiceWaitView />;
+  else if (!student) view = <ServiceEmptyView />;
+  else
+    view = (
+      <ServiceContent
+        home={home}
+        student={student}
+        screenWidth={screenWidth}
+        operationRunning={operationRunning}
+        run={run}
+        rebuild={rebuild}
+      />
+    );
+
+  return (
+    <div className="student-service-page" dir="rtl" data-tab={2}>
+      <PullToRefresh className="service-tab-list" onRefresh={() => home.loadSelectedService()}>
+        {view}
+      </PullToRefresh>
+    </div>
+  );
+}

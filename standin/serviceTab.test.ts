@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStandin } from '../src/testing/testStandin';
+import { AGENCY_IDS, type Db, RETURNING_PARENT_PHONE, SERVICE_TAB_STUDENT_IDS, STUDENT_IDS } from './data';
+import type { StandinServer } from './server';
+
+let server: StandinServer;
+let token: string;
+
+/** Answers are read loosely here: each test names the members it looks at. */
+// biome-ignore lint/suspicious/noExplicitAny: the answers' members are checked by the expectations
+type Loose = any;
+
+async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Loose }> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'x-auth-token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json().catch(() => null) };
+}
+
+async function signIn(phone: string): Promise<string> {
+  await call('POST', 'api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
+  const otp = (await call('GET', `__control/otp?phone=${phone}`)).json.code as string;
+  const answer = await call('POST', 'api/auth/codeCheck', {
+    phone,
+    code: otp,
+    fcmToken: '',
+    info: 'android test',
+    codeCheck: true,
+    isParent: true,
+  });
+  return answer.json.data.token as string;
+}
+
+const ownIds = async () =>
+  ((await call('GET', 'api/student/GetMyStudents2')).json.data as { student: { _id: string } }[]).map(
+    (s) => s.student._id,
+  );
+
+beforeAll(async () => {
+  server = await startTestStandin();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  token = '';
+  await call('POST', '__control/reset');
+  token = await signIn(RETURNING_PARENT_PHONE);
+});
+
+describe('deleting a student', () => {
+  it('deletes the parent’s own student in registration, with its bills', async () => {
+    const id = STUDENT_IDS.amir;
+    expect((await call('DELETE', `api/student/DeleteStudent?id=${id}`)).status).toBe(200);
+    expect(await ownIds()).not.toContain(id);
+    const db = (await call('GET', '__control/db')).json as Db;
+    expect(db.pays.filter((p) => p.payQueue.studentId === id)).toEqual([]);
+    expect(db.registrations.filter((r) => r.studentId === id)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a student past registration', id: STUDENT_IDS.sara, status: 403 },
+    { name: 'an unknown student', id: '653000000000000000000099', status: 404 },
+    { name: 'no id', id: '', status: 400 },
+  ])('refuses $name and keeps every student', async ({ id, status }) => {
+    const before = await ownIds();
+    expect((await call('DELETE', `api/student/DeleteStudent?id=${id}`)).status).toBe(status);
+    expect(await ownIds()).toEqual(before);
+  });
+});
+
+describe('the registration amount of a student registered through the app', () => {
+  it('opens the bill of a new student in registration at the first question, once', async () => {
+    const db = (await call('GET', '__control/db')).json as Db;
+    const houman = db.students.find((s) => s._id === SERVICE_TAB_STUDENT_IDS.houman);
+    const fresh = { ...houman, _id: '653900000000000000000042', agencyId: AGENCY_IDS.ayandeh };
+    expect((await call('PUT', '__control/db', { ...db, students: [...db.students, fresh] })).status).toBe(
+      200,
+    );
+
+    const path = `api/agency/GetRegistrationAmount?agencyId=${AGENCY_IDS.ayandeh}&id=${fresh._id}`;
+    const first = await call('GET', path);
+    expect(first.status).toBe(200);
+    expect(first.json.data).toMatchObject({
+      registration: 1500000,
+      prePayment: 6000000,
+      paySeparation: false,
+      payQueue: { isPaid: false },
+      payQueue2: { isPaid: false },
+    });
+    expect((await call('GET', path)).json.data.payQueue._id).toBe(first.json.data.payQueue._id);
+    const after = (await call('GET', '__control/db')).json as Db;
+    expect(after.pays.filter((p) => p.payQueue.studentId === fresh._id)).toHaveLength(2);
+  });
+
+  it('a student past registration without a registration still has none', async () => {
+    const path = `api/agency/GetRegistrationAmount?agencyId=${AGENCY_IDS.safar}&id=${SERVICE_TAB_STUDENT_IDS.kian}`;
+    expect((await call('GET', path)).status).toBe(404);
+  });
+});
