@@ -1,8 +1,15 @@
 import type { Notification } from '../../models/notification';
 import type { Student } from '../../models/student';
+import type { StudentPay } from '../../models/studentPay';
 import { debugLog } from '../../net/logger';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
+import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
+import { loadPayments } from '../../payments/loadPayments';
+import { openPayReceipt } from '../../payments/openPayReceipt';
+import { payForItem, payFreeAmount } from '../../payments/payActions';
+import { listenPaymentDeepLinks, onPaymentLink } from '../../payments/paymentReturn';
+import { refreshAfterPayment } from '../../payments/refreshAfterPayment';
 import {
   loadNotifications,
   openNotice,
@@ -119,6 +126,44 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
   /** The junior-account card was dismissed: it stays away until the next junior-offer load. */
   dismissJuniorOffer(): void {
     this.juniorState.dismiss();
+  }
+
+  // ---- payments ----------------------------------------------------------------
+
+  /** The selected student's pays and what its agency allows, for the finance tab. */
+  loadPayments(): Promise<void> {
+    return loadPayments(this);
+  }
+
+  payForItem(index: number, pay: StudentPay): Promise<void> {
+    return payForItem(this, index, pay);
+  }
+
+  /** Pay a free amount (a settlement) through a gateway; at least 10,000 rials. */
+  payFreeAmount(amount: number): Promise<void> {
+    return payFreeAmount(this, amount);
+  }
+
+  cancelCardReceipt(index: number, pay: StudentPay): Promise<void> {
+    return cancelCardReceipt(this, index, pay);
+  }
+
+  openPayReceipt(code: number): Promise<void> {
+    return openPayReceipt(this, code);
+  }
+
+  /** Reload the day, the pays and the request of a student about to pay its request; its new index or none. */
+  refreshAfterPayment(index: number): Promise<number | null> {
+    return refreshAfterPayment(this, index);
+  }
+
+  /** Listen for the return from a gateway; the main tab page starts it. */
+  listenPaymentDeepLinks(): Promise<void> {
+    return listenPaymentDeepLinks(this);
+  }
+
+  onPaymentLink(link: string | null | undefined): Promise<void> {
+    return onPaymentLink(this, link);
   }
 
   // ---- service-request details ---------------------------------------------

@@ -21,7 +21,14 @@ beforeEach(async () => {
 
 function openFrame(state: HomeSeed): HomeController {
   const home = putHome(state);
-  for (const op of ['loadSelectedService', 'loadStudentInfo', 'loadJuniorOffer', 'loadData'] as const) {
+  for (const op of [
+    'loadSelectedService',
+    'loadStudentInfo',
+    'loadJuniorOffer',
+    'loadData',
+    'loadPayments',
+    'listenPaymentDeepLinks',
+  ] as const) {
     vi.spyOn(home, op).mockResolvedValue();
   }
   render(
@@ -38,6 +45,7 @@ function openFrame(state: HomeSeed): HomeController {
 
 const shownTab = () => {
   if (document.querySelector('.home-dashboard')) return 0;
+  if (document.querySelector('.finance-tab')) return 3;
   const empty = document.querySelector('.main-tab-empty');
   return empty ? Number(empty.getAttribute('data-tab')) : -1;
 };

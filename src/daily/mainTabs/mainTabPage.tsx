@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '../../net/logger';
 import { SideMenu } from '../../offers/sideMenu';
+import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
 import { find, useController } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
@@ -16,6 +17,7 @@ import './mainTabPage.css';
 
 const STUDENT_TAB = 1;
 const SERVICE_TAB = 2;
+const FINANCE_TAB = 3;
 const OFFERS_TAB = 4;
 
 /** The bottom bar shows while the shown student exists and its state is not negative. */
@@ -28,6 +30,7 @@ export function bottomBarVisible(home: HomeController): boolean {
 /** The tab's page; the pages of the student, service, finance and offers tabs come with their own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
+  if (index === FINANCE_TAB) return <PaymentsPage />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
@@ -47,8 +50,9 @@ export function onStudentPicked(home: HomeController, index: number): void {
   } else if (home.tabIndex === SERVICE_TAB) {
     home.selectedServiceState.clear();
     detached('loadSelectedService', () => home.loadSelectedService());
+  } else if (home.tabIndex === FINANCE_TAB) {
+    detached('loadPayments', () => home.loadPayments());
   }
-  // The finance tab's loadPayments joins here with the finance tab.
 }
 
 /** A bottom-bar tap only switches the tab (a tab shows a student, so a negative selection becomes the first); each tab page loads what it needs itself. */
@@ -82,6 +86,8 @@ export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
   useController(HomeController);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The parent comes back from a gateway through an app link.
+  useEffect(() => detached('listenPaymentDeepLinks', () => home.listenPaymentDeepLinks()), [home]);
 
   useBackHandler(() => {
     if (!menuOpen) return false;
