@@ -43,7 +43,7 @@ export async function payForItem(home: HomeController, index: number, pay: Stude
     rememberAwaitedPayment({
       studentId: writtenValue(student._id),
       payQueueIds: [pay.payQueue._id],
-      remainingBefore: remainingOf(home.pays),
+      remainingBefore: pay.remaining,
     });
     result = await openPaymentMethodDialog({
       ...studentPayArgs(student),
