@@ -107,6 +107,20 @@ describe('main tab frame', () => {
     expect(home.selectedService).toBeNull();
   });
 
+  it('a student picked on the finance tab loads that student’s pays; the frame listens for a gateway’s return', () => {
+    const home = openFrame({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
+    home.students[1].name = 'نازنین';
+    expect(home.listenPaymentDeepLinks).toHaveBeenCalledTimes(1);
+    fireEvent.click(tabButton('مالی'));
+    const shownLoads = vi.mocked(home.loadPayments).mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: /دیگر دانش‌آموزان/ }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'انتخاب دانش‌آموز' })).getByRole('button', { name: /نازنین/ }),
+    );
+    expect([home.selectedIndex, shownTab()]).toEqual([1, 3]);
+    expect(vi.mocked(home.loadPayments).mock.calls.length).toBe(shownLoads + 1);
+  });
+
   it('shows the offer total on the offers item once there is one', () => {
     const home = openFrame({ students: studentsOf({ id: 's1' }) });
     expect(screen.queryByText(/ریال/)).toBeNull();
