@@ -4,7 +4,7 @@ import type { StudentPay } from '../models/studentPay';
 import { showDialog } from '../platform/overlays';
 import { GREEN } from '../ui/colors';
 import { showToast } from '../ui/toasts';
-import { PaymentApi } from './paymentApi';
+import { cancelStudentPayCardReceipt } from './paymentApi';
 
 const TITLE = 'لغو فیش واریزی';
 
@@ -38,7 +38,7 @@ export async function cancelCardReceipt(home: HomeController, index: number, pay
   home.financeState.markPaying(index);
   let ok = false;
   try {
-    ok = await new PaymentApi().cancelStudentPayCardReceipt(pay.payQueue._id);
+    ok = await cancelStudentPayCardReceipt(pay.payQueue._id);
   } finally {
     home.financeState.markPaying(-1, !ok);
   }

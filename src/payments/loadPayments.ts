@@ -1,9 +1,10 @@
 import type { HomeController } from '../daily/home/homeController';
-import { ApiService } from '../enrolment/students/payApi';
+import { getStudentPays } from '../enrolment/students/payApi';
 import { writtenValue } from '../models/writtenText';
 import { debugLog } from '../net/logger';
+import { canAgencyPayCheque } from './cheque/chequeApi';
 import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
-import { PaymentApi } from './paymentApi';
+import { getDiscountSettlement, getInvoceId } from './paymentApi';
 
 /** The agency's settlement discount; none at all (or one that cannot be read) gives no discount. */
 function discountOf(data: unknown, now: Date): DiscountSettlement {
@@ -32,7 +33,7 @@ export async function loadPayments(home: HomeController): Promise<void> {
     if (home.selectedIndex < 0) studentsState.select(0);
     const student = home.students[home.selectedIndex];
     if (!student) return;
-    const pays = await new PaymentApi().getStudentPays(writtenValue(student._id));
+    const pays = await getStudentPays(writtenValue(student._id));
     if (!financeState.isCurrentLoad(ticket)) return;
     financeState.receivePays(pays);
     const registrationDue = pays.some(
@@ -46,9 +47,9 @@ export async function loadPayments(home: HomeController): Promise<void> {
     debugLog(`ppppppppppppppay=${pays.length}`);
     const agencyId = student.agency ? student.agency._id : undefined;
     if (typeof agencyId !== 'string') return;
-    const invoices = await new PaymentApi().getInvoceId(agencyId);
-    const canPayCheque = await new ApiService().canAgencyPayCheque(agencyId);
-    const discount = discountOf(await new PaymentApi().getDiscountSettlement(agencyId), new Date());
+    const invoices = await getInvoceId(agencyId);
+    const canPayCheque = await canAgencyPayCheque(agencyId);
+    const discount = discountOf(await getDiscountSettlement(agencyId), new Date());
     if (!financeState.isCurrentLoad(ticket)) return;
     financeState.receiveAgencyFinance({ invoices, canPayCheque, discount });
   } finally {

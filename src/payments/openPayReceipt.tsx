@@ -1,8 +1,8 @@
 import type { HomeController } from '../daily/home/homeController';
+import { getStudentPays } from '../enrolment/students/payApi';
 import { writtenValue } from '../models/writtenText';
 import { pushPage } from '../platform/navigator';
 import { closeTopOverlay } from '../platform/overlays';
-import { PaymentApi } from './paymentApi';
 
 /**
  * Open the receipt of the paid item with this pay code. The first opening of
@@ -18,8 +18,7 @@ export async function openPayReceipt(home: HomeController, code: number): Promis
     studentsState.setBusy(true);
     try {
       const student = home.students[home.selectedIndex];
-      if (student)
-        financeState.receiveReceiptPays(await new PaymentApi().getStudentPays(writtenValue(student._id)));
+      if (student) financeState.receiveReceiptPays(await getStudentPays(writtenValue(student._id)));
     } finally {
       studentsState.setBusy(false);
     }

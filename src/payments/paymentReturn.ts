@@ -1,11 +1,11 @@
 import { detached } from '../daily/home/detached';
 import type { HomeController } from '../daily/home/homeController';
+import { getStudentPays } from '../enrolment/students/payApi';
 import { debugLog } from '../net/logger';
 import { listenAppLinks, takeLaunchLink } from '../platform/appLinks';
 import { GREEN } from '../ui/colors';
 import { showToast } from '../ui/toasts';
 import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
-import { PaymentApi } from './paymentApi';
 
 const FINANCE_TAB = 3;
 
@@ -20,7 +20,7 @@ function errorText(err: unknown): string {
 async function awaitedPaymentMade(): Promise<boolean> {
   const awaited = awaitedPayment();
   if (!awaited) return false;
-  const pays = await new PaymentApi().getStudentPays(awaited.studentId);
+  const pays = await getStudentPays(awaited.studentId);
   if (!isAwaitedPaymentMade(awaited, pays)) return false;
   forgetAwaitedPayment();
   return true;
