@@ -68,8 +68,6 @@ export function decodeInvoice(json: unknown): Invoice {
   };
 }
 
-export const invoiceFromJson = decodeInvoice;
-
 /** The JSON form of a slot; its id travels under "id", the due date as local time without a zone. */
 export function invoiceToJson(invoice: Invoice): JsonObject {
   return {
