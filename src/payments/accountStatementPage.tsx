@@ -6,10 +6,10 @@ import { PullToRefresh } from '../ui/pullToRefresh';
 import { Spinner } from '../ui/spinner';
 import { useSection } from '../ui/useSection';
 import { rialText } from './formatPayAmount';
-import { PaymentIcon } from './paymentIcons';
 import { CHEQUE_SYSTEM, type StatementEntry } from './statement/statementEntry';
 import { type AccountStatementArgs, StatementModel } from './statement/statementModel';
 import './statement/accountStatement.css';
+import { Icon } from '../ui/icon';
 
 export type AccountStatementPageProps = AccountStatementArgs;
 
@@ -24,7 +24,7 @@ function BalanceCard({ balance }: { balance: number }): ReactNode {
   const state = balanceState(balance);
   return (
     <section className={`card st-balance st-${state.tone}`} aria-label="مانده حساب">
-      <PaymentIcon name="wallet" size={28} />
+      <Icon name="wallet" size={28} />
       <div className="st-balance-texts">
         <span className="st-balance-label">مانده حساب</span>
         <strong className="st-balance-amount">{rialText(Math.abs(balance))}</strong>
@@ -40,7 +40,7 @@ function EntryCard({ entry }: { entry: StatementEntry }): ReactNode {
   return (
     <article className={`card st-entry ${debit ? 'st-debit' : 'st-credit'}`}>
       <div className="st-entry-line">
-        <PaymentIcon name="calendar" size={16} />
+        <Icon name="calendarBlank" size={16} />
         <span>{toPersianDigits(entry.date)}</span>
         <span className="st-entry-end">
           {entry.sanadId !== 0 && (
@@ -50,7 +50,7 @@ function EntryCard({ entry }: { entry: StatementEntry }): ReactNode {
         </span>
       </div>
       <div className="st-entry-amount">
-        <PaymentIcon name={debit ? 'arrowDown' : 'arrowUp'} size={18} label={debit ? 'بدهکار' : 'بستانکار'} />
+        <Icon name={debit ? 'arrowDown' : 'arrowUp'} size={18} label={debit ? 'بدهکار' : 'بستانکار'} />
         <strong>{rialText(Math.abs(d))}</strong>
       </div>
       {entry.note !== '' && (
@@ -90,7 +90,7 @@ function Body({ model }: { model: StatementModel }): ReactNode {
       return (
         <div className="st-centre">
           <span className="st-empty-icon">
-            <PaymentIcon name="receipt" size={44} />
+            <Icon name="receipt" size={44} />
           </span>
           <strong>تراکنشی ثبت نشده است</strong>
           <span className="st-muted">تراکنش های حساب شما در این صفحه نمایش داده می شود.</span>
@@ -130,7 +130,7 @@ export function AccountStatementPage(props: AccountStatementPageProps): ReactNod
           disabled={!model.canDownload}
           onClick={() => void model.downloadStatementReport()}
         >
-          {model.downloading ? <Spinner size={20} label="در حال دانلود" /> : <PaymentIcon name="download" />}
+          {model.downloading ? <Spinner size={20} label="در حال دانلود" /> : <Icon name="download" />}
         </button>
         <button
           type="button"
@@ -139,7 +139,7 @@ export function AccountStatementPage(props: AccountStatementPageProps): ReactNod
           title="به روزرسانی"
           onClick={() => void model.loadStatement()}
         >
-          <PaymentIcon name="refresh" />
+          <Icon name="refresh" />
         </button>
       </header>
       <main className="page-body st-body" dir="rtl">

@@ -1,13 +1,12 @@
 import type { StudentPay } from '../models/studentPay';
 import { type SectionSignal, StatePart } from '../platform/statePart';
+import type { DiscountSettlement } from './discountSettlement';
+import type { Invoice } from './invoice';
 
 /** The subscription to incoming app links, cancelled when the home controller closes. */
 export interface LinkSubscription {
   remove(): unknown;
 }
-
-/** An agency's installment slot; a placeholder until the finance calls give it its record. */
-export type InvoicePlaceholder = unknown;
 
 export interface FinanceFields {
   /** The selected student's agency accepts a Sayad cheque. */
@@ -17,7 +16,7 @@ export interface FinanceFields {
   /** A pay of the selected student has type "installment". */
   hasInstallment: boolean;
   /** Installment slots of the selected student's agency. */
-  invoices: readonly InvoicePlaceholder[];
+  invoices: readonly Invoice[];
   /** The agency's settlement discount, in percent. */
   discountPercent: number;
   /** End of the settlement discount. */
@@ -30,8 +29,18 @@ export interface FinanceFields {
   linkSubscription: LinkSubscription | null;
 }
 
+/** What the selected student's agency allows, as one load of the finance tab found it. */
+export interface AgencyFinance {
+  invoices: readonly Invoice[];
+  canPayCheque: boolean;
+  discount: DiscountSettlement;
+}
+
 /** The finance tab's state: the selected student's payments and what its agency allows. */
 export class FinanceState extends StatePart<FinanceFields> {
+  /** Number of payment loads started; an answer of an older load is dropped. */
+  #loadTicket = 0;
+
   /** `now`: the moment the home controller was made, the discount's end until a load replaces it. */
   constructor(hub: SectionSignal, now: Date) {
     super(hub, {
@@ -47,9 +56,61 @@ export class FinanceState extends StatePart<FinanceFields> {
     });
   }
 
-  /** Hold the app-link subscription; one held before is replaced, not cancelled. */
+  /**
+   * A payment load begins: what the agency allows is forgotten until it is
+   * asked again. Returns the load's ticket. A step of `loadPayments`, which
+   * signals "pays" with the busy flag.
+   */
+  beginLoad(): number {
+    this.write({ hasInstallment: false, canPayCheque: false, invoices: [] });
+    this.#loadTicket++;
+    return this.#loadTicket;
+  }
+
+  /**
+   * Whether the load with this ticket is still the newest. A student picked
+   * while an older load waits must not get the other student's pays.
+   */
+  isCurrentLoad(ticket: number): boolean {
+    return ticket === this.#loadTicket;
+  }
+
+  /** The selected student's pays came. A step of `loadPayments`. */
+  receivePays(pays: readonly StudentPay[]): void {
+    this.write({ pays, hasInstallment: pays.some((p) => p.payQueue.type === 'installment') });
+  }
+
+  /** The agency's slots, cheque rule and settlement discount came. A step of `loadPayments`. */
+  receiveAgencyFinance({ invoices, canPayCheque, discount }: AgencyFinance): void {
+    this.write({
+      invoices,
+      canPayCheque,
+      discountPercent: discount.percent,
+      discountUntil: discount.until,
+    });
+  }
+
+  /** The pays the first receipt opening reloaded; later openings use them as they are. A step of `openPayReceipt`. */
+  receiveReceiptPays(pays: readonly StudentPay[]): void {
+    this.write({ pays });
+  }
+
+  /** The first receipt opening has begun its reload; a second opening meanwhile does not reload again. */
+  markReceiptPaysReloaded(): void {
+    this.write({ receiptPaysReloaded: true });
+  }
+
+  /** Mark the pay whose dialog or cancellation runs (-1: none) and redraw the cards. */
+  markPaying(index: number, signal = true): void {
+    this.write({ payingIndex: index });
+    if (signal) this.signal(['pays']);
+  }
+
+  /** Hold the app-link subscription; one held before is cancelled, so no link is handled twice. */
   keepLinkSubscription(subscription: LinkSubscription): void {
+    const older = this.view.linkSubscription;
     this.write({ linkSubscription: subscription });
+    if (older && older !== subscription) older.remove();
   }
 
   /** Cancel the app-link subscription, when there is one. */

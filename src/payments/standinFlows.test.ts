@@ -6,6 +6,7 @@ import type { Db } from '../../standin/data/types';
 import type { StandinServer } from '../../standin/server';
 import { standinToken, useStandinAsMainServer } from '../daily/testing/standinSession';
 import { getStudentPays } from '../enrolment/students/payApi';
+import { APP_LINK_HOST, APP_LINK_SCHEME } from '../platform/appLinks';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { startTestStandin } from '../testing/testStandin';
 import { showToast, showWarningToast } from '../ui/toasts';
@@ -197,7 +198,8 @@ describe('the stand-in gateway', () => {
   it('reports a given-up payment as failed and leaves the pays open', async () => {
     const link = await prePaymentLink(AGENCY_IDS.ayandeh, STUDENT_IDS.amir, 'ZARIN');
     const { location } = await visitAndPay(link ?? '', '', 'failed');
-    expect(location.protocol).toBe('zelmo:');
+    // The address the phone's manifest declares, so the phone opens the app with it.
+    expect(`${location.protocol}//${location.host}`).toBe(`${APP_LINK_SCHEME}://${APP_LINK_HOST}`);
     expect(location.searchParams.get('data')).toBe('failed');
     expect((await getStudentPays(STUDENT_IDS.amir)).every((p) => !p.payment)).toBe(true);
   });

@@ -5,8 +5,9 @@ import { hexId, isOpen, settleOnline, studentPays } from './payBook';
 
 /**
  * The app link a gateway sends the parent back through. On the phone it is the
- * app's own scheme; a browser on this machine gets its own origin, where the
- * same address opens as a page of the app.
+ * app's own scheme, as android/app/src/main/AndroidManifest.xml declares it; a
+ * browser on this machine gets its own origin, where the same address opens
+ * as a page of the app.
  */
 export const APP_LINK = 'zelmo://payment';
 

@@ -1,8 +1,15 @@
 import { isJsonObject } from '../../models/decode';
 import type { Notification } from '../../models/notification';
 import type { Student } from '../../models/student';
+import type { StudentPay } from '../../models/studentPay';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
+import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
+import { loadPayments } from '../../payments/loadPayments';
+import { openPayReceipt } from '../../payments/openPayReceipt';
+import { payForItem, payFreeAmount } from '../../payments/payActions';
+import { listenPaymentDeepLinks, onPaymentLink } from '../../payments/paymentReturn';
+import { refreshAfterPayment } from '../../payments/refreshAfterPayment';
 import { debugLog } from '../../platform/debugLog';
 import { detached } from '../../ui/detached';
 import type { YearMonth } from '../calendar/calendarMonth';
@@ -25,7 +32,7 @@ import { confirmDeleteStudent } from '../service/confirmDeleteStudent';
 import { deleteStudent } from '../service/deleteStudent';
 import { loadSelectedService } from '../service/loadSelectedService';
 import { loadServiceRequest } from '../service/loadServiceRequest';
-import { payServiceRequest, refreshAfterPayment } from '../service/payServiceRequest';
+import { payServiceRequest } from '../service/payServiceRequest';
 import { requestService } from '../service/requestService';
 import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
@@ -152,11 +159,6 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
     return requestService(this, index);
   }
 
-  /** Reload before a payment; the student's index while its request still waits to be paid. */
-  refreshAfterPayment(index: number): Promise<number | undefined> {
-    return refreshAfterPayment(this, index);
-  }
-
   /** The prepayment card's pay buttons: pay what the reloaded request still asks. */
   payServiceRequest(index: number): Promise<void> {
     return payServiceRequest(this, index);
@@ -169,6 +171,44 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
 
   deleteStudent(id: unknown): Promise<boolean> {
     return deleteStudent(id);
+  }
+
+  // ---- payments ----------------------------------------------------------------
+
+  /** The selected student's pays and what its agency allows, for the finance tab. */
+  loadPayments(): Promise<void> {
+    return loadPayments(this);
+  }
+
+  payForItem(index: number, pay: StudentPay): Promise<void> {
+    return payForItem(this, index, pay);
+  }
+
+  /** Pay a free amount (a settlement) through a gateway; at least 10,000 rials. */
+  payFreeAmount(amount: number): Promise<void> {
+    return payFreeAmount(this, amount);
+  }
+
+  cancelCardReceipt(index: number, pay: StudentPay): Promise<void> {
+    return cancelCardReceipt(this, index, pay);
+  }
+
+  openPayReceipt(code: number): Promise<void> {
+    return openPayReceipt(this, code);
+  }
+
+  /** Reload the day, the pays and the request of a student about to pay its request; its new index or none. */
+  refreshAfterPayment(index: number): Promise<number | null> {
+    return refreshAfterPayment(this, index);
+  }
+
+  /** Listen for the return from a gateway; the main tab page starts it. */
+  listenPaymentDeepLinks(): Promise<void> {
+    return listenPaymentDeepLinks(this);
+  }
+
+  onPaymentLink(link: string | null | undefined): Promise<void> {
+    return onPaymentLink(this, link);
   }
 
   // ---- service-request details ---------------------------------------------

@@ -7,7 +7,8 @@ import type { StudentPay } from '../../models/studentPay';
 import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
 import { JuniorState } from '../../offers/juniorAccount/juniorState';
 import { OffersState } from '../../offers/offersState';
-import { FinanceState, type InvoicePlaceholder, type LinkSubscription } from '../../payments/financeState';
+import { FinanceState, type LinkSubscription } from '../../payments/financeState';
+import type { Invoice } from '../../payments/invoice';
 import { Controller } from '../../platform/controllers';
 import { type KeyValueStore, store as keyValueStore } from '../../platform/keyValueStore';
 import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
@@ -179,7 +180,7 @@ export abstract class HomeParts extends Controller {
   get hasInstallment(): boolean {
     return this.financeState.view.hasInstallment;
   }
-  get invoices(): readonly InvoicePlaceholder[] {
+  get invoices(): readonly Invoice[] {
     return this.financeState.view.invoices;
   }
   get discountPercent(): number {

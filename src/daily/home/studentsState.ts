@@ -218,6 +218,15 @@ export class StudentsState extends StatePart<StudentsFields> {
     student.driverChangedToday = changed;
   }
 
+  /**
+   * A registration fee of the student is still open: the student counts as in
+   * registration again, so the tabs offer the service request. A step of
+   * `loadPayments`, which signals "pays" when it ends.
+   */
+  markRegistrationDue(student: Student): void {
+    student.state = REGISTRATION;
+  }
+
   /** The server kept a student's note for its service: the service and student tabs show it. */
   noteServiceDetails(studentId: string, note: string): void {
     const student = this.view.students.find((s) => String(s._id) === studentId);

@@ -26,6 +26,17 @@ vi.mock('../../offers/api/offerApi', async (original) => ({
   setAndGetMyOffer: vi.fn(async () => null),
 }));
 
+// The finance tab asks for the company's settings as it opens.
+vi.mock('../../enrolment/students/agencyApi', async (original) => {
+  const real = await original<typeof import('../../enrolment/students/agencyApi')>();
+  class QuietEnrolmentApi extends real.EnrolmentApi {
+    override async agencySettingById(): Promise<null> {
+      return null;
+    }
+  }
+  return { ...real, EnrolmentApi: QuietEnrolmentApi };
+});
+
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
 beforeEach(async () => {
@@ -37,7 +48,14 @@ beforeEach(async () => {
 
 function openFrame(state: HomeSeed): HomeController {
   const home = putHome(state);
-  for (const op of ['loadSelectedService', 'loadStudentInfo', 'loadJuniorOffer', 'loadData'] as const) {
+  for (const op of [
+    'loadSelectedService',
+    'loadStudentInfo',
+    'loadJuniorOffer',
+    'loadData',
+    'loadPayments',
+    'listenPaymentDeepLinks',
+  ] as const) {
     vi.spyOn(home, op).mockResolvedValue();
   }
   render(
@@ -57,6 +75,7 @@ const shownTab = () => {
   if (document.querySelector('.student-profile-page')) return 1;
   if (document.querySelector('.offers-page')) return 4;
   if (document.querySelector('.student-service-page')) return 2;
+  if (document.querySelector('.finance-tab')) return 3;
   const empty = document.querySelector('.main-tab-empty');
   return empty ? Number(empty.getAttribute('data-tab')) : -1;
 };
@@ -116,6 +135,20 @@ describe('main tab frame', () => {
     expect([home.selectedIndex, home.tabIndex, shownTab()]).toEqual([1, 2, 2]);
     expect(home.loadSelectedService).toHaveBeenCalledTimes(1);
     expect(home.selectedService).toBeNull();
+  });
+
+  it('a student picked on the finance tab loads that student’s pays; the frame listens for a gateway’s return', () => {
+    const home = openFrame({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
+    home.students[1].name = 'نازنین';
+    expect(home.listenPaymentDeepLinks).toHaveBeenCalledTimes(1);
+    fireEvent.click(tabButton('مالی'));
+    const shownLoads = vi.mocked(home.loadPayments).mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: /دیگر دانش‌آموزان/ }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'انتخاب دانش‌آموز' })).getByRole('button', { name: /نازنین/ }),
+    );
+    expect([home.selectedIndex, shownTab()]).toEqual([1, 3]);
+    expect(vi.mocked(home.loadPayments).mock.calls.length).toBe(shownLoads + 1);
   });
 
   it('shows the offer total on the offers item once there is one', () => {

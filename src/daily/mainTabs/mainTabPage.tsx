@@ -1,7 +1,7 @@
-import { type ReactNode, useState } from 'react';
-import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
+import { type ReactNode, useEffect, useState } from 'react';
 import { OffersPage } from '../../offers/offersTab/offersPage';
 import { SideMenu } from '../../offers/sideMenu';
+import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
@@ -29,23 +29,13 @@ export function bottomBarVisible(home: HomeController): boolean {
   return students.length > 0 && index < students.length && students[index].state >= 0;
 }
 
-/** Until the finance page stands, its tab shows the junior-account card it carries. */
-function JuniorBannerTab({ index }: { index: number }): ReactNode {
-  const [home] = useState(() => find(HomeController));
-  return (
-    <div className="main-tab-empty main-tab-junior" data-tab={index}>
-      <JuniorAccountBanner home={home} />
-    </div>
-  );
-}
-
 /** The tab's page; the finance tab's page comes with its own work. */
 function tabPage(index: number): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
   if (index === STUDENT_TAB) return <StudentProfilePage />;
   if (index === SERVICE_TAB) return <StudentServicePage />;
   if (index === OFFERS_TAB) return <OffersPage />;
-  if (index === FINANCE_TAB) return <JuniorBannerTab index={index} />;
+  if (index === FINANCE_TAB) return <PaymentsPage />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
@@ -65,8 +55,9 @@ export function onStudentPicked(home: HomeController, index: number): void {
   } else if (home.tabIndex === SERVICE_TAB) {
     home.selectedServiceState.clear();
     detached('loadSelectedService', () => home.loadSelectedService());
+  } else if (home.tabIndex === FINANCE_TAB) {
+    detached('loadPayments', () => home.loadPayments());
   }
-  // The finance tab's loadPayments joins here with the finance tab.
 }
 
 /** A bottom-bar tap only switches the tab (a tab shows a student, so a negative selection becomes the first); each tab page loads what it needs itself. */
@@ -99,6 +90,8 @@ export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
   useController(HomeController);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The parent comes back from a gateway through an app link.
+  useEffect(() => detached('listenPaymentDeepLinks', () => home.listenPaymentDeepLinks()), [home]);
 
   useBackHandler(() => {
     if (!menuOpen) return false;

@@ -7,18 +7,15 @@ import { hasPendingCardReceipt } from '../../payments/pendingCardReceipt';
 import { writeClipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
-import { ORANGE } from '../../ui/colors';
 import { detached } from '../../ui/detached';
 import { showLinkCopiedSnack } from '../../ui/links';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { isSettled, MIN_ONLINE_RIALS } from './requestFigures';
 import { NO_PRE_PAYMENT_BILL_TEXT, NO_REGISTRATION_BILL_TEXT } from './requestService';
-import { reloadStudentPays } from './serviceOperations';
 import { CONTACT_COMPANY_TEXT } from './serviceRequestDialog';
 
 export const PAYMENT_PAGE_TITLE = 'باز شدن صفحه پرداخت';
-const AWAITING_STATE = 3;
 
 /** A card-to-card receipt the company has not yet judged: paid, with no accounting document. */
 export function isReceiptAwaitingApproval(pay: StudentPay): boolean {
@@ -82,42 +79,6 @@ function showContactCompanyDialog(): Promise<unknown> {
 }
 
 /**
- * Reload before paying, so that nothing is paid twice: the students, the
- * student's pays and its request amounts. Gives the student's index when the
- * request still waits for its payment; nothing when the student is gone, a
- * card receipt already waits for the company, or the student is past payment.
- */
-export async function refreshAfterPayment(home: HomeController, index: number): Promise<number | undefined> {
-  const student = home.students[index];
-  if (!student || index < 0) return undefined;
-  const id = writtenValue(student._id);
-  const request = home.serviceRequestState;
-  request.markRequesting(index, ['service']);
-  await home.loadData();
-  const d = home.students.findIndex((s) => writtenValue(s._id) === id);
-  if (d < 0 || home.closed) {
-    request.markRequesting(-1, ['service']);
-    return undefined;
-  }
-  home.studentsState.select(d);
-  const pays = await reloadStudentPays(home, home.students[d]);
-  await home.loadServiceRequest(d);
-  request.markRequesting(-1, ['service', 'pays']);
-  if (pays.some(isReceiptAwaitingApproval)) {
-    showToast(
-      'فیش واریزی ثبت شده است',
-      'فیش شما در انتظار تایید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
-      ORANGE,
-    );
-    return undefined;
-  }
-  const found = home.students[d];
-  if (found && found.state < AWAITING_STATE) return d;
-  detached('loadSelectedService', () => home.loadSelectedService());
-  return undefined;
-}
-
-/**
  * The pay buttons of the prepayment card. After a reload it pays what is
  * still due: paid apart and the fee still open, the registration fee through
  * its pay's gateway link; otherwise, through the payment dialog, the
@@ -127,8 +88,8 @@ export async function refreshAfterPayment(home: HomeController, index: number): 
 export async function payServiceRequest(home: HomeController, index: number): Promise<void> {
   // A second press while this student's request runs finds it already running.
   if (home.serviceRequestIndex === index) return;
-  const d = await refreshAfterPayment(home, index);
-  if (d === undefined || home.closed) return;
+  const d = await home.refreshAfterPayment(index);
+  if (d === null || home.closed) return;
   const request = home.serviceRequestState;
   request.markRequesting(d);
   try {

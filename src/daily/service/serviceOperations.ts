@@ -1,6 +1,4 @@
-import { getStudentPays } from '../../enrolment/students/payApi';
 import type { Student } from '../../models/student';
-import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
 import { push } from '../../platform/navigator';
 import type { HomeController } from '../home/homeController';
@@ -58,16 +56,4 @@ export function openDriverReport(home: HomeController, _tab: ServiceTab): Promis
 /** The month's opinion poll about the student's driver; ends when the sheet has closed. */
 export async function openMonthlyPoll(home: HomeController, student: Student): Promise<void> {
   await home.showMonthlyOpinionPoll(student);
-}
-
-/**
- * The student's pays, reloaded for the payment step of the service request:
- * it must know whether a card receipt already waits for the company. The
- * finance tab keeps the same list as the controller's `pays`.
- */
-export async function reloadStudentPays(
-  _home: HomeController,
-  student: Student,
-): Promise<readonly StudentPay[]> {
-  return getStudentPays(writtenValue(student._id));
 }

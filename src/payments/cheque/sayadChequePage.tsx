@@ -10,9 +10,9 @@ import { Spinner } from '../../ui/spinner';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { type ChequeField, FirstChequeController } from '../firstChequeController';
 import { formatPayAmount } from '../formatPayAmount';
-import { PaymentIcon } from '../paymentIcons';
 import { needsBirthCertificate } from './chequeForm';
 import './sayadCheque.css';
+import { Icon } from '../../ui/icon';
 
 const APP_BLUE = '#2F65CA';
 
@@ -95,7 +95,7 @@ export function SayadChequePage(): ReactNode {
         ) : (
           <>
             <p className="sc-step">
-              <PaymentIcon name="one" size={22} />
+              <Icon name="looksOne" size={22} />
               لطفا چک صیادی را با استفاده از اطلاعات زیر در اپ بانکی خود صادر نمایید.
             </p>
             <section className="card sc-cheque" aria-label="مشخصات چک">
@@ -123,7 +123,7 @@ export function SayadChequePage(): ReactNode {
               </div>
             </section>
             <p className="sc-step">
-              <PaymentIcon name="two" size={22} />
+              <Icon name="looksTwo" size={22} />
               سپس اطلاعات چک و صاحب چک را وارد نمایید.
             </p>
             <section className="card sc-form" aria-label="اطلاعات صاحب چک">

@@ -6,9 +6,9 @@ import { JALALI_MONTH_NAMES, jalaliDateText, jalaliOf } from '../../ui/jalaliDat
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import { formatPayAmount } from '../formatPayAmount';
-import { PaymentIcon } from '../paymentIcons';
 import { type InstallmentPlanArgs, InstallmentPlanModel } from './installmentPlanModel';
 import './installmentPlan.css';
+import { Icon } from '../../ui/icon';
 
 export type InstallmentPlanPageProps = InstallmentPlanArgs;
 
@@ -55,7 +55,7 @@ export function InstallmentPlanPage(props: InstallmentPlanPageProps): ReactNode 
                   <div key={slot._id} className="ip-slot">
                     <div className="ip-slot-when">
                       <span className="ip-slot-month">
-                        <PaymentIcon
+                        <Icon
                           name={model.paid[i] ? 'checkCircle' : 'edit'}
                           size={18}
                           className={model.paid[i] ? 'ip-paid' : 'ip-open'}
@@ -104,7 +104,7 @@ export function InstallmentPlanPage(props: InstallmentPlanPageProps): ReactNode 
                 onPointerDown={(e) => e.preventDefault()}
                 onClick={() => model.addRemainingToFocused()}
               >
-                <PaymentIcon name="addCircle" />
+                <Icon name="addCircle" />
               </button>
               <span className="ip-footer-end">
                 {remaining !== 0 ? (
@@ -115,7 +115,7 @@ export function InstallmentPlanPage(props: InstallmentPlanPageProps): ReactNode 
                   <Spinner size={28} label="در حال ذخیره" />
                 ) : (
                   <button type="button" className="btn-filled" onClick={() => void model.saveInstallments()}>
-                    <PaymentIcon name="save" size={18} />
+                    <Icon name="save" size={18} />
                     ذخیره
                   </button>
                 )}

@@ -3,7 +3,7 @@ import { writeClipboard } from '../../platform/clipboard';
 import { showSnack } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { formatThousands } from '../../ui/formatThousands';
-import { PaymentIcon } from '../paymentIcons';
+import { Icon } from '../../ui/icon';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
 import { BankLogo } from './gatewayLogo';
 import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';
@@ -33,12 +33,12 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
     <div className="pm-page pm-card-page">
       <div className="pm-nav">
         <button type="button" className="btn-text" onClick={() => model.goToPage(PAGE_GATEWAYS)}>
-          <PaymentIcon name="back" size={18} />
+          <Icon name="arrowRight" size={18} />
           برگشت
         </button>
         <button type="button" className="btn-text" onClick={() => model.goToPage(PAGE_RECEIPT)}>
           ادامه
-          <PaymentIcon name="forward" size={18} />
+          <Icon name="arrowLeft" size={18} />
         </button>
       </div>
       {gate && (
@@ -63,10 +63,10 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
           </div>
           <section className={`pm-bank-card${iban ? ' pm-bank-card-iban' : ''}`} aria-label="حساب شرکت">
             <div className="pm-bank-card-top">
-              <BankLogo logo={gate.logo} size={28} fallback={<PaymentIcon name="bank" size={28} />} />
+              <BankLogo logo={gate.logo} size={28} fallback={<Icon name="bank" size={28} />} />
               <span className="pm-bank-name">{gate.bankName}</span>
               <button type="button" className="pm-copy" onClick={iban ? copyIban : copyCard}>
-                <PaymentIcon name="copy" size={16} />
+                <Icon name="copy" size={16} />
                 کپی
               </button>
             </div>

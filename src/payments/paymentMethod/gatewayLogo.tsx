@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { mainUrl } from '../../net/road';
 import { assetUrl } from '../../ui/assetUrl';
-import { PaymentIcon } from '../paymentIcons';
+import { Icon } from '../../ui/icon';
 
 /** Bank logos are paths on the main server, or whole addresses. */
 export function logoUrl(logo: string): string {
@@ -28,5 +28,5 @@ export function GatewayLogo({ type, logo }: { type: string; logo: string }): Rea
   if (type === 'ZARIN')
     return <img className="pm-logo" src={assetUrl('assets/images/zarin.png')} alt="" width={42} />;
   if (logo === '') return null;
-  return <BankLogo logo={logo} size={42} fallback={<PaymentIcon name="payments" size={32} />} />;
+  return <BankLogo logo={logo} size={42} fallback={<Icon name="payments" size={32} />} />;
 }

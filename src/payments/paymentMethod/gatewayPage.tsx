@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
-import { PaymentIcon } from '../paymentIcons';
 import { GatewayLogo } from './gatewayLogo';
 import type { PaymentMethodModel } from './paymentMethodModel';
 
@@ -10,11 +10,7 @@ export function gatewayTitle(bankName: string): string {
 }
 
 function Trailing({ busy }: { busy: boolean }): ReactNode {
-  return busy ? (
-    <Spinner size={24} label="در حال دریافت لینک پرداخت" />
-  ) : (
-    <PaymentIcon name="forward" size={16} />
-  );
+  return busy ? <Spinner size={24} label="در حال دریافت لینک پرداخت" /> : <Icon name="arrowLeft" size={16} />;
 }
 
 /** Page 0: the company's online gateways and, when offered, card-to-card. */
@@ -56,7 +52,7 @@ export function GatewayPage({ model }: { model: PaymentMethodModel }): ReactNode
               onClick={() => model.chooseCardToCard()}
             >
               <span className="pm-tile-leading">
-                <PaymentIcon name="bank" size={32} />
+                <Icon name="bank" size={32} />
               </span>
               <span className="pm-tile-texts">
                 <span className="pm-tile-title pm-card-title">واریز پول به شماره کارت شرکت</span>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
-import { PaymentIcon } from '../paymentIcons';
 import { PAGE_CARD, type PaymentMethodModel } from './paymentMethodModel';
 
 /** A picture's bytes as an address an image element can show; none where the platform has no object URLs. */
@@ -31,7 +31,7 @@ export function ReceiptUploadPage({ model }: { model: PaymentMethodModel }): Rea
           disabled={model.isUploading}
           onClick={() => model.goToPage(PAGE_CARD)}
         >
-          <PaymentIcon name="back" size={18} />
+          <Icon name="arrowRight" size={18} />
           برگشت
         </button>
         <strong className="pm-receipt-title">ثبت تصویر فیش واریز</strong>
@@ -46,7 +46,7 @@ export function ReceiptUploadPage({ model }: { model: PaymentMethodModel }): Rea
           )
         ) : (
           <>
-            <PaymentIcon name="receipt" size={40} />
+            <Icon name="receipt" size={40} />
             <span>پیش‌نمایش تصویر فیش</span>
           </>
         )}
@@ -57,7 +57,7 @@ export function ReceiptUploadPage({ model }: { model: PaymentMethodModel }): Rea
         disabled={model.isPicking || model.isUploading}
         onClick={() => void model.pickReceiptImage()}
       >
-        <PaymentIcon name="photo" size={18} />
+        <Icon name="image" size={18} />
         {chosen ? 'تغییر تصویر فیش واریز' : 'آپلود تصویر فیش واریز'}
       </button>
       {model.isUploading ? (

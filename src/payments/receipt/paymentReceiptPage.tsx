@@ -5,10 +5,10 @@ import { toPersianDigits } from '../../ui/digits';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import { formatPayAmount } from '../formatPayAmount';
-import { PaymentIcon } from '../paymentIcons';
 import { type PaymentReceiptArgs, ReceiptModel } from './receiptModel';
 import { formatReceiptTime } from './receiptTime';
 import './paymentReceipt.css';
+import { Icon } from '../../ui/icon';
 
 export type PaymentReceiptPageProps = PaymentReceiptArgs;
 
@@ -25,7 +25,7 @@ export function PaymentReceiptPage(props: PaymentReceiptPageProps): ReactNode {
     model.isDownloading ? (
       <Spinner size={size} label="در حال دانلود" />
     ) : (
-      <PaymentIcon name="download" size={size} />
+      <Icon name="download" size={size} />
     );
 
   return (

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openReturningParentHome, passContractReminder } from './support/signIn';
+import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
+
+const NAZANIN_PREPAYMENT = '656000000000000000000022';
+const SARA_INSTALLMENT_3 = '656000000000000000000005';
+const NAZANIN = '653000000000000000000003';
+const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+async function openFinanceTab(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
+  await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
+}
+
+async function pickStudent(page: Page, name: RegExp): Promise<void> {
+  await page
+    .locator('header.home-header')
+    .getByRole('button', { name: /دیگر دانش‌آموزان/ })
+    .click();
+  const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
+  await selector.getByRole('button', { name }).click();
+  await expect(selector).toBeHidden();
+}
+
+const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });
+
+/** Every text the toasts of a page ever showed, however briefly, kept in the page. */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+  new MutationObserver(() => {
+    const text = document.querySelector('.toast-host')?.textContent ?? '';
+    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.join(' | '));
+
+test('an installment paid through a gateway from the finance tab; only the real return tells of success', async ({
+  page,
+  request,
+}) => {
+  await page.context().addInitScript(recordToasts);
+  await openReturningParentHome(page, request);
+  await openFinanceTab(page);
+  const installment = payCard(page, 'قسط سوم');
+  await expect(installment.getByText('قسط', { exact: true })).toBeVisible();
+  // Paid in order: the fourth waits for the third.
+  await expect(
+    payCard(page, 'قسط چهارم').getByRole('button', { name: 'پرداخت', exact: true }),
+  ).toBeDisabled();
+  await installment.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+  const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
+  const opened = page.waitForEvent('popup');
+  await methods.getByRole('button', { name: /ملت/ }).click();
+  const gateway = await opened;
+  await expect(page.getByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).toBeVisible();
+  const [asked] = await recordedRequests(request, 'api/payment/PaymentLink');
+  expect(asked.query).toMatchObject({ bank: 'MELLAT', freePay: SARA_INSTALLMENT_3, amount: '11000000' });
+
+  // Anybody can open the app link: a "success" for a bill still open tells of nothing.
+  const checksBefore = (await recordedRequests(request, 'api/payment/GetStudentPays')).length;
+  const forged = await page.context().newPage();
+  await forged.goto('/?data=success&id=forged');
+  await passContractReminder(forged);
+  await expect
+    .poll(async () => (await recordedRequests(request, 'api/payment/GetStudentPays')).length)
+    .toBeGreaterThan(checksBefore);
+  await openFinanceTab(forged);
+  await expect(payCard(forged, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
+  expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
+  await forged.close();
+
+  // The stand-in gateway pays and sends the browser back to the app with "data" and "id".
+  await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  expect(new URL(gateway.url()).search).toBe('');
+  await passContractReminder(gateway);
+  expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
+  await openFinanceTab(gateway);
+  await expect(payCard(gateway, 'قسط سوم').getByText('پرداخت شده')).toBeVisible();
+  await expect(
+    payCard(gateway, 'قسط چهارم').getByRole('button', { name: 'پرداخت', exact: true }),
+  ).toBeEnabled();
+});
+
+test('a card-to-card receipt uploaded from the finance tab then waits for the company', async ({
+  page,
+  request,
+}) => {
+  await openReturningParentHome(page, request);
+  await pickStudent(page, /نازنین کریمی/);
+  await openFinanceTab(page);
+  await expect(payCard(page, 'ثبت‌نام').getByText('فیش ثبت شد؛ در انتظار تایید شرکت')).toBeVisible();
+  const prepayment = payCard(page, 'پیش پرداخت');
+  await prepayment.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+  const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
+  await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
+  await expect(methods.getByText(fa('4,000,000 ریال'))).toBeVisible();
+  await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await methods.getByRole('button', { name: 'آپلود تصویر فیش واریز' }).click();
+  await (await chooser).setFiles({
+    name: 'receipt.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]),
+  });
+  await methods.getByRole('button', { name: 'ثبت فیش واریزی' }).click();
+  await expect(methods).toBeHidden();
+
+  await expect(prepayment.getByText('فیش ثبت شد؛ در انتظار تایید شرکت')).toBeVisible();
+  await expect(prepayment.getByRole('button', { name: /لغو فیش/ })).toBeVisible();
+  const [upload] = await recordedRequests(request, 'api/payment/SetStudentPayCardReceipt');
+  expect(upload.method).toBe('POST');
+  const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as {
+    pays: { payQueue: { _id: string; isPaid: boolean; receiptImage: string } }[];
+  };
+  const pay = db.pays.find((p) => p.payQueue._id === NAZANIN_PREPAYMENT);
+  expect(pay?.payQueue.isPaid).toBe(true);
+  expect(pay?.payQueue.receiptImage).toMatch(/^uploads\/receipts\//);
+});
+
+test('an installment plan set from the finance tab replaces the lump sums', async ({ page, request }) => {
+  await openReturningParentHome(page, request);
+  await pickStudent(page, /نازنین کریمی/);
+  await openFinanceTab(page);
+  await page.getByRole('button', { name: 'تنظیم اقساط' }).click();
+
+  await expect(page.getByRole('heading', { level: 1, name: 'تنظیم اقساط' })).toBeVisible();
+  const fields = page.getByLabel('مبلغ قسط');
+  await expect(fields).toHaveCount(4);
+  const shown = await fields.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  expect(shown).toEqual([fa('1,870,000'), fa('1,870,000'), fa('1,870,000'), fa('1,890,000')]);
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+
+  await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
+  await expect(payCard(page, 'قسط اول')).toBeVisible();
+  await expect(payCard(page, 'قسط چهارم')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تنظیم اقساط' })).toHaveCount(0);
+  const [saved] = await recordedRequests(request, 'api/payment/SetInstallmentByParent');
+  expect(saved.body).toEqual({
+    agencyId: '652000000000000000000001',
+    studentId: NAZANIN,
+    prices: [1_870_000, 1_870_000, 1_870_000, 1_890_000],
+    codes: [3, 4, 5, 6],
+  });
+});

@@ -1,0 +1,66 @@
+import type { HomeController } from '../../daily/home/homeController';
+import type { StudentPay } from '../../models/studentPay';
+import { writtenValue } from '../../models/writtenText';
+import { push, pushPage } from '../../platform/navigator';
+import { detached } from '../../ui/detached';
+import { localDateTimeText } from '../localDateText';
+
+/*
+ * The pages the finance tab opens. Their code loads with their first opening,
+ * not with the tab.
+ */
+
+function selectedStudent(home: HomeController) {
+  return home.students[home.selectedIndex];
+}
+
+/** The account statement of the selected student at its agency. */
+export async function openAccountStatement(home: HomeController): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student?.agency) return;
+  const agency = student.agency;
+  const { AccountStatementPage } = await import('../accountStatementPage');
+  void pushPage(() => (
+    <AccountStatementPage
+      studentCode={student.studentCode}
+      agencyId={writtenValue(agency._id)}
+      studentName={`${student.name} ${student.lastName}`}
+      agencyName={agency.name}
+      old={false}
+    />
+  ));
+}
+
+/** Spread the remaining debt over the agency's installment slots; the pays load again when the page closes. */
+export async function openInstallmentPlan(home: HomeController): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student?.agency) return;
+  const args = {
+    studentId: writtenValue(student._id),
+    agencyId: writtenValue(student.agency._id),
+    pays: home.pays,
+    invoices: home.invoices,
+  };
+  const { InstallmentPlanPage } = await import('../installments/installmentPlanPage');
+  await pushPage(() => <InstallmentPlanPage {...args} />);
+  detached('loadPayments', () => home.loadPayments());
+}
+
+/** Register a Sayad cheque for an installment; the pays load again after a registered cheque. */
+export async function openSayadCheque(home: HomeController, pay: StudentPay): Promise<void> {
+  const student = selectedStudent(home);
+  if (!student) return;
+  const q = pay.payQueue;
+  const registered = await push<boolean>('/firstCheque', [
+    {
+      payId: String(q.code),
+      title: q.title,
+      maxDate: localDateTimeText(q.maxDate, ' '),
+      amount: String(q.amount),
+      studentId: writtenValue(student._id),
+      studentCode: student.studentCode,
+      agencyId: student.agency ? writtenValue(student.agency._id) : '',
+    },
+  ]);
+  if (registered === true) detached('loadPayments', () => home.loadPayments());
+}

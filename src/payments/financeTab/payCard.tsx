@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import type { HomeController } from '../../daily/home/homeController';
+import type { StudentPay } from '../../models/studentPay';
+import { detached } from '../../ui/detached';
+import { toPersianDigits } from '../../ui/digits';
+import { Icon, type IconName } from '../../ui/icon';
+import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
+import { hasPendingCardReceipt } from '../pendingCardReceipt';
+import { tint } from './accountSummary';
+import { openSayadCheque } from './financeNavigation';
+import { COLORS, isPayable, payAmountHasUnit, payAmountText, payLook } from './financeRules';
+
+/** A date as a Jalali year/month/day in Persian digits. */
+export function jalaliDayText(d: Date): string {
+  return toPersianDigits(jalaliDateText(todayJalali(d)));
+}
+
+export function StatusBadge({ text, color }: { text: string; color: string }): ReactNode {
+  return (
+    <span
+      className="fin-badge"
+      style={{ color, background: tint(color, 0.12), borderColor: tint(color, 0.24) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function InfoChip({ color, icon, text }: { color: string; icon: IconName; text: string }): ReactNode {
+  return (
+    <span
+      className="fin-chip"
+      style={{ color, background: tint(color, 0.08), borderColor: tint(color, 0.18) }}
+    >
+      <Icon name={icon} size={16} />
+      <span className="fin-chip-text">{text}</span>
+    </span>
+  );
+}
+
+function PayChips({ pay, now }: { pay: StudentPay; now: Date }): ReactNode {
+  const q = pay.payQueue;
+  const chips: ReactNode[] = [];
+  if (q.type === 'installment') {
+    const overdue = q.maxDate.getTime() < now.getTime() && !pay.payment;
+    chips.push(
+      <InfoChip
+        key="due"
+        color={overdue ? COLORS.overdue : COLORS.blueGrey}
+        icon="schedule"
+        text={`مهلت پرداخت ${jalaliDayText(q.maxDate)}`}
+      />,
+    );
+  }
+  if (q.delete) chips.push(<InfoChip key="off" color={COLORS.grey} icon="block" text="غیرفعال" />);
+  if (hasPendingCardReceipt(q) && !pay.payment) {
+    chips.push(<InfoChip key="wait" color={COLORS.orange} icon="hourglass" text="در انتظار تایید واریز" />);
+  }
+  if (chips.length === 0) return null;
+  return <div className="fin-chips">{chips}</div>;
+}
+
+function PayActions({
+  pay,
+  index,
+  home,
+}: {
+  pay: StudentPay;
+  index: number;
+  home: HomeController;
+}): ReactNode {
+  if (index === home.payingIndex) {
+    return <div className="fin-progress-bar" role="progressbar" aria-label="در حال پرداخت" />;
+  }
+  const payThis = () => detached('payForItem', () => home.payForItem(index, pay));
+  if (hasPendingCardReceipt(pay.payQueue)) {
+    return (
+      <div className="fin-actions">
+        <InfoChip color={COLORS.orange} icon="hourglass" text="فیش ثبت شد؛ در انتظار تایید شرکت" />
+        <button type="button" className="btn-outlined fin-small-btn" onClick={payThis}>
+          <Icon name="upload" size={18} />
+          آپلود مجدد فیش
+        </button>
+        <button
+          type="button"
+          className="btn-outlined fin-small-btn"
+          onClick={() => detached('cancelCardReceipt', () => home.cancelCardReceipt(index, pay))}
+        >
+          <Icon name="close" size={18} />
+          لغو فیش
+        </button>
+      </div>
+    );
+  }
+  if (pay.payQueue.type === 'installment') {
+    const payable = isPayable(home.pays, index);
+    return (
+      <div className="fin-actions fin-actions-centred">
+        {home.canPayCheque && (
+          <button
+            type="button"
+            className="btn-outlined fin-small-btn"
+            disabled={!payable}
+            onClick={() => detached('openSayadCheque', () => openSayadCheque(home, pay))}
+          >
+            <Icon name="chequeLine" size={18} />
+            ثبت چک
+          </button>
+        )}
+        <button type="button" className="btn-filled fin-small-btn" disabled={!payable} onClick={payThis}>
+          <Icon name="cardOutline" size={18} />
+          پرداخت
+        </button>
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="btn-filled btn-block fin-pay-btn" onClick={payThis}>
+      <Icon name="cardOutline" size={20} />
+      پرداخت
+    </button>
+  );
+}
+
+function PaidActions({ pay, home, now }: { pay: StudentPay; home: HomeController; now: Date }): ReactNode {
+  const { cheque } = pay;
+  return (
+    <div className="fin-actions fin-actions-centred">
+      <button
+        type="button"
+        className="btn-outlined fin-small-btn"
+        onClick={() => detached('openPayReceipt', () => home.openPayReceipt(pay.payQueue.code))}
+      >
+        <Icon name="receipt" size={18} />
+        رسید
+      </button>
+      <StatusBadge text="پرداخت موفق" color={COLORS.green} />
+      {cheque && (
+        <InfoChip
+          color={cheque.payQueueDate.getTime() > now.getTime() ? COLORS.blueGrey : COLORS.deepOrange}
+          icon="event"
+          text={`تاریخ چک: ${jalaliDayText(cheque.payQueueDate)}`}
+        />
+      )}
+      {cheque &&
+        cheque.status !== 'Accepted' &&
+        (cheque.status === 'Cancelled' ? (
+          <InfoChip color={COLORS.red} icon="cancel" text="رد شده" />
+        ) : (
+          <InfoChip color={COLORS.blueGrey} icon="pendingActions" text="در انتظار تایید مدیر" />
+        ))}
+    </div>
+  );
+}
+
+/** One due or paid item of the selected student, with the actions that fit its status. */
+export function PayCard({
+  pay,
+  index,
+  home,
+  now = new Date(),
+}: {
+  pay: StudentPay;
+  index: number;
+  home: HomeController;
+  now?: Date;
+}): ReactNode {
+  const look = payLook(pay);
+  const deleted = pay.payQueue.delete;
+  return (
+    <article
+      className={deleted ? 'fin-card fin-pay fin-pay-deleted' : 'fin-card fin-pay'}
+      style={{ borderColor: deleted ? COLORS.grey : tint(look.accent, 0.24) }}
+      aria-label={pay.payQueue.title}
+    >
+      <div className="fin-pay-strip" style={{ background: look.accent }} />
+      <div className="fin-pay-body">
+        <div className="fin-pay-head">
+          <h4 className="fin-pay-title">{pay.payQueue.title}</h4>
+          <StatusBadge text={look.text} color={look.badge} />
+        </div>
+        <div className="fin-pay-amount">
+          <Icon name="payments" outlined size={20} color={look.accent} />
+          <span className="fin-muted">مبلغ</span>
+          <strong className="fin-pay-amount-value">{payAmountText(pay)}</strong>
+          {payAmountHasUnit(pay) && <span className="fin-muted">ریال</span>}
+        </div>
+        <PayChips pay={pay} now={now} />
+        {!pay.payment && !deleted && <PayActions pay={pay} index={index} home={home} />}
+        {pay.payment && <PaidActions pay={pay} home={home} now={now} />}
+      </div>
+    </article>
+  );
+}

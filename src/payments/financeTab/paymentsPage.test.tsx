@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HomeController } from '../../daily/home/homeController';
+import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
+import { type HomeSeed, putHome, studentsOf } from '../../daily/testing/homeFixture';
+import { resetStoreForTests } from '../../platform/keyValueStore';
+import { type PayFixture, pays, slot } from '../testing/payFixtures';
+import { PaymentsPage } from './paymentsPage';
+
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const SETTINGS = 'api/agency/AgencySettingById';
+const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+beforeEach(async () => {
+  await resetStoreForTests({ token: 'tok' });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function serveSettings(
+  answer: { status: number; json?: unknown } = {
+    status: 200,
+    json: { data: { disableParentReportAndBalance: false } },
+  },
+) {
+  return fakeMainServer({ [SETTINGS]: answer });
+}
+
+/** The tab over a home holding this state; its own load does nothing. */
+async function openTab(state: HomeSeed): Promise<HomeController> {
+  const home = putHome({ students: studentsOf({ id: 's1' }), selectedIndex: 0, ...state });
+  for (const op of [
+    'loadPayments',
+    'payForItem',
+    'payFreeAmount',
+    'cancelCardReceipt',
+    'openPayReceipt',
+  ] as const) {
+    vi.spyOn(home, op).mockResolvedValue();
+  }
+  render(<PaymentsPage />);
+  await act(async () => {});
+  return home;
+}
+
+const card = (title: string) => screen.getByRole('article', { name: title });
+const summary = () => screen.getByRole('region', { name: 'خلاصه حساب' });
+
+const SARA: PayFixture[] = [
+  { code: 1, type: 'registration', amount: 1_500_000, paid: true },
+  { code: 3, amount: 11_000_000, isPaid: true, paid: true },
+  { code: 4, amount: 11_000_000 },
+  { code: 5, amount: 11_000_000 },
+];
+
+describe('what the finance tab shows', () => {
+  it('waits while a load runs, whatever else holds', async () => {
+    serveSettings();
+    await openTab({ isBusy: true, pays: pays(1, SARA) });
+    expect(screen.getByText('لطفا کمی صبر کنید')).toBeTruthy();
+    expect(screen.queryByRole('article')).toBeNull();
+  });
+
+  it('asks for a student when none is selected', async () => {
+    serveSettings();
+    await openTab({ students: [] });
+    expect(screen.getByText('دانش‌آموزی انتخاب نشده است')).toBeTruthy();
+  });
+
+  it('shows only the service-request prompt to a student in registration, even with pays', async () => {
+    serveSettings();
+    const home = await openTab({ students: studentsOf({ id: 's1', state: 0 }), pays: pays(1, SARA) });
+    expect(screen.getByText('هنوز درخواستی ثبت نشده است')).toBeTruthy();
+    expect(screen.queryByRole('article')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
+    expect(home.tabIndex).toBe(2);
+  });
+
+  it('loads the pays when it is shown', async () => {
+    serveSettings();
+    const home = await openTab({});
+    expect(home.loadPayments).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the summary and one card per visible pay, in order, with installments paid in order', async () => {
+    serveSettings();
+    const home = await openTab({ pays: pays(22_000_000, SARA), hasInstallment: true });
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
+      'قسط 1',
+      'قسط 3',
+      'قسط 4',
+      'قسط 5',
+    ]);
+    const tiles = within(summary());
+    expect(tiles.getByText(`${fa('22,000,000')} ریال`)).toBeTruthy();
+    expect(tiles.getByText('بدهکار')).toBeTruthy();
+    const pay4 = within(card('قسط 4')).getByRole('button', { name: /پرداخت/ }) as HTMLButtonElement;
+    const pay5 = within(card('قسط 5')).getByRole('button', { name: /پرداخت/ }) as HTMLButtonElement;
+    expect([pay4.disabled, pay5.disabled]).toEqual([false, true]);
+    fireEvent.click(pay4);
+    expect(home.payForItem).toHaveBeenCalledWith(2, home.pays[2]);
+    fireEvent.click(within(card('قسط 3')).getByRole('button', { name: /رسید/ }));
+    expect(home.openPayReceipt).toHaveBeenCalledWith(3);
+  });
+
+  it('offers the cheque beside the pay button only when the agency takes cheques', async () => {
+    serveSettings();
+    await openTab({ pays: pays(1, SARA), canPayCheque: true });
+    expect(within(card('قسط 4')).getByRole('button', { name: /ثبت چک/ })).toBeTruthy();
+    expect(within(summary()).getByText('ثبت چک')).toBeTruthy();
+  });
+
+  it('shows a waiting card receipt with its re-upload and cancel, and a withdrawn pay without actions', async () => {
+    serveSettings();
+    const home = await openTab({
+      pays: pays(1, [
+        {
+          code: 1,
+          type: 'registration',
+          amount: 1_500_000,
+          isPaid: true,
+          more: { refId: '987', cardNumber: '6219' },
+        },
+        { code: 2, type: 'prePayment', amount: 4_000_000, more: { delete: true } },
+      ]),
+    });
+    const waiting = within(card('قسط 1'));
+    expect(waiting.getAllByText(/در انتظار تایید/).length).toBeGreaterThan(0);
+    fireEvent.click(waiting.getByRole('button', { name: /لغو فیش/ }));
+    expect(home.cancelCardReceipt).toHaveBeenCalledWith(0, home.pays[0]);
+    fireEvent.click(waiting.getByRole('button', { name: /آپلود مجدد فیش/ }));
+    expect(home.payForItem).toHaveBeenCalledWith(0, home.pays[0]);
+    const withdrawn = within(card('قسط 2'));
+    expect(withdrawn.getAllByText('غیرفعال')).toHaveLength(2);
+    expect(withdrawn.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a progress bar instead of the actions of the pay being paid', async () => {
+    serveSettings();
+    await openTab({ pays: pays(1, [{ code: 1, type: 'registration', amount: 1_500_000 }]), payingIndex: 0 });
+    expect(within(card('قسط 1')).getByRole('progressbar')).toBeTruthy();
+    expect(within(card('قسط 1')).queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the balance and the settlement', () => {
+  const one = (remaining: number) => pays(remaining, [{ code: 1, type: 'registration', amount: remaining }]);
+
+  it('shows a debt below 10,000 rials as a debt, without a settle button', async () => {
+    serveSettings();
+    await openTab({ pays: one(9_999) });
+    expect(within(summary()).getByText('بدهکار')).toBeTruthy();
+    expect(within(summary()).getByText(`${fa('9,999')} ریال`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /تسویه حساب/ })).toBeNull();
+  });
+
+  it('settles the whole debt from 10,000 rials on', async () => {
+    serveSettings();
+    const home = await openTab({ pays: one(10_000) });
+    fireEvent.click(screen.getByRole('button', { name: /تسویه حساب/ }));
+    expect(home.payFreeAmount).toHaveBeenCalledWith(10_000);
+  });
+
+  it('offers the discount in place of the settle button while it lasts', async () => {
+    serveSettings();
+    const home = await openTab({
+      pays: one(1_234_567),
+      discountPercent: 15,
+      discountUntil: new Date(Date.now() + 86_400_000),
+    });
+    expect(screen.getByText(fa('15%'))).toBeTruthy();
+    const buttons = screen.getAllByRole('button', { name: /تسویه حساب/ });
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0]);
+    expect(home.payFreeAmount).toHaveBeenCalledWith(1_049_382);
+  });
+
+  it.each([
+    ['the agency hides it', { status: 200, json: { data: { disableParentReportAndBalance: true } } }],
+    ['the settings call fails', { status: 500, json: { data: {} } }],
+  ])('hides the balance when %s; the rest shows', async (_name, answer) => {
+    serveSettings(answer);
+    await openTab({ pays: one(50_000) });
+    expect(within(summary()).queryByText('مانده حساب')).toBeNull();
+    expect(within(summary()).getByText('پرداخت موفق')).toBeTruthy();
+  });
+
+  it('asks for the agency settings once per visit, and again on a refresh', async () => {
+    const sent = serveSettings();
+    const home = await openTab({ pays: one(50_000) });
+    act(() => home.update(['pays']));
+    expect(requestsTo(sent, SETTINGS)).toHaveLength(1);
+    // The header's button and the payments section's do the same.
+    const refreshButtons = screen.getAllByRole('button', { name: 'به‌روزرسانی' });
+    expect(refreshButtons).toHaveLength(2);
+    fireEvent.click(refreshButtons[0]);
+    await act(async () => {});
+    expect(requestsTo(sent, SETTINGS)).toHaveLength(2);
+    expect(home.loadPayments).toHaveBeenCalledTimes(2);
+  });
+
+  it('hints at installments for a debt the agency has slots for', async () => {
+    serveSettings();
+    await openTab({ pays: one(50_000), invoices: [slot(3, '2025-11-21T20:30:00.000Z')] });
+    expect(screen.getByRole('button', { name: /تنظیم اقساط/ })).toBeTruthy();
+  });
+
+  it('shows the empty view when no pay is visible', async () => {
+    serveSettings();
+    const home = await openTab({ pays: [] });
+    expect(screen.getByText('موردی برای پرداخت نمایش داده نمی‌شود')).toBeTruthy();
+    expect(within(summary()).getByText('تسویه شده')).toBeTruthy();
+    expect(home.loadPayments).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,59 @@
+import type { HomeController } from '../daily/home/homeController';
+import { getStudentPays } from '../enrolment/students/payApi';
+import { writtenValue } from '../models/writtenText';
+import { debugLog } from '../platform/debugLog';
+import { canAgencyPayCheque } from './cheque/chequeApi';
+import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
+import { getDiscountSettlement, getInvoceId } from './paymentApi';
+
+/** The agency's settlement discount; none at all (or one that cannot be read) gives no discount. */
+function discountOf(data: unknown, now: Date): DiscountSettlement {
+  if (data === null || data === undefined) return { percent: 0, until: now };
+  try {
+    return decodeDiscountSettlement(data, now);
+  } catch (err) {
+    // A date the app cannot read must not leave the tab waiting: the parent still sees the pays.
+    debugLog('getDiscountSettlement unreadable', err instanceof Error ? err.message : String(err));
+    return { percent: 0, until: now };
+  }
+}
+
+/**
+ * The selected student's pays for the finance tab, with what its agency
+ * allows (installment slots, cheques, the settlement discount). The tab waits
+ * while it runs. When the student is picked anew meanwhile, the answers of
+ * this run are dropped: the tab never shows one student's pays under another.
+ */
+export async function loadPayments(home: HomeController): Promise<void> {
+  if (home.students.length === 0) return;
+  const { financeState, studentsState } = home;
+  const ticket = financeState.beginLoad();
+  studentsState.setBusy(true, ['pays']);
+  try {
+    if (home.selectedIndex < 0) studentsState.select(0);
+    const student = home.students[home.selectedIndex];
+    if (!student) return;
+    const pays = await getStudentPays(writtenValue(student._id));
+    if (!financeState.isCurrentLoad(ticket)) return;
+    financeState.receivePays(pays);
+    const registrationDue = pays.some(
+      (p) =>
+        p.payQueue.type === 'registration' &&
+        p.payment === undefined &&
+        !p.payQueue.isPaid &&
+        p.payQueue.amount > 0,
+    );
+    if (registrationDue) studentsState.markRegistrationDue(student);
+    debugLog(`ppppppppppppppay=${pays.length}`);
+    const agencyId = student.agency ? student.agency._id : undefined;
+    if (typeof agencyId !== 'string') return;
+    const invoices = await getInvoceId(agencyId);
+    const canPayCheque = await canAgencyPayCheque(agencyId);
+    const discount = discountOf(await getDiscountSettlement(agencyId), new Date());
+    if (!financeState.isCurrentLoad(ticket)) return;
+    financeState.receiveAgencyFinance({ invoices, canPayCheque, discount });
+  } finally {
+    // An older run that was overtaken leaves the busy flag to the newest one.
+    if (financeState.isCurrentLoad(ticket)) studentsState.setBusy(false, ['pays']);
+  }
+}

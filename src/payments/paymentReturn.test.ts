@@ -1,0 +1,149 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
+import { putHome, studentsOf } from '../daily/testing/homeFixture';
+import { payDocument, payQueue } from '../models/testing/answers';
+import { resetLaunchLinkForTests } from '../platform/appLinks';
+import { resetStoreForTests } from '../platform/keyValueStore';
+import { GREEN } from '../ui/colors';
+import { showToast } from '../ui/toasts';
+import { awaitedPayment, rememberAwaitedPayment } from './awaitedPayment';
+
+vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('@capacitor/app', () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
+
+const PAYS = 'api/payment/GetStudentPays';
+const toast = vi.mocked(showToast);
+const SUCCESS = 'zelmo://payment?data=success&id=77';
+
+beforeEach(async () => {
+  toast.mockClear();
+  resetLaunchLinkForTests();
+  await resetStoreForTests({ token: 'tok', phone: '09120000001' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.mocked(App.addListener).mockReset();
+  window.history.replaceState(null, '', '/');
+});
+
+/** The server's pays of the student: pq1 paid or not, with the remaining debt. */
+function servePays(paid: boolean, remaining = paid ? 0 : 1_000_000) {
+  return fakeMainServer({
+    [PAYS]: {
+      status: 200,
+      json: {
+        data: {
+          remaining,
+          pays: [
+            {
+              payQueue: { ...payQueue(), _id: 'pq1', isPaid: paid },
+              ...(paid ? { doclistSanad: payDocument() } : {}),
+            },
+          ],
+        },
+      },
+    },
+  });
+}
+
+function home(tabIndex = 0) {
+  const h = putHome({ students: studentsOf({ id: 's1' }), selectedIndex: 0, tabIndex });
+  vi.spyOn(h, 'loadStudentInfo').mockResolvedValue();
+  vi.spyOn(h, 'loadPayments').mockResolvedValue();
+  return h;
+}
+
+const paidToastShown = () => toast.mock.calls.some(([title]) => title === 'پرداخت موفق');
+
+describe('onPaymentLink: the return from a gateway', () => {
+  it('tells of the payment when the reloaded pays show the awaited item paid, once', async () => {
+    servePays(true);
+    rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    const h = home();
+    await h.onPaymentLink(SUCCESS);
+    expect(toast).toHaveBeenCalledWith('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
+    expect(h.loadStudentInfo).toHaveBeenCalledWith({ forceRequest: true });
+    expect(awaitedPayment()).toBeNull();
+    toast.mockClear();
+    await h.onPaymentLink(SUCCESS);
+    expect(paidToastShown()).toBe(false);
+  });
+
+  it.each([
+    ['"success" while the item still reads open', true, false, SUCCESS],
+    ['"success" with nothing awaited', false, true, SUCCESS],
+    ['"failed"', true, true, 'zelmo://payment?data=failed&id=77'],
+    ['"success" without an id', true, true, 'zelmo://payment?data=success'],
+  ])('%s only reloads, quietly', async (_name, remember, paid, link) => {
+    const sent = servePays(paid);
+    if (remember)
+      rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    const h = home();
+    await h.onPaymentLink(link);
+    expect(paidToastShown()).toBe(false);
+    expect(h.loadStudentInfo).toHaveBeenCalledWith({ forceRequest: true });
+    if (remember && !paid) expect(requestsTo(sent, PAYS)).toHaveLength(1);
+  });
+
+  it('counts a free amount as paid once the remaining debt went down', async () => {
+    servePays(false, 400_000);
+    rememberAwaitedPayment({ studentId: 's1', payQueueIds: [], remainingBefore: 1_000_000 });
+    await home().onPaymentLink(SUCCESS);
+    expect(paidToastShown()).toBe(true);
+  });
+
+  it('reloads the finance tab when it is shown', async () => {
+    servePays(false);
+    const h = home(3);
+    await h.onPaymentLink('zelmo://payment?data=failed&id=1');
+    expect(h.loadPayments).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[null], [''], ['not a link at all']])('ignores %j', async (link) => {
+    const sent = servePays(true);
+    const h = home();
+    await h.onPaymentLink(link);
+    expect(sent).toEqual([]);
+    expect(h.loadStudentInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('listenPaymentDeepLinks', () => {
+  it('in a browser handles the return the page was opened with, and only once', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    servePays(true);
+    rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    window.history.replaceState(null, '', '/?data=success&id=77');
+    const h = home();
+    await h.listenPaymentDeepLinks();
+    await vi.waitFor(() => expect(paidToastShown()).toBe(true));
+    expect(window.location.search).toBe('');
+    toast.mockClear();
+    await h.listenPaymentDeepLinks();
+    expect(h.loadStudentInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the phone hands each incoming link on, and a new subscription replaces the old one', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(App.getLaunchUrl).mockResolvedValue({ url: '' });
+    const handles: { remove: ReturnType<typeof vi.fn> }[] = [];
+    const listeners: ((e: { url: string }) => void)[] = [];
+    vi.mocked(App.addListener).mockImplementation(((_: string, fn: (e: { url: string }) => void) => {
+      listeners.push(fn);
+      const handle = { remove: vi.fn(async () => {}) };
+      handles.push(handle);
+      return Promise.resolve(handle);
+    }) as never);
+    servePays(false);
+    const h = home();
+    await h.listenPaymentDeepLinks();
+    await h.listenPaymentDeepLinks();
+    await vi.waitFor(() => expect(handles[0].remove).toHaveBeenCalledTimes(1));
+    listeners[1]({ url: 'zelmo://payment?data=failed&id=3' });
+    await vi.waitFor(() => expect(h.loadStudentInfo).toHaveBeenCalledTimes(1));
+    h.onClose();
+    await vi.waitFor(() => expect(handles[1].remove).toHaveBeenCalledTimes(1));
+  });
+});

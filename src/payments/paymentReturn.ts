@@ -1,0 +1,78 @@
+import type { HomeController } from '../daily/home/homeController';
+import { getStudentPays } from '../enrolment/students/payApi';
+import { listenAppLinks, takeLaunchLink } from '../platform/appLinks';
+import { debugLog } from '../platform/debugLog';
+import { GREEN } from '../ui/colors';
+import { detached } from '../ui/detached';
+import { showToast } from '../ui/toasts';
+import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
+
+const FINANCE_TAB = 3;
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/**
+ * Whether the payment the parent went to a gateway for now shows as made in
+ * the student's pays; once it does, it is no longer awaited.
+ */
+async function awaitedPaymentMade(): Promise<boolean> {
+  const awaited = awaitedPayment();
+  if (!awaited) return false;
+  const pays = await getStudentPays(awaited.studentId);
+  if (!isAwaitedPaymentMade(awaited, pays)) return false;
+  forgetAwaitedPayment();
+  return true;
+}
+
+/**
+ * A link that opened the app, most often the return from a gateway with
+ * "data" and "id". Whatever it says, the selected student and the shown
+ * finance tab load again. The link itself proves nothing (any page or app
+ * can open it), so "success" is told only when the pays show the payment
+ * made; otherwise the reload is all that happens.
+ */
+export async function onPaymentLink(home: HomeController, link: string | null | undefined): Promise<void> {
+  if (!link) return;
+  debugLog(`xxxxxxxxxxxxxxxxReceived link: ${link}`);
+  let data: string | null;
+  let id: string | null;
+  try {
+    const query = new URL(link).searchParams;
+    data = query.get('data');
+    id = query.get('id');
+  } catch (err) {
+    debugLog(`extract linke error${errorText(err)}`);
+    return;
+  }
+  detached('loadStudentInfo', () => home.loadStudentInfo({ forceRequest: true }));
+  if (home.tabIndex === FINANCE_TAB) detached('loadPayments', () => home.loadPayments());
+  if (data !== 'success' || id === null || id === '') return;
+  if (await awaitedPaymentMade()) showToast('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
+}
+
+/**
+ * Listen for the links that bring the parent back from a gateway. The link
+ * that started the app is handled like the others: in a browser, and on a
+ * phone that let the app go while the bank's page was open, the return
+ * starts the app afresh.
+ */
+export async function listenPaymentDeepLinks(home: HomeController): Promise<void> {
+  let launch: string | null = null;
+  try {
+    launch = await takeLaunchLink();
+    if (launch) debugLog(`xxxxxxxxxxInitial link: ${launch}`);
+  } catch (err) {
+    debugLog(`xxxxxxxxxxxError getting initial link: ${errorText(err)}`);
+  }
+  // The home screen may have gone while the platform answered.
+  if (home.closed) return;
+  home.financeState.keepLinkSubscription(
+    listenAppLinks(
+      (link) => detached('onPaymentLink', () => onPaymentLink(home, link)),
+      (err) => debugLog(`xxxxxxxxxxxxxxError in link stream: ${errorText(err)}`),
+    ),
+  );
+  if (launch) detached('onPaymentLink', () => onPaymentLink(home, launch));
+}
