@@ -1,20 +1,18 @@
+import { boundedJson } from '../platform/boundedJson';
 import type { JsonObject } from './decode';
 
 /**
  * A value the server sends as text, number or other JSON value, read the way
  * every screen shows it: a text as it is, anything else written out, and ""
  * for null or nothing. Ids compare by it too: a number id matches the same
- * digits stored as text.
+ * digits stored as text. Never throws, whatever the value's depth.
  */
 export function writtenValue(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return String(v);
-  }
+  // Bounded: a member nested thousands deep is written out, not a stack overflow.
+  return boundedJson(v) ?? '';
 }
 
 /** A member written out as text; "" when it is absent or null. */

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TOO_DEEP } from '../platform/boundedJson';
 import { resetStoreForTests } from '../platform/keyValueStore';
-import { answerShape, type LogStyle, logApi } from './apiLog';
+import { deepListText, deepObjectText, HOSTILE_DEPTH } from '../testing/oddAnswers';
+import { answerShape, type LogBody, type LogStyle, logApi } from './apiLog';
 import type { ApiResponse } from './apiResponse';
 
 beforeEach(async () => {
@@ -58,12 +60,37 @@ describe('logApi', () => {
   });
 });
 
+describe('an answer nested thousands deep', () => {
+  it.each<[string, LogBody]>([
+    ['text', 'text'],
+    ['shape', 'shape'],
+    ['own redaction', (t: string) => t],
+  ])('is logged cut off in %s form, never throwing', (_name, logBody) => {
+    for (const text of [deepListText(HOSTILE_DEPTH), deepObjectText(HOSTILE_DEPTH)]) {
+      const res = { status: 200, bodyText: text, body: JSON.parse(text) };
+      const written = lines(() => logApi('codeCheck', res, 'usual', logBody));
+      expect(written[0]).toContain(TOO_DEEP);
+      expect(written[1]).toBe('codeCheck  code=200');
+    }
+  });
+
+  it('still gets its status line when the call’s own redaction throws', () => {
+    const broken = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    expect(lines(() => logApi('x', { status: 500, bodyText: 'boom' }, 'usual', broken))).toEqual([
+      'x= <unreadable body>',
+      'x  code=500',
+    ]);
+  });
+});
+
 describe('a redaction of the call’s own', () => {
   it('runs over the body text, secret members hidden after it', () => {
-    const hideNid = (text: string) => text.replace(/"nid":"\d+"/, '"nid":"<nid>"');
-    const res = { status: 200, bodyText: '{"nid":"0012345678","token":"t-1","ok":true}' };
-    expect(lines(() => logApi('chequeInfo', res, 'usual', hideNid))).toEqual([
-      'chequeInfo= {"nid":"<nid>","token":"<hidden>","ok":true}',
+    const hideSerial = (text: string) => text.replace(/"serial":"\d+"/, '"serial":"<serial>"');
+    const res = { status: 200, bodyText: '{"serial":"0012345678","token":"t-1","ok":true}' };
+    expect(lines(() => logApi('chequeInfo', res, 'usual', hideSerial))).toEqual([
+      'chequeInfo= {"serial":"<serial>","token":"<hidden>","ok":true}',
       'chequeInfo  code=200',
     ]);
   });

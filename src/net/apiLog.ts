@@ -1,3 +1,4 @@
+import { walkJson } from '../platform/boundedJson';
 import { debugLog, redactText } from '../platform/debugLog';
 import type { ApiResponse } from './apiResponse';
 
@@ -6,15 +7,15 @@ const HIDDEN = '<hidden>';
 /** Members of an answer that are safe to show in its shape: the server's messages to the parent. */
 const SHOWN_TEXTS = new Set(['fa_m', 'message']);
 
-function shapeOf(value: unknown, key: string | undefined): unknown {
-  if (Array.isArray(value)) return value.map((v) => shapeOf(v, undefined));
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shapeOf(v, k)]));
-  }
-  if (typeof value === 'string') return key !== undefined && SHOWN_TEXTS.has(key) ? value : HIDDEN;
-  // Account and identity numbers may come as JSON numbers.
-  if (typeof value === 'number') return HIDDEN;
-  return value;
+function shapeOf(value: unknown): unknown {
+  return walkJson(value, {
+    leaf: (v, key) => {
+      if (typeof v === 'string') return key !== undefined && SHOWN_TEXTS.has(key) ? v : HIDDEN;
+      // Account and identity numbers may come as JSON numbers.
+      if (typeof v === 'number') return HIDDEN;
+      return v;
+    },
+  });
 }
 
 /**
@@ -25,7 +26,7 @@ function shapeOf(value: unknown, key: string | undefined): unknown {
 export function answerShape(body: unknown): string {
   if (body === undefined) return '';
   if (typeof body === 'string') return `<text of ${body.length} characters>`;
-  return JSON.stringify(shapeOf(body, undefined)) ?? '';
+  return JSON.stringify(shapeOf(body)) ?? '';
 }
 
 interface LineParts {
@@ -79,18 +80,25 @@ export type LogStyle = keyof typeof LOG_STYLES;
  */
 export type LogBody = 'text' | 'shape' | ((bodyText: string) => string);
 
-/** The debug lines of one exchange, in the call's style. */
+function bodyForLog(res: ApiResponse, body: LogBody): string {
+  try {
+    // Redacted on its own: inside the line it would no longer read as whole JSON.
+    if (body === 'shape') return answerShape(res.body);
+    return redactText(typeof body === 'function' ? body(res.bodyText ?? '') : (res.bodyText ?? ''));
+  } catch {
+    // A call's own redaction that gave up on a strange answer: the line goes without the body.
+    return '<unreadable body>';
+  }
+}
+
+/** The debug lines of one exchange, in the call's style; whatever the answer, it never throws. */
 export function logApi(
   label: string,
   res: ApiResponse,
   style: LogStyle = 'usual',
   body: LogBody = 'text',
 ): void {
-  // Redacted on its own: inside the line it would no longer read as whole JSON.
-  const text =
-    body === 'shape'
-      ? answerShape(res.body)
-      : redactText(typeof body === 'function' ? body(res.bodyText ?? '') : (res.bodyText ?? ''));
+  const text = bodyForLog(res, body);
   const status = String(res.status ?? res.statusText ?? '');
   const lines = LOG_STYLES[style]({
     label,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLine, debugLog } from './debugLog';
+import { deepListText, deepObjectText, HOSTILE_DEPTH } from '../testing/oddAnswers';
+import { TOO_DEEP } from './boundedJson';
+import { debugLine, debugLog, isSecretKey, redactText } from './debugLog';
 import { resetStoreForTests } from './keyValueStore';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-part';
@@ -37,8 +39,8 @@ describe('debug lines keep secrets out', () => {
   });
 
   it('keeps what is not secret', () => {
-    const line = debugLine(['getMyStudents2=', { data: [{ id: 3, studentCode: 'S-9', name: 'سارا' }] }]);
-    expect(line).toBe('getMyStudents2= {"data":[{"id":3,"studentCode":"S-9","name":"سارا"}]}');
+    const line = debugLine(['getMyStudents2=', { data: [{ id: 3, serviceNum: 12, name: 'سارا' }] }]);
+    expect(line).toBe('getMyStudents2= {"data":[{"id":3,"serviceNum":12,"name":"سارا"}]}');
   });
 
   it('copes with cyclic objects', () => {
@@ -49,6 +51,97 @@ describe('debug lines keep secrets out', () => {
 
   it('writes through console.debug', () => {
     expect(lines(() => debugLog('a', 1, { token: 'x' }))).toEqual(['a 1 {"token":"<hidden>"}']);
+  });
+});
+
+describe('secret members are found by the pattern of their name', () => {
+  it.each([
+    'nationalCode',
+    'parentNationalCode',
+    'studentNationalCode',
+    'NATIONAL_CODE',
+    'national-code',
+    'parentNid',
+    'card',
+    'cardNo',
+    'CardNumber',
+    'parentCards',
+    'hesab',
+    'accountNumber',
+    'bankAccount',
+    'iban',
+    'IBAN',
+    'shabaNumber',
+    'identityNo',
+    'identity_number',
+    'phone',
+    'parentPhone',
+    'MOBILE',
+    'tel',
+    'address',
+    'homeAddress',
+    'addressDetails',
+    'birthDate',
+    'BIRTH_DATE',
+    'fcmToken',
+    'x-auth-token',
+    'code',
+    'verifyCode',
+    'studentCodes',
+    'otp',
+    'password',
+  ])('%s is hidden', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+    const line = debugLine([{ data: [{ nested: { [key]: 'value-9' } }] }]);
+    expect(line).not.toContain('value-9');
+    expect(redactText(`{"outer":{"${key}":"value-9"}`)).not.toContain('value-9');
+  });
+
+  it.each([
+    'name',
+    'lastName',
+    'fa_m',
+    'message',
+    'status',
+    'title',
+    'serviceNum',
+    'agencyId',
+    '_id',
+    'encoded',
+    'discount',
+    'decoder',
+  ])('%s is kept', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
+});
+
+describe('answers of any depth', () => {
+  it.each([
+    ['a list', deepListText(HOSTILE_DEPTH)],
+    ['objects', deepObjectText(HOSTILE_DEPTH, { token: 'deep-secret' })],
+  ])('%s nested thousands deep is written cut off, never a stack overflow', (_name, text) => {
+    const fromText = debugLine(['x=', text]);
+    const fromValue = debugLine(['x=', JSON.parse(text)]);
+    for (const line of [fromText, fromValue]) {
+      expect(line).toContain(TOO_DEEP);
+      expect(line).not.toContain('deep-secret');
+    }
+  });
+
+  it('hides a secret a few levels down in a deep answer', () => {
+    const text = `{"data":{"parent":{"nationalCode":"0012345678","more":${deepListText(HOSTILE_DEPTH)}}}}`;
+    expect(debugLine([text])).not.toContain('0012345678');
+  });
+
+  it('writes nothing rather than throw on a part that cannot be written', () => {
+    const bare = Object.create(null) as object;
+    const hostile = {
+      toJSON() {
+        throw new Error('no');
+      },
+    };
+    expect(() => debugLine([bare, hostile])).not.toThrow();
+    expect(() => lines(() => debugLog(hostile))).not.toThrow();
   });
 });
 

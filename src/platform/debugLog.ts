@@ -1,54 +1,80 @@
+import { walkJson } from './boundedJson';
 import { store } from './keyValueStore';
 import { settings } from './settings';
 
 const HIDDEN = '<hidden>';
 
 /**
- * Members whose values never reach the log: the sign-in token and one-time
- * codes, and the parent's identity and bank numbers.
+ * What marks a member whose value never reaches the log: the sign-in token
+ * and one-time codes, and the parent's and students' identity, bank, phone,
+ * address and birth details. Matched by pattern, in any case and under any
+ * prefix ("parentNationalCode", "student_national_code", "x-auth-token",
+ * "driverPhone"), since the server adds such members under new names.
  */
-const SECRET_KEYS = new Set(
-  [
-    'token',
-    'x-auth-token',
-    'code',
-    'otp',
-    'adminToken',
-    'nationalCode',
-    'identityNo',
-    'card',
-    'cardNumber',
-    'hesab',
-    'iban',
-    'shaba',
-  ].map((k) => k.toLowerCase()),
-);
+const SECRET_ANYWHERE = [
+  'national',
+  'melli',
+  'identity',
+  'shenasname',
+  'iban',
+  'shaba',
+  'sheba',
+  'hesab',
+  'phone',
+  'mobile',
+  'address',
+  'birth',
+  'token',
+  'password',
+  'secret',
+  'otp',
+  'sayad',
+  'shahab',
+];
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+/**
+ * Short marks that would catch unrelated names inside a word ("encoded",
+ * "discount"): they count as a word of the name, or at its start or end
+ * ("cardNo", "studentCodes", "parentNid").
+ */
+const SECRET_WORDS = ['code', 'codes', 'card', 'cards', 'account', 'accounts', 'nid', 'tel'];
+
+/** The words of a member name: "parentNationalCode" → parent, national, code. */
+function wordsOf(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
 }
 
-function redactValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '<cycle>';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, seen));
-  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? HIDDEN : redactValue(v, seen);
-  return out;
+export function isSecretKey(key: string): boolean {
+  const compact = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (compact === '') return false;
+  if (SECRET_ANYWHERE.some((mark) => compact.includes(mark))) return true;
+  const words = wordsOf(key);
+  return SECRET_WORDS.some(
+    (mark) => words.includes(mark) || compact.startsWith(mark) || compact.endsWith(mark),
+  );
+}
+
+function redactValue(value: unknown): unknown {
+  return walkJson(value, {
+    member: (key) => (isSecretKey(key) ? HIDDEN : undefined),
+    object: (o) => (o instanceof Error ? redactText(`${o.name}: ${o.message}`) : undefined),
+    leaf: (v) => (typeof v === 'string' ? redactText(v) : v),
+  });
 }
 
 /** "key": "value" or "key": 123 pairs in a text that is not whole JSON (cut off, or embedded). */
-const SECRET_PAIR = /"([A-Za-z-]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
+const SECRET_PAIR = /"([A-Za-z0-9_-]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
 
 /** A text with the values of secret members hidden, whole JSON or not. */
 export function redactText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return JSON.stringify(redactValue(JSON.parse(trimmed), new WeakSet()));
+      return JSON.stringify(redactValue(JSON.parse(trimmed)));
     } catch {
       // Not whole JSON: fall through to the pair scan.
     }
@@ -58,15 +84,25 @@ export function redactText(text: string): string {
   );
 }
 
+function plainText(part: unknown): string {
+  try {
+    return String(part);
+  } catch {
+    // An object without a way to write itself (no prototype, a throwing toString).
+    return '<unwritable>';
+  }
+}
+
 function written(part: unknown): string {
   if (typeof part === 'string') return redactText(part);
   if (part === undefined) return 'undefined';
   try {
-    const redacted = redactValue(part, new WeakSet());
+    const redacted = redactValue(part);
     if (typeof redacted === 'string') return redacted;
-    return JSON.stringify(redacted) ?? String(redacted);
+    return JSON.stringify(redacted) ?? plainText(redacted);
   } catch {
-    return String(part);
+    // Nothing of the part itself: its text might carry what the walk would have hidden.
+    return '<unwritable>';
   }
 }
 
@@ -79,8 +115,16 @@ export function debugLine(parts: readonly unknown[]): string {
   return line;
 }
 
-/** A debug line; silent in release builds, and never carrying a secret. */
+/**
+ * A debug line; silent in release builds, and never carrying a secret. It
+ * never throws: a line that cannot be written is dropped, so a strange answer
+ * can never break the action that logs it.
+ */
 export function debugLog(...parts: unknown[]): void {
   if (!settings.debugLog) return;
-  console.debug(debugLine(parts));
+  try {
+    console.debug(debugLine(parts));
+  } catch {
+    // Nothing to do: the log is for developers only.
+  }
 }

@@ -1,6 +1,7 @@
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student, Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
+import { boundedJson } from '../../platform/boundedJson';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 import { matchesNewStudentId } from '../realtime/eventMatching';
 
@@ -57,7 +58,7 @@ function distinct(values: readonly unknown[]): unknown[] {
   const seen = new Set<string>();
   const out: unknown[] = [];
   for (const v of values) {
-    const key = JSON.stringify(v) ?? String(v);
+    const key = boundedJson(v) ?? String(v);
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(v);

@@ -1,4 +1,5 @@
 import { asObject, DecodeError, isJsonObject, type JsonObject } from '../../models/decode';
+import { boundedJson } from '../../platform/boundedJson';
 
 /** The partner bank's junior-account offer for one student, with the parent's progress through it. */
 export interface JuniorAccountOffer {
@@ -16,7 +17,7 @@ export interface JuniorAccountOffer {
 export const MISSING_REFERRAL_CODE = 'کد معرف بلوبانک در پاسخ سرور موجود نیست';
 
 function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : JSON.stringify(v);
+  return typeof v === 'string' ? v : (boundedJson(v) ?? '');
 }
 
 export function decodeJuniorAccountOffer(json: unknown): JuniorAccountOffer {

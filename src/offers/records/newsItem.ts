@@ -1,5 +1,6 @@
 import { asObject, type JsonObject, optStr } from '../../models/decode';
 import { parseIsoDateTime } from '../../models/isoDateTime';
+import { boundedJson } from '../../platform/boundedJson';
 
 /** One item of the news server's list. */
 export interface NewsItem {
@@ -16,7 +17,7 @@ export interface NewsItem {
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
+  return typeof v === 'string' ? v : (boundedJson(v) ?? '');
 }
 
 /** A missing or unreadable date reads as now, so the card still shows a day. */

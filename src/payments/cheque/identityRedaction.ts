@@ -1,3 +1,5 @@
+import { walkJson } from '../../platform/boundedJson';
+
 /**
  * Members of the cheque calls that identify a person: national codes, phone,
  * birth date, birth-certificate number, the Shahab id and the cheque's Sayad
@@ -23,13 +25,9 @@ const IDENTITY_KEYS = new Set(
 
 const HIDDEN = '<hidden>';
 
+/** Bounded in depth: an answer nested thousands deep is cut off, never a stack overflow. */
 function hidden(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(hidden);
-  if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value))
-    out[k] = IDENTITY_KEYS.has(k.toLowerCase()) ? HIDDEN : hidden(v);
-  return out;
+  return walkJson(value, { member: (k) => (IDENTITY_KEYS.has(k.toLowerCase()) ? HIDDEN : undefined) });
 }
 
 /** "key": "value" or "key": 123 pairs in a text that is not whole JSON. */
