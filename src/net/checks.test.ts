@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushToast } from '../platform/overlays';
+import { deepListText, HOSTILE_DEPTH, PROXY_ERROR_PAGE } from '../testing/oddAnswers';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
 
@@ -67,10 +68,37 @@ describe('checkResponseStrict', () => {
     ['200 with a body', { status: 200, body: { data: [] } }, true, null],
     ['no status', {}, false, ['خطا در ارتباط', 'لطفا اینترنت خود را چک کنید']],
     ['200 with an empty body', { status: 200, bodyText: '' }, false, SERVER],
-    ['201 with an object body', { status: 201, body: { a: 'ب' } }, false, ['خطا', '201 {"a":"ب"}']],
+    ['201 with an object body', { status: 201, body: { a: 'ب' } }, false, ['خطا', '201']],
     ['503 with a text body', { status: 503, body: 'down' }, false, ['خطا', '503 down']],
     ['400 with a number body', { status: 400, body: 7 }, false, ['خطا', '400 7']],
-    ['a body that cannot be written out', { status: 500, body: cyclic }, false, SERVER],
+    ['a body that cannot be written out', { status: 500, body: cyclic }, false, ['خطا', '500']],
+    [
+      'the server’s message under "data"',
+      { status: 400, body: { data: { fa_m: 'کد ملی تکراری است' }, message: 'dup' } },
+      false,
+      ['خطا', 'کد ملی تکراری است'],
+    ],
+    [
+      'a Persian "message" beside a "data" without one',
+      { status: 409, body: { data: {}, message: 'قبلا ثبت شده است' } },
+      false,
+      ['خطا', 'قبلا ثبت شده است'],
+    ],
+    [
+      'an English "message" only',
+      { status: 500, body: { message: 'Internal Server Error' } },
+      false,
+      ['خطا', '500'],
+    ],
+    ['a proxy’s error page', { status: 502, body: PROXY_ERROR_PAGE }, false, ['خطا', '502']],
+    ['JSON sent as plain text', { status: 500, body: '{"error":"x"}' }, false, ['خطا', '500']],
+    [
+      'a long text cut to one short line',
+      { status: 500, body: `first line ${'x'.repeat(200)}\nsecond line` },
+      false,
+      ['خطا', `500 ${`first line ${'x'.repeat(200)}`.slice(0, 80)}…`],
+    ],
+    ['a deep body', { status: 500, body: JSON.parse(deepListText(HOSTILE_DEPTH)) }, false, ['خطا', '500']],
   ])('%s', (_name, res, ok, toast) => {
     expect(checkResponseStrict(res)).toBe(ok);
     expect(shownToast()).toEqual(toast);

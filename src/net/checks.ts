@@ -6,15 +6,44 @@ function hasBody(res: ApiResponse): boolean {
   return res.body !== undefined && res.body !== null;
 }
 
-/** The body as the text shown to the parent; null when it cannot be written out. */
-function bodyAsText(body: unknown): string | null {
-  if (typeof body === 'string') return body;
-  try {
-    const text = JSON.stringify(body);
-    return typeof text === 'string' ? text : null;
-  } catch {
-    return null;
+/** Arabic-script letters: a message written for the parent, not a server's English. */
+const PERSIAN_LETTER = /[\u0600-\u06FF]/;
+
+/** Anything that reads as markup: a proxy's or a framework's error page. */
+const MARKUP = /<\s*[a-z!/?][^>]*>/i;
+
+/** At most this much of a plain-text body reaches the toast. */
+export const BODY_LINE_MAX = 80;
+
+function persianText(v: unknown): string | null {
+  return typeof v === 'string' && PERSIAN_LETTER.test(v) && v.trim() !== '' ? v.trim() : null;
+}
+
+/**
+ * The server's message for the parent in a refused answer: "data" → "fa_m",
+ * else a top-level "fa_m" or a Persian "message". Null when the body carries none.
+ */
+export function serverPersianMessage(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const o = body as Record<string, unknown>;
+  const data = o.data;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    const inData = persianText((data as Record<string, unknown>).fa_m);
+    if (inData) return inData;
   }
+  return persianText(o.fa_m) ?? persianText(o.message);
+}
+
+/**
+ * One short line of a body for the parent: the first line of a plain text,
+ * cut to `BODY_LINE_MAX`, or a number or flag written out. Markup, JSON
+ * objects and lists give nothing: they mean nothing to a parent.
+ */
+export function shortBodyLine(body: unknown): string {
+  if (typeof body === 'number' || typeof body === 'boolean') return String(body);
+  if (typeof body !== 'string' || MARKUP.test(body) || /^\s*[{[]/.test(body)) return '';
+  const line = (body.split(/\r?\n/).find((l) => l.trim() !== '') ?? '').trim().replace(/\s+/g, ' ');
+  return line.length > BODY_LINE_MAX ? `${line.slice(0, BODY_LINE_MAX)}…` : line;
 }
 
 /**
@@ -46,7 +75,10 @@ function serverTroubleToast(): void {
   showToast('خطا در ارتباط با سرور', 'لطفا کمی بعد دوباره امتحان کنید', RED);
 }
 
-/** The strict check: only status 200 with a body passes; every failure has its own red toast. */
+/**
+ * The strict check: only status 200 with a body passes; every failure has its
+ * own red toast, which never shows a whole error page or a JSON object.
+ */
 export function checkResponseStrict(res: ApiResponse): boolean {
   if (res.status === undefined) {
     showToast('خطا در ارتباط', 'لطفا اینترنت خود را چک کنید', RED);
@@ -57,8 +89,10 @@ export function checkResponseStrict(res: ApiResponse): boolean {
     return false;
   }
   if (res.status === 200) return true;
-  const text = bodyAsText(res.body);
-  if (text === null) serverTroubleToast();
-  else showToast('خطا', `${res.status} ${text}`, RED);
+  // The server's own words when it sent them; otherwise the status and at most a short line.
+  const line = shortBodyLine(res.body);
+  const message =
+    serverPersianMessage(res.body) ?? (line === '' ? String(res.status) : `${res.status} ${line}`);
+  showToast('خطا', message, RED);
   return false;
 }
