@@ -9,11 +9,19 @@ import { LoginStepHeader } from './loginStepHeader';
 import { ResendCountdown } from './resendCountdown';
 import type { ResendState } from './resendTimer';
 
+/** The line under the code: a code the server turned down, or one that could not be checked. */
+export type CodeError = 'wrong' | 'unchecked' | null;
+
+const CODE_ERROR_TEXT: Record<Exclude<CodeError, null>, string> = {
+  wrong: 'کد وارد شده صحیح نیست!',
+  unchecked: 'بررسی کد انجام نشد؛ دوباره «تایید» را بزنید.',
+};
+
 export interface CodeStepProps {
   phoneText: string;
   code: string;
   checkingCode: boolean;
-  codeError: boolean;
+  codeError: CodeError;
   resend: ResendState;
   /** A phone check is running: no second code may be asked for meanwhile. */
   busy: boolean;
@@ -60,7 +68,7 @@ export function buildCodeStep(p: CodeStepProps): ReactNode {
       </div>
       {p.codeError ? (
         <p key="code-error" className="code-error" role="alert">
-          کد وارد شده صحیح نیست!
+          {CODE_ERROR_TEXT[p.codeError]}
         </p>
       ) : (
         <div key="no-code-error" style={{ height: 10 }} />

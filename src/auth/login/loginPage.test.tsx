@@ -88,6 +88,44 @@ describe('LoginPage', () => {
     expect(verifyCode).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refused code', 'refused' as const, 'کد وارد شده صحیح نیست!', ''],
+    [
+      'a code that could not be checked',
+      'failed' as const,
+      'بررسی کد انجام نشد؛ دوباره «تایید» را بزنید.',
+      '54321',
+    ],
+  ])('after %s, leaves the checking state with its own line', async (_name, outcome, line, kept) => {
+    vi.mocked(verifyCode).mockResolvedValue(outcome);
+    await reachCodeStep('09120000001');
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '54321' } }),
+    );
+    expect(screen.getByRole('alert').textContent).toBe(line);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect((screen.getByLabelText('کد اعتبارسنجی') as HTMLInputElement).value).toBe(kept);
+    expect(screen.getByRole('button', { name: 'تایید' })).toBeTruthy();
+  });
+
+  it('leaves the checking state even when the check throws', async () => {
+    vi.mocked(verifyCode).mockRejectedValue(new RangeError('Maximum call stack size exceeded'));
+    await reachCodeStep('09120000001');
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '54321' } }),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('کد وارد شده صحیح نیست!')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(verifyCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the phone step usable when the phone check throws', async () => {
+    vi.mocked(phoneCheck).mockRejectedValue(new Error('boom'));
+    await act(async () => fireEvent.click(sendButton()));
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('goes to the main page for a known parent', async () => {
     vi.mocked(verifyCode).mockResolvedValue('home');
     await reachCodeStep('09120000001');

@@ -10,7 +10,7 @@ import { codeFromPaste } from '../../ui/otpField';
 import { removeSpaces } from '../../ui/removeSpaces';
 import { ThemeController } from '../../ui/themeController';
 import { showToast } from '../../ui/toasts';
-import { buildCodeStep } from './codeStep';
+import { buildCodeStep, type CodeError } from './codeStep';
 import { FloatingBubbles } from './floatingBubbles';
 import { LoginBackground } from './loginBackground';
 import { filterNameInput } from './nameFilter';
@@ -22,7 +22,7 @@ import { buildPhoneStep } from './phoneStep';
 import { RESEND_SECONDS, type ResendState, ResendTimer } from './resendTimer';
 import { setName } from './setName';
 import { ThemeModeMenu } from './themeModeMenu';
-import { verifyCode } from './verifyCode';
+import { type SignInOutcome, verifyCode } from './verifyCode';
 import './loginPage.css';
 
 /** 0 the phone, 1 the name, 2 the code; used in the order 0, 2, then 1 only when needed. */
@@ -38,7 +38,7 @@ export function LoginPage(): ReactNode {
   const [step, setStep] = useState<LoginStep>(0);
   const [busy, setBusy] = useState(false);
   const [checkingCode, setCheckingCode] = useState(false);
-  const [codeError, setCodeError] = useState(false);
+  const [codeError, setCodeError] = useState<CodeError>(null);
   const [phoneText, setPhoneText] = useState('09');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -98,25 +98,36 @@ export function LoginPage(): ReactNode {
     setPhoneText(checked.text);
   }
 
-  async function sendPhone(): Promise<void> {
-    if (busyRef.current) return;
+  /** Runs a request of the phone or name step with the page busy; the flag clears however it ends. */
+  async function whileBusy<T>(label: string, work: () => Promise<T>, failed: T): Promise<T> {
     busyRef.current = true;
     setBusy(true);
-    const ok = await phoneCheck(phoneForServer());
-    busyRef.current = false;
+    try {
+      return await work();
+    } catch (err) {
+      debugLog(`${label} failed: ${err instanceof Error ? err.message : String(err)}`);
+      return failed;
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  async function sendPhone(): Promise<void> {
+    if (busyRef.current) return;
+    const ok = await whileBusy('phoneCheck', () => phoneCheck(phoneForServer()), false);
     if (!isShown()) return;
     if (ok) {
       setStep(2);
       setCode('');
       timer.restart();
     }
-    setBusy(false);
   }
 
   function resendCode(): void {
     if (busyRef.current) return;
     setCode('');
-    setCodeError(false);
+    setCodeError(null);
     codeRef.current?.focus();
     timer.resend();
     void sendPhone();
@@ -136,13 +147,13 @@ export function LoginPage(): ReactNode {
 
   function onCodeChange(next: string): void {
     setCode(next);
-    setCodeError(false);
+    setCodeError(null);
   }
 
   function submitCode(): void {
     if (checkingRef.current) return;
     if (codeValue.current.length !== CODE_LENGTH) {
-      setCodeError(true);
+      setCodeError('wrong');
       return;
     }
     void runVerifyCode(codeValue.current);
@@ -151,32 +162,40 @@ export function LoginPage(): ReactNode {
   async function runVerifyCode(typed: string): Promise<void> {
     checkingRef.current = true;
     setCheckingCode(true);
-    const outcome = await verifyCode(phoneForServer(), normaliseDigits(typed));
-    checkingRef.current = false;
+    let outcome: SignInOutcome = 'failed';
+    try {
+      outcome = await verifyCode(phoneForServer(), normaliseDigits(typed));
+    } catch (err) {
+      debugLog(`verifyCode failed: ${err instanceof Error ? err.message : String(err)}`);
+    } finally {
+      checkingRef.current = false;
+      if (mounted.current) setCheckingCode(false);
+    }
     if (!isShown()) return;
-    setCheckingCode(false);
     if (outcome === 'home') {
       void replaceAll('/homeSchool');
     } else if (outcome === 'name') {
-      setCodeError(false);
+      setCodeError(null);
       setStep(1);
-    } else {
+    } else if (outcome === 'refused') {
       setCode('');
       codeRef.current?.focus();
-      setCodeError(true);
+      setCodeError('wrong');
+    } else {
+      // The code may well be right: it stays, to be sent again with "تایید".
+      setCodeError('unchecked');
     }
   }
 
   async function submitName(): Promise<void> {
     if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const ok = await setName(normaliseDigits(firstName.trim()), normaliseDigits(lastName.trim()));
-    busyRef.current = false;
-    if (!isShown()) return;
+    const ok = await whileBusy(
+      'setName',
+      () => setName(normaliseDigits(firstName.trim()), normaliseDigits(lastName.trim())),
+      false,
+    );
     // The splash checks the sign-in again with the stored token and opens the main page.
-    if (ok) void replaceAll('/splash');
-    setBusy(false);
+    if (ok && isShown()) void replaceAll('/splash');
   }
 
   let content: ReactNode;

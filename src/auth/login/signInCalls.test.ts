@@ -127,13 +127,19 @@ describe('verifyCode', () => {
   });
 
   it.each([
-    ['a refused code', answer(400, { data: { fa_m: 'کد اشتباه است' } })],
-    ['no connection', answer(undefined)],
-    ['an answer without a token', answer(200, { data: { name: 'مریم' } })],
-    ['a token of the wrong kind', answer(200, { data: { token: 12 } })],
-  ])('stores nothing on %s', async (_name, res) => {
+    ['a refused code', answer(400, { data: { fa_m: 'کد اشتباه است' } }), 'refused'],
+    ['too many wrong codes', answer(429, { data: { fa_m: 'دوباره کد بگیرید' } }), 'refused'],
+    ['no connection', answer(undefined), 'failed'],
+    ['a server failure', answer(500, { data: { fa_m: 'خطای سرور' } }), 'failed'],
+    ['a proxy failure', answer(502, '<html><body>Bad Gateway</body></html>'), 'failed'],
+    ['an unavailable server', answer(503, {}), 'failed'],
+    ['a request time-out status', answer(408, {}), 'failed'],
+    ['an answer without a token', answer(200, { data: { name: 'مریم' } }), 'failed'],
+    ['a token of the wrong kind', answer(200, { data: { token: 12 } }), 'failed'],
+    ['a body that is not JSON', answer(200, 'not json'), 'failed'],
+  ])('stores nothing on %s', async (_name, res, outcome) => {
     post.mockResolvedValue(res);
-    expect(await verifyCode('09120000001', '12345')).toBe('failed');
+    expect(await verifyCode('09120000001', '12345')).toBe(outcome);
     expect(store.has('token')).toBe(false);
     expect(store.has('phone')).toBe(false);
     expect(showToast).toHaveBeenCalledTimes(1);
