@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject } from '../../models/decode';
+import { answerData, asObject, type JsonObject } from '../../models/decode';
 import { writtenText } from '../../models/writtenText';
-import { checkResponse } from '../../net/checks';
-import { apiGet } from '../../net/road';
+import { apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 
 /**
  * The parent's saved profile. Every member is optional: undefined when the
@@ -42,14 +42,17 @@ export function decodeParentInfo(data: JsonObject): ParentInfo {
   return info;
 }
 
-/** The parent's profile as the server holds it; null when the call failed or brought no profile. */
+/**
+ * The parent's profile as the server holds it; null when the call failed or
+ * the answer holds no profile, after the toast that says which.
+ */
 export async function getParentInfo(): Promise<ParentInfo | null> {
-  const res = await apiGet('GetParentInfo', 'api/user/GetParentInfo', {
+  const read = await apiRead('GetParentInfo', 'api/user/GetParentInfo', {
     timeoutMs: 35_000,
     // The answer holds the parent's identity and bank numbers: only its shape goes to the log.
     logBody: 'shape',
+    judge: 'lenient',
+    decode: (body) => decodeParentInfo(asObject(answerData(body), 'data')),
   });
-  if (!checkResponse(res)) return null;
-  if (!isJsonObject(res.body) || !isJsonObject(res.body.data)) return null;
-  return decodeParentInfo(res.body.data);
+  return valueOr(read, null);
 }

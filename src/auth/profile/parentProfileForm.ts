@@ -17,6 +17,12 @@ export type ProfileTexts = Record<ProfileTextField, string>;
 export interface ProfileForm {
   /** What the fields show now. */
   texts: ProfileTexts;
+  /**
+   * The fields whose member the server's profile held, or that a save has
+   * sent since: only these, and fields the parent changed, go out with a
+   * save, so a member the app never had is never overwritten with nothing.
+   */
+  known: ReadonlySet<ProfileTextField>;
   /** What was last loaded or saved, as the fields showed it. */
   saved: ProfileTexts;
   /** The day set by loading or by the picker. */
@@ -42,4 +48,13 @@ export function profileChanged(f: ProfileForm): boolean {
   if (f.texts.name.trim() === '' || f.texts.lastName.trim() === '') return false;
   if (PROFILE_TEXT_FIELDS.some((k) => f.texts[k] !== f.saved[k])) return true;
   return shownBirthText(f) !== f.savedBirthText;
+}
+
+/** The further members a save sends: those the server gave or a save sent, and those the parent changed. */
+export const OPTIONAL_PROFILE_FIELDS = ['nationalCode', 'hesab', 'card', 'shaba', 'identityNo'] as const;
+
+export type OptionalProfileField = (typeof OPTIONAL_PROFILE_FIELDS)[number];
+
+export function fieldsToSend(f: ProfileForm): OptionalProfileField[] {
+  return OPTIONAL_PROFILE_FIELDS.filter((k) => f.known.has(k) || f.texts[k] !== f.saved[k]);
 }

@@ -17,7 +17,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-let infoAnswer: { status: number; body: unknown };
+let infoAnswer: { status: number; body: unknown } | 'drop';
 let setNameStatus: number;
 
 function json(status: number, body: unknown): Response {
@@ -47,8 +47,18 @@ beforeEach(async () => {
     vi.fn(async (url: string, init: RequestInit) => {
       const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
       sent.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body });
-      if (url.endsWith('api/user/GetParentInfo')) return json(infoAnswer.status, infoAnswer.body);
-      if (url.endsWith('api/user/SetName')) return json(setNameStatus, { data: { ok: true } });
+      if (url.endsWith('api/user/GetParentInfo')) {
+        if (infoAnswer === 'drop') throw new TypeError('fetch failed');
+        return json(infoAnswer.status, infoAnswer.body);
+      }
+      if (url.endsWith('api/user/SetName')) {
+        if (setNameStatus === 0)
+          return new Response('['.repeat(3000) + ']'.repeat(3000), {
+            status: 500,
+            headers: { 'content-type': 'application/json' },
+          });
+        return json(setNameStatus, { data: { ok: true } });
+      }
       return json(404, {});
     }),
   );
@@ -97,14 +107,26 @@ describe('parent profile page', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
-  it('keeps the stored names and empty fields when the load fails', async () => {
-    infoAnswer = { status: 500, body: { message: 'boom' } };
+  it.each<[string, () => void, string]>([
+    ['a 500', () => (infoAnswer = { status: 500, body: { message: 'boom' } }), 'خطا 500'],
+    ['a dropped connection', () => (infoAnswer = 'drop'), 'خطا در ارسال'],
+    [
+      'an answer without a profile',
+      () => (infoAnswer = { status: 200, body: { data: 'x' } }),
+      'خطا در دریافت اطلاعات',
+    ],
+  ])('offers no form to save after %s, only a retry that loads it', async (_name, spoil, toast) => {
+    spoil();
     await openPage();
-    expect(field('نام').value).toBe('علی');
-    expect(field('نام خانوادگی').value).toBe('رضایی');
-    expect(field('کد ملی').value).toBe('');
-    expect(field('تاریخ تولد').value).toBe('');
-    expect(screen.getByText('خطا 500')).toBeTruthy();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByText('اطلاعات شما دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByLabelText('کد ملی')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ذخیره' })).toBeNull();
+
+    infoAnswer = { status: 200, body: { data: SERVER_PROFILE } };
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(field('کد ملی').value).toBe('۰۰۱۲۳۴۵۶۷۸'));
+    expect(setNameBodies()).toEqual([]);
   });
 
   it('keeps a stored name the server lacks and leaves an unreadable birth date empty', async () => {
@@ -150,8 +172,11 @@ describe('parent profile page', () => {
     expect(store.readString('name')).toBe('مریم');
   });
 
-  it('sends empty texts for empty fields, Latin digits, trimmed, and no birth date when none was set', async () => {
-    infoAnswer = { status: 200, body: { data: {} } };
+  it('sends empty texts for the loaded members left empty, Latin digits, trimmed, and no birth date when none was set', async () => {
+    infoAnswer = {
+      status: 200,
+      body: { data: { nationalCode: '', hesab: '', card: '', shaba: '', identityNo: '' } },
+    };
     await openPage();
     type('نام', ' زهرا ');
     type('شماره شناسنامه', '۱۲۳ ');
@@ -169,6 +194,27 @@ describe('parent profile page', () => {
         identityNo: '123',
       },
     ]);
+  });
+
+  it('never sends a member the profile did not hold unless the parent typed it', async () => {
+    infoAnswer = { status: 200, body: { data: { name: 'مریم', lastName: 'احمدی', card: '6037' } } };
+    await openPage();
+    type('شماره شناسنامه', '۱۲۳');
+    fireEvent.click(saveButton());
+    await screen.findByText('اطلاعات با موفقیت در سرور ذخیره شد');
+    expect(setNameBodies()).toEqual([
+      { name: 'مریم', lastName: 'احمدی', isParent: true, card: '6037', identityNo: '123' },
+    ]);
+  });
+
+  it('leaves the saving state when the answer to the save is nested thousands deep', async () => {
+    setNameStatus = 0;
+    await openPage();
+    type('شماره کارت', '1');
+    fireEvent.click(saveButton());
+    await screen.findByText('ذخیره اطلاعات با خطا مواجه شد');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(saveButton().disabled).toBe(false);
   });
 
   it('tells of a refused save and keeps Save on', async () => {

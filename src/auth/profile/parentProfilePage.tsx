@@ -1,4 +1,4 @@
-import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { usePage } from '../../platform/navigator';
@@ -18,10 +18,11 @@ import {
 import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
 import { usePageLoad } from '../../ui/usePageLoad';
-import { setName } from '../login/setName';
+import { type ParentFields, setName } from '../login/setName';
 import { getParentInfo, type ParentInfo } from './getParentInfo';
 import {
   emptyTexts,
+  fieldsToSend,
   PROFILE_TEXT_FIELDS,
   type ProfileForm,
   type ProfileTextField,
@@ -45,7 +46,15 @@ function initialForm(): ProfileForm {
   const texts = emptyTexts();
   texts.name = store.readString('name') ?? '';
   texts.lastName = store.readString('lastName') ?? '';
-  return { texts, saved: { ...texts }, birth: null, birthText: '', birthShown: '', savedBirthText: '' };
+  return {
+    texts,
+    saved: { ...texts },
+    known: new Set(),
+    birth: null,
+    birthText: '',
+    birthShown: '',
+    savedBirthText: '',
+  };
 }
 
 function birthOf(day: JalaliDate | null): Pick<ProfileForm, 'birth' | 'birthText' | 'birthShown'> {
@@ -75,17 +84,19 @@ function loadedForm(current: ProfileForm, info: ParentInfo): ProfileForm {
     }
   }
   const birth = birthOf(day);
-  return { texts, saved: { ...texts }, ...birth, savedBirthText: birth.birthText };
+  const known = new Set(PROFILE_TEXT_FIELDS.filter((k) => info[k] !== undefined));
+  return { texts, saved: { ...texts }, known, ...birth, savedBirthText: birth.birthText };
 }
 
-/** The profile, or nothing when it could not be had; the form opens either way. */
-async function loadParentInfo(): Promise<ParentInfo | null> {
-  try {
-    return await getParentInfo();
-  } catch (err) {
-    debugLog(`GetParentInfo failed: ${err instanceof Error ? err.message : String(err)}`);
-    return null;
-  }
+/**
+ * The profile, or a failure: without the server's profile the page offers a
+ * retry, never a form whose save would send empty numbers over real ones.
+ * The call has shown its toast.
+ */
+async function loadParentInfo(): Promise<ParentInfo> {
+  const info = await getParentInfo();
+  if (!info) throw new Error('GetParentInfo gave no profile');
+  return info;
 }
 
 function moveCursorToEnd(input: HTMLInputElement): void {
@@ -135,12 +146,16 @@ export function ParentProfilePage(): ReactNode {
   const [saving, setSaving] = useState(false);
   const formRef = useRef(form);
   formRef.current = form;
-  // Without the server's profile the form keeps the stored names; the call has told why.
-  const { result } = usePageLoad(loadParentInfo, {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { result, reload } = usePageLoad(loadParentInfo, {
     isShown: () => page.isActive(),
-    onDone: (info) => {
-      if (info) setForm((f) => loadedForm(f, info));
-    },
+    onDone: (info) => setForm((f) => loadedForm(f, info)),
   });
   const loading = result.state === 'waiting';
 
@@ -166,26 +181,35 @@ export function ParentProfilePage(): ReactNode {
       return;
     }
     setSaving(true);
-    const sent = Object.fromEntries(
-      PROFILE_TEXT_FIELDS.map((k) => [k, normaliseDigits(f.texts[k].trim())]),
-    ) as ProfileTexts;
-    const birthText = shownBirthText(f);
-    const ok = await setName(sent.name, sent.lastName, {
-      nationalCode: sent.nationalCode,
-      hesab: sent.hesab,
-      card: sent.card,
-      shaba: sent.shaba,
-      identityNo: sent.identityNo,
-      birthDate: f.birthText !== '' ? f.birthText : undefined,
-    });
-    if (!page.isActive()) return;
-    if (ok) {
-      setForm((cur) => ({ ...cur, saved: { ...f.texts }, savedBirthText: birthText }));
-      showToast('ذخیره شد', 'اطلاعات با موفقیت در سرور ذخیره شد', ACCENT);
-    } else {
-      showToast('خطا', 'ذخیره اطلاعات با خطا مواجه شد', RED);
+    try {
+      const sent = Object.fromEntries(
+        PROFILE_TEXT_FIELDS.map((k) => [k, normaliseDigits(f.texts[k].trim())]),
+      ) as ProfileTexts;
+      const birthText = shownBirthText(f);
+      const members = fieldsToSend(f);
+      const fields: ParentFields = Object.fromEntries(members.map((k) => [k, sent[k]]));
+      if (f.birthText !== '') fields.birthDate = f.birthText;
+      let ok = false;
+      try {
+        ok = await setName(sent.name, sent.lastName, fields);
+      } catch (err) {
+        debugLog(`SetName failed: ${err instanceof Error ? err.message : String(err)}`);
+      }
+      if (!page.isActive()) return;
+      if (ok) {
+        setForm((cur) => ({
+          ...cur,
+          saved: { ...f.texts },
+          known: new Set([...cur.known, ...members]),
+          savedBirthText: birthText,
+        }));
+        showToast('ذخیره شد', 'اطلاعات با موفقیت در سرور ذخیره شد', ACCENT);
+      } else {
+        showToast('خطا', 'ذخیره اطلاعات با خطا مواجه شد', RED);
+      }
+    } finally {
+      if (mounted.current) setSaving(false);
     }
-    setSaving(false);
   };
 
   const changed = profileChanged(form);
@@ -199,6 +223,15 @@ export function ParentProfilePage(): ReactNode {
       {loading ? (
         <main className="page-body profile-loading">
           <Spinner size={36} label="در حال دریافت اطلاعات" />
+        </main>
+      ) : result.state === 'failed' ? (
+        <main className="page-body profile-loading profile-failed" dir="rtl">
+          <Icon name="cloudOff" size={48} className="profile-failed-icon" />
+          <p>اطلاعات شما دریافت نشد.</p>
+          <button type="button" className="btn-filled" onClick={() => void reload()}>
+            <Icon name="refresh" size={18} />
+            تلاش مجدد
+          </button>
         </main>
       ) : (
         <main className="page-body profile-body" dir="rtl">
