@@ -65,12 +65,25 @@ describe('messages page', () => {
   it.each([
     { name: 'an answer of other kinds only', answer: list(noticeOf('w1', 'warning')), emptyText: false },
     { name: 'no messages', answer: list(), emptyText: true },
-    { name: 'a refused call', answer: { status: 500, json: {} } as FakeReply, emptyText: true },
-    { name: 'an answer that does not fit', answer: list({ type: 'msg' }), emptyText: true },
   ])('after $name the waiting view ends', async ({ answer, emptyText }) => {
     openPage(answer);
     await waitFor(() => expect(screen.queryByText('در حال بارگذاری...')).toBeNull());
     expect(screen.queryByText('هیچ پیامی وجود ندارد!') !== null).toBe(emptyText);
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'a refused call', answer: { status: 500, json: {} } as FakeReply },
+    { name: 'an answer that does not fit', answer: list({ type: 'msg' }) },
+    { name: 'an empty answer', answer: { status: 200 } as FakeReply },
+  ])('after $name shows the failure with a retry, never "no messages"', async ({ answer }) => {
+    let reply: FakeReply = answer;
+    openPage(() => reply);
+    expect(await screen.findByText('پیام‌ها دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByText('هیچ پیامی وجود ندارد!')).toBeNull();
+    reply = list(noticeOf('m1', 'msg'));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('button', { name: 'title m1' })).toBeTruthy();
   });
 
   it('opens a message in the notice sheet and reports it seen only once', async () => {

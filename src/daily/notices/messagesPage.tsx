@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import type { Notification } from '../../models/notification';
-import { debugLog } from '../../platform/debugLog';
 import { pushPage, usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { detached } from '../../ui/detached';
@@ -36,13 +35,13 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
   const wide = useScreenWidth() > 700;
   // The addressees the page was opened with; a rebuild with other lists loads nothing new.
   const [lists] = useState({ agencyIds, schoolIds, studentCodes });
-  const { result } = usePageLoad(
-    // The call answers an empty list on failure; should it throw all the same, the page shows no messages.
-    () =>
-      getNotifMsg(lists.agencyIds, lists.schoolIds, lists.studentCodes).catch((err: unknown) => {
-        debugLog('GetNotifMsg failed', String(err));
-        return [] as Notification[];
-      }),
+  const { result, reload } = usePageLoad(
+    // A failed call (its toast shown) is a failure with a retry, never "no messages".
+    async () => {
+      const messages = await getNotifMsg(lists.agencyIds, lists.schoolIds, lists.studentCodes);
+      if (!messages) throw new Error('GetNotifMsg gave no messages');
+      return messages;
+    },
     { isShown: () => page.isActive() },
   );
 
@@ -53,6 +52,17 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
       <div className="messages-center" role="status">
         <Spinner size={36} />
         <span>در حال بارگذاری...</span>
+      </div>
+    );
+  } else if (result.state === 'failed') {
+    body = (
+      <div className="messages-center">
+        <Icon name="cloudOff" size={36} className="messages-empty-icon" />
+        <span>پیام‌ها دریافت نشد.</span>
+        <button type="button" className="btn-filled" onClick={() => void reload()}>
+          <Icon name="refresh" size={18} />
+          تلاش مجدد
+        </button>
       </div>
     );
   } else if (messages.length === 0) {

@@ -53,12 +53,15 @@ export async function getNotif(
   return valueOr(read, null);
 }
 
-/** The parent's messages; empty when refused or when the answer does not fit (each with its toast). */
+/**
+ * The parent's messages; null when refused or when the answer does not fit
+ * (each with its toast), so the page can tell a failure from no messages.
+ */
 export async function getNotifMsg(
   agencyIds: readonly unknown[],
   schoolIds: readonly unknown[],
   studentCodes: readonly string[],
-): Promise<Notification[]> {
+): Promise<Notification[] | null> {
   const read = await apiRead('GetNotifMsg', 'api/notif/GetNotifMsg', {
     method: 'POST',
     body: noticeQuery(agencyIds, schoolIds, studentCodes),
@@ -66,7 +69,7 @@ export async function getNotifMsg(
     judge: 'lenient',
     decode: (body) => decodeNotifications(answerData(body), 'data'),
   });
-  return valueOr(read, []);
+  return valueOr(read, null);
 }
 
 /** Report a notice as seen; true when the server took it. */

@@ -65,11 +65,11 @@ describe('getNotif', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
-  it('getNotifMsg gives an empty list for an answer that does not fit, so its page can leave its loading view', async () => {
+  it('getNotifMsg gives null for an answer that does not fit, so its page shows a failure, not "no messages"', async () => {
     fakeMainServer({
       'api/notif/GetNotifMsg': { status: 200, json: { data: [{ ...noticeOf('m1', 'msg'), seen: 'no' }] } },
     });
-    expect(await getNotifMsg([], [], [])).toEqual([]);
+    expect(await getNotifMsg([], [], [])).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
   });
 });

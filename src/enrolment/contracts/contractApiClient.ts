@@ -1,7 +1,7 @@
 import { apiGetBytes } from '../../net/road';
 import type { UploadTimeouts } from '../../net/uploadClient';
 import { settings } from '../../platform/settings';
-import { decodeStudentContracts, type StudentContractStatus } from './contractStatus';
+import { type ContractListEntry, decodeStudentContracts } from './contractStatus';
 
 /** What the parent reads whenever the contract service could not be reached or refused. */
 export const CONTRACT_SERVER_UNREACHABLE = 'امکان ارتباط با سرور قرارداد وجود ندارد.';
@@ -62,14 +62,14 @@ function decodeBody(bytes: Uint8Array | undefined): unknown {
 
 /**
  * The contract service's client: the upload client with its own time-outs,
- * 2xx only, failures raised to the page.
+ * 2xx only, failures raised to the page (an unreadable answer among them).
  */
 export class ContractApiClient {
   resolveContractUrl(path: string): string | null {
     return resolveContractUrl(path);
   }
 
-  async studentContract(): Promise<StudentContractStatus[]> {
+  async studentContract(): Promise<ContractListEntry[]> {
     // The list always lives on the main server, so the token never leaves it.
     const answer = await apiGetBytes('studentContract', 'api/ai-contract/student-contract', {
       timeouts: CONTRACT_LIST_TIMEOUTS,

@@ -17,7 +17,8 @@ export async function studentContractsStatus(): Promise<boolean> {
       logStyle: 'oneBlankCode',
     });
     if (res.status !== 200) return false;
-    return decodeStudentContracts(res.body).some((c) => !c.signed);
+    // An entry that cannot be read asks for nothing: only a readable unsigned contract counts.
+    return decodeStudentContracts(res.body).some((e) => e.ok && !e.contract.signed);
   } catch (err) {
     debugLog('check pending student contracts failed', err, err instanceof Error ? err.stack : '');
     return false;

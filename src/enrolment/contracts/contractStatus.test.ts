@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { contractEntryKey, decodeStudentContract, decodeStudentContracts } from './contractStatus';
+import {
+  ContractListInvalid,
+  contractEntryKey,
+  decodeStudentContract,
+  decodeStudentContracts,
+} from './contractStatus';
 
 const entry = {
   contractId: 'c1',
@@ -82,15 +87,34 @@ describe('reading a contract entry', () => {
     ['"data" holding "items"', { data: { items: [entry, 'skipped', 3] } }],
     ['"data" null and a list under "result"', { data: null, result: [entry] }],
   ])('finds the same entry in %s', (_name, body) => {
-    expect(decodeStudentContracts(body)).toEqual([entry]);
+    expect(decodeStudentContracts(body)).toEqual([{ ok: true, contract: entry }]);
   });
 
-  it.each([
-    ['an object without list or entry members', { data: { message: 'nothing' } }],
+  it('reads an object without list or entry members as no entries', () => {
+    expect(decodeStudentContracts({ data: { message: 'nothing' } })).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
     ['plain text', 'Internal error'],
     ['nothing', undefined],
-  ])('reads %s as no entries', (_name, body) => {
-    expect(decodeStudentContracts(body)).toEqual([]);
+    ['a text where the list belongs', { data: 'x' }],
+    ['a number where the list belongs', { data: 5 }],
+    ['a list of no objects', { data: [1, 'x'] }],
+  ])('cannot read %s: a failure, never an empty list', (_name, body) => {
+    expect(() => decodeStudentContracts(body)).toThrow(ContractListInvalid);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a student id that is an object', { ...entry, studentId: { $oid: 's1' } }],
+    ['a contract id that is a list', { ...entry, contractId: ['c1'] }],
+    [
+      'a nested student whose id is an object',
+      { contractId: 'c9', student: { _id: { a: 1 } }, agencyId: 'a' },
+    ],
+    ['a signed flag that is an object', { ...entry, signed: { value: true } }],
+  ])('does not take %s for a real contract', (_name, item) => {
+    const [read] = decodeStudentContracts({ data: [item] });
+    expect(read.ok).toBe(false);
   });
 
   it('marks busy by contract, then student, then name', () => {

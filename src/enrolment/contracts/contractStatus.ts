@@ -71,6 +71,54 @@ export function readSigned(o: JsonObject): boolean {
   return status !== undefined && STATUS_SIGNED.has(status.toLowerCase());
 }
 
+/** Shown for a list answer that came but cannot be read: not JSON, or no list where one belongs. */
+export const CONTRACT_LIST_INVALID = 'اطلاعات قراردادها که از سرور رسید معتبر نیست.';
+
+/** Shown in place of an entry whose members are of the wrong kind: it cannot be viewed or signed. */
+export const CONTRACT_ENTRY_INVALID = 'اطلاعات این قرارداد معتبر نیست.';
+
+/** A list answer that came but cannot be read; the page shows it with a retry, never as an empty list. */
+export class ContractListInvalid extends Error {
+  constructor(readonly detail: string) {
+    super(CONTRACT_LIST_INVALID);
+    this.name = 'ContractListInvalid';
+  }
+}
+
+const TEXT_FIELDS = [
+  ['studentId', 'student_id'],
+  ['studentName', 'name', 'fullName'],
+  ['agencyId', 'agency_id'],
+  ['contractId', '_id', 'id'],
+  ['downloadLink', 'downloadUrl', 'pdfUrl', 'fileUrl', 'url'],
+  ['status', 'contractStatus'],
+  SIGNED_FLAG_NAMES,
+] as const;
+
+/** A member that is read as text must be a text, a number or a flag; an object or a list fails the entry. */
+function wrongKind(o: JsonObject): string | null {
+  const groups: { at: JsonObject; names: readonly string[]; where: string }[] = TEXT_FIELDS.map((names) => ({
+    at: o,
+    names,
+    where: '',
+  }));
+  for (const [key, names] of [
+    ['student', ['_id', 'id', 'studentId', 'fullName', 'name', 'studentName']],
+    ['agency', ['_id', 'id', 'agencyId']],
+  ] as const) {
+    const inner = nested(o, key);
+    if (inner) groups.push({ at: inner, names, where: `${key}.` });
+  }
+  for (const { at, names, where } of groups) {
+    const v = firstPresent(at, names);
+    if (typeof v === 'object' && v !== null) {
+      const name = names.find((n) => at[n] !== undefined && at[n] !== null);
+      return `"${where}${name}": expected a text, got ${Array.isArray(v) ? 'a list' : 'an object'}`;
+    }
+  }
+  return null;
+}
+
 export function decodeStudentContract(o: JsonObject): StudentContractStatus {
   return {
     studentId: textWithFallback(o, ['studentId', 'student_id'], 'student', ['_id', 'id', 'studentId']),
@@ -84,6 +132,15 @@ export function decodeStudentContract(o: JsonObject): StudentContractStatus {
     downloadLink: textOf(o, ['downloadLink', 'downloadUrl', 'pdfUrl', 'fileUrl', 'url']) ?? '',
     signed: readSigned(o),
   };
+}
+
+/** One entry of the list as the page draws it: a contract, or an entry that could not be read. */
+export type ContractListEntry = { ok: true; contract: StudentContractStatus } | { ok: false; error: string };
+
+/** An entry, or why it cannot stand for a real contract. */
+export function decodeContractEntry(o: JsonObject): ContractListEntry {
+  const error = wrongKind(o);
+  return error === null ? { ok: true, contract: decodeStudentContract(o) } : { ok: false, error };
 }
 
 const LIST_MEMBERS = ['contracts', 'studentContracts', 'items', 'studentContract'] as const;
@@ -100,8 +157,15 @@ const ENTRY_MARKERS = [
   'isSigned',
 ] as const;
 
-/** Find the entries in whatever shape the answer came: a bare list, wrapped, or one entry alone. */
+/**
+ * Find the entries in whatever shape the answer came: a bare list, wrapped,
+ * or one entry alone; an object that holds none of these is a list of none.
+ * An answer that is no JSON at all, or that puts a text or a number where
+ * the list belongs, cannot be read and raises `ContractListInvalid`.
+ */
 export function normaliseContractList(body: unknown): JsonObject[] {
+  if (body === undefined || body === null) throw new ContractListInvalid('the answer has no body');
+  if (typeof body !== 'object') throw new ContractListInvalid(`the answer is a ${typeof body}, not JSON`);
   let value: unknown = body;
   if (isJsonObject(body)) {
     if (body.data !== undefined && body.data !== null) value = body.data;
@@ -118,13 +182,18 @@ export function normaliseContractList(body: unknown): JsonObject[] {
       }
     }
     if (!list && ENTRY_MARKERS.some((k) => k in value)) list = [value];
+  } else {
+    throw new ContractListInvalid(`expected a list, got ${typeof value}`);
   }
-  return (list ?? []).filter(isJsonObject);
+  const entries = (list ?? []).filter(isJsonObject);
+  // Items that are not objects are passed over; a list of nothing else is no list of contracts.
+  if (entries.length === 0 && (list ?? []).length > 0) throw new ContractListInvalid('no item is an object');
+  return entries;
 }
 
-/** The entries of an answer body, in answer order. */
-export function decodeStudentContracts(body: unknown): StudentContractStatus[] {
-  return normaliseContractList(body).map(decodeStudentContract);
+/** The entries of an answer body, in answer order; raises `ContractListInvalid` for an unreadable answer. */
+export function decodeStudentContracts(body: unknown): ContractListEntry[] {
+  return normaliseContractList(body).map(decodeContractEntry);
 }
 
 /** What marks an entry busy: its contract, else its student, else its name. */

@@ -28,7 +28,7 @@ function contractServer(...answers: Answer[]): { urls: string[]; release: () => 
         });
       }
       const respond = () =>
-        new Response(JSON.stringify(a.body), {
+        new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
           status: a.status,
           headers: { 'content-type': 'application/json' },
         });
@@ -117,6 +117,32 @@ describe('contract list page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await answered(server);
     expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['a text where the list belongs', ok('x')],
+    ['a list of no objects', ok([1, 2])],
+    ['an empty 200', { status: 200, body: undefined }],
+  ])('shows %s as a failure with a retry, never as no contracts', async (_name, failure) => {
+    const server = contractServer(failure, ok([sara]));
+    openPage();
+    await answered(server);
+    expect(await screen.findByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.')).toBeTruthy();
+    expect(screen.queryByText('قراردادی برای نمایش یافت نشد.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await answered(server);
+    expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+  });
+
+  it('draws an entry of the wrong kind as unreadable, with nothing to sign, and leaves it out of the counts', async () => {
+    const server = contractServer(ok([{ ...sara, studentId: { $oid: 's1' } }, nazanin]));
+    openPage();
+    await answered(server);
+    expect(screen.getByText(wholeText('۱ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
+    const cards = screen.getAllByRole('listitem');
+    expect(within(cards[0]).getByText('اطلاعات این قرارداد معتبر نیست.')).toBeTruthy();
+    expect(within(cards[0]).queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت امضاء' })).toBeNull();
   });
 
   it('does not spin for ever on a list call that never ends', async () => {

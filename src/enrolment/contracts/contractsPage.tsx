@@ -7,8 +7,18 @@ import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { type PageLoadState, usePageLoad } from '../../ui/usePageLoad';
 import { ContractApiClient, contractErrorText } from './contractApiClient';
-import { contractEntryKey, type StudentContractStatus } from './contractStatus';
-import { loadContractList, StudentContractsModel, signedCount } from './contractsPageModel';
+import {
+  CONTRACT_ENTRY_INVALID,
+  type ContractListEntry,
+  contractEntryKey,
+  type StudentContractStatus,
+} from './contractStatus';
+import {
+  loadContractList,
+  readableContracts,
+  StudentContractsModel,
+  signedCount,
+} from './contractsPageModel';
 import './contractsPage.css';
 
 function ContractCard({
@@ -53,12 +63,26 @@ function ContractCard({
   );
 }
 
+/** An entry the app could not read: it stands in the list, but it offers nothing to view or sign. */
+function UnreadableContractCard(): ReactNode {
+  return (
+    <li className="card contract-card contract-unreadable">
+      <div className="contract-card-head">
+        <Icon name="error" size={22} className="contract-state-icon" />
+        <div className="contract-card-names">
+          <div className="contract-card-state">{CONTRACT_ENTRY_INVALID}</div>
+        </div>
+      </div>
+    </li>
+  );
+}
+
 function ContractsBody({
   model,
   list,
 }: {
   model: StudentContractsModel;
-  list: PageLoadState<StudentContractStatus[]>;
+  list: PageLoadState<ContractListEntry[]>;
 }): ReactNode {
   if (list.state === 'waiting') {
     return (
@@ -79,8 +103,8 @@ function ContractsBody({
       </div>
     );
   }
-  const contracts = list.value;
-  if (contracts.length === 0) {
+  const entries = list.value;
+  if (entries.length === 0) {
     return (
       <div className="contracts-center contracts-empty">
         <Icon name="document" size={44} className="contracts-empty-icon" />
@@ -88,6 +112,7 @@ function ContractsBody({
       </div>
     );
   }
+  const contracts = readableContracts(entries);
   const signed = signedCount(contracts);
   const waiting = contracts.length - signed;
   return (
@@ -105,15 +130,19 @@ function ContractsBody({
         </div>
       </section>
       <ul className="contracts-cards">
-        {contracts.map((entry, i) => (
-          <ContractCard
-            key={`${contractEntryKey(entry)}#${i}`}
-            entry={entry}
-            busy={model.isBusy(entry)}
-            onView={() => void model.openContractDownload(entry)}
-            onSign={() => void model.signContract(entry)}
-          />
-        ))}
+        {entries.map((item, i) =>
+          item.ok ? (
+            <ContractCard
+              key={`${contractEntryKey(item.contract)}#${i}`}
+              entry={item.contract}
+              busy={model.isBusy(item.contract)}
+              onView={() => void model.openContractDownload(item.contract)}
+              onSign={() => void model.signContract(item.contract)}
+            />
+          ) : (
+            <UnreadableContractCard key={`unreadable#${i}`} />
+          ),
+        )}
       </ul>
     </PullToRefresh>
   );

@@ -4,13 +4,13 @@ import { showWarningToast } from '../../ui/toasts';
 import { type ContractApiClient, contractErrorText } from './contractApiClient';
 import { type ContractListHost, signContract } from './contractSignAction';
 import { openContractSignPage } from './contractSignPage';
-import { contractEntryKey, type StudentContractStatus } from './contractStatus';
+import { type ContractListEntry, contractEntryKey, type StudentContractStatus } from './contractStatus';
 
 export const LINK_NOT_READY = 'لینک دانلود قرارداد آماده نیست.';
 export const LINK_CANNOT_OPEN = 'امکان باز کردن لینک دانلود قرارداد وجود ندارد.';
 
 /** The list as the page shows it; a failure is logged here and shown by the page. */
-export async function loadContractList(client: ContractApiClient): Promise<StudentContractStatus[]> {
+export async function loadContractList(client: ContractApiClient): Promise<ContractListEntry[]> {
   try {
     return await client.studentContract();
   } catch (err) {
@@ -21,6 +21,11 @@ export async function loadContractList(client: ContractApiClient): Promise<Stude
 
 export function signedCount(contracts: readonly StudentContractStatus[]): number {
   return contracts.filter((c) => c.signed).length;
+}
+
+/** The entries that stand for real contracts; the others are drawn apart and never counted. */
+export function readableContracts(entries: readonly ContractListEntry[]): StudentContractStatus[] {
+  return entries.flatMap((e) => (e.ok ? [e.contract] : []));
 }
 
 /**

@@ -22,7 +22,7 @@ vi.mock('../../payments/accountStatementPage', () => ({
   ),
 }));
 
-type Answer = { status: number; body?: unknown } | 'drop';
+type Answer = { status: number; body?: unknown; text?: string } | 'drop';
 
 function previousServer(...answers: Answer[]): { urls: string[]; tokens: (string | null)[] } {
   const urls: string[] = [];
@@ -34,7 +34,7 @@ function previousServer(...answers: Answer[]): { urls: string[]; tokens: (string
       tokens.push(new Headers(init.headers).get('x-auth-token'));
       const a = answers.length > 1 ? answers.shift()! : answers[0];
       if (a === 'drop') throw new TypeError('Failed to fetch');
-      return new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
+      return new Response(a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body)), {
         status: a.status,
         headers: { 'content-type': 'application/json' },
       });
@@ -142,8 +142,8 @@ describe('previous-year students page', () => {
   });
 
   it.each<[string, Answer]>([
-    ['an answer whose "data" is no list', { status: 200, body: { data: { items: [] } } }],
     ['an empty list', { status: 200, body: { data: [] } }],
+    ['an answer without "data"', { status: 200, body: { message: 'ok' } }],
   ])('shows the empty view for %s', async (_name, answer) => {
     previousServer(answer);
     openPage();
@@ -156,12 +156,25 @@ describe('previous-year students page', () => {
     ['no connection', 'drop'],
     ['status 500', { status: 500, body: { data: 'boom' } }],
     ['status 200 without a body', { status: 200 }],
-    ['a list item that is no object', { status: 200, body: { data: [amir, 'x'] } }],
   ])('shows the failed view for %s, and the list after trying again', async (_name, failure) => {
     previousServer(failure, { status: 200, body: { data: [amir] } });
     openPage();
     expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeTruthy();
     expect(screen.getByText('اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('۱ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['a list item that is no object', { status: 200, body: { data: [amir, 'x'] } }],
+    ['an answer whose "data" is no list', { status: 200, body: { data: { items: [] } } }],
+    ['an answer that is not JSON', { status: 200, text: 'not json' }],
+  ])('shows %s as unreadable, never as no students', async (_name, failure) => {
+    previousServer(failure, { status: 200, body: { data: [amir] } });
+    openPage();
+    expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeTruthy();
+    expect(screen.getByText('اطلاعاتی که از سرور رسید معتبر نیست؛ دوباره تلاش کنید.')).toBeTruthy();
+    expect(screen.queryByText('سابقه‌ای پیدا نشد')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText('۱ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
   });

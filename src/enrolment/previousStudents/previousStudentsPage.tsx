@@ -7,7 +7,7 @@ import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { usePageLoad } from '../../ui/usePageLoad';
-import { getMyPreviousStudents } from './previousStudentsApi';
+import { getMyPreviousStudents, PreviousAnswerInvalid } from './previousStudentsApi';
 import { callCompany } from './previousStudentsCall';
 import {
   amountText,
@@ -197,7 +197,11 @@ export function PreviousStudentsPage(): ReactNode {
       <Message
         icon={<Icon name="cloudOff" size={56} className="prev-muted" />}
         title="دریافت اطلاعات انجام نشد"
-        text="اتصال اینترنت را بررسی کنید و دوباره تلاش کنید."
+        text={
+          result.error instanceof PreviousAnswerInvalid
+            ? 'اطلاعاتی که از سرور رسید معتبر نیست؛ دوباره تلاش کنید.'
+            : 'اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.'
+        }
       >
         <button type="button" className="btn-filled" onClick={() => void reload()}>
           <Icon name="refresh" size={18} />
