@@ -1,6 +1,6 @@
 import { HomeController } from '../daily/home/homeController';
 import { LiveMapController } from '../daily/liveMap/liveMapController';
-import { showNoticeSheet } from '../daily/notices/noticeSheet';
+import { showPushedNoticeSheet } from '../daily/notices/noticeSheet';
 import { DriverReportController } from '../daily/reports/driverReportController';
 import { MyReportsController } from '../daily/reports/myReportsController';
 import { AddStudentController } from '../enrolment/wizard/addStudentController';
@@ -43,7 +43,7 @@ function makeRealtimeClient(): RealtimeClient {
   const client = new RealtimeClient();
   client.targets.register('notice', {
     showNotice: (n) => {
-      void showNoticeSheet(n.pic, n.title, n.text, n.link);
+      void showPushedNoticeSheet(n.pic, n.title, n.text, n.link);
     },
   });
   return client;

@@ -12,6 +12,12 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
   /** Accessible name of the overlay. */
   label?: string;
+  /**
+   * Overlays of one kind and subject share a key: an open one with the same
+   * key is closed (with no result) when this one opens, so a burst of the
+   * same event leaves one sheet, not a stack of them.
+   */
+  replaceKey?: string;
 }
 
 interface OverlayEntry {
@@ -47,6 +53,9 @@ function open<T>(
   const result = new Promise<T | undefined>((r) => {
     resolve = r;
   });
+  if (opts.replaceKey !== undefined) {
+    for (const o of overlays.filter((e) => e.opts.replaceKey === opts.replaceKey)) o.close();
+  }
   const id = ++overlaySeq;
   let isOpen = true;
   let removeBack: () => void = () => {};

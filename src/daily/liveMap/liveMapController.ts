@@ -79,8 +79,8 @@ export interface LiveMapDeps {
   /** The parent's students, in the home screen's order. */
   parentStudents(): readonly EventStudent[];
   playAlarm(): Promise<void>;
-  /** Resolves when the parent has closed the sheet. */
-  showMovedSheet(message: string): Promise<void>;
+  /** Resolves when the parent has closed the sheet; a newer sheet for the same student key replaces it. */
+  showMovedSheet(message: string, studentKey: string): Promise<void>;
   /** Close the map's own page, one step back. */
   leavePage(): void;
   now(): Date;
@@ -278,7 +278,10 @@ export class LiveMapController extends Controller implements RealtimeLiveMapTarg
     const student = this.eventStudent(payload);
     if (!student) return;
     await this.deps.playAlarm();
-    await this.deps.showMovedSheet(serviceMovedMessage(student.name, state));
+    await this.deps.showMovedSheet(
+      serviceMovedMessage(student.name, state),
+      `${student.serviceNum}:${student.name}`,
+    );
   }
 
   /** The first of the parent's students riding the event's service; a service number given as text matches none. */

@@ -8,8 +8,11 @@ export function serviceMovedMessage(studentName: string, state: number): string 
     : `راننده سرویس ${studentName} از مدرسه به سمت منزل حرکت کرد`;
 }
 
-/** The sheet over the live map; resolves once the parent has closed it. */
-export async function showServiceMovedSheet(message: string): Promise<void> {
+/**
+ * The sheet over the live map; resolves once the parent has closed it, or a
+ * newer sheet about the same student has taken its place.
+ */
+export async function showServiceMovedSheet(message: string, studentKey: string = message): Promise<void> {
   await showBottomSheet<void>(
     (close) => (
       <ReactionSheet
@@ -20,6 +23,6 @@ export async function showServiceMovedSheet(message: string): Promise<void> {
         buttons={[{ label: 'بستن', onPress: () => close() }]}
       />
     ),
-    { label: message },
+    { label: message, replaceKey: `serviceMoved:${studentKey}` },
   );
 }

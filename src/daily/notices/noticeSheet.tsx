@@ -87,9 +87,24 @@ export function showNoticeSheet(
   title: string,
   text: string,
   link: string,
+  opts: { replaceKey?: string } = {},
 ): Promise<unknown> {
   return showBottomSheet(
     () => <NoticeSheet pictureUrl={pictureUrl} title={title} text={text} link={link} />,
-    { fullHeight: true, label: title || 'اعلان' },
+    { fullHeight: true, label: title || 'اعلان', replaceKey: opts.replaceKey },
   );
+}
+
+/**
+ * A notice the server pushed: the same notice pushed again takes the place of
+ * the sheet showing it, so a burst of one notice leaves one sheet.
+ */
+export function showPushedNoticeSheet(
+  pictureUrl: string,
+  title: string,
+  text: string,
+  link: string,
+): Promise<unknown> {
+  const replaceKey = `pushedNotice:${JSON.stringify([pictureUrl, title, text, link])}`;
+  return showNoticeSheet(pictureUrl, title, text, link, { replaceKey });
 }

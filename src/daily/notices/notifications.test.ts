@@ -140,6 +140,31 @@ describe('openDashboardNotice', () => {
   });
 });
 
+describe('a burst of notice reloads', () => {
+  it('makes one request in flight and one after it, and keeps the newest list', async () => {
+    let answered = 0;
+    const sent = fakeMainServer({
+      [NOTICES]: () => {
+        answered += 1;
+        const id = `w${answered}`;
+        return {
+          status: 200,
+          json: { data: { notifWarn: [noticeOf(id, 'warning')], notifMsg: [], notifAds: [] } },
+        };
+      },
+      [CONTRACTS]: { status: 200, json: { data: [] } },
+    });
+    const home = new HomeController();
+    await Promise.all(Array.from({ length: 200 }, () => home.loadNotifications()));
+    expect(requestsTo(sent, NOTICES)).toHaveLength(2);
+    expect(home.notices.map((n) => n._id)).toEqual(['w2']);
+    expect(requestsTo(sent, CONTRACTS)).toHaveLength(1);
+
+    await home.loadNotifications();
+    expect(requestsTo(sent, NOTICES)).toHaveLength(3);
+  });
+});
+
 describe('the pending-contracts notice', () => {
   function serveContracts(pending: boolean) {
     return fakeMainServer({

@@ -1,5 +1,6 @@
 import { studentContractsStatus } from '../../enrolment/contracts/contractPendingCheck';
 import type { Notification } from '../../models/notification';
+import { CoalescedRun } from '../../platform/coalescedRun';
 import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
@@ -15,11 +16,8 @@ export function unreadMessageCount(notices: readonly Notification[]): number {
   return notices.filter((n) => n.type === 'msg' && n.seen !== true).length;
 }
 
-/**
- * Reload the notices. The first run in a controller's life also reminds the
- * parent of contracts that wait for a signature.
- */
-export async function loadNotifications(home: HomeController): Promise<void> {
+/** One step of `loadNotifications`: fetch the notices and keep them. */
+async function fetchNotices(home: HomeController): Promise<void> {
   let notices: Notification[] | null = null;
   try {
     notices = await getNotif(home.agencyIdList, home.schoolIdList, home.studentCodeList);
@@ -27,6 +25,30 @@ export async function loadNotifications(home: HomeController): Promise<void> {
     debugLog('getNotif failed', err instanceof Error ? err.message : String(err));
   }
   home.noticesState.receive(notices);
+}
+
+/**
+ * Each controller's notice fetches: a burst of notice events (or a load beside
+ * them) makes one request in flight and at most one more after it, never one
+ * request per event.
+ */
+const noticeFetches = new WeakMap<HomeController, CoalescedRun>();
+
+function noticeFetchesOf(home: HomeController): CoalescedRun {
+  let run = noticeFetches.get(home);
+  if (!run) {
+    run = new CoalescedRun(() => fetchNotices(home));
+    noticeFetches.set(home, run);
+  }
+  return run;
+}
+
+/**
+ * Reload the notices. The first run in a controller's life also reminds the
+ * parent of contracts that wait for a signature.
+ */
+export async function loadNotifications(home: HomeController): Promise<void> {
+  await noticeFetchesOf(home).run();
   if (!home.noticesState.takeFirstCheck()) return;
   // Signed out meanwhile: no reminder over the sign-in page.
   if (home.closed) return;

@@ -145,3 +145,37 @@ describe('the arrival and driver-change sheets', () => {
     expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود')).toBeTruthy();
   });
 });
+
+describe('a burst of the same event', () => {
+  it.each<[string, (home: HomeController) => Promise<void>, string]>([
+    [
+      'arrivals',
+      (home) => home.showDriverArrivedSheet({ event: 'driverArrived', studentId: 's1' }),
+      'راننده سرویس سارا به محل شما رسید',
+    ],
+    [
+      'driver changes',
+      (home) =>
+        home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' }),
+      'درتاریخ',
+    ],
+    ['service moves', (home) => home.showServiceProgressSheet({ serviceNum: 12, state: 1 }), 'حرکت کرد'],
+  ])('of %s leaves one sheet per student', async (_name, react, text) => {
+    const home = homeWith();
+    await opening(async () => {
+      await Promise.all(Array.from({ length: 200 }, () => react(home)));
+    });
+    expect(openOverlayCount()).toBe(1);
+    expect(screen.getAllByText(new RegExp(text))).toHaveLength(1);
+  });
+
+  it('keeps the sheets of two students apart', async () => {
+    const home = homeWith();
+    await opening(async () => {
+      await home.showDriverArrivedSheet({ event: 'driverArrived', studentId: 's1' });
+      await home.showDriverArrivedSheet({ event: 'driverArrived', studentId: 's2' });
+      await home.showDriverArrivedSheet({ event: 'driverArrived', studentId: 's1' });
+    });
+    expect(openOverlayCount()).toBe(2);
+  });
+});

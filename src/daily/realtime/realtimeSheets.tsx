@@ -1,4 +1,6 @@
 import { getStudentById } from '../../enrolment/students/studentApi';
+import type { Student } from '../../models/student';
+import { writtenValue } from '../../models/writtenText';
 import { payloadText } from '../../net/payloadFields';
 import type { RealtimePayload } from '../../net/realtimeTargets';
 import { push } from '../../platform/navigator';
@@ -9,6 +11,15 @@ import type { HomeController } from '../home/homeController';
 import { playAlarm } from './alarmPlayer';
 import { eventServiceNum } from './eventMatching';
 import { loadBag, loadStudent, ReactionSheet } from './reactionSheet';
+
+/**
+ * The subject of a reaction sheet: the kind of event and the student. A new
+ * sheet of the same subject takes the place of the one showing, so a burst of
+ * the same event leaves one sheet, not a stack of them.
+ */
+function sheetKey(kind: string, student: Student): string {
+  return `${kind}:${writtenValue(student._id)}:${student.studentCode}`;
+}
 
 /** The driver has reached the student's home. */
 export async function showDriverArrivedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
@@ -26,7 +37,7 @@ export async function showDriverArrivedSheet(home: HomeController, payload: Real
         buttons={[{ label: 'بستن', onPress: () => close() }]}
       />
     ),
-    { label: text },
+    { label: text, replaceKey: sheetKey('arrived', student) },
   );
 }
 
@@ -47,7 +58,7 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
         buttons={[{ label: 'بستن', onPress: () => close() }]}
       />
     ),
-    { label: text },
+    { label: text, replaceKey: sheetKey('driverChanged', student) },
   );
 }
 
@@ -78,7 +89,7 @@ export async function showServiceProgressSheet(
         ]}
       />
     ),
-    { label: text },
+    { label: text, replaceKey: sheetKey('serviceProgress', student) },
   );
   if (choice !== 'view') return;
   const details = typeof student._id === 'string' ? await getStudentById(student._id) : null;
