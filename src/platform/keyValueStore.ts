@@ -103,6 +103,11 @@ export class KeyValueStore {
     return this.values.has(key);
   }
 
+  /** Every key the store holds now. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Readable at once; the promise settles when the value is persisted. */
   write(key: string, value: Value): Promise<void> {
     this.values.set(key, value);

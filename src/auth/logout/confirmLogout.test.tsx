@@ -8,13 +8,18 @@ import { OverlayHost } from '../../platform/overlays';
 import { confirmLogout } from './confirmLogout';
 
 const KEPT = {
-  phone: '09120000001',
-  name: 'سارا',
-  lastName: 'احمدی',
   theme_mode: 'dark',
   showIntro: false,
   logo: 'assets/icons/zelmo.png',
   rulePage: 'https://zelmo.ir/rules',
+};
+
+const PERSONAL = {
+  phone: '09120000001',
+  name: 'سارا',
+  lastName: 'احمدی',
+  adminToken: 'adm-1',
+  awaitedGatewayPayment: '{"studentId":"s1","phone":"09120000001"}',
 };
 
 function fakeSocket(): RealtimeSocket {
@@ -33,7 +38,7 @@ let socket: RealtimeSocket;
 let client: RealtimeClient;
 
 beforeEach(async () => {
-  await resetStoreForTests({ token: 'tok-abcdef', ...KEPT });
+  await resetStoreForTests({ token: 'tok-abcdef', ...KEPT, ...PERSONAL });
   setRoutes([
     { name: '/homeSchool', page: () => <p>home</p> },
     { name: '/splash', page: () => <p>splash</p> },
@@ -90,11 +95,12 @@ describe('confirmLogout', () => {
     expect(client.serviceIds.size).toBe(1);
   });
 
-  it('on exit forgets only the token, closes the realtime connection and restarts at the splash', async () => {
+  it('on exit forgets the token and the parent’s values, closes the realtime connection and restarts at the splash', async () => {
     const { done } = await openDialog();
     fireEvent.click(screen.getByRole('button', { name: 'خروج' }));
     await act(() => done);
     expect(store.has('token')).toBe(false);
+    for (const key of Object.keys(PERSONAL)) expect(store.has(key)).toBe(false);
     for (const [key, value] of Object.entries(KEPT)) {
       expect(typeof value === 'boolean' ? store.readBool(key) : store.readString(key)).toBe(value);
     }

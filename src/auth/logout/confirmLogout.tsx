@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { announceSignedOut } from '../../net/signedOut';
-import { store } from '../../platform/keyValueStore';
 import { replaceAll } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { forgetParent } from './forgetParent';
 import './confirmLogout.css';
 
 const TITLE = 'خروج از حساب';
@@ -25,7 +25,8 @@ function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): Reac
 }
 
 /**
- * Sign out after a confirmation: only the token is forgotten. The realtime
+ * Sign out after a confirmation: the token and the parent's personal values
+ * are forgotten, the theme and the intro's mark kept. The realtime
  * client lives for the whole run and hears the sign-out, so its connection and
  * every channel it listens on are dropped too; otherwise the next account
  * would keep getting the previous one's events.
@@ -36,7 +37,7 @@ export async function confirmLogout(): Promise<void> {
     label: TITLE,
   });
   if (confirmed !== true) return;
-  void store.remove('token');
+  forgetParent();
   announceSignedOut('signedOut');
   void replaceAll('/splash');
 }
