@@ -2,6 +2,7 @@ import { announceSignedOut } from '../../net/signedOut';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { replaceAll } from '../../platform/navigator';
+import { orFallback } from '../../ui/orFallback';
 import { StartupApi } from './startupApi';
 import { writeStartupAssets } from './startupAssets';
 
@@ -37,8 +38,8 @@ export async function startSplash(view: SplashView): Promise<void> {
     void replaceAll('/login');
     return;
   }
-  const loggedIn = await new StartupApi().userCheckLogin();
-  await new StartupApi().getVersion();
+  const loggedIn = await orFallback('userCheckLogin', () => new StartupApi().userCheckLogin(), false);
+  await orFallback('getVersion', () => new StartupApi().getVersion(), null);
   if (!view.isShown()) return;
   if (!loggedIn) {
     view.setFailed(true);

@@ -7,6 +7,7 @@ import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import './serviceDetailsDialog.css';
+import { debugLog } from '../../platform/debugLog';
 
 export const SERVICE_DETAILS_TITLE = 'جزئیات درخواست سرویس';
 export const SERVICE_DETAILS_MAX_LENGTH = 500;
@@ -52,6 +53,9 @@ export function ServiceDetailsDialog({
     let ok = false;
     try {
       ok = await setServiceDetails(note, studentId);
+    } catch (err) {
+      // Counted as not saved: the dialog stays open with the text, ready to try again.
+      debugLog(`SetServiceDetails failed: ${err instanceof Error ? err.message : String(err)}`);
     } finally {
       savingRef.current = false;
     }

@@ -164,6 +164,8 @@ export class InvoiceModel extends Controller {
     } finally {
       if (this.host.isShown()) {
         this.payingRow = -1;
+        // A reload that broke off must not leave the page waiting.
+        this.loading = false;
         this.update();
       }
     }

@@ -8,6 +8,7 @@ import {
 } from '../../platform/geolocation';
 import type { MapCamera, MapCameraController } from '../../platform/mapView';
 import { normaliseDigits } from '../../ui/digits';
+import { orFallback } from '../../ui/orFallback';
 import { removeSpaces } from '../../ui/removeSpaces';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
@@ -193,7 +194,7 @@ export class LocationPicker extends Controller {
     if (this.cities.length === 0) {
       this.citiesLoading = true;
       this.update();
-      const cities = await getAllCity();
+      const cities = await orFallback('GetAllCity', () => getAllCity(), [] as City[]);
       if (!this.host.isShown()) return;
       this.cities = cities;
       this.citiesLoading = false;
@@ -264,7 +265,11 @@ export class LocationPicker extends Controller {
     this.confirming = true;
     this.update();
     const point = this.centre;
-    const result = await getAddress(point.latitude, point.longitude);
+    const result = await orFallback(
+      'checkValidAddress',
+      () => getAddress(point.latitude, point.longitude),
+      null,
+    );
     if (!this.host.isShown()) return;
     this.confirming = false;
     this.update();

@@ -100,7 +100,7 @@ describe('getStudentById', () => {
     expect(stackNames()).toEqual(['/login']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0][0]).toBe('خطا');
-    expect(toast.mock.calls[0][1]).toBe('401 {"message":"expired"}');
+    expect(toast.mock.calls[0][1]).toBe('401');
   });
 
   it('gives none silently for a student that is not found', async () => {

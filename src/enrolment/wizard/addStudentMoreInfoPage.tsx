@@ -3,6 +3,7 @@ import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
+import { orFallback } from '../../ui/orFallback';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
 import { useBusyFlag } from '../../ui/useBusyFlag';
@@ -86,9 +87,13 @@ export function AddStudentMoreInfoPage(): ReactNode {
     if (!page.isCurrent() || busy) return;
     if (!validateMoreInfo(c)) return;
     if (!start()) return;
-    const saved = await saveParentNationalCode(c);
-    if (!page.isActive()) return;
+    const saved = await orFallback(
+      'saveParentNationalCode',
+      () => saveParentNationalCode(c),
+      'failed' as const,
+    );
     stop();
+    if (!page.isActive()) return;
     if (saved === 'saved') open('/addStudent3');
     else if (saved === 'noName') showWarningToast(NO_PARENT_NAME);
     else

@@ -4,6 +4,7 @@ import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { normaliseDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
+import { orFallback } from '../../ui/orFallback';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
 import { useBusyFlag } from '../../ui/useBusyFlag';
@@ -41,9 +42,13 @@ export function AddStudentNamePage(): ReactNode {
       return;
     }
     if (!start()) return;
-    const verdict = await checkStudentForSubmit(normaliseDigits(name), normaliseDigits(lastName));
-    if (!page.isActive()) return;
+    const verdict = await orFallback(
+      'checkStudentForSubmit',
+      () => checkStudentForSubmit(normaliseDigits(name), normaliseDigits(lastName)),
+      'failed' as const,
+    );
     stop();
+    if (!page.isActive()) return;
     if (verdict === 'free') open('/addStudentMore');
     else if (verdict === 'taken') void showDuplicateStudentDialog();
     // 'failed': the check's own toast has told what went wrong; the parent may try again.

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useController } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { push, replaceAll, usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
@@ -151,10 +152,15 @@ export function AddStudentRulesPage(): ReactNode {
     const body = buildNewStudentBody(c);
     if (!body || !start()) return;
     c.recordNewStudent({ body, studentId: '' });
-    const id = await insertStudent(body);
-    if (!page.isActive()) return;
-    stop();
-    if (id === null) return;
+    let id: string | null = null;
+    try {
+      id = await insertStudent(body);
+    } catch (err) {
+      debugLog(`insertStudent failed: ${err instanceof Error ? err.message : String(err)}`);
+    } finally {
+      stop();
+    }
+    if (!page.isActive() || id === null) return;
     c.recordNewStudent({ body, studentId: id });
     await showNoticeDialog(
       'ثبت‌نام انجام شد درخواست سرویس‌دهید',

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models/decode';
 import { writeClipboard } from '../../platform/clipboard';
+import { debugLog } from '../../platform/debugLog';
 import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
@@ -104,7 +105,13 @@ export class JuniorCardModel {
     }
     this.busy = true;
     this.changed();
-    const answer = await this.save(action, studentId, sent);
+    let answer: JsonObject | null = null;
+    try {
+      answer = await this.save(action, studentId, sent);
+    } catch (err) {
+      // Told as a failed save below: the card stays on its step, free to send again.
+      debugLog(`saveBlueJuniorProgress failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
     if (!this.shown) return;
     if (answer === null) {
       this.busy = false;

@@ -1,3 +1,4 @@
+import { debugLog } from '../../platform/debugLog';
 import { getCompanyById, getMyOffer, setAndGetMyOffer } from '../api/offerApi';
 import type { Company } from '../records/company';
 import type { DiscountCode } from '../records/discountCode';
@@ -74,7 +75,7 @@ export class OffersPageModel {
     this.currentPage = 0;
     this.hasMore = true;
     this.changed();
-    const answer = await this.calls.getMyOffer(0);
+    const answer = await this.pageOfOffers(0);
     if (!this.mounted) return;
     // An answer that did not fit has had its toast; the tab then shows it has nothing.
     this.studentOffers = answer?.students ?? [];
@@ -88,7 +89,7 @@ export class OffersPageModel {
     this.isLoadingMore = true;
     this.changed();
     const page = this.currentPage + 1;
-    const answer = await this.calls.getMyOffer(page);
+    const answer = await this.pageOfOffers(page);
     if (!this.mounted) return;
     if (answer) this.studentOffers = mergeOfferPage(this.studentOffers, answer.students);
     this.currentPage = page;
@@ -96,6 +97,16 @@ export class OffersPageModel {
     this.hasMore = answer ? hasFurtherPage(answer.pagination) : false;
     this.isLoadingMore = false;
     this.changed();
+  }
+
+  /** A page of offers, or null however the call failed: the waiting marks above always clear. */
+  private async pageOfOffers(page: number): Promise<Awaited<ReturnType<OffersCalls['getMyOffer']>>> {
+    try {
+      return await this.calls.getMyOffer(page);
+    } catch (err) {
+      debugLog(`getMyOffer failed: ${err instanceof Error ? err.message : String(err)}`);
+      return null;
+    }
   }
 
   selectStudent(index: number | undefined): void {

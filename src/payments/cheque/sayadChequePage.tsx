@@ -12,6 +12,7 @@ import { type ChequeField, FirstChequeController } from '../firstChequeControlle
 import { formatPayAmount } from '../formatPayAmount';
 import { needsBirthCertificate } from './chequeForm';
 import './sayadCheque.css';
+import { debugLog } from '../../platform/debugLog';
 import { Icon } from '../../ui/icon';
 
 const APP_BLUE = '#2F65CA';
@@ -71,12 +72,20 @@ export function SayadChequePage(): ReactNode {
       return;
     }
     setBusy(true);
-    const registered = await controller.registerCheque();
+    let registered = false;
+    try {
+      registered = await controller.registerCheque();
+    } catch (err) {
+      debugLog(`registerCheque failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
     if (registered) {
       showToast('چک با موفقیت ثبت شد', 'لطفا تا تایید چک از طرف مدیر شرکت منتظر بمانید', GREEN);
-      if (page.isCurrent()) back(true);
-      return;
+      if (page.isCurrent()) {
+        back(true);
+        return;
+      }
     }
+    // Not registered, or the page no longer the current one: the button is there to use again.
     if (page.isActive()) setBusy(false);
   };
 

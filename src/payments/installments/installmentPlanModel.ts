@@ -2,6 +2,7 @@ import type { StudentPay } from '../../models/studentPay';
 import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { GREEN, RED } from '../../ui/colors';
+import { orFallback } from '../../ui/orFallback';
 import { showToast } from '../../ui/toasts';
 import type { Invoice } from '../invoice';
 import { setInstallmentByParent } from '../paymentApi';
@@ -99,7 +100,11 @@ export class InstallmentPlanModel extends Controller {
     });
     this.isSaving = true;
     this.update();
-    const saved = await setInstallmentByParent(this.args.agencyId, this.args.studentId, prices, codes);
+    const saved = await orFallback(
+      'setInstallmentByParent',
+      () => setInstallmentByParent(this.args.agencyId, this.args.studentId, prices, codes),
+      false,
+    );
     if (!this.host.isShown()) return;
     this.isSaving = false;
     this.update();

@@ -5,6 +5,7 @@ import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { ImagePickerError, pickImageFromGallery, retrieveLostImage } from '../../platform/imagePicker';
 import { GREEN } from '../../ui/colors';
+import { orFallback } from '../../ui/orFallback';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { openExternalLink } from '../openExternalLink';
 import { setStudentPayCardReceipt } from '../paymentApi';
@@ -103,8 +104,12 @@ export class PaymentMethodModel extends Controller {
   }
 
   async loadPayGates(): Promise<void> {
-    const banks = await getBanks();
-    const gates = await getPayGate4Parent(this.args.agencyId, this.args.school);
+    const banks = await orFallback('getBanks', () => getBanks(), [] as Bank[]);
+    const gates = await orFallback(
+      'getPayGate4Parent',
+      () => getPayGate4Parent(this.args.agencyId, this.args.school),
+      [] as PayGate[],
+    );
     if (!this.shown) return;
     let cardGate: PayGate | undefined;
     for (const gate of gates) {
@@ -243,15 +248,20 @@ export class PaymentMethodModel extends Controller {
     if (!cardGate || !receiptImage || this.isUploading || !this.shown) return;
     this.isUploading = true;
     this.update();
-    const stored = await setStudentPayCardReceipt({
-      payGateId: cardGate._id,
-      agencyId: this.args.agencyId,
-      amount: this.args.amount,
-      studentId: this.args.id,
-      image: receiptImage,
-      fileName: this.receiptName,
-      payQueueId: this.args.payQueueId,
-    });
+    const stored = await orFallback(
+      'setStudentPayCardReceipt',
+      () =>
+        setStudentPayCardReceipt({
+          payGateId: cardGate._id,
+          agencyId: this.args.agencyId,
+          amount: this.args.amount,
+          studentId: this.args.id,
+          image: receiptImage,
+          fileName: this.receiptName,
+          payQueueId: this.args.payQueueId,
+        }),
+      false,
+    );
     if (!this.shown) return;
     this.isUploading = false;
     this.update();

@@ -5,6 +5,7 @@ import { writtenValue } from '../../models/writtenText';
 import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { showSnack } from '../../platform/overlays';
+import { orFallback } from '../../ui/orFallback';
 import { DocumentDownloader } from '../documentDownloader';
 import { getPayHistory } from '../paymentApi';
 import { type ReceiptFacts, receiptAmount, receiptDetailRows } from './receiptDetails';
@@ -55,7 +56,11 @@ export class ReceiptModel extends Controller implements ReceiptFacts {
 
   async loadPayReceipt(): Promise<void> {
     const { payEntry, studentCode, studentId } = this.args;
-    const data = await getPayHistory(payEntry.payQueue.code, studentCode, studentId);
+    const data = await orFallback(
+      'getPayHistory',
+      () => getPayHistory(payEntry.payQueue.code, studentCode, studentId),
+      null,
+    );
     try {
       if (isJsonObject(data) && data.action !== undefined && data.action !== null) {
         debugLog('transAction= ', data.transAction);

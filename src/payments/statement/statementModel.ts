@@ -2,8 +2,9 @@ import { EnrolmentApi } from '../../enrolment/students/agencyApi';
 import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { showSnack } from '../../platform/overlays';
+import { orFallback } from '../../ui/orFallback';
 import { DocumentDownloader } from '../documentDownloader';
-import { StatementApi } from './statementApi';
+import { type StatementAnswer, StatementApi } from './statementApi';
 import { type StatementEntry, statementEntryToMap } from './statementEntry';
 
 /** What the statement page is opened with; fixed for its life. */
@@ -59,7 +60,11 @@ export class StatementModel extends Controller {
       this.loading = true;
       this.update();
     }
-    const settings = await new EnrolmentApi().agencySettingById(this.args.agencyId);
+    const settings = await orFallback(
+      'agencySettingById',
+      () => new EnrolmentApi().agencySettingById(this.args.agencyId),
+      null,
+    );
     if (seq !== this.loadSeq) return;
     if (settings === null || settings.disableParentReportAndBalance) {
       this.rows = [];
@@ -70,10 +75,10 @@ export class StatementModel extends Controller {
       }
       return;
     }
-    const answer = await new StatementApi().studentReportHesab(
-      this.args.studentCode,
-      this.args.agencyId,
-      this.args.old,
+    const answer = await orFallback<StatementAnswer>(
+      'studentReportHesab',
+      () => new StatementApi().studentReportHesab(this.args.studentCode, this.args.agencyId, this.args.old),
+      { unreadable: true },
     );
     if (seq !== this.loadSeq) return;
     this.rows = 'rows' in answer ? answer.rows : [];
