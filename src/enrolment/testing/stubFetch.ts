@@ -6,8 +6,11 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
-/** What the fake server answers: a JSON body, raw text, or no answer at all. */
-export type FakeAnswer = { status: number; json?: unknown; text?: string } | 'drop';
+/**
+ * What the fake server answers: a JSON body, raw text (plain text unless a
+ * content type is given: an HTML page, JSON cut short), or no answer at all.
+ */
+export type FakeAnswer = { status: number; json?: unknown; text?: string; contentType?: string } | 'drop';
 
 /**
  * Put a fake server behind fetch for one test and record what the app sends.
@@ -25,7 +28,10 @@ export function stubFetch(answer: FakeAnswer | ((req: SentRequest) => FakeAnswer
     const a = typeof answer === 'function' ? answer(req) : answer;
     if (a === 'drop') throw new TypeError('fetch failed');
     if (a.text !== undefined)
-      return new Response(a.text, { status: a.status, headers: { 'content-type': 'text/plain' } });
+      return new Response(a.text, {
+        status: a.status,
+        headers: { 'content-type': a.contentType ?? 'text/plain' },
+      });
     const body = a.json === undefined ? '' : JSON.stringify(a.json);
     return new Response(body, {
       status: a.status,

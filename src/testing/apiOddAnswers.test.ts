@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubFetch } from '../enrolment/testing/stubFetch';
+import { resetStoreForTests } from '../platform/keyValueStore';
+import { closeAllOverlays, pushToast, type ToastSpec } from '../platform/overlays';
+import { API_FUNCTIONS, type ApiEntry, NOT_API_CALLS } from './apiRegistry';
+import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
+
+/**
+ * Every API function against every answer a bad network or a bad server
+ * gives: each call settles (a value, or for the few that raise to their page
+ * an Error), nothing escapes as an unhandled failure, and no toast shows an
+ * error page or a JSON object.
+ */
+
+vi.mock('../platform/overlays', async (original) => ({
+  ...(await original<typeof import('../platform/overlays')>()),
+  pushToast: vi.fn(),
+}));
+vi.mock('../platform/device', () => ({ deviceModel: async () => 'Pixel 7' }));
+
+const toasts = vi.mocked(pushToast);
+
+/** Markup or JSON in a toast: what the parent must never read. */
+const UNFIT_FOR_A_TOAST = /<\s*[a-z!/?][^>]*>|^\s*[{[]/i;
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(async () => {
+  await resetStoreForTests({
+    token: 'tok-odd-answers',
+    phone: '09120000001',
+    name: 'مریم',
+    lastName: 'احمدی',
+  });
+  process.on('unhandledRejection', onUnhandled);
+  // Debug lines run (and are redacted) as in a development build, but stay out of the test's output.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  toasts.mockClear();
+});
+
+function serve(answer: OddAnswer): void {
+  if (answer.drop) stubFetch('drop');
+  else stubFetch({ status: answer.status, text: answer.text, contentType: answer.contentType });
+}
+
+type Settled = { resolved: true } | { resolved: false; reason: unknown };
+
+/**
+ * Run the call to its end. A call that waits for the parent (a notice dialog
+ * after some answers) has its dialogs closed, as a parent would close them.
+ */
+async function settle(entry: ApiEntry): Promise<Settled> {
+  let outcome: Settled | undefined;
+  entry.call().then(
+    () => {
+      outcome = { resolved: true };
+    },
+    (reason: unknown) => {
+      outcome = { resolved: false, reason };
+    },
+  );
+  await vi.waitFor(
+    () => {
+      closeAllOverlays();
+      if (!outcome) throw new Error(`${entry.name} has not settled`);
+    },
+    { timeout: 5000, interval: 5 },
+  );
+  return outcome!;
+}
+
+function shownTexts(): string[] {
+  return toasts.mock.calls.flatMap(([t]: [ToastSpec]) => [t.title ?? '', t.message]);
+}
+
+describe('every API function, every odd answer', () => {
+  it.each(API_FUNCTIONS.map((e) => [e.name, e] as const))(
+    '%s settles and tells nothing unfit',
+    async (_name, entry) => {
+      for (const answer of ODD_ANSWERS) {
+        serve(answer);
+        toasts.mockClear();
+        const outcome = await settle(entry);
+        if (!outcome.resolved) {
+          expect(entry.raises, `${entry.name} rejected on ${answer.kind}: ${String(outcome.reason)}`).toBe(
+            true,
+          );
+          expect(outcome.reason, `${entry.name} on ${answer.kind}`).toBeInstanceOf(Error);
+        }
+        for (const text of shownTexts()) {
+          expect(text, `${entry.name} on ${answer.kind} showed`).not.toMatch(UNFIT_FOR_A_TOAST);
+        }
+        closeAllOverlays();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    },
+  );
+});
+
+/** The app's sources, as text: every file that sends on the road is an API file, and the registry must name every call it exports. */
+const sources = import.meta.glob(['../**/*.ts', '../**/*.tsx', '!../**/*.test.*', '!../**/testing/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+function apiCallsOf(source: string): string[] {
+  const names: string[] = [];
+  let currentClass = '';
+  for (const line of source.split('\n')) {
+    const cls = line.match(/^export class (\w+)/);
+    if (cls) currentClass = cls[1];
+    const fn = line.match(/^export async function (\w+)/);
+    if (fn) names.push(fn[1]);
+    const method = line.match(/^ {2}async (\w+)\(/);
+    if (method && currentClass !== '') names.push(`${currentClass}.${method[1]}`);
+  }
+  return names;
+}
+
+describe('the registry of API functions', () => {
+  it('names every call of every file on the request road', () => {
+    const onRoad = Object.entries(sources).filter(
+      ([path, text]) => !path.endsWith('/net/road.ts') && /\bapi(Get|Post|Delete|Read|Upload|GetBytes)\(/.test(text),
+    );
+    expect(onRoad.length).toBeGreaterThan(30);
+    const registered = new Set(API_FUNCTIONS.map((e) => e.name));
+    const missing = onRoad
+      .flatMap(([path, text]) => apiCallsOf(text).map((name) => `${name} (${path})`))
+      .filter((n) => !registered.has(n.split(' ')[0]) && !NOT_API_CALLS.has(n.split(' ')[0]));
+    expect(missing).toEqual([]);
+  });
+});
