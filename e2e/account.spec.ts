@@ -29,7 +29,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('logout asks first, forgets the token, closes the realtime connection, and the next parent hears only their own', async ({
+test('logout asks first, forgets the token and the parent’s values, closes the realtime connection, and the next parent hears only their own', async ({
   page,
   request,
 }) => {
@@ -51,7 +51,9 @@ test('logout asks first, forgets the token, closes the realtime connection, and 
   await expect(route(page, '/login')).toBeVisible();
   await expect(route(page, '/homeSchool')).toHaveCount(0);
   expect(await stored(page, 'token')).toBeNull();
-  expect(await stored(page, 'phone')).toBe(RETURNING);
+  // A shared phone keeps nothing of the parent who left; the intro's mark stays for the next start.
+  for (const key of ['phone', 'name', 'lastName']) expect(await stored(page, key)).toBeNull();
+  expect(await stored(page, 'showIntro')).toBe(false);
   await expect(page.getByLabel('شماره موبایل')).toHaveValue('09');
   await expect.poll(() => socketsOf(request, RETURNING)).toBe(0);
 

@@ -1,10 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { holdRequests } from './support/hold';
 import { drawSignature } from './support/signature';
 import { passContractReminder, signIn } from './support/signIn';
 import {
   type Fault,
   injectFault,
   readOtp,
+  recordedRequests,
   resetStandin,
   STANDIN,
   seedStore,
@@ -14,15 +16,28 @@ import {
 /**
  * Bad networks and bad answers, screen by screen: every call below is spoilt
  * in turn (a 500, a body that is not JSON, a "data" of the wrong kind, a
- * dropped connection, a 401, one time-out) and the screen must stay alive:
- * no page error, no blank page, no spinner left turning, and the parent is
- * told (a toast or the screen's error view) and has a way on.
+ * dropped connection, a 401, brackets nested thousands deep, a proxy's error
+ * page, an answer slower than the call's time-out) and the screen must stay
+ * alive: no page error, no blank page, no spinner left turning, no markup or
+ * JSON in a toast, and the parent is told (a toast or the screen's error view)
+ * and has a way on. A time-out is the page's clock moved past it while the
+ * request is held in the browser: no test waits for one.
  */
 
 const RETURNING = '09120000001';
 const NEW_PARENT = '09120000002';
 
-type Kind = '500' | 'not json' | 'wrong data' | 'drop' | '401' | 'time-out';
+type Kind = '500' | 'not json' | 'wrong data' | 'drop' | '401' | 'deep' | 'html 502' | 'time-out';
+
+/** Beyond the longest time-out of any call (60 seconds). */
+const PAST_EVERY_TIME_OUT_MS = 61_000;
+
+/** Brackets nested 3,000 deep: about 6 KB that a recursive walk cannot get through. */
+const DEEP_JSON = '['.repeat(3000) + ']'.repeat(3000);
+
+/** What a proxy in front of the server answers when the server is down. */
+const PROXY_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
 
 /** A toast as the parent reads it; a warning toast has a message only. */
 interface Toast {
@@ -76,7 +91,10 @@ interface Sweep {
 const DECODE: Toast = { title: 'خطا در دریافت اطلاعات', message: 'اطلاعات دریافتی از سرور معتبر نیست' };
 const STRICT_NO_ANSWER: Toast = { title: 'خطا در ارتباط', message: 'لطفا اینترنت خود را چک کنید' };
 const LENIENT_NO_ANSWER: Toast = { title: 'خطا در ارسال' };
-const strictStatus = (status: number): Toast => ({ title: 'خطا', message: `${status} ` });
+/** The strict check's toast for the stand-in's fault answers, which carry a Persian message under "data". */
+const STRICT_SERVER_FAULT: Toast = { title: 'خطا', message: 'خطای آزمایشی سرور' };
+/** The strict check's toast for an answer without a message of the server's: the status alone. */
+const strictBare = (status: number): Toast => ({ title: 'خطا', message: `${status}` });
 const lenientStatus = (status: number): Toast => ({ title: `خطا ${status}` });
 const warning = (message: string): Toast => ({ message });
 
@@ -92,15 +110,17 @@ function lenientCases(shows: (page: Page) => Locator, wrongData: unknown = { dat
 }
 
 function faultOf(path: string, c: FaultCase): Fault {
-  const usual: Record<Kind, Omit<Fault, 'path'>> = {
+  const usual: Record<Exclude<Kind, 'time-out'>, Omit<Fault, 'path'>> = {
     '500': { status: 500 },
     'not json': { raw: 'not json' },
     'wrong data': { body: { data: 'x' } },
     // Kept until lifted: the browser itself sends a dropped request once more.
     drop: { drop: true },
     '401': { status: 401 },
-    'time-out': { delayMs: 20_000 },
+    deep: { raw: DEEP_JSON, contentType: 'application/json; charset=utf-8' },
+    'html 502': { status: 502, raw: PROXY_PAGE, contentType: 'text/html' },
   };
+  if (c.kind === 'time-out') throw new Error('a time-out is the page clock’s, not a fault of the server');
   return { path, ...usual[c.kind], ...c.fault };
 }
 
@@ -144,6 +164,9 @@ async function forgetToasts(page: Page): Promise<void> {
   });
 }
 
+/** What a toast must never show: markup or a JSON object. */
+const UNFIT_FOR_A_TOAST = /<\s*[a-z!/?][^>]*>| — \s*[{[]/i;
+
 function matches(line: string, toast: Toast): boolean {
   const [title, message] = line.split(' — ');
   if (toast.title !== undefined && title !== toast.title) return false;
@@ -179,6 +202,27 @@ async function expectOutcome(page: Page, c: FaultCase, withinMs: number): Promis
   }
   if (c.shows) await expect(c.shows(page)).toBeVisible({ timeout: withinMs });
   if (c.hides) await expect(c.hides(page)).toHaveCount(0);
+  for (const line of await shownToasts(page)) expect(line, 'a toast').not.toMatch(UNFIT_FOR_A_TOAST);
+}
+
+/**
+ * Spoil the call with the case's fault, or, for a time-out, hold its request
+ * in the browser and move the page's clock past every time-out; then make it.
+ */
+async function spoilAndAct(ctx: Ctx, sweep: Sweep, c: FaultCase): Promise<() => Promise<void>> {
+  if (c.kind !== 'time-out') {
+    await injectFault(ctx.request, faultOf(sweep.path, c));
+    await forgetToasts(ctx.page);
+    await sweep.act(ctx);
+    return () => liftFaults(ctx.request);
+  }
+  const held = await holdRequests(ctx.page, sweep.path);
+  await forgetToasts(ctx.page);
+  const start = held.count();
+  await sweep.act(ctx);
+  await expect.poll(() => held.count(), { message: `a request to ${sweep.path}` }).toBeGreaterThan(start);
+  await ctx.page.clock.fastForward(PAST_EVERY_TIME_OUT_MS);
+  return () => held.stop();
 }
 
 const it = test.extend<{ errors: string[] }>({
@@ -202,16 +246,16 @@ function runSweeps(screen: string, sweeps: Sweep[]): void {
     for (const sweep of sweeps) {
       it(`${sweep.name}: ${sweep.cases.map(caseName).join(', ')}`, async ({ page, request, errors }) => {
         const ctx = { page, request };
+        // The page's clock is ours to move from the start, so a time-out passes without waiting for it.
+        if (sweep.cases.some((c) => c.kind === 'time-out')) await page.clock.install();
         await sweep.arrange(ctx);
         for (const [i, c] of sweep.cases.entries()) {
           await test.step(caseName(c), async () => {
             const withinMs = c.withinMs ?? 10_000;
-            await injectFault(request, faultOf(sweep.path, c));
-            await forgetToasts(page);
-            await sweep.act(ctx);
+            const lift = await spoilAndAct(ctx, sweep, c);
             await expectOutcome(page, c, withinMs);
             await expectSettled(page, sweep.waitsIn?.(page) ?? page.locator('body'), errors, withinMs);
-            await liftFaults(request);
+            await lift();
             if (i < sweep.cases.length - 1) await sweep.reset?.(ctx);
           });
         }
@@ -280,6 +324,8 @@ async function backFrom(scope: Locator): Promise<void> {
 
 const contractsPage = (page: Page) => route(page, '/studentContracts');
 const messagesPage = (page: Page) => page.locator('.messages-page').filter({ visible: true });
+const messagesRetry = (page: Page) => messagesPage(page).getByRole('button', { name: 'تلاش مجدد' });
+const noMessagesText = (page: Page) => messagesPage(page).getByText('هیچ پیامی وجود ندارد!');
 
 /** The contract list reached from the home's reminder, the unsigned contract waiting. */
 async function contractsFromReminder(ctx: Ctx): Promise<void> {
@@ -375,6 +421,7 @@ async function homeAndGradeChosen(ctx: Ctx): Promise<void> {
 }
 
 const nearSchools = (page: Page) => page.locator('.near-school-page').filter({ visible: true });
+const nearSchoolsRetry = (page: Page) => nearSchools(page).getByRole('button', { name: 'تلاش مجدد' });
 
 // ---- the sweeps ----------------------------------------------------------------
 
@@ -387,10 +434,13 @@ runSweeps('splash', [
     arrange: (ctx) => seedParent(ctx, RETURNING),
     act: ({ page }) => page.goto('/').then(() => undefined),
     cases: [
-      { kind: '500', toast: strictStatus(500), shows: splashButtons },
+      { kind: '500', toast: STRICT_SERVER_FAULT, shows: splashButtons },
       { kind: 'not json', toast: DECODE, shows: splashButtons },
       { kind: 'wrong data', toast: DECODE, shows: splashButtons },
       { kind: 'drop', toast: STRICT_NO_ANSWER, shows: splashButtons },
+      { kind: 'deep', toast: DECODE, shows: splashButtons },
+      { kind: 'html 502', toast: strictBare(502), shows: splashButtons },
+      { kind: 'time-out', toast: STRICT_NO_ANSWER, shows: splashButtons },
       { kind: '401', shows: onLogin },
     ],
     recovers: async ({ page, request }) => {
@@ -410,7 +460,7 @@ runSweeps('splash', [
     act: ({ page }) => page.goto('/').then(() => undefined),
     // Only the login check decides the way on: the parent reaches the main page whatever this gives.
     cases: [
-      { kind: '500', toast: strictStatus(500), shows: (page) => route(page, '/homeSchool') },
+      { kind: '500', toast: STRICT_SERVER_FAULT, shows: (page) => route(page, '/homeSchool') },
       { kind: 'not json', shows: (page) => route(page, '/homeSchool') },
       { kind: 'wrong data', toast: DECODE, shows: (page) => route(page, '/homeSchool') },
       { kind: 'drop', toast: STRICT_NO_ANSWER, shows: (page) => route(page, '/homeSchool') },
@@ -437,6 +487,13 @@ async function onCodeStep(ctx: Ctx, phone: string): Promise<void> {
 }
 
 const serverFault = { title: 'خطا', message: 'خطای آزمایشی سرور' };
+const wrongCodeLine = (page: Page) => page.getByRole('alert').filter({ hasText: 'کد وارد شده صحیح نیست!' });
+const uncheckedLine = (page: Page) => page.getByRole('alert').filter({ hasText: 'بررسی کد انجام نشد' });
+
+/** A failure that says nothing about the code: the code stays, with its own line and no wrong-code line. */
+function uncheckedCode(c: FaultCase): FaultCase {
+  return { ...c, shows: uncheckedLine, hides: wrongCodeLine };
+}
 
 runSweeps('sign-in', [
   {
@@ -456,6 +513,12 @@ runSweeps('sign-in', [
         shows: sendButton,
       },
       { kind: 'drop', toast: LENIENT_NO_ANSWER, shows: sendButton },
+      {
+        kind: 'html 502',
+        toast: { title: 'خطا', message: 'خطایی در سمت سرور پیش آمده' },
+        shows: sendButton,
+      },
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: sendButton },
     ],
     recovers: async ({ page }) => {
       await sendButton(page).click();
@@ -468,18 +531,33 @@ runSweeps('sign-in', [
     arrange: (ctx) => onCodeStep(ctx, RETURNING),
     // The fifth digit sends the code.
     act: async ({ page, request }) => codeField(page).fill(await readOtp(request, RETURNING)),
+    // The field starts empty again, so the next case's code is typed afresh and sent by its fifth digit.
+    reset: ({ page }) => codeField(page).fill(''),
     cases: [
-      { kind: '500', toast: serverFault, shows: codeField },
-      { kind: 'not json', toast: DECODE, shows: codeField },
-      { kind: 'wrong data', toast: DECODE, shows: codeField },
+      ...[
+        { kind: '500', toast: serverFault },
+        { kind: 'not json', toast: DECODE },
+        { kind: 'wrong data', toast: DECODE },
+        {
+          kind: 'wrong data',
+          label: 'a token that is a number',
+          fault: { body: { data: { token: 5 } } },
+          toast: DECODE,
+        },
+        { kind: 'drop', toast: LENIENT_NO_ANSWER },
+        { kind: 'deep', toast: DECODE },
+        { kind: 'html 502', toast: { title: 'خطا', message: 'خطایی پیش آمده دوباره سعی کنید' } },
+        { kind: 'time-out', toast: LENIENT_NO_ANSWER },
+      ].map((c) => uncheckedCode(c as FaultCase)),
+      // Only a code the server turned down is a wrong code.
       {
-        kind: 'wrong data',
-        label: 'a token that is a number',
-        fault: { body: { data: { token: 5 } } },
-        toast: DECODE,
-        shows: codeField,
+        kind: '500',
+        label: 'a refused code',
+        fault: { status: 400, body: { data: { fa_m: 'کد وارد شده صحیح نیست' } } },
+        toast: { title: 'خطا', message: 'کد وارد شده صحیح نیست' },
+        shows: wrongCodeLine,
+        hides: uncheckedLine,
       },
-      { kind: 'drop', toast: LENIENT_NO_ANSWER, shows: codeField },
     ],
     // None of the failures used the code up: it still signs in.
     recovers: async ({ page, request }) => {
@@ -498,14 +576,17 @@ runSweeps('sign-in', [
     },
     act: ({ page }) => page.getByRole('button', { name: 'ثبت‌نام' }).click(),
     cases: [
-      { kind: '500', toast: strictStatus(500) },
+      { kind: '500', toast: STRICT_SERVER_FAULT },
       {
         kind: 'not json',
         fault: { status: 500, raw: 'not json' },
         toast: { title: 'خطا', message: '500 not json' },
       },
       { kind: 'drop', toast: STRICT_NO_ANSWER },
-      { kind: '401', toast: strictStatus(401) },
+      { kind: '401', toast: STRICT_SERVER_FAULT },
+      { kind: 'deep', label: 'with a 500', fault: { status: 500 }, toast: strictBare(500) },
+      { kind: 'html 502', toast: strictBare(502) },
+      { kind: 'time-out', toast: STRICT_NO_ANSWER },
     ].map(
       (c) => ({ ...c, shows: (page: Page) => page.getByRole('button', { name: 'ثبت‌نام' }) }) as FaultCase,
     ),
@@ -534,16 +615,15 @@ runSweeps('home', [
     act: ({ page }) => page.goto('/').then(() => undefined),
     // The list is unknown, not empty: no invitation to register a first student.
     cases: [
-      { kind: '500', toast: strictStatus(500), shows: retryLoad, hides: noStudentCard },
-      { kind: 'not json', toast: DECODE, shows: retryLoad, hides: noStudentCard },
-      {
-        kind: 'wrong data',
-        fault: { body: { data: [1] } },
-        toast: DECODE,
-        shows: retryLoad,
-        hides: noStudentCard,
-      },
-      { kind: 'drop', toast: STRICT_NO_ANSWER, shows: retryLoad, hides: noStudentCard },
+      ...[
+        { kind: '500', toast: STRICT_SERVER_FAULT },
+        { kind: 'not json', toast: DECODE },
+        { kind: 'wrong data', fault: { body: { data: [1] } }, toast: DECODE },
+        { kind: 'drop', toast: STRICT_NO_ANSWER },
+        { kind: 'deep', toast: DECODE },
+        { kind: 'html 502', toast: strictBare(502) },
+        { kind: 'time-out', toast: STRICT_NO_ANSWER },
+      ].map((c) => ({ ...c, shows: retryLoad, hides: noStudentCard }) as FaultCase),
       { kind: '401', shows: onLogin },
     ],
     recovers: async ({ page, request }) => {
@@ -594,10 +674,11 @@ runSweeps('home', [
     // A student in registration opens the service tab, which loads the details.
     act: ({ page }) => pickStudent(page, 'امیر کریمی'),
     cases: [
-      { kind: '500', toast: strictStatus(500) },
+      { kind: '500', toast: STRICT_SERVER_FAULT },
       { kind: 'not json', toast: DECODE },
       { kind: 'wrong data', toast: DECODE },
       { kind: 'drop', toast: STRICT_NO_ANSWER },
+      { kind: 'html 502', toast: strictBare(502) },
     ]
       .map((c) => ({ ...c, shows: studentShown }) as FaultCase)
       .concat([{ kind: '401', shows: onLogin }]),
@@ -618,7 +699,12 @@ runSweeps('messages', [
     arrange: returningHome,
     act: ({ page }) => tapUnderToast(header(page).getByRole('button', { name: 'پیام‌ها' })),
     reset: ({ page }) => backFrom(messagesPage(page)),
-    cases: lenientCases((page) => messagesPage(page).getByText('هیچ پیامی وجود ندارد!'), { data: [1] }),
+    // A list that did not come is no empty list: the page says it failed and offers a retry.
+    cases: [
+      ...lenientCases(messagesRetry, { data: [1] }),
+      { kind: 'deep', toast: DECODE, shows: messagesRetry },
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: messagesRetry },
+    ].map((c) => ({ ...c, hides: noMessagesText }) as FaultCase),
     recovers: async ({ page }) => {
       await backFrom(messagesPage(page));
       await tapUnderToast(header(page).getByRole('button', { name: 'پیام‌ها' }));
@@ -652,6 +738,8 @@ runSweeps('messages', [
 const contractsError = (page: Page) =>
   contractsPage(page).getByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
 const contractsEmpty = (page: Page) => contractsPage(page).getByText('قراردادی برای نمایش یافت نشد.');
+const contractsUnreadable = (page: Page) =>
+  contractsPage(page).getByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.');
 const signButton = (page: Page) => contractsPage(page).getByRole('button', { name: 'ثبت امضاء' });
 
 runSweeps('contracts', [
@@ -666,14 +754,17 @@ runSweeps('contracts', [
     },
     act: ({ page }) => openMenuEntry(page, /قراردادها/),
     reset: ({ page }) => backFrom(contractsPage(page)),
+    // An answer that came but does not read is a failure with its retry, never "no contracts".
     cases: [
       { kind: '500', shows: contractsError },
-      // An answer holding no list reads as no contracts.
-      { kind: 'not json', shows: contractsEmpty },
-      { kind: 'wrong data', shows: contractsEmpty },
+      { kind: 'not json', shows: contractsUnreadable },
+      { kind: 'wrong data', shows: contractsUnreadable },
+      { kind: 'deep', shows: contractsUnreadable },
       { kind: 'drop', shows: contractsError },
       { kind: '401', shows: contractsError },
-    ],
+      { kind: 'html 502', shows: contractsError },
+      { kind: 'time-out', shows: contractsError },
+    ].map((c) => ({ ...c, hides: contractsEmpty }) as FaultCase),
     recovers: async ({ page }) => {
       await backFrom(contractsPage(page));
       await openMenuEntry(page, /قراردادها/);
@@ -691,8 +782,9 @@ runSweeps('contracts', [
       { kind: 'wrong data', toast: warning('اطلاعات قرارداد دریافتی از سرور معتبر نیست.') },
       { kind: 'drop', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
       { kind: '401', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
+      { kind: 'deep', toast: warning('اطلاعات قرارداد دریافتی از سرور معتبر نیست.') },
       // The check gives up after its 15 seconds.
-      { kind: 'time-out', toast: warning('این قرارداد برای امضا در دسترس نیست.'), withinMs: 40_000 },
+      { kind: 'time-out', toast: warning('این قرارداد برای امضا در دسترس نیست.') },
     ].map((c) => ({ ...c, shows: signButton }) as FaultCase),
     recovers: async ({ page }) => {
       await signButton(page).click();
@@ -746,6 +838,7 @@ runSweeps('contracts', [
 
 const previousPage = (page: Page) => route(page, '/previousStudents');
 const previousFailed = (page: Page) => previousPage(page).getByRole('button', { name: 'تلاش دوباره' });
+const noPreviousStudents = (page: Page) => previousPage(page).getByText('سابقه‌ای پیدا نشد');
 
 runSweeps('previous year', [
   {
@@ -754,12 +847,18 @@ runSweeps('previous year', [
     arrange: returningHome,
     act: ({ page }) => openMenuEntry(page, /دانش‌آموزان سال قبل/),
     reset: ({ page }) => backFrom(previousPage(page)),
+    // An answer that does not read is a failure with its retry, never a year without students.
     cases: [
-      { kind: '500', toast: strictStatus(500), shows: previousFailed },
-      // An answer without a list reads as no students.
-      { kind: 'not json', shows: (page) => previousPage(page).getByText('سابقه‌ای پیدا نشد') },
-      { kind: 'wrong data', fault: { body: { data: [1] } }, shows: previousFailed },
-      { kind: 'drop', toast: STRICT_NO_ANSWER, shows: previousFailed },
+      ...[
+        { kind: '500', toast: STRICT_SERVER_FAULT },
+        { kind: 'not json', toast: DECODE },
+        { kind: 'wrong data', fault: { body: { data: [1] } }, toast: DECODE },
+        { kind: 'wrong data', label: 'no list', fault: { body: { data: 'x' } }, toast: DECODE },
+        { kind: 'drop', toast: STRICT_NO_ANSWER },
+        { kind: 'deep', toast: DECODE },
+        { kind: 'html 502', toast: strictBare(502) },
+        { kind: 'time-out', toast: STRICT_NO_ANSWER },
+      ].map((c) => ({ ...c, shows: previousFailed, hides: noPreviousStudents }) as FaultCase),
       { kind: '401', shows: onLogin },
     ],
     recovers: async ({ page, request }) => {
@@ -824,6 +923,8 @@ runSweeps('wizard', [
       { kind: 'wrong data', fault: { body: { data: [1] } }, toast: DECODE },
       { kind: 'drop', toast: LENIENT_NO_ANSWER },
       { kind: '401', toast: { title: '14 خطا' } },
+      { kind: 'deep', toast: DECODE },
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER },
     ].map((c) => ({ ...c, shows: registerButton }) as FaultCase),
     // Every input was kept: the same registration goes through.
     recovers: async ({ page }) => {
@@ -904,10 +1005,86 @@ runSweeps('location', [
     arrange: homeAndGradeChosen,
     act: ({ page }) => step(page, '/addStudent').getByRole('button', { name: 'انتخاب مدرسه' }).click(),
     reset: ({ page }) => backFrom(nearSchools(page)),
-    cases: lenientCases((page) => nearSchools(page).getByRole('button', { name: 'تلاش مجدد' })),
+    cases: [
+      ...lenientCases(nearSchoolsRetry),
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: nearSchoolsRetry },
+    ],
     recovers: async ({ page }) => {
       await nearSchools(page).getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(page.getByRole('region', { name: 'مدرسه‌های نزدیک' }).getByRole('article')).toHaveCount(20);
+    },
+  },
+]);
+
+const profilePage = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .filter({ visible: true })
+    .filter({ has: page.getByRole('heading', { name: 'تغییر اطلاعات' }) });
+const profileRetry = (page: Page) => profilePage(page).getByRole('button', { name: 'تلاش مجدد' });
+const profileField = (page: Page, label: string) => profilePage(page).getByLabel(label, { exact: true });
+const profileSave = (page: Page) => profilePage(page).getByRole('button', { name: 'ذخیره' });
+const SAVE_FAILED: Toast = { title: 'خطا', message: 'ذخیره اطلاعات با خطا مواجه شد' };
+const NEW_CARD = '6037990000000001';
+
+async function openProfile(page: Page): Promise<void> {
+  await openMenuEntry(page, /محمد کریمی/);
+  await expect(profilePage(page)).toBeVisible();
+}
+
+runSweeps('profile', [
+  {
+    name: 'profile load',
+    path: 'api/user/GetParentInfo',
+    arrange: returningHome,
+    act: ({ page }) => openProfile(page),
+    reset: ({ page }) => backFrom(profilePage(page)),
+    // A profile that did not come offers its retry and no form: a save could only erase what the server holds.
+    cases: [
+      ...lenientCases(profileRetry),
+      { kind: 'deep', toast: DECODE, shows: profileRetry },
+      { kind: 'html 502', toast: lenientStatus(502), shows: profileRetry },
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: profileRetry },
+    ].map((c) => ({ ...c, hides: (page: Page) => profileField(page, 'کد ملی') }) as FaultCase),
+    recovers: async ({ page, request }) => {
+      await profileRetry(page).click();
+      await expect(profileField(page, 'کد ملی')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
+      expect(await recordedRequests(request, 'api/user/SetName')).toHaveLength(0);
+    },
+  },
+  {
+    name: 'profile save',
+    path: 'api/user/SetName',
+    arrange: async (ctx) => {
+      await returningHome(ctx);
+      await openProfile(ctx.page);
+      await expect(profileField(ctx.page, 'کد ملی')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
+      await profileField(ctx.page, 'شماره کارت').fill(NEW_CARD);
+    },
+    act: ({ page }) => profileSave(page).click(),
+    // The save leaves its waiting state whatever came back, and what the parent typed is still there.
+    cases: [
+      { kind: '500', toast: [STRICT_SERVER_FAULT, SAVE_FAILED] },
+      { kind: 'drop', toast: [STRICT_NO_ANSWER, SAVE_FAILED] },
+      { kind: 'deep', label: 'with a 500', fault: { status: 500 }, toast: [strictBare(500), SAVE_FAILED] },
+      { kind: 'html 502', toast: [strictBare(502), SAVE_FAILED] },
+      { kind: 'time-out', toast: [STRICT_NO_ANSWER, SAVE_FAILED] },
+    ].map(
+      (c) =>
+        ({
+          ...c,
+          shows: (page: Page) => profileSave(page).and(page.locator(':enabled')),
+        }) as FaultCase,
+    ),
+    recovers: async ({ page, request }) => {
+      await expect(profileField(page, 'شماره کارت')).toHaveValue(NEW_CARD);
+      await profileSave(page).click();
+      await expect(
+        page.getByRole('alert').filter({ hasText: 'اطلاعات با موفقیت در سرور ذخیره شد' }),
+      ).toBeVisible();
+      const sent = await recordedRequests(request, 'api/user/SetName');
+      // Every member the profile held went back as it was; only the card changed.
+      expect(sent.at(-1)?.body).toMatchObject({ nationalCode: '0012345679', card: NEW_CARD });
     },
   },
 ]);

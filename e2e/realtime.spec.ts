@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { holdRequests } from './support/hold';
 import { signIn } from './support/signIn';
-import { emitEvent, resetStandin, STANDIN, seedStore } from './support/standin';
+import { emitEvent, resetStandin, STANDIN, seedStore, signAllContracts } from './support/standin';
 
 const RETURNING = '09120000001';
 /** A student code of the returning parent in the demo data. */
@@ -84,4 +85,79 @@ test('a notice on a student code opens the notice sheet', async ({ page, request
   const sheet = page.getByRole('dialog', { name: 'تعطیلی فردا' }).first();
   await expect(sheet.getByText('فردا مدرسه تعطیل است')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'کلیک کنید' })).toBeVisible();
+});
+
+/** Sara: state 4, service 12, one of the returning parent's students. */
+const SARA_ID = '653000000000000000000001';
+const BURST = 200;
+
+/** Count the alarm's playbacks from the page's first script on: one per reaction to an event. */
+async function countAlarmPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { alarmPlays: number };
+    w.alarmPlays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.alarmPlays += 1;
+      return play.call(this);
+    };
+  });
+}
+
+/** Emit until the page shows the sheet: the channels are followed from then on. */
+async function emitUntilShown(request: APIRequestContext, page: Page, title: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await emitEvent(request, `st${STUDENT_CODE}`, { pic: '', title, text: title, link: '' }, RETURNING);
+      return page.getByRole('dialog', { name: title }).count();
+    })
+    .toBeGreaterThan(0);
+}
+
+test('a burst of notices reloads them a few times, not once per notice, and leaves one sheet', async ({
+  page,
+  request,
+}) => {
+  await signAllContracts(request);
+  await openSignedIn(page, request);
+  await waitForSocket(request, RETURNING);
+  await emitUntilShown(request, page, 'آماده');
+  // From here on the page's notice reloads are held in the browser and counted.
+  const reloads = await holdRequests(page, 'api/notif/GetNotif');
+  const notice = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: '' };
+  for (let i = 0; i < BURST; i++) await emitEvent(request, `st${STUDENT_CODE}`, notice, RETURNING);
+  // A notice sent after the burst: once its sheet is up, every notice of the burst has been handled.
+  await emitEvent(request, `st${STUDENT_CODE}`, { ...notice, title: 'پایان', text: 'پایان' }, RETURNING);
+  await expect(page.getByRole('dialog', { name: 'پایان' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'تعطیلی فردا' })).toHaveCount(1);
+  // One reload in flight, held; the rest of the burst waits behind it as one more.
+  expect(reloads.count()).toBe(1);
+  reloads.release();
+  await expect.poll(() => reloads.count()).toBe(2);
+  // A notice after all that is one reload of its own, and nothing of the burst is left to send.
+  await emitEvent(
+    request,
+    `st${STUDENT_CODE}`,
+    { ...notice, title: 'بعد از آن', text: 'بعد از آن' },
+    RETURNING,
+  );
+  await expect(page.getByRole('dialog', { name: 'بعد از آن' })).toBeVisible();
+  await expect.poll(() => reloads.count()).toBe(3);
+});
+
+test('a burst of the same arrival leaves one sheet', async ({ page, request }) => {
+  await signAllContracts(request);
+  await countAlarmPlays(page);
+  await openSignedIn(page, request);
+  await waitForSocket(request, RETURNING);
+  await emitUntilShown(request, page, 'آماده');
+  const arrival = { event: 'driverArrived', studentId: SARA_ID, serviceNum: 12 };
+  for (let i = 0; i < BURST; i++) await emitEvent(request, `studentAttendance${SARA_ID}`, arrival, RETURNING);
+  // Each arrival plays the alarm before its sheet opens; once all have played, all have opened.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { alarmPlays: number }).alarmPlays), {
+      timeout: 30_000,
+    })
+    .toBe(BURST);
+  await expect(page.getByRole('dialog', { name: 'راننده سرویس سارا به محل شما رسید' })).toHaveCount(1);
 });

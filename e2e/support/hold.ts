@@ -5,6 +5,8 @@ export interface HeldRequests {
   count(): number;
   /** Lets every held request, and every later one, go on to the server. */
   release(): void;
+  /** Releases what is held and stops holding: later requests go straight on. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -18,15 +20,22 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
     release = resolve;
   });
   let count = 0;
-  await page.route(
-    (url) => url.pathname === `/${path}`,
-    async (route) => {
-      if (route.request().method() !== 'OPTIONS') {
-        count += 1;
-        await released;
-      }
-      await route.continue();
+  const matches = (url: URL) => url.pathname === `/${path}`;
+  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    if (route.request().method() !== 'OPTIONS') {
+      count += 1;
+      await released;
+    }
+    // A request the page gave up on meanwhile (its time-out) has nothing left to continue.
+    await route.continue().catch(() => {});
+  };
+  await page.route(matches, handler);
+  return {
+    count: () => count,
+    release,
+    stop: async () => {
+      release();
+      await page.unroute(matches, handler);
     },
-  );
-  return { count: () => count, release };
+  };
 }

@@ -30,6 +30,8 @@ export interface Fault {
   delayMs?: number;
   body?: unknown;
   raw?: string;
+  /** The content type of a raw answer; plain text unless given. */
+  contentType?: string;
   drop?: boolean;
   times?: number;
 }
