@@ -107,6 +107,19 @@ describe('the account statement page', () => {
     expect(downloadButton().disabled).toBe(true);
   });
 
+  it('offers to ask again after a refused statement, never showing it as one without transactions', async () => {
+    let calls = 0;
+    openStatement({
+      'api/agency/AgencySettingById': settings(false),
+      'api/brimsolsanad/StudentReportHesab': () =>
+        ++calls === 1 ? { status: 500, json: { data: {} } } : { status: 200, json: [item(1, 10, 0, 10)] },
+    });
+    expect(await screen.findByText('گزارش حساب دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByText('تراکنشی ثبت نشده است')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('region', { name: 'مانده حساب' })).toBeTruthy();
+  });
+
   it('offers to ask again after an unreadable answer', async () => {
     let calls = 0;
     openStatement({

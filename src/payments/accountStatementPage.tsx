@@ -77,6 +77,15 @@ function Body({ model }: { model: StatementModel }): ReactNode {
           <p>این قابلیت توسط شرکت سرویس دهنده شما موقتا از دسترس خارج شده است.</p>
         </div>
       );
+    case 'failed':
+      return (
+        <div className="st-centre">
+          <p>گزارش حساب دریافت نشد.</p>
+          <button type="button" className="btn-filled" onClick={() => void model.loadStatement()}>
+            تلاش دوباره
+          </button>
+        </div>
+      );
     case 'unreadable':
       return (
         <div className="st-centre">

@@ -49,9 +49,9 @@ describe('the statement call', () => {
     expect(sent[0].url.href.startsWith(settings.previousServer)).toBe(true);
   });
 
-  it('gives no rows after a refusal, with the toast', async () => {
+  it('gives a failure, not an empty statement, after a refusal, with the toast', async () => {
     stubFetch({ status: 500, json: { data: {} } });
-    expect(await studentReportHesab('1', 'ag1', false)).toEqual({ rows: [] });
+    expect(await studentReportHesab('1', 'ag1', false)).toEqual({ failed: true });
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 

@@ -4,12 +4,16 @@ import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { decodeStatementItem, type StatementEntry } from './statementEntry';
 
-/** What a statement request came to: its rows, or an answer that could not be read. */
-export type StatementAnswer = { rows: StatementEntry[] } | { unreadable: true };
+/**
+ * What a statement request came to: its rows, an answer that could not be
+ * read, or none at all (refused or not answered, after the check's toast).
+ */
+export type StatementAnswer = { rows: StatementEntry[] } | { unreadable: true } | { failed: true };
 
 /**
  * A student's statement at an agency, from the previous-year server when `old`;
- * no rows when the answer is refused or empty, `unreadable` when it does not fit.
+ * `failed` when the answer is refused or empty, `unreadable` when it does not fit.
+ * Neither is a statement without rows.
  */
 export async function studentReportHesab(
   code: string,
@@ -22,7 +26,7 @@ export async function studentReportHesab(
     query: { code, start: '', end: '', agencyId },
     logStyle: 'alt',
   });
-  if (!checkResponse(res) || res.body === null || res.body === undefined) return { rows: [] };
+  if (!checkResponse(res) || res.body === null || res.body === undefined) return { failed: true };
   try {
     if (!Array.isArray(res.body)) throw new DecodeError('"body": expected a list');
     const rows: StatementEntry[] = [];

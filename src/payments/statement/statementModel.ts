@@ -17,7 +17,7 @@ export interface AccountStatementArgs {
   old: boolean;
 }
 
-export type StatementView = 'loading' | 'disabled' | 'unreadable' | 'empty' | 'rows';
+export type StatementView = 'loading' | 'disabled' | 'failed' | 'unreadable' | 'empty' | 'rows';
 
 /** The state of one statement page; it changes only while the page is shown. */
 export class StatementModel extends Controller {
@@ -28,6 +28,8 @@ export class StatementModel extends Controller {
   disabled = true;
   /** The last answer did not fit; the page offers to ask again. */
   unreadable = false;
+  /** The last request was refused or got no answer; the page offers to ask again. */
+  failed = false;
   /** Numbers the loads, so that only the latest one's answer lands. */
   private loadSeq = 0;
 
@@ -41,6 +43,7 @@ export class StatementModel extends Controller {
   get view(): StatementView {
     if (this.loading) return 'loading';
     if (this.disabled) return 'disabled';
+    if (this.failed) return 'failed';
     if (this.unreadable) return 'unreadable';
     return this.rows.length === 0 ? 'empty' : 'rows';
   }
@@ -83,7 +86,8 @@ export class StatementModel extends Controller {
     if (seq !== this.loadSeq) return;
     this.rows = 'rows' in answer ? answer.rows : [];
     if (this.isShown()) {
-      this.unreadable = !('rows' in answer);
+      this.unreadable = 'unreadable' in answer;
+      this.failed = 'failed' in answer;
       this.disabled = false;
       this.loading = false;
       this.update();
