@@ -47,12 +47,9 @@ describe('getMyOffer', () => {
     expect(page?.pagination).toEqual({ page: 2, limit: 7, total: 0, pageCount: 0 });
   });
 
-  it('a refused call gives an empty page after the check toast; a broken one null after its own', async () => {
+  it('a refused call gives null after the check toast, and a broken one after its own', async () => {
     fakeMainServer({ [MY_OFFER]: { status: 503, json: { data: {} } } });
-    expect(await getMyOffer(0)).toEqual({
-      students: [],
-      pagination: { page: 0, limit: 20, total: 0, pageCount: 0 },
-    });
+    expect(await getMyOffer(0)).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
     fakeMainServer({
       [MY_OFFER]: { status: 200, json: { data: { students: [{ offpacks: [{ price: 1 }] }] } } },

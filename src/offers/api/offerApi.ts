@@ -6,22 +6,13 @@ import { valueOr } from '../../ui/answerOutcome';
 import { type Company, decodeCompany } from '../records/company';
 import { type DiscountCode, decodeDiscountCode } from '../records/discountCode';
 import { decodeOffer, type Offer } from '../records/offer';
-import {
-  DEFAULT_PAGINATION,
-  decodePagination,
-  decodeStudentOffers,
-  type StudentOffersPage,
-} from '../records/studentOffers';
+import { decodePagination, decodeStudentOffers, type StudentOffersPage } from '../records/studentOffers';
 
 /** The offers tab asks for this many offers per student and page. */
 export const OFFERS_PAGE_LIMIT = 7;
 
 const LONG_TIMEOUT_MS = 45_000;
 const SHORT_TIMEOUT_MS = 20_000;
-
-function emptyPage(): StudentOffersPage {
-  return { students: [], pagination: { ...DEFAULT_PAGINATION } };
-}
 
 function studentOffersPageOf(body: unknown, page: number): StudentOffersPage {
   const data = answerData(body);
@@ -40,9 +31,9 @@ function studentOffersPageOf(body: unknown, page: number): StudentOffersPage {
 }
 
 /**
- * One page of the offers of each of the parent's students. A refused call
- * gives an empty page after the check's toast; an answer that does not fit
- * gives null after its own toast.
+ * One page of the offers of each of the parent's students; null when the
+ * call is refused (after the check's toast) or its answer does not fit (after
+ * its own), so the tab can tell a failure from a parent without offers.
  */
 export async function getMyOffer(page: number): Promise<StudentOffersPage | null> {
   debugLog('banksList apiGetMyOffer=api/off/GetMyOffer');
@@ -50,7 +41,7 @@ export async function getMyOffer(page: number): Promise<StudentOffersPage | null
     timeoutMs: LONG_TIMEOUT_MS,
     query: { page: String(page), limit: String(OFFERS_PAGE_LIMIT) },
   });
-  if (!checkResponse(res)) return emptyPage();
+  if (!checkResponse(res)) return null;
   return valueOr(
     decodeAnswer('apiGetMyOffer', res.body, (body) => studentOffersPageOf(body, page)),
     null,

@@ -98,6 +98,17 @@ describe('the offers tab', () => {
     expect(document.querySelector('.offer-card-title-used') !== null).toBe(struck);
   });
 
+  it('tells a first page that did not come from having no offers, and asks again on retry', async () => {
+    const page = pageOf([studentOffersOf('s1', [offerOf('a', { price: 0 })])], 0, 1);
+    const getMyOffer = vi.fn(async () => null as StudentOffersPage | null);
+    open([], { getMyOffer });
+    expect(await screen.findByText('تخفیف‌ها دریافت نشد.')).toBeTruthy();
+    expect(screen.queryByText('در حال حاضر تخفیف فعالی ندارید!')).toBeNull();
+    getMyOffer.mockResolvedValue(page);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
   it('shows the badge of an open code only', async () => {
     open([
       pageOf(

@@ -36,6 +36,24 @@ function NoOffersView({ dark }: { dark: boolean }): ReactNode {
   );
 }
 
+/** The offers did not come: the parent is told so, with a way to ask again. */
+function OffersFailedView({ dark, retry }: { dark: boolean; retry: () => void }): ReactNode {
+  return (
+    <div className="offers-empty">
+      <GlassCard
+        tint={dark ? 'rgba(255,255,255,0.06)' : 'rgba(255,255,255,0.6)'}
+        radius={22}
+        className="offers-empty-panel"
+      >
+        <div className="offers-empty-text">تخفیف‌ها دریافت نشد.</div>
+        <button type="button" className="btn-filled" onClick={retry}>
+          تلاش مجدد
+        </button>
+      </GlassCard>
+    </div>
+  );
+}
+
 /** The offers tab: each student's offers, page by page, over a soft moving background. */
 export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): ReactNode {
   const theme = useController(ThemeController);
@@ -87,7 +105,9 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
         {model.isLoading && (
           <div className="offers-progress" role="progressbar" aria-label="در حال بارگذاری" />
         )}
-        {!model.isLoading && !model.isOpeningDetails && empty ? (
+        {!model.isLoading && model.loadFailed ? (
+          <OffersFailedView dark={dark} retry={() => void model.loadMyOffers()} />
+        ) : !model.isLoading && !model.isOpeningDetails && empty ? (
           <NoOffersView dark={dark} />
         ) : (
           !model.isLoading && (

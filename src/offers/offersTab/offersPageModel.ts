@@ -70,6 +70,9 @@ export class OffersPageModel {
     return this.studentOffers[ref.student]?.offpacks[ref.offer];
   }
 
+  /** The last first-page load gave nothing: refused, unanswered or unreadable. */
+  loadFailed = false;
+
   async loadMyOffers(): Promise<void> {
     this.isLoading = true;
     this.currentPage = 0;
@@ -77,7 +80,8 @@ export class OffersPageModel {
     this.changed();
     const answer = await this.pageOfOffers(0);
     if (!this.mounted) return;
-    // An answer that did not fit has had its toast; the tab then shows it has nothing.
+    // A failed first page has had its toast; the tab says so and offers to ask again.
+    this.loadFailed = answer === null;
     this.studentOffers = answer?.students ?? [];
     this.hasMore = answer ? hasFurtherPage(answer.pagination) : false;
     this.isLoading = false;
