@@ -531,8 +531,8 @@ runSweeps('sign-in', [
     arrange: (ctx) => onCodeStep(ctx, RETURNING),
     // The fifth digit sends the code.
     act: async ({ page, request }) => codeField(page).fill(await readOtp(request, RETURNING)),
-    // The field starts empty again, so the next case's code is typed afresh and sent by its fifth digit.
-    reset: ({ page }) => codeField(page).fill(''),
+    // The parent clears the code kept after a failure, so the next case's code goes out with its fifth digit.
+    reset: ({ page }) => tapUnderToast(page.getByRole('button', { name: 'پاک کردن کد' })),
     cases: [
       ...[
         { kind: '500', toast: serverFault },
@@ -1027,8 +1027,11 @@ const profileSave = (page: Page) => profilePage(page).getByRole('button', { name
 const SAVE_FAILED: Toast = { title: 'خطا', message: 'ذخیره اطلاعات با خطا مواجه شد' };
 const NEW_CARD = '6037990000000001';
 
+/** The profile from the side menu, which stays open under it when the parent comes back. */
 async function openProfile(page: Page): Promise<void> {
-  await openMenuEntry(page, /محمد کریمی/);
+  const menu = page.getByRole('complementary', { name: 'منو' });
+  if (await menu.isVisible()) await tapUnderToast(menu.getByRole('button', { name: /محمد کریمی/ }));
+  else await openMenuEntry(page, /محمد کریمی/);
   await expect(profilePage(page)).toBeVisible();
 }
 
