@@ -5,11 +5,11 @@ import { debugLog } from '../../platform/debugLog';
 import { settings } from '../../platform/settings';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
-import { ReportIcon } from '../reports/reportIcons';
 import { isNegativeKey, isPositiveKey, type OpinionKey } from './opinionKey';
 import { insertStudentOpinion } from './pollApi';
 import { pollContent } from './pollContent';
@@ -33,7 +33,7 @@ function DriverPicture({ path }: { path: string }): ReactNode {
   if (path === '' || failed) {
     return (
       <span className="poll-driver-pic poll-driver-pic-empty" data-testid="poll-driver-icon">
-        <ReportIcon name="person" size={30} />
+        <Icon name="person" size={30} />
       </span>
     );
   }
@@ -95,7 +95,7 @@ function Stars({ value, onChange }: { value: number; onChange: (n: number) => vo
           className={n <= value ? 'poll-star poll-star-lit' : 'poll-star'}
           onClick={() => onChange(n)}
         >
-          <ReportIcon name="star" size={36} />
+          <Icon name="star" size={36} />
         </button>
       ))}
       <span className="poll-star-value">{toPersianDigits(`${value} / ${MAX_STARS}`)}</span>
@@ -210,7 +210,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
         </div>
       ) : (
         <button type="button" className="btn-filled btn-block poll-submit" onClick={() => void submit()}>
-          <ReportIcon name="send" size={20} />
+          <Icon name="send" size={20} />
           ثبت دیدگاه
         </button>
       )}

@@ -4,13 +4,13 @@ import { debugLog } from '../../platform/debugLog';
 import { PageBackButton } from '../../ui/backButton';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
 import { Spinner } from '../../ui/spinner';
 import { type MyReport, ReportState, reportStateText } from './myReport';
 import { MyReportsController } from './myReportsController';
 import { reportAgeText } from './reportAge';
 import { deleteMyReport, getMyReport } from './reportApi';
-import { ReportIcon } from './reportIcons';
 import './myReportsPage.css';
 
 function pad(n: number): string {
@@ -76,7 +76,7 @@ function ReportCard({
               aria-label="حذف گزارش"
               onClick={onDelete}
             >
-              <ReportIcon name="delete" size={22} />
+              <Icon name="delete" size={22} />
             </button>
           ))}
       </div>
@@ -150,7 +150,7 @@ export function MyReportsPage(): ReactNode {
       <main className="page-body my-reports-body">
         {!loading && reports.length === 0 && (
           <div className="my-reports-empty">
-            <ReportIcon name="inbox" size={64} />
+            <Icon name="inbox" size={64} />
             <span>بدون هیچ نظر یا گزارش!</span>
           </div>
         )}

@@ -2,10 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { showBottomSheet, showDialog } from '../../platform/overlays';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { insertStudentReport } from './reportApi';
-import { ReportIcon } from './reportIcons';
 import './serviceActions.css';
 
 export const REPORT_TOO_SHORT = 'متنی را وارد نمایید';
@@ -33,7 +33,7 @@ function ReportSheet({ close }: { close: (text?: string) => void }): ReactNode {
         onChange={(e) => setText(e.target.value)}
       />
       <button type="button" className="btn-filled btn-block service-action-submit" onClick={submit}>
-        <ReportIcon name="send" size={20} />
+        <Icon name="send" size={20} />
         ثبت گزارش
       </button>
     </div>

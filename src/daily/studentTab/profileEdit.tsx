@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { isoTextOfJalali, type JalaliDate, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
 import { showToast, showWarningToast } from '../../ui/toasts';
@@ -18,7 +19,6 @@ import {
   studentCodeOf,
 } from './studentChecks';
 import { updateMyStudentProfile } from './studentTabApi';
-import { StudentTabIcon } from './studentTabIcons';
 
 /** What the tab page lends the edit: its save mark, and whether it is still on screen. */
 export interface ProfilePageHandle {
@@ -143,7 +143,7 @@ function ProfileEditSheet({
           className="btn-outlined student-edit-birth"
           onClick={() => void pickBirthDate()}
         >
-          <StudentTabIcon name="cake" size={18} />
+          <Icon name="cake" size={18} />
           {`تاریخ تولد: ${birthText}`}
         </button>
         <label className="field">

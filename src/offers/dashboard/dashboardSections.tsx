@@ -3,7 +3,6 @@ import { mainUrl } from '../../net/road';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { NetworkPicture } from '../networkPicture';
-import { OfferIcon } from '../offerIcons';
 import { jalaliDayText, rialText } from '../offersTab/offerChips';
 import type { NewsItem } from '../records/newsItem';
 import type { Offer } from '../records/offer';
@@ -28,11 +27,7 @@ function QuickLinkTile({ link }: { link: QuickLink }): ReactNode {
         className="quick-link-circle"
         style={{ background: `color-mix(in srgb, ${link.color} 9%, transparent)` }}
       >
-        {'home' in link.icon ? (
-          <Icon name={link.icon.home} size={25} />
-        ) : (
-          <OfferIcon name={link.icon.offer} size={25} />
-        )}
+        <Icon name={link.icon} size={25} />
       </span>
       <span className="quick-link-label">{link.label}</span>
     </button>
@@ -69,7 +64,7 @@ export function TagChip({ text, color }: { text: string; color: string }): React
 export function ImageFallbackTile(): ReactNode {
   return (
     <span className="image-fallback">
-      <OfferIcon name="imageNotSupported" size={32} />
+      <Icon name="imageNotSupported" size={32} />
     </span>
   );
 }
@@ -109,7 +104,7 @@ function Retry({ label, onRetry, gap }: { label: string; onRetry: () => void; ga
   return (
     <div className="content-retry" style={{ marginTop: gap }}>
       <button type="button" className="btn-text" onClick={onRetry}>
-        <OfferIcon name="refresh" size={20} />
+        <Icon name="refresh" size={20} />
         {label}
       </button>
     </div>
@@ -186,7 +181,7 @@ function SuggestedOfferCard({
       <span className="offer-suggestion-picture">
         {picture === '' ? (
           <span className="offer-suggestion-blank">
-            <OfferIcon name="ticket" size={36} />
+            <Icon name="ticket" size={36} />
           </span>
         ) : (
           <NetworkPicture src={picture} className="content-card-img" fallback={<ImageFallbackTile />} />
@@ -226,7 +221,7 @@ export function SuggestedOffersSection({
       <div className="content-heading-row">
         <h2 className="content-heading">تخفیف‌های پیشنهادی</h2>
         <button type="button" className="btn-text" onClick={onOpenOffers}>
-          <OfferIcon name="ticket" size={20} />
+          <Icon name="ticket" size={20} />
           مشاهده همه
         </button>
       </div>

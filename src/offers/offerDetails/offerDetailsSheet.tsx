@@ -9,7 +9,6 @@ import { dialPhone, withHttpsScheme } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
 import { showInfoToast } from '../../ui/toasts';
 import { NetworkPicture } from '../networkPicture';
-import { OfferIcon } from '../offerIcons';
 import type { OfferRef, OffersPageModel } from '../offersTab/offersPageModel';
 import type { Company } from '../records/company';
 import { holdsOpenCode, holdsUsedCode, type Offer } from '../records/offer';
@@ -146,7 +145,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             <NetworkPicture
               src={mainUrl(offer.pic)}
               className="offer-sheet-picture-img"
-              fallback={<OfferIcon name="ticket" size={64} className="offer-sheet-picture-fallback" />}
+              fallback={<Icon name="ticket" size={64} className="offer-sheet-picture-fallback" />}
             />
             <div className="offer-sheet-picture-strip">
               <TitleRow offer={offer} />
@@ -170,10 +169,10 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             <NetworkPicture
               src={`${mainUrl(company.logo)}?width=64`}
               className="offer-sheet-company-logo"
-              fallback={<OfferIcon name="shop" size={32} />}
+              fallback={<Icon name="shop" size={32} />}
             />
           ) : (
-            <OfferIcon name="shop" size={32} />
+            <Icon name="shop" size={32} />
           )}
           <span className="offer-sheet-company-name">{company.name}</span>
           {company.desc !== '' && <span className="offer-sheet-company-desc">{company.desc}</span>}
@@ -202,7 +201,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
                 aria-label="مسیریابی"
                 onClick={() => void openMapNavigation(row.place[0], row.place[row.place.length - 1])}
               >
-                <OfferIcon name="map" size={22} color={ACCENT} />
+                <Icon name="map" size={22} color={ACCENT} />
               </button>
             )}
           </div>
@@ -223,7 +222,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
               className="btn-filled btn-block offer-sheet-claim"
               onClick={() => void claim()}
             >
-              <OfferIcon name="ticketOutlined" size={22} />
+              <Icon name="ticketOutline" size={22} />
               دریافت
             </button>
           )
@@ -239,7 +238,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             >
               <StarfieldBox width={390} height={60}>
                 <span className="offer-sheet-code-row">
-                  <OfferIcon name="giftCard" size={22} color="#F44336" />
+                  <Icon name="giftCard" size={22} color="#F44336" />
                   <span className="offer-sheet-code-label">کد تخفیف شما</span>
                   <span className="offer-sheet-code-text" dir="ltr">
                     {offer.myOffer.code}
