@@ -11,14 +11,14 @@ import {
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { debugLog } from './debugLog';
-import {
-  type LatLng,
-  type LiveMapHandle,
-  type LiveMapOptions,
-  type MapCamera,
-  MapCameraCancelled,
-  type MapCameraController,
-  type MapLineOptions,
+import { MapCameraCancelled } from './mapCameraCancelled';
+import type {
+  LatLng,
+  LiveMapHandle,
+  LiveMapOptions,
+  MapCamera,
+  MapCameraController,
+  MapLineOptions,
 } from './mapView';
 
 // The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
