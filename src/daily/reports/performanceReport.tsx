@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { showBottomSheet, showDialog } from '../../platform/overlays';
+import { showBottomSheet } from '../../platform/overlays';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
+import { showNoticeDialog } from '../../ui/noticeDialog';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { insertStudentReport } from './reportApi';
@@ -41,22 +42,10 @@ function ReportSheet({ close }: { close: (text?: string) => void }): ReactNode {
 }
 
 function reportNumberDialog(number: number): Promise<unknown> {
-  const title = toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`);
-  return showDialog(
-    (close) => (
-      <>
-        <div className="dialog-title service-action-number">{title}</div>
-        <div className="dialog-content">
-          برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید
-        </div>
-        <div className="dialog-actions">
-          <button type="button" className="btn-filled" onClick={() => close()}>
-            متوجه شدم
-          </button>
-        </div>
-      </>
-    ),
-    { label: title },
+  return showNoticeDialog(
+    toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`),
+    'برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید',
+    { titleClassName: 'service-action-number' },
   );
 }
 

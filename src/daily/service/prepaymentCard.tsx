@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { formatPayAmount } from '../../payments/formatPayAmount';
+import { CONTACT_COMPANY_TEXT } from '../../payments/onlineMinimum';
 import { BlinkingArrow } from '../../ui/blinkingArrow';
 import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
@@ -11,7 +12,6 @@ import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
 import { isBelowOnlineMinimum, isPayable, isSettled, tomanWords } from './requestFigures';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
 import { SERVICE_GREEN, SERVICE_ORANGE } from './serviceColors';
-import { CONTACT_COMPANY_TEXT } from './serviceRequestDialog';
 import './prepaymentCard.css';
 
 export const PREPAYMENT_TITLE = 'ثبت درخواست و پرداخت';
