@@ -1,13 +1,13 @@
 import { writtenValue } from '../../models/writtenText';
 import { forgetAwaitedPayment, rememberAwaitedBills } from '../../payments/awaitedPayment';
 import { MIN_ONLINE_RIALS } from '../../payments/onlineMinimum';
-import { openExternalLink } from '../../payments/openExternalLink';
 import { showContactCompanyDialog } from '../../payments/payActions';
 import { ALREADY_PAID, paymentLink } from '../../payments/paymentLinks';
 import { showOpenOrCopyDialog } from '../../payments/paymentMethod/openOrCopyDialog';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { debugLog } from '../../platform/debugLog';
 import { detached } from '../../ui/detached';
+import { openExternalLink } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { isSettled, unpaidRequestBills } from './requestFigures';

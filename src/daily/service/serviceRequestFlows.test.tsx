@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payDocument, payQueue } from '../../models/testing/answers';
 import { awaitedPayment } from '../../payments/awaitedPayment';
-import { openExternalLink } from '../../payments/openExternalLink';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { writeClipboard } from '../../platform/clipboard';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
 import { GREEN, ORANGE } from '../../ui/colors';
+import { openExternalLink } from '../../ui/links';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
@@ -16,7 +16,10 @@ import { putHome, studentsOf } from '../testing/homeFixture';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../payments/paymentMethodDialog', () => ({ openPaymentMethodDialog: vi.fn() }));
-vi.mock('../../payments/openExternalLink', () => ({ openExternalLink: vi.fn(async () => undefined) }));
+vi.mock('../../ui/links', async (original) => ({
+  ...(await original<typeof import('../../ui/links')>()),
+  openExternalLink: vi.fn(async () => undefined),
+}));
 vi.mock('../../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => undefined) }));
 
 const AMOUNT = 'api/agency/GetRegistrationAmount';

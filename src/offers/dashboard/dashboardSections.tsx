@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { mainUrl } from '../../net/road';
 import { Icon } from '../../ui/icon';
+import { openExternalLink } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
+import type { PageLoadState } from '../../ui/usePageLoad';
 import { NetworkPicture } from '../networkPicture';
 import { jalaliDayText, rialText } from '../offersTab/offerChips';
 import type { NewsItem } from '../records/newsItem';
 import type { Offer } from '../records/offer';
-import { openNewsLink, openNewsPage } from './openNewsLink';
+import { openNewsLink } from './openNewsLink';
 import { newsDetailAddress, QUICK_LINKS, type QuickLink } from './quickLinks';
-import type { RequestState } from './useRetryableRequest';
 import './dashboardSections.css';
 
 const ACCENT = '#2F65CA';
@@ -83,7 +84,7 @@ function NewsCard({ item, wide }: { item: NewsItem; wide: boolean }): ReactNode 
       type="button"
       className="content-card news-card"
       style={{ width: wide ? 300 : 240 }}
-      onClick={() => void openNewsPage(newsDetailAddress(item.id))}
+      onClick={() => void openExternalLink(newsDetailAddress(item.id))}
     >
       <span className="news-card-picture">
         <NetworkPicture src={item.imageUrl} className="content-card-img" fallback={<ImageFallbackTile />} />
@@ -125,12 +126,12 @@ export function NewsSection({
   onRetry,
   screenWidth,
 }: {
-  request: RequestState<readonly NewsItem[]>;
+  request: PageLoadState<readonly NewsItem[]>;
   onRetry: () => void;
   screenWidth: number;
 }): ReactNode {
-  if (request.status === 'pending') return <Pending height={250} />;
-  if (request.status === 'failed')
+  if (request.state === 'waiting') return <Pending height={250} />;
+  if (request.state === 'failed')
     return <Retry label="تلاش دوباره برای دریافت خبرها" onRetry={onRetry} gap={24} />;
   if (request.value.length === 0) return null;
   return (
@@ -207,13 +208,13 @@ export function SuggestedOffersSection({
   onOpenOffers,
   screenWidth,
 }: {
-  request: RequestState<readonly Offer[]>;
+  request: PageLoadState<readonly Offer[]>;
   onRetry: () => void;
   onOpenOffers: () => void;
   screenWidth: number;
 }): ReactNode {
-  if (request.status === 'pending') return <Pending height={150} />;
-  if (request.status === 'failed')
+  if (request.state === 'waiting') return <Pending height={150} />;
+  if (request.state === 'failed')
     return <Retry label="تلاش دوباره برای دریافت تخفیف‌ها" onRetry={onRetry} gap={12} />;
   if (request.value.length === 0) return null;
   return (

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { writeClipboard } from '../../platform/clipboard';
 import { showDialog } from '../../platform/overlays';
-import { showLinkCopiedSnack } from '../../ui/links';
-import { openExternalLink } from '../openExternalLink';
+import { openExternalLink, showLinkCopiedSnack } from '../../ui/links';
 
 function OpenOrCopy({ link, close }: { link: string; close: () => void }): ReactNode {
   return (
