@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { HomeController } from '../../daily/home/homeController';
 import { ServiceDetailsButton } from '../../daily/serviceDetails/serviceDetailsButton';
 import { writtenValue } from '../../models/writtenText';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
 import { useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
@@ -36,10 +37,22 @@ function FinanceWaitingView(): ReactNode {
   );
 }
 
-function FinanceMessage({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
+/** A message in place of the pays, under the selected student's junior-account card. */
+function FinanceMessage({
+  home,
+  title,
+  text,
+  children,
+}: {
+  home: HomeController;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="fin-scroll">
       <div className="fin-message">
+        <JuniorAccountBanner home={home} />
         <h3 className="fin-message-title">{title}</h3>
         <p className="fin-muted">{text}</p>
         {children}
@@ -53,6 +66,7 @@ function ServiceRequestPrompt({ home }: { home: HomeController }): ReactNode {
   const requesting = home.serviceRequestIndex === home.selectedIndex;
   return (
     <FinanceMessage
+      home={home}
       title="هنوز درخواستی ثبت نشده است"
       text="اطلاعات پرداخت، اقساط و صورت حساب پس از ثبت درخواست سرویس نمایش داده می‌شود."
     >
@@ -247,6 +261,7 @@ export function PaymentsPage(): ReactNode {
   } else if (!student) {
     body = (
       <FinanceMessage
+        home={home}
         title="دانش‌آموزی انتخاب نشده است"
         text="برای مشاهده وضعیت مالی، ابتدا یک دانش‌آموز را انتخاب کنید."
       />
