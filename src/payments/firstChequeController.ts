@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../models/decode';
 import { parseIsoDateTime } from '../models/isoDateTime';
+import { localDateTimeText } from '../models/localDateTimeText';
 import { writtenValue } from '../models/writtenText';
 import { Controller } from '../platform/controllers';
 import { debugLog } from '../platform/debugLog';
@@ -8,7 +9,6 @@ import { toPersianDigits } from '../ui/digits';
 import { calendarDayOf, calendarDayOfIso, type JalaliDate, jalaliOf } from '../ui/jalaliDates';
 import { chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
 import { chequeDeadline, chequeFormProblem, sentValue, typedDigits } from './cheque/chequeForm';
-import { localDateTimeText } from './localDateText';
 
 /** A route argument that must be a text. */
 function textArg(args: JsonObject, key: string): string {

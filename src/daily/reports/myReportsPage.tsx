@@ -5,22 +5,13 @@ import { PageBackButton } from '../../ui/backButton';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
-import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
+import { jalaliDateTimeText } from '../../ui/jalaliDates';
 import { Spinner } from '../../ui/spinner';
 import { type MyReport, ReportState, reportStateText } from './myReport';
 import { MyReportsController } from './myReportsController';
 import { reportAgeText } from './reportAge';
 import { deleteMyReport, getMyReport } from './reportApi';
 import './myReportsPage.css';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The creation moment as the card's tooltip shows it: Jalali day and hour, Persian digits. */
-export function reportDateText(at: Date): string {
-  return toPersianDigits(`${jalaliDateText(todayJalali(at))} ${pad(at.getHours())}:${pad(at.getMinutes())}`);
-}
 
 function Box({ title, text }: { title: string; text: string }): ReactNode {
   return (
@@ -44,7 +35,8 @@ function ReportCard({
   onDate: () => void;
   onDelete: () => void;
 }): ReactNode {
-  const fullDate = reportDateText(report.createdAt);
+  // The creation moment as the card's tooltip shows it: Jalali day and hour.
+  const fullDate = jalaliDateTimeText(report.createdAt);
   return (
     <article className="my-report-card card" aria-label={toPersianDigits(`گزارش ${report.code}`)}>
       <div className="my-report-head">

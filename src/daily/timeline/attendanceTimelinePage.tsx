@@ -5,17 +5,12 @@ import { replaceAll, useRouteArgs } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
+import { jalaliDateTimeText } from '../../ui/jalaliDates';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import type { ServiceTimeline, TimelineEvent, TimelineService } from './serviceTimeline';
-import {
-  daysBefore,
-  isSameDay,
-  jalaliMonthDayText,
-  jalaliWeekdayName,
-  timelineTimeText,
-} from './timelineDays';
+import { daysBefore, isSameDay, jalaliMonthDayText, jalaliWeekdayName } from './timelineDays';
 import {
   lastLocatedEvent,
   routeText,
@@ -80,7 +75,7 @@ function TimelineMapCard({ timeline }: { timeline: ServiceTimeline }): ReactNode
           <Icon name="locationOff" size={20} color="var(--svc-muted)" />
         )}
         <span className="tl-strip-title">{shown ? shown.title : 'وضعیتی برای این روز ثبت نشده است.'}</span>
-        {shown && <span className="tl-time">{timelineTimeText(shown.time)}</span>}
+        {shown && <span className="tl-time">{jalaliDateTimeText(shown.time)}</span>}
       </div>
     </section>
   );
@@ -143,7 +138,7 @@ function EventRow({ event, last }: { event: TimelineEvent; last: boolean }): Rea
       <span className="tl-row-texts">
         <span className="tl-row-head">
           <span className="tl-row-title">{event.title}</span>
-          <span className="tl-time">{timelineTimeText(event.time)}</span>
+          <span className="tl-time">{jalaliDateTimeText(event.time)}</span>
         </span>
         <span className="tl-muted">{routeText(event.routeState)}</span>
       </span>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { mainUrl } from '../../net/road';
+import { rialText } from '../../payments/formatPayAmount';
 import { Icon } from '../../ui/icon';
+import { jalaliDayText } from '../../ui/jalaliDates';
 import { openExternalLink } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
 import type { PageLoadState } from '../../ui/usePageLoad';
 import { NetworkPicture } from '../networkPicture';
-import { jalaliDayText, rialText } from '../offersTab/offerChips';
 import type { NewsItem } from '../records/newsItem';
 import type { Offer } from '../records/offer';
 import { openNewsLink } from './openNewsLink';

@@ -7,6 +7,7 @@ import { useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
+import { jalaliDayText } from '../../ui/jalaliDates';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
@@ -22,7 +23,7 @@ import {
   visiblePays,
 } from './financeRules';
 import { FinanceTabModel } from './financeTabModel';
-import { jalaliDayText, PayCard } from './payCard';
+import { PayCard } from './payCard';
 import { SectionHeader } from './sectionHeader';
 import './financeTab.css';
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { writeClipboard } from '../../platform/clipboard';
 import { showSnack } from '../../platform/overlays';
-import { toPersianDigits } from '../../ui/digits';
-import { formatThousands } from '../../ui/formatThousands';
 import { Icon } from '../../ui/icon';
+import { rialText } from '../formatPayAmount';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
 import { BankLogo } from './gatewayLogo';
 import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';
@@ -87,9 +86,7 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
               </div>
               <div>
                 <div className="pm-card-label">مبلغ</div>
-                <div className="pm-card-amount">
-                  {`${toPersianDigits(formatThousands(String(model.args.amount)))} ریال`}
-                </div>
+                <div className="pm-card-amount">{rialText(model.args.amount)}</div>
               </div>
             </div>
           </section>
