@@ -8,6 +8,7 @@ import {
   setRTLTextPlugin,
   setWorkerUrl,
 } from 'maplibre-gl';
+import { errorText } from './errorText';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { debugLog } from './debugLog';
@@ -36,7 +37,7 @@ setWorkerUrl(workerUrl);
 function registerRtlTextPlugin(): void {
   if (getRTLTextPluginStatus() !== 'unavailable') return;
   setRTLTextPlugin(rtlTextPluginUrl, false).catch((err: unknown) =>
-    debugLog('map rtl text plugin error:', err instanceof Error ? err.message : String(err)),
+    debugLog('map rtl text plugin error:', errorText(err)),
   );
 }
 
@@ -220,7 +221,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
       try {
         applyLines();
       } catch (err) {
-        debugLog('map line error:', err instanceof Error ? err.message : String(err));
+        debugLog('map line error:', errorText(err));
       }
     },
     destroy() {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { settings } from '../../platform/settings';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
@@ -151,7 +152,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
         month: student.openOpinionMonth,
       });
     } catch (err) {
-      debugLog('InsertStudentOpinion failed', err instanceof Error ? err.message : String(err));
+      debugLog('InsertStudentOpinion failed', errorText(err));
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
@@ -139,7 +140,7 @@ export async function registerAbsenceRange(home: HomeController): Promise<void> 
         const entry = absenceEntry(day.jy, day.jm, day.jd, range.reason);
         outcome = await insertHolidayOutcome(entry, student.serviceNum, student.studentCode, { quiet: true });
       } catch (err) {
-        debugLog('SetKey failed', err instanceof Error ? err.message : String(err));
+        debugLog('SetKey failed', errorText(err));
       }
       if (outcome === 'saved') saved += 1;
       else failed += 1;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
@@ -86,7 +87,7 @@ export function DriverReportPage(): ReactNode {
       try {
         loaded = await getOpinionKeys();
       } catch (err) {
-        debugLog('getKeys failed', err instanceof Error ? err.message : String(err));
+        debugLog('getKeys failed', errorText(err));
       }
       if (!shown.current) return;
       setKeys(loaded);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { PageBackButton } from '../../ui/backButton';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { toPersianDigits } from '../../ui/digits';
@@ -94,7 +95,7 @@ export function MyReportsPage(): ReactNode {
       try {
         list = await getMyReport(controller.driverId, controller.studentId);
       } catch (err) {
-        debugLog('getMyReport failed', err instanceof Error ? err.message : String(err));
+        debugLog('getMyReport failed', errorText(err));
       }
       if (!shown.current) return;
       setReports(list);
@@ -120,7 +121,7 @@ export function MyReportsPage(): ReactNode {
     try {
       deleted = await deleteMyReport(String(report._id));
     } catch (err) {
-      debugLog('DeleteMyReport failed', err instanceof Error ? err.message : String(err));
+      debugLog('DeleteMyReport failed', errorText(err));
     }
     if (!shown.current) return;
     setDeleting(-1);

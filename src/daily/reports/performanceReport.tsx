@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showBottomSheet } from '../../platform/overlays';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
@@ -73,7 +74,7 @@ export async function showDriverPerformanceReportSheet(home: HomeController): Pr
       text: normaliseDigits(text.trim()),
     });
   } catch (err) {
-    debugLog('insertStudentReport failed', err instanceof Error ? err.message : String(err));
+    debugLog('insertStudentReport failed', errorText(err));
   }
   if (number !== -1) await reportNumberDialog(number);
 }

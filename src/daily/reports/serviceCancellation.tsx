@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
@@ -56,10 +57,6 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
       </div>
     </div>
   );
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /**

@@ -3,6 +3,7 @@ import { getKeys } from '../../enrolment/wizard/keysApi';
 import type { KeyItem } from '../../models/keyItem';
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
@@ -190,7 +191,7 @@ export async function saveStudentProfile(
   try {
     grades = await getKeys('grade');
   } catch (err) {
-    debugLog('getKeys failed', err instanceof Error ? err.message : String(err));
+    debugLog('getKeys failed', errorText(err));
   }
   if (!page.isShown()) return;
   page.setSavingProfile(false);
@@ -229,7 +230,7 @@ export async function saveStudentProfile(
   try {
     saved = await updateMyStudentProfile({ studentId: String(student._id), ...sent, birthDate });
   } catch (err) {
-    debugLog('updateMyStudentProfile failed', err instanceof Error ? err.message : String(err));
+    debugLog('updateMyStudentProfile failed', errorText(err));
   }
   if (!page.isShown()) return;
   page.setSavingProfile(false);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Student, Supervisor } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { normaliseDigits } from '../../ui/digits';
@@ -23,7 +24,7 @@ async function saveOther(home: HomeController, data: OtherStudentData): Promise<
   try {
     return await setOtherStudentData(data);
   } catch (err) {
-    debugLog('setOtherStudentData failed', err instanceof Error ? err.message : String(err));
+    debugLog('setOtherStudentData failed', errorText(err));
     return false;
   } finally {
     home.studentsState.setSavingStudent(false);
