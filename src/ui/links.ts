@@ -1,6 +1,6 @@
-import { writeClipboard } from '../platform/clipboard';
 import { openDefault, openExternal } from '../platform/linkLauncher';
 import { showSnack } from '../platform/overlays';
+import { copyText } from './copyText';
 import { showWarningToast } from './toasts';
 
 const BROWSER_REFUSED = 'متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد';
@@ -36,9 +36,7 @@ export function showLinkCopiedSnack(): void {
  * opens it, so opening does not wait for the copy.
  */
 export async function copyAndOpenLink(link: string): Promise<void> {
-  writeClipboard(link).then(showLinkCopiedSnack, () => {
-    // Not copied: no notice that claims it was.
-  });
+  void copyText(link, showLinkCopiedSnack);
   const opened = await openDefault(withHttpsScheme(link));
   if (!opened) showWarningToast(BROWSER_REFUSED);
 }

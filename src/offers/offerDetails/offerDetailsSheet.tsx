@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { mainUrl } from '../../net/road';
-import { writeClipboard } from '../../platform/clipboard';
 import { openExternal } from '../../platform/linkLauncher';
 import { openBottomSheet } from '../../platform/overlays';
+import { copyText } from '../../ui/copyText';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { dialPhone, withHttpsScheme } from '../../ui/links';
@@ -41,12 +41,7 @@ export function openOfferLink(link: string): void {
 }
 
 async function copyDiscountCode(code: string): Promise<void> {
-  try {
-    await writeClipboard(code);
-  } catch {
-    return;
-  }
-  showInfoToast('کد تخفیف کپی شد!');
+  await copyText(code, () => showInfoToast('کد تخفیف کپی شد!'));
 }
 
 interface AddressRow {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { writeClipboard } from '../../platform/clipboard';
 import { showSnack } from '../../platform/overlays';
+import { copyText } from '../../ui/copyText';
 import { Icon } from '../../ui/icon';
 import { rialText } from '../formatPayAmount';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
@@ -8,12 +8,7 @@ import { BankLogo } from './gatewayLogo';
 import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';
 
 function copy(text: string, notice: string): void {
-  writeClipboard(text).then(
-    () => showSnack(notice, 4000),
-    () => {
-      // Not copied: no notice that claims it was.
-    },
-  );
+  void copyText(text, () => showSnack(notice, 4000));
 }
 
 /** The holder's name shrinks from 16 to no less than 11 to stay on one line of the card. */
