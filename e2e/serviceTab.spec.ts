@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openReturningParentHome, passContractReminder } from './support/signIn';
 import { injectFault, recordedRequests, resetStandin, stored } from './support/standin';
+import { recordToasts, shownToasts } from './support/toasts';
 
 /** Sara: state 4, service 12, with a driver change today. */
 const SARA_ID = '653000000000000000000001';
@@ -135,19 +136,6 @@ test('requesting a service and paying its prepayment go through the payment dial
   await expect(payment).toBeHidden();
   await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
 });
-
-/** Every text the toasts of a page ever showed, however briefly, kept in the page. */
-function recordToasts(): void {
-  const seen: string[] = [];
-  (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-  new MutationObserver(() => {
-    const text = document.querySelector('.toast-host')?.textContent ?? '';
-    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.join(' | '));
 
 test('the prepayment paid through a gateway: the return from it tells of the payment', async ({
   page,
