@@ -4,6 +4,7 @@ import { writtenValue } from '../models/writtenText';
 import { Controller } from '../platform/controllers';
 import { debugLog } from '../platform/debugLog';
 import { deviceModel } from '../platform/device';
+import { errorText } from '../platform/errorText';
 import { store } from '../platform/keyValueStore';
 import { settings } from '../platform/settings';
 import { showInfoToast } from '../ui/toasts';
@@ -367,8 +368,4 @@ export class RealtimeClient extends Controller {
 
 function storedToken(): string {
   return store.readString('token') ?? '';
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 
 /**
  * Why the sign-in ended: the server refused the token (a 401 to one of the
@@ -30,7 +31,7 @@ export function announceSignedOut(cause: SignOutCause): void {
     try {
       listener(cause);
     } catch (err) {
-      debugLog(`signed-out listener failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`signed-out listener failed: ${errorText(err)}`);
     }
   }
 }

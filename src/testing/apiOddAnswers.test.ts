@@ -129,7 +129,8 @@ function apiCallsOf(source: string): string[] {
 describe('the registry of API functions', () => {
   it('names every call of every file on the request road', () => {
     const onRoad = Object.entries(sources).filter(
-      ([path, text]) => !path.endsWith('/net/road.ts') && /\bapi(Get|Post|Delete|Read|Upload|GetBytes)\(/.test(text),
+      ([path, text]) =>
+        !path.endsWith('/net/road.ts') && /\bapi(Get|Post|Delete|Read|Upload|GetBytes)\(/.test(text),
     );
     expect(onRoad.length).toBeGreaterThan(30);
     const registered = new Set(API_FUNCTIONS.map((e) => e.name));

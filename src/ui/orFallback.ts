@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 
 /**
  * The answer of a call that should never throw, or the fallback should it
@@ -9,7 +10,7 @@ export async function orFallback<T>(label: string, work: () => Promise<T>, fallb
   try {
     return await work();
   } catch (err) {
-    debugLog(`${label} failed`, err instanceof Error ? err.message : String(err));
+    debugLog(`${label} failed`, errorText(err));
     return fallback;
   }
 }

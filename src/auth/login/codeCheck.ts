@@ -2,6 +2,7 @@ import { asObject, DecodeError, optStr, reqObj, reqStr } from '../../models/deco
 import { apiPost, decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { deviceModel } from '../../platform/device';
+import { errorText } from '../../platform/errorText';
 import { valueOr } from '../../ui/answerOutcome';
 import { RED } from '../../ui/colors';
 import { showToast } from '../../ui/toasts';
@@ -63,7 +64,7 @@ export async function codeCheck(phone: string, code: string): Promise<CodeCheckR
     const answer = valueOr(decodeAnswer('sendCode', res.body, decodeSignInAnswer), null);
     return answer ? { ok: true, answer } : { ok: false, failure: 'failed' };
   } catch (err) {
-    debugLog(`sendCode failed: ${err instanceof Error ? err.message : String(err)}`);
+    debugLog(`sendCode failed: ${errorText(err)}`);
     showToast('خطا', 'خطایی پیش آمده دوباره سعی کنید', RED);
     return { ok: false, failure: 'failed' };
   }

@@ -3,6 +3,7 @@ import { closeApp } from '../../platform/appClose';
 import { readClipboard } from '../../platform/clipboard';
 import { useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { replaceAll, useBackHandler, usePage } from '../../platform/navigator';
 import { RED } from '../../ui/colors';
 import { normaliseDigits } from '../../ui/digits';
@@ -105,7 +106,7 @@ export function LoginPage(): ReactNode {
     try {
       return await work();
     } catch (err) {
-      debugLog(`${label} failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`${label} failed: ${errorText(err)}`);
       return failed;
     } finally {
       busyRef.current = false;
@@ -166,7 +167,7 @@ export function LoginPage(): ReactNode {
     try {
       outcome = await verifyCode(phoneForServer(), normaliseDigits(typed));
     } catch (err) {
-      debugLog(`verifyCode failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`verifyCode failed: ${errorText(err)}`);
     } finally {
       checkingRef.current = false;
       if (mounted.current) setCheckingCode(false);

@@ -1,5 +1,6 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { store } from '../../platform/keyValueStore';
 import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
@@ -80,7 +81,7 @@ function loadedForm(current: ProfileForm, info: ParentInfo): ProfileForm {
     try {
       day = jalaliOfIso(birthDate);
     } catch (err) {
-      debugLog(`error parse birthDate: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`error parse birthDate: ${errorText(err)}`);
     }
   }
   const birth = birthOf(day);
@@ -193,7 +194,7 @@ export function ParentProfilePage(): ReactNode {
       try {
         ok = await setName(sent.name, sent.lastName, fields);
       } catch (err) {
-        debugLog(`SetName failed: ${err instanceof Error ? err.message : String(err)}`);
+        debugLog(`SetName failed: ${errorText(err)}`);
       }
       if (!page.isActive()) return;
       if (ok) {

@@ -3,10 +3,9 @@ import { checkResponseStrict } from '../../net/checks';
 import { apiGet, apiRead, decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
-import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
 import { valueOr } from '../../ui/answerOutcome';
-import { withHttpsScheme } from '../../ui/links';
+import { openExternalLink, withHttpsScheme } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import { APP_VERSION_CODE } from './appVersion';
 import { decodeLoginCheckNames } from './loginCheckNames';
@@ -18,7 +17,7 @@ async function openOrWarn(url: string): Promise<void> {
     showWarningToast('لینک دانلود مستقیم در دسترس نیست');
     return;
   }
-  if (!(await openExternal(url))) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد');
+  await openExternalLink(url);
 }
 
 /** The two start-up checks of the splash; holds nothing, a new one is made for each call. */

@@ -6,11 +6,11 @@ import {
   QuickLinksSection,
   SuggestedOffersSection,
 } from '../../offers/dashboard/dashboardSections';
-import { useRetryableRequest } from '../../offers/dashboard/useRetryableRequest';
 import { isRegistered, tryFind, useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
+import { failOnNull, usePageLoad } from '../../ui/usePageLoad';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { useSection } from '../../ui/useSection';
 import { HomeController } from '../home/homeController';
@@ -108,8 +108,8 @@ export function openOffersTab(): void {
 export function HomeDashboardPage(): ReactNode {
   const home = useController(HomeController);
   const screenWidth = useScreenWidth();
-  const [newsRequest, retryNews] = useRetryableRequest(loadNews);
-  const [randomOfferRequest, retrySuggestedOffers] = useRetryableRequest(getRandomOffer);
+  const news = usePageLoad(failOnNull(loadNews));
+  const suggestedOffers = usePageLoad(failOnNull(getRandomOffer));
   const [pager] = useState(() => new NoticePager(noticeViewportFraction(screenWidth)));
   useEffect(() => {
     const stop = startNoticeCarousel(pager);
@@ -124,10 +124,10 @@ export function HomeDashboardPage(): ReactNode {
       <LoadState home={home} />
       <NoticeSections home={home} pager={pager} wideScreen={screenWidth > 700} />
       <QuickLinksSection screenWidth={screenWidth} />
-      <NewsSection request={newsRequest} onRetry={retryNews} screenWidth={screenWidth} />
+      <NewsSection request={news.result} onRetry={() => void news.reload()} screenWidth={screenWidth} />
       <SuggestedOffersSection
-        request={randomOfferRequest}
-        onRetry={retrySuggestedOffers}
+        request={suggestedOffers.result}
+        onRetry={() => void suggestedOffers.reload()}
         onOpenOffers={openOffersTab}
         screenWidth={screenWidth}
       />

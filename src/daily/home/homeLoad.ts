@@ -4,6 +4,7 @@ import { RealtimeClient } from '../../net/realtimeClient';
 import { loadOfferSummary } from '../../offers/loadOfferSummary';
 import { tryFind } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showWarningToast } from '../../ui/toasts';
 import { forDateText, isChangedDriver } from '../service/serviceApi';
 import type { HomeController } from './homeController';
@@ -14,10 +15,6 @@ import type { SelectionOptions } from './studentsState';
 export type LoadDataOptions = SelectionOptions;
 
 const ACTIVE_SERVICE = 4;
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** A step of the load that breaks unexpectedly is logged and the load goes on. */
 async function step(label: string, work: () => Promise<void>): Promise<void> {

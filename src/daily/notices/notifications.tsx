@@ -2,6 +2,7 @@ import { studentContractsStatus } from '../../enrolment/contracts/contractPendin
 import type { Notification } from '../../models/notification';
 import { CoalescedRun } from '../../platform/coalescedRun';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { push } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
@@ -22,7 +23,7 @@ async function fetchNotices(home: HomeController): Promise<void> {
   try {
     notices = await getNotif(home.agencyIdList, home.schoolIdList, home.studentCodeList);
   } catch (err) {
-    debugLog('getNotif failed', err instanceof Error ? err.message : String(err));
+    debugLog('getNotif failed', errorText(err));
   }
   home.noticesState.receive(notices);
 }

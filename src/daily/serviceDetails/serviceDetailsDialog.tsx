@@ -8,6 +8,7 @@ import { showToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import './serviceDetailsDialog.css';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 
 export const SERVICE_DETAILS_TITLE = 'جزئیات درخواست سرویس';
 export const SERVICE_DETAILS_MAX_LENGTH = 500;
@@ -55,7 +56,7 @@ export function ServiceDetailsDialog({
       ok = await setServiceDetails(note, studentId);
     } catch (err) {
       // Counted as not saved: the dialog stays open with the text, ready to try again.
-      debugLog(`SetServiceDetails failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`SetServiceDetails failed: ${errorText(err)}`);
     } finally {
       savingRef.current = false;
     }

@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../models/decode';
-import { writeClipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
+import { copyText } from '../../ui/copyText';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import { type JuniorValue, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
@@ -110,7 +111,7 @@ export class JuniorCardModel {
       answer = await this.save(action, studentId, sent);
     } catch (err) {
       // Told as a failed save below: the card stays on its step, free to send again.
-      debugLog(`saveBlueJuniorProgress failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`saveBlueJuniorProgress failed: ${errorText(err)}`);
     }
     if (!this.shown) return;
     if (answer === null) {
@@ -158,13 +159,7 @@ export class JuniorCardModel {
   }
 
   private async copy(text: string, done: string): Promise<void> {
-    try {
-      await writeClipboard(text);
-    } catch {
-      // Not copied: no notice that claims it was.
-      return;
-    }
-    showInfoToast(done, 4000, 1100);
+    await copyText(text, () => showInfoToast(done, 4000, 1100));
   }
 
   private changed(): void {

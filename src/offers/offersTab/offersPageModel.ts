@@ -1,4 +1,5 @@
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { getCompanyById, getMyOffer, setAndGetMyOffer } from '../api/offerApi';
 import type { Company } from '../records/company';
 import type { DiscountCode } from '../records/discountCode';
@@ -108,7 +109,7 @@ export class OffersPageModel {
     try {
       return await this.calls.getMyOffer(page);
     } catch (err) {
-      debugLog(`getMyOffer failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`getMyOffer failed: ${errorText(err)}`);
       return null;
     }
   }

@@ -5,7 +5,7 @@ import { PageBackButton } from '../../ui/backButton';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
-import { jalaliDateText, jalaliOf, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { jalaliDateText, jalaliDayText, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
 import { Spinner } from '../../ui/spinner';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { type ChequeField, FirstChequeController } from '../firstChequeController';
@@ -13,6 +13,7 @@ import { formatPayAmount } from '../formatPayAmount';
 import { needsBirthCertificate } from './chequeForm';
 import './sayadCheque.css';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { Icon } from '../../ui/icon';
 
 const APP_BLUE = '#2F65CA';
@@ -38,12 +39,6 @@ function DigitsField({
         onChange={(e) => controller.typeInto(field, e.target.value)}
       />
     </label>
-  );
-}
-
-function jalaliText(d: Date): string {
-  return toPersianDigits(
-    jalaliDateText(jalaliOf({ gy: d.getFullYear(), gm: d.getMonth() + 1, gd: d.getDate() })),
   );
 }
 
@@ -76,7 +71,7 @@ export function SayadChequePage(): ReactNode {
     try {
       registered = await controller.registerCheque();
     } catch (err) {
-      debugLog(`registerCheque failed: ${err instanceof Error ? err.message : String(err)}`);
+      debugLog(`registerCheque failed: ${errorText(err)}`);
     }
     if (registered) {
       showToast('چک با موفقیت ثبت شد', 'لطفا تا تایید چک از طرف مدیر شرکت منتظر بمانید', GREEN);
@@ -122,7 +117,7 @@ export function SayadChequePage(): ReactNode {
                   به مبلغ: <strong className="sc-spaced">{formatPayAmount(controller.amount)}</strong> ریال
                 </span>
                 <span>
-                  حداکثر تاریخ: <strong>{jalaliText(controller.deadline)}</strong>
+                  حداکثر تاریخ: <strong>{jalaliDayText(controller.deadline)}</strong>
                 </span>
               </div>
               <div className="sc-cheque-row">
