@@ -642,7 +642,10 @@ runSweeps('home', [
       await seedParent(ctx, RETURNING);
     },
     act: (ctx) => goHome(ctx),
-    cases: lenientCases(studentShown),
+    cases: [
+      ...lenientCases(studentShown),
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: studentShown },
+    ],
   },
   {
     name: "today's driver changes",
@@ -665,7 +668,10 @@ runSweeps('home', [
         .click();
     },
     act: ({ page }) => pickStudent(page, 'سارا کریمی'),
-    cases: lenientCases(studentShown),
+    cases: [
+      ...lenientCases(studentShown),
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: studentShown },
+    ],
   },
   {
     name: 'student details',
@@ -679,6 +685,7 @@ runSweeps('home', [
       { kind: 'wrong data', toast: DECODE },
       { kind: 'drop', toast: STRICT_NO_ANSWER },
       { kind: 'html 502', toast: strictBare(502) },
+      { kind: 'time-out', toast: STRICT_NO_ANSWER },
     ]
       .map((c) => ({ ...c, shows: studentShown }) as FaultCase)
       .concat([{ kind: '401', shows: onLogin }]),
@@ -688,7 +695,10 @@ runSweeps('home', [
     path: 'api/agency/GetRegistrationAmount',
     arrange: returningHome,
     act: ({ page }) => pickStudent(page, 'امیر کریمی'),
-    cases: lenientCases(studentShown),
+    cases: [
+      ...lenientCases(studentShown),
+      { kind: 'time-out', toast: LENIENT_NO_ANSWER, shows: studentShown },
+    ],
   },
 ]);
 

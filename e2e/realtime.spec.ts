@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { holdRequests } from './support/hold';
 import { signIn } from './support/signIn';
 import { emitEvent, resetStandin, STANDIN, seedStore, signAllContracts } from './support/standin';
@@ -104,6 +104,22 @@ async function countAlarmPlays(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The page's requests to a path that have not ended yet, counted from the
+ * page's first request on (preflights aside).
+ */
+function requestsInFlight(page: Page, path: string): () => number {
+  const open = new Set<Request>();
+  const ours = (r: Request) => new URL(r.url()).pathname === `/${path}` && r.method() !== 'OPTIONS';
+  page.on('request', (r) => {
+    if (ours(r)) open.add(r);
+  });
+  const ended = (r: Request) => open.delete(r);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open.size;
+}
+
 /** Emit until the page shows the sheet: the channels are followed from then on. */
 async function emitUntilShown(request: APIRequestContext, page: Page, title: string): Promise<void> {
   await expect
@@ -119,9 +135,12 @@ test('a burst of notices reloads them a few times, not once per notice, and leav
   request,
 }) => {
   await signAllContracts(request);
+  const reloadsInFlight = requestsInFlight(page, 'api/notif/GetNotif');
   await openSignedIn(page, request);
   await waitForSocket(request, RETURNING);
   await emitUntilShown(request, page, 'آماده');
+  // No reload of the home's start or of the notices above may still be on its way: the burst's are counted alone.
+  await expect.poll(reloadsInFlight).toBe(0);
   // From here on the page's notice reloads are held in the browser and counted.
   const reloads = await holdRequests(page, 'api/notif/GetNotif');
   const notice = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: '' };
