@@ -36,7 +36,7 @@ export interface SocketInfo {
 
 export interface RealtimeHub {
   emit(event: string, payload: unknown, hasPayload: boolean, phone: string | null): number;
-  /** closes every connection's transport, so the clients reconnect by themselves */
+  /** closes every open connection's transport, so the clients reconnect by themselves */
   drop(): number;
   /**
    * closes every connection at once and forgets it, so that the next test starts
@@ -44,6 +44,7 @@ export interface RealtimeHub {
    * would otherwise stay listed until its ping time-out)
    */
   closeAll(): number;
+  /** the sockets whose connection is open (one the server is closing is no longer there) */
   list(): SocketInfo[];
   io: Server;
 }
@@ -118,7 +119,13 @@ export function attachRealtime(httpServer: HttpServer, state: StandinState): Rea
     return next(new Error('unauthorized'));
   });
 
-  const sockets = (): ZelmoSocket[] => [...io.of('/').sockets.values()];
+  const allSockets = (): ZelmoSocket[] => [...io.of('/').sockets.values()];
+  // A connection the server has begun to close stays in socket.io's own list until
+  // the client hears it: with long-polling, at the client's next poll, and for a
+  // page that went away between two polls only at engine.io's close time-out (30 s).
+  // It can hear nothing more, so it is neither listed, counted nor dropped again.
+  const sockets = (): ZelmoSocket[] =>
+    allSockets().filter((socket) => socket.connected && socket.conn.readyState === 'open');
 
   return {
     io,
@@ -140,10 +147,11 @@ export function attachRealtime(httpServer: HttpServer, state: StandinState): Rea
       return all.length;
     },
     closeAll() {
-      const all = sockets();
+      const all = allSockets();
       // Discarding the transport closes it now, without waiting for a poll that a closed page never sends.
       for (const socket of all) socket.conn.close(true);
-      for (const socket of sockets()) socket.disconnect(true);
+      // A connection already closing keeps its transport; this takes its socket off the list all the same.
+      for (const socket of allSockets()) socket.disconnect(true);
       return all.length;
     },
     list() {

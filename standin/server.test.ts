@@ -352,6 +352,31 @@ describe('realtime', () => {
     expect(await closed).toMatch(/close|disconnect/);
   });
 
+  it('after a drop, a long-polling client that has gone quiet is neither listed nor counted', async () => {
+    // A page closed between two polls: the server holds no poll to send the close
+    // on, so the connection waits in "closing" for a poll that never comes (up to
+    // engine.io's close time-out of 30 s). Spoken at the protocol's level, since a
+    // socket.io client always keeps a poll waiting.
+    const token = await signIn(RETURNING_PARENT_PHONE);
+    const polling = `${server.url}socket.io/?EIO=4&transport=polling`;
+    const opened = await (await fetch(polling)).text();
+    const { sid } = JSON.parse(opened.slice(1)) as { sid: string };
+    const session = `${polling}&sid=${sid}`;
+    await fetch(session, { method: 'POST', body: `40${JSON.stringify({ token })}` });
+    // The connect acknowledgement answers this poll, and no further poll is sent.
+    expect(await (await fetch(session)).text()).toMatch(/^40/);
+    expect((await call('GET', '__control/sockets')).json).toHaveLength(1);
+
+    expect((await call('POST', '__control/sockets/drop')).json).toEqual({ dropped: 1 });
+    expect((await call('GET', '__control/sockets')).json).toEqual([]);
+    const emitted = await call('POST', '__control/emit', {
+      body: { event: 'st140301', payload: {}, phone: RETURNING_PARENT_PHONE },
+    });
+    expect(emitted.json).toEqual({ delivered: 0 });
+    // Dropped once is dropped: a second drop finds nothing left to close.
+    expect((await call('POST', '__control/sockets/drop')).json).toEqual({ dropped: 0 });
+  });
+
   it('delivers an emitted event only to the named parent’s sockets, and survives a server-side drop', async () => {
     const parentToken = await signIn(RETURNING_PARENT_PHONE);
     const otherToken = await signIn(NEW_PARENT_PHONE);

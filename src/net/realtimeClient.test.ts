@@ -482,6 +482,71 @@ describe('channel sync', () => {
     socket.accept();
     expect(socket.count('st9')).toBe(1);
   });
+
+  // A second live connection of one parent brings every pushed event twice; a working
+  // one closed for nothing loses what is pushed while its replacement connects.
+  it.each([
+    ['the device is read at once', 0],
+    ['the device is read just after the pause', 2500],
+    ['the device is read long after the connection is back', 6000],
+  ])(
+    'a server close, then a reload of the students: one live connection, kept once it is back (%s)',
+    async (_name, deviceMs) => {
+      vi.useFakeTimers();
+      let slowDevice = false;
+      const client = put(
+        RealtimeClient,
+        makeClient(async () => {
+          if (slowDevice) await new Promise((r) => setTimeout(r, deviceMs));
+          return 'android Pixel 7';
+        }),
+        { permanent: true },
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      sockets[0].accept();
+      // Connected or trying to be: a socket that was closed and then asked to connect again counts.
+      const live = () => sockets.filter((s) => s.active);
+
+      sockets[0].lose('io server disconnect');
+      await vi.advanceTimersByTimeAsync(1000);
+      slowDevice = true;
+      client.syncServiceChannels([{ _id: 's1', serviceNum: 2 }]);
+      // The server accepts each connection as soon as it is tried.
+      const acceptedAfterClose: FakeSocket[] = [];
+      for (let ms = 0; ms < deviceMs + 4000; ms += 500) {
+        await vi.advanceTimersByTimeAsync(500);
+        expect(live().length).toBeLessThanOrEqual(1);
+        for (const s of live()) {
+          if (s.connected) continue;
+          s.accept();
+          acceptedAfterClose.push(s);
+        }
+      }
+      expect(acceptedAfterClose).toHaveLength(1);
+      const [current] = acceptedAfterClose;
+      expect(live()).toEqual([current]);
+      expect(current.connected).toBe(true);
+      expect(current.channels()).toEqual(['studentAttendances1', 'studentServices1']);
+      expect(handshakes.every((h) => h.handshake.token === 'tok-first-account')).toBe(true);
+      expect(sockets.filter((s) => s !== current).every((s) => s.closed && s.channels().length === 0)).toBe(
+        true,
+      );
+    },
+  );
+
+  it('a sync after the server refused the handshake tries again, on one socket', async () => {
+    const client = put(RealtimeClient, makeClient(), { permanent: true });
+    await flush();
+    // socket.io stops trying after a refusal by the server's middleware.
+    sockets[0].active = false;
+    sockets[0].fire('connect_error', new Error('unauthorized'));
+    client.syncServiceChannels([{ _id: 's1', serviceNum: 2 }]);
+    await flush();
+    const live = sockets.filter((s) => s.active);
+    expect(live).toHaveLength(1);
+    live[0].accept();
+    expect(live[0].channels()).toEqual(['studentAttendances1', 'studentServices1']);
+  });
 });
 
 describe('the end of a sign-in', () => {

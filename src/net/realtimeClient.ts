@@ -172,7 +172,14 @@ export class RealtimeClient extends Controller {
   connectRealtime(): Promise<void> {
     const token = storedToken();
     if (token === '') return Promise.resolve();
-    if (this.socket?.active && this.socketToken === token) return Promise.resolve();
+    if (this.socket && this.socketToken === token) {
+      // This sign-in's socket is up, reconnecting, or waiting out the pause after
+      // a server close, and comes back by itself. Replacing it would close a
+      // connection that may be back by the time the device is read. One that
+      // stopped trying (a refused handshake) is asked again as it stands.
+      if (!this.socket.active && this.retryTimer === undefined) this.socket.connect();
+      return Promise.resolve();
+    }
     if (this.pendingConnect?.token === token) return this.pendingConnect.done;
     const seq = ++this.connectSeq;
     const done = this.openSocket(seq, token).finally(() => {
