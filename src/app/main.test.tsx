@@ -5,8 +5,8 @@ import { find, isRegistered } from '../platform/controllers';
 import { store } from '../platform/keyValueStore';
 import { stackNames } from '../platform/navigator';
 import { enableEdgeToEdge } from '../platform/systemBars';
+import { ThemeController } from '../ui/themeController';
 import { main } from './main';
-import { ThemeController } from './themeController';
 
 vi.mock('../platform/systemBars', () => ({
   setSystemBarStyle: vi.fn(async () => {}),

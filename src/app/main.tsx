@@ -6,8 +6,8 @@ import { put } from '../platform/controllers';
 import { store } from '../platform/keyValueStore';
 import { installBackSources, setRootBackAction } from '../platform/navigator';
 import { enableEdgeToEdge } from '../platform/systemBars';
+import { ThemeController } from '../ui/themeController';
 import { ParentApp } from './parentApp';
-import { ThemeController } from './themeController';
 
 /** Attach the root component; it lives for the whole run. */
 export function runParentApp(): void {

@@ -5,9 +5,9 @@ import { put } from '../platform/controllers';
 import { KeyValueStore, memoryBackend } from '../platform/keyValueStore';
 import { stackNames } from '../platform/navigator';
 import { showDialog } from '../platform/overlays';
+import { fakePhone } from '../ui/testing/fakePhoneBrightness';
+import { type PlatformBrightness, ThemeController } from '../ui/themeController';
 import { buildAppFrame, ParentApp, useFrameSize } from './parentApp';
-import { fakePhone } from './testing/fakePhoneBrightness';
-import { type PlatformBrightness, ThemeController } from './themeController';
 
 vi.mock('../platform/systemBars', () => ({
   setSystemBarStyle: vi.fn(async () => {}),

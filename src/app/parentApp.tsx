@@ -1,12 +1,13 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useController } from '../platform/controllers';
 import { useMouseDragScroll } from '../platform/mouseDragScroll';
-import { NavigatorView, replaceAll, setRoutes, stackNames } from '../platform/navigator';
+import { NavigatorView, restart, setRoutes, stackNames } from '../platform/navigator';
 import { OverlayHost, SnackHost } from '../platform/overlays';
+import { ThemeController } from '../ui/themeController';
 import { ToastHost } from '../ui/toastHost';
 import { PendingPage } from './pendingPage';
 import { appRoutes } from './routes';
-import { ThemeController } from './themeController';
+import { sendToSignInWhenLapsed } from './signedOutRoute';
 import { applyThemeCss } from './themeCss';
 import { buildDarkTheme, buildLightTheme } from './themes';
 
@@ -82,8 +83,8 @@ export function AppScrollBehavior(): null {
 }
 
 function startRouting(): void {
-  setRoutes(appRoutes(), () => <PendingPage />);
-  if (stackNames().length === 0) void replaceAll(FIRST_ROUTE);
+  setRoutes(appRoutes(), { first: FIRST_ROUTE, unknown: () => <PendingPage /> });
+  if (stackNames().length === 0) void restart();
 }
 
 /** The root: rebuilds when the theme controller signals and shows every page inside the frame. */
@@ -97,7 +98,9 @@ export function ParentApp(): ReactNode {
     html.lang = 'fa';
     html.dir = 'rtl';
     document.title = APP_TITLE;
+    const stopListening = sendToSignInWhenLapsed();
     startRouting();
+    return stopListening;
   }, []);
 
   useLayoutEffect(() => {

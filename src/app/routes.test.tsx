@@ -8,6 +8,7 @@ import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
 import { type Controller, type ControllerType, find, isRegistered, tryFind } from '../platform/controllers';
 import { back, push, replaceAll, setRoutes, stackNames } from '../platform/navigator';
+import { routeArgsMissing } from '../platform/requireRouteArgs';
 import {
   AddStudentBinding,
   AddStudentInvoiceBinding,
@@ -17,7 +18,6 @@ import {
   LiveMapBinding,
   MyReportsBinding,
 } from './bindings';
-import { routeArgsMissing } from './requireRouteArgs';
 import { appRoutes } from './routes';
 
 // The hub and the connection do real work once they are built; here only their registration matters.
@@ -27,9 +27,11 @@ vi.mock('../daily/home/homeController', async () => {
 });
 vi.mock('../net/realtimeClient', async () => {
   const { Controller } = await import('../platform/controllers');
+  const { RealtimeTargets } = await import('../net/realtimeTargets');
   const { vi } = await import('vitest');
   return {
     RealtimeClient: class RealtimeClient extends Controller {
+      readonly targets = new RealtimeTargets();
       connectRealtime = vi.fn(async () => undefined);
     },
   };
@@ -162,6 +164,34 @@ describe('the home binding', () => {
     back();
     expect(find(HomeController)).toBe(hub);
     expect(hub.closed).toBe(false);
+  });
+});
+
+describe('realtime targets', () => {
+  it('the home controller gets the events while it lives; the notice sheet for the whole run', () => {
+    void replaceAll('/homeSchool');
+    const client = find(RealtimeClient);
+    expect(client.targets.get('home')).toBeUndefined();
+    const home = find(HomeController);
+    expect(client.targets.get('home')).toBe(home);
+    expect(client.targets.get('notice')).toBeDefined();
+
+    void replaceAll('/splash');
+    expect(client.targets.get('home')).toBeUndefined();
+    expect(client.targets.get('notice')).toBeDefined();
+    void push('/homeSchool');
+    const next = find(HomeController);
+    expect(client.targets.get('home')).toBe(next);
+  });
+
+  it('the live map gets the service events while it is open', () => {
+    void replaceAll('/homeSchool');
+    const client = find(RealtimeClient);
+    void push('/serviceInfo', [7, 1, { _id: 's1' }]);
+    const map = find(LiveMapController);
+    expect(client.targets.get('liveMap')).toBe(map);
+    back();
+    expect(client.targets.get('liveMap')).toBeUndefined();
   });
 });
 

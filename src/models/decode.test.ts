@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pushToast } from '../platform/overlays';
 import {
   asObject,
   DecodeError,
-  decodeData,
   decodeList,
   type JsonObject,
   optBool,
@@ -18,6 +17,7 @@ import {
   reqNum,
   reqObj,
   reqStr,
+  tryDecode,
 } from './decode';
 
 vi.mock('../platform/overlays', async (original) => ({
@@ -88,26 +88,19 @@ describe('readers', () => {
   });
 });
 
-describe('decodeData', () => {
-  beforeEach(() => vi.mocked(pushToast).mockClear());
-
-  it('gives the decoded value without a toast', () => {
-    expect(decodeData('getX', () => reqInt(asObject({ id: 5 }, 'data'), 'id'))).toBe(5);
-    expect(pushToast).not.toHaveBeenCalled();
+describe('tryDecode', () => {
+  it('gives the decoded value', () => {
+    expect(tryDecode(() => reqInt(asObject({ id: 5 }, 'data'), 'id'))).toEqual({ ok: true, value: 5 });
   });
 
-  it.each<[string, () => unknown]>([
-    ['a decode error', () => reqInt({ id: 'x' }, 'id')],
-    ['a type error from a careless reader', () => (null as unknown as { a: number }).a],
-    ['any other error', () => JSON.parse('{')],
-  ])('turns %s into null and one red toast', (_name, fn) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(decodeData('getX', fn)).toBeNull();
-    expect(pushToast).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(pushToast).mock.calls[0][0]).toMatchObject({
-      color: 0xfff44336,
-      title: 'خطا در دریافت اطلاعات',
-      message: 'اطلاعات دریافتی از سرور معتبر نیست',
-    });
+  it.each<[string, () => unknown, string]>([
+    ['a decode error', () => reqInt({ id: 'x' }, 'id'), '"id": expected an integer, got string'],
+    ['a type error from a careless reader', () => (null as unknown as { a: number }).a, 'null'],
+    ['any other error', () => JSON.parse('{'), 'JSON'],
+  ])('keeps %s as a failure, showing nothing', (_name, fn, inMessage) => {
+    const decoded = tryDecode(fn);
+    expect(decoded).toMatchObject({ ok: false, failure: 'invalid' });
+    expect(decoded.ok ? '' : decoded.error).toContain(inMessage);
+    expect(pushToast).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,3 @@
-import { debugLog } from '../net/logger';
-import { RED } from '../ui/colors';
-import { showToast } from '../ui/toasts';
-
 /**
  * Reading records from server JSON: required members are strict, optional ones
  * default when absent or null, and a member of the wrong kind fails the whole
@@ -96,17 +92,18 @@ export const optObj = (o: JsonObject, k: string): JsonObject | undefined =>
 export const optList = <T>(o: JsonObject, k: string, item: ItemDecoder<T>): T[] =>
   o[k] === undefined || o[k] === null ? [] : decodeList(o[k], item, k);
 
+/** A decoded value, or why the value did not read. */
+export type Decoded<T> = { ok: true; value: T } | { ok: false; failure: 'invalid'; error: string };
+
 /**
- * Run a decoder over an answer. An answer that does not fit is reported once,
- * in the log and with a red toast, and reads as null; no screen ever gets the
- * exception.
+ * Run a decoder and keep its failure as a value: an answer that does not fit
+ * never reaches a screen as an exception. What to tell the parent is the
+ * caller's decision.
  */
-export function decodeData<T>(label: string, fn: () => T): T | null {
+export function tryDecode<T>(decode: () => T): Decoded<T> {
   try {
-    return fn();
+    return { ok: true, value: decode() };
   } catch (err) {
-    debugLog(`${label} decode failed:`, err instanceof Error ? err.message : String(err));
-    showToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED);
-    return null;
+    return { ok: false, failure: 'invalid', error: err instanceof Error ? err.message : String(err) };
   }
 }

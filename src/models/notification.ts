@@ -45,6 +45,6 @@ export function decodeNotification(json: unknown): Notification {
 }
 
 /** A list of notices in list order; one broken item fails the whole list. */
-export function parseNotifications(list: unknown, what = 'notices'): Notification[] {
+export function decodeNotifications(list: unknown, what = 'notices'): Notification[] {
   return decodeList(list, decodeNotification, what);
 }

@@ -38,5 +38,3 @@ export function decodePayGate(json: unknown): PayGate {
 export function decodePayGateList(json: unknown): PayGate[] {
   return decodeList(json, decodePayGate, 'pay gates');
 }
-
-export const payGateFromJson = decodePayGate;

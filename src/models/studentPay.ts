@@ -92,8 +92,6 @@ export function decodePayQueueItem(json: unknown): PayQueueItem {
   return item;
 }
 
-export const payQueueItemFromJson = decodePayQueueItem;
-
 /** The JSON form of a pay, with the server's key order. */
 export function payQueueItemToJson(item: PayQueueItem): JsonObject {
   return {

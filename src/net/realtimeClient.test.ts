@@ -1,23 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
-import { HomeController } from '../daily/home/homeController';
-import { LiveMapController } from '../daily/liveMap/liveMapController';
-import { showNoticeSheet } from '../daily/notices/noticeSheet';
-import { put } from '../platform/controllers';
+import { put, remove } from '../platform/controllers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
+import { settings } from '../platform/settings';
 import { showInfoToast } from '../ui/toasts';
+import { payloadServiceNum } from './payloadFields';
 import {
   eventType,
-  payloadServiceNum,
   RealtimeClient,
   type RealtimeHandshake,
   type RealtimeSocket,
   socketIoFactory,
 } from './realtimeClient';
-import type { RealtimePayload } from './realtimeTargets';
-import { redirectToLoginOn401 } from './road';
+import type {
+  PushedNotice,
+  RealtimeHomeTarget,
+  RealtimeLiveMapTarget,
+  RealtimeNoticeTarget,
+  RealtimePayload,
+} from './realtimeTargets';
+import { announceSignedOut } from './signedOut';
 
-vi.mock('../daily/notices/noticeSheet', () => ({ showNoticeSheet: vi.fn(async () => undefined) }));
 vi.mock('../ui/toasts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui/toasts')>()),
   showInfoToast: vi.fn(),
@@ -96,31 +98,34 @@ class FakeSocket implements RealtimeSocket {
   }
 }
 
-class FakeHome extends HomeController {
+/** Stands in for the home controller: it only notes what it was asked. */
+class FakeHome implements RealtimeHomeTarget {
   readonly calls: [string, RealtimePayload?][] = [];
-  // The day's load would go to the network; these tests play only the realtime side.
-  override async loadData(): Promise<void> {}
-  override async showDriverArrivedSheet(p: RealtimePayload): Promise<void> {
+  async showDriverArrivedSheet(p: RealtimePayload): Promise<void> {
     this.calls.push(['arrived', p]);
   }
-  override async showServiceProgressSheet(p: RealtimePayload): Promise<void> {
+  async showServiceProgressSheet(p: RealtimePayload): Promise<void> {
     this.calls.push(['progress', p]);
   }
-  override async showDriverChangedSheet(p: RealtimePayload): Promise<void> {
+  async showDriverChangedSheet(p: RealtimePayload): Promise<void> {
     this.calls.push(['changed', p]);
   }
-  override async loadNotifications(): Promise<void> {
+  async loadNotifications(): Promise<void> {
     this.calls.push(['notices']);
   }
 }
 
-class FakeMap extends LiveMapController {
+class FakeMap implements RealtimeLiveMapTarget {
   readonly events: [number, RealtimePayload][] = [];
-  constructor() {
-    super([1, 0, {}]);
-  }
-  override onServiceEvent(serviceNum: number, payload: RealtimePayload): void {
+  onServiceEvent(serviceNum: number, payload: RealtimePayload): void {
     this.events.push([serviceNum, payload]);
+  }
+}
+
+class FakeNoticeSheet implements RealtimeNoticeTarget {
+  readonly shown: PushedNotice[] = [];
+  showNotice(notice: PushedNotice): void {
+    this.shown.push(notice);
   }
 }
 
@@ -147,11 +152,27 @@ async function connectedClient(): Promise<{ client: RealtimeClient; socket: Fake
   return { client, socket };
 }
 
+/** A connected client with a home target, a notice sheet and the channels of student "s1" and code "9". */
+async function listeningClient(): Promise<{
+  client: RealtimeClient;
+  socket: FakeSocket;
+  home: FakeHome;
+  notices: FakeNoticeSheet;
+}> {
+  const { client, socket } = await connectedClient();
+  const home = new FakeHome();
+  const notices = new FakeNoticeSheet();
+  client.targets.register('home', home);
+  client.targets.register('notice', notices);
+  client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+  client.syncNoticeChannels(['9']);
+  return { client, socket, home, notices };
+}
+
 beforeEach(async () => {
   sockets = [];
   handshakes = [];
   await resetStoreForTests({ token: 'tok-first-account', phone: '09120000001' });
-  vi.mocked(showNoticeSheet).mockClear();
   vi.mocked(showInfoToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -240,7 +261,7 @@ describe('handshake', () => {
   });
 });
 
-describe('dispatch', () => {
+describe('dispatch to the registered targets', () => {
   it.each<[string, RealtimePayload, [string, RealtimePayload?][]]>([
     ['type "driverArrived"', { type: 'driverArrived' }, [['arrived', { type: 'driverArrived' }]]],
     ['status "arrived"', { status: 'arrived' }, [['arrived', { status: 'arrived' }]]],
@@ -248,20 +269,18 @@ describe('dispatch', () => {
     ['an empty object', {}, []],
     ['a text payload', 'driverArrived', []],
   ])('attendance: %s', async (_name, payload, calls) => {
-    const home = put(HomeController, new FakeHome()) as FakeHome;
-    const { client, socket } = await connectedClient();
-    client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+    const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', payload);
     expect(home.calls).toEqual(calls);
     expect(showInfoToast).not.toHaveBeenCalled();
   });
 
   it('attendance that is no arrival shows its title as an info toast; an empty title shows nothing', async () => {
-    const { client, socket } = await connectedClient();
-    client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+    const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', { type: 'board', title: 'سوار شد' });
     socket.fire('studentAttendances1', { type: 'board', title: '' });
     expect(vi.mocked(showInfoToast).mock.calls).toEqual([['سوار شد']]);
+    expect(home.calls).toEqual([]);
   });
 
   it.each<[string, RealtimePayload, boolean, string]>([
@@ -271,14 +290,13 @@ describe('dispatch', () => {
     ['any other event with the map open', { serviceNum: '12' }, true, 'map'],
     ['any other event without a map', { serviceNum: 12 }, false, 'progress'],
   ])('service: %s', async (_name, payload, mapOpen, target) => {
-    const home = put(HomeController, new FakeHome()) as FakeHome;
-    const map = mapOpen ? (put(LiveMapController, new FakeMap()) as FakeMap) : undefined;
-    const { client, socket } = await connectedClient();
-    client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+    const { client, socket, home } = await listeningClient();
+    const map = new FakeMap();
+    if (mapOpen) client.targets.register('liveMap', map);
     socket.fire('studentServices1', payload);
-    const got = map?.events.length ? 'map' : (home.calls[0]?.[0] ?? 'none');
+    const got = map.events.length ? 'map' : (home.calls[0]?.[0] ?? 'none');
     expect(got).toBe(target);
-    expect(home.calls.length + (map?.events.length ?? 0)).toBe(1);
+    expect(home.calls.length + map.events.length).toBe(1);
   });
 
   it.each<[RealtimePayload, number]>([
@@ -287,37 +305,86 @@ describe('dispatch', () => {
     [{ serviceNum: 'x' }, 0],
     [{}, 0],
   ])('the live map gets %j as service number %i', async (payload, n) => {
-    const map = put(LiveMapController, new FakeMap()) as FakeMap;
-    const { client, socket } = await connectedClient();
-    client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+    const { client, socket } = await listeningClient();
+    const map = new FakeMap();
+    client.targets.register('liveMap', map);
     socket.fire('studentServices1', payload);
     expect(map.events).toEqual([[n, payload]]);
   });
 
-  it('drops events when no controller is registered', async () => {
+  it('service events go back to the home once the live map has taken back its registration', async () => {
+    const { client, socket, home } = await listeningClient();
+    const map = new FakeMap();
+    const unregister = client.targets.register('liveMap', map);
+    socket.fire('studentServices1', { serviceNum: 3, state: 1 });
+    unregister();
+    // A second call takes back nothing more.
+    unregister();
+    socket.fire('studentServices1', { serviceNum: 3, state: 2 });
+    expect(map.events).toEqual([[3, { serviceNum: 3, state: 1 }]]);
+    expect(home.calls).toEqual([['progress', { serviceNum: 3, state: 2 }]]);
+  });
+
+  it('the latest registration of a kind gets the events; taking it back leaves the one before', async () => {
+    const { client, socket, home } = await listeningClient();
+    const second = new FakeHome();
+    const unregister = client.targets.register('home', second);
+    socket.fire('studentAttendances1', { status: 'arrived' });
+    unregister();
+    socket.fire('studentAttendances1', { type: 'driverArrived' });
+    expect(second.calls.map((c) => c[0])).toEqual(['arrived']);
+    expect(home.calls.map((c) => c[0])).toEqual(['arrived']);
+  });
+
+  it('drops events when no target is registered', async () => {
     const { client, socket } = await connectedClient();
     client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+    client.syncNoticeChannels(['9']);
     expect(() => {
       socket.fire('studentServices1', { event: 'changeDriver' });
       socket.fire('studentServices1', { serviceNum: 3 });
       socket.fire('studentAttendances1', { status: 'arrived' });
+      socket.fire('st9', { pic: 'p', title: 't', text: 'x', link: '' });
     }).not.toThrow();
   });
 
-  it('a notice reloads the notices and opens the sheet with the picture on the main server', async () => {
-    const home = put(HomeController, new FakeHome()) as FakeHome;
+  it('a target that fails does not reach the socket', async () => {
     const { client, socket } = await connectedClient();
-    client.syncNoticeChannels(['ST-7']);
-    socket.fire('stST-7', {
+    client.syncServiceChannels([{ _id: 's1', serviceNum: 3 }]);
+    client.targets.register('liveMap', {
+      onServiceEvent: () => {
+        throw new Error('map broke');
+      },
+    });
+    expect(() => socket.fire('studentServices1', { serviceNum: 3 })).not.toThrow();
+  });
+
+  it('a notice reloads the notices and opens the sheet with the picture on the main server', async () => {
+    const { socket, home, notices } = await listeningClient();
+    socket.fire('st9', {
       pic: 'uploads/n/1.png',
       title: 'تعطیلی',
       text: 'فردا تعطیل است',
       link: 'zelmo.ir/n',
     });
     expect(home.calls).toEqual([['notices']]);
-    expect(vi.mocked(showNoticeSheet).mock.calls).toEqual([
-      [`${settings.mainServer}uploads/n/1.png`, 'تعطیلی', 'فردا تعطیل است', 'zelmo.ir/n'],
+    expect(notices.shown).toEqual([
+      {
+        pic: `${settings.mainServer}uploads/n/1.png`,
+        title: 'تعطیلی',
+        text: 'فردا تعطیل است',
+        link: 'zelmo.ir/n',
+      },
     ]);
+  });
+
+  it('a notice is shown even when no home is there to reload its list', async () => {
+    const { client, socket } = await connectedClient();
+    const notices = new FakeNoticeSheet();
+    client.targets.register('notice', notices);
+    client.syncNoticeChannels(['9']);
+    socket.fire('st9', { pic: '', title: 't', text: 'x', link: '' });
+    expect(notices.shown).toHaveLength(1);
   });
 
   it.each<[string, RealtimePayload]>([
@@ -325,11 +392,9 @@ describe('dispatch', () => {
     ['a member that is not a text', { pic: 'p', title: 't', text: 5, link: '' }],
     ['not an object', 'hello'],
   ])('a notice that does not fit (%s) opens nothing but still reloads the notices', async (_n, payload) => {
-    const home = put(HomeController, new FakeHome()) as FakeHome;
-    const { client, socket } = await connectedClient();
-    client.syncNoticeChannels(['9']);
+    const { socket, home, notices } = await listeningClient();
     socket.fire('st9', payload);
-    expect(showNoticeSheet).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
     expect(home.calls).toEqual([['notices']]);
   });
 });
@@ -373,8 +438,7 @@ describe('channel sync', () => {
   });
 
   it('after repeated syncs and a reconnect each event reaches its handler once', async () => {
-    const home = put(HomeController, new FakeHome()) as FakeHome;
-    const { client, socket } = await connectedClient();
+    const { client, socket, home, notices } = await listeningClient();
     const students = [{ _id: 's1', serviceNum: 2 }];
     client.syncServiceChannels(students);
     client.syncServiceChannels(students);
@@ -391,7 +455,7 @@ describe('channel sync', () => {
     socket.fire('studentServices1', { serviceNum: 2 });
     socket.fire('st9', { pic: '', title: 't', text: 'x', link: '' });
     expect(home.calls.map((c) => c[0])).toEqual(['arrived', 'progress', 'notices']);
-    expect(showNoticeSheet).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toHaveLength(1);
   });
 
   it('a sync before the connection is up subscribes everything once it connects', async () => {
@@ -420,39 +484,49 @@ describe('channel sync', () => {
   });
 });
 
-describe('sign-out', () => {
-  it('closes the socket and forgets the channels; the next sign-in connects with its own token', async () => {
-    const home = put(HomeController, new FakeHome()) as FakeHome;
+describe('the end of a sign-in', () => {
+  it.each<['sessionLapsed' | 'signedOut']>([['sessionLapsed'], ['signedOut']])(
+    'the announcement (%s) closes the socket and forgets the channels; the next sign-in connects with its own token',
+    async (cause) => {
+      const { client, socket, home, notices } = await listeningClient();
+
+      announceSignedOut(cause);
+      expect(socket.closed).toBe(true);
+      expect(socket.channels()).toEqual([]);
+      expect(client.serviceIds.size + client.noticeCodes.size).toBe(0);
+      socket.fire('st9', { pic: '', title: 't', text: 'x', link: '' });
+      expect(home.calls).toEqual([]);
+      expect(notices.shown).toEqual([]);
+
+      void store.write('token', 'tok-second-account');
+      void store.write('phone', '09120000002');
+      client.syncServiceChannels([{ _id: 'n1', serviceNum: 1 }]);
+      await flush();
+      expect(sockets).toHaveLength(2);
+      expect(handshakes[1].handshake).toMatchObject({ token: 'tok-second-account', phone: '09120000002' });
+      sockets[1].accept();
+      expect(sockets[1].channels()).toEqual(['studentAttendancen1', 'studentServicen1']);
+    },
+  );
+
+  it('a client that was removed no longer listens for the announcement', async () => {
     const { client, socket } = await connectedClient();
-    client.syncServiceChannels([{ _id: 's1', serviceNum: 2 }]);
-    client.syncNoticeChannels(['9']);
-
-    client.disconnectAll();
+    const disconnectAll = vi.spyOn(client, 'disconnectAll');
+    remove(RealtimeClient, true);
+    announceSignedOut('sessionLapsed');
+    expect(disconnectAll).not.toHaveBeenCalled();
     expect(socket.closed).toBe(true);
-    expect(socket.channels()).toEqual([]);
-    expect(client.serviceIds.size + client.noticeCodes.size).toBe(0);
-    socket.fire('st9', { pic: '', title: 't', text: 'x', link: '' });
-    expect(home.calls).toEqual([]);
-
-    void store.write('token', 'tok-second-account');
-    void store.write('phone', '09120000002');
-    client.syncServiceChannels([{ _id: 'n1', serviceNum: 1 }]);
-    await flush();
-    expect(sockets).toHaveLength(2);
-    expect(handshakes[1].handshake).toMatchObject({ token: 'tok-second-account', phone: '09120000002' });
-    sockets[1].accept();
-    expect(sockets[1].channels()).toEqual(['studentAttendancen1', 'studentServicen1']);
   });
 
   it('a connect still waiting for the device gives way to a sign-out', async () => {
     let release: (d: string) => void = () => {};
-    const client = put(
+    put(
       RealtimeClient,
       makeClient(() => new Promise<string>((r) => (release = r))),
       { permanent: true },
     );
-    client.disconnectAll();
     void store.remove('token');
+    announceSignedOut('signedOut');
     release('android x');
     await flush();
     expect(sockets).toHaveLength(0);
@@ -464,15 +538,5 @@ describe('sign-out', () => {
     await client.connectRealtime();
     expect(socket.closed).toBe(true);
     expect(handshakes[1].handshake.token).toBe('tok-other');
-  });
-
-  it('a 401 answer, which sends the parent to sign-in, closes the connection too', async () => {
-    const { client, socket } = await connectedClient();
-    client.syncNoticeChannels(['9']);
-    expect(redirectToLoginOn401({ status: 200, body: {} })).toBe(false);
-    expect(socket.closed).toBe(false);
-    expect(redirectToLoginOn401({ status: 401, body: {} })).toBe(true);
-    expect(socket.closed).toBe(true);
-    expect(client.noticeCodes.size).toBe(0);
   });
 });

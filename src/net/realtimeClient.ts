@@ -1,19 +1,15 @@
 import { io } from 'socket.io-client';
-import { settings } from '../app/settings';
-import { HomeController } from '../daily/home/homeController';
-import { LiveMapController } from '../daily/liveMap/liveMapController';
-import { showNoticeSheet } from '../daily/notices/noticeSheet';
 import { isJsonObject } from '../models/decode';
 import { writtenValue } from '../models/writtenText';
-import { Controller, tryFind } from '../platform/controllers';
+import { Controller } from '../platform/controllers';
+import { debugLog } from '../platform/debugLog';
 import { deviceModel } from '../platform/device';
 import { store } from '../platform/keyValueStore';
+import { settings } from '../platform/settings';
 import { showInfoToast } from '../ui/toasts';
-import { debugLog } from './logger';
 import { payloadServiceNum, payloadText } from './payloadFields';
-import type { RealtimePayload } from './realtimeTargets';
-
-export { payloadServiceNum };
+import { type PushedNotice, type RealtimePayload, RealtimeTargets } from './realtimeTargets';
+import { onSignedOut } from './signedOut';
 
 /** What the handshake carries; the server reads it from the headers or from the auth member. */
 export interface RealtimeHandshake {
@@ -89,7 +85,7 @@ function requiredText(payload: Record<string, unknown>, key: string): string {
   return v;
 }
 
-/** A reaction of another controller runs on its own; its failure must not reach the socket. */
+/** A target's reaction runs on its own; its failure must not reach the socket. */
 function runDetached(what: string, work: () => void | Promise<void>): void {
   try {
     const p = work();
@@ -114,13 +110,15 @@ const NOTICE = 'st';
 /**
  * The run's one realtime connection. It keeps one pair of service channels per
  * student with a service and one notice channel per student code, and hands
- * each event to whichever controller shows it, when that controller is there.
+ * each event to the target registered for it (`targets`), when there is one.
  *
  * The connection belongs to one sign-in: the token is read again at every
- * connect, and sign-out closes everything (`disconnectAll`), so a later
- * sign-in never hears the previous account's channels.
+ * connect, and the end of a sign-in (the "signed out" announcement) closes
+ * everything, so a later sign-in never hears the previous account's channels.
  */
 export class RealtimeClient extends Controller {
+  /** Who shows the events: registered by the route bindings of the pages that show them. */
+  readonly targets = new RealtimeTargets();
   /** Student ids whose service channels are wanted. */
   readonly serviceIds = new Set<string>();
   /** Student codes whose notice channels are wanted. */
@@ -133,6 +131,7 @@ export class RealtimeClient extends Controller {
   private connectSeq = 0;
   private pendingConnect?: { token: string; done: Promise<void> };
   private retryTimer?: ReturnType<typeof setTimeout>;
+  private stopHearingSignOut?: () => void;
 
   constructor(
     private readonly makeSocket: RealtimeSocketFactory = socketIoFactory,
@@ -142,10 +141,13 @@ export class RealtimeClient extends Controller {
   }
 
   override onInit(): void {
+    this.stopHearingSignOut = onSignedOut(() => this.disconnectAll());
     this.initRealtime();
   }
 
   override onClose(): void {
+    this.stopHearingSignOut?.();
+    this.stopHearingSignOut = undefined;
     this.closeRealtime();
   }
 
@@ -232,8 +234,9 @@ export class RealtimeClient extends Controller {
   }
 
   /**
-   * Sign-out: close the socket and forget every channel and the token it was
-   * opened with. The next connect reads the token of the next sign-in.
+   * The end of a sign-in: close the socket and forget every channel and the
+   * token it was opened with. The next connect reads the token of the next
+   * sign-in.
    */
   disconnectAll(): void {
     this.connectSeq++;
@@ -311,25 +314,26 @@ export class RealtimeClient extends Controller {
       this.onDriverChangedEvent(payload);
       return;
     }
-    const map = tryFind(LiveMapController);
+    // While the live map is open it follows the service itself; the home hears only what the map does not.
+    const map = this.targets.get('liveMap');
     if (map) {
       runDetached('live map service event', () => map.onServiceEvent(payloadServiceNum(payload), payload));
       return;
     }
-    const home = tryFind(HomeController);
+    const home = this.targets.get('home');
     if (home) runDetached('service progress sheet', () => home.showServiceProgressSheet(payload));
   };
 
   readonly onDriverChangedEvent = (payload: RealtimePayload): void => {
     debugLog(`driver changed socket: ${shown(payload)}`);
-    const home = tryFind(HomeController);
+    const home = this.targets.get('home');
     if (home) runDetached('driver changed sheet', () => home.showDriverChangedSheet(payload));
   };
 
   readonly onAttendanceEvent = (payload: RealtimePayload): void => {
     debugLog(`driver arrived socket: ${shown(payload)}`);
     if (eventType(payload) === 'driverArrived' || payloadText(payload, 'status') === 'arrived') {
-      const home = tryFind(HomeController);
+      const home = this.targets.get('home');
       if (home) runDetached('driver arrived sheet', () => home.showDriverArrivedSheet(payload));
       return;
     }
@@ -339,9 +343,9 @@ export class RealtimeClient extends Controller {
 
   onNoticeEvent(code: string, payload: RealtimePayload): void {
     debugLog(`student socket st${code}: ${shown(payload)}`);
-    const home = tryFind(HomeController);
+    const home = this.targets.get('home');
     if (home) runDetached('notices reload', () => home.loadNotifications());
-    let notice: { pic: string; title: string; text: string; link: string };
+    let notice: PushedNotice;
     try {
       if (!isJsonObject(payload)) throw new Error('the payload is not an object');
       notice = {
@@ -355,7 +359,9 @@ export class RealtimeClient extends Controller {
       debugLog(`student socket notification error: ${errorText(err)}`);
       return;
     }
-    void showNoticeSheet(notice.pic, notice.title, notice.text, notice.link);
+    // The notice is shown whether or not the home is there to reload its list.
+    const target = this.targets.get('notice');
+    if (target) runDetached('notice sheet', () => target.showNotice(notice));
   }
 }
 
@@ -365,9 +371,4 @@ function storedToken(): string {
 
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
-}
-
-/** Sign-out and a lost sign-in close the realtime connection of the account that is leaving. */
-export function disconnectRealtime(): void {
-  tryFind(RealtimeClient)?.disconnectAll();
 }

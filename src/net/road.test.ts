@@ -1,9 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerData, asObject, reqInt } from '../models/decode';
 import { resetStoreForTests } from '../platform/keyValueStore';
-import { push, setRoutes, stackNames } from '../platform/navigator';
-import { apiDelete, apiGet, apiPost, authHeaders, mainUrl, previousUrl, redirectToLoginOn401 } from './road';
+import { settings } from '../platform/settings';
+import { showToast } from '../ui/toasts';
+import {
+  apiDelete,
+  apiGet,
+  apiGetBytes,
+  apiPost,
+  apiRead,
+  apiUpload,
+  authHeaders,
+  type CallOptions,
+  decodeAnswer,
+  mainUrl,
+  previousUrl,
+} from './road';
+import { onSignedOut, type SignOutCause } from './signedOut';
 import { startLocalServer } from './testing/localServer';
+
+vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 
@@ -34,29 +50,6 @@ describe('addresses and headers', () => {
     await resetStoreForTests({});
     expect(authHeaders()).toEqual({ 'x-auth-token': '' });
   });
-});
-
-describe('redirectToLoginOn401', () => {
-  beforeEach(() => {
-    setRoutes([
-      { name: '/homeSchool', page: () => null },
-      { name: '/login', page: () => null },
-    ]);
-    void push('/homeSchool');
-  });
-
-  it('replaces the whole stack with sign-in on 401', () => {
-    expect(redirectToLoginOn401({ status: 401, body: {} })).toBe(true);
-    expect(stackNames()).toEqual(['/login']);
-  });
-
-  it.each([[{ status: 200, body: {} }], [{ status: 403 }], [{}]])(
-    'leaves the stack alone otherwise',
-    (res) => {
-      expect(redirectToLoginOn401(res)).toBe(false);
-      expect(stackNames()).toEqual(['/homeSchool']);
-    },
-  );
 });
 
 describe('typical calls', () => {
@@ -94,7 +87,7 @@ describe('typical calls', () => {
     vi.spyOn(settings, 'previousServer', 'get').mockReturnValue(`${server.base}previous/`);
     await apiGet('getMyPreviousStudents', 'api/student/GetMyPreviousStudents', {
       timeoutMs: 2000,
-      previous: true,
+      server: 'previous',
     });
     expect(server.received[0].url).toBe('/previous/api/student/GetMyPreviousStudents');
   });
@@ -103,5 +96,147 @@ describe('typical calls', () => {
     server.handle((_q, res) => setTimeout(() => res.end('{}'), 400));
     const res = await apiGet('getNotif', 'api/notif', { timeoutMs: 40 });
     expect(res.status).toBeUndefined();
+  });
+});
+
+/** A fake server behind fetch: every request is kept, each gets the one answer. */
+function answering(status: number | 'drop', body?: unknown): { url: string; init: RequestInit }[] {
+  const sent: { url: string; init: RequestInit }[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({ url: String(url), init });
+    if (status === 'drop') throw new TypeError('fetch failed');
+    return new Response(body === undefined ? '' : JSON.stringify(body), {
+      status,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  return sent;
+}
+
+function debugLines(): string[] {
+  return vi.mocked(console.debug).mock.calls.map((c) => c.join(' '));
+}
+
+describe('on the stubbed road', () => {
+  let causes: SignOutCause[];
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.mocked(showToast).mockClear();
+    causes = [];
+    stopListening = onSignedOut((cause) => causes.push(cause));
+  });
+  afterEach(() => {
+    stopListening();
+    vi.unstubAllGlobals();
+  });
+
+  describe('a lapsed sign-in', () => {
+    it.each<[string, number | 'drop', Partial<CallOptions>, SignOutCause[]]>([
+      ['a 401 to a call that means it announces it once', 401, { signOutOn401: true }, ['sessionLapsed']],
+      ['a 401 to any other call is only an answer', 401, {}, []],
+      ['a 401 to a call without a token is no sign-out', 401, { signOutOn401: true, token: false }, []],
+      ['a 200 is none', 200, { signOutOn401: true }, []],
+      ['no answer is none', 'drop', { signOutOn401: true }, []],
+    ])('%s', async (_name, status, opts, expected) => {
+      answering(status, { data: null });
+      const res = await apiGet('getMyStudents2', 'api/student/GetMyStudents2', { timeoutMs: 1000, ...opts });
+      expect(causes).toEqual(expected);
+      expect(res.status).toBe(status === 'drop' ? undefined : status);
+    });
+  });
+
+  describe('apiRead', () => {
+    const decodeId = (body: unknown) => reqInt(asObject(answerData(body), 'data'), 'id');
+
+    it('judges, then decodes the answer', async () => {
+      const sent = answering(200, { data: { id: 7 } });
+      const read = await apiRead('getX', 'api/x', {
+        timeoutMs: 1000,
+        query: { a: 1 },
+        judge: 'strict',
+        decode: decodeId,
+      });
+      expect(read).toMatchObject({ ok: true, value: 7 });
+      expect(sent[0].url).toBe(`${settings.mainServer}api/x?a=1`);
+      expect(debugLines()).toEqual(['getX= {"data":{"id":7}}', 'getX  code=200']);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it('posts the JSON body when told', async () => {
+      const sent = answering(200, { data: { id: 1 } });
+      await apiRead('postX', 'api/x', {
+        method: 'POST',
+        body: { b: 2 },
+        timeoutMs: 1000,
+        judge: 'lenient',
+        decode: decodeId,
+      });
+      expect(sent[0].init.method).toBe('POST');
+      expect(sent[0].init.body).toBe('{"b":2}');
+    });
+
+    it.each<[string, number | 'drop', unknown, string, number]>([
+      ['a refusal, after the check’s toast', 503, { data: null }, 'refused', 1],
+      ['no answer, after the check’s toast', 'drop', undefined, 'refused', 1],
+      ['an answer that does not read, toast left to the caller', 200, { data: { id: 'x' } }, 'invalid', 0],
+    ])('%s', async (_name, status, body, failure, toasts) => {
+      answering(status, body);
+      const read = await apiRead('getX', 'api/x', { timeoutMs: 1000, judge: 'lenient', decode: decodeId });
+      expect(read).toMatchObject({ ok: false, failure });
+      expect(showToast).toHaveBeenCalledTimes(toasts);
+    });
+
+    it('a 401 that ends the sign-in fails without a toast; the sign-in page says enough', async () => {
+      answering(401, { data: null });
+      const read = await apiRead('getX', 'api/x', {
+        timeoutMs: 1000,
+        judge: 'strict',
+        signOutOn401: true,
+        decode: decodeId,
+      });
+      expect(read).toMatchObject({ ok: false, failure: 'signedOut' });
+      expect(showToast).not.toHaveBeenCalled();
+      expect(causes).toEqual(['sessionLapsed']);
+    });
+
+    it('the decode step logs what did not fit', () => {
+      const decoded = decodeAnswer('getX', { data: { id: 'x' } }, decodeId);
+      expect(decoded).toMatchObject({ ok: false, failure: 'invalid' });
+      expect(debugLines()).toEqual(['getX decode failed: "id": expected an integer, got string']);
+    });
+  });
+
+  describe('the upload client', () => {
+    it('uploads multipart with the token, the call’s own headers and its debug lines', async () => {
+      const sent = answering(200, { src: 'files/sig.png' });
+      const res = await apiUpload(
+        'upload',
+        'api/file/upload',
+        { fields: { name: '' }, files: [{ field: 'file', filename: 'a.png', blob: new Blob(['png']) }] },
+        {
+          timeouts: { connectMs: 1000, sendMs: 1000, receiveMs: 1000 },
+          logStyle: 'statusFirst',
+          headers: { 'club-id': '' },
+        },
+      );
+      expect(res.body).toEqual({ src: 'files/sig.png' });
+      expect(sent[0].url).toBe(`${settings.mainServer}api/file/upload`);
+      expect(sent[0].init.headers).toEqual({ 'x-auth-token': 'tok-123456', 'club-id': '' });
+      const form = sent[0].init.body as FormData;
+      expect((form.get('file') as File).name).toBe('a.png');
+      expect(debugLines()).toEqual(['upload= 200', 'upload= {"src":"files/sig.png"}']);
+    });
+
+    it('reads bytes and never logs them', async () => {
+      answering(200, { data: [{ token: 'in-body' }] });
+      const answer = await apiGetBytes('studentContract', 'api/ai-contract/student-contract', {
+        timeouts: { receiveMs: 1000 },
+        logStyle: 'codeOnly',
+      });
+      expect(new TextDecoder().decode(answer.bytes)).toBe('{"data":[{"token":"in-body"}]}');
+      expect(debugLines()).toEqual(['studentContract code= 200']);
+    });
   });
 });

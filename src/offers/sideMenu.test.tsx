@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeController } from '../app/themeController';
 import type { HomeController } from '../daily/home/homeController';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { writeClipboard } from '../platform/clipboard';
@@ -8,6 +7,7 @@ import { put } from '../platform/controllers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { back, NavigatorView, pushPage, setRoutes, stackNames } from '../platform/navigator';
 import { OverlayHost, SnackHost } from '../platform/overlays';
+import { ThemeController } from '../ui/themeController';
 import { SideMenu } from './sideMenu';
 import { addSupportPhone, type SupportPhone, supportPhonesOf } from './sideMenuSupportSheet';
 
@@ -47,6 +47,7 @@ describe('support phones', () => {
 describe('side menu', () => {
   let home: HomeController;
   let closeMenu: ReturnType<typeof vi.fn<() => void>>;
+  let openMessages: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     await resetStoreForTests({ name: 'محمد', lastName: 'کریمی', phone: '09120000001', theme_mode: 'light' });
@@ -59,6 +60,7 @@ describe('side menu', () => {
       { name: '/studentContracts', page: () => <p>contracts</p> },
     ]);
     closeMenu = vi.fn<() => void>();
+    openMessages = vi.fn<() => void>();
   });
 
   function openMenu(students = studentsOf({ id: 's1' })) {
@@ -73,7 +75,7 @@ describe('side menu', () => {
       </>,
     );
     act(() => {
-      void pushPage(() => <SideMenu home={home} closeMenu={closeMenu} />);
+      void pushPage(() => <SideMenu home={home} closeMenu={closeMenu} openMessages={openMessages} />);
     });
   }
 
@@ -81,6 +83,12 @@ describe('side menu', () => {
     openMenu([]);
     expect(screen.queryByRole('button', { name: /قراردادها/ })).toBeNull();
     expect(screen.getByRole('button', { name: /تم برنامه/ }).textContent).toContain('روشن');
+  });
+
+  it('the message box opens the messages the frame names', () => {
+    openMenu();
+    fireEvent.click(screen.getByRole('button', { name: /صندوق پیام/ }));
+    expect(openMessages).toHaveBeenCalledTimes(1);
   });
 
   it('closes the menu before opening contracts', () => {

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { settings } from '../app/settings';
-import { ThemeController } from '../app/themeController';
-import { showThemeDialog } from '../app/themeDialog';
 import { confirmLogout } from '../auth/logout/confirmLogout';
 import { ParentProfilePage } from '../auth/profile/parentProfilePage';
-import { detached } from '../daily/home/detached';
 import type { HomeController } from '../daily/home/homeController';
-import { openMessagesPage } from '../daily/notices/messagesPage';
+import type { SideMenuProps } from '../daily/mainTabs/mainTabPage';
 import { useController } from '../platform/controllers';
 import { openDefault } from '../platform/linkLauncher';
 import { push, pushPage } from '../platform/navigator';
+import { settings } from '../platform/settings';
+import { detached } from '../ui/detached';
 import { toPersianDigits } from '../ui/digits';
 import { Icon, type IconName } from '../ui/icon';
 import { copyAndOpenLink } from '../ui/links';
+import { ThemeController } from '../ui/themeController';
+import { showThemeDialog } from '../ui/themeDialog';
 import { useSection } from '../ui/useSection';
 import { showSupportSheet } from './sideMenuSupportSheet';
 import './sideMenu.css';
@@ -60,20 +60,20 @@ function MenuRow({ icon, title, far, onTap }: RowProps): ReactNode {
   );
 }
 
-function MessageBoxRow({ home }: { home: HomeController }): ReactNode {
+function MessageBoxRow({
+  home,
+  openMessages,
+}: {
+  home: HomeController;
+  openMessages: () => void;
+}): ReactNode {
   useSection(home, 'drawerMsg');
   return (
     <MenuRow
       icon="mail"
       title="صندوق پیام"
       far={toPersianDigits(String(home.unreadMessageCount()))}
-      onTap={() =>
-        void openMessagesPage({
-          agencyIds: home.agencyIdList,
-          schoolIds: home.schoolIdList,
-          studentCodes: home.studentCodeList,
-        })
-      }
+      onTap={openMessages}
     />
   );
 }
@@ -90,13 +90,8 @@ function ThemeRow({ closeMenu }: { closeMenu: () => void }): ReactNode {
   );
 }
 
-interface SideMenuProps {
-  home: HomeController;
-  closeMenu: () => void;
-}
-
 /** The main page's drawer: the parent, messages, shortcuts, support, theme and sign-out. */
-export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
+export function SideMenu({ home, closeMenu, openMessages }: SideMenuProps): ReactNode {
   // The parent's name and the students come from whole-controller updates.
   useSection(home, '');
   const afterClosing = (route: string) => {
@@ -122,7 +117,7 @@ export function SideMenu({ home, closeMenu }: SideMenuProps): ReactNode {
         <Icon name="settings" size={22} className="side-menu-row-icon" />
       </button>
       <div className="side-menu-rows">
-        <MessageBoxRow home={home} />
+        <MessageBoxRow home={home} openMessages={openMessages} />
         <MenuRow icon="history" title="دانش‌آموزان سال قبل" onTap={() => afterClosing('/previousStudents')} />
         <MenuRow icon="chat" title="ارتباط با پشتیبانی" far="Tolvex" onTap={() => void openSupportChat()} />
         <MenuRow

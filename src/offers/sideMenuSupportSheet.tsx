@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
-import { settings } from '../app/settings';
 import type { HomeController } from '../daily/home/homeController';
 import type { Agency } from '../models/agency';
 import type { Student } from '../models/student';
 import { writeClipboard } from '../platform/clipboard';
 import { openDefault } from '../platform/linkLauncher';
 import { type OverlayHandle, openDialog, showSnack } from '../platform/overlays';
+import { settings } from '../platform/settings';
 import { toPersianDigits } from '../ui/digits';
 import { Icon } from '../ui/icon';
 import { showWarningToast } from '../ui/toasts';

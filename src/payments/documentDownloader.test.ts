@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
 import { fakeMainServer } from '../daily/testing/fakeMainServer';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { openDefault } from '../platform/linkLauncher';
+import { settings } from '../platform/settings';
 import { DOCUMENT_TIMEOUT_MS, DocumentDownloader, downloadAddress } from './documentDownloader';
 
 vi.mock('../platform/linkLauncher', () => ({ openDefault: vi.fn(async () => true), openExternal: vi.fn() }));

@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject } from '../models/decode';
 import { parseIsoDateTime } from '../models/isoDateTime';
 import { writtenValue } from '../models/writtenText';
-import { debugLog } from '../net/logger';
 import { Controller } from '../platform/controllers';
+import { debugLog } from '../platform/debugLog';
 import { replaceTop } from '../platform/navigator';
 import { toPersianDigits } from '../ui/digits';
 import { calendarDayOf, calendarDayOfIso, type JalaliDate, jalaliOf } from '../ui/jalaliDates';

@@ -1,7 +1,7 @@
 import type { HomeController } from '../daily/home/homeController';
 import { getStudentPays } from '../enrolment/students/payApi';
 import { writtenValue } from '../models/writtenText';
-import { debugLog } from '../net/logger';
+import { debugLog } from '../platform/debugLog';
 import { canAgencyPayCheque } from './cheque/chequeApi';
 import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
 import { getDiscountSettlement, getInvoceId } from './paymentApi';

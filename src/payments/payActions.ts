@@ -1,9 +1,9 @@
-import { detached } from '../daily/home/detached';
 import type { HomeController } from '../daily/home/homeController';
 import { showNoticeDialog } from '../enrolment/wizard/wizardDialogs';
 import type { Student } from '../models/student';
 import type { StudentPay } from '../models/studentPay';
 import { writtenValue } from '../models/writtenText';
+import { detached } from '../ui/detached';
 import { forgetAwaitedPayment, remainingOf, rememberAwaitedPayment } from './awaitedPayment';
 import { FREE_PAY, openPaymentMethodDialog, type PaymentMethodArgs } from './paymentMethodDialog';
 

@@ -1,10 +1,10 @@
 import { getStudentPays } from '../enrolment/students/payApi';
-import { answerData, decodeData, decodeList, isJsonObject } from '../models/decode';
+import { answerData, decodeList, isJsonObject } from '../models/decode';
 import type { StudentPay } from '../models/studentPay';
 import { checkResponse } from '../net/checks';
-import { debugLog } from '../net/logger';
-import { apiGet, apiPost, authHeaders, mainUrl } from '../net/road';
-import { UploadClient } from '../net/uploadClient';
+import { apiGet, apiPost, apiRead, apiUpload } from '../net/road';
+import { debugLog } from '../platform/debugLog';
+import { valueOr } from '../ui/answerOutcome';
 import { showWarningToast } from '../ui/toasts';
 import { decodeInvoice, type Invoice } from './invoice';
 
@@ -27,12 +27,13 @@ export async function getDiscountSettlement(agencyId: string): Promise<unknown> 
 
 /** The agency's installment slots; empty when refused or malformed. */
 export async function getInvoceId(agencyId: string): Promise<Invoice[]> {
-  const res = await apiGet('GetInvoceId', 'api/payment/GetInvoceId', {
+  const read = await apiRead('GetInvoceId', 'api/payment/GetInvoceId', {
     timeoutMs: 30_000,
     query: { agencyId, type: 'installment' },
+    judge: 'lenient',
+    decode: (body) => decodeList(answerData(body), decodeInvoice, 'data'),
   });
-  if (!checkResponse(res)) return [];
-  return decodeData('GetInvoceId', () => decodeList(answerData(res.body), decodeInvoice, 'data')) ?? [];
+  return valueOr(read, []);
 }
 
 /** Withdraws an uploaded card-to-card receipt that the company has not approved yet. */
@@ -63,24 +64,22 @@ const RECEIPT_PATH = 'api/payment/SetStudentPayCardReceipt';
 
 /** Uploads a deposit receipt; true only when the server stored it. */
 export async function setStudentPayCardReceipt(receipt: CardReceipt): Promise<boolean> {
-  const client = new UploadClient({ connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 });
-  const res = await client.postMultipart(
-    mainUrl(RECEIPT_PATH),
+  const res = await apiUpload(
+    'SetStudentPayCardReceipt',
+    RECEIPT_PATH,
     {
-      payGateId: receipt.payGateId,
-      amount: String(receipt.amount),
-      agencyId: receipt.agencyId,
-      studentId: receipt.studentId,
-      payQueueId: receipt.payQueueId,
+      fields: {
+        payGateId: receipt.payGateId,
+        amount: String(receipt.amount),
+        agencyId: receipt.agencyId,
+        studentId: receipt.studentId,
+        payQueueId: receipt.payQueueId,
+      },
+      files: [{ field: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) }],
     },
-    [{ field: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) }],
-    authHeaders(),
+    { timeouts: { connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 }, logStyle: 'codeOrFailed' },
   );
-  if (res.status !== undefined && res.status >= 200 && res.status < 300) {
-    debugLog(`SetStudentPayCardReceipt code=${res.status}`);
-    return res.status === 200;
-  }
-  debugLog(`SetStudentPayCardReceipt failed: ${res.status ?? res.statusText ?? ''}`);
+  if (res.status !== undefined && res.status >= 200 && res.status < 300) return res.status === 200;
   showWarningToast(
     res.status === 413
       ? 'حجم تصویر فیش بیش از حد مجاز است'

@@ -3,8 +3,8 @@ import { isJsonObject } from '../models/decode';
 import { withQuery } from '../net/apiClient';
 import type { ApiResponse } from '../net/apiResponse';
 import { checkResponse } from '../net/checks';
-import { debugLog } from '../net/logger';
 import { apiGet, mainUrl } from '../net/road';
+import { debugLog } from '../platform/debugLog';
 import { showWarningToast } from '../ui/toasts';
 
 /** The bill was paid in the meantime: the caller reloads instead of opening a gateway. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
 import { type FakeRoute, fakeMainServer } from '../daily/testing/fakeMainServer';
 import { bank, payGate } from '../models/testing/answers';
 import { writeClipboard } from '../platform/clipboard';
@@ -8,8 +7,10 @@ import { pickImageFromGallery } from '../platform/imagePicker';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { openExternal } from '../platform/linkLauncher';
 import { OverlayHost, SnackHost } from '../platform/overlays';
+import { settings } from '../platform/settings';
 import { showToast } from '../ui/toasts';
-import { FREE_PAY, openPaymentMethodDialog, type PaymentMethodArgs } from './paymentMethodDialog';
+import { FREE_PAY, type PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
+import { openPaymentMethodDialog } from './paymentMethodDialog';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../platform/linkLauncher', () => ({

@@ -4,6 +4,7 @@ import { Spinner } from '../ui/spinner';
 import type { PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
 import './paymentMethod/paymentMethod.css';
 
+// The dialog is the one way to pay: its callers take the arguments' type and the free-amount mark from here.
 export { FREE_PAY, type PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
 
 // The dialog's pages load when a parent first pays, not with the page that offers paying.

@@ -1,9 +1,9 @@
-import { detached } from '../daily/home/detached';
 import type { HomeController } from '../daily/home/homeController';
 import { getStudentPays } from '../enrolment/students/payApi';
-import { debugLog } from '../net/logger';
 import { listenAppLinks, takeLaunchLink } from '../platform/appLinks';
+import { debugLog } from '../platform/debugLog';
 import { GREEN } from '../ui/colors';
+import { detached } from '../ui/detached';
 import { showToast } from '../ui/toasts';
 import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
 

@@ -1,7 +1,7 @@
-import { detached } from '../daily/home/detached';
 import type { HomeController } from '../daily/home/homeController';
 import { writtenValue } from '../models/writtenText';
 import { ORANGE } from '../ui/colors';
+import { detached } from '../ui/detached';
 import { showToast } from '../ui/toasts';
 import { hasPendingCardReceipt } from './pendingCardReceipt';
 

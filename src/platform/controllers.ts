@@ -150,10 +150,33 @@ export function tryFind<T extends Controller>(type: ControllerType<T>): T | unde
   return entry.instance as T | undefined;
 }
 
+const closeListeners = new WeakMap<Controller, (() => void)[]>();
+
+/**
+ * Run `fn` once the controller is removed, after its close hook; at once when
+ * it already is. For whoever registered it somewhere and must take that back
+ * with it (a binding's realtime target).
+ */
+export function whenClosed(instance: Controller, fn: () => void): void {
+  if (instance.closed) {
+    fn();
+    return;
+  }
+  const list = closeListeners.get(instance) ?? [];
+  list.push(fn);
+  closeListeners.set(instance, list);
+}
+
 function closeInstance(instance: Controller): void {
   if (instance.closed) return;
   instance.closed = true;
-  instance.onClose();
+  try {
+    instance.onClose();
+  } finally {
+    const list = closeListeners.get(instance) ?? [];
+    closeListeners.delete(instance);
+    for (const fn of list) fn();
+  }
 }
 
 /** Remove a controller and run its close hook; permanent ones stay unless forced. */

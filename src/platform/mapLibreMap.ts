@@ -10,7 +10,7 @@ import {
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { debugLog } from '../net/logger';
+import { debugLog } from './debugLog';
 import {
   type LatLng,
   type LiveMapHandle,

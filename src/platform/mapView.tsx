@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { settings } from '../app/settings';
-import { debugLog } from '../net/logger';
+import { debugLog } from './debugLog';
 import { OWN_DRAG_ATTRIBUTE } from './mouseDragScroll';
+import { settings } from './settings';
 
 /**
  * The app's one map view: a thin layer over MapLibre GL. The library is

@@ -267,17 +267,20 @@ describe('a page that fails to draw', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it('offers a fresh start when it is the only page', async () => {
+  it('offers a fresh start from the first route the app named when it is the only page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    setRoutes([
-      { name: '/broken', page: () => <Broken /> },
-      { name: '/splash', page: () => <p>splash</p> },
-    ]);
+    setRoutes(
+      [
+        { name: '/broken', page: () => <Broken /> },
+        { name: '/start', page: () => <p>start</p> },
+      ],
+      { first: '/start' },
+    );
     render(<NavigatorView />);
     await act(async () => {
       void replaceAll('/broken');
     });
     await act(async () => screen.getByRole('button', { name: 'شروع دوباره' }).click());
-    expect(stackNames()).toEqual(['/splash']);
+    expect(stackNames()).toEqual(['/start']);
   });
 });

@@ -51,6 +51,7 @@ let seq = 0;
 const listeners = new Set<() => void>();
 let snapshot: readonly StackEntry[] = stack;
 let unknownRoute: (name: string) => ReactNode = () => null;
+let firstRoute: string | undefined;
 
 /** Interceptors that get the back press before the pages do (open dialogs and sheets). */
 const backInterceptors: (() => boolean)[] = [];
@@ -60,13 +61,18 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
-export function setRoutes(entries: readonly RouteEntry[], onUnknown?: (name: string) => ReactNode): void {
-  routes = new Map(entries.map((e) => [e.name, e]));
-  if (onUnknown) unknownRoute = onUnknown;
+export interface RouteTableOptions {
+  /** The route the app starts at and starts again from; without one, the table's first entry. */
+  first?: string;
+  /** What a route name that is not in the table shows. */
+  unknown?: (name: string) => ReactNode;
 }
 
-export function routeNames(): string[] {
-  return [...routes.keys()];
+/** The app hands over its routes; the navigator itself knows no route by name. */
+export function setRoutes(entries: readonly RouteEntry[], opts: RouteTableOptions = {}): void {
+  routes = new Map(entries.map((e) => [e.name, e]));
+  firstRoute = opts.first ?? entries[0]?.name;
+  if (opts.unknown) unknownRoute = opts.unknown;
 }
 
 function makeEntry(name: string | undefined, args: readonly unknown[], render: () => ReactNode): StackEntry {
@@ -156,6 +162,12 @@ function clearStack(): void {
 export function replaceAll(name: string, args: readonly unknown[] = []): Promise<unknown> {
   clearStack();
   return push(name, args);
+}
+
+/** Start again from the app's first route, with nothing below it. */
+export function restart(): Promise<unknown> {
+  if (firstRoute === undefined) return Promise.resolve(undefined);
+  return replaceAll(firstRoute);
 }
 
 /** Replace the whole stack with a page that is not in the route table. */
@@ -297,7 +309,7 @@ const PageSlot = memo(function PageSlot({ entry }: { entry: StackEntry }) {
       <PageErrorBoundary
         canGoBack={() => stack.length > 1 && stack[stack.length - 1] === entry}
         onBack={() => removePage(entry.key)}
-        onRestart={() => void replaceAll('/splash')}
+        onRestart={() => void restart()}
       >
         <Suspense fallback={<div className="page-loading" />}>{entry.render()}</Suspense>
       </PageErrorBoundary>

@@ -1,9 +1,9 @@
 import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
 import { getMyStudents2 } from '../enrolment/students/studentApi';
 import { startLocalServer } from '../net/testing/localServer';
 import { resetStoreForTests } from '../platform/keyValueStore';
+import { settings } from '../platform/settings';
 import { allowRealRequests, failOnUnarrangedRequests } from './networkGuard';
 
 /** Runs `send`, then hands back what the check after the test would fail with (and clears it). */

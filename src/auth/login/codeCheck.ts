@@ -1,11 +1,9 @@
-import { DecodeError, decodeData, type JsonObject, optStr, reqObj, reqStr } from '../../models/decode';
-import { ApiClient } from '../../net/apiClient';
-import { logApi } from '../../net/logger';
-import { mainUrl } from '../../net/road';
+import { asObject, DecodeError, optStr, reqObj, reqStr } from '../../models/decode';
+import { apiPost, decodeAnswer } from '../../net/road';
 import { deviceModel } from '../../platform/device';
+import { valueOr } from '../../ui/answerOutcome';
 import { RED } from '../../ui/colors';
 import { showToast } from '../../ui/toasts';
-import { redactedBody } from './redactedBody';
 import { serverMessage } from './serverMessage';
 
 /** What a confirmed code gives: the sign-in token and, for a known parent, the name. */
@@ -17,7 +15,7 @@ export interface SignInAnswer {
 }
 
 export function decodeSignInAnswer(body: unknown): SignInAnswer {
-  const data = reqObj(body as JsonObject, 'data');
+  const data = reqObj(asObject(body, 'body'), 'data');
   const token = reqStr(data, 'token');
   if (token === '') throw new DecodeError('"token": expected a text, got an empty one');
   const name = optStr(data, 'name');
@@ -32,19 +30,12 @@ export function decodeSignInAnswer(body: unknown): SignInAnswer {
  */
 export async function codeCheck(phone: string, code: string): Promise<SignInAnswer | null> {
   const info = `android ${await deviceModel()}`;
-  const res = await new ApiClient(35_000).post(mainUrl('api/auth/codeCheck'), {
-    phone,
-    code,
-    fcmToken: '',
-    info,
-    codeCheck: true,
-    isParent: true,
-  });
-  logApi('sendCode response', {
-    status: res.status,
-    statusText: res.statusText,
-    bodyText: redactedBody(res.body),
-  });
+  const res = await apiPost(
+    'sendCode response',
+    'api/auth/codeCheck',
+    { phone, code, fcmToken: '', info, codeCheck: true, isParent: true },
+    { timeoutMs: 35_000, token: false, logBody: 'shape' },
+  );
   if (res.status === undefined) {
     showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return null;
@@ -53,5 +44,5 @@ export async function codeCheck(phone: string, code: string): Promise<SignInAnsw
     showToast('خطا', serverMessage(res.body) || 'خطایی پیش آمده دوباره سعی کنید', RED);
     return null;
   }
-  return decodeData('sendCode', () => decodeSignInAnswer(res.body));
+  return valueOr(decodeAnswer('sendCode', res.body, decodeSignInAnswer), null);
 }

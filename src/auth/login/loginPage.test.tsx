@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeController } from '../../app/themeController';
 import { closeApp } from '../../platform/appClose';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes, stackNames, systemBack } from '../../platform/navigator';
+import { ThemeController } from '../../ui/themeController';
 import { LoginPage } from './loginPage';
 import { phoneCheck } from './phoneCheck';
 import { verifyCode } from './verifyCode';

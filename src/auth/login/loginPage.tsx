@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ThemeController } from '../../app/themeController';
-import { debugLog } from '../../net/logger';
 import { closeApp } from '../../platform/appClose';
 import { readClipboard } from '../../platform/clipboard';
 import { useController } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { replaceAll, useBackHandler, usePage } from '../../platform/navigator';
 import { RED } from '../../ui/colors';
 import { normaliseDigits } from '../../ui/digits';
 import { codeFromPaste } from '../../ui/otpField';
 import { removeSpaces } from '../../ui/removeSpaces';
+import { ThemeController } from '../../ui/themeController';
 import { showToast } from '../../ui/toasts';
 import { buildCodeStep } from './codeStep';
 import { FloatingBubbles } from './floatingBubbles';

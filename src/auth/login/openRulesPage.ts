@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
 import { store } from '../../platform/keyValueStore';
+import { settings } from '../../platform/settings';
 import { copyAndOpenLink } from '../../ui/links';
 
 /** The rules page, at the address the splash stored, or the built-in one before the splash has run. */

@@ -1,5 +1,5 @@
-import { debugLog } from '../../net/logger';
 import { apiPost, mainUrl } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { BLACK, GREEN, RED } from '../../ui/colors';
 import { normaliseDigits } from '../../ui/digits';
 import { showToast, showWarningToast } from '../../ui/toasts';

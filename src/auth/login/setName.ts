@@ -1,10 +1,8 @@
-import { ApiClient } from '../../net/apiClient';
 import { checkResponseStrict } from '../../net/checks';
-import { debugLog, logApi } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
+import { apiPost } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { showWarningToast } from '../../ui/toasts';
-import { redactedBody } from './redactedBody';
 
 /** The parent's further personal fields; each is sent only when given. */
 export interface ParentFields {
@@ -40,9 +38,11 @@ export async function setName(name: string, lastName: string, fields: ParentFiel
     const value = fields[key];
     if (value !== undefined) body[key] = value;
   }
-  const res = await new ApiClient(30_000).post(mainUrl('api/user/SetName'), body, authHeaders());
-  // The answer may echo the parent's identity and bank numbers: only its shape is logged.
-  logApi('SetName', { status: res.status, statusText: res.statusText, bodyText: redactedBody(res.body) });
+  const res = await apiPost('SetName', 'api/user/SetName', body, {
+    timeoutMs: 30_000,
+    // The answer may echo the parent's identity and bank numbers: only its shape is logged.
+    logBody: 'shape',
+  });
   if (!checkResponseStrict(res)) return false;
   void store.write('name', name);
   void store.write('lastName', lastName);

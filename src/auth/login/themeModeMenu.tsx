@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ThemeController } from '../../app/themeController';
 import { useController } from '../../platform/controllers';
 import { addBackInterceptor } from '../../platform/navigator';
 import { Icon } from '../../ui/icon';
+import { ThemeController } from '../../ui/themeController';
 
 const OPTIONS = [
   { value: 'system', label: 'سیستم', icon: <Icon name="themeAutoLine" size={20} /> },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { RealtimeClient } from '../../net/realtimeClient';
-import { tryFind } from '../../platform/controllers';
+import { announceSignedOut } from '../../net/signedOut';
 import { store } from '../../platform/keyValueStore';
 import { replaceAll } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
@@ -27,9 +26,9 @@ function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): Reac
 
 /**
  * Sign out after a confirmation: only the token is forgotten. The realtime
- * client lives for the whole run, so its connection and every channel it
- * listens on are dropped too; otherwise the next account would keep getting
- * the previous one's events.
+ * client lives for the whole run and hears the sign-out, so its connection and
+ * every channel it listens on are dropped too; otherwise the next account
+ * would keep getting the previous one's events.
  */
 export async function confirmLogout(): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => <LogoutDialog close={close} />, {
@@ -38,6 +37,6 @@ export async function confirmLogout(): Promise<void> {
   });
   if (confirmed !== true) return;
   void store.remove('token');
-  tryFind(RealtimeClient)?.disconnectAll();
+  announceSignedOut('signedOut');
   void replaceAll('/splash');
 }

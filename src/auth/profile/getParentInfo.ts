@@ -1,10 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models/decode';
 import { writtenText } from '../../models/writtenText';
-import { ApiClient } from '../../net/apiClient';
 import { checkResponse } from '../../net/checks';
-import { logApi } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
-import { redactedBody } from '../login/redactedBody';
+import { apiGet } from '../../net/road';
 
 /**
  * The parent's saved profile. Every member is optional: undefined when the
@@ -37,14 +34,6 @@ const KEYS = [
   'birthDate',
 ] as const;
 
-/** Numbers as texts, so the log's redaction, which hides texts, hides account numbers sent as numbers too. */
-function numbersAsTexts(v: unknown): unknown {
-  if (typeof v === 'number') return String(v);
-  if (Array.isArray(v)) return v.map(numbersAsTexts);
-  if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, numbersAsTexts(x)]));
-  return v;
-}
-
 export function decodeParentInfo(data: JsonObject): ParentInfo {
   const info: ParentInfo = {};
   for (const key of KEYS) {
@@ -55,12 +44,10 @@ export function decodeParentInfo(data: JsonObject): ParentInfo {
 
 /** The parent's profile as the server holds it; null when the call failed or brought no profile. */
 export async function getParentInfo(): Promise<ParentInfo | null> {
-  const res = await new ApiClient(35_000).get(mainUrl('api/user/GetParentInfo'), authHeaders());
-  // The answer holds the parent's identity and bank numbers: only its shape goes to the log.
-  logApi('GetParentInfo', {
-    status: res.status,
-    statusText: res.statusText,
-    bodyText: redactedBody(numbersAsTexts(res.body)),
+  const res = await apiGet('GetParentInfo', 'api/user/GetParentInfo', {
+    timeoutMs: 35_000,
+    // The answer holds the parent's identity and bank numbers: only its shape goes to the log.
+    logBody: 'shape',
   });
   if (!checkResponse(res)) return null;
   if (!isJsonObject(res.body) || !isJsonObject(res.body.data)) return null;

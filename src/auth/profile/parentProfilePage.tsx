@@ -1,5 +1,5 @@
 import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../net/logger';
-import { disconnectRealtime } from '../../net/realtimeClient';
+import { announceSignedOut } from '../../net/signedOut';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { replaceAll } from '../../platform/navigator';
 import { StartupApi } from './startupApi';
@@ -59,6 +59,6 @@ export function loginAgain(): void {
   void store.write('token', '');
   void store.remove('token');
   // The old sign-in's channels must not keep delivering to the next one.
-  disconnectRealtime();
+  announceSignedOut('signedOut');
   void replaceAll('/splash');
 }

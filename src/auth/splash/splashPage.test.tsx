@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { currentRouteName, NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { ToastHost } from '../../ui/toastHost';
 import { requestsTo, type StubAnswer, type StubRoute, stubFetch } from '../testing/fetchStub';
 import { SplashPage } from './splashPage';
@@ -43,6 +44,8 @@ beforeEach(() => {
         page: () => <SplashPage />,
       }),
   );
+  // The app's answer to a lapsed sign-in, as the root installs it.
+  return sendToSignInWhenLapsed();
 });
 
 async function startSplashWith(values: Record<string, string | boolean>): Promise<void> {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { settings } from '../../app/settings';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { usePage } from '../../platform/navigator';
+import { settings } from '../../platform/settings';
 import { afterFirstFrame } from '../../ui/afterFirstFrame';
 import { assetUrl } from '../../ui/assetUrl';
 import { PulsingGlow } from '../../ui/pulsingGlow';

@@ -1,10 +1,11 @@
-import { settings } from '../../app/settings';
-import { decodeData, isJsonObject } from '../../models/decode';
+import { isJsonObject } from '../../models/decode';
 import { checkResponseStrict } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet, redirectToLoginOn401 } from '../../net/road';
+import { apiGet, apiRead, decodeAnswer } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { openExternal } from '../../platform/linkLauncher';
+import { settings } from '../../platform/settings';
+import { valueOr } from '../../ui/answerOutcome';
 import { withHttpsScheme } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import { APP_VERSION_CODE } from './appVersion';
@@ -24,14 +25,15 @@ async function openOrWarn(url: string): Promise<void> {
 export class StartupApi {
   /** True when the stored token is accepted; a 401 sends the parent to sign-in. */
   async userCheckLogin(): Promise<boolean> {
-    const res = await apiGet('apiUserCheckLogin', 'api/user/UserCheckLogin', {
+    const read = await apiRead('apiUserCheckLogin', 'api/user/UserCheckLogin', {
       timeoutMs: 25_000,
       query: { isParent: 'yes' },
       logStyle: 'alt',
+      signOutOn401: true,
+      judge: 'strict',
+      decode: decodeLoginCheckNames,
     });
-    if (redirectToLoginOn401(res)) return false;
-    if (!checkResponseStrict(res)) return false;
-    const names = decodeData('apiUserCheckLogin', () => decodeLoginCheckNames(res.body));
+    const names = valueOr(read, null);
     if (!names) return false;
     void store.write('name', names.name);
     void store.write('lastName', names.lastName);
@@ -53,8 +55,7 @@ export class StartupApi {
     if (res.status === 401) return null;
     if (!checkResponseStrict(res)) return false;
     if (!isJsonObject(res.body) || res.body.data === undefined || res.body.data === null) return false;
-    const data = res.body.data;
-    const info = decodeData('getInfoApp', () => decodeVersionInfo(data));
+    const info = valueOr(decodeAnswer('getInfoApp', res.body.data, decodeVersionInfo), null);
     if (!info) return false;
     debugLog(`thisVersion =${APP_VERSION_CODE}`);
     debugLog(`lastVersionCode =${info.versionCode}`);

@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
 import { store } from '../../platform/keyValueStore';
+import { settings } from '../../platform/settings';
 
 export const LOGO_PATH = 'assets/icons/zelmo.png';
 export const LOGO_WHITE_PATH = 'assets/icons/zelmo_white.png';

@@ -1,6 +1,6 @@
 import { j2d } from 'jalaali-js';
 import { type ReactNode, useEffect } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';

@@ -1,6 +1,6 @@
 import { d2j, isLeapJalaaliYear, j2d } from 'jalaali-js';
 import { JALALI_MONTH_NAMES, type JalaliDate } from '../../ui/jalaliDates';
-import { weekdayIndexOfJulianDay } from '../header/weekdayLabel';
+import { weekdayIndexOfJulianDay } from '../../ui/jalaliWeekday';
 
 /** A Jalali year and month. */
 export interface YearMonth {

@@ -1,8 +1,9 @@
-import { answerData, decodeData, decodeList } from '../../models/decode';
+import { answerData, decodeList } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiPost } from '../../net/road';
+import { apiPost, decodeAnswer } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
+import { valueOr } from '../../ui/answerOutcome';
 import { decodeHoliday, type Holiday } from './holiday';
 
 const HOLIDAYS_PATH = 'api/holiday/GetSpacialHoliday';
@@ -11,9 +12,10 @@ const QUERY_TIMEOUT_MS = 30_000;
 const INSERT_TIMEOUT_MS = 35_000;
 
 function entriesOf(body: unknown, year: number, month: number): Holiday[] | null {
-  return decodeData('getHolidays', () =>
-    decodeList(answerData(body), (item) => decodeHoliday(item, year, month), 'data'),
+  const entries = decodeAnswer('getHolidays', body, (answer) =>
+    decodeList(answerData(answer), (item) => decodeHoliday(item, year, month), 'data'),
   );
+  return valueOr(entries, null);
 }
 
 /**

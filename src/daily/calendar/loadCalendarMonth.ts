@@ -1,4 +1,4 @@
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { todayJalali } from '../../ui/jalaliDates';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';

@@ -1,6 +1,6 @@
 import type { Student } from '../../models/student';
 import { StudentState } from '../../models/student';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import type { JalaliDate } from '../../ui/jalaliDates';
 import type { HomeController } from '../home/homeController';
 import { openOpinionMonthOf } from '../opinionPoll/openOpinionMonth';

@@ -8,11 +8,11 @@ import {
 } from '../../offers/dashboard/dashboardSections';
 import { useRetryableRequest } from '../../offers/dashboard/useRetryableRequest';
 import { isRegistered, tryFind, useController } from '../../platform/controllers';
+import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { useSection } from '../../ui/useSection';
-import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { openAddStudent } from '../home/openAddStudent';
 import { NoStudentCard } from './noStudentCard';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../app/settings';
 import type { Notification } from '../../models/notification';
+import { settings } from '../../platform/settings';
 
 /** The address of a notice's picture at the size the cards draw it. */
 export function noticePictureUrl(pic: string): string {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../platform/overlays';
+import { weekdayIndexOfJulianDay, weekdayLabel } from '../../ui/jalaliWeekday';
 import { putHome, studentsOf } from '../testing/homeFixture';
+import { headerDateLine } from './headerDateLine';
 import { HomeHeader } from './homeHeader';
-import { headerDateLine, weekdayIndexOfJulianDay, weekdayLabel } from './weekdayLabel';
 
 describe('week day and date line', () => {
   it.each([

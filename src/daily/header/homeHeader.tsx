@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { Icon } from '../../ui/icon';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
+import { headerDateLine } from './headerDateLine';
 import { HeaderIconButton } from './headerIconButton';
 import { openStudentSelector } from './studentSelectorSheet';
 import { anyStudentInRegistration, studentStatusColor, studentStatusText } from './studentStatus';
 import { StudentStatusBadge } from './studentStatusBadge';
-import { headerDateLine } from './weekdayLabel';
 import './homeHeader.css';
 
 interface HomeHeaderProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showBottomSheet } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
 import type { HomeController } from '../home/homeController';

@@ -1,7 +1,7 @@
+import { isJsonObject } from '../../models/decode';
 import type { Notification } from '../../models/notification';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
-import { debugLog } from '../../net/logger';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
@@ -10,6 +10,8 @@ import { openPayReceipt } from '../../payments/openPayReceipt';
 import { payForItem, payFreeAmount } from '../../payments/payActions';
 import { listenPaymentDeepLinks, onPaymentLink } from '../../payments/paymentReturn';
 import { refreshAfterPayment } from '../../payments/refreshAfterPayment';
+import { debugLog } from '../../platform/debugLog';
+import { detached } from '../../ui/detached';
 import type { YearMonth } from '../calendar/calendarMonth';
 import { loadCalendarMonth } from '../calendar/loadCalendarMonth';
 import { loadHolidays } from '../calendar/loadHolidays';
@@ -34,7 +36,6 @@ import { payServiceRequest } from '../service/payServiceRequest';
 import { requestService } from '../service/requestService';
 import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
-import { detached } from './detached';
 import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
 import { HomeParts } from './homeParts';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';
@@ -42,10 +43,10 @@ import { showOverdueNoticeDialog } from './overdueNoticeDialog';
 /** The route's first positional argument, when it is a plain map, may carry the new student's id. */
 export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
   const first = routeArgs[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  if (!isJsonObject(first)) return undefined;
   const proto = Object.getPrototypeOf(first);
   if (proto !== Object.prototype && proto !== null) return undefined;
-  return (first as Record<string, unknown>).newStudentId;
+  return first.newStudentId;
 }
 
 /**

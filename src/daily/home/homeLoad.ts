@@ -1,9 +1,9 @@
 import { getMyStudents2, getStudentById } from '../../enrolment/students/studentApi';
 import type { Student } from '../../models/student';
-import { debugLog } from '../../net/logger';
 import { RealtimeClient } from '../../net/realtimeClient';
 import { loadOfferSummary } from '../../offers/loadOfferSummary';
 import { tryFind } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { showWarningToast } from '../../ui/toasts';
 import { forDateText, isChangedDriver } from '../service/serviceApi';
 import type { HomeController } from './homeController';

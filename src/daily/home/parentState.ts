@@ -1,4 +1,4 @@
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { MapIcon } from './mapIcons';
 
 /** The driver's photo in a circle; a person icon when there is no photo or it fails to load. */

@@ -1,8 +1,7 @@
-import { asObject, DecodeError, decodeData, decodeList } from '../../models/decode';
+import { answerData, decodeList } from '../../models/decode';
 import { decodeService, type Service } from '../../models/service';
-import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet } from '../../net/road';
+import { apiGet, apiRead, decodeAnswer } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 import { type DriverLocation, decodeDriverLocation } from './driverLocation';
 
 /** The two calls of the live map: the service with its driver, and the driver's last position. */
@@ -12,15 +11,16 @@ const POSITION_TIMEOUT_MS = 25_000;
 
 /** The driver and car of a service; null when refused, absent or not fitting (after the check's toast). */
 export async function getOneService(serviceNum: number): Promise<Service | null> {
-  const res = await apiGet('getService', 'api/service/GetOneService', {
+  const read = await apiRead('getService', 'api/service/GetOneService', {
     timeoutMs: SERVICE_TIMEOUT_MS,
     query: { serviceNum },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? null : decodeService(data);
+    },
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('getService', () => {
-    const data = asObject(res.body, 'body').data;
-    return data === undefined || data === null ? null : decodeService(data);
-  });
+  return valueOr(read, null);
 }
 
 /**
@@ -39,12 +39,8 @@ export async function getDriverLocation(driverCode: string, agencyCode: string):
     query: { agencyCode, driverCode },
   });
   if (res.status !== 200) return { ok: true, position: null };
-  try {
-    const list = decodeList(asObject(res.body, 'body').data, decodeDriverLocation, 'data');
-    return { ok: true, position: list[0] ?? null };
-  } catch (err) {
-    if (!(err instanceof DecodeError)) throw err;
-    debugLog('getDriverLocation decode failed:', err.message);
-    return { ok: false, error: err.message };
-  }
+  const list = decodeAnswer('getDriverLocation', res.body, (body) =>
+    decodeList(answerData(body), decodeDriverLocation, 'data'),
+  );
+  return list.ok ? { ok: true, position: list.value[0] ?? null } : { ok: false, error: list.error };
 }

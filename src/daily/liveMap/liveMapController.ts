@@ -1,16 +1,16 @@
-import { restartWhenArgsMissing, routeArgsMissing } from '../../app/requireRouteArgs';
 import { mapPoint } from '../../enrolment/location/pointLimits';
 import type { ChangedDriver } from '../../models/changedDriver';
 import { isJsonObject } from '../../models/decode';
 import type { Service } from '../../models/service';
 import type { StudentDetails } from '../../models/studentDetails';
-import { debugLog } from '../../net/logger';
 import { integerOf } from '../../net/payloadFields';
 import type { RealtimeLiveMapTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { Controller, tryFind } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import type { LatLng, MapCameraController } from '../../platform/mapView';
 import { MapCameraCancelled } from '../../platform/mapView';
 import { back } from '../../platform/navigator';
+import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 import { HomeController } from '../home/homeController';
 import { playAlarm } from '../realtime/alarmPlayer';
 import { eventState } from '../realtime/eventMatching';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeController } from '../../app/themeController';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { NavigatorView, pushPage, systemBack } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { ThemeController } from '../../ui/themeController';
 import type { HomeController } from '../home/homeController';
 import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
 import { type HomeSeed, putHome, seedHome, studentsOf } from '../testing/homeFixture';

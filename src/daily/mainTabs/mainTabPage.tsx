@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { debugLog } from '../../net/logger';
 import { OffersPage } from '../../offers/offersTab/offersPage';
 import { SideMenu } from '../../offers/sideMenu';
 import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
 import { find, useController } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
+import { detached } from '../../ui/detached';
 import { openAbsenceCalendar } from '../calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
-import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
@@ -66,6 +66,25 @@ export function onBottomTabTap(home: HomeController, index: number): void {
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
+/** The messages of the parent's schools, agencies and students, from the bell and from the side menu. */
+function openMessages(home: HomeController): void {
+  void openMessagesPage({
+    agencyIds: home.agencyIdList,
+    schoolIds: home.schoolIdList,
+    studentCodes: home.studentCodeList,
+  });
+}
+
+/**
+ * What the side menu is given. It opens the messages through the frame, so
+ * the offers and content pages import nothing of the daily pages but types.
+ */
+export interface SideMenuProps {
+  home: HomeController;
+  closeMenu: () => void;
+  openMessages: () => void;
+}
+
 /** The home of a signed-in parent: five tabs under one header, a bottom bar and the side menu. */
 export function MainTabPage(): ReactNode {
   const [home] = useState(() => find(HomeController));
@@ -95,13 +114,7 @@ export function MainTabPage(): ReactNode {
             home={home}
             onMenu={() => setMenuOpen(true)}
             onCalendar={home.students.length > 0 ? () => void openAbsenceCalendar(home) : undefined}
-            onBell={() =>
-              void openMessagesPage({
-                agencyIds: home.agencyIdList,
-                schoolIds: home.schoolIdList,
-                studentCodes: home.studentCodeList,
-              })
-            }
+            onBell={() => openMessages(home)}
             onStudentPicked={(index) => onStudentPicked(home, index)}
           />
         </div>
@@ -115,7 +128,11 @@ export function MainTabPage(): ReactNode {
         <>
           <div className="main-drawer-barrier" onClick={() => setMenuOpen(false)} aria-hidden="true" />
           <aside className="main-drawer" aria-label="منو">
-            <SideMenu home={home} closeMenu={() => setMenuOpen(false)} />
+            <SideMenu
+              home={home}
+              closeMenu={() => setMenuOpen(false)}
+              openMessages={() => openMessages(home)}
+            />
           </aside>
         </>
       )}

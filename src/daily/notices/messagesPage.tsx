@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import type { Notification } from '../../models/notification';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { pushPage, usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
+import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { usePageLoad } from '../../ui/usePageLoad';
 import { useScreenWidth } from '../../ui/useScreenWidth';
-import { detached } from '../home/detached';
 import { MessageTile } from './messageTile';
 import { getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';

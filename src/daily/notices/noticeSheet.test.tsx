@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { NoticeSheet } from './noticeSheet';
 
 describe('notice sheet', () => {

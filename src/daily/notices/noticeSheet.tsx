@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { settings } from '../../app/settings';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { openExternal } from '../../platform/linkLauncher';
 import { showBottomSheet } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { Icon } from '../../ui/icon';
 import { withHttpsScheme } from '../../ui/links';
 import './noticeSheet.css';

@@ -1,7 +1,8 @@
-import { asObject, decodeData, reqList } from '../../models/decode';
-import { type Notification, parseNotifications } from '../../models/notification';
+import { answerData, asObject, reqList } from '../../models/decode';
+import { decodeNotifications, type Notification } from '../../models/notification';
 import { checkResponse } from '../../net/checks';
-import { apiGet, apiPost } from '../../net/road';
+import { apiGet, apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 
 const TIMEOUT_MS = 35_000;
 
@@ -12,10 +13,6 @@ function noticeQuery(
   studentCodes: readonly string[],
 ) {
   return { schoolIDs: schoolIds, agencyIds, studentCodes, role: 'parent' };
-}
-
-function dataOf(body: unknown): unknown {
-  return asObject(body, 'body').data;
 }
 
 /**
@@ -29,32 +26,31 @@ export async function getNotif(
   schoolIds: readonly unknown[],
   studentCodes: readonly string[],
 ): Promise<Notification[] | null> {
-  const res = await apiPost(
-    'getNotif',
-    'api/notif/GetNotif',
-    noticeQuery(agencyIds, schoolIds, studentCodes),
-    {
-      timeoutMs: TIMEOUT_MS,
+  const read = await apiRead('getNotif', 'api/notif/GetNotif', {
+    method: 'POST',
+    body: noticeQuery(agencyIds, schoolIds, studentCodes),
+    timeoutMs: TIMEOUT_MS,
+    judge: 'lenient',
+    decode: (body) => {
+      const data = asObject(answerData(body), 'data');
+      return [
+        ...decodeNotifications(
+          reqList(data, 'notifWarn', (v) => v),
+          'notifWarn',
+        ),
+        ...decodeNotifications(
+          reqList(data, 'notifMsg', (v) => v),
+          'notifMsg',
+        ),
+        ...decodeNotifications(
+          reqList(data, 'notifAds', (v) => v),
+          'notifAds',
+        ),
+      ];
     },
-  );
-  if (!checkResponse(res)) return [];
-  return decodeData('getNotif', () => {
-    const data = asObject(dataOf(res.body), 'data');
-    return [
-      ...parseNotifications(
-        reqList(data, 'notifWarn', (v) => v),
-        'notifWarn',
-      ),
-      ...parseNotifications(
-        reqList(data, 'notifMsg', (v) => v),
-        'notifMsg',
-      ),
-      ...parseNotifications(
-        reqList(data, 'notifAds', (v) => v),
-        'notifAds',
-      ),
-    ];
   });
+  if (!read.ok && read.failure === 'refused') return [];
+  return valueOr(read, null);
 }
 
 /** The parent's messages; empty when refused or when the answer does not fit (each with its toast). */
@@ -63,16 +59,14 @@ export async function getNotifMsg(
   schoolIds: readonly unknown[],
   studentCodes: readonly string[],
 ): Promise<Notification[]> {
-  const res = await apiPost(
-    'GetNotifMsg',
-    'api/notif/GetNotifMsg',
-    noticeQuery(agencyIds, schoolIds, studentCodes),
-    {
-      timeoutMs: TIMEOUT_MS,
-    },
-  );
-  if (!checkResponse(res)) return [];
-  return decodeData('GetNotifMsg', () => parseNotifications(dataOf(res.body), 'data')) ?? [];
+  const read = await apiRead('GetNotifMsg', 'api/notif/GetNotifMsg', {
+    method: 'POST',
+    body: noticeQuery(agencyIds, schoolIds, studentCodes),
+    timeoutMs: TIMEOUT_MS,
+    judge: 'lenient',
+    decode: (body) => decodeNotifications(answerData(body), 'data'),
+  });
+  return valueOr(read, []);
 }
 
 /** Report a notice as seen; true when the server took it. */

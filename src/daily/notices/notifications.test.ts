@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
-import { parseNotifications } from '../../models/notification';
+import { decodeNotifications } from '../../models/notification';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigator';
 import { closeTopOverlay, openOverlayCount } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { showToast } from '../../ui/toasts';
 import { HomeController } from '../home/homeController';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
@@ -74,7 +74,7 @@ describe('getNotif', () => {
   });
 });
 
-describe('parseNotifications', () => {
+describe('decodeNotifications', () => {
   it.each([
     ['a missing "seen"', { seen: undefined }],
     ['"confirmState" as text', { confirmState: '1' }],
@@ -83,11 +83,11 @@ describe('parseNotifications', () => {
     ['"schoolIDs" that is not a list', { schoolIDs: 'sc1' }],
   ])('fails the whole list on %s', (_case, change) => {
     const broken = { ...noticeOf('m2', 'msg'), ...change };
-    expect(() => parseNotifications([noticeOf('m1', 'msg'), broken])).toThrow();
+    expect(() => decodeNotifications([noticeOf('m1', 'msg'), broken])).toThrow();
   });
 
   it('keeps "_id" and "agencyId" as they came, absent or not', () => {
-    const [n] = parseNotifications([{ ...noticeOf('x', 'msg'), _id: 5, agencyId: undefined }]);
+    const [n] = decodeNotifications([{ ...noticeOf('x', 'msg'), _id: 5, agencyId: undefined }]);
     expect(n._id).toBe(5);
     expect(n.agencyId).toBeUndefined();
   });
@@ -97,7 +97,7 @@ describe('unreadMessageCount', () => {
   it('counts only unseen messages', () => {
     const home = new HomeController();
     home.noticesState.receive(
-      parseNotifications([
+      decodeNotifications([
         noticeOf('m1', 'msg'),
         noticeOf('m2', 'msg', { seen: true }),
         noticeOf('w1', 'warning'),
@@ -112,7 +112,7 @@ describe('openDashboardNotice', () => {
   it('opens the sheet with the full picture address and reports an unseen notice once', async () => {
     const sent = fakeMainServer({ [SEEN]: { status: 200, json: { data: { seen: true } } } });
     const home = new HomeController();
-    const [notice] = parseNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
+    const [notice] = decodeNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
     await home.openDashboardNotice(notice);
     expect(sheet).toHaveBeenCalledWith(
       `${settings.mainServer}uploads/n.png`,
@@ -132,7 +132,7 @@ describe('openDashboardNotice', () => {
     ['the id is not a text', 9, { status: 200, json: { data: {} } }, 0],
   ])('keeps the notice unseen when %s', async (_case, id, reply, requests) => {
     const sent = fakeMainServer({ [SEEN]: reply });
-    const [notice] = parseNotifications([noticeOf('x', 'msg', { _id: id })]);
+    const [notice] = decodeNotifications([noticeOf('x', 'msg', { _id: id })]);
     await new HomeController().openDashboardNotice(notice);
     expect(notice.seen).toBe(false);
     expect(sheet).toHaveBeenCalledTimes(1);

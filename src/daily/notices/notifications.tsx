@@ -1,9 +1,9 @@
-import { settings } from '../../app/settings';
 import { studentContractsStatus } from '../../enrolment/contracts/contractPendingCheck';
 import type { Notification } from '../../models/notification';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { push } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import type { HomeController } from '../home/homeController';
 import { firstOpenPollStudent } from '../opinionPoll/monthlyPoll';
 import { showNoticeSheet } from './noticeSheet';

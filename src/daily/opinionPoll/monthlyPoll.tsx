@@ -1,5 +1,5 @@
 import type { Student } from '../../models/student';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showBottomSheet } from '../../platform/overlays';
 import type { HomeController } from '../home/homeController';
 import { getOneService } from '../liveMap/liveMapApi';

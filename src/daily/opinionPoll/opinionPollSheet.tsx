@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { settings } from '../../app/settings';
 import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
+import { settings } from '../../platform/settings';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
 import { Spinner } from '../../ui/spinner';

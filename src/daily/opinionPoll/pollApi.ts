@@ -1,6 +1,7 @@
-import { answerData, DecodeError, decodeData, decodeList } from '../../models/decode';
+import { answerData, DecodeError, decodeList } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { apiGet, apiPost } from '../../net/road';
+import { apiPost, apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 import { showWarningToast } from '../../ui/toasts';
 import { decodeOpinionKey, type OpinionKey } from './opinionKey';
 
@@ -13,8 +14,8 @@ export interface OpinionContent {
 export const ALREADY_ANSWERED = 'نظر شما برای این ماه ثبت شده است';
 
 function monthOf(item: unknown): number {
-  if (!Number.isInteger(item)) throw new DecodeError('expected a month number');
-  return item as number;
+  if (typeof item !== 'number' || !Number.isInteger(item)) throw new DecodeError('expected a month number');
+  return item;
 }
 
 /**
@@ -22,27 +23,30 @@ function monthOf(item: unknown): number {
  * a refusal (after the check's toast), without "data", or when it does not fit.
  */
 export async function getOpenOpinion(agencyId: string, studentId: unknown): Promise<number[]> {
-  const res = await apiGet('getOpenOpinion', 'api/report/GetOpenOpinion', {
+  const read = await apiRead('getOpenOpinion', 'api/report/GetOpenOpinion', {
     timeoutMs: 15_000,
     query: { agencyId, studentId: String(studentId), driverId: ' ' },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? [] : decodeList(data, monthOf, 'data');
+    },
   });
-  if (!checkResponse(res)) return [];
-  const months = decodeData('getOpenOpinion', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? [] : decodeList(data, monthOf, 'data');
-  });
-  return months ?? [];
+  return valueOr(read, []);
 }
 
 /** The ready-made remarks of the poll and the report page; empty when refused or not fitting. */
 export async function getOpinionKeys(): Promise<OpinionKey[]> {
-  const res = await apiGet('getKeys', 'api/keys/Keys', { timeoutMs: 30_000, query: { type: 'opinion' } });
-  if (!checkResponse(res)) return [];
-  const keys = decodeData('getKeys', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? [] : decodeList(data, decodeOpinionKey, 'data');
+  const read = await apiRead('getKeys', 'api/keys/Keys', {
+    timeoutMs: 30_000,
+    query: { type: 'opinion' },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? [] : decodeList(data, decodeOpinionKey, 'data');
+    },
   });
-  return keys ?? [];
+  return valueOr(read, []);
 }
 
 export interface OpinionAnswer {

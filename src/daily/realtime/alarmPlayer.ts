@@ -1,5 +1,5 @@
 import didiSound from '../../assets/sound/didi.mp3';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 
 /** What the alarm needs of an audio player; tests hand in their own. */
 export interface AlarmSound {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../net/logger';
 import { find, useController } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';

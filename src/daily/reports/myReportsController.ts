@@ -1,5 +1,5 @@
-import { restartWhenArgsMissing, routeArgsMissing } from '../../app/requireRouteArgs';
 import { Controller } from '../../platform/controllers';
+import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 
 /**
  * The controller of the my-reports page: whose reports it lists (the

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showBottomSheet, showDialog } from '../../platform/overlays';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';

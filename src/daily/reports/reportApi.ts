@@ -1,6 +1,7 @@
-import { answerData, decodeData, decodeList } from '../../models/decode';
+import { answerData, decodeList, isJsonObject } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { apiDelete, apiGet, apiPost } from '../../net/road';
+import { apiDelete, apiGet, apiPost, apiRead, decodeAnswer } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 import { showWarningToast } from '../../ui/toasts';
 import { decodeMyReport, type MyReport } from './myReport';
 
@@ -28,11 +29,11 @@ export async function insertStudentReport(report: DriverReport): Promise<number>
     timeoutMs: 35_000,
   });
   if (!checkResponse(res)) return -1;
-  const number = decodeData('insertStudentReport', () => {
-    const data = answerData(res.body);
-    return Number.isInteger(data) ? (data as number) : -1;
+  const number = decodeAnswer('insertStudentReport', res.body, (body) => {
+    const data = answerData(body);
+    return typeof data === 'number' && Number.isInteger(data) ? data : -1;
   });
-  return number ?? -1;
+  return valueOr(number, -1);
 }
 
 /** Whether a cancellation request for the student waits at its agency; a failed check counts as none. */
@@ -42,8 +43,7 @@ export async function getMyServiceCancellation(studentId: string, agencyId: stri
     query: { studentId, agencyId },
   });
   if (!checkResponse(res, { showToast: false })) return false;
-  const data =
-    typeof res.body === 'object' && res.body !== null ? (res.body as { data?: unknown }).data : undefined;
+  const data = isJsonObject(res.body) ? res.body.data : undefined;
   return data !== undefined && data !== null;
 }
 
@@ -65,16 +65,16 @@ export async function insertServiceChangeReport(
 
 /** The reports sent about a driver for a student; empty when refused, absent or not fitting. */
 export async function getMyReport(driverId: string, studentId: string): Promise<MyReport[]> {
-  const res = await apiGet('getMyReport', 'api/report/GetMyReport', {
+  const read = await apiRead('getMyReport', 'api/report/GetMyReport', {
     timeoutMs: 35_000,
     query: { driverId, studentId },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? [] : decodeList(data, decodeMyReport, 'data');
+    },
   });
-  if (!checkResponse(res)) return [];
-  const list = decodeData('getMyReport', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? [] : decodeList(data, decodeMyReport, 'data');
-  });
-  return list ?? [];
+  return valueOr(read, []);
 }
 
 export const NO_LONGER_DELETABLE = 'وضعیت این گزارش تغییر کرده و قابل حذف نیست';

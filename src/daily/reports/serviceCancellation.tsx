@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';

@@ -1,5 +1,5 @@
 import { showDialog } from '../../platform/overlays';
-import { detached } from '../home/detached';
+import { detached } from '../../ui/detached';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 

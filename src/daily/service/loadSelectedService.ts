@@ -1,4 +1,4 @@
-import { detached } from '../home/detached';
+import { detached } from '../../ui/detached';
 import type { HomeController } from '../home/homeController';
 import { getOneService } from '../liveMap/liveMapApi';
 import { forDateText, isChangedDriver } from './serviceApi';

@@ -1,8 +1,9 @@
 import { getRegistrationAmount } from '../../enrolment/students/studentApi';
-import { decodeData } from '../../models/decode';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
 import { writtenValue } from '../../models/writtenText';
-import { debugLog } from '../../net/logger';
+import { decodeAnswer } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
 import type { HomeController } from '../home/homeController';
 
 /** What the service request of the student at the index still costs. */
@@ -20,7 +21,7 @@ export async function loadServiceRequest(home: HomeController, index: number): P
         : null;
     request.markRequesting(-1);
     if (answer) {
-      const amount = decodeData('GetRegistrationAmount', () => decodeRegistrationAmount(answer));
+      const amount = valueOr(decodeAnswer('GetRegistrationAmount', answer, decodeRegistrationAmount), null);
       if (amount) request.apply(amount, writtenValue(student._id));
     }
   } finally {

@@ -1,15 +1,15 @@
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
-import { debugLog } from '../../net/logger';
 import { openExternalLink } from '../../payments/openExternalLink';
 import { ALREADY_PAID, paymentLink } from '../../payments/paymentLinks';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { hasPendingCardReceipt } from '../../payments/pendingCardReceipt';
 import { writeClipboard } from '../../platform/clipboard';
+import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
+import { detached } from '../../ui/detached';
 import { showLinkCopiedSnack } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
-import { detached } from '../home/detached';
 import type { HomeController } from '../home/homeController';
 import { isSettled, MIN_ONLINE_RIALS } from './requestFigures';
 import { NO_PRE_PAYMENT_BILL_TEXT, NO_REGISTRATION_BILL_TEXT } from './requestService';

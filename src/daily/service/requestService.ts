@@ -1,13 +1,14 @@
 import { getRegistrationAmount } from '../../enrolment/students/studentApi';
-import { decodeData } from '../../models/decode';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
 import { writtenValue } from '../../models/writtenText';
-import { debugLog } from '../../net/logger';
+import { decodeAnswer } from '../../net/road';
 import { openExternalLink } from '../../payments/openExternalLink';
 import { ALREADY_PAID, paymentLink } from '../../payments/paymentLinks';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
+import { detached } from '../../ui/detached';
 import { showWarningToast } from '../../ui/toasts';
-import { detached } from '../home/detached';
 import type { HomeController } from '../home/homeController';
 import { type RequestFigures, requestFigures } from './requestFigures';
 import { showServiceRequestDialog } from './serviceRequestDialog';
@@ -20,7 +21,7 @@ async function askFigures(agencyId: unknown, studentId: unknown): Promise<Reques
   if (typeof agencyId !== 'string' || typeof studentId !== 'string') return null;
   const answer = await getRegistrationAmount(agencyId, studentId);
   if (!answer) return null;
-  const amount = decodeData('GetRegistrationAmount', () => decodeRegistrationAmount(answer));
+  const amount = valueOr(decodeAnswer('GetRegistrationAmount', answer, decodeRegistrationAmount), null);
   return amount ? requestFigures(amount) : null;
 }
 

@@ -1,7 +1,7 @@
 import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDriver';
-import { asObject, decodeData, decodeList } from '../../models/decode';
-import { checkResponse } from '../../net/checks';
-import { apiGet } from '../../net/road';
+import { answerData, decodeList } from '../../models/decode';
+import { apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 
 const TIMEOUT_MS = 35_000;
 
@@ -26,9 +26,11 @@ export function forDateText(now: Date): string {
  */
 export async function isChangedDriver(serviceNum: number, forDate: string): Promise<ChangedDriver[] | null> {
   const path = `api/service/IsChangedDriver?serviceNum=${serviceNum}&forDate=${encodeURIComponent(forDate)}`;
-  const res = await apiGet('GetChangedDrivers', path, { timeoutMs: TIMEOUT_MS });
-  if (!checkResponse(res)) return [];
-  return decodeData('GetChangedDrivers', () =>
-    decodeList(asObject(res.body, 'body').data, decodeChangedDriver, 'data'),
-  );
+  const read = await apiRead('GetChangedDrivers', path, {
+    timeoutMs: TIMEOUT_MS,
+    judge: 'lenient',
+    decode: (body) => decodeList(answerData(body), decodeChangedDriver, 'data'),
+  });
+  if (!read.ok && read.failure === 'refused') return [];
+  return valueOr(read, null);
 }

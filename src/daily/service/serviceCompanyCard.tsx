@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { settings } from '../../app/settings';
 import type { Agency, AgencyAgent } from '../../models/agency';
 import { canPlaceCalls } from '../../platform/device';
 import { showDialog } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { dialPhone } from '../../ui/links';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { settings } from '../../app/settings';
 import type { ChangedDriver } from '../../models/changedDriver';
 import type { Service } from '../../models/service';
 import { showDialog } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { dialPhone } from '../../ui/links';

@@ -1,5 +1,5 @@
 import type { RegistrationAmount } from '../../models/registrationAmount';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 import { requestFigures } from './requestFigures';
 

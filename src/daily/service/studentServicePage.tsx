@@ -4,12 +4,12 @@ import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBan
 import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { afterFirstFrame } from '../../ui/afterFirstFrame';
+import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { LottieAnimation } from '../../ui/lottieAnimation';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useScreenWidth } from '../../ui/useScreenWidth';
-import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { PrepaymentCard } from './prepaymentCard';

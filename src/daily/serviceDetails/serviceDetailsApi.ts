@@ -1,8 +1,8 @@
 import { isJsonObject } from '../../models/decode';
 import { writtenText } from '../../models/writtenText';
 import type { ApiResponse } from '../../net/apiResponse';
-import { debugLog } from '../../net/logger';
 import { apiGet, apiPost } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { showWarningToast } from '../../ui/toasts';
 
 const TIMEOUT_MS = 20_000;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
-import { detached } from '../home/detached';
 import type { HomeController } from '../home/homeController';
 
 /** Whether the selected student carries a note for its service; blanks count as none. */

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getKeys } from '../../enrolment/wizard/keysApi';
 import type { KeyItem } from '../../models/keyItem';
 import type { Student } from '../../models/student';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';

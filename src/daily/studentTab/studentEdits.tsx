@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Student, Supervisor } from '../../models/student';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { normaliseDigits } from '../../ui/digits';

@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Student } from '../../models/student';
 import { find, useController } from '../../platform/controllers';
+import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { LottieAnimation } from '../../ui/lottieAnimation';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import { withoutAbsencePrefix } from '../calendar/holiday';
-import { detached } from '../home/detached';
 import { HomeController } from '../home/homeController';
 import { type ProfilePageHandle, saveStudentProfile } from './profileEdit';
 import { birthDateText, genderAccent, NOT_RECORDED } from './studentChecks';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 
 export interface FakeRequest {
   method: string;

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 
 /** fetch as it was before a test stubbed it: the stand-in is reached through it. */
 const realFetch = globalThis.fetch;

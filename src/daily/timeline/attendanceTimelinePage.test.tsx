@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
 import { showToast } from '../../ui/toasts';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { AttendanceTimelinePage } from './attendanceTimelinePage';
-import { serviceTimelineFromJson } from './serviceTimeline';
+import { decodeServiceTimeline } from './serviceTimeline';
 import { lastLocatedEvent } from './timelineLook';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -176,9 +177,11 @@ describe('attendance timeline page', () => {
   });
 
   it('a lapsed sign-in leaves for the sign-in page', async () => {
+    const stopListening = sendToSignInWhenLapsed();
     answer = { status: 401, json: { data: {} } };
     openPage();
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
+    stopListening();
   });
 
   it('without arguments opens no connection and shows the error view at once', async () => {
@@ -202,7 +205,7 @@ describe('attendance timeline page', () => {
 
 describe('the located event', () => {
   it('is the last event with a position, while the strip may show a later one', () => {
-    const timeline = serviceTimelineFromJson(
+    const timeline = decodeServiceTimeline(
       day({
         current: event({ title: 'now' }),
         timeline: [event({ title: 'a', lat: 35.7, lng: 190 }), event({ title: 'b', lat: 35.8 })],

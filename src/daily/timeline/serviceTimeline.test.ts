@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../models/decode';
-import { serviceTimelineFromJson, timelineEventFromJson } from './serviceTimeline';
+import { decodeServiceTimeline, decodeTimelineEvent } from './serviceTimeline';
 
 const PARSED_AT = new Date('2025-01-20T10:00:00Z');
 const now = () => PARSED_AT;
@@ -8,7 +8,7 @@ const now = () => PARSED_AT;
 describe('a timeline event', () => {
   it('reads a full event, its time taken in local time', () => {
     expect(
-      timelineEventFromJson({
+      decodeTimelineEvent({
         type: 'serviceStarted',
         status: '',
         routeState: 1,
@@ -29,7 +29,7 @@ describe('a timeline event', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof timelineEventFromJson>>]>([
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof decodeTimelineEvent>>]>([
     ['a latitude given as a decimal text', { lat: '35.7312', lng: 51.4 }, { lat: 35.7312, lng: 51.4 }],
     ['a latitude text that is no number', { lat: 'near school', lng: 51.4 }, { lat: null, lng: 51.4 }],
     ['no position', {}, { lat: null, lng: null }],
@@ -38,17 +38,17 @@ describe('a timeline event', () => {
     ['texts of other kinds', { title: 12, status: null }, { title: '12', status: '' }],
     ['a route state with a fraction', { routeState: 2.7 }, { routeState: 2 }],
   ])('%s', (_name, json, expected) => {
-    expect(timelineEventFromJson(json, now)).toMatchObject(expected);
+    expect(decodeTimelineEvent(json, now)).toMatchObject(expected);
   });
 
   it('fails the answer on a route state given as text', () => {
-    expect(() => serviceTimelineFromJson({ timeline: [{ routeState: '1' }] }, now)).toThrow(DecodeError);
+    expect(() => decodeServiceTimeline({ timeline: [{ routeState: '1' }] }, now)).toThrow(DecodeError);
   });
 });
 
 describe('a day of the timeline', () => {
   it('builds every missing part from nothing', () => {
-    expect(serviceTimelineFromJson({}, now)).toEqual({
+    expect(decodeServiceTimeline({}, now)).toEqual({
       student: { name: '', lastName: '' },
       service: { serviceNum: 0, driverName: '', driverCar: '', driverCarPelak: '' },
       current: null,
@@ -57,7 +57,7 @@ describe('a day of the timeline', () => {
   });
 
   it('keeps the events in the order sent', () => {
-    const day = serviceTimelineFromJson(
+    const day = decodeServiceTimeline(
       {
         timeline: [
           { title: 'b', time: '2025-01-20T08:00:00' },
@@ -78,6 +78,6 @@ describe('a day of the timeline', () => {
     ['a service number as text', { service: { serviceNum: '12' } }],
     ['"data" a list', []],
   ])('fails on %s', (_name, json) => {
-    expect(() => serviceTimelineFromJson(json, now)).toThrow(DecodeError);
+    expect(() => decodeServiceTimeline(json, now)).toThrow(DecodeError);
   });
 });

@@ -71,11 +71,11 @@ function coordinate(v: unknown): number | null {
   return null;
 }
 
-export function timelineStudentFromJson(json: JsonObject): TimelineStudent {
+export function decodeTimelineStudent(json: JsonObject): TimelineStudent {
   return { name: writtenValue(json.name), lastName: writtenValue(json.lastName) };
 }
 
-export function timelineServiceFromJson(json: JsonObject): TimelineService {
+export function decodeTimelineService(json: JsonObject): TimelineService {
   return {
     serviceNum: truncatedNumber(json, 'serviceNum'),
     driverName: writtenValue(json.driverName),
@@ -85,7 +85,7 @@ export function timelineServiceFromJson(json: JsonObject): TimelineService {
 }
 
 /** An event without a readable "time" is taken as happening when it was read. */
-export function timelineEventFromJson(json: unknown, now: () => Date = () => new Date()): TimelineEvent {
+export function decodeTimelineEvent(json: unknown, now: () => Date = () => new Date()): TimelineEvent {
   if (!isJsonObject(json)) throw new DecodeError(`event: expected an object, got ${kindOf(json)}`);
   const timeText = typeof json.time === 'string' ? json.time : '';
   return {
@@ -100,19 +100,19 @@ export function timelineEventFromJson(json: unknown, now: () => Date = () => new
 }
 
 /** The answer's "data": every part may be missing, but a part of the wrong kind fails the whole answer. */
-export function serviceTimelineFromJson(json: unknown, now: () => Date = () => new Date()): ServiceTimeline {
+export function decodeServiceTimeline(json: unknown, now: () => Date = () => new Date()): ServiceTimeline {
   if (!isJsonObject(json)) throw new DecodeError(`data: expected an object, got ${kindOf(json)}`);
   const current = json.current;
   const list = json.timeline;
   if (list !== undefined && list !== null && !Array.isArray(list))
     throw new DecodeError(`"timeline": expected a list, got ${kindOf(list)}`);
   return {
-    student: timelineStudentFromJson(objectOrEmpty(json, 'student')),
-    service: timelineServiceFromJson(objectOrEmpty(json, 'service')),
-    current: current === undefined || current === null ? null : timelineEventFromJson(current, now),
+    student: decodeTimelineStudent(objectOrEmpty(json, 'student')),
+    service: decodeTimelineService(objectOrEmpty(json, 'service')),
+    current: current === undefined || current === null ? null : decodeTimelineEvent(current, now),
     timeline: (list ?? []).map((e, i) => {
       try {
-        return timelineEventFromJson(e, now);
+        return decodeTimelineEvent(e, now);
       } catch (err) {
         if (err instanceof DecodeError) throw new DecodeError(`timeline[${i}] ${err.message}`);
         throw err;

@@ -1,8 +1,7 @@
-import { asObject, DecodeError } from '../../models/decode';
+import { answerData } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet, redirectToLoginOn401 } from '../../net/road';
-import { type ServiceTimeline, serviceTimelineFromJson } from './serviceTimeline';
+import { apiGet, decodeAnswer } from '../../net/road';
+import { decodeServiceTimeline, type ServiceTimeline } from './serviceTimeline';
 import { localIsoText } from './timelineDays';
 
 const TIMEOUT_MS = 35_000;
@@ -19,16 +18,13 @@ export async function getStudentServiceTimeline(
   const res = await apiGet('getStudentServiceTimeline', 'api/service/GetStudentServiceTimeline', {
     timeoutMs: TIMEOUT_MS,
     query: { studentId, date: localIsoText(day) },
+    signOutOn401: true,
   });
-  if (redirectToLoginOn401(res)) return null;
+  if (res.status === 401) return null;
   if (!checkResponse(res, { showToast: false })) return null;
-  try {
-    const data = asObject(res.body, 'body').data;
-    if (data === undefined || data === null) return null;
-    return serviceTimelineFromJson(data);
-  } catch (err) {
-    if (!(err instanceof DecodeError)) throw err;
-    debugLog('getStudentServiceTimeline decode failed:', err.message);
-    return null;
-  }
+  const timeline = decodeAnswer('getStudentServiceTimeline', res.body, (body) => {
+    const data = answerData(body);
+    return data === undefined || data === null ? null : decodeServiceTimeline(data);
+  });
+  return timeline.ok ? timeline.value : null;
 }

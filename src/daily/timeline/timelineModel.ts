@@ -1,7 +1,7 @@
 import { writtenValue } from '../../models/writtenText';
-import { debugLog } from '../../net/logger';
 import { integerOf } from '../../net/payloadFields';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import type { ServiceTimeline } from './serviceTimeline';
 import { getStudentServiceTimeline } from './timelineApi';
 import { dateOnly, isSameDay } from './timelineDays';

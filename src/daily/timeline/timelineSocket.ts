@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 
 type Listener = (...args: never[]) => void;
 

@@ -1,9 +1,7 @@
-import { settings } from '../../app/settings';
-import type { HeaderMap } from '../../net/apiClient';
-import { debugLog } from '../../net/logger';
-import { UploadClient, type UploadTimeouts } from '../../net/uploadClient';
-import { store } from '../../platform/keyValueStore';
-import { contractsFromBody, type StudentContractStatus } from './contractStatus';
+import { apiGetBytes } from '../../net/road';
+import type { UploadTimeouts } from '../../net/uploadClient';
+import { settings } from '../../platform/settings';
+import { decodeStudentContracts, type StudentContractStatus } from './contractStatus';
 
 /** What the parent reads whenever the contract service could not be reached or refused. */
 export const CONTRACT_SERVER_UNREACHABLE = 'امکان ارتباط با سرور قرارداد وجود ندارد.';
@@ -62,27 +60,25 @@ function decodeBody(bytes: Uint8Array | undefined): unknown {
   }
 }
 
-/** The contract service's own client: 2xx only, failures raised to the page. */
+/**
+ * The contract service's client: the upload client with its own time-outs,
+ * 2xx only, failures raised to the page.
+ */
 export class ContractApiClient {
-  constructor(private readonly http: UploadClient = new UploadClient(CONTRACT_LIST_TIMEOUTS)) {}
-
-  contractHeaders(): HeaderMap {
-    return { 'x-auth-token': store.readString('token') ?? '' };
-  }
-
   resolveContractUrl(path: string): string | null {
     return resolveContractUrl(path);
   }
 
   async studentContract(): Promise<StudentContractStatus[]> {
     // The list always lives on the main server, so the token never leaves it.
-    const url = `${settings.mainServer}api/ai-contract/student-contract`;
-    const answer = await this.http.getBytes(url, this.contractHeaders());
-    debugLog('studentContract code=', answer.status ?? answer.statusText ?? '');
+    const answer = await apiGetBytes('studentContract', 'api/ai-contract/student-contract', {
+      timeouts: CONTRACT_LIST_TIMEOUTS,
+      logStyle: 'codeOnly',
+    });
     if (answer.status === undefined) throw new ContractServerError(answer.statusText ?? 'no answer');
     if (answer.status < 200 || answer.status > 299) {
       throw new ContractServerError(`status ${answer.status}`, answer.status);
     }
-    return contractsFromBody(decodeBody(answer.bytes));
+    return decodeStudentContracts(decodeBody(answer.bytes));
   }
 }

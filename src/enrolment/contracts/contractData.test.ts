@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../models/decode';
-import { CONTRACT_DATA_KEYS, contractDataFromJson, contractDataToJson } from './contractData';
+import { CONTRACT_DATA_KEYS, contractDataToJson, decodeContractData } from './contractData';
 
 function answerData(): Record<string, unknown> {
   const data: Record<string, unknown> = {};
@@ -27,7 +27,7 @@ function without(key: string): Record<string, unknown> {
 
 describe('contract data of the signing check', () => {
   it('reads a full answer', () => {
-    const c = contractDataFromJson(answerData());
+    const c = decodeContractData(answerData());
     expect(c.schoolName).toBe('v-schoolName');
     expect(c.text).toBe('v-text');
   });
@@ -35,12 +35,12 @@ describe('contract data of the signing check', () => {
   it.each(['parentNationalCode', 'parentReleation', 'studentFatherName'])(
     'reads an answer without "%s" as the empty text',
     (key) => {
-      expect(contractDataFromJson(without(key))[key as 'parentReleation']).toBe('');
+      expect(decodeContractData(without(key))[key as 'parentReleation']).toBe('');
     },
   );
 
   it('passes without "attachment"', () => {
-    expect(() => contractDataFromJson(without('attachment'))).not.toThrow();
+    expect(() => decodeContractData(without('attachment'))).not.toThrow();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -57,11 +57,11 @@ describe('contract data of the signing check', () => {
     ['"marginLeft" a text', { ...answerData(), marginLeft: '20' }],
     ['"data" not an object', [] as unknown as Record<string, unknown>],
   ])('fails the whole answer when %s', (_name, data) => {
-    expect(() => contractDataFromJson(data)).toThrow(DecodeError);
+    expect(() => decodeContractData(data)).toThrow(DecodeError);
   });
 
   it('sends back exactly the 29 members, in order, whatever else came', () => {
-    const json = contractDataToJson(contractDataFromJson({ ...answerData(), extra: 'dropped' }));
+    const json = contractDataToJson(decodeContractData({ ...answerData(), extra: 'dropped' }));
     expect(Object.keys(json)).toEqual([...CONTRACT_DATA_KEYS]);
     expect(Object.keys(json)).toHaveLength(29);
     expect(json.agencyId).toBe('v-agencyId');

@@ -104,7 +104,7 @@ function checkAttachment(v: unknown): void {
  * Read the "data" of the check's answer. The parts the app does not keep are
  * checked too, because an answer with a broken layout would be signed blind.
  */
-export function contractDataFromJson(raw: unknown): ContractData {
+export function decodeContractData(raw: unknown): ContractData {
   const data = asObject(raw, 'data');
   reqList(data, 'content', checkContentBlock);
   const out = {} as Record<keyof ContractData, string>;

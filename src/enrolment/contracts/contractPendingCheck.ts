@@ -1,7 +1,6 @@
-import { ApiClient } from '../../net/apiClient';
-import { debugLog } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
-import { contractsFromBody } from './contractStatus';
+import { apiGet } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
+import { decodeStudentContracts } from './contractStatus';
 
 const PENDING_CHECK_TIMEOUT_MS = 15_000;
 
@@ -13,14 +12,12 @@ const PENDING_CHECK_TIMEOUT_MS = 15_000;
  */
 export async function studentContractsStatus(): Promise<boolean> {
   try {
-    const res = await new ApiClient(PENDING_CHECK_TIMEOUT_MS).get(
-      mainUrl('api/ai-contract/student-contract'),
-      authHeaders(),
-    );
-    debugLog(`studentContractsStatus= ${res.bodyText ?? ''}`);
-    debugLog(`studentContractsStatus code=${res.status ?? res.statusText ?? ''}`);
+    const res = await apiGet('studentContractsStatus', 'api/ai-contract/student-contract', {
+      timeoutMs: PENDING_CHECK_TIMEOUT_MS,
+      logStyle: 'oneBlankCode',
+    });
     if (res.status !== 200) return false;
-    return contractsFromBody(res.body).some((c) => !c.signed);
+    return decodeStudentContracts(res.body).some((c) => !c.signed);
   } catch (err) {
     debugLog('check pending student contracts failed', err, err instanceof Error ? err.stack : '');
     return false;

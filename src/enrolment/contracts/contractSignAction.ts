@@ -1,4 +1,4 @@
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { GREEN } from '../../ui/colors';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { contractErrorText } from './contractApiClient';

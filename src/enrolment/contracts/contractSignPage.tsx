@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { showDialog } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';

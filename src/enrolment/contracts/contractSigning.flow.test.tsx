@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { settings } from '../../app/settings';
 import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { startTestStandin } from '../../testing/testStandin';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/toastHost';

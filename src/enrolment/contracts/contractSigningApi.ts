@@ -1,14 +1,15 @@
-import { settings } from '../../app/settings';
 import { DecodeError, isJsonObject } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet, apiPost } from '../../net/road';
-import { UploadClient, type UploadTimeouts } from '../../net/uploadClient';
+import { apiGet, apiPost, apiUpload, mainUrl } from '../../net/road';
+import type { UploadTimeouts } from '../../net/uploadClient';
+import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { ContractServerError } from './contractApiClient';
-import { type ContractData, contractDataFromJson, contractDataToJson } from './contractData';
+import { type ContractData, contractDataToJson, decodeContractData } from './contractData';
 
 export const SIGNATURE_FILE_NAME = 'parent-contract-signature.png';
+
+const UPLOAD_PATH = 'api/file/upload';
 
 /** Shown when the check answers a contract the app cannot read; the detail goes to the log. */
 export const CONTRACT_DATA_INVALID = 'اطلاعات قرارداد دریافتی از سرور معتبر نیست.';
@@ -45,7 +46,7 @@ export async function checkStudentContract(
         if (data[k] === undefined || data[k] === null) data[k] = '';
       }
     }
-    return contractDataFromJson(data);
+    return decodeContractData(data);
   } catch (err) {
     if (err instanceof DecodeError) {
       debugLog('checkStudentContract decode failed:', err.message);
@@ -61,23 +62,24 @@ export async function checkStudentContract(
  * "src" raises.
  */
 export async function fileUpload(bytes: Uint8Array): Promise<string> {
-  const url = `${settings.mainServer}api/file/upload`;
   const adminToken = store.readString('adminToken') ?? '';
-  const headers = {
-    'x-auth-token': adminToken !== '' ? adminToken : (store.readString('token') ?? ''),
-    'club-id': store.readString('club-id') ?? '',
-  };
-  debugLog(`upload dioidoiod=${url}`);
+  debugLog(`upload dioidoiod=${mainUrl(UPLOAD_PATH)}`);
   debugLog(`upload dioidoiod= ${bytes.length} bytes ${SIGNATURE_FILE_NAME}`);
   const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
-  const res = await new UploadClient(SIGNATURE_UPLOAD_TIMEOUTS).postMultipart(
-    url,
-    { name: '' },
-    [{ field: 'file', filename: SIGNATURE_FILE_NAME, blob }],
-    headers,
+  const res = await apiUpload(
+    'upload dioidoiod',
+    UPLOAD_PATH,
+    { fields: { name: '' }, files: [{ field: 'file', filename: SIGNATURE_FILE_NAME, blob }] },
+    {
+      timeouts: SIGNATURE_UPLOAD_TIMEOUTS,
+      logStyle: 'statusFirst',
+      // A stored "adminToken" goes in place of the sign-in token; this app never stores one.
+      headers: {
+        ...(adminToken !== '' ? { 'x-auth-token': adminToken } : {}),
+        'club-id': store.readString('club-id') ?? '',
+      },
+    },
   );
-  debugLog(`upload dioidoiod= ${res.status ?? res.statusText ?? ''}`);
-  debugLog(`upload dioidoiod= ${res.bodyText ?? ''}`);
   if (res.status === undefined) throw new ContractServerError(res.statusText ?? 'no answer');
   if (res.status < 200 || res.status > 299) throw new ContractServerError(`status ${res.status}`, res.status);
   if (res.status !== 200) return '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contractEntryKey, contractsFromBody, parseStudentContract } from './contractStatus';
+import { contractEntryKey, decodeStudentContract, decodeStudentContracts } from './contractStatus';
 
 const entry = {
   contractId: 'c1',
@@ -33,14 +33,14 @@ describe('reading whether a contract is signed', () => {
     ['status "pending"', { status: 'pending' }, false],
     ['nothing at all', {}, false],
   ])('%s', (_name, member, signed) => {
-    expect(parseStudentContract(member).signed).toBe(signed);
+    expect(decodeStudentContract(member).signed).toBe(signed);
   });
 });
 
 describe('reading a contract entry', () => {
   it('takes each field from its first present name, trimmed and written out as text', () => {
     expect(
-      parseStudentContract({
+      decodeStudentContract({
         student_id: 42,
         fullName: '  نازنین  ',
         agency_id: 'a9',
@@ -58,7 +58,7 @@ describe('reading a contract entry', () => {
   });
 
   it('falls back to the nested student and agency only when the entry gives nothing', () => {
-    const c = parseStudentContract({
+    const c = decodeStudentContract({
       studentName: '   ',
       name: 'not tried',
       student: { id: 's5', name: 'امیر' },
@@ -70,7 +70,7 @@ describe('reading a contract entry', () => {
   });
 
   it('keeps a blank name blank when the nested student gives none either', () => {
-    const c = parseStudentContract({ studentName: ' ', name: 'not tried', student: 'not an object' });
+    const c = decodeStudentContract({ studentName: ' ', name: 'not tried', student: 'not an object' });
     expect(c.studentName).toBe('');
   });
 
@@ -82,7 +82,7 @@ describe('reading a contract entry', () => {
     ['"data" holding "items"', { data: { items: [entry, 'skipped', 3] } }],
     ['"data" null and a list under "result"', { data: null, result: [entry] }],
   ])('finds the same entry in %s', (_name, body) => {
-    expect(contractsFromBody(body)).toEqual([entry]);
+    expect(decodeStudentContracts(body)).toEqual([entry]);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('reading a contract entry', () => {
     ['plain text', 'Internal error'],
     ['nothing', undefined],
   ])('reads %s as no entries', (_name, body) => {
-    expect(contractsFromBody(body)).toEqual([]);
+    expect(decodeStudentContracts(body)).toEqual([]);
   });
 
   it('marks busy by contract, then student, then name', () => {

@@ -71,7 +71,7 @@ export function readSigned(o: JsonObject): boolean {
   return status !== undefined && STATUS_SIGNED.has(status.toLowerCase());
 }
 
-export function parseStudentContract(o: JsonObject): StudentContractStatus {
+export function decodeStudentContract(o: JsonObject): StudentContractStatus {
   return {
     studentId: textWithFallback(o, ['studentId', 'student_id'], 'student', ['_id', 'id', 'studentId']),
     studentName: textWithFallback(o, ['studentName', 'name', 'fullName'], 'student', [
@@ -123,8 +123,8 @@ export function normaliseContractList(body: unknown): JsonObject[] {
 }
 
 /** The entries of an answer body, in answer order. */
-export function contractsFromBody(body: unknown): StudentContractStatus[] {
-  return normaliseContractList(body).map(parseStudentContract);
+export function decodeStudentContracts(body: unknown): StudentContractStatus[] {
+  return normaliseContractList(body).map(decodeStudentContract);
 }
 
 /** What marks an entry busy: its contract, else its student, else its name. */

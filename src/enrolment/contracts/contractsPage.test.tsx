@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';

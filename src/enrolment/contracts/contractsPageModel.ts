@@ -1,4 +1,4 @@
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { openDefault } from '../../platform/linkLauncher';
 import { showWarningToast } from '../../ui/toasts';
 import { type ContractApiClient, contractErrorText } from './contractApiClient';

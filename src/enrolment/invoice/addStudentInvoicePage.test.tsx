@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddStudentInvoiceBinding } from '../../app/bindings';
-import { settings } from '../../app/settings';
 import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
 import { find } from '../../platform/controllers';
@@ -9,6 +8,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { openDefault, openExternal } from '../../platform/linkLauncher';
 import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import type { NearSchool } from '../nearSchool/nearSchool';
 import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
 import { AddStudentController } from '../wizard/addStudentController';

@@ -1,18 +1,19 @@
 import type { Bank } from '../../models/bank';
-import { decodeData } from '../../models/decode';
 import type { PayGate } from '../../models/payGate';
 import type { StudentPay } from '../../models/studentPay';
+import { decodeAnswer } from '../../net/road';
 import { ALREADY_PAID, prePaymentLink } from '../../payments/paymentLinks';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { Controller } from '../../platform/controllers';
 import { push, replaceAll } from '../../platform/navigator';
+import { valueOr } from '../../ui/answerOutcome';
 import { copyAndOpenLink } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import { getBanks, getPayGate4Parent, getStudentPays } from '../students/payApi';
 import { getRegistrationAmount, getStudentCode } from '../students/studentApi';
 import type { AddStudentController } from '../wizard/addStudentController';
 import { idText } from '../wizard/idText';
-import { readRegistrationInvoice } from './registrationInvoice';
+import { decodeRegistrationInvoice } from './registrationInvoice';
 
 export interface InvoiceHost {
   /** False once the page has closed. */
@@ -79,7 +80,9 @@ export class InvoiceModel extends Controller {
     }
     if (this.wizard.agency) {
       const data = await getRegistrationAmount(this.agencyId, studentId);
-      const invoice = data ? decodeData('GetRegistrationAmount', () => readRegistrationInvoice(data)) : null;
+      const invoice = data
+        ? valueOr(decodeAnswer('GetRegistrationAmount', data, decodeRegistrationInvoice), null)
+        : null;
       if (invoice) {
         this.registration = invoice.registration;
         this.prepayment = invoice.prepayment;

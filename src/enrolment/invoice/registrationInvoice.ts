@@ -16,7 +16,7 @@ function texts(part: JsonObject | undefined): { title: string; desc: string } | 
 }
 
 /** Reads the answer's "data"; a member of the wrong kind fails the reading as a whole. */
-export function readRegistrationInvoice(data: unknown): RegistrationInvoice {
+export function decodeRegistrationInvoice(data: unknown): RegistrationInvoice {
   const o = asObject(data, 'data');
   const fromWallet = o.deductRegistrationFeeFromWallet === true;
   return {

@@ -1,5 +1,5 @@
 import { asObject, type JsonObject, reqInt, reqNum, reqStr } from '../../models/decode';
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../../platform/debugLog';
 import { normaliseDigits } from '../../ui/digits';
 
 /** A city of the main server's list; a move to it takes x as the latitude and y as the longitude. */
@@ -22,7 +22,7 @@ function coordinatesOf(item: JsonObject): unknown[] | null {
  * silently; an item that is there but malformed is logged and left out, so
  * one bad city does not cost the parent the others.
  */
-function readCity(json: unknown): City | null {
+function decodeCity(json: unknown): City | null {
   try {
     const item = asObject(json, 'city');
     const coords = coordinatesOf(item);
@@ -39,11 +39,11 @@ function readCity(json: unknown): City | null {
   }
 }
 
-export function readCities(data: unknown): City[] {
+export function decodeCities(data: unknown): City[] {
   if (!Array.isArray(data)) return [];
   const cities: City[] = [];
   for (const item of data) {
-    const city = readCity(item);
+    const city = decodeCity(item);
     if (city) cities.push(city);
   }
   return cities;

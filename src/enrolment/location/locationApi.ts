@@ -1,19 +1,16 @@
-import { asObject, type JsonObject } from '../../models/decode';
-import { ApiClient, type QueryMap } from '../../net/apiClient';
+import { asObject, isJsonObject } from '../../models/decode';
+import type { QueryMap } from '../../net/apiClient';
 import type { ApiResponse } from '../../net/apiResponse';
-import { debugLog } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
+import { apiGet } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { showWarningToast } from '../../ui/toasts';
 import type { AddressResult } from './addressResult';
-import { type City, readCities } from './city';
+import { type City, decodeCities } from './city';
 
 const SERVER_TROUBLE = 'در ارتباط با سرور با مشکل مواجه شد!';
 
-async function send(label: string, path: string, timeoutMs: number, query?: QueryMap): Promise<ApiResponse> {
-  const res = await new ApiClient(timeoutMs).get(mainUrl(path), authHeaders(), query);
-  debugLog(`${label} =${res.bodyText ?? ''}`);
-  debugLog(`${label} =${res.status ?? res.statusText ?? ''}`);
-  return res;
+function send(label: string, path: string, timeoutMs: number, query?: QueryMap): Promise<ApiResponse> {
+  return apiGet(label, path, { timeoutMs, query, logStyle: 'bothEquals' });
 }
 
 function serverTrouble(res: ApiResponse): void {
@@ -23,14 +20,7 @@ function serverTrouble(res: ApiResponse): void {
 }
 
 function dataOf(res: ApiResponse): unknown {
-  const body = res.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as JsonObject).data
-    : undefined;
-}
-
-function isPresent(v: unknown): boolean {
-  return v !== undefined && v !== null;
+  return isJsonObject(res.body) ? res.body.data : undefined;
 }
 
 /** Places matching the term near the given point; empty on any failure. */
@@ -55,9 +45,8 @@ export async function searchAddress(
     return [];
   }
   const results: AddressResult[] = [];
-  for (const raw of data) {
-    if (typeof raw !== 'object' || raw === null) continue;
-    const item = raw as JsonObject;
+  for (const item of data) {
+    if (!isJsonObject(item)) continue;
     // A place without both numbers cannot be shown on the map.
     if (typeof item.x !== 'number' || typeof item.y !== 'number') continue;
     results.push({
@@ -74,8 +63,8 @@ export async function getAllCity(): Promise<City[]> {
   const res = await send('GetAllCity', 'api/keys/GetAllCity', 30_000);
   if (res.status !== 200) return [];
   const body = res.body;
-  if (typeof body !== 'object' || body === null || !('data' in body)) return [];
-  return readCities((body as JsonObject).data);
+  if (!isJsonObject(body) || !('data' in body)) return [];
+  return decodeCities(body.data);
 }
 
 /**
@@ -97,7 +86,7 @@ export async function getAddress(latitude: number, longitude: number): Promise<A
     return null;
   }
   const data = dataOf(res);
-  const valid = isPresent(data) && typeof data === 'object' ? (data as JsonObject).IsValid : undefined;
+  const valid = isJsonObject(data) ? data.IsValid : undefined;
   if (typeof valid !== 'boolean') {
     // An answer that does not say whether the point is valid is no confirmation.
     serverTrouble(res);

@@ -1,5 +1,5 @@
-import { debugLog } from '../../net/logger';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import {
   checkLocationPermission,
   currentPosition,

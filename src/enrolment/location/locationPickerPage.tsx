@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../models/decode';
 import { MapView } from '../../platform/mapView';
 import { canPop, push, removePage, replaceAll, usePage, useRouteArgs } from '../../platform/navigator';
 import { toPersianDigits } from '../../ui/digits';
@@ -15,13 +16,12 @@ import './locationPickerPage.css';
 export const LOCATION_PICKER_ROUTE = '/SelLocation';
 
 function isGeoPoint(v: unknown): v is GeoPoint {
-  if (typeof v !== 'object' || v === null) return false;
-  const p = v as Record<string, unknown>;
   return (
-    typeof p.latitude === 'number' &&
-    Number.isFinite(p.latitude) &&
-    typeof p.longitude === 'number' &&
-    Number.isFinite(p.longitude)
+    isJsonObject(v) &&
+    typeof v.latitude === 'number' &&
+    Number.isFinite(v.latitude) &&
+    typeof v.longitude === 'number' &&
+    Number.isFinite(v.longitude)
   );
 }
 

@@ -1,6 +1,6 @@
-import { asObject, decodeData } from '../../models/decode';
-import { checkResponse } from '../../net/checks';
-import { apiPost } from '../../net/road';
+import { answerData } from '../../models/decode';
+import { apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 import { normaliseDigits } from '../../ui/digits';
 import type { AddressResult } from '../location/addressResult';
 import type { NearSchool } from './nearSchool';
@@ -27,7 +27,12 @@ export async function nearSchoolList(req: NearSchoolRequest): Promise<NearSchool
     limit: NEAR_SCHOOL_PAGE_SIZE,
     gradeId: req.gradeId,
   };
-  const res = await apiPost('nearSchoolList', 'api/school/NearSchoolList', body, { timeoutMs: 40_000 });
-  if (!checkResponse(res)) return null;
-  return decodeData('nearSchoolList', () => decodeNearSchools(asObject(res.body, 'body').data));
+  const read = await apiRead('nearSchoolList', 'api/school/NearSchoolList', {
+    method: 'POST',
+    body,
+    timeoutMs: 40_000,
+    judge: 'lenient',
+    decode: (answer) => decodeNearSchools(answerData(answer)),
+  });
+  return valueOr(read, null);
 }

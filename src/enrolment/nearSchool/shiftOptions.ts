@@ -19,7 +19,7 @@ interface SchoolTime {
  * keys; they are not kept, and a day the key list does not know (an older
  * list, or one that failed to load) does not make the school unusable.
  */
-function readSchoolTime(json: JsonObject): SchoolTime {
+function decodeSchoolTime(json: JsonObject): SchoolTime {
   reqInt(json, 'shiftdayId');
   decodeList(json.closure, (d) => d, 'closure');
   return {
@@ -50,7 +50,7 @@ export function buildShiftOptions(schoolTime: unknown): ShiftOption[] {
     (e) => ({ entry: asObject(e, 'schoolTime entry'), used: false }),
     'schoolTime',
   );
-  const times = entries.map((e) => readSchoolTime(e.entry));
+  const times = entries.map((e) => decodeSchoolTime(e.entry));
   const options: ShiftOption[] = [];
   for (let i = 0; i < entries.length; i++) {
     if (entries[i].used) continue;

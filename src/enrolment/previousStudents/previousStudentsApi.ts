@@ -1,9 +1,7 @@
 import { isJsonObject } from '../../models/decode';
-import { ApiClient } from '../../net/apiClient';
 import { checkResponseStrict } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { authHeaders, previousUrl, redirectToLoginOn401 } from '../../net/road';
-import { type PreviousYearStudent, previousYearStudentFromJson } from './previousYearStudent';
+import { apiGet } from '../../net/road';
+import { decodePreviousYearStudent, type PreviousYearStudent } from './previousYearStudent';
 
 export const SESSION_EXPIRED = 'نشست کاربری منقضی شده است';
 export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانش‌آموزان انجام نشد';
@@ -14,17 +12,18 @@ export const PREVIOUS_STUDENTS_FAILED = 'دریافت اطلاعات دانش‌
  * failed view with a way to try again.
  */
 export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
-  const res = await new ApiClient(35_000).get(
-    previousUrl('api/student/GetMyPreviousStudents'),
-    authHeaders(),
-  );
-  debugLog(`getMyPreviousStudents status=${res.status ?? res.statusText ?? ''}`);
-  if (redirectToLoginOn401(res)) throw new Error(SESSION_EXPIRED);
+  const res = await apiGet('getMyPreviousStudents', 'api/student/GetMyPreviousStudents', {
+    timeoutMs: 35_000,
+    server: 'previous',
+    logStyle: 'statusOnly',
+    signOutOn401: true,
+  });
+  if (res.status === 401) throw new Error(SESSION_EXPIRED);
   if (!checkResponseStrict(res)) throw new Error(PREVIOUS_STUDENTS_FAILED);
   const body = res.body;
   if (!isJsonObject(body) || !Array.isArray(body.data)) return [];
   return body.data.map((item) => {
     if (!isJsonObject(item)) throw new Error(PREVIOUS_STUDENTS_FAILED);
-    return previousYearStudentFromJson(item);
+    return decodePreviousYearStudent(item);
   });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import * as launcher from '../../platform/linkLauncher';
 import {
@@ -12,6 +12,7 @@ import {
   stackNames,
 } from '../../platform/navigator';
 import { OverlayHost, SnackHost } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { ToastHost } from '../../ui/toastHost';
 import { PreviousStudentsPage } from './previousStudentsPage';
 
@@ -166,9 +167,11 @@ describe('previous-year students page', () => {
   });
 
   it('sends the parent to sign-in on 401', async () => {
+    const stopListening = sendToSignInWhenLapsed();
     previousServer({ status: 401, body: { data: 'expired' } });
     openPage();
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    stopListening();
     expect(stackNames()).toEqual(['/login']);
   });
 

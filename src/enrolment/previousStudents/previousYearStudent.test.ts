@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { dialableNumber } from './previousStudentsCall';
 import { amountText, balanceStateOf, dateText, joinTexts } from './previousStudentsTexts';
-import { previousYearStudentFromJson } from './previousYearStudent';
+import { decodePreviousYearStudent } from './previousYearStudent';
 
 describe('reading a previous-year student', () => {
   it('reads a full record', () => {
-    const s = previousYearStudentFromJson({
+    const s = decodePreviousYearStudent({
       id: 'p1',
       studentCode: 140202,
       firstName: 'امیر',
@@ -34,7 +34,7 @@ describe('reading a previous-year student', () => {
     ['a bool', true, 0],
     ['null', null, 0],
   ])('reads a balance of %s', (_name, value, balance) => {
-    expect(previousYearStudentFromJson({ accountBalance: value }).accountBalance).toBe(balance);
+    expect(decodePreviousYearStudent({ accountBalance: value }).accountBalance).toBe(balance);
   });
 
   it.each<[string, unknown, number | undefined]>([
@@ -45,11 +45,11 @@ describe('reading a previous-year student', () => {
     ['a text that is no integer', 'ده', undefined],
     ['absent', undefined, undefined],
   ])('reads a service number of %s', (_name, value, number) => {
-    expect(previousYearStudentFromJson({ service: { number: value } }).service?.number).toBe(number);
+    expect(decodePreviousYearStudent({ service: { number: value } }).service?.number).toBe(number);
   });
 
   it.each(['company', 'school', 'service'])('takes a "%s" that is not an object as absent', (key) => {
-    const s = previousYearStudentFromJson({ [key]: 'a text', firstName: 'سارا' });
+    const s = decodePreviousYearStudent({ [key]: 'a text', firstName: 'سارا' });
     expect(s[key as 'company']).toBeUndefined();
     expect(s.firstName).toBe('سارا');
   });

@@ -66,11 +66,11 @@ function nested<T>(o: JsonObject, key: string, read: (n: JsonObject) => T): T | 
   return isJsonObject(v) ? read(v) : undefined;
 }
 
-export function previousYearSchoolFromJson(o: JsonObject): PreviousYearSchool {
+export function decodePreviousYearSchool(o: JsonObject): PreviousYearSchool {
   return { name: writtenText(o, 'name'), address: writtenText(o, 'address') };
 }
 
-export function previousYearCompanyFromJson(o: JsonObject): PreviousYearCompany {
+export function decodePreviousYearCompany(o: JsonObject): PreviousYearCompany {
   return {
     id: writtenText(o, 'id'),
     name: writtenText(o, 'name'),
@@ -79,7 +79,7 @@ export function previousYearCompanyFromJson(o: JsonObject): PreviousYearCompany 
   };
 }
 
-export function previousYearServiceFromJson(o: JsonObject): PreviousYearService {
+export function decodePreviousYearService(o: JsonObject): PreviousYearService {
   const service: PreviousYearService = {
     cost: lenientAmount(o.cost),
     driverName: writtenText(o, 'driverName'),
@@ -95,7 +95,7 @@ export function previousYearServiceFromJson(o: JsonObject): PreviousYearService 
   return service;
 }
 
-export function previousYearStudentFromJson(o: JsonObject): PreviousYearStudent {
+export function decodePreviousYearStudent(o: JsonObject): PreviousYearStudent {
   const student: PreviousYearStudent = {
     studentCode: writtenText(o, 'studentCode'),
     firstName: writtenText(o, 'firstName'),
@@ -105,11 +105,11 @@ export function previousYearStudentFromJson(o: JsonObject): PreviousYearStudent 
     addressDetails: writtenText(o, 'addressDetails'),
     accountBalance: lenientAmount(o.accountBalance),
   };
-  const school = nested(o, 'school', previousYearSchoolFromJson);
+  const school = nested(o, 'school', decodePreviousYearSchool);
   if (school) student.school = school;
-  const company = nested(o, 'company', previousYearCompanyFromJson);
+  const company = nested(o, 'company', decodePreviousYearCompany);
   if (company) student.company = company;
-  const service = nested(o, 'service', previousYearServiceFromJson);
+  const service = nested(o, 'service', decodePreviousYearService);
   if (service) student.service = service;
   return student;
 }

@@ -1,46 +1,48 @@
 import { type Agency, decodeAgency } from '../../models/agency';
 import { type AgencySettings, decodeAgencySettings } from '../../models/agencySettings';
-import { answerData, asObject, decodeData, decodeList, reqStr } from '../../models/decode';
-import { checkResponse } from '../../net/checks';
-import { apiGet } from '../../net/road';
+import { answerData, asObject, decodeList, reqStr } from '../../models/decode';
+import { apiRead } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 import { studentContractsStatus } from '../contracts/contractPendingCheck';
 
 /** The agency that serves a school; null when refused, when there is none, or when malformed. */
 export async function findAgencyBySchoolId(id: string): Promise<Agency | null> {
-  const res = await apiGet('findAgencyBySchoolId', 'api/agency/FindAgencyBySchoolId', {
+  const read = await apiRead('findAgencyBySchoolId', 'api/agency/FindAgencyBySchoolId', {
     timeoutMs: 30_000,
     query: { id },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? null : decodeAgency(data, 'school');
+    },
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('findAgencyBySchoolId', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? null : decodeAgency(data, 'school');
-  });
+  return valueOr(read, null);
 }
 
 /** An agency's settings; null when refused or malformed (the caller then keeps the defaults). */
 export async function agencySettingById(agencyId: string): Promise<AgencySettings | null> {
-  const res = await apiGet('agencySetting', 'api/agency/AgencySettingById', {
+  const read = await apiRead('agencySetting', 'api/agency/AgencySettingById', {
     timeoutMs: 35_000,
     query: { agencyId },
+    judge: 'lenient',
+    decode: (body) => decodeAgencySettings(answerData(body)),
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('agencySetting', () => decodeAgencySettings(answerData(res.body)));
+  return valueOr(read, null);
 }
 
 /** The general rules of an agency for grade -1, or those of one grade; empty on any failure. */
 export async function getRule(id: string, grade: number): Promise<string[]> {
-  const res = await apiGet('getRuls', 'api/user/GetRule', {
+  const read = await apiRead('getRuls', 'api/user/GetRule', {
     timeoutMs: 35_000,
     query: { id, type: 'student', grade: String(grade) },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      if (data === undefined || data === null) return [];
+      return decodeList(data, (item) => reqStr(asObject(item, 'rule item'), 'rule'), 'data');
+    },
   });
-  if (!checkResponse(res)) return [];
-  const rules = decodeData('getRuls', () => {
-    const data = answerData(res.body);
-    if (data === undefined || data === null) return [];
-    return decodeList(data, (item) => reqStr(asObject(item, 'rule item'), 'rule'), 'data');
-  });
-  return rules ?? [];
+  return valueOr(read, []);
 }
 
 /** Receiver of the enrolment calls; it holds nothing, so one is made per call. */

@@ -1,11 +1,8 @@
 import { type Bank, decodeBank } from '../../models/bank';
-import { answerData, decodeData, decodeList, type JsonObject } from '../../models/decode';
+import { answerData, decodeList, type JsonObject } from '../../models/decode';
 import { decodePayGateList, type PayGate } from '../../models/payGate';
 import { decodeStudentPays, type StudentPay } from '../../models/studentPay';
-import { ApiClient } from '../../net/apiClient';
-import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet, authHeaders, mainUrl } from '../../net/road';
+import { apiRead } from '../../net/road';
 import {
   canAgencyPayCheque,
   chequeInfo,
@@ -14,37 +11,43 @@ import {
   type SayadCheque,
   sayadChequeInquiry,
 } from '../../payments/cheque/chequeApi';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
 
 const BANKS_PATH = 'api/brimsolset/GetBanks';
 
 /** A student's pays with the remaining debt; empty when refused or malformed. */
 export async function getStudentPays(studentId: string): Promise<StudentPay[]> {
-  const res = await apiGet('getStudentPays', 'api/payment/GetStudentPays', {
+  const read = await apiRead('getStudentPays', 'api/payment/GetStudentPays', {
     timeoutMs: 35_000,
     query: { studentId },
+    judge: 'lenient',
+    decode: (body) => decodeStudentPays(answerData(body)),
   });
-  if (!checkResponse(res)) return [];
-  return decodeData('getStudentPays', () => decodeStudentPays(answerData(res.body))) ?? [];
+  return valueOr(read, []);
 }
 
 /** An agency's gateways and card accounts for a school; the answer's body is the bare list. */
 export async function getPayGate4Parent(agencyId: string, school: string): Promise<PayGate[]> {
-  const res = await apiGet('getPayGate4Parent', 'api/bank/GetPayGate4Parent', {
+  const read = await apiRead('getPayGate4Parent', 'api/bank/GetPayGate4Parent', {
     timeoutMs: 60_000,
     query: { agencyId, school },
+    judge: 'lenient',
+    decode: decodePayGateList,
   });
-  if (!checkResponse(res)) return [];
-  return decodeData('getPayGate4Parent', () => decodePayGateList(res.body)) ?? [];
+  return valueOr(read, []);
 }
 
 /** The banks with their logos; empty when refused or malformed. */
 export async function getBanks(): Promise<Bank[]> {
   debugLog(`banksList apiGetBanks=${BANKS_PATH}`);
-  const res = await new ApiClient(45_000).get(mainUrl(BANKS_PATH), authHeaders());
-  debugLog(`banksList =${res.bodyText ?? ''}`);
-  debugLog(`banksList =${res.status ?? res.statusText ?? ''}`);
-  if (!checkResponse(res)) return [];
-  return decodeData('banksList', () => decodeList(answerData(res.body), decodeBank, 'data')) ?? [];
+  const read = await apiRead('banksList', BANKS_PATH, {
+    timeoutMs: 45_000,
+    logStyle: 'bothEquals',
+    judge: 'lenient',
+    decode: (body) => decodeList(answerData(body), decodeBank, 'data'),
+  });
+  return valueOr(read, []);
 }
 
 /**

@@ -2,10 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } from '../../../standin/data';
 import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
-import { settings } from '../../app/settings';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { settings } from '../../platform/settings';
 import { startTestStandin } from '../../testing/testStandin';
 import { showToast } from '../../ui/toasts';
 import type { AddressResult } from '../location/addressResult';
@@ -85,8 +86,10 @@ describe('student calls against the stand-in', () => {
       { name: '/login', page: () => null },
     ]);
     void push('/homeSchool');
+    const stopListening = sendToSignInWhenLapsed();
     await resetStoreForTests({ token: 'expired-token' });
     expect(await getMyStudents2()).toBeNull();
+    stopListening();
     expect(stackNames()).toEqual(['/login']);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { detailsData, studentItem } from '../../models/testing/answers';
 import { withMember } from '../../models/testing/editJson';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { settings } from '../../platform/settings';
 import { showToast } from '../../ui/toasts';
 import { stubFetch } from '../testing/stubFetch';
 import {
@@ -27,6 +28,8 @@ beforeEach(async () => {
   ]);
   void push('/homeSchool');
   void push('/studentService');
+  // The app's answer to a lapsed sign-in, as the root installs it.
+  return sendToSignInWhenLapsed();
 });
 afterEach(() => vi.unstubAllGlobals());
 

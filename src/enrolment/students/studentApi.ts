@@ -1,10 +1,11 @@
-import { answerData, asObject, decodeData, decodeList, type JsonObject, reqStr } from '../../models/decode';
+import { answerData, asObject, decodeList, type JsonObject, reqStr } from '../../models/decode';
 import { decodeStudent, type Student } from '../../models/student';
 import { decodeStudentDetails, type StudentDetails } from '../../models/studentDetails';
 import { withQuery } from '../../net/apiClient';
-import { checkResponse, checkResponseStrict } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet, mainUrl, redirectToLoginOn401 } from '../../net/road';
+import { checkResponseStrict } from '../../net/checks';
+import { apiGet, apiRead, decodeAnswer, mainUrl } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
 import { getMyPreviousStudents } from '../previousStudents/previousStudentsApi';
 import type { PreviousYearStudent } from '../previousStudents/previousYearStudent';
 
@@ -15,37 +16,52 @@ const REGISTRATION_AMOUNT_PATH = 'api/agency/GetRegistrationAmount';
 
 /** The signed-in parent's students in answer order; null when the answer was refused or does not fit. */
 export async function getMyStudents2(): Promise<Student[] | null> {
-  const res = await apiGet('getMyStudents2', STUDENTS_PATH, { timeoutMs: 35_000, logStyle: 'alt' });
-  // The sign-in is gone: the sign-in page says enough, no toast on top.
-  if (redirectToLoginOn401(res)) return null;
-  if (!checkResponseStrict(res)) return null;
-  return decodeData('getMyStudents2', () => decodeList(answerData(res.body), decodeStudent, 'data'));
+  const read = await apiRead('getMyStudents2', STUDENTS_PATH, {
+    timeoutMs: 35_000,
+    logStyle: 'alt',
+    // A lapsed sign-in ends on the sign-in page, which says enough: no toast on top.
+    signOutOn401: true,
+    judge: 'strict',
+    decode: (body) => decodeList(answerData(body), decodeStudent, 'data'),
+  });
+  return valueOr(read, null);
 }
 
 /** One student's details; null when refused, not found (silently) or malformed. */
 export async function getStudentById(id: string): Promise<StudentDetails | null> {
   const query = { id };
   debugLog(`getStudentById =${withQuery(mainUrl(DETAILS_PATH), query)}`);
-  const res = await apiGet('getStudentById', DETAILS_PATH, { timeoutMs: 35_000, query, logStyle: 'alt' });
+  const res = await apiGet('getStudentById', DETAILS_PATH, {
+    timeoutMs: 35_000,
+    query,
+    logStyle: 'alt',
+    signOutOn401: true,
+  });
   // After a 401 the strict check still explains the refusal.
-  redirectToLoginOn401(res);
   if (res.status === 404) return null;
   if (!checkResponseStrict(res)) return null;
-  return decodeData('getStudentById', () => decodeStudentDetails(answerData(res.body)));
+  return valueOr(
+    decodeAnswer('getStudentById', res.body, (body) => decodeStudentDetails(answerData(body))),
+    null,
+  );
 }
 
 /** A student's code; null when refused or when the server has none. */
 export async function getStudentCode(id: string): Promise<string | null> {
   const query = { id };
   debugLog(`GetStudentCode  ip=${withQuery(mainUrl(CODE_PATH), query)}`);
-  const res = await apiGet('GetStudentCode', CODE_PATH, { timeoutMs: 35_000, query });
-  if (!checkResponse(res)) return null;
-  return decodeData('GetStudentCode', () => {
-    const data = answerData(res.body);
-    if (data === undefined || data === null) return null;
-    const o = asObject(data, 'data');
-    return o.studentCode === undefined || o.studentCode === null ? null : reqStr(o, 'studentCode');
+  const read = await apiRead('GetStudentCode', CODE_PATH, {
+    timeoutMs: 35_000,
+    query,
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      if (data === undefined || data === null) return null;
+      const o = asObject(data, 'data');
+      return o.studentCode === undefined || o.studentCode === null ? null : reqStr(o, 'studentCode');
+    },
   });
+  return valueOr(read, null);
 }
 
 /**
@@ -54,15 +70,16 @@ export async function getStudentCode(id: string): Promise<string | null> {
  * null when refused.
  */
 export async function getRegistrationAmount(agencyId: string, id: string): Promise<JsonObject | null> {
-  const res = await apiGet('GetRegistrationAmount', REGISTRATION_AMOUNT_PATH, {
+  const read = await apiRead('GetRegistrationAmount', REGISTRATION_AMOUNT_PATH, {
     timeoutMs: 40_000,
     query: { agencyId, id },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? null : asObject(data, 'data');
+    },
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('GetRegistrationAmount', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? null : asObject(data, 'data');
-  });
+  return valueOr(read, null);
 }
 
 /** Receiver of the student calls; it holds nothing, so one is made per call. */

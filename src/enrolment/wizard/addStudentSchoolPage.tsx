@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { settings } from '../../app/settings';
 import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { settings } from '../../platform/settings';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';

@@ -1,10 +1,7 @@
-import { isJsonObject } from '../../models/decode';
-import { ApiClient } from '../../net/apiClient';
+import { answerData, DecodeError } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { logApi } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
-import { RED } from '../../ui/colors';
-import { showToast } from '../../ui/toasts';
+import { apiGet, decodeAnswer } from '../../net/road';
+import { valueOr } from '../../ui/answerOutcome';
 
 /**
  * What the server says about a name: free to register, already registered
@@ -14,19 +11,19 @@ import { showToast } from '../../ui/toasts';
  */
 export type NameCheck = 'free' | 'taken' | 'failed';
 
+/** "data" 0 means free; any other value a registered name; none at all is no verdict. */
+function decodeNameCheck(body: unknown): NameCheck {
+  const data = answerData(body);
+  if (data === undefined || data === null) throw new DecodeError('"data": expected a verdict, got none');
+  return data === 0 ? 'free' : 'taken';
+}
+
 /** Whether this parent may register a student of that name; the failure's toast is shown here. */
 export async function checkStudentForSubmit(name: string, lastName: string): Promise<NameCheck> {
-  const res = await new ApiClient(35_000).get(mainUrl('api/student/CheckStudentForSubmit'), authHeaders(), {
-    name,
-    lastName,
+  const res = await apiGet('checkStudentForSubmit', 'api/student/CheckStudentForSubmit', {
+    timeoutMs: 35_000,
+    query: { name, lastName },
   });
-  logApi('checkStudentForSubmit', res);
   if (!checkResponse(res)) return 'failed';
-  const body = res.body;
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (data === undefined || data === null) {
-    showToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED);
-    return 'failed';
-  }
-  return data === 0 ? 'free' : 'taken';
+  return valueOr(decodeAnswer('checkStudentForSubmit', res.body, decodeNameCheck), 'failed');
 }

@@ -1,6 +1,7 @@
-import { ApiClient } from '../../net/apiClient';
-import { debugLog } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
+import { answerData, DecodeError } from '../../models/decode';
+import { apiPost, decodeAnswer, mainUrl } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
 import { RED } from '../../ui/colors';
 import { showToast } from '../../ui/toasts';
 import { idText } from './idText';
@@ -9,9 +10,17 @@ import { showDuplicateStudentDialog } from './wizardDialogs';
 
 const INSERT_PATH = 'api/student/InsertStudent';
 
-function dataOf(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return (body as Record<string, unknown>).data;
+/**
+ * The new student's id from "data"; null for the server's -1, which registers
+ * nothing. A 200 without an id the app can read fails: it registers nothing
+ * the app can show, and the parent must hear so.
+ */
+function decodeInsertedId(body: unknown): string | null {
+  const id = answerData(body);
+  if (id === -1 || id === '-1') return null;
+  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))
+    return idText(id);
+  throw new DecodeError('"data": expected the new student\'s id');
 }
 
 /**
@@ -19,30 +28,21 @@ function dataOf(body: unknown): unknown {
  * registered (the reason has been shown).
  */
 export async function insertStudent(body: NewStudentBody): Promise<string | null> {
-  const url = mainUrl(INSERT_PATH);
-  debugLog(`apiInsertStudent=${url}`);
+  debugLog(`apiInsertStudent=${mainUrl(INSERT_PATH)}`);
   debugLog(`student.address=${body.addressText}`);
-  const res = await new ApiClient(40_000).post(url, body, authHeaders());
+  const res = await apiPost('addEditStudent', INSERT_PATH, body, {
+    timeoutMs: 40_000,
+    logStyle: 'usualWhenAnswered',
+  });
   if (res.status === undefined) {
     showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return null;
   }
-  debugLog(`addEditStudent= ${res.bodyText ?? ''}`);
-  debugLog(`addEditStudent  code=${res.status}`);
   if (res.status === 403) {
     void showDuplicateStudentDialog();
     return null;
   }
-  if (res.status === 200) {
-    const id = dataOf(res.body);
-    if (id === -1 || id === '-1') return null;
-    // A 200 without an id the app can read registers nothing it can show; the parent must hear so.
-    if ((typeof id !== 'string' || id === '') && (typeof id !== 'number' || !Number.isFinite(id))) {
-      showToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED);
-      return null;
-    }
-    return idText(id);
-  }
+  if (res.status === 200) return valueOr(decodeAnswer('addEditStudent', res.body, decodeInsertedId), null);
   showToast('14 خطا', 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید', RED);
   return null;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
 import { stubFetch } from '../../enrolment/testing/stubFetch';
 import { resetStoreForTests } from '../../platform/keyValueStore';
+import { settings } from '../../platform/settings';
 import { loadNews } from './newsApi';
 
 afterEach(() => vi.unstubAllGlobals());

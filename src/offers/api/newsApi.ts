@@ -1,16 +1,13 @@
-import { settings } from '../../app/settings';
 import { decodeList, isJsonObject } from '../../models/decode';
-import { ApiClient } from '../../net/apiClient';
-import { logApi } from '../../net/logger';
+import { apiGet, decodeAnswer, newsUrl } from '../../net/road';
 import { decodeNewsItem, type NewsItem } from '../records/newsItem';
-import { decodeQuietly } from './quietDecode';
 
 const NEWS_TIMEOUT_MS = 40_000;
 export const NEWS_PATH = 'api/news?type=all&limit=8';
 
 /** The news server's list address; also the quick link "اخبار". */
 export function newsListUrl(): string {
-  return `${settings.newsServer}${NEWS_PATH}`;
+  return newsUrl(NEWS_PATH);
 }
 
 /**
@@ -20,10 +17,16 @@ export function newsListUrl(): string {
  * retry and shows no toast.
  */
 export async function loadNews(): Promise<NewsItem[] | null> {
-  const res = await new ApiClient(NEWS_TIMEOUT_MS).get(newsListUrl());
-  logApi('_loadNews', res);
+  const res = await apiGet('_loadNews', NEWS_PATH, {
+    timeoutMs: NEWS_TIMEOUT_MS,
+    server: 'news',
+    token: false,
+  });
   if (res.status !== 200 || !isJsonObject(res.body) || !Array.isArray(res.body.items)) return null;
   const items = res.body.items;
   const now = new Date();
-  return decodeQuietly('_loadNews', () => decodeList(items, (v) => decodeNewsItem(v, now), 'items'));
+  const news = decodeAnswer('_loadNews', items, (list) =>
+    decodeList(list, (v) => decodeNewsItem(v, now), 'items'),
+  );
+  return news.ok ? news.value : null;
 }

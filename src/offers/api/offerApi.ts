@@ -1,7 +1,8 @@
-import { answerData, DecodeError, decodeData, decodeList, isJsonObject } from '../../models/decode';
+import { answerData, DecodeError, decodeList, isJsonObject } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { apiGet } from '../../net/road';
+import { apiGet, apiRead, decodeAnswer } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
+import { valueOr } from '../../ui/answerOutcome';
 import { type Company, decodeCompany } from '../records/company';
 import { type DiscountCode, decodeDiscountCode } from '../records/discountCode';
 import { decodeOffer, type Offer } from '../records/offer';
@@ -11,7 +12,6 @@ import {
   decodeStudentOffers,
   type StudentOffersPage,
 } from '../records/studentOffers';
-import { decodeQuietly } from './quietDecode';
 
 /** The offers tab asks for this many offers per student and page. */
 export const OFFERS_PAGE_LIMIT = 7;
@@ -51,7 +51,10 @@ export async function getMyOffer(page: number): Promise<StudentOffersPage | null
     query: { page: String(page), limit: String(OFFERS_PAGE_LIMIT) },
   });
   if (!checkResponse(res)) return emptyPage();
-  return decodeData('apiGetMyOffer', () => studentOffersPageOf(res.body, page));
+  return valueOr(
+    decodeAnswer('apiGetMyOffer', res.body, (body) => studentOffersPageOf(body, page)),
+    null,
+  );
 }
 
 /**
@@ -60,28 +63,30 @@ export async function getMyOffer(page: number): Promise<StudentOffersPage | null
  * refused, empty or not fitting.
  */
 export async function getCompanyById(id: string, offIdForMax: string): Promise<Company | null> {
-  const res = await apiGet('GetCompanyById', 'api/off/GetCompanyById', {
+  const read = await apiRead('GetCompanyById', 'api/off/GetCompanyById', {
     timeoutMs: LONG_TIMEOUT_MS,
     query: { id, offIdForMax },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? null : decodeCompany(data);
+    },
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('GetCompanyById', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? null : decodeCompany(data);
-  });
+  return valueOr(read, null);
 }
 
 /** Ask for the student's code for an offer; null when refused, empty or not fitting. */
 export async function setAndGetMyOffer(studentId: string, offPackId: string): Promise<DiscountCode | null> {
-  const res = await apiGet('setAndGetMyOffer', 'api/off/SetAndGetMyOffer', {
+  const read = await apiRead('setAndGetMyOffer', 'api/off/SetAndGetMyOffer', {
     timeoutMs: SHORT_TIMEOUT_MS,
     query: { studentId, offPackId },
+    judge: 'lenient',
+    decode: (body) => {
+      const data = answerData(body);
+      return data === undefined || data === null ? null : decodeDiscountCode(data);
+    },
   });
-  if (!checkResponse(res)) return null;
-  return decodeData('setAndGetMyOffer', () => {
-    const data = answerData(res.body);
-    return data === undefined || data === null ? null : decodeDiscountCode(data);
-  });
+  return valueOr(read, null);
 }
 
 /** The member of a random-offer map that holds the list: "offers", else "items", else "offpacks". */
@@ -106,10 +111,12 @@ function randomOfferItems(data: unknown): unknown[] {
 export async function getRandomOffer(): Promise<Offer[] | null> {
   const res = await apiGet('getRandomOffer', 'api/off/GetRandomOffer', { timeoutMs: SHORT_TIMEOUT_MS });
   if (!checkResponse(res)) return [];
-  return decodeQuietly('getRandomOffer', () => {
-    const data = answerData(res.body);
+  // The strip offers its own retry: no toast for an answer that does not fit.
+  const offers = decodeAnswer('getRandomOffer', res.body, (body) => {
+    const data = answerData(body);
     if (data === undefined || data === null) return [];
     // Items that are not maps are left out rather than failing the strip.
     return randomOfferItems(data).filter(isJsonObject).map(decodeOffer);
   });
+  return offers.ok ? offers.value : null;
 }

@@ -1,8 +1,7 @@
-import { asObject, decodeList } from '../../models/decode';
+import { answerData, decodeList } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { apiGet } from '../../net/road';
+import { apiGet, decodeAnswer } from '../../net/road';
 import { decodeOfferSummary, type OfferSummary } from '../records/offerSummary';
-import { decodeQuietly } from './quietDecode';
 
 /** Its own module: the day's load needs only this call, so the offers tab's calls stay with the tab. */
 
@@ -16,7 +15,9 @@ const TIMEOUT_MS = 45_000;
 export async function getMyOfferSummary(): Promise<OfferSummary[] | null> {
   const res = await apiGet('GetMyOfferSummary', 'api/off/GetMyOfferSummary', { timeoutMs: TIMEOUT_MS });
   if (!checkResponse(res)) return [];
-  return decodeQuietly('GetMyOfferSummary', () =>
-    decodeList(asObject(res.body, 'body').data, decodeOfferSummary, 'data'),
+  // The badge keeps what it showed: no toast for an answer that does not fit.
+  const summary = decodeAnswer('GetMyOfferSummary', res.body, (body) =>
+    decodeList(answerData(body), decodeOfferSummary, 'data'),
   );
+  return summary.ok ? summary.value : null;
 }

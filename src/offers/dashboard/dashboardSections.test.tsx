@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
 import { openExternal } from '../../platform/linkLauncher';
+import { settings } from '../../platform/settings';
 import { showWarningToast } from '../../ui/toasts';
 import { decodeNewsItem } from '../records/newsItem';
 import { decodeOffer } from '../records/offer';

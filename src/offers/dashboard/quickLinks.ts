@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import type { IconName } from '../../ui/iconPaths';
 import { newsListUrl } from '../api/newsApi';
 import type { OfferIconName } from '../offerIcons';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { fakeMainServer } from '../../daily/testing/fakeMainServer';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { replaceAll } from '../../platform/navigator';
@@ -56,9 +57,15 @@ describe('the junior-account calls', () => {
     expect(await getBlueJuniorOffer('s1')).toBeNull();
   });
 
-  it('a 401 sends the parent to sign in again', async () => {
-    fakeMainServer({ [OFFER]: { status: 401, json: { data: {} } } });
-    expect(await getBlueJuniorOffer('s1')).toBeNull();
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the offer', OFFER, () => getBlueJuniorOffer('s1')],
+    ['the picture', 'api/blue-junior/image', () => getBlueJuniorImage()],
+    ['the progress', 'api/blue-junior/progress', () => saveBlueJuniorProgress('start', 's1', true)],
+  ])('a 401 to %s sends the parent to sign in again', async (_name, path, call) => {
+    const stopListening = sendToSignInWhenLapsed();
+    fakeMainServer({ [path]: { status: 401, json: { data: {} } } });
+    expect(await call()).toBeNull();
+    stopListening();
     expect(replaceAll).toHaveBeenCalledWith('/login');
   });
 

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../models/decode';
-import { debugLog } from '../../net/logger';
-import { apiGet, apiPost, authHeaders, mainUrl, redirectToLoginOn401 } from '../../net/road';
-import { UploadClient } from '../../net/uploadClient';
+import { apiGet, apiGetBytes, apiPost } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { decodeJuniorAccountOffer, type JuniorAccountOffer } from './juniorAccountOffer';
 
 const TIMEOUT_MS = 20_000;
@@ -21,8 +20,9 @@ export async function getBlueJuniorOffer(studentId: string): Promise<JuniorAccou
     const res = await apiGet('getBlueJuniorOffer', 'api/blue-junior/offer', {
       timeoutMs: TIMEOUT_MS,
       query: { studentId },
+      signOutOn401: true,
     });
-    if (redirectToLoginOn401(res)) return null;
+    if (res.status === 401) return null;
     if (res.status !== 200 || !isJsonObject(res.body)) return null;
     const data = res.body.data;
     if (!isJsonObject(data) || data.show !== true || !isJsonObject(data.offer)) return null;
@@ -35,14 +35,13 @@ export async function getBlueJuniorOffer(studentId: string): Promise<JuniorAccou
 /** The card's picture, the same for every student; null when there is none (a 404 is not worth a line). */
 export async function getBlueJuniorImage(): Promise<Uint8Array | null> {
   try {
-    const answer = await new UploadClient({ receiveMs: TIMEOUT_MS }).getBytes(
-      mainUrl('api/blue-junior/image'),
-      authHeaders(),
-    );
-    if (answer.status === 401) {
-      redirectToLoginOn401({ status: 401 });
-      return null;
-    }
+    const answer = await apiGetBytes('getBlueJuniorImage', 'api/blue-junior/image', {
+      timeouts: { receiveMs: TIMEOUT_MS },
+      // Its own failure line below; a 404 is not worth one.
+      logStyle: 'none',
+      signOutOn401: true,
+    });
+    if (answer.status === 401) return null;
     if (answer.status === 200 && answer.bytes && answer.bytes.length > 0) return answer.bytes;
     if (answer.status !== 404)
       debugLog('getBlueJuniorImage failed', answer.status ?? answer.statusText ?? '');
@@ -65,9 +64,9 @@ export async function saveBlueJuniorProgress(
       'saveBlueJuniorProgress',
       'api/blue-junior/progress',
       { studentId, action, value },
-      { timeoutMs: TIMEOUT_MS },
+      { timeoutMs: TIMEOUT_MS, signOutOn401: true },
     );
-    if (redirectToLoginOn401(res)) return null;
+    if (res.status === 401) return null;
     if (res.status !== 200 || !isJsonObject(res.body)) return null;
     const data = res.body.data;
     return isJsonObject(data) ? data : null;

@@ -1,7 +1,7 @@
-import { settings } from '../../app/settings';
 import type { JsonObject } from '../../models/decode';
 import { writeClipboard } from '../../platform/clipboard';
 import { openExternal } from '../../platform/linkLauncher';
+import { settings } from '../../platform/settings';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import { type JuniorValue, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';

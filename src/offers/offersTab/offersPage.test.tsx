@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeController } from '../../app/themeController';
 import { writeClipboard } from '../../platform/clipboard';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { openExternal } from '../../platform/linkLauncher';
 import { OverlayHost } from '../../platform/overlays';
+import { ThemeController } from '../../ui/themeController';
 import { showInfoToast } from '../../ui/toasts';
 import { decodeCompany } from '../records/company';
 import { decodeDiscountCode } from '../records/discountCode';

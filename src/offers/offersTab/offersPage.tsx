@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ThemeController } from '../../app/themeController';
 import { FloatingBubbles } from '../../auth/login/floatingBubbles';
-import { detached } from '../../daily/home/detached';
 import { useController } from '../../platform/controllers';
+import { detached } from '../../ui/detached';
 import { Spinner } from '../../ui/spinner';
+import { ThemeController } from '../../ui/themeController';
 import { showOfferDetailsSheet } from '../offerDetails/offerDetailsSheet';
 import { OfferIcon } from '../offerIcons';
 import { GlassCard } from './glassCard';

@@ -1,26 +1,22 @@
 import { isJsonObject, type JsonObject } from '../../models/decode';
-import { ApiClient } from '../../net/apiClient';
 import type { ApiResponse } from '../../net/apiResponse';
 import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
-import { authHeaders, mainUrl } from '../../net/road';
+import { apiGet, apiPost } from '../../net/road';
 import { showWarningToast } from '../../ui/toasts';
 import { withoutIdentity } from './identityRedaction';
 
 /**
  * The cheque calls answer and carry the parent's identity (national code,
- * phone, birth date, birth-certificate number), so their debug lines are
- * written here with those values hidden instead of by the usual road.
+ * phone, birth date, birth-certificate number), so their debug lines show the
+ * body with those values hidden.
  */
-function logAnswer(label: string, res: ApiResponse): void {
-  debugLog(`${label}= ${withoutIdentity(res.bodyText ?? '')}`);
-  debugLog(`${label}  code=${res.status ?? res.statusText ?? ''}`);
-}
-
-async function get(label: string, path: string, timeoutMs: number, query: Record<string, string>) {
-  const res = await new ApiClient(timeoutMs).get(mainUrl(path), authHeaders(), query);
-  logAnswer(label, res);
-  return res;
+function get(
+  label: string,
+  path: string,
+  timeoutMs: number,
+  query: Record<string, string>,
+): Promise<ApiResponse> {
+  return apiGet(label, path, { timeoutMs, query, logBody: withoutIdentity });
 }
 
 /** Whether the agency takes Sayad cheques; a refusal shows the lenient check's toast. */
@@ -86,13 +82,11 @@ export async function sayadChequeInquiry(cheque: SayadCheque): Promise<boolean> 
     payId: cheque.payId,
     studentId: cheque.studentId,
   };
-  const res = await new ApiClient(45_000).post(
-    mainUrl('api/finnotech/sayadChequeInquiry'),
-    body,
-    authHeaders(),
-    { agencyId: cheque.agencyId },
-  );
-  logAnswer('sayadChequeInquiry', res);
+  const res = await apiPost('sayadChequeInquiry', 'api/finnotech/sayadChequeInquiry', body, {
+    timeoutMs: 45_000,
+    query: { agencyId: cheque.agencyId },
+    logBody: withoutIdentity,
+  });
   const refusal = res.status === undefined ? undefined : INQUIRY_REFUSALS[res.status];
   if (refusal) {
     showWarningToast(refusal);

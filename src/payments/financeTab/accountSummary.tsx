@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { detached } from '../../daily/home/detached';
 import type { HomeController } from '../../daily/home/homeController';
+import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
 import { useElementWidth } from '../../ui/useElementWidth';

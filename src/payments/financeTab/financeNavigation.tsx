@@ -1,8 +1,8 @@
-import { detached } from '../../daily/home/detached';
 import type { HomeController } from '../../daily/home/homeController';
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
 import { push, pushPage } from '../../platform/navigator';
+import { detached } from '../../ui/detached';
 import { localDateTimeText } from '../localDateText';
 
 /*

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { detached } from '../../daily/home/detached';
 import type { HomeController } from '../../daily/home/homeController';
 import type { StudentPay } from '../../models/studentPay';
+import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
 import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { detached } from '../../daily/home/detached';
 import { HomeController } from '../../daily/home/homeController';
 import { ServiceDetailsButton } from '../../daily/serviceDetails/serviceDetailsButton';
 import { writtenValue } from '../../models/writtenText';
 import { useController } from '../../platform/controllers';
+import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/pullToRefresh';

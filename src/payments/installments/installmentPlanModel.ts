@@ -1,6 +1,6 @@
 import type { StudentPay } from '../../models/studentPay';
-import { debugLog } from '../../net/logger';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { GREEN, RED } from '../../ui/colors';
 import { showToast } from '../../ui/toasts';
 import type { Invoice } from '../invoice';

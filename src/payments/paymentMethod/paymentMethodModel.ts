@@ -1,8 +1,8 @@
 import { getBanks, getPayGate4Parent } from '../../enrolment/students/payApi';
 import type { Bank } from '../../models/bank';
 import type { PayGate } from '../../models/payGate';
-import { debugLog } from '../../net/logger';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { ImagePickerError, pickImageFromGallery, retrieveLostImage } from '../../platform/imagePicker';
 import { GREEN } from '../../ui/colors';
 import { showToast, showWarningToast } from '../../ui/toasts';

@@ -2,8 +2,8 @@ import { asObject, isJsonObject, optBool, reqInt, reqStr } from '../../models/de
 import { reqDateTime } from '../../models/isoDateTime';
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
-import { debugLog } from '../../net/logger';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { showSnack } from '../../platform/overlays';
 import { DocumentDownloader } from '../documentDownloader';
 import { getPayHistory } from '../paymentApi';

@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
-import { weekdayLabel } from '../../daily/header/weekdayLabel';
 import { toPersianDigits } from '../../ui/digits';
 import { JALALI_MONTH_NAMES } from '../../ui/jalaliDates';
+import { weekdayLabel } from '../../ui/jalaliWeekday';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
 import { stubFetch } from '../../enrolment/testing/stubFetch';
 import { resetStoreForTests } from '../../platform/keyValueStore';
+import { settings } from '../../platform/settings';
 import { showToast } from '../../ui/toasts';
 import { studentReportHesab } from './statementApi';
 import { OPENING_NOTE, statementEntryToMap } from './statementEntry';

@@ -1,7 +1,7 @@
 import { DecodeError } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
-import { debugLog } from '../../net/logger';
 import { apiGet } from '../../net/road';
+import { debugLog } from '../../platform/debugLog';
 import { decodeStatementItem, type StatementEntry } from './statementEntry';
 
 /** What a statement request came to: its rows, or an answer that could not be read. */
@@ -18,7 +18,7 @@ export async function studentReportHesab(
 ): Promise<StatementAnswer> {
   const res = await apiGet('gozarehHesab', 'api/brimsolsanad/StudentReportHesab', {
     timeoutMs: 45_000,
-    previous: old,
+    server: old ? 'previous' : 'main',
     query: { code, start: '', end: '', agencyId },
     logStyle: 'alt',
   });

@@ -1,6 +1,6 @@
 import { EnrolmentApi } from '../../enrolment/students/agencyApi';
-import { debugLog } from '../../net/logger';
 import { Controller } from '../../platform/controllers';
+import { debugLog } from '../../platform/debugLog';
 import { showSnack } from '../../platform/overlays';
 import { DocumentDownloader } from '../documentDownloader';
 import { StatementApi } from './statementApi';

@@ -1,6 +1,5 @@
-import { settings } from '../app/settings';
-import { store } from '../platform/keyValueStore';
-import type { ApiResponse } from './apiResponse';
+import { store } from './keyValueStore';
+import { settings } from './settings';
 
 const HIDDEN = '<hidden>';
 
@@ -44,7 +43,8 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
 /** "key": "value" or "key": 123 pairs in a text that is not whole JSON (cut off, or embedded). */
 const SECRET_PAIR = /"([A-Za-z-]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
 
-function redactText(text: string): string {
+/** A text with the values of secret members hidden, whole JSON or not. */
+export function redactText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
@@ -83,18 +83,4 @@ export function debugLine(parts: readonly unknown[]): string {
 export function debugLog(...parts: unknown[]): void {
   if (!settings.debugLog) return;
   console.debug(debugLine(parts));
-}
-
-/** The two lines every API call writes: its raw body, then its status. */
-export function logApi(label: string, res: ApiResponse, style: 'usual' | 'alt' = 'usual'): void {
-  // Redacted on its own: inside the line it would no longer read as whole JSON.
-  const text = redactText(res.bodyText ?? '');
-  const status = res.status ?? res.statusText ?? '';
-  if (style === 'alt') {
-    debugLog(`${label} =${text}`);
-    debugLog(`${label} statsus =${status}`);
-  } else {
-    debugLog(`${label}= ${text}`);
-    debugLog(`${label}  code=${status}`);
-  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { debugLine, debugLog, logApi } from './logger';
+import { debugLine, debugLog } from './debugLog';
+import { resetStoreForTests } from './keyValueStore';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-part';
 
@@ -52,31 +52,6 @@ describe('debug lines keep secrets out', () => {
   });
 });
 
-describe('logApi', () => {
-  const res = { status: 200, bodyText: '{"data":{"token":"t-secret","name":"n"}}' };
-
-  it('writes the body line and the status line', () => {
-    expect(lines(() => logApi('codeCheck', res))).toEqual([
-      'codeCheck= {"data":{"token":"<hidden>","name":"n"}}',
-      'codeCheck  code=200',
-    ]);
-  });
-
-  it('writes the other form for the calls that use it', () => {
-    expect(lines(() => logApi('getVersion', { status: 404, bodyText: 'nf' }, 'alt'))).toEqual([
-      'getVersion =nf',
-      'getVersion statsus =404',
-    ]);
-  });
-
-  it('names the failure when no answer came', () => {
-    expect(lines(() => logApi('getNotif', { statusText: 'timed out' }))).toEqual([
-      'getNotif= ',
-      'getNotif  code=timed out',
-    ]);
-  });
-});
-
 describe('in a release build', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
@@ -88,16 +63,16 @@ describe('in a release build', () => {
     vi.stubEnv('MODE', 'production');
     if (debugFlag !== undefined) vi.stubEnv('VITE_DEBUG_LOG', debugFlag);
     vi.resetModules();
-    const store = await import('../platform/keyValueStore');
+    const store = await import('./keyValueStore');
     await store.resetStoreForTests({ token: TOKEN });
-    return import('./logger');
+    return import('./debugLog');
   }
 
   it('writes no line at all', async () => {
     const logger = await releaseLogger();
     const written = lines(() => {
       logger.debugLog('checkFirst 11111');
-      logger.logApi('getNotif', { status: 200, bodyText: '{"data":[]}' });
+      logger.debugLog('getNotif= {"data":[]}');
     });
     expect(written).toEqual([]);
   });

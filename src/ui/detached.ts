@@ -1,4 +1,4 @@
-import { debugLog } from '../../net/logger';
+import { debugLog } from '../platform/debugLog';
 
 /** Start work that nobody waits for; its failure is only logged, never left unhandled. */
 export function detached(label: string, work: () => Promise<unknown>): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { find, useController } from '../platform/controllers';
 import { showDialog } from '../platform/overlays';
-import { Icon } from '../ui/icon';
+import { Icon } from './icon';
 import { ThemeController } from './themeController';
 
 /** The choice's mark; the stored value alone decides which row carries it. */

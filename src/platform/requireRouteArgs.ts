@@ -1,4 +1,4 @@
-import { replaceAll } from '../platform/navigator';
+import { restart } from './navigator';
 
 /**
  * Whether a page was opened without the route arguments its controller needs.
@@ -15,8 +15,8 @@ export function routeArgsMissing(args: readonly unknown[], required?: number): b
 
 /**
  * For a controller's ready hook: a page opened without its data cannot show
- * anything sound, so the app starts over from the splash with nothing below it.
+ * anything sound, so the app starts over from its first route with nothing below it.
  */
 export function restartWhenArgsMissing(missing: boolean): void {
-  if (missing) void replaceAll('/splash');
+  if (missing) void restart();
 }
