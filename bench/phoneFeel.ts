@@ -20,7 +20,7 @@ import {
 import { cdpOf, idleMsPerSecond, median, pause, throttleCpu, throttleNetwork } from './support/cdp';
 import { installProbe, startFrames, stopFrames, waitShown } from './support/probe';
 import { type ReferenceServer, startReferencePages } from './support/referencePages';
-import { emit, resetStandin, useNotices } from './support/standinControl';
+import { emit, loadNoticeDataSet, resetStandin } from './support/standinControl';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const FIGURES = new Set((process.env.FIGURES ?? 'idle,name,js,fcp,notices,scroll,sheet,map').split(','));
@@ -280,9 +280,9 @@ async function fcpFigure(env: Env): Promise<void> {
 // ---- 500 notices -----------------------------------------------------------------
 
 async function noticesFigure(env: Env): Promise<void> {
-  await useNotices(env.app.standin.url, 2);
+  await loadNoticeDataSet(env.app.standin.url, 2);
   const two = await nameRuns(env, RUNS);
-  await useNotices(env.app.standin.url, 500);
+  await loadNoticeDataSet(env.app.standin.url, 500);
   const many = await nameRuns(env, RUNS);
   await resetStandin(env.app.standin.url);
   const m = (runs: NameRun[], k: keyof NameRun) => median(runs.map((r) => r[k]));
@@ -345,7 +345,7 @@ function scrollSummary(runs: ScrollRun[]): string {
 }
 
 async function scrollFigure(env: Env): Promise<void> {
-  await useNotices(env.app.standin.url, 500);
+  await loadNoticeDataSet(env.app.standin.url, 500);
   const mine: ScrollRun[] = [];
   const bare: ScrollRun[] = [];
   for (let i = 0; i < RUNS; i++) {

@@ -31,7 +31,7 @@ interface NoticeLike {
  * The demo data set with its notices replaced by `count` messages to every parent, every other
  * one with a picture of its own, so each picture is a request of its own.
  */
-export async function useNotices(base: string, count: number): Promise<void> {
+export async function loadNoticeDataSet(base: string, count: number): Promise<void> {
   await resetStandin(base);
   const db = (await call(base, 'GET', '__control/db')) as { notices: NoticeLike[] };
   const template = db.notices[0];
