@@ -1,9 +1,11 @@
 import { announceSignedOut } from '../../net/signedOut';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
-import { replaceAll } from '../../platform/navigator';
+import { preloadRoute, replaceAll } from '../../platform/navigator';
 import { StartupApi } from './startupApi';
 import { writeStartupAssets } from './startupAssets';
+
+const HOME_ROUTE = '/homeSchool';
 
 /** What the start-up decisions need of the splash page. */
 export interface SplashView {
@@ -37,7 +39,10 @@ export async function startSplash(view: SplashView): Promise<void> {
     void replaceAll('/login');
     return;
   }
-  const loggedIn = await new StartupApi().userCheckLogin();
+  const loginCheck = new StartupApi().userCheckLogin();
+  // The home's code comes while the checks run, so the home is drawn the moment they pass.
+  preloadRoute(HOME_ROUTE);
+  const loggedIn = await loginCheck;
   await new StartupApi().getVersion();
   if (!view.isShown()) return;
   if (!loggedIn) {
@@ -45,7 +50,7 @@ export async function startSplash(view: SplashView): Promise<void> {
     return;
   }
   view.hideMakerLogo();
-  void replaceAll('/homeSchool');
+  void replaceAll(HOME_ROUTE);
 }
 
 /** "تلاش مجدد": the buttons go at once and come back only if the checks fail again. */
