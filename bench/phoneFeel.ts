@@ -222,7 +222,7 @@ async function scriptsBefore(
 async function jsFigure(env: Env): Promise<void> {
   const app = await freshPage(env.browser);
   await seedStore(app.page, env.store);
-  await installProbe(app.page, [{ key: 'splash', selector: '.splash-page' }]);
+  await installProbe(app.page, [{ key: 'splash', selector: '.splash-page:not([data-boot])' }]);
   await app.page.goto(env.app.appUrl);
   const mine = await scriptsBefore(app.page, 'splash', env.app.outDir);
   await app.context.close();
