@@ -38,7 +38,9 @@ function inlineStartPictures(): Plugin {
 
 /**
  * The first route's styles are written into the page, so nothing holds back
- * its first paint: a stylesheet link would wait for a round trip first.
+ * its first paint: a stylesheet link would wait for a round trip first. The
+ * link stays, matching no media, because the loader of the routes' code looks
+ * for it before it fetches and applies the same sheet a second time.
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -47,11 +49,14 @@ function inlineEntryStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const asset = ctx.bundle?.[file];
-          if (!asset || asset.type !== 'asset') return tag;
-          return `<style>${String(asset.source)}</style>`;
-        });
+        return html.replace(
+          /<link rel="stylesheet"([^>]*)href="(\/?)([^"]+\.css)"([^>]*)>/g,
+          (tag, before: string, slash: string, file: string, after: string) => {
+            const asset = ctx.bundle?.[file];
+            if (asset?.type !== 'asset') return tag;
+            return `<style>${String(asset.source)}</style>\n    <link rel="stylesheet"${before}href="${slash}${file}"${after} media="not all">`;
+          },
+        );
       },
     },
   };

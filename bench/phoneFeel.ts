@@ -196,26 +196,18 @@ function gzipOf(dir: string, url: string): number {
   return gzipSync(readFileSync(join(dir, path))).length;
 }
 
-/** The scripts a page loaded before `key` showed, by their gzip size. */
+/** The scripts a page had fetched when `key` went in, by their gzip size. */
 async function scriptsBefore(
   page: Page,
   key: string,
   dir: string,
 ): Promise<{ bytes: number; files: string[] }> {
-  const [at] = await waitShown(page, key);
-  const urls = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < before && /\.js(\?|$)/.test(e.name))
-        .map((e) => e.name),
-    at,
-  );
-  const scripts = [...new Set(urls)];
+  await waitShown(page, key);
+  const loaded = await page.evaluate((k) => window.__probe.loadedBefore[k] ?? [], key);
   const main = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
   );
-  const files = [...new Set([...main, ...scripts])];
+  const files = [...new Set([...main, ...loaded.filter((u) => /\.js(\?|$)/.test(u))])];
   return { bytes: files.reduce((sum, u) => sum + gzipOf(dir, u), 0), files };
 }
 

@@ -12,6 +12,8 @@ export interface Watch {
 
 interface ProbeState {
   shown: Record<string, number[]>;
+  /** The resources fetched by the time each watched element first went in. */
+  loadedBefore: Record<string, string[]>;
   socketMessages: number[];
   socketOpen: boolean;
   frames: number[];
@@ -31,7 +33,7 @@ declare global {
 const PROBE_SCRIPT = `
 (() => {
   const list = __WATCHES__;
-  const probe = { shown: {}, socketMessages: [], socketOpen: false, frames: [], framesRunning: false };
+  const probe = { shown: {}, loadedBefore: {}, socketMessages: [], socketOpen: false, frames: [], framesRunning: false };
   window.__probe = probe;
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
@@ -50,6 +52,8 @@ const PROBE_SCRIPT = `
       );
       const now = el !== undefined;
       if (now && !present[w.key]) {
+        // What had been fetched when the element went in, before anything it starts afterwards.
+        probe.loadedBefore[w.key] ??= performance.getEntriesByType('resource').map((e) => e.name);
         // The end of the frame that draws it: a task posted from the frame's callbacks runs after its paint.
         requestAnimationFrame(() =>
           setTimeout(() => {

@@ -144,14 +144,16 @@ function entryForRoute(name: string, args: readonly unknown[]): StackEntry {
 }
 
 /**
- * Fetch a route's code now, so that its push draws the page at once; a
- * failure is left for the push to show.
+ * Fetch a route's code now, so that its push draws the page at once. Settles
+ * when the code is here or could not be fetched (a failure is left for the
+ * push to show); at once for a route whose code came with the app.
  */
-export function preloadRoute(name: string): void {
-  routes
-    .get(name)
-    ?.preload?.()
-    .catch(() => {});
+export async function preloadRoute(name: string): Promise<void> {
+  try {
+    await routes.get(name)?.preload?.();
+  } catch {
+    // The page shows the failed fetch when it is opened.
+  }
 }
 
 function leave(entry: StackEntry, result: unknown): void {

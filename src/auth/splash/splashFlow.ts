@@ -40,8 +40,9 @@ export async function startSplash(view: SplashView): Promise<void> {
     return;
   }
   const loginCheck = new StartupApi().userCheckLogin();
-  // The home's code comes while the checks run, so the home is drawn the moment they pass.
-  preloadRoute(HOME_ROUTE);
+  // The home's code comes while the checks run, and the splash stays until it is here: the
+  // home is then drawn whole the moment it opens, with no loading frame in between.
+  const homeCode = preloadRoute(HOME_ROUTE);
   const loggedIn = await loginCheck;
   await new StartupApi().getVersion();
   if (!view.isShown()) return;
@@ -49,6 +50,8 @@ export async function startSplash(view: SplashView): Promise<void> {
     view.setFailed(true);
     return;
   }
+  await homeCode;
+  if (!view.isShown()) return;
   view.hideMakerLogo();
   void replaceAll(HOME_ROUTE);
 }
