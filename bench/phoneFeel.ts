@@ -25,8 +25,17 @@ import { emit, loadNoticeDataSet, resetStandin } from './support/standinControl'
 const RUNS = Number(process.env.RUNS ?? 5);
 const FIGURES = new Set((process.env.FIGURES ?? 'idle,name,js,fcp,notices,scroll,sheet,map').split(','));
 const SARA = '653000000000000000000001';
-/** The call that brings the students, and with them the name. */
-const STUDENTS_CALL = 'api/student/GetMyStudents2';
+/**
+ * The day's load before the home is first drawn whole: the students, today's driver changes,
+ * the open poll months and the holidays. The last of these to answer is when the name could
+ * be painted at the earliest.
+ */
+const DAY_CALLS = [
+  'api/student/GetMyStudents2',
+  'api/service/IsChangedDriver',
+  'api/report/GetOpenOpinion',
+  'api/holiday/GetSpacialHoliday',
+];
 const NAME = { key: 'name', selector: '.home-header-student-name', text: 'سارا' };
 
 interface Row {
@@ -155,15 +164,15 @@ async function nameRuns(env: Env, runs: number): Promise<NameRun[]> {
     await home.page.goto(env.app.appUrl);
     const [name] = await waitShown(home.page, 'name');
     const lastCall = await home.page.evaluate(
-      ([call, before]) =>
+      ([calls, before]) =>
         Math.max(
           0,
           ...performance
             .getEntriesByType('resource')
-            .filter((e) => e.name.startsWith(call) && e.startTime < before)
+            .filter((e) => calls.some((c) => e.name.startsWith(c)) && e.startTime < before)
             .map((e) => (e as PerformanceResourceTiming).responseEnd),
         ),
-      [`${env.app.standin.url}${STUDENTS_CALL}`, name] as const,
+      [DAY_CALLS.map((c) => `${env.app.standin.url}${c}`), name] as const,
     );
     // The home settles: the notices drawn and their pictures asked for.
     await pause(4000);
@@ -183,7 +192,7 @@ async function nameFigure(env: Env): Promise<void> {
   row(
     "returning parent, start → student's name painted, 4× CPU",
     ms(name),
-    `the students' call answered at ${ms(lastCall)}`,
+    `the day's last call answered at ${ms(lastCall)}`,
     ratio(name, lastCall),
     '≤ 850 ms and ≤ 1.3×',
   );
