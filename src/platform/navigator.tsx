@@ -302,6 +302,16 @@ export function usePage(): PageHandle {
   return handleOf(entry);
 }
 
+/**
+ * True while the page this component is drawn in is the top one, so that what
+ * moves on it can rest while another page covers it; always true outside a page.
+ */
+export function usePageOnTop(): boolean {
+  const entry = useContext(PageContext);
+  const entries = useStack();
+  return entry === null || (entry.active && entries[entries.length - 1] === entry);
+}
+
 /** Positional arguments the page was pushed with. */
 export function useRouteArgs(): readonly unknown[] {
   return useContext(PageContext)?.args ?? [];
