@@ -17,7 +17,6 @@ interface FakeAnim {
 }
 
 let anims: FakeAnim[];
-let moves: { keyframes: Keyframe[]; play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn> }[];
 
 /** Whether the last call to play came after the last call to pause. */
 function running(p: { play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn> }): boolean {
@@ -46,7 +45,6 @@ function showOnHome(data: unknown, size = 30): ReturnType<typeof vi.fn> {
 
 beforeEach(() => {
   anims = [];
-  moves = [];
   vi.mocked(lottie.loadAnimation).mockClear();
   vi.mocked(lottie.loadAnimation).mockImplementation(() => {
     const a: FakeAnim = {
@@ -59,20 +57,10 @@ beforeEach(() => {
     anims.push(a);
     return a as unknown as ReturnType<typeof lottie.loadAnimation>;
   });
-  Element.prototype.animate = vi.fn(function (
-    this: Element,
-    keyframes: Keyframe[] | PropertyIndexedKeyframes,
-  ) {
-    const move = { keyframes: keyframes as Keyframe[], play: vi.fn(), pause: vi.fn(), cancel: vi.fn() };
-    moves.push(move);
-    return move as unknown as Animation;
-  });
 });
 
 afterEach(() => {
   setVisibility(false);
-  // jsdom has no animate of its own; the stub goes with the test.
-  delete (Element.prototype as Partial<Element>).animate;
   vi.unstubAllGlobals();
 });
 
@@ -149,30 +137,45 @@ describe('an animation the player draws', () => {
 });
 
 describe('an animation that only moves its drawing', () => {
-  it('is drawn once and its box moved, resting while covered', async () => {
-    showOnHome(bag, 30);
-    await act(async () => {
-      void replaceAll('/home');
+  it('is drawn once and its box moved by the compositor, resting while covered', async () => {
+    const moves: {
+      keyframes: Keyframe[];
+      play: ReturnType<typeof vi.fn>;
+      pause: ReturnType<typeof vi.fn>;
+    }[] = [];
+    // jsdom has no Web Animations; the stub goes with the test.
+    Element.prototype.animate = vi.fn((keyframes: Keyframe[] | PropertyIndexedKeyframes | null) => {
+      const move = { keyframes: keyframes as Keyframe[], play: vi.fn(), pause: vi.fn(), cancel: vi.fn() };
+      moves.push(move);
+      return move as unknown as Animation;
     });
-    await waitFor(() => expect(moves).toHaveLength(1));
-    const [anim] = anims;
-    expect(anim.goToAndStop).toHaveBeenCalledWith(0, true);
-    expect(anim.play).not.toHaveBeenCalled();
-    const [move] = moves;
-    expect(move.keyframes.map((k) => k.transform)).toEqual([
-      'translate(0px, 0px)',
-      'translate(0px, -3px)',
-      'translate(0px, 0px)',
-    ]);
-    expect(running(move)).toBe(true);
+    try {
+      showOnHome(bag, 30);
+      await act(async () => {
+        void replaceAll('/home');
+      });
+      await waitFor(() => expect(moves).toHaveLength(1));
+      const [anim] = anims;
+      expect(anim.goToAndStop).toHaveBeenCalledWith(0, true);
+      expect(anim.play).not.toHaveBeenCalled();
+      const [move] = moves;
+      expect(move.keyframes.map((k) => k.transform)).toEqual([
+        'translate(0px, 0px)',
+        'translate(0px, -3px)',
+        'translate(0px, 0px)',
+      ]);
+      expect(running(move)).toBe(true);
 
-    await act(async () => {
-      void push('/other');
-    });
-    expect(running(move)).toBe(false);
-    act(() => {
-      back();
-    });
-    expect(running(move)).toBe(true);
+      await act(async () => {
+        void push('/other');
+      });
+      expect(running(move)).toBe(false);
+      act(() => {
+        back();
+      });
+      expect(running(move)).toBe(true);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
   });
 });

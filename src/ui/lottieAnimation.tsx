@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { boxMotion } from './lottieMotion';
+import { boxKeyframes, boxMotion } from './lottieMotion';
 import { useInSight } from './useInSight';
 
 interface LottieAnimationProps {
@@ -26,9 +26,9 @@ interface Playback {
 
 /**
  * An animation that only moves one drawing about is drawn once and its box is
- * moved by the browser's compositor, which costs the page's thread nothing per
- * frame. Any other is played by the player at its own frame rate: the
- * display's frames in between draw nothing.
+ * moved by the browser's compositor, where the player would draw the whole
+ * picture again on the page's thread at every frame. Any other is played by
+ * the player at its own frame rate: the display's frames in between draw nothing.
  */
 function startPlayback(player: Player, container: HTMLElement, data: unknown, size: number): Playback {
   const motion = boxMotion(data, size);
@@ -47,7 +47,7 @@ function startPlayback(player: Player, container: HTMLElement, data: unknown, si
     anim.goToAndStop(motion.firstFrame, true);
     const moving =
       typeof drawing.animate === 'function'
-        ? drawing.animate(motion.keyframes, {
+        ? drawing.animate(boxKeyframes(motion), {
             duration: motion.durationMs,
             iterations: Number.POSITIVE_INFINITY,
           })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import bag from '../assets/lottie/bag.json';
 import student from '../assets/lottie/student.json';
-import { boxMotion } from './lottieMotion';
+import { boxKeyframes, boxMotion } from './lottieMotion';
 
 type Json = Record<string, unknown>;
 
@@ -14,16 +14,27 @@ function bagWith(change: (d: Json & { layers: Json[] }) => void): unknown {
 
 describe('boxMotion', () => {
   it("reads the school bag's bob as a move of its box, scaled to the size it is drawn at", () => {
+    const ease = [0.42, 0, 0.58, 1];
     expect(boxMotion(bag, 30)).toEqual({
       firstFrame: 0,
+      frameRate: 30,
       durationMs: (40 / 30) * 1000,
-      keyframes: [
-        { offset: 0, transform: 'translate(0px, 0px)', easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
-        { offset: 0.5, transform: 'translate(0px, -3px)', easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
-        { offset: 1, transform: 'translate(0px, 0px)' },
+      points: [
+        { offset: 0, x: 0, y: 0 },
+        { offset: 0.5, x: 0, y: -3 },
+        { offset: 1, x: 0, y: 0 },
       ],
+      easings: [ease, ease],
     });
-    expect(boxMotion(bag, 100)?.keyframes[1].transform).toBe('translate(0px, -10px)');
+    expect(boxMotion(bag, 100)?.points[1].y).toBe(-10);
+  });
+
+  it('writes the motion as keyframes of the box, each easing towards the next', () => {
+    expect(boxKeyframes(boxMotion(bag, 30)!)).toEqual([
+      { offset: 0, transform: 'translate(0px, 0px)', easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+      { offset: 0.5, transform: 'translate(0px, -3px)', easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+      { offset: 1, transform: 'translate(0px, 0px)' },
+    ]);
   });
 
   it.each<[string, unknown]>([

@@ -2,13 +2,28 @@
  * Some animations only move one drawing about: a single shape layer whose
  * position is keyed and nothing else changes. Such a motion is the same when
  * the drawing is made once and the box it sits in is moved, which the
- * browser does off the page's thread; this reads that motion from the JSON.
+ * browser's compositor does where the player would draw the whole picture
+ * again on the page's thread; this reads that motion from the JSON.
  */
 
+/** Where the box stands at a point of the loop, in CSS pixels from where the drawing was made. */
+export interface MotionPoint {
+  /** 0 at the loop's start, 1 at its end. */
+  offset: number;
+  x: number;
+  y: number;
+}
+
+/** A cubic Bézier easing's control points, as CSS writes them. */
+export type Easing = readonly [number, number, number, number];
+
 export interface BoxMotion {
-  /** Web Animations keyframes of the box's transform, each with the easing towards the next. */
-  keyframes: Keyframe[];
+  points: MotionPoint[];
+  /** The easing from each point to the next (one fewer than the points). */
+  easings: Easing[];
   durationMs: number;
+  /** The animation's own frames per second. */
+  frameRate: number;
   /** The frame the drawing is made at: the motion's start. */
   firstFrame: number;
 }
@@ -46,7 +61,7 @@ function first(v: unknown): number | undefined {
   return num(v);
 }
 
-function easingOf(kf: Json): string | undefined {
+function easingOf(kf: Json): Easing | undefined {
   const out = kf.o;
   const into = kf.i;
   if (!isObject(out) || !isObject(into)) return undefined;
@@ -55,7 +70,8 @@ function easingOf(kf: Json): string | undefined {
   const x2 = first(into.x);
   const y2 = first(into.y);
   if (x1 === undefined || y1 === undefined || x2 === undefined || y2 === undefined) return undefined;
-  return `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;
+  if (x1 < 0 || x1 > 1 || x2 < 0 || x2 > 1) return undefined;
+  return [x1, y1, x2, y2];
 }
 
 function spatialTangentsFlat(kf: Json): boolean {
@@ -105,7 +121,8 @@ export function boxMotion(data: unknown, size: number): BoxMotion | null {
   if (x0 === undefined || y0 === undefined) return null;
   // The drawing is fitted into the box whole, centred, as the player draws it.
   const scale = Math.min(size / w, size / h);
-  const keyframes: Keyframe[] = [];
+  const points: MotionPoint[] = [];
+  const easings: Easing[] = [];
   let lastT = -Infinity;
   for (let i = 0; i < frames.length; i++) {
     const kf = frames[i];
@@ -116,18 +133,24 @@ export function boxMotion(data: unknown, size: number): BoxMotion | null {
     lastT = t;
     const [x, y] = s.map(num);
     if (x === undefined || y === undefined) return null;
-    const frame: Keyframe = {
-      offset: (t - ip) / (op - ip),
-      transform: `translate(${round((x - x0) * scale)}px, ${round((y - y0) * scale)}px)`,
-    };
+    points.push({ offset: (t - ip) / (op - ip), x: round((x - x0) * scale), y: round((y - y0) * scale) });
     if (i < frames.length - 1) {
       const easing = easingOf(kf);
       if (!easing) return null;
-      frame.easing = easing;
+      easings.push(easing);
     }
-    keyframes.push(frame);
   }
-  return { keyframes, durationMs: ((op - ip) / fr) * 1000, firstFrame: ip };
+  return { points, easings, durationMs: ((op - ip) / fr) * 1000, frameRate: fr, firstFrame: ip };
+}
+
+/** The motion as Web Animations keyframes of the box's transform, each with its easing towards the next. */
+export function boxKeyframes(motion: BoxMotion): Keyframe[] {
+  return motion.points.map((p, i) => {
+    const frame: Keyframe = { offset: p.offset, transform: `translate(${p.x}px, ${p.y}px)` };
+    const easing = motion.easings[i];
+    if (easing) frame.easing = `cubic-bezier(${easing.join(', ')})`;
+    return frame;
+  });
 }
 
 function round(v: number): number {
