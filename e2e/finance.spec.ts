@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openReturningParentHome, passContractReminder } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
+import { recordToasts, shownToasts } from './support/toasts';
 
 const NAZANIN_PREPAYMENT = '656000000000000000000022';
 const SARA_INSTALLMENT_3 = '656000000000000000000005';
@@ -27,19 +28,6 @@ async function pickStudent(page: Page, name: RegExp): Promise<void> {
 }
 
 const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });
-
-/** Every text the toasts of a page ever showed, however briefly, kept in the page. */
-function recordToasts(): void {
-  const seen: string[] = [];
-  (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-  new MutationObserver(() => {
-    const text = document.querySelector('.toast-host')?.textContent ?? '';
-    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-const shownToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.join(' | '));
 
 test('an installment paid through a gateway from the finance tab; only the real return tells of success', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openReturningParentHome } from './support/signIn';
-import { injectFault, recordedRequests, resetStandin } from './support/standin';
+import { openReturningParentHome, passContractReminder } from './support/signIn';
+import { injectFault, recordedRequests, resetStandin, stored } from './support/standin';
+import { recordToasts, shownToasts } from './support/toasts';
 
 /** Sara: state 4, service 12, with a driver change today. */
 const SARA_ID = '653000000000000000000001';
@@ -134,6 +135,37 @@ test('requesting a service and paying its prepayment go through the payment dial
   await payment.getByRole('button', { name: 'انصراف' }).click();
   await expect(payment).toBeHidden();
   await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
+});
+
+test('the prepayment paid through a gateway: the return from it tells of the payment', async ({
+  page,
+  request,
+}) => {
+  await page.context().addInitScript(recordToasts);
+  await openReturningParentHome(page, request);
+  await pickStudent(page, 'امیر کریمی');
+  const prepayment = servicePage(page).getByRole('region', { name: 'ثبت درخواست و پرداخت' });
+  await prepayment.getByRole('button', { name: 'تایید و پرداخت' }).click();
+  const payment = page.getByRole('dialog', { name: 'روش پرداخت' });
+  const gatewayTile = payment.locator('.pm-tile').first();
+  await expect(gatewayTile).toBeVisible();
+  const opened = page.waitForEvent('popup');
+  await gatewayTile.click();
+  const gateway = await opened;
+  // What went to the gateway is noted before it opens: the registration fee's and the prepayment's bills.
+  const kept = await stored(page, 'awaitedGatewayPayment');
+  const noted = (typeof kept === 'string' ? JSON.parse(kept) : kept) as {
+    studentId: string;
+    payQueueIds: string[];
+  };
+  expect(noted.studentId).toBe(AMIR_ID);
+  expect(noted.payQueueIds).toHaveLength(2);
+
+  await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  await passContractReminder(gateway);
+  expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
 });
 
 test('deleting a student in registration asks first, then the list no longer holds it', async ({

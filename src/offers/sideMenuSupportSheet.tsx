@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import type { HomeController } from '../daily/home/homeController';
 import type { Agency } from '../models/agency';
 import type { Student } from '../models/student';
-import { writeClipboard } from '../platform/clipboard';
 import { openDefault } from '../platform/linkLauncher';
 import { type OverlayHandle, openDialog, showSnack } from '../platform/overlays';
 import { settings } from '../platform/settings';
+import { copyText } from '../ui/copyText';
 import { toPersianDigits } from '../ui/digits';
 import { Icon } from '../ui/icon';
 import { showWarningToast } from '../ui/toasts';
@@ -56,13 +56,9 @@ export async function callOrCopyPhone(
     if (!opened && stillShown()) showWarningToast('امکان برقراری تماس وجود ندارد');
     return;
   }
-  try {
-    await writeClipboard(number);
-  } catch {
-    // Not copied: no notice that claims it was.
-    return;
-  }
-  if (stillShown()) showSnack('شماره تماس کپی شد', 4000);
+  await copyText(number, () => {
+    if (stillShown()) showSnack('شماره تماس کپی شد', 4000);
+  });
 }
 
 interface PhoneRowProps {

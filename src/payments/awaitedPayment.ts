@@ -48,6 +48,18 @@ export function rememberAwaitedPayment(awaited: Omit<AwaitedPayment, 'phone'>): 
   void store.write(AWAITED_KEY, JSON.stringify(value));
 }
 
+/**
+ * Note the bills a gateway is to settle for a student (empty ids are no
+ * bills). With none known nothing could show the payment made, so nothing
+ * stays awaited then. The debt before counts only for a free amount, which
+ * this is not.
+ */
+export function rememberAwaitedBills(studentId: string, payQueueIds: readonly string[]): void {
+  const bills = payQueueIds.filter((id) => id !== '');
+  if (bills.length === 0) forgetAwaitedPayment();
+  else rememberAwaitedPayment({ studentId, payQueueIds: bills, remainingBefore: 0 });
+}
+
 export function forgetAwaitedPayment(): void {
   if (store.has(AWAITED_KEY)) void store.remove(AWAITED_KEY);
 }

@@ -1,14 +1,15 @@
 import { isJsonObject, type JsonObject } from '../models/decode';
 import { parseIsoDateTime } from '../models/isoDateTime';
+import { localDateTimeText } from '../models/localDateTimeText';
 import { writtenValue } from '../models/writtenText';
 import { Controller } from '../platform/controllers';
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 import { replaceTop } from '../platform/navigator';
 import { toPersianDigits } from '../ui/digits';
 import { calendarDayOf, calendarDayOfIso, type JalaliDate, jalaliOf } from '../ui/jalaliDates';
 import { chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
 import { chequeDeadline, chequeFormProblem, sentValue, typedDigits } from './cheque/chequeForm';
-import { localDateTimeText } from './localDateText';
 
 /** A route argument that must be a text. */
 function textArg(args: JsonObject, key: string): string {
@@ -84,7 +85,7 @@ export class FirstChequeController extends Controller {
       if (!due) throw new Error('"maxDate" is not a date');
       this.dueDate = due;
     } catch (err) {
-      debugLog('checq controller first error =', err instanceof Error ? err.message : String(err));
+      debugLog('checq controller first error =', errorText(err));
       this.argumentsFailed = true;
     }
     void this.loadChequeInfo();
@@ -103,7 +104,7 @@ export class FirstChequeController extends Controller {
         this.fillFromInfo(info);
       } catch (err) {
         // The message names the member only, never its value.
-        debugLog('essss=', err instanceof Error ? err.message : String(err));
+        debugLog('essss=', errorText(err));
       }
     }
     this.loading = false;

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
-import { showNoticeDialog } from '../enrolment/wizard/wizardDialogs';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { closeTopOverlay, openOverlayCount } from '../platform/overlays';
 import { GREEN, ORANGE } from '../ui/colors';
+import { showNoticeDialog } from '../ui/noticeDialog';
 import { showToast } from '../ui/toasts';
 import { awaitedPayment } from './awaitedPayment';
 import { FREE_PAY, openPaymentMethodDialog } from './paymentMethodDialog';
 import { pays } from './testing/payFixtures';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../enrolment/wizard/wizardDialogs', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
+vi.mock('../ui/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 vi.mock('./paymentMethodDialog', () => ({ FREE_PAY: 'freePay', openPaymentMethodDialog: vi.fn() }));
 vi.mock('./receipt/paymentReceiptPage', () => ({ PaymentReceiptPage: () => null }));
 

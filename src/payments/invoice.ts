@@ -10,7 +10,7 @@ import {
   reqStr,
 } from '../models/decode';
 import { reqDateTime } from '../models/isoDateTime';
-import { localDateTimeText } from './localDateText';
+import { localDateTimeText } from '../models/localDateTimeText';
 
 /** One installment slot an agency defines for its students, with its due date. */
 export interface Invoice {

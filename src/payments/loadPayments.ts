@@ -2,6 +2,7 @@ import type { HomeController } from '../daily/home/homeController';
 import { getStudentPays } from '../enrolment/students/payApi';
 import { writtenValue } from '../models/writtenText';
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 import { canAgencyPayCheque } from './cheque/chequeApi';
 import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
 import { getDiscountSettlement, getInvoceId } from './paymentApi';
@@ -13,7 +14,7 @@ function discountOf(data: unknown, now: Date): DiscountSettlement {
     return decodeDiscountSettlement(data, now);
   } catch (err) {
     // A date the app cannot read must not leave the tab waiting: the parent still sees the pays.
-    debugLog('getDiscountSettlement unreadable', err instanceof Error ? err.message : String(err));
+    debugLog('getDiscountSettlement unreadable', errorText(err));
     return { percent: 0, until: now };
   }
 }

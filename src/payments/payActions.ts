@@ -1,14 +1,12 @@
 import type { HomeController } from '../daily/home/homeController';
-import { showNoticeDialog } from '../enrolment/wizard/wizardDialogs';
 import type { Student } from '../models/student';
 import type { StudentPay } from '../models/studentPay';
 import { writtenValue } from '../models/writtenText';
 import { detached } from '../ui/detached';
+import { showNoticeDialog } from '../ui/noticeDialog';
 import { forgetAwaitedPayment, remainingOf, rememberAwaitedPayment } from './awaitedPayment';
+import { CONTACT_COMPANY_TEXT, MIN_ONLINE_RIALS } from './onlineMinimum';
 import { FREE_PAY, openPaymentMethodDialog, type PaymentMethodArgs } from './paymentMethodDialog';
-
-/** Online payment takes at least this many rials. */
-export const MIN_ONLINE_RIALS = 10_000;
 
 /** The payment dialog's student arguments, as texts: the agency, the student and its school. */
 export function studentPayArgs(student: Student): Pick<PaymentMethodArgs, 'agencyId' | 'id' | 'school'> {
@@ -21,7 +19,7 @@ export function studentPayArgs(student: Student): Pick<PaymentMethodArgs, 'agenc
 
 /** An amount below the online minimum: the company settles it with the parent itself. */
 export async function showContactCompanyDialog(): Promise<void> {
-  await showNoticeDialog('برای تایید این پرداخت لطفا با شرکت تماس بگیرید', '');
+  await showNoticeDialog(CONTACT_COMPANY_TEXT, '');
 }
 
 /**

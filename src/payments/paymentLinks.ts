@@ -1,10 +1,10 @@
-import { showNoticeDialog } from '../enrolment/wizard/wizardDialogs';
 import { isJsonObject } from '../models/decode';
 import { withQuery } from '../net/apiClient';
 import type { ApiResponse } from '../net/apiResponse';
 import { checkResponse } from '../net/checks';
 import { apiGet, mainUrl } from '../net/road';
 import { debugLog } from '../platform/debugLog';
+import { showNoticeDialog } from '../ui/noticeDialog';
 import { showWarningToast } from '../ui/toasts';
 
 /** The bill was paid in the meantime: the caller reloads instead of opening a gateway. */

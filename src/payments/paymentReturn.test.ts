@@ -8,7 +8,7 @@ import { resetLaunchLinkForTests } from '../platform/appLinks';
 import { resetStoreForTests } from '../platform/keyValueStore';
 import { GREEN } from '../ui/colors';
 import { showToast } from '../ui/toasts';
-import { awaitedPayment, rememberAwaitedPayment } from './awaitedPayment';
+import { awaitedPayment, rememberAwaitedBills, rememberAwaitedPayment } from './awaitedPayment';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
@@ -92,6 +92,21 @@ describe('onPaymentLink: the return from a gateway', () => {
     rememberAwaitedPayment({ studentId: 's1', payQueueIds: [], remainingBefore: 1_000_000 });
     await home().onPaymentLink(SUCCESS);
     expect(paidToastShown()).toBe(true);
+  });
+
+  it('counts bills noted by a service request once each reads paid; with no bill known nothing stays awaited', async () => {
+    servePays(true);
+    rememberAwaitedBills('s1', ['pq1', '']);
+    expect(awaitedPayment()?.payQueueIds).toEqual(['pq1']);
+    await home().onPaymentLink(SUCCESS);
+    expect(paidToastShown()).toBe(true);
+    toast.mockClear();
+    rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    // An older note is not left to be confirmed by a return from a gateway it has nothing to do with.
+    rememberAwaitedBills('s1', ['']);
+    expect(awaitedPayment()).toBeNull();
+    await home().onPaymentLink(SUCCESS);
+    expect(paidToastShown()).toBe(false);
   });
 
   it('reloads the finance tab when it is shown', async () => {

@@ -2,16 +2,13 @@ import type { HomeController } from '../daily/home/homeController';
 import { getStudentPays } from '../enrolment/students/payApi';
 import { listenAppLinks, takeLaunchLink } from '../platform/appLinks';
 import { debugLog } from '../platform/debugLog';
+import { errorText } from '../platform/errorText';
 import { GREEN } from '../ui/colors';
 import { detached } from '../ui/detached';
 import { showToast } from '../ui/toasts';
 import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
 
 const FINANCE_TAB = 3;
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /**
  * Whether the payment the parent went to a gateway for now shows as made in

@@ -1,4 +1,4 @@
-import type { PayQueueItem } from '../models/studentPay';
+import type { PayQueueItem, StudentPay } from '../models/studentPay';
 
 /**
  * A card-to-card payment whose receipt waits for the company's approval: the
@@ -11,4 +11,9 @@ export function hasPendingCardReceipt(item: PayQueueItem): boolean {
     item.refId.trim() !== '' &&
     (item.cardNumber.trim() !== '' || item.receiptImage.trim() !== '')
   );
+}
+
+/** A pay not yet booked whose card-to-card receipt waits for the company's approval. */
+export function awaitsReceiptApproval(pay: StudentPay): boolean {
+  return pay.payment === undefined && hasPendingCardReceipt(pay.payQueue);
 }

@@ -3,7 +3,7 @@ import { writtenValue } from '../models/writtenText';
 import { ORANGE } from '../ui/colors';
 import { detached } from '../ui/detached';
 import { showToast } from '../ui/toasts';
-import { hasPendingCardReceipt } from './pendingCardReceipt';
+import { awaitsReceiptApproval } from './pendingCardReceipt';
 
 const AWAITING_DRIVER = 3;
 
@@ -31,7 +31,7 @@ export async function refreshAfterPayment(home: HomeController, index: number): 
   } finally {
     request.markRequesting(-1, found < 0 ? ['service'] : ['service', 'pays']);
   }
-  const waiting = home.pays.some((p) => p.payment === undefined && hasPendingCardReceipt(p.payQueue));
+  const waiting = home.pays.some(awaitsReceiptApproval);
   if (waiting) {
     showToast(
       'فیش واریزی ثبت شده است',

@@ -25,7 +25,7 @@ import { studentReportHesab } from './statement/statementApi';
 import { OPENING_NOTE } from './statement/statementEntry';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../enrolment/wizard/wizardDialogs', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
+vi.mock('../ui/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 
 let server: StandinServer;
 const realFetch = globalThis.fetch;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { errorText } from './errorText';
 
 /**
  * The phone's own position behind three questions: is the location service
@@ -28,7 +29,7 @@ function permissionOf(state: PluginState): LocationPermission {
 }
 
 function isServiceOffError(err: unknown): boolean {
-  const text = err instanceof Error ? err.message : String(err);
+  const text = errorText(err);
   return /location services? (are|is) (not enabled|disabled)|location disabled/i.test(text);
 }
 

@@ -1,6 +1,7 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, CameraDirection, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { errorText } from './errorText';
 
 /**
  * One picture from the phone's gallery, behind Capacitor's Camera plugin on
@@ -70,7 +71,7 @@ async function pickOnPhone(opts: GalleryPickOptions): Promise<PickedImage | null
       saveToGallery: false,
     });
   } catch (err) {
-    const message = err instanceof Error ? err.message : String(err);
+    const message = errorText(err);
     if (CANCELLED.test(message)) return null;
     const code = (err as { code?: unknown }).code;
     throw new ImagePickerError(typeof code === 'string' && code !== '' ? code : 'camera', message);

@@ -8,17 +8,18 @@ import {
   setRTLTextPlugin,
   setWorkerUrl,
 } from 'maplibre-gl';
+import { errorText } from './errorText';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { debugLog } from './debugLog';
-import {
-  type LatLng,
-  type LiveMapHandle,
-  type LiveMapOptions,
-  type MapCamera,
-  MapCameraCancelled,
-  type MapCameraController,
-  type MapLineOptions,
+import { MapCameraCancelled } from './mapCameraCancelled';
+import type {
+  LatLng,
+  LiveMapHandle,
+  LiveMapOptions,
+  MapCamera,
+  MapCameraController,
+  MapLineOptions,
 } from './mapView';
 
 // The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
@@ -36,7 +37,7 @@ setWorkerUrl(workerUrl);
 function registerRtlTextPlugin(): void {
   if (getRTLTextPluginStatus() !== 'unavailable') return;
   setRTLTextPlugin(rtlTextPluginUrl, false).catch((err: unknown) =>
-    debugLog('map rtl text plugin error:', err instanceof Error ? err.message : String(err)),
+    debugLog('map rtl text plugin error:', errorText(err)),
   );
 }
 
@@ -220,7 +221,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
       try {
         applyLines();
       } catch (err) {
-        debugLog('map line error:', err instanceof Error ? err.message : String(err));
+        debugLog('map line error:', errorText(err));
       }
     },
     destroy() {

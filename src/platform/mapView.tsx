@@ -31,15 +31,6 @@ export interface MoveOptions {
   durationMs?: number;
 }
 
-/** Raised by an eased move that another move or a gesture cut short. */
-export class MapCameraCancelled extends Error {
-  readonly code = 'CancellationException';
-  constructor() {
-    super('Map camera movement cancelled');
-    this.name = 'MapCameraCancelled';
-  }
-}
-
 export interface MapCameraController {
   /** Resolves when the camera got there; rejects with MapCameraCancelled when it was cut short. */
   moveCamera(target: LatLng, zoom: number, opts?: MoveOptions): Promise<void>;

@@ -9,6 +9,8 @@ export interface ConfirmOptions {
   cancel: string;
   /** The confirming button in red, for removals. */
   danger?: boolean;
+  /** A further class of the confirming button, for the page's own look of it. */
+  confirmClassName?: string;
 }
 
 function ConfirmBody({ o, close }: { o: ConfirmOptions; close: (yes?: boolean) => void }): ReactNode {
@@ -22,7 +24,9 @@ function ConfirmBody({ o, close }: { o: ConfirmOptions; close: (yes?: boolean) =
         </button>
         <button
           type="button"
-          className={o.danger ? 'btn-filled confirm-danger' : 'btn-filled'}
+          className={['btn-filled', o.danger ? 'confirm-danger' : '', o.confirmClassName ?? '']
+            .filter((c) => c !== '')
+            .join(' ')}
           onClick={() => close(true)}
         >
           {o.confirm}

@@ -5,6 +5,8 @@ import {
   isoTextOfJalali,
   type JalaliDate,
   jalaliDateText,
+  jalaliDateTimeText,
+  jalaliDayText,
   jalaliOfIso,
   jalaliYearsBefore,
   todayJalali,
@@ -80,5 +82,17 @@ describe('Jalali days', () => {
   it('takes today from the phone clock, not from UTC', () => {
     // 00:30 in Tehran on 1 Farvardin 1380 is still 20 March in UTC.
     expect(todayJalali(new Date(2001, 2, 21, 0, 30))).toEqual(j(1380, 1, 1));
+  });
+});
+
+describe("texts of a moment on the phone's clock", () => {
+  it.each([
+    // Half past midnight in Tehran is already the next day, though still the day before in UTC.
+    [new Date('2025-01-19T21:05:00Z'), '۱۴۰۳/۱۱/۰۱', '۱۴۰۳/۱۱/۰۱ ۰۰:۳۵'],
+    [new Date(2025, 2, 20, 23, 59), '۱۴۰۳/۱۲/۳۰', '۱۴۰۳/۱۲/۳۰ ۲۳:۵۹'],
+    [new Date(2025, 2, 21, 6, 5), '۱۴۰۴/۰۱/۰۱', '۱۴۰۴/۰۱/۰۱ ۰۶:۰۵'],
+  ])('%s reads %s, with its time %s', (at, day, dayAndTime) => {
+    expect(jalaliDayText(at)).toBe(day);
+    expect(jalaliDateTimeText(at)).toBe(dayAndTime);
   });
 });

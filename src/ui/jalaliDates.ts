@@ -1,5 +1,6 @@
 import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 import { parseIsoDateTime } from '../models/isoDateTime';
+import { toPersianDigits } from './digits';
 
 /** A calendar day of the Jalali calendar. */
 export interface JalaliDate {
@@ -94,6 +95,18 @@ export function jalaliOfIso(text: string): JalaliDate {
 /** Today on the phone's clock. */
 export function todayJalali(now: Date = new Date()): JalaliDate {
   return toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+}
+
+/** A moment's day on the phone's calendar as year/month/day in Persian digits, "۱۴۰۳/۱۱/۰۱". */
+export function jalaliDayText(at: Date): string {
+  return toPersianDigits(jalaliDateText(todayJalali(at)));
+}
+
+/** A moment on the phone's clock as its Jalali day and time of day in Persian digits, "۱۴۰۳/۱۱/۰۱ ۰۶:۴۰". */
+export function jalaliDateTimeText(at: Date): string {
+  return toPersianDigits(
+    `${jalaliDateText(todayJalali(at))} ${pad(at.getHours(), 2)}:${pad(at.getMinutes(), 2)}`,
+  );
 }
 
 /** The same month and day some years earlier; the last of Esfand falls back to 29 in a common year. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeClipboard } from '../platform/clipboard';
-import { openDefault } from '../platform/linkLauncher';
+import { openDefault, openExternal } from '../platform/linkLauncher';
 import { pushToast, showSnack } from '../platform/overlays';
-import { copyAndOpenLink, dialPhone, withHttpsScheme } from './links';
+import { copyAndOpenLink, dialPhone, openExternalLink, withHttpsScheme } from './links';
 
 vi.mock('../platform/clipboard', () => ({ writeClipboard: vi.fn(), readClipboard: vi.fn() }));
 vi.mock('../platform/linkLauncher', () => ({ openDefault: vi.fn(), openExternal: vi.fn() }));
@@ -70,6 +70,18 @@ describe('copyAndOpenLink', () => {
     await copyAndOpenLink('https://zelmo.ir/doc');
     await new Promise((r) => setTimeout(r, 0));
     expect(showSnack).not.toHaveBeenCalled();
+  });
+});
+
+describe('openExternalLink', () => {
+  it.each([
+    [true, []],
+    [false, [REFUSED]],
+  ])('opens the address as it is; opened %s tells %j', async (opened, told) => {
+    vi.mocked(openExternal).mockReset().mockResolvedValue(opened);
+    await openExternalLink('https://gate.example/pay?id=7');
+    expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://gate.example/pay?id=7');
+    expect(vi.mocked(pushToast).mock.calls.map(([t]) => t.message)).toEqual(told);
   });
 });
 

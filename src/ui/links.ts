@@ -1,7 +1,9 @@
-import { writeClipboard } from '../platform/clipboard';
-import { openDefault } from '../platform/linkLauncher';
+import { openDefault, openExternal } from '../platform/linkLauncher';
 import { showSnack } from '../platform/overlays';
+import { copyText } from './copyText';
 import { showWarningToast } from './toasts';
+
+const BROWSER_REFUSED = 'متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد';
 
 /** Schemes recognised even when what follows looks like a port ("tel:0912..."). */
 const KNOWN_SCHEME = /^(?:https?|tel|mailto):/i;
@@ -34,9 +36,13 @@ export function showLinkCopiedSnack(): void {
  * opens it, so opening does not wait for the copy.
  */
 export async function copyAndOpenLink(link: string): Promise<void> {
-  writeClipboard(link).then(showLinkCopiedSnack, () => {
-    // Not copied: no notice that claims it was.
-  });
+  void copyText(link, showLinkCopiedSnack);
   const opened = await openDefault(withHttpsScheme(link));
-  if (!opened) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد');
+  if (!opened) showWarningToast(BROWSER_REFUSED);
+}
+
+/** Open an address as it is in an outside application (the browser, a bank's app); a refusal is told to the parent. */
+export async function openExternalLink(uri: string): Promise<void> {
+  const opened = await openExternal(uri);
+  if (!opened) showWarningToast(BROWSER_REFUSED);
 }

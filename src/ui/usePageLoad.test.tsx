@@ -1,6 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type PageLoadOptions, usePageLoad } from './usePageLoad';
+import { failOnNull, type PageLoadOptions, usePageLoad } from './usePageLoad';
 
 interface Call {
   resolve: (v: string) => void;
@@ -106,5 +106,31 @@ describe('usePageLoad', () => {
     await answer(calls[0], 'late');
     expect(result.current.result).toEqual({ state: 'waiting' });
     expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+function Probe({ request }: { request: () => Promise<string[] | null> }) {
+  const { result, reload } = usePageLoad(failOnNull(request));
+  return (
+    <button type="button" onClick={() => void reload()}>
+      {result.state === 'done' ? result.value.join() : result.state}
+    </button>
+  );
+}
+
+describe('a call that answers null on failure, as a page load', () => {
+  it('fails, is retried and then done; an older answer that comes late is dropped', async () => {
+    const answers: ((v: string[] | null) => void)[] = [];
+    const request = vi.fn(() => new Promise<string[] | null>((r) => answers.push(r)));
+    render(<Probe request={request} />);
+    const button = screen.getByRole('button');
+    expect(button.textContent).toBe('waiting');
+    await act(async () => answers[0](null));
+    expect(button.textContent).toBe('failed');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => answers[2](['b']));
+    await act(async () => answers[1](['a']));
+    expect(button.textContent).toBe('b');
   });
 });

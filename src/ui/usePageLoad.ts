@@ -65,3 +65,12 @@ export function usePageLoad<T>(load: () => Promise<T>, options: PageLoadOptions<
 
   return { result, reload };
 }
+
+/** A call that answers null when it failed (its toast, if any, already shown), as a load that fails then. */
+export function failOnNull<T>(call: () => Promise<T | null>): () => Promise<T> {
+  return async () => {
+    const value = await call();
+    if (value === null) throw new Error('no answer');
+    return value;
+  };
+}

@@ -366,17 +366,17 @@ export function demoBanks(): BankRecord[] {
 export const NEW_STUDENT_FEES = { registration: 1500000, prePayment: 6000000 } as const;
 
 /**
- * The registration a new student starts with at its agency: the fees, the
- * invoice texts and the two pays that settle them.
+ * The registration a new student starts with at its agency: the fees, paid
+ * together, the invoice texts and the two pays that settle them. The pays'
+ * ids come from the student's, so each student's are its own.
  */
 export function newStudentRegistration(
   studentId: string,
   agencyId: string,
-  seq: number,
   now: Date,
 ): { registration: RegistrationRecord; pays: PayRecord[] } {
   const due = tehranInstant(now, 7, 10);
-  const id = (n: number) => `6561${String(seq).padStart(16, '0')}${String(n).padStart(4, '0')}`;
+  const id = (n: number) => `6561${studentId.slice(-18).padStart(18, '0')}${String(n).padStart(2, '0')}`;
   const pay = (n: number, type: string, amount: number, title: string): PayRecord => ({
     payQueue: queue({ _id: id(n), code: n, studentId, type, amount, title, maxDate: due, agencyId }),
     doclistSanad: null,

@@ -2,6 +2,7 @@ import { AGENCY_IDS } from './agencies';
 import { tehranInstant } from './clock';
 import { RETURNING_PARENT_PHONE } from './parents';
 import { SCHOOL_IDS } from './schools';
+import { RETURNING_PARENT_HOME } from './students';
 import type { PayRecord, RegistrationRecord, ServiceRecord, StudentRecord } from './types';
 
 /**
@@ -25,13 +26,6 @@ export const SERVICE_TAB_STUDENT_IDS = {
 
 /** The inactive student's service; its driver's plate carries the letter of a disabled driver's car. */
 export const INACTIVE_SERVICE_NUM = 21;
-
-const HOME = {
-  address: 'تهران، یوسف‌آباد، خیابان بیست‌ویکم، پلاک ۸',
-  details: 'طبقه دوم، زنگ دوم',
-  lat: 35.7312,
-  lng: 51.4038,
-};
 
 function student(
   fields: Pick<
@@ -67,7 +61,7 @@ function student(
     fatherName: 'محمد',
     isIranian: true,
     birthDate: '',
-    ...HOME,
+    ...RETURNING_PARENT_HOME,
     returnAddressText: '',
     returnDetails: '',
     supervisor: [],
@@ -225,60 +219,4 @@ export function serviceTabPays(now: Date): PayRecord[] {
     paid('656000000000000000000041', ids.mina, 1, 'registration', 1500000, 'ثبت‌نام', 5103),
     paid('656000000000000000000042', ids.mina, 2, 'prePayment', 6000000, 'پیش پرداخت', 5104),
   ];
-}
-
-/** What a student registered through the app owes its agency before the service starts. */
-export const NEW_REGISTRATION_FEES = { registration: 1500000, prePayment: 6000000 } as const;
-
-/**
- * A student just registered through the app has its bill opened by the
- * agency: the fees, paid together, and the two pays that settle them.
- */
-export function newRegistration(
-  studentId: string,
-  agencyId: string,
-  now: Date,
-): { registration: RegistrationRecord; pays: PayRecord[] } {
-  const due = tehranInstant(now, 7, 10);
-  const base = studentId.slice(-8);
-  const pay = (n: number, type: string, amount: number, title: string): PayRecord => ({
-    payQueue: {
-      _id: `65620000000000${base}${String(n).padStart(2, '0')}`,
-      inVoiceId: '',
-      code: n,
-      agencyId,
-      studentId,
-      setter: 'agency',
-      type,
-      amount,
-      title,
-      payDate: null,
-      maxDate: due,
-      isPaid: false,
-      cardNumber: '',
-      refId: '',
-      receiptImage: '',
-      isSetAuto: true,
-      delete: false,
-    },
-    doclistSanad: null,
-    cheque: null,
-  });
-  return {
-    registration: {
-      studentId,
-      agencyId,
-      registration: NEW_REGISTRATION_FEES.registration,
-      prePayment: NEW_REGISTRATION_FEES.prePayment,
-      deductRegistrationFeeFromWallet: false,
-      paySeparation: false,
-      canPayOnline: true,
-      invoice: null,
-      invoice2: null,
-    },
-    pays: [
-      pay(1, 'registration', NEW_REGISTRATION_FEES.registration, 'ثبت‌نام'),
-      pay(2, 'prePayment', NEW_REGISTRATION_FEES.prePayment, 'پیش پرداخت'),
-    ],
-  };
 }

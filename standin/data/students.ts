@@ -14,7 +14,8 @@ export const STUDENT_IDS = {
 
 export const ACTIVE_SERVICE_NUM = 12;
 
-const HOME = {
+/** The returning parent's home, where each of the parent's students lives. */
+export const RETURNING_PARENT_HOME = {
   address: 'تهران، یوسف‌آباد، خیابان بیست‌ویکم، پلاک ۸',
   details: 'طبقه دوم، زنگ دوم',
   lat: 35.7312,
@@ -52,7 +53,7 @@ export function demoStudents(): StudentRecord[] {
       fatherName: 'محمد',
       isIranian: true,
       birthDate: '2016-09-22T00:00:00.000Z',
-      ...HOME,
+      ...RETURNING_PARENT_HOME,
       returnAddressText: 'تهران، خیابان مطهری، منزل مادربزرگ، پلاک ۳۱',
       returnDetails: 'واحد ۴',
       supervisor: [
@@ -88,7 +89,7 @@ export function demoStudents(): StudentRecord[] {
       fatherName: 'محمد',
       isIranian: true,
       birthDate: '2009-05-10T00:00:00.000Z',
-      ...HOME,
+      ...RETURNING_PARENT_HOME,
       returnAddressText: '',
       returnDetails: '',
       supervisor: [],
@@ -121,7 +122,7 @@ export function demoStudents(): StudentRecord[] {
       fatherName: '',
       isIranian: true,
       birthDate: '',
-      ...HOME,
+      ...RETURNING_PARENT_HOME,
       returnAddressText: '',
       returnDetails: '',
       supervisor: [{ name: 'فاطمه کریمی', phone: '09121111111' }],

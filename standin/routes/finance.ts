@@ -2,7 +2,15 @@ import type { Db, PayRecord } from '../data/types';
 import { ok, type Router, refuse, type SignedInContext } from '../router';
 import { BAD_INPUT, bodyObject, ownStudent, param } from './common';
 import { openGatewaySession } from './gateway';
-import { hexId, isOpen, MIN_ONLINE_RIALS, randomReference, remainingOf, studentPays } from './payBook';
+import {
+  hexId,
+  isOpen,
+  MIN_ONLINE_RIALS,
+  payDocumentAnswer,
+  randomReference,
+  remainingOf,
+  studentPays,
+} from './payBook';
 import { STUDENT_NOT_FOUND } from './student';
 
 const PAY_NOT_FOUND = 'صورت حساب پیدا نشد';
@@ -192,16 +200,7 @@ export function registerFinance(router: Router): void {
     if (!doc) return ok({});
     return ok({
       action: {
-        _id: doc._id,
-        titleId: doc.titleId,
-        bes: doc.bes,
-        mId: doc.mId,
-        note: doc.note,
-        accCode: doc.accCode,
-        sanadDate: doc.sanadDate,
-        doclistId: doc.doclistId,
-        isOnline: doc.isOnline,
-        ...(doc.isOnline ? { peigiri: doc.peigiri } : {}),
+        ...payDocumentAnswer(doc),
         createdAt: pay.payQueue.payDate ?? doc.sanadDate,
       },
       ...(pay.transAction ? { transAction: { ...pay.transAction } } : {}),

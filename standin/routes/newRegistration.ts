@@ -1,4 +1,4 @@
-import { newRegistration } from '../data/serviceTab';
+import { newStudentRegistration } from '../data/pays';
 import type { Db, RegistrationRecord, StudentRecord } from '../data/types';
 
 /**
@@ -13,7 +13,7 @@ export function registrationOf(
 ): RegistrationRecord | undefined {
   const found = db.registrations.find((r) => r.studentId === student._id && r.agencyId === agencyId);
   if (found || student.state !== 0) return found;
-  const opened = newRegistration(student._id, agencyId, new Date());
+  const opened = newStudentRegistration(student._id, agencyId, new Date());
   db.registrations.push(opened.registration);
   db.pays.push(...opened.pays);
   return opened.registration;

@@ -1,7 +1,7 @@
 import type { PayQueueRecord, PayRecord } from '../data/types';
 import { ok, type Router, refuse } from '../router';
 import { BAD_INPUT, ownStudent, param } from './common';
-import { remainingOf, studentPays } from './payBook';
+import { payDocumentAnswer, remainingOf, studentPays } from './payBook';
 import { STUDENT_NOT_FOUND } from './student';
 
 function payQueueAnswer(q: PayQueueRecord) {
@@ -32,18 +32,7 @@ function payItem(p: PayRecord) {
     payQueue: payQueueAnswer(p.payQueue),
     ...(doc
       ? {
-          doclistSanad: {
-            _id: doc._id,
-            titleId: doc.titleId,
-            isOnline: doc.isOnline,
-            ...(doc.isOnline ? { peigiri: doc.peigiri } : {}),
-            bes: doc.bes,
-            mId: doc.mId,
-            note: doc.note,
-            accCode: doc.accCode,
-            sanadDate: doc.sanadDate,
-            doclistId: doc.doclistId,
-          },
+          doclistSanad: payDocumentAnswer(doc),
         }
       : {}),
     ...(p.cheque ? { cheque: { ...p.cheque } } : {}),

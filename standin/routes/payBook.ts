@@ -1,8 +1,24 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Db, PayRecord } from '../data/types';
+import type { Db, PayDocumentRecord, PayRecord } from '../data/types';
 
 /** Online payment takes at least this many rials. */
 export const MIN_ONLINE_RIALS = 10000;
+
+/** A pay's accounting document as the pay calls answer it; the tracking number only for an online one. */
+export function payDocumentAnswer(doc: PayDocumentRecord) {
+  return {
+    _id: doc._id,
+    titleId: doc.titleId,
+    isOnline: doc.isOnline,
+    ...(doc.isOnline ? { peigiri: doc.peigiri } : {}),
+    bes: doc.bes,
+    mId: doc.mId,
+    note: doc.note,
+    accCode: doc.accCode,
+    sanadDate: doc.sanadDate,
+    doclistId: doc.doclistId,
+  };
+}
 
 export function studentPays(db: Db, studentId: string): PayRecord[] {
   return db.pays.filter((p) => p.payQueue.studentId === studentId);

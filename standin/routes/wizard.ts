@@ -116,7 +116,7 @@ export function registerWizard(router: Router): void {
     db.students.push(student);
     if (agency) {
       // The agency bills a new registration at once: its fees and the two first pays.
-      const opened = newStudentRegistration(student._id, agency._id, n, new Date());
+      const opened = newStudentRegistration(student._id, agency._id, new Date());
       db.registrations.push(opened.registration);
       db.pays.push(...opened.pays);
     }

@@ -1,6 +1,5 @@
-import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
-import { withHttpsScheme } from '../../ui/links';
+import { openExternalLink, withHttpsScheme } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import { showUpdateDialog } from './updateDialog';
 import type { VersionInfo } from './versionInfo';
@@ -10,7 +9,7 @@ async function openOrWarn(url: string): Promise<void> {
     showWarningToast('لینک دانلود مستقیم در دسترس نیست');
     return;
   }
-  if (!(await openExternal(url))) showWarningToast('متاسفانه مرورگر اجازه باز کردن لینک را نمی‌دهد');
+  await openExternalLink(url);
 }
 
 /** A newer version is out: the update dialog, then the download the parent chose, if any. */

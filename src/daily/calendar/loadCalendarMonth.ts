@@ -1,4 +1,5 @@
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { todayJalali } from '../../ui/jalaliDates';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
@@ -28,7 +29,7 @@ export async function loadCalendarMonth(home: HomeController, month: YearMonth):
   try {
     entries = await getSpacialHolidayForStudent(query, student?.serviceNum ?? 0, student?.studentCode ?? '');
   } catch (err) {
-    debugLog('getHolidays failed', err instanceof Error ? err.message : String(err));
+    debugLog('getHolidays failed', errorText(err));
   }
   home.calendarState.finishMonthLoad(load, month, entries, todayJalali());
 }

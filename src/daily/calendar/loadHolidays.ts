@@ -1,6 +1,7 @@
 import type { Student } from '../../models/student';
 import { StudentState } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import type { JalaliDate } from '../../ui/jalaliDates';
 import type { HomeController } from '../home/homeController';
 import { openOpinionMonthOf } from '../opinionPoll/openOpinionMonth';
@@ -9,10 +10,6 @@ import { nextJalaliDay } from './calendarMonth';
 import { DayState, type Holiday, monthQuery } from './holiday';
 import { getSpacialHoliday, getSpacialHolidayForStudent } from './holidayApi';
 import { HOLIDAY_CITY_ID } from './loadCalendarMonth';
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 function isDay(e: Holiday, d: JalaliDate): boolean {
   return e.year === d.jy && e.month === d.jm && e.day === d.jd;

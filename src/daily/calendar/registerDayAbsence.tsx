@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
@@ -102,7 +103,7 @@ export async function registerDayAbsence(home: HomeController, dayIndex: number)
   try {
     saved = await insertHoliday(entry, student.serviceNum, student.studentCode);
   } catch (err) {
-    debugLog('SetKey failed', err instanceof Error ? err.message : String(err));
+    debugLog('SetKey failed', errorText(err));
   } finally {
     home.calendarState.setSending(false);
   }

@@ -6,12 +6,12 @@ import {
   QuickLinksSection,
   SuggestedOffersSection,
 } from '../../offers/dashboard/dashboardSections';
-import { useRetryableRequest } from '../../offers/dashboard/useRetryableRequest';
 import { isRegistered, tryFind, useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { usePageShowing } from '../../ui/useInSight';
+import { failOnNull, usePageLoad } from '../../ui/usePageLoad';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { useSection } from '../../ui/useSection';
 import { HomeController } from '../home/homeController';
@@ -109,8 +109,8 @@ export function openOffersTab(): void {
 export function HomeDashboardPage(): ReactNode {
   const home = useController(HomeController);
   const screenWidth = useScreenWidth();
-  const [newsRequest, retryNews] = useRetryableRequest(loadNews);
-  const [randomOfferRequest, retrySuggestedOffers] = useRetryableRequest(getRandomOffer);
+  const news = usePageLoad(failOnNull(loadNews));
+  const suggestedOffers = usePageLoad(failOnNull(getRandomOffer));
   const [pager] = useState(() => new NoticePager(noticeViewportFraction(screenWidth)));
   // The carousel turns only while the parent can see it: not under another page, not with the app away.
   const showing = usePageShowing();
@@ -122,10 +122,10 @@ export function HomeDashboardPage(): ReactNode {
       <LoadState home={home} />
       <NoticeSections home={home} pager={pager} wideScreen={screenWidth > 700} />
       <QuickLinksSection screenWidth={screenWidth} />
-      <NewsSection request={newsRequest} onRetry={retryNews} screenWidth={screenWidth} />
+      <NewsSection request={news.result} onRetry={() => void news.reload()} screenWidth={screenWidth} />
       <SuggestedOffersSection
-        request={randomOfferRequest}
-        onRetry={retrySuggestedOffers}
+        request={suggestedOffers.result}
+        onRetry={() => void suggestedOffers.reload()}
         onOpenOffers={openOffersTab}
         screenWidth={screenWidth}
       />

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { settings } from '../../platform/settings';
-import { MapIcon } from './mapIcons';
+import { Icon } from '../../ui/icon';
 
 /** The driver's photo in a circle; a person icon when there is no photo or it fails to load. */
 export function DriverAvatar({ path, radius }: { path: string; radius: number }): ReactNode {
@@ -18,7 +18,7 @@ export function DriverAvatar({ path, radius }: { path: string; radius: number })
           onError={() => setFailedPath(path)}
         />
       ) : (
-        <MapIcon name="person" size={radius} />
+        <Icon name="person" size={radius} />
       )}
     </span>
   );

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import type { Service } from '../../models/service';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { PlateView } from '../service/plateView';
 import { DriverAvatar } from './driverAvatar';
-import { MapIcon } from './mapIcons';
 import { PhoneChip } from './phoneChip';
 
 /** Stands in for the driver card while the service loads. */
@@ -40,7 +40,7 @@ export const DriverCard = memo(function DriverCard({
           title="تماس با راننده"
           onClick={() => onDial(service.driverPhone)}
         >
-          <MapIcon name="phone" size={20} />
+          <Icon name="phone" size={20} />
         </button>
       </div>
       <div className="driver-card-extras">

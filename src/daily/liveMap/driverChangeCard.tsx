@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ChangedDriver } from '../../models/changedDriver';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { PlateView } from '../service/plateView';
 import { DriverAvatar } from './driverAvatar';
-import { MapIcon } from './mapIcons';
 import { PhoneChip } from './phoneChip';
 
 /** The leg a change is for: 0 is the way to school. */
@@ -22,7 +22,7 @@ export function DriverChangeCard({
   return (
     <div className="driver-change-card">
       <div className="driver-change-head">
-        <MapIcon name="swap" size={18} />
+        <Icon name="swap" size={18} />
         <span>{`راننده مسیر ${changeLeg(change.time)} تغییر کرده است`}</span>
       </div>
       <div className="driver-card-row">
@@ -38,7 +38,7 @@ export function DriverChangeCard({
           title="تماس با راننده جایگزین"
           onClick={() => onDial(change.driverPhone)}
         >
-          <MapIcon name="phone" size={20} />
+          <Icon name="phone" size={20} />
         </button>
       </div>
       <div className="driver-card-extras">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { toPersianDigits } from '../../ui/digits';
-import { MapIcon, type MapIconName } from './mapIcons';
+import { Icon, type IconName } from '../../ui/icon';
 
 /** A labelled value in a soft tile, its icon on a square tinted with the tile's colour. */
 export function InfoTile({
@@ -9,7 +9,7 @@ export function InfoTile({
   value,
   color,
 }: {
-  icon: MapIconName;
+  icon: IconName;
   label: string;
   value: string;
   color: string;
@@ -20,7 +20,7 @@ export function InfoTile({
         className="info-tile-icon"
         style={{ color, background: `color-mix(in srgb, ${color} 14%, transparent)` }}
       >
-        <MapIcon name={icon} size={20} />
+        <Icon name={icon} size={20} />
       </span>
       <span className="info-tile-texts">
         <span className="info-tile-label">{label}</span>

@@ -7,8 +7,9 @@ import { integerOf } from '../../net/payloadFields';
 import type { RealtimeLiveMapTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { Controller, tryFind } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
+import { MapCameraCancelled } from '../../platform/mapCameraCancelled';
 import type { LatLng, MapCameraController } from '../../platform/mapView';
-import { MapCameraCancelled } from '../../platform/mapView';
 import { back } from '../../platform/navigator';
 import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 import { HomeController } from '../home/homeController';
@@ -141,10 +142,6 @@ function positionCodes(service: Service): { driverCode: string; agencyCode: stri
   return typeof driverId === 'string' && typeof agencyId === 'string'
     ? { driverCode: driverId, agencyCode: agencyId }
     : null;
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /**

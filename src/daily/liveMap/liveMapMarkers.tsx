@@ -4,9 +4,9 @@ import type { StudentDetails } from '../../models/studentDetails';
 import type { MapMarkerOptions } from '../../platform/mapView';
 import { assetUrl } from '../../ui/assetUrl';
 import { FitText } from '../../ui/fitText';
+import { Icon } from '../../ui/icon';
 import type { DriverLocation } from './driverLocation';
 import { driverStateLook } from './liveMapStatus';
-import { MapIcon } from './mapIcons';
 
 /** The width of a school pin: five pixels a character of the name, and room for the icon. */
 export function schoolMarkerWidth(schoolName: string): number {
@@ -73,7 +73,7 @@ const Pin = memo(function Pin({
   return (
     <div className={`map-pin map-pin-${kind}`} style={{ width }} role="img" aria-label={text}>
       <div className="map-pin-label">
-        <MapIcon name={kind === 'student' ? 'person' : 'school'} size={18} color="#fff" />
+        <Icon name={kind === 'student' ? 'person' : 'school'} size={18} color="#fff" />
         <FitText text={text} maxSize={12} minSize={9} className="map-pin-text" />
       </div>
       <div className="map-pin-stem" />

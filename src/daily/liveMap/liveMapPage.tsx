@@ -6,6 +6,7 @@ import { useController } from '../../platform/controllers';
 import { type MapMarkerOptions, MapView } from '../../platform/mapView';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { dialPhone } from '../../ui/links';
 import { DriverCard, DriverCardPlaceholder } from './driverCard';
 import { DriverChangeCard } from './driverChangeCard';
@@ -14,7 +15,6 @@ import { InfoTile } from './infoTile';
 import { LiveMapController } from './liveMapController';
 import { buildDriverMarker, buildSchoolMarker, buildStudentMarker } from './liveMapMarkers';
 import { isPositionFresh, positionAgeText, STALE_GREY, serviceStatus } from './liveMapStatus';
-import { MapIcon } from './mapIcons';
 import { MapShadeOverlay } from './mapShadeOverlay';
 import { StatusChip } from './statusChip';
 import '../timeline/themeColours.css';
@@ -63,7 +63,7 @@ function StatusRow({ map, now }: { map: LiveMapController; now: Date }): ReactNo
       <StatusChip icon="car" text={status.text} color={status.colour} />
       {position && (
         <StatusChip
-          icon="clock"
+          icon="schedule"
           text={positionAgeText(position.lastUpdate, now)}
           color={isPositionFresh(position.lastUpdate, now) ? '#17594A' : STALE_GREY}
         />
@@ -126,7 +126,7 @@ export function LiveMapPage(): ReactNode {
           disabled={!map.mapReady || !details}
           onClick={() => map.showStudentOnMap()}
         >
-          <MapIcon name="myLocation" />
+          <Icon name="myLocation" />
         </button>
       </header>
       <main className="live-map-body">

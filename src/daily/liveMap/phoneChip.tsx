@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { toPersianDigits } from '../../ui/digits';
-import { MapIcon } from './mapIcons';
+import { Icon } from '../../ui/icon';
 
 /** A phone number the parent can select and copy, in Persian digits. */
 export function PhoneChip({ phone }: { phone: string }): ReactNode {
   return (
     <span className="phone-chip" dir="ltr">
-      <MapIcon name="phone" size={16} />
+      <Icon name="phone" size={16} />
       <span className="phone-chip-number">{toPersianDigits(phone)}</span>
     </span>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MapIcon, type MapIconName } from './mapIcons';
+import { Icon, type IconName } from '../../ui/icon';
 
 /** A small chip over the map: an icon in the given colour and one line of text. */
 export function StatusChip({
@@ -7,13 +7,13 @@ export function StatusChip({
   text,
   color,
 }: {
-  icon: MapIconName;
+  icon: IconName;
   text: string;
   color: string;
 }): ReactNode {
   return (
     <span className="status-chip" role="status">
-      <MapIcon name={icon} size={18} color={color} />
+      <Icon name={icon} size={18} color={color} />
       <span className="status-chip-text">{text}</span>
     </span>
   );

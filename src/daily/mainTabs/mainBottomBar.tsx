@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { toPersianDigits } from '../../ui/digits';
-import { formatThousands } from '../../ui/formatThousands';
+import { rialText } from '../../payments/formatPayAmount';
 import { Icon, type IconName } from '../../ui/icon';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
@@ -34,7 +33,7 @@ function OffersBadge({ home, selected }: { home: HomeController; selected: boole
   if (home.offerTotal < 1) return <Dot selected={selected} />;
   return (
     <span className="bottom-bar-indicator">
-      <span className="bottom-bar-offer-total">{`${toPersianDigits(formatThousands(String(home.offerTotal)))} ریال`}</span>
+      <span className="bottom-bar-offer-total">{rialText(home.offerTotal)}</span>
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showBottomSheet } from '../../platform/overlays';
 import type { HomeController } from '../home/homeController';
 import { getOneService } from '../liveMap/liveMapApi';
@@ -18,7 +19,7 @@ export async function showMonthlyOpinionPoll(home: HomeController, student: Stud
   try {
     service = await getOneService(student.serviceNum);
   } catch (err) {
-    debugLog('getService failed', err instanceof Error ? err.message : String(err));
+    debugLog('getService failed', errorText(err));
   }
   if (!service || home.closed) return;
   if (home.opinionKeys.length > 0) home.pollState.clearSelections();

@@ -2,14 +2,15 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { settings } from '../../platform/settings';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
-import { ReportIcon } from '../reports/reportIcons';
 import { isNegativeKey, isPositiveKey, type OpinionKey } from './opinionKey';
 import { insertStudentOpinion } from './pollApi';
 import { pollContent } from './pollContent';
@@ -33,7 +34,7 @@ function DriverPicture({ path }: { path: string }): ReactNode {
   if (path === '' || failed) {
     return (
       <span className="poll-driver-pic poll-driver-pic-empty" data-testid="poll-driver-icon">
-        <ReportIcon name="person" size={30} />
+        <Icon name="person" size={30} />
       </span>
     );
   }
@@ -95,7 +96,7 @@ function Stars({ value, onChange }: { value: number; onChange: (n: number) => vo
           className={n <= value ? 'poll-star poll-star-lit' : 'poll-star'}
           onClick={() => onChange(n)}
         >
-          <ReportIcon name="star" size={36} />
+          <Icon name="star" size={36} />
         </button>
       ))}
       <span className="poll-star-value">{toPersianDigits(`${value} / ${MAX_STARS}`)}</span>
@@ -151,7 +152,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
         month: student.openOpinionMonth,
       });
     } catch (err) {
-      debugLog('InsertStudentOpinion failed', err instanceof Error ? err.message : String(err));
+      debugLog('InsertStudentOpinion failed', errorText(err));
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -210,7 +211,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
         </div>
       ) : (
         <button type="button" className="btn-filled btn-block poll-submit" onClick={() => void submit()}>
-          <ReportIcon name="send" size={20} />
+          <Icon name="send" size={20} />
           ثبت دیدگاه
         </button>
       )}

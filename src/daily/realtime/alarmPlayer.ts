@@ -1,5 +1,6 @@
 import didiSound from '../../assets/sound/didi.mp3';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 
 /** What the alarm needs of an audio player; tests hand in their own. */
 export interface AlarmSound {
@@ -94,7 +95,7 @@ export async function playAlarm(): Promise<void> {
   } catch (err) {
     prepared = false;
     pending = null;
-    debugLog('alarm audio play error: ', err instanceof Error ? err.message : String(err));
+    debugLog('alarm audio play error: ', errorText(err));
   }
 }
 

@@ -1,7 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { compareJalali, type JalaliDate, jalaliDateText } from '../../ui/jalaliDates';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
@@ -11,7 +13,6 @@ import { reloadShownMonth } from '../calendar/calendarNavigation';
 import { type InsertOutcome, insertHolidayOutcome } from '../calendar/holidayApi';
 import { absenceEntry } from '../calendar/registerDayAbsence';
 import type { HomeController } from '../home/homeController';
-import { ReportIcon } from './reportIcons';
 import './serviceActions.css';
 
 export const RANGE_TITLE = 'ثبت عدم حضور دانش‌آموز';
@@ -75,7 +76,7 @@ function RangeForm({
       <div className="dialog-title">{RANGE_TITLE}</div>
       <div className="dialog-content absence-range" dir="rtl">
         <p className="absence-range-note">
-          <ReportIcon name="info" size={20} />
+          <Icon name="info" size={20} />
           <span>با ثبت این عدم حضور، راننده مطلع می‌شود و به دنبال دانش‌آموز شما نمی‌آید.</span>
         </p>
         <div className="absence-range-dates">
@@ -139,7 +140,7 @@ export async function registerAbsenceRange(home: HomeController): Promise<void> 
         const entry = absenceEntry(day.jy, day.jm, day.jd, range.reason);
         outcome = await insertHolidayOutcome(entry, student.serviceNum, student.studentCode, { quiet: true });
       } catch (err) {
-        debugLog('SetKey failed', err instanceof Error ? err.message : String(err));
+        debugLog('SetKey failed', errorText(err));
       }
       if (outcome === 'saved') saved += 1;
       else failed += 1;

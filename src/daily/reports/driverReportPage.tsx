@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { showWarningToast } from '../../ui/toasts';
 import type { OpinionKey } from '../opinionPoll/opinionKey';
 import { getOpinionKeys } from '../opinionPoll/pollApi';
 import { DriverReportController } from './driverReportController';
-import { ReportIcon } from './reportIcons';
 import './driverReportPage.css';
 import './myReportsPage.css';
 
@@ -86,7 +87,7 @@ export function DriverReportPage(): ReactNode {
       try {
         loaded = await getOpinionKeys();
       } catch (err) {
-        debugLog('getKeys failed', err instanceof Error ? err.message : String(err));
+        debugLog('getKeys failed', errorText(err));
       }
       if (!shown.current) return;
       setKeys(loaded);
@@ -115,7 +116,7 @@ export function DriverReportPage(): ReactNode {
         <div>
           <h1 className="app-bar-title">گزارش راننده یا سرویس</h1>
           <div className="driver-report-driver">
-            <ReportIcon name="person" size={18} />
+            <Icon name="person" size={18} />
             <span>{controller.service?.driverName ?? ''}</span>
           </div>
         </div>
@@ -134,7 +135,7 @@ export function DriverReportPage(): ReactNode {
         {tab === 0 && (
           <>
             <p className="driver-report-hint">
-              <ReportIcon name="feedback" size={20} />
+              <Icon name="feedback" size={20} />
               گزارش یا نظر خود را با انتخاب موارد یا وارد کردن متنی برای ما ارسال کنید
             </p>
             <KeyList keys={keys} positive onToggle={toggle} />

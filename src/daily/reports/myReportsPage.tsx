@@ -1,26 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { PageBackButton } from '../../ui/backButton';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { toPersianDigits } from '../../ui/digits';
-import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
+import { Icon } from '../../ui/icon';
+import { jalaliDateTimeText } from '../../ui/jalaliDates';
 import { Spinner } from '../../ui/spinner';
 import { type MyReport, ReportState, reportStateText } from './myReport';
 import { MyReportsController } from './myReportsController';
 import { reportAgeText } from './reportAge';
 import { deleteMyReport, getMyReport } from './reportApi';
-import { ReportIcon } from './reportIcons';
 import './myReportsPage.css';
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The creation moment as the card's tooltip shows it: Jalali day and hour, Persian digits. */
-export function reportDateText(at: Date): string {
-  return toPersianDigits(`${jalaliDateText(todayJalali(at))} ${pad(at.getHours())}:${pad(at.getMinutes())}`);
-}
 
 function Box({ title, text }: { title: string; text: string }): ReactNode {
   return (
@@ -44,7 +36,8 @@ function ReportCard({
   onDate: () => void;
   onDelete: () => void;
 }): ReactNode {
-  const fullDate = reportDateText(report.createdAt);
+  // The creation moment as the card's tooltip shows it: Jalali day and hour.
+  const fullDate = jalaliDateTimeText(report.createdAt);
   return (
     <article className="my-report-card card" aria-label={toPersianDigits(`گزارش ${report.code}`)}>
       <div className="my-report-head">
@@ -76,7 +69,7 @@ function ReportCard({
               aria-label="حذف گزارش"
               onClick={onDelete}
             >
-              <ReportIcon name="delete" size={22} />
+              <Icon name="delete" size={22} />
             </button>
           ))}
       </div>
@@ -102,7 +95,7 @@ export function MyReportsPage(): ReactNode {
       try {
         list = await getMyReport(controller.driverId, controller.studentId);
       } catch (err) {
-        debugLog('getMyReport failed', err instanceof Error ? err.message : String(err));
+        debugLog('getMyReport failed', errorText(err));
       }
       if (!shown.current) return;
       setReports(list);
@@ -128,7 +121,7 @@ export function MyReportsPage(): ReactNode {
     try {
       deleted = await deleteMyReport(String(report._id));
     } catch (err) {
-      debugLog('DeleteMyReport failed', err instanceof Error ? err.message : String(err));
+      debugLog('DeleteMyReport failed', errorText(err));
     }
     if (!shown.current) return;
     setDeleting(-1);
@@ -150,7 +143,7 @@ export function MyReportsPage(): ReactNode {
       <main className="page-body my-reports-body">
         {!loading && reports.length === 0 && (
           <div className="my-reports-empty">
-            <ReportIcon name="inbox" size={64} />
+            <Icon name="inbox" size={64} />
             <span>بدون هیچ نظر یا گزارش!</span>
           </div>
         )}

@@ -1,11 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { showBottomSheet, showDialog } from '../../platform/overlays';
+import { errorText } from '../../platform/errorText';
+import { showBottomSheet } from '../../platform/overlays';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { showNoticeDialog } from '../../ui/noticeDialog';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { insertStudentReport } from './reportApi';
-import { ReportIcon } from './reportIcons';
 import './serviceActions.css';
 
 export const REPORT_TOO_SHORT = 'متنی را وارد نمایید';
@@ -33,7 +35,7 @@ function ReportSheet({ close }: { close: (text?: string) => void }): ReactNode {
         onChange={(e) => setText(e.target.value)}
       />
       <button type="button" className="btn-filled btn-block service-action-submit" onClick={submit}>
-        <ReportIcon name="send" size={20} />
+        <Icon name="send" size={20} />
         ثبت گزارش
       </button>
     </div>
@@ -41,22 +43,10 @@ function ReportSheet({ close }: { close: (text?: string) => void }): ReactNode {
 }
 
 function reportNumberDialog(number: number): Promise<unknown> {
-  const title = toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`);
-  return showDialog(
-    (close) => (
-      <>
-        <div className="dialog-title service-action-number">{title}</div>
-        <div className="dialog-content">
-          برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید
-        </div>
-        <div className="dialog-actions">
-          <button type="button" className="btn-filled" onClick={() => close()}>
-            متوجه شدم
-          </button>
-        </div>
-      </>
-    ),
-    { label: title },
+  return showNoticeDialog(
+    toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`),
+    'برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید',
+    { titleClassName: 'service-action-number' },
   );
 }
 
@@ -84,7 +74,7 @@ export async function showDriverPerformanceReportSheet(home: HomeController): Pr
       text: normaliseDigits(text.trim()),
     });
   } catch (err) {
-    debugLog('insertStudentReport failed', err instanceof Error ? err.message : String(err));
+    debugLog('insertStudentReport failed', errorText(err));
   }
   if (number !== -1) await reportNumberDialog(number);
 }

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
+import { Icon } from '../../ui/icon';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { NO_TAB, type ServiceTab } from '../service/serviceTab';
@@ -9,7 +11,6 @@ import {
   insertServiceChangeReport,
   type ServiceCancellationSubmitResult,
 } from './reportApi';
-import { ReportIcon } from './reportIcons';
 import './serviceActions.css';
 
 export const NO_AGENCY = 'شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.';
@@ -31,7 +32,7 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
     <div className="cancellation-dialog" dir="rtl">
       <div className="cancellation-head">
         <span className="cancellation-icon">
-          <ReportIcon name="warning" size={40} />
+          <Icon name="warning" size={40} />
         </span>
         <h2 className="cancellation-title">درخواست لغو دانش‌آموز</h2>
       </div>
@@ -56,10 +57,6 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
       </div>
     </div>
   );
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /**

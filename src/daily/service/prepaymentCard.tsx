@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
-import { formatPayAmount } from '../../payments/formatPayAmount';
+import { rialText } from '../../payments/formatPayAmount';
+import { CONTACT_COMPANY_TEXT } from '../../payments/onlineMinimum';
 import { BlinkingArrow } from '../../ui/blinkingArrow';
 import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
@@ -11,7 +12,6 @@ import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
 import { isBelowOnlineMinimum, isPayable, isSettled, tomanWords } from './requestFigures';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
 import { SERVICE_GREEN, SERVICE_ORANGE } from './serviceColors';
-import { CONTACT_COMPANY_TEXT } from './serviceRequestDialog';
 import './prepaymentCard.css';
 
 export const PREPAYMENT_TITLE = 'ثبت درخواست و پرداخت';
@@ -40,7 +40,7 @@ function AmountRow({
         <div className="amount-row-title">{title}</div>
         {description.trim() !== '' && <div className="amount-row-text">{description}</div>}
       </div>
-      {amount !== undefined && <div className="amount-row-amount">{`${formatPayAmount(amount)} ریال`}</div>}
+      {amount !== undefined && <div className="amount-row-amount">{rialText(amount)}</div>}
     </div>
   );
 }
@@ -63,7 +63,9 @@ export function AmountDueBox({ amountToPay }: { amountToPay: number }): ReactNod
   }
   return (
     <div className="amount-due">
-      <div className="amount-due-rials" dir="ltr">{`${formatPayAmount(amountToPay)} ریال`}</div>
+      <div className="amount-due-rials" dir="ltr">
+        {rialText(amountToPay)}
+      </div>
       <div className="amount-due-toman">{`معادل ${tomanWords(amountToPay)} تومان`}</div>
       {isBelowOnlineMinimum(amountToPay) && (
         <div className="amount-due-contact" style={{ color: SERVICE_ORANGE }}>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isBelowOnlineMinimum, isPayable, isSettled, requestFigures, tomanWords } from './requestFigures';
+import {
+  isBelowOnlineMinimum,
+  isPayable,
+  isSettled,
+  requestFigures,
+  tomanWords,
+  unpaidRequestBills,
+} from './requestFigures';
 
 describe('the payable rule around the online minimum', () => {
   it.each([
@@ -114,5 +121,24 @@ describe('requestFigures', () => {
       registrationTitle: 'ثبت نام سال',
       registrationText: 'هزینه',
     });
+  });
+});
+
+describe('the bills a payment of the whole request settles', () => {
+  it.each([
+    [false, false, 'q1', 'q2', ['q1', 'q2']],
+    [true, false, 'q1', 'q2', ['q2']],
+    [false, true, 'q1', 'q2', ['q1']],
+    [true, true, 'q1', 'q2', []],
+    [false, false, '', 'q2', ['q2']],
+  ])('registration paid %s, prepayment paid %s (%j, %j): %j', (regPaid, prePaid, regId, preId, bills) => {
+    expect(
+      unpaidRequestBills({
+        registrationPaid: regPaid,
+        prePaymentPaid: prePaid,
+        registrationQueueId: regId,
+        prePaymentQueueId: preId,
+      }),
+    ).toEqual(bills);
   });
 });

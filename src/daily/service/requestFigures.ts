@@ -1,8 +1,6 @@
 import type { RegistrationAmount } from '../../models/registrationAmount';
+import { MIN_ONLINE_RIALS } from '../../payments/onlineMinimum';
 import { persianWords } from '../../ui/persianWords';
-
-/** Online payment takes at least this many rials; a smaller sum is settled with the company. */
-export const MIN_ONLINE_RIALS = 10_000;
 
 export const DEFAULT_REGISTRATION_TITLE = 'ثبت‌نام';
 export const DEFAULT_REGISTRATION_TEXT = 'برای ثبت درخواست سرویس نیاز است مبلغ زیر را پرداخت نمایید';
@@ -62,6 +60,19 @@ export function requestFigures(amount: RegistrationAmount): RequestFigures {
     prePaymentTitle: amount.invoice2?.title ?? DEFAULT_PRE_PAYMENT_TITLE,
     prePaymentText: amount.invoice2?.desc ?? DEFAULT_PRE_PAYMENT_TEXT,
   };
+}
+
+/** The request's bills still open: those a payment of the whole request settles. */
+export function unpaidRequestBills(f: {
+  registrationPaid: boolean;
+  prePaymentPaid: boolean;
+  registrationQueueId: string;
+  prePaymentQueueId: string;
+}): string[] {
+  const bills: string[] = [];
+  if (!f.registrationPaid) bills.push(f.registrationQueueId);
+  if (!f.prePaymentPaid) bills.push(f.prePaymentQueueId);
+  return bills.filter((id) => id !== '');
 }
 
 /** Nothing is left to pay. Only then is a request shown as paid: a small unpaid sum is still owed. */

@@ -2,15 +2,16 @@ import { getRegistrationAmount } from '../../enrolment/students/studentApi';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
 import { writtenValue } from '../../models/writtenText';
 import { decodeAnswer } from '../../net/road';
-import { openExternalLink } from '../../payments/openExternalLink';
+import { forgetAwaitedPayment, rememberAwaitedBills } from '../../payments/awaitedPayment';
 import { ALREADY_PAID, paymentLink } from '../../payments/paymentLinks';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { debugLog } from '../../platform/debugLog';
 import { valueOr } from '../../ui/answerOutcome';
 import { detached } from '../../ui/detached';
+import { openExternalLink } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { type RequestFigures, requestFigures } from './requestFigures';
+import { type RequestFigures, requestFigures, unpaidRequestBills } from './requestFigures';
 import { showServiceRequestDialog } from './serviceRequestDialog';
 
 export const NO_AGENCY_TEXT = 'شرکت سرویس دهنده شما مشخص نیست';
@@ -31,7 +32,8 @@ async function askFigures(agencyId: unknown, studentId: unknown): Promise<Reques
  * goes through its pay's gateway link and the prepayment through the
  * payment dialog with the prepayment's bill; paid together, the dialog takes
  * the whole sum. The request button of that student waits meanwhile and is
- * free again on every way out.
+ * free again on every way out. What goes to a gateway is noted first, so that
+ * the return from it can tell whether it was paid.
  */
 export async function requestService(home: HomeController, index: number): Promise<void> {
   const request = home.serviceRequestState;
@@ -66,7 +68,10 @@ export async function requestService(home: HomeController, index: number): Promi
       const link = await paymentLink(figures.registrationQueueId, '');
       request.markRequesting(-1);
       if (link === null || home.closed) return;
-      if (link !== ALREADY_PAID) await openExternalLink(link);
+      if (link !== ALREADY_PAID) {
+        rememberAwaitedBills(studentId, [figures.registrationQueueId]);
+        await openExternalLink(link);
+      }
       detached('loadData', () => home.loadData());
       return;
     }
@@ -79,6 +84,7 @@ export async function requestService(home: HomeController, index: number): Promi
       }
       id = figures.prePaymentQueueId;
     }
+    rememberAwaitedBills(studentId, unpaidRequestBills(figures));
     const paid = await openPaymentMethodDialog({
       agencyId: writtenValue(agency._id),
       id,
@@ -88,6 +94,7 @@ export async function requestService(home: HomeController, index: number): Promi
       payQueueId: '',
     });
     request.markRequesting(-1);
+    if (paid) forgetAwaitedPayment();
     if (paid && !home.closed) await home.loadData();
   } finally {
     request.markRequesting(-1);

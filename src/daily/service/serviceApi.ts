@@ -1,22 +1,17 @@
 import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDriver';
 import { answerData, decodeList } from '../../models/decode';
+import { localDateTimeText } from '../../models/localDateTimeText';
 import { apiRead } from '../../net/road';
 import { valueOr } from '../../ui/answerOutcome';
 
 const TIMEOUT_MS = 35_000;
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
 
 /**
  * The phone's local date-time as the driver-change call wants it:
  * "2025-01-31 07:05:09.123", no zone.
  */
 export function forDateText(now: Date): string {
-  const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-  return `${date} ${time}`;
+  return localDateTimeText(now, ' ');
 }
 
 /**

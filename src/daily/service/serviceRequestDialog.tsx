@@ -1,20 +1,13 @@
 import type { ReactNode } from 'react';
 import { formatPayAmount, rialText } from '../../payments/formatPayAmount';
+import { CONTACT_COMPANY_TEXT, MIN_ONLINE_RIALS } from '../../payments/onlineMinimum';
 import { showDialog } from '../../platform/overlays';
 import { BlinkingDot } from '../../ui/blinkingDot';
 import { Icon } from '../../ui/icon';
-import {
-  isBelowOnlineMinimum,
-  isSettled,
-  MIN_ONLINE_RIALS,
-  type RequestFigures,
-  tomanWords,
-} from './requestFigures';
+import { isBelowOnlineMinimum, isSettled, type RequestFigures, tomanWords } from './requestFigures';
 import './serviceRequestDialog.css';
 
 export const SERVICE_REQUEST_TITLE = 'درخواست سرویس';
-/** Said where a sum is owed but too small to pay online. */
-export const CONTACT_COMPANY_TEXT = 'برای تایید این پرداخت لطفا با شرکت تماس بگیرید';
 
 /** Which of the dialog's pay buttons the parent pressed. */
 export type ServiceRequestChoice = 'registration' | 'pay';

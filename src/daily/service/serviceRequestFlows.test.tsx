@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payQueue } from '../../models/testing/answers';
-import { openExternalLink } from '../../payments/openExternalLink';
+import { payDocument, payQueue } from '../../models/testing/answers';
+import { awaitedPayment } from '../../payments/awaitedPayment';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { writeClipboard } from '../../platform/clipboard';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { ORANGE } from '../../ui/colors';
+import { GREEN, ORANGE } from '../../ui/colors';
+import { openExternalLink } from '../../ui/links';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
@@ -15,7 +16,10 @@ import { putHome, studentsOf } from '../testing/homeFixture';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../payments/paymentMethodDialog', () => ({ openPaymentMethodDialog: vi.fn() }));
-vi.mock('../../payments/openExternalLink', () => ({ openExternalLink: vi.fn(async () => undefined) }));
+vi.mock('../../ui/links', async (original) => ({
+  ...(await original<typeof import('../../ui/links')>()),
+  openExternalLink: vi.fn(async () => undefined),
+}));
 vi.mock('../../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => undefined) }));
 
 const AMOUNT = 'api/agency/GetRegistrationAmount';
@@ -273,6 +277,104 @@ describe('payServiceRequest', () => {
     await act(() => first);
     expect(requestsTo(sent, STUDENTS)).toHaveLength(1);
     expect(payDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a payment of the request is noted before it goes to a gateway', () => {
+  const noted = () => awaitedPayment()?.payQueueIds ?? null;
+
+  /** Press the request dialog's button, or pay from the prepayment card. */
+  async function pay(home: HomeController, from: 'dialog' | 'card', button: string): Promise<void> {
+    if (from === 'card') return act(() => home.payServiceRequest(0));
+    const done = home.requestService(0);
+    await dialog('درخواست سرویس');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(() => done);
+  }
+
+  it.each([
+    ['the whole sum, from the request dialog', 'dialog', together, 'تایید و پرداخت', ['q1', 'q2']],
+    ['the whole sum, from the prepayment card', 'card', together, '', ['q1', 'q2']],
+    [
+      'the prepayment apart, from the request dialog',
+      'dialog',
+      apartFeePaid,
+      'پرداخت مبلغ پیش‌پرداخت',
+      ['q2'],
+    ],
+    ['the prepayment apart, from the prepayment card', 'card', apartFeePaid, '', ['q2']],
+  ] as const)(
+    '%s: its open bills, noted while the payment dialog is open',
+    async (_name, from, amount, button, bills) => {
+      server(amount);
+      let notedMeanwhile: readonly string[] | null = null;
+      payDialog.mockImplementation(async () => {
+        notedMeanwhile = noted();
+        return undefined;
+      });
+      await pay(homeWithAmir(), from, button);
+      expect(notedMeanwhile).toEqual(bills);
+      // Left for the gateway: the bills stay noted for the return.
+      expect(noted()).toEqual(bills);
+      expect(awaitedPayment()?.studentId).toBe('s1');
+    },
+  );
+
+  it.each([
+    ['from the request dialog', 'dialog', 'پرداخت هزینه ثبت‌نام'],
+    ['from the prepayment card', 'card', ''],
+  ] as const)(
+    'the registration fee apart, %s: its bill, noted before the gateway opens',
+    async (_n, from, button) => {
+      server(apartFeeOpen, {
+        [LINK]: { status: 200, json: { data: {}, message: 'https://gate.example/pay/1' } },
+      });
+      let notedMeanwhile: readonly string[] | null = null;
+      opened.mockImplementation(async () => {
+        notedMeanwhile = noted();
+      });
+      const home = homeWithAmir();
+      if (from === 'card') {
+        const done = home.payServiceRequest(0);
+        await dialog('باز شدن صفحه پرداخت');
+        act(() => closeAllOverlays());
+        await act(() => done);
+      } else {
+        await pay(home, from, button);
+      }
+      expect(notedMeanwhile).toEqual(['q1']);
+    },
+  );
+
+  it.each([
+    ['dialog', 'تایید و پرداخت'],
+    ['card', ''],
+  ] as const)('a result of the payment dialog itself (%s) leaves nothing awaited', async (from, button) => {
+    server(together);
+    payDialog.mockResolvedValue(true);
+    await pay(homeWithAmir(), from, button);
+    expect(awaitedPayment()).toBeNull();
+  });
+
+  it('the return from the gateway tells of the payment once the bills read paid', async () => {
+    let paid = false;
+    const bill = (id: string, type: string) => ({
+      payQueue: { ...payQueue(), _id: id, type, isPaid: paid },
+      ...(paid ? { doclistSanad: payDocument() } : {}),
+    });
+    server(together, {
+      [PAYS]: () => ({
+        status: 200,
+        json: { data: { remaining: 0, pays: [bill('q1', 'registration'), bill('q2', 'prePayment')] } },
+      }),
+    });
+    const home = homeWithAmir();
+    vi.spyOn(home, 'loadStudentInfo').mockResolvedValue();
+    await act(() => home.payServiceRequest(0));
+    paid = true;
+    await act(() => home.onPaymentLink('zelmo://payment?data=success&id=77'));
+    expect(showToast).toHaveBeenCalledWith('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
+    expect(awaitedPayment()).toBeNull();
   });
 });
 

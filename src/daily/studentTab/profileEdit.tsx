@@ -3,9 +3,11 @@ import { getKeys } from '../../enrolment/wizard/keysApi';
 import type { KeyItem } from '../../models/keyItem';
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { isoTextOfJalali, type JalaliDate, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
 import { showToast, showWarningToast } from '../../ui/toasts';
@@ -18,7 +20,6 @@ import {
   studentCodeOf,
 } from './studentChecks';
 import { updateMyStudentProfile } from './studentTabApi';
-import { StudentTabIcon } from './studentTabIcons';
 
 /** What the tab page lends the edit: its save mark, and whether it is still on screen. */
 export interface ProfilePageHandle {
@@ -143,7 +144,7 @@ function ProfileEditSheet({
           className="btn-outlined student-edit-birth"
           onClick={() => void pickBirthDate()}
         >
-          <StudentTabIcon name="cake" size={18} />
+          <Icon name="cake" size={18} />
           {`تاریخ تولد: ${birthText}`}
         </button>
         <label className="field">
@@ -190,7 +191,7 @@ export async function saveStudentProfile(
   try {
     grades = await getKeys('grade');
   } catch (err) {
-    debugLog('getKeys failed', err instanceof Error ? err.message : String(err));
+    debugLog('getKeys failed', errorText(err));
   }
   if (!page.isShown()) return;
   page.setSavingProfile(false);
@@ -229,7 +230,7 @@ export async function saveStudentProfile(
   try {
     saved = await updateMyStudentProfile({ studentId: String(student._id), ...sent, birthDate });
   } catch (err) {
-    debugLog('updateMyStudentProfile failed', err instanceof Error ? err.message : String(err));
+    debugLog('updateMyStudentProfile failed', errorText(err));
   }
   if (!page.isShown()) return;
   page.setSavingProfile(false);

@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Student, Supervisor } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { normaliseDigits } from '../../ui/digits';
+import { showNoticeDialog } from '../../ui/noticeDialog';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { emergencyNumberAccepted, emergencyPhoneOf } from './studentChecks';
@@ -22,7 +24,7 @@ async function saveOther(home: HomeController, data: OtherStudentData): Promise<
   try {
     return await setOtherStudentData(data);
   } catch (err) {
-    debugLog('setOtherStudentData failed', err instanceof Error ? err.message : String(err));
+    debugLog('setOtherStudentData failed', errorText(err));
     return false;
   } finally {
     home.studentsState.setSavingStudent(false);
@@ -315,25 +317,14 @@ const VOICE_CALL_POINTS: readonly { color: string; text: string }[] = [
 
 /** What the voice call does, in three points. */
 export function showVoiceCallInfo(): Promise<unknown> {
-  return showDialog(
-    (close) => (
-      <>
-        <div className="dialog-title">آوانک اطلاع‌رسانی حرکت راننده</div>
-        <div className="dialog-content student-info-points" dir="rtl">
-          {VOICE_CALL_POINTS.map((p) => (
-            <div key={p.color} className="student-info-point">
-              <span className="student-info-dot" style={{ background: p.color }} />
-              <span>{p.text}</span>
-            </div>
-          ))}
-        </div>
-        <div className="dialog-actions">
-          <button type="button" className="btn-filled" onClick={() => close()}>
-            متوجه شدم
-          </button>
-        </div>
-      </>
-    ),
-    { label: 'آوانک اطلاع‌رسانی حرکت راننده' },
+  return showNoticeDialog(
+    'آوانک اطلاع‌رسانی حرکت راننده',
+    VOICE_CALL_POINTS.map((p) => (
+      <div key={p.color} className="student-info-point">
+        <span className="student-info-dot" style={{ background: p.color }} />
+        <span>{p.text}</span>
+      </div>
+    )),
+    { contentClassName: 'student-info-points' },
   );
 }

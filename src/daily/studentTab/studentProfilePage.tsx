@@ -3,6 +3,7 @@ import type { Student } from '../../models/student';
 import { find, useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon, type IconName } from '../../ui/icon';
 import { LottieAnimation } from '../../ui/lottieAnimation';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
@@ -19,7 +20,6 @@ import {
   showVoiceCallInfo,
   toggleVoiceCall,
 } from './studentEdits';
-import { StudentTabIcon, type StudentTabIconName } from './studentTabIcons';
 import './studentProfilePage.css';
 
 const ACCENTS = { boy: '#2196F3', girl: '#E91E63', primary: 'var(--primary)' } as const;
@@ -35,7 +35,7 @@ function ProfileSection({
   action,
   children,
 }: {
-  icon: StudentTabIconName;
+  icon: IconName;
   title: string;
   action?: ReactNode;
   children: ReactNode;
@@ -43,7 +43,7 @@ function ProfileSection({
   return (
     <section className="profile-section" aria-label={title}>
       <div className="profile-section-head">
-        <StudentTabIcon name={icon} size={20} />
+        <Icon name={icon} size={20} />
         <h3 className="profile-section-title">{title}</h3>
         {action && <span className="profile-section-action">{action}</span>}
       </div>
@@ -52,18 +52,10 @@ function ProfileSection({
   );
 }
 
-function InfoRow({
-  icon,
-  label,
-  value,
-}: {
-  icon: StudentTabIconName;
-  label: string;
-  value: string;
-}): ReactNode {
+function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }): ReactNode {
   return (
     <div className="profile-info-row">
-      <StudentTabIcon name={icon} size={20} />
+      <Icon name={icon} size={20} />
       <div>
         <div className="profile-info-label">{label}</div>
         <div className="profile-info-value">{toPersianDigits(value)}</div>
@@ -74,9 +66,9 @@ function InfoRow({
 
 function IdentityChips({ student }: { student: Student }): ReactNode {
   const orNone = (v: string) => (v.trim() === '' ? NOT_RECORDED : v);
-  const chips: { icon: StudentTabIconName; label: string; value: string }[] = [
+  const chips: { icon: IconName; label: string; value: string }[] = [
     { icon: 'badge', label: student.isIranian ? 'کد ملی' : 'کد اتباع', value: orNone(student.nationalCode) },
-    { icon: 'family', label: 'نسبت', value: orNone(student.parentReleation) },
+    { icon: 'group', label: 'نسبت', value: orNone(student.parentReleation) },
     { icon: 'flag', label: 'ملیت', value: student.isIranian ? 'ایرانی' : 'غیرایرانی' },
     { icon: 'cake', label: 'تولد', value: birthDateText(student.birthDate) },
     { icon: 'person', label: 'نام پدر', value: orNone(student.fatherName) },
@@ -85,7 +77,7 @@ function IdentityChips({ student }: { student: Student }): ReactNode {
     <div className="profile-identity">
       {chips.map((c) => (
         <span key={c.label} className="profile-identity-chip">
-          <StudentTabIcon name={c.icon} size={16} />
+          <Icon name={c.icon} size={16} />
           {`${c.label}: ${toPersianDigits(c.value)}`}
         </span>
       ))}
@@ -109,7 +101,7 @@ function StudentCard({
   return (
     <div className="profile-card" style={{ borderColor: accent }}>
       <span className="profile-avatar" style={{ color: accent }}>
-        <StudentTabIcon name="person" size={30} />
+        <Icon name="person" size={30} />
       </span>
       <div className="profile-card-names">
         <div className="profile-card-name">{`${student.name} ${student.lastName}`}</div>
@@ -125,7 +117,7 @@ function StudentCard({
             className="btn-text profile-edit-button"
             onClick={() => detached('saveStudentProfile', () => saveStudentProfile(home, page, student))}
           >
-            <StudentTabIcon name="edit" size={18} />
+            <Icon name="edit" size={18} />
             ویرایش
           </button>
         )}
@@ -142,7 +134,7 @@ function VoiceCallSection({ home, student }: { home: HomeController; student: St
   const on = student.avanakNumber !== '';
   return (
     <ProfileSection
-      icon="call"
+      icon="phone"
       title="آوانک"
       action={
         <button
@@ -152,7 +144,7 @@ function VoiceCallSection({ home, student }: { home: HomeController; student: St
           aria-label="اطلاعات بیشتر"
           onClick={() => void showVoiceCallInfo()}
         >
-          <StudentTabIcon name="info" size={20} />
+          <Icon name="info" size={20} />
         </button>
       }
     >
@@ -164,7 +156,7 @@ function VoiceCallSection({ home, student }: { home: HomeController; student: St
           className={on ? 'btn-filled profile-voice-off' : 'btn-filled'}
           onClick={() => detached('toggleVoiceCall', () => toggleVoiceCall(home))}
         >
-          <StudentTabIcon name={on ? 'notificationsOff' : 'addCall'} size={18} />
+          <Icon name={on ? 'notificationsOff' : 'addCall'} size={18} />
           {on ? 'غیرفعال‌سازی' : 'فعال‌سازی'}
         </button>
       </div>
@@ -179,13 +171,13 @@ function StatusRow({
   text,
 }: {
   color: string;
-  icon: StudentTabIconName;
+  icon: IconName;
   title: string;
   text: string;
 }) {
   return (
     <div className="profile-status-row" style={{ '--status': color } as CSSProperties}>
-      <StudentTabIcon name={icon} size={20} />
+      <Icon name={icon} size={20} />
       <div>
         <div className="profile-status-title">{title}</div>
         <div className="profile-status-text">{text}</div>
@@ -242,7 +234,7 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
             aria-label="افزودن شماره"
             onClick={() => detached('addEmergencyNumber', () => addEmergencyNumber(home))}
           >
-            <StudentTabIcon name="addCall" size={22} />
+            <Icon name="addCall" size={22} />
           </button>
         )
       }
@@ -251,7 +243,7 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
         <div className="profile-wrap">
           {student.supervisors.map((s, i) => (
             <span key={`${s.phone}-${s.name}`} className="profile-contact">
-              <StudentTabIcon name="call" size={18} />
+              <Icon name="phone" size={18} />
               {`${s.name}  ${toPersianDigits(s.phone)}`}
               <button
                 type="button"
@@ -259,7 +251,7 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
                 aria-label={`حذف ${s.name}`}
                 onClick={() => detached('deleteEmergencyNumber', () => deleteEmergencyNumber(home, i, s))}
               >
-                <StudentTabIcon name="close" size={16} />
+                <Icon name="close" size={16} />
               </button>
             </span>
           ))}
@@ -302,7 +294,7 @@ function PhysicalSection({ home, student }: { home: HomeController; student: Stu
             aria-label="ویرایش شرح وضعیت"
             onClick={() => detached('editPhysicalCondition', () => editPhysicalCondition(home))}
           >
-            <StudentTabIcon name="edit" size={20} />
+            <Icon name="edit" size={20} />
           </button>
         </div>
       )}
@@ -334,7 +326,7 @@ function StudentDetails({
         <InfoRow icon="home" label="آدرس منزل" value={`${student.address} ${student.details}`} />
         {student.returnAddressText.trim() !== '' && (
           <InfoRow
-            icon="place"
+            icon="location"
             label="آدرس برگشت"
             value={`${student.returnAddressText} ${student.returnDetails}`}
           />
@@ -346,7 +338,7 @@ function StudentDetails({
           label="اطلاعات کلاس"
           value={`${student.gradeTitle} - ${student.shiftName} ${student.shiftType}`}
         />
-        <InfoRow icon="place" label="آدرس مدرسه" value={student.schoolAddress} />
+        <InfoRow icon="location" label="آدرس مدرسه" value={student.schoolAddress} />
       </ProfileSection>
       <VoiceCallSection home={home} student={student} />
       <TodaySection home={home} student={student} />
@@ -393,7 +385,7 @@ export function StudentProfilePage(): ReactNode {
         <LottieAnimation load={loadStudentAnimation} size={140} />
         <span className="profile-state-text">مشکلی در دریافت اطلاعات پیش آمد!</span>
         <button type="button" className="btn-filled" onClick={() => home.retryLoadData()}>
-          <StudentTabIcon name="refresh" size={18} />
+          <Icon name="refresh" size={18} />
           تلاش مجدد
         </button>
       </CentredState>

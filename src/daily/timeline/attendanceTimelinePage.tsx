@@ -4,18 +4,13 @@ import { MapView } from '../../platform/mapView';
 import { replaceAll, useRouteArgs } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
+import { Icon } from '../../ui/icon';
+import { jalaliDateTimeText } from '../../ui/jalaliDates';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
-import { MapIcon } from '../liveMap/mapIcons';
 import type { ServiceTimeline, TimelineEvent, TimelineService } from './serviceTimeline';
-import {
-  daysBefore,
-  isSameDay,
-  jalaliMonthDayText,
-  jalaliWeekdayName,
-  timelineTimeText,
-} from './timelineDays';
+import { daysBefore, isSameDay, jalaliMonthDayText, jalaliWeekdayName } from './timelineDays';
 import {
   lastLocatedEvent,
   routeText,
@@ -36,7 +31,7 @@ function eventClass(event: TimelineEvent): string {
 function LocatedMarker({ event }: { event: TimelineEvent }): ReactNode {
   return (
     <span className={`tl-marker ${eventClass(event)}`} role="img" aria-label={event.title}>
-      <MapIcon name={timelineEventIcon(event)} size={20} color="#fff" />
+      <Icon name={timelineEventIcon(event)} size={20} color="#fff" />
     </span>
   );
 }
@@ -74,13 +69,13 @@ function TimelineMapCard({ timeline }: { timeline: ServiceTimeline }): ReactNode
       <div className="tl-map-strip">
         {shown ? (
           <span className={eventClass(shown)}>
-            <MapIcon name={timelineEventIcon(shown)} size={20} />
+            <Icon name={timelineEventIcon(shown)} size={20} />
           </span>
         ) : (
-          <MapIcon name="locationOff" size={20} color="var(--svc-muted)" />
+          <Icon name="locationOff" size={20} color="var(--svc-muted)" />
         )}
         <span className="tl-strip-title">{shown ? shown.title : 'وضعیتی برای این روز ثبت نشده است.'}</span>
-        {shown && <span className="tl-time">{timelineTimeText(shown.time)}</span>}
+        {shown && <span className="tl-time">{jalaliDateTimeText(shown.time)}</span>}
       </div>
     </section>
   );
@@ -120,7 +115,7 @@ function DriverStrip({ service }: { service: TimelineService }): ReactNode {
   if (service.driverName === '') return null;
   return (
     <section className="svc-card tl-driver" aria-label="راننده">
-      <MapIcon name="bus" color="var(--svc-accent)" />
+      <Icon name="bus" color="var(--svc-accent)" />
       <span className="tl-driver-texts">
         <span className="tl-driver-name">{service.driverName}</span>
         <span className="tl-muted">
@@ -136,14 +131,14 @@ function EventRow({ event, last }: { event: TimelineEvent; last: boolean }): Rea
     <li className={`tl-row${last ? ' tl-row-last' : ''}`}>
       <span className="tl-row-mark">
         <span className={`tl-row-circle ${eventClass(event)}`}>
-          <MapIcon name={timelineEventIcon(event)} size={16} />
+          <Icon name={timelineEventIcon(event)} size={16} />
         </span>
         {!last && <span className="tl-row-line" />}
       </span>
       <span className="tl-row-texts">
         <span className="tl-row-head">
           <span className="tl-row-title">{event.title}</span>
-          <span className="tl-time">{timelineTimeText(event.time)}</span>
+          <span className="tl-time">{jalaliDateTimeText(event.time)}</span>
         </span>
         <span className="tl-muted">{routeText(event.routeState)}</span>
       </span>
@@ -156,7 +151,7 @@ function HistoryCard({ timeline }: { timeline: ServiceTimeline }): ReactNode {
   return (
     <section className="svc-card tl-history" aria-labelledby="tl-history-title">
       <h2 className="tl-history-head" id="tl-history-title">
-        <MapIcon name="timeline" color="var(--svc-accent)" />
+        <Icon name="timeline" color="var(--svc-accent)" />
         <span>تاریخچه امروز</span>
       </h2>
       {events.length === 0 ? (
@@ -175,11 +170,11 @@ function HistoryCard({ timeline }: { timeline: ServiceTimeline }): ReactNode {
 function TimelineErrorView(): ReactNode {
   return (
     <div className="tl-error" role="alert">
-      <MapIcon name="noConnection" size={48} color="var(--svc-muted)" />
+      <Icon name="cloudOff" size={48} color="var(--svc-muted)" />
       <span className="tl-error-title">اطلاعات وضعیت دریافت نشد</span>
       <span className="tl-muted">لطفا کمی بعد دوباره تلاش کنید.</span>
       <button type="button" className="btn-filled" onClick={() => void replaceAll('/homeSchool')}>
-        <MapIcon name="refresh" size={20} />
+        <Icon name="refresh" size={20} />
         تلاش دوباره
       </button>
     </div>
@@ -231,7 +226,7 @@ export function AttendanceTimelinePage(): ReactNode {
         <h1 className="tl-title-hidden">وضعیت حضور دانش‌آموز</h1>
         <span className="tl-subtitle">{subtitle}</span>
         <span className="tl-connection" role="status" aria-label={model.connected ? 'متصل' : 'قطع'}>
-          <MapIcon
+          <Icon
             name={model.connected ? 'sensors' : 'sensorsOff'}
             size={20}
             color={model.connected ? '#69F0AE' : 'var(--svc-muted)'}
@@ -244,7 +239,7 @@ export function AttendanceTimelinePage(): ReactNode {
           title="بروزرسانی"
           onClick={() => model.reloadTimeline()}
         >
-          <MapIcon name="refresh" />
+          <Icon name="refresh" />
         </button>
       </header>
       <main className="tl-body">

@@ -1,4 +1,4 @@
-import { DecodeError, isJsonObject, type JsonObject } from '../../models/decode';
+import { DecodeError, isJsonObject, type JsonObject, kindOf } from '../../models/decode';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import { writtenValue } from '../../models/writtenText';
 
@@ -38,11 +38,6 @@ export interface ServiceTimeline {
   current: TimelineEvent | null;
   /** The day's events in the order the server sent them. */
   timeline: TimelineEvent[];
-}
-
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  return Array.isArray(v) ? 'list' : typeof v;
 }
 
 /** An object member that may be left out (then an empty one), but never of another kind. */

@@ -1,8 +1,8 @@
 import { answerData } from '../../models/decode';
+import { localDateTimeText } from '../../models/localDateTimeText';
 import { checkResponse } from '../../net/checks';
 import { apiGet, decodeAnswer } from '../../net/road';
 import { decodeServiceTimeline, type ServiceTimeline } from './serviceTimeline';
-import { localIsoText } from './timelineDays';
 
 const TIMEOUT_MS = 35_000;
 
@@ -17,7 +17,7 @@ export async function getStudentServiceTimeline(
 ): Promise<ServiceTimeline | null> {
   const res = await apiGet('getStudentServiceTimeline', 'api/service/GetStudentServiceTimeline', {
     timeoutMs: TIMEOUT_MS,
-    query: { studentId, date: localIsoText(day) },
+    query: { studentId, date: localDateTimeText(day) },
     signOutOn401: true,
   });
   if (res.status === 401) return null;

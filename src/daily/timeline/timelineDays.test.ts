@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { jalaliMonthDayText, jalaliWeekdayName, localIsoText, timelineTimeText } from './timelineDays';
+import { localDateTimeText } from '../../models/localDateTimeText';
+import { jalaliDateTimeText } from '../../ui/jalaliDates';
+import { jalaliMonthDayText, jalaliWeekdayName } from './timelineDays';
 
 describe('timeline days', () => {
   it.each([
@@ -15,7 +17,7 @@ describe('timeline days', () => {
   it('writes the chip date, the event time and the asked day', () => {
     const t = new Date(2025, 0, 20, 6, 5);
     expect(jalaliMonthDayText(t)).toBe('۱۱/۰۱');
-    expect(timelineTimeText(t)).toBe('۱۴۰۳/۱۱/۰۱ ۰۶:۰۵');
-    expect(localIsoText(new Date(2025, 0, 20))).toBe('2025-01-20T00:00:00.000');
+    expect(jalaliDateTimeText(t)).toBe('۱۴۰۳/۱۱/۰۱ ۰۶:۰۵');
+    expect(localDateTimeText(new Date(2025, 0, 20))).toBe('2025-01-20T00:00:00.000');
   });
 });

@@ -1,4 +1,4 @@
-import type { MapIconName } from '../liveMap/mapIcons';
+import type { IconName } from '../../ui/icon';
 import type { ServiceTimeline, TimelineEvent } from './serviceTimeline';
 
 /** How an event looks: its icon and its colour, named by kind so both themes can colour it. */
@@ -14,16 +14,16 @@ export function timelineEventKind(event: TimelineEvent): TimelineEventKind {
   return 'other';
 }
 
-const ICONS: Record<TimelineEventKind, MapIconName> = {
+const ICONS: Record<TimelineEventKind, IconName> = {
   ended: 'flag',
   started: 'play',
   boarded: 'bus',
   droppedOff: 'checkCircle',
   absent: 'personOff',
-  other: 'circle',
+  other: 'ring',
 };
 
-export function timelineEventIcon(event: TimelineEvent): MapIconName {
+export function timelineEventIcon(event: TimelineEvent): IconName {
   return ICONS[timelineEventKind(event)];
 }
 

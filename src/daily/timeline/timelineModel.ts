@@ -2,6 +2,7 @@ import { writtenValue } from '../../models/writtenText';
 import { integerOf } from '../../net/payloadFields';
 import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import type { ServiceTimeline } from './serviceTimeline';
 import { getStudentServiceTimeline } from './timelineApi';
 import { dateOnly, isSameDay } from './timelineDays';
@@ -136,7 +137,7 @@ export class TimelineModel extends Controller {
     const answer = this.studentId === '' ? Promise.resolve(null) : this.deps.getTimeline(this.studentId, day);
     answer
       .catch((err: unknown) => {
-        debugLog('getStudentServiceTimeline failed', err instanceof Error ? err.message : String(err));
+        debugLog('getStudentServiceTimeline failed', errorText(err));
         return null;
       })
       .then((result) => {

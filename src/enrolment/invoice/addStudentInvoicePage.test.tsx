@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddStudentInvoiceBinding } from '../../app/bindings/addStudentBinding';
 import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
+import { awaitedPayment } from '../../payments/awaitedPayment';
+import { pays } from '../../payments/testing/payFixtures';
 import { find } from '../../platform/controllers';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { openDefault, openExternal } from '../../platform/linkLauncher';
@@ -15,6 +17,7 @@ import { AddStudentController } from '../wizard/addStudentController';
 import { seedWizard } from '../wizard/testing/wizardFixtures';
 import { AddStudentInvoicePage } from './addStudentInvoicePage';
 import { payRowAmount } from './invoiceAmount';
+import { openRegistrationBills } from './invoiceModel';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../platform/linkLauncher', () => ({
@@ -203,6 +206,8 @@ describe('paying a registration row', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
     fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
     await waitFor(() => expect(openDefault).toHaveBeenCalledWith('https://pay.example/x'));
+    // Noted for the return from the gateway.
+    expect(awaitedPayment()).toMatchObject({ studentId: 'st9', payQueueIds: ['pq-registration-300000'] });
     const linkCall = sent.find((r) => r.url.pathname.endsWith('PrePaymentLink'));
     expect([...(linkCall?.url.searchParams ?? [])]).toEqual([
       ['agencyId', 'ag1'],
@@ -258,6 +263,7 @@ describe('paying the whole invoice', () => {
       ['bank', 'mellat'],
     ]);
     expect(openExternal).toHaveBeenCalledWith('https://pay.example/p/1');
+    expect(awaitedPayment()).toMatchObject({ studentId: 'st9', payQueueIds: ['pq-registration-1500000'] });
     fireEvent.click(openOrCopy.parentElement as HTMLElement);
     await waitFor(() => expect(stackNames()).toEqual(['/homeSchool']));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -296,6 +302,22 @@ describe('paying the whole invoice', () => {
     const upload = sent.find((r) => r.url.pathname.endsWith('SetStudentPayCardReceipt'));
     expect(upload?.method).toBe('POST');
     expect(upload?.headers['x-auth-token']).toBe('tok-1');
+    // Settled in the dialog: no return from a gateway is awaited.
+    expect(awaitedPayment()).toBeNull();
+  });
+});
+
+describe('the bills a prepayment link settles', () => {
+  it('are the registration and prepayment pays still open', () => {
+    const held = pays(0, [
+      { code: 1, type: 'registration', amount: 300000 },
+      { code: 2, type: 'prePayment', amount: 5000000 },
+      { code: 3, type: 'registration', amount: 200000, paid: true },
+      { code: 4, type: 'prePayment', amount: 100000, isPaid: true },
+      { code: 5, type: 'registration', amount: 700000, more: { delete: true } },
+      { code: 6, type: 'installment', amount: 900000 },
+    ]);
+    expect(openRegistrationBills(held)).toEqual(['pq1', 'pq2']);
   });
 });
 

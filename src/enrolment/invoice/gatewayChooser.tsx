@@ -1,13 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import type { PayGate } from '../../models/payGate';
-import { mainUrl } from '../../net/road';
+import { logoUrl } from '../../payments/paymentMethod/gatewayLogo';
 import { showDialog } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
-
-/** Bank logos are paths on the main server, or whole addresses. */
-function logoUrl(logo: string): string {
-  return /^https?:\/\//i.test(logo) ? logo : mainUrl(logo);
-}
 
 function GateLogo({ logo }: { logo: string }): ReactNode {
   const [failed, setFailed] = useState(false);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Agency } from '../../models/agency';
+import { formatPayAmount } from '../../payments/formatPayAmount';
 import { Icon } from '../../ui/icon';
 import { AgencyBox } from './agencyBox';
-import { groupedRials } from './invoiceAmount';
 
 interface Props {
   registration: number;
@@ -22,7 +22,7 @@ function Part({ title, desc, amount }: { title: string; desc: string; amount: nu
       <strong className="invoice-part-title">{title}</strong>
       <p className="invoice-part-desc">{desc}</p>
       <span className="invoice-amount" dir="ltr">
-        {groupedRials(amount)} ریال
+        {formatPayAmount(amount)} ریال
       </span>
     </div>
   );
@@ -54,7 +54,7 @@ export function InvoiceCard(p: Props): ReactNode {
       )}
       <div className="invoice-total">
         <span className="invoice-total-label">مبلغ</span>
-        <span className="invoice-total-amount">{groupedRials(p.registration + p.prepayment)}</span>
+        <span className="invoice-total-amount">{formatPayAmount(p.registration + p.prepayment)}</span>
         <span>ریال</span>
       </div>
       <p className="invoice-pay-now">می‌توانید الان پرداخت نمایید</p>

@@ -2,6 +2,7 @@ import type { Bank } from '../../models/bank';
 import type { PayGate } from '../../models/payGate';
 import type { StudentPay } from '../../models/studentPay';
 import { decodeAnswer } from '../../net/road';
+import { forgetAwaitedPayment, rememberAwaitedBills } from '../../payments/awaitedPayment';
 import { ALREADY_PAID, prePaymentLink } from '../../payments/paymentLinks';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { Controller } from '../../platform/controllers';
@@ -28,6 +29,23 @@ export function withBankLogos(gates: readonly PayGate[], banks: readonly Bank[])
     const bank = banks.find((b) => b.sign === g.bankCode);
     return bank ? { ...g, logo: bank.logo } : g;
   });
+}
+
+/**
+ * The bills a prepayment link settles: the student's registration and
+ * prepayment pays still open. They are noted before a gateway opens, so that
+ * the return from it can tell whether they were paid.
+ */
+export function openRegistrationBills(pays: readonly StudentPay[]): string[] {
+  return pays
+    .filter(
+      (p) =>
+        (p.payQueue.type === 'registration' || p.payQueue.type === 'prePayment') &&
+        p.payment === undefined &&
+        !p.payQueue.isPaid &&
+        !p.payQueue.delete,
+    )
+    .map((p) => p.payQueue._id);
 }
 
 /** The registration invoice page's own state; the wizard's controller is only read. */
@@ -122,7 +140,8 @@ export class InvoiceModel extends Controller {
   async payInvoice(): Promise<void> {
     this.reloadOffered = true;
     this.update();
-    await openPaymentMethodDialog({
+    rememberAwaitedBills(this.studentId, openRegistrationBills(this.pays ?? []));
+    const paid = await openPaymentMethodDialog({
       agencyId: this.agencyId,
       id: this.studentId,
       school: this.schoolId,
@@ -130,6 +149,8 @@ export class InvoiceModel extends Controller {
       useInvoiceLink: false,
       payQueueId: '',
     });
+    // Settled in the dialog itself: no gateway return is awaited for it.
+    if (paid) forgetAwaitedPayment();
     void replaceAll('/homeSchool');
     if (this.host.isShown()) {
       this.reloadOffered = false;
@@ -154,7 +175,10 @@ export class InvoiceModel extends Controller {
       if (type === undefined || !this.host.isShown()) return;
       const link = await prePaymentLink(this.agencyId, this.studentId, type);
       if (link === null || !this.host.isShown()) return;
-      if (link !== ALREADY_PAID) await openPaymentLink(link);
+      if (link !== ALREADY_PAID) {
+        rememberAwaitedBills(this.studentId, openRegistrationBills(this.pays ?? []));
+        await openPaymentLink(link);
+      }
       this.loading = true;
       this.update();
       const pays = await getStudentPays(this.studentId);

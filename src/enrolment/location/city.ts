@@ -1,5 +1,6 @@
 import { asObject, type JsonObject, reqInt, reqNum, reqStr } from '../../models/decode';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { normaliseDigits } from '../../ui/digits';
 
 /** A city of the main server's list; a move to it takes x as the latitude and y as the longitude. */
@@ -34,7 +35,7 @@ function decodeCity(json: unknown): City | null {
     const pair: JsonObject = { x: coords[0], y: coords[1] };
     return { name, x: reqNum(pair, 'x'), y: reqNum(pair, 'y') };
   } catch (err) {
-    debugLog('GetAllCity err  ', err instanceof Error ? err.message : String(err));
+    debugLog('GetAllCity err  ', errorText(err));
     return null;
   }
 }

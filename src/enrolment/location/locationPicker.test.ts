@@ -6,7 +6,8 @@ import {
   requestLocationPermission,
 } from '../../platform/geolocation';
 import { resetStoreForTests } from '../../platform/keyValueStore';
-import { type MapCamera, MapCameraCancelled, type MapCameraController } from '../../platform/mapView';
+import { MapCameraCancelled } from '../../platform/mapCameraCancelled';
+import type { MapCamera, MapCameraController } from '../../platform/mapView';
 import { showWarningToast } from '../../ui/toasts';
 import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
 import type { AddressResult } from './addressResult';

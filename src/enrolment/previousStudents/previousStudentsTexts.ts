@@ -1,5 +1,5 @@
+import { rialText } from '../../payments/formatPayAmount';
 import { toPersianDigits } from '../../ui/digits';
-import { formatThousands } from '../../ui/formatThousands';
 import { jalaliDateText, jalaliOfIso } from '../../ui/jalaliDates';
 import type { PreviousYearStudent } from './previousYearStudent';
 
@@ -10,8 +10,7 @@ export function fullNameOf(s: PreviousYearStudent): string {
 /** Whole rials in Persian digits, grouped in threes; the sign is told in words elsewhere. */
 export function amountText(amount: number): string {
   // Math.round takes halves up, which is away from zero once the sign is gone.
-  const whole = Math.round(Math.abs(amount));
-  return `${formatThousands(toPersianDigits(whole.toLocaleString('en-US', { useGrouping: false })))} ریال`;
+  return rialText(Math.round(Math.abs(amount)));
 }
 
 /**

@@ -3,13 +3,13 @@ import { useController } from '../../platform/controllers';
 import { push, replaceAll, usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { toPersianDigits } from '../../ui/digits';
+import { showNoticeDialog } from '../../ui/noticeDialog';
 import { showWarningToast } from '../../ui/toasts';
 import { useBusyFlag } from '../../ui/useBusyFlag';
 import { AddStudentController } from './addStudentController';
 import { insertStudent } from './insertStudent';
 import { moreInfoProblem } from './moreInfoChecks';
 import { buildNewStudentBody } from './newStudent';
-import { showNoticeDialog } from './wizardDialogs';
 import { useEntryGuard, useWizardOpen, WizardFrame } from './wizardFrame';
 
 function RuleRow({ text }: { text: string }): ReactNode {
@@ -33,23 +33,10 @@ export function shownRules(
 }
 
 function showGradeRules(title: string, rules: readonly string[]): void {
-  void showDialog(
-    (close) => (
-      <div className="wizard-dialog" dir="rtl">
-        <div className="dialog-title">{`قوانین مربوط به ${toPersianDigits(title)}`}</div>
-        <div className="dialog-content wizard-scroll-rules">
-          {rules.map((r, i) => (
-            <RuleRow key={i} text={r} />
-          ))}
-        </div>
-        <div className="dialog-actions">
-          <button type="button" className="btn-filled" onClick={() => close()}>
-            متوجه شدم
-          </button>
-        </div>
-      </div>
-    ),
-    { dismissible: false, label: `قوانین مربوط به ${title}` },
+  void showNoticeDialog(
+    `قوانین مربوط به ${toPersianDigits(title)}`,
+    rules.map((r, i) => <RuleRow key={i} text={r} />),
+    { dismissible: false, contentClassName: 'wizard-scroll-rules' },
   );
 }
 

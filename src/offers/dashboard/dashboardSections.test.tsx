@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
 import { showWarningToast } from '../../ui/toasts';
+import type { PageLoadState } from '../../ui/usePageLoad';
 import { decodeNewsItem } from '../records/newsItem';
 import { decodeOffer } from '../records/offer';
 import { offerOf } from '../testing/offerAnswers';
@@ -13,7 +14,6 @@ import {
   suggestedOfferImageUrl,
 } from './dashboardSections';
 import { newsDetailAddress } from './quickLinks';
-import { type RequestState, useRetryableRequest } from './useRetryableRequest';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('../../platform/linkLauncher', async (original) => ({
@@ -67,10 +67,10 @@ const news = (fields: Record<string, unknown>) => decodeNewsItem({ id: 'n1', tit
 
 describe('news', () => {
   it.each([
-    ['pending', { status: 'pending' }, 'progressbar'],
-    ['failed', { status: 'failed' }, 'retry'],
-    ['empty', { status: 'done', value: [] }, 'nothing'],
-  ] as [string, RequestState<never[]>, string][])('%s', (_case, request, shows) => {
+    ['pending', { state: 'waiting' }, 'progressbar'],
+    ['failed', { state: 'failed', error: null }, 'retry'],
+    ['empty', { state: 'done', value: [] }, 'nothing'],
+  ] as [string, PageLoadState<never[]>, string][])('%s', (_case, request, shows) => {
     const retry = vi.fn();
     const { container } = render(<NewsSection request={request} onRetry={retry} screenWidth={390} />);
     if (shows === 'progressbar') expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('news', () => {
       news({ id: 'n2', type: 'news' }),
       news({ id: 'n3', type: 'رویداد' }),
     ];
-    render(<NewsSection request={{ status: 'done', value: items }} onRetry={() => {}} screenWidth={390} />);
+    render(<NewsSection request={{ state: 'done', value: items }} onRetry={() => {}} screenWidth={390} />);
     const cards = screen.getAllByRole('button');
     expect(cards.map((c) => c.querySelector('.tag-chip')?.textContent)).toEqual(['اطلاعیه', 'خبر', 'رویداد']);
     expect(cards[0].textContent).toContain('۱۴۰۴/۰۱/۰۱');
@@ -125,7 +125,7 @@ describe('suggested offers', () => {
     ];
     render(
       <SuggestedOffersSection
-        request={{ status: 'done', value: offers }}
+        request={{ state: 'done', value: offers }}
         onRetry={() => {}}
         onOpenOffers={openOffers}
         screenWidth={390}
@@ -146,7 +146,7 @@ describe('suggested offers', () => {
     const retry = vi.fn();
     const { rerender, container } = render(
       <SuggestedOffersSection
-        request={{ status: 'failed' }}
+        request={{ state: 'failed', error: null }}
         onRetry={retry}
         onOpenOffers={() => {}}
         screenWidth={390}
@@ -156,38 +156,12 @@ describe('suggested offers', () => {
     expect(retry).toHaveBeenCalled();
     rerender(
       <SuggestedOffersSection
-        request={{ status: 'done', value: [] }}
+        request={{ state: 'done', value: [] }}
         onRetry={retry}
         onOpenOffers={() => {}}
         screenWidth={390}
       />,
     );
     expect(container.textContent).toBe('');
-  });
-});
-
-function Probe({ request }: { request: () => Promise<string[] | null> }) {
-  const [state, retry] = useRetryableRequest(request);
-  return (
-    <button type="button" onClick={retry}>
-      {state.status === 'done' ? state.value.join() : state.status}
-    </button>
-  );
-}
-
-describe('a request the page waits on', () => {
-  it('fails, is retried and then done; an older answer that comes late is dropped', async () => {
-    const answers: ((v: string[] | null) => void)[] = [];
-    const request = vi.fn(() => new Promise<string[] | null>((r) => answers.push(r)));
-    render(<Probe request={request} />);
-    const button = screen.getByRole('button');
-    expect(button.textContent).toBe('pending');
-    await act(async () => answers[0](null));
-    expect(button.textContent).toBe('failed');
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await act(async () => answers[2](['b']));
-    await act(async () => answers[1](['a']));
-    expect(button.textContent).toBe('b');
   });
 });

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { mainUrl } from '../../net/road';
+import { rialText } from '../../payments/formatPayAmount';
 import { Icon } from '../../ui/icon';
+import { jalaliDayText } from '../../ui/jalaliDates';
+import { openExternalLink } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
+import type { PageLoadState } from '../../ui/usePageLoad';
 import { NetworkPicture } from '../networkPicture';
-import { OfferIcon } from '../offerIcons';
-import { jalaliDayText, rialText } from '../offersTab/offerChips';
 import type { NewsItem } from '../records/newsItem';
 import type { Offer } from '../records/offer';
-import { openNewsLink, openNewsPage } from './openNewsLink';
+import { openNewsLink } from './openNewsLink';
 import { newsDetailAddress, QUICK_LINKS, type QuickLink } from './quickLinks';
-import type { RequestState } from './useRetryableRequest';
 import './dashboardSections.css';
 
 const ACCENT = '#2F65CA';
@@ -28,11 +29,7 @@ function QuickLinkTile({ link }: { link: QuickLink }): ReactNode {
         className="quick-link-circle"
         style={{ background: `color-mix(in srgb, ${link.color} 9%, transparent)` }}
       >
-        {'home' in link.icon ? (
-          <Icon name={link.icon.home} size={25} />
-        ) : (
-          <OfferIcon name={link.icon.offer} size={25} />
-        )}
+        <Icon name={link.icon} size={25} />
       </span>
       <span className="quick-link-label">{link.label}</span>
     </button>
@@ -69,7 +66,7 @@ export function TagChip({ text, color }: { text: string; color: string }): React
 export function ImageFallbackTile(): ReactNode {
   return (
     <span className="image-fallback">
-      <OfferIcon name="imageNotSupported" size={32} />
+      <Icon name="imageNotSupported" size={32} />
     </span>
   );
 }
@@ -88,7 +85,7 @@ function NewsCard({ item, wide }: { item: NewsItem; wide: boolean }): ReactNode 
       type="button"
       className="content-card news-card"
       style={{ width: wide ? 300 : 240 }}
-      onClick={() => void openNewsPage(newsDetailAddress(item.id))}
+      onClick={() => void openExternalLink(newsDetailAddress(item.id))}
     >
       <span className="news-card-picture">
         <NetworkPicture src={item.imageUrl} className="content-card-img" fallback={<ImageFallbackTile />} />
@@ -109,7 +106,7 @@ function Retry({ label, onRetry, gap }: { label: string; onRetry: () => void; ga
   return (
     <div className="content-retry" style={{ marginTop: gap }}>
       <button type="button" className="btn-text" onClick={onRetry}>
-        <OfferIcon name="refresh" size={20} />
+        <Icon name="refresh" size={20} />
         {label}
       </button>
     </div>
@@ -130,12 +127,12 @@ export function NewsSection({
   onRetry,
   screenWidth,
 }: {
-  request: RequestState<readonly NewsItem[]>;
+  request: PageLoadState<readonly NewsItem[]>;
   onRetry: () => void;
   screenWidth: number;
 }): ReactNode {
-  if (request.status === 'pending') return <Pending height={250} />;
-  if (request.status === 'failed')
+  if (request.state === 'waiting') return <Pending height={250} />;
+  if (request.state === 'failed')
     return <Retry label="تلاش دوباره برای دریافت خبرها" onRetry={onRetry} gap={24} />;
   if (request.value.length === 0) return null;
   return (
@@ -186,7 +183,7 @@ function SuggestedOfferCard({
       <span className="offer-suggestion-picture">
         {picture === '' ? (
           <span className="offer-suggestion-blank">
-            <OfferIcon name="ticket" size={36} />
+            <Icon name="ticket" size={36} />
           </span>
         ) : (
           <NetworkPicture src={picture} className="content-card-img" fallback={<ImageFallbackTile />} />
@@ -212,13 +209,13 @@ export function SuggestedOffersSection({
   onOpenOffers,
   screenWidth,
 }: {
-  request: RequestState<readonly Offer[]>;
+  request: PageLoadState<readonly Offer[]>;
   onRetry: () => void;
   onOpenOffers: () => void;
   screenWidth: number;
 }): ReactNode {
-  if (request.status === 'pending') return <Pending height={150} />;
-  if (request.status === 'failed')
+  if (request.state === 'waiting') return <Pending height={150} />;
+  if (request.state === 'failed')
     return <Retry label="تلاش دوباره برای دریافت تخفیف‌ها" onRetry={onRetry} gap={12} />;
   if (request.value.length === 0) return null;
   return (
@@ -226,7 +223,7 @@ export function SuggestedOffersSection({
       <div className="content-heading-row">
         <h2 className="content-heading">تخفیف‌های پیشنهادی</h2>
         <button type="button" className="btn-text" onClick={onOpenOffers}>
-          <OfferIcon name="ticket" size={20} />
+          <Icon name="ticket" size={20} />
           مشاهده همه
         </button>
       </div>

@@ -1,14 +1,11 @@
 import { settings } from '../../platform/settings';
 import type { IconName } from '../../ui/iconPaths';
 import { newsListUrl } from '../api/newsApi';
-import type { OfferIconName } from '../offerIcons';
-
-export type QuickLinkIcon = { home: IconName } | { offer: OfferIconName };
 
 /** One tile of the dashboard's quick links. */
 export interface QuickLink {
   label: string;
-  icon: QuickLinkIcon;
+  icon: IconName;
   address: () => string;
   /** Material colour of the tile, as CSS. */
   color: string;
@@ -24,32 +21,32 @@ export function productPage(path: string): string {
 export const QUICK_LINKS: readonly QuickLink[] = [
   {
     label: 'پشتیبانی',
-    icon: { offer: 'supportAgent' },
+    icon: 'supportAgent',
     address: () => settings.liveChatPage,
     color: '#388E3C',
   },
-  { label: 'Halvend', icon: { offer: 'cloud' }, address: () => settings.halvendSite, color: '#1976D2' },
+  { label: 'Halvend', icon: 'cloud', address: () => settings.halvendSite, color: '#1976D2' },
   {
     label: 'باشگاه مشتریان',
-    icon: { offer: 'stars' },
+    icon: 'stars',
     address: () => productPage('club.html'),
     color: '#5E35B1',
   },
-  { label: 'سایت Zelmo', icon: { home: 'globe' }, address: () => productPage(''), color: '#EF6C00' },
+  { label: 'سایت Zelmo', icon: 'globe', address: () => productPage(''), color: '#EF6C00' },
   {
     label: 'خدمات جانبی',
-    icon: { offer: 'helpOutline' },
+    icon: 'helpOutline',
     address: () => productPage('club.html'),
     color: '#00796B',
   },
   {
     label: 'قرارداد',
-    icon: { offer: 'descriptionOutline' },
+    icon: 'documentOutline',
     address: () => productPage('rules/'),
     color: '#3949AB',
   },
-  { label: 'اخبار', icon: { offer: 'newspaper' }, address: newsListUrl, color: '#D32F2F' },
-  { label: 'Tolvex', icon: { offer: 'business' }, address: () => settings.makerSite, color: '#6D4C41' },
+  { label: 'اخبار', icon: 'newspaper', address: newsListUrl, color: '#D32F2F' },
+  { label: 'Tolvex', icon: 'company', address: () => settings.makerSite, color: '#6D4C41' },
 ];
 
 /** The news item's page on the product's site; the id is the server's, so it travels encoded. */

@@ -8,7 +8,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Icon } from '../../ui/icon';
-import { OfferIcon } from '../offerIcons';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorCardModel } from './juniorCardModel';
 import { cardHeight, FLIP_MS, flipTurn, HEIGHT_CHANGE_MS } from './juniorCardMotion';
@@ -159,7 +158,7 @@ export function JuniorAccountCard({
                     disabled={model.busy}
                     onClick={flip.toggle}
                   >
-                    <OfferIcon name="flip" size={22} />
+                    <Icon name="flip" size={22} />
                   </button>
                 </div>
                 <div

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models/decode';
-import { writeClipboard } from '../../platform/clipboard';
 import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
+import { copyText } from '../../ui/copyText';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import { type JuniorValue, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
@@ -151,13 +151,7 @@ export class JuniorCardModel {
   }
 
   private async copy(text: string, done: string): Promise<void> {
-    try {
-      await writeClipboard(text);
-    } catch {
-      // Not copied: no notice that claims it was.
-      return;
-    }
-    showInfoToast(done, 4000, 1100);
+    await copyText(text, () => showInfoToast(done, 4000, 1100));
   }
 
   private changed(): void {

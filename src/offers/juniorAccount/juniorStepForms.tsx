@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../ui/assetUrl';
 import { Icon } from '../../ui/icon';
-import { OfferIcon } from '../offerIcons';
 import type { JuniorCardModel } from './juniorCardModel';
 import type { JuniorStep } from './juniorSteps';
 
@@ -75,7 +74,7 @@ function LinkButton({
 }): ReactNode {
   return (
     <button type="button" className="btn-text" onClick={onPress}>
-      {icon === 'download' ? <OfferIcon name="download" size={18} /> : <Icon name="info" size={18} />}
+      {icon === 'download' ? <Icon name="download" size={18} /> : <Icon name="info" size={18} />}
       {label}
     </button>
   );

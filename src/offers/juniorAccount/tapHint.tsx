@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { OfferIcon } from '../offerIcons';
+import { Icon } from '../../ui/icon';
 
 /** Where the hint stands over the picture, as alignments (x from −1 left to 1 right, y from −1 top). */
 export const TAP_HINT_POSITIONS: readonly (readonly [number, number])[] = [
@@ -49,7 +49,7 @@ export function TapHint(): ReactNode {
         data-position={index}
         style={{ ...placeAt(TAP_HINT_POSITIONS[index]), opacity: visible ? 1 : 0 }}
       >
-        <OfferIcon name="touch" size={18} color="#1565C0" />
+        <Icon name="touch" size={18} color="#1565C0" />
         <span className="tap-hint-text">کلیک کن</span>
       </span>
     </div>

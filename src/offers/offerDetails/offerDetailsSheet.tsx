@@ -1,15 +1,14 @@
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { mainUrl } from '../../net/road';
-import { writeClipboard } from '../../platform/clipboard';
 import { openExternal } from '../../platform/linkLauncher';
 import { openBottomSheet } from '../../platform/overlays';
+import { copyText } from '../../ui/copyText';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { dialPhone, withHttpsScheme } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
 import { showInfoToast } from '../../ui/toasts';
 import { NetworkPicture } from '../networkPicture';
-import { OfferIcon } from '../offerIcons';
 import type { OfferRef, OffersPageModel } from '../offersTab/offersPageModel';
 import type { Company } from '../records/company';
 import { holdsOpenCode, holdsUsedCode, type Offer } from '../records/offer';
@@ -42,12 +41,7 @@ export function openOfferLink(link: string): void {
 }
 
 async function copyDiscountCode(code: string): Promise<void> {
-  try {
-    await writeClipboard(code);
-  } catch {
-    return;
-  }
-  showInfoToast('کد تخفیف کپی شد!');
+  await copyText(code, () => showInfoToast('کد تخفیف کپی شد!'));
 }
 
 interface AddressRow {
@@ -146,7 +140,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             <NetworkPicture
               src={mainUrl(offer.pic)}
               className="offer-sheet-picture-img"
-              fallback={<OfferIcon name="ticket" size={64} className="offer-sheet-picture-fallback" />}
+              fallback={<Icon name="ticket" size={64} className="offer-sheet-picture-fallback" />}
             />
             <div className="offer-sheet-picture-strip">
               <TitleRow offer={offer} />
@@ -170,10 +164,10 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             <NetworkPicture
               src={`${mainUrl(company.logo)}?width=64`}
               className="offer-sheet-company-logo"
-              fallback={<OfferIcon name="shop" size={32} />}
+              fallback={<Icon name="shop" size={32} />}
             />
           ) : (
-            <OfferIcon name="shop" size={32} />
+            <Icon name="shop" size={32} />
           )}
           <span className="offer-sheet-company-name">{company.name}</span>
           {company.desc !== '' && <span className="offer-sheet-company-desc">{company.desc}</span>}
@@ -202,7 +196,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
                 aria-label="مسیریابی"
                 onClick={() => void openMapNavigation(row.place[0], row.place[row.place.length - 1])}
               >
-                <OfferIcon name="map" size={22} color={ACCENT} />
+                <Icon name="map" size={22} color={ACCENT} />
               </button>
             )}
           </div>
@@ -223,7 +217,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
               className="btn-filled btn-block offer-sheet-claim"
               onClick={() => void claim()}
             >
-              <OfferIcon name="ticketOutlined" size={22} />
+              <Icon name="ticketOutline" size={22} />
               دریافت
             </button>
           )
@@ -239,7 +233,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             >
               <StarfieldBox width={390} height={60}>
                 <span className="offer-sheet-code-row">
-                  <OfferIcon name="giftCard" size={22} color="#F44336" />
+                  <Icon name="giftCard" size={22} color="#F44336" />
                   <span className="offer-sheet-code-label">کد تخفیف شما</span>
                   <span className="offer-sheet-code-text" dir="ltr">
                     {offer.myOffer.code}

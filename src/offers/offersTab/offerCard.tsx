@@ -3,7 +3,6 @@ import { mainUrl } from '../../net/road';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { NetworkPicture } from '../networkPicture';
-import { OfferIcon } from '../offerIcons';
 import { holdsOpenCode, holdsUsedCode, type Offer } from '../records/offer';
 import { GlassCard } from './glassCard';
 import { offerChips } from './offerChips';
@@ -13,7 +12,7 @@ const ACCENT = '#2F65CA';
 /** The offer's logo in a rounded frame; the ticket when it has none or it fails. */
 export function OfferLogo({ offer, dark }: { offer: Offer; dark: boolean }): ReactNode {
   const accent = dark ? '#FFE082' : ACCENT;
-  const fallback = <OfferIcon name="ticket" size={30} color={accent} />;
+  const fallback = <Icon name="ticket" size={30} color={accent} />;
   return (
     <span className="offer-logo">
       {offer.smallPic !== '' ? (

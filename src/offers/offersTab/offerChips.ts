@@ -1,6 +1,6 @@
+import { rialText } from '../../payments/formatPayAmount';
 import { toPersianDigits } from '../../ui/digits';
-import { formatThousands } from '../../ui/formatThousands';
-import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
+import { jalaliDayText } from '../../ui/jalaliDates';
 import { holdsUsedCode, type Offer } from '../records/offer';
 
 export type OfferChipKind = 'value' | 'limit' | 'expiry' | 'used';
@@ -8,16 +8,6 @@ export type OfferChipKind = 'value' | 'limit' | 'expiry' | 'used';
 export interface OfferChip {
   kind: OfferChipKind;
   text: string;
-}
-
-/** An amount in rials as the parent reads it: Persian digits grouped in threes. */
-export function rialText(amount: number): string {
-  return `${toPersianDigits(formatThousands(String(amount)))} ریال`;
-}
-
-/** A day as year/month/day in Persian digits, on the phone's calendar. */
-export function jalaliDayText(date: Date): string {
-  return toPersianDigits(jalaliDateText(todayJalali(date)));
 }
 
 /** The pills under an offer card's text; a used code hides its limit and expiry. */

@@ -2,10 +2,10 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { FloatingBubbles } from '../../auth/login/floatingBubbles';
 import { useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
+import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { ThemeController } from '../../ui/themeController';
 import { showOfferDetailsSheet } from '../offerDetails/offerDetailsSheet';
-import { OfferIcon } from '../offerIcons';
 import { GlassCard } from './glassCard';
 import { OfferCard } from './offerCard';
 import { OffersBackground } from './offersBackground';
@@ -29,7 +29,7 @@ function NoOffersView({ dark }: { dark: boolean }): ReactNode {
         radius={22}
         className="offers-empty-panel"
       >
-        <OfferIcon name="ticket" size={74} color={dark ? '#FFE082' : '#2F65CA'} />
+        <Icon name="ticket" size={74} color={dark ? '#FFE082' : '#2F65CA'} />
         <div className="offers-empty-text">در حال حاضر تخفیف فعالی ندارید!</div>
       </GlassCard>
     </div>

@@ -5,7 +5,7 @@ import { PageBackButton } from '../../ui/backButton';
 import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
-import { jalaliDateText, jalaliOf, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { jalaliDateText, jalaliDayText, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
 import { Spinner } from '../../ui/spinner';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { type ChequeField, FirstChequeController } from '../firstChequeController';
@@ -37,12 +37,6 @@ function DigitsField({
         onChange={(e) => controller.typeInto(field, e.target.value)}
       />
     </label>
-  );
-}
-
-function jalaliText(d: Date): string {
-  return toPersianDigits(
-    jalaliDateText(jalaliOf({ gy: d.getFullYear(), gm: d.getMonth() + 1, gd: d.getDate() })),
   );
 }
 
@@ -113,7 +107,7 @@ export function SayadChequePage(): ReactNode {
                   به مبلغ: <strong className="sc-spaced">{formatPayAmount(controller.amount)}</strong> ریال
                 </span>
                 <span>
-                  حداکثر تاریخ: <strong>{jalaliText(controller.deadline)}</strong>
+                  حداکثر تاریخ: <strong>{jalaliDayText(controller.deadline)}</strong>
                 </span>
               </div>
               <div className="sc-cheque-row">

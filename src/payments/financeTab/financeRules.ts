@@ -1,7 +1,7 @@
 import type { StudentPay } from '../../models/studentPay';
 import { remainingOf } from '../awaitedPayment';
 import { formatPayAmount } from '../formatPayAmount';
-import { MIN_ONLINE_RIALS } from '../payActions';
+import { MIN_ONLINE_RIALS } from '../onlineMinimum';
 import { hasPendingCardReceipt } from '../pendingCardReceipt';
 
 /** What the finance tab reads of the home controller. */

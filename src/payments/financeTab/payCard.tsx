@@ -2,18 +2,12 @@ import type { ReactNode } from 'react';
 import type { HomeController } from '../../daily/home/homeController';
 import type { StudentPay } from '../../models/studentPay';
 import { detached } from '../../ui/detached';
-import { toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
-import { jalaliDateText, todayJalali } from '../../ui/jalaliDates';
-import { hasPendingCardReceipt } from '../pendingCardReceipt';
+import { jalaliDayText } from '../../ui/jalaliDates';
+import { awaitsReceiptApproval, hasPendingCardReceipt } from '../pendingCardReceipt';
 import { tint } from './accountSummary';
 import { openSayadCheque } from './financeNavigation';
 import { COLORS, isPayable, payAmountHasUnit, payAmountText, payLook } from './financeRules';
-
-/** A date as a Jalali year/month/day in Persian digits. */
-export function jalaliDayText(d: Date): string {
-  return toPersianDigits(jalaliDateText(todayJalali(d)));
-}
 
 export function StatusBadge({ text, color }: { text: string; color: string }): ReactNode {
   return (
@@ -53,7 +47,7 @@ function PayChips({ pay, now }: { pay: StudentPay; now: Date }): ReactNode {
     );
   }
   if (q.delete) chips.push(<InfoChip key="off" color={COLORS.grey} icon="block" text="غیرفعال" />);
-  if (hasPendingCardReceipt(q) && !pay.payment) {
+  if (awaitsReceiptApproval(pay)) {
     chips.push(<InfoChip key="wait" color={COLORS.orange} icon="hourglass" text="در انتظار تایید واریز" />);
   }
   if (chips.length === 0) return null;

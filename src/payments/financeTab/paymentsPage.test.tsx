@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../../daily/home/homeController';
 import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
 import { type HomeSeed, putHome, studentsOf } from '../../daily/testing/homeFixture';
+import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { type PayFixture, pays, slot } from '../testing/payFixtures';
 import { PaymentsPage } from './paymentsPage';
@@ -43,6 +44,14 @@ async function openTab(state: HomeSeed): Promise<HomeController> {
   return home;
 }
 
+const JUNIOR_OFFER: JuniorAccountOffer = {
+  id: 'j1',
+  studentId: 's1',
+  code: 'JR-1',
+  referralCode: 'ZLM4821',
+  progress: null,
+};
+
 const card = (title: string) => screen.getByRole('article', { name: title });
 const summary = () => screen.getByRole('region', { name: 'خلاصه حساب' });
 
@@ -74,6 +83,33 @@ describe('what the finance tab shows', () => {
     expect(screen.queryByRole('article')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
     expect(home.tabIndex).toBe(2);
+  });
+
+  it.each([
+    ['no student selected', { students: [] }, 'دانش‌آموزی انتخاب نشده است'],
+    [
+      'a student in registration',
+      { students: studentsOf({ id: 's1', state: 0 }) },
+      'هنوز درخواستی ثبت نشده است',
+    ],
+  ] as [string, HomeSeed, string][])(
+    'the message for %s sits under the junior-account card',
+    async (_case, seed, title) => {
+      URL.createObjectURL = vi.fn(() => 'blob:card');
+      URL.revokeObjectURL = vi.fn();
+      serveSettings();
+      await openTab({ ...seed, juniorOffer: JUNIOR_OFFER, juniorImage: new Uint8Array([1]) });
+      const junior = screen.getByRole('img', { name: 'حساب بلوجونیور' });
+      const heading = screen.getByText(title);
+      expect(junior.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
+
+  it('the message shows no card while the offer has no picture', async () => {
+    serveSettings();
+    await openTab({ students: [], juniorOffer: JUNIOR_OFFER, juniorImage: null });
+    expect(screen.getByText('دانش‌آموزی انتخاب نشده است')).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'حساب بلوجونیور' })).toBeNull();
   });
 
   it('loads the pays when it is shown', async () => {

@@ -2,10 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { HomeController } from '../../daily/home/homeController';
 import { ServiceDetailsButton } from '../../daily/serviceDetails/serviceDetailsButton';
 import { writtenValue } from '../../models/writtenText';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
 import { useController } from '../../platform/controllers';
 import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
+import { jalaliDayText } from '../../ui/jalaliDates';
 import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
@@ -21,7 +23,7 @@ import {
   visiblePays,
 } from './financeRules';
 import { FinanceTabModel } from './financeTabModel';
-import { jalaliDayText, PayCard } from './payCard';
+import { PayCard } from './payCard';
 import { SectionHeader } from './sectionHeader';
 import './financeTab.css';
 
@@ -36,10 +38,22 @@ function FinanceWaitingView(): ReactNode {
   );
 }
 
-function FinanceMessage({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
+/** A message in place of the pays, under the selected student's junior-account card. */
+function FinanceMessage({
+  home,
+  title,
+  text,
+  children,
+}: {
+  home: HomeController;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}) {
   return (
     <div className="fin-scroll">
       <div className="fin-message">
+        <JuniorAccountBanner home={home} />
         <h3 className="fin-message-title">{title}</h3>
         <p className="fin-muted">{text}</p>
         {children}
@@ -53,6 +67,7 @@ function ServiceRequestPrompt({ home }: { home: HomeController }): ReactNode {
   const requesting = home.serviceRequestIndex === home.selectedIndex;
   return (
     <FinanceMessage
+      home={home}
       title="هنوز درخواستی ثبت نشده است"
       text="اطلاعات پرداخت، اقساط و صورت حساب پس از ثبت درخواست سرویس نمایش داده می‌شود."
     >
@@ -247,6 +262,7 @@ export function PaymentsPage(): ReactNode {
   } else if (!student) {
     body = (
       <FinanceMessage
+        home={home}
         title="دانش‌آموزی انتخاب نشده است"
         text="برای مشاهده وضعیت مالی، ابتدا یک دانش‌آموز را انتخاب کنید."
       />

@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
-import { writeClipboard } from '../../platform/clipboard';
 import { showSnack } from '../../platform/overlays';
-import { toPersianDigits } from '../../ui/digits';
-import { formatThousands } from '../../ui/formatThousands';
+import { copyText } from '../../ui/copyText';
 import { Icon } from '../../ui/icon';
+import { rialText } from '../formatPayAmount';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
 import { BankLogo } from './gatewayLogo';
 import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';
 
 function copy(text: string, notice: string): void {
-  writeClipboard(text).then(
-    () => showSnack(notice, 4000),
-    () => {
-      // Not copied: no notice that claims it was.
-    },
-  );
+  void copyText(text, () => showSnack(notice, 4000));
 }
 
 /** The holder's name shrinks from 16 to no less than 11 to stay on one line of the card. */
@@ -87,9 +81,7 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
               </div>
               <div>
                 <div className="pm-card-label">مبلغ</div>
-                <div className="pm-card-amount">
-                  {`${toPersianDigits(formatThousands(String(model.args.amount)))} ریال`}
-                </div>
+                <div className="pm-card-amount">{rialText(model.args.amount)}</div>
               </div>
             </div>
           </section>

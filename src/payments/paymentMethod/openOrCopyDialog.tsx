@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { writeClipboard } from '../../platform/clipboard';
 import { showDialog } from '../../platform/overlays';
-import { showLinkCopiedSnack } from '../../ui/links';
-import { openExternalLink } from '../openExternalLink';
+import { copyText } from '../../ui/copyText';
+import { openExternalLink, showLinkCopiedSnack } from '../../ui/links';
 
 function OpenOrCopy({ link, close }: { link: string; close: () => void }): ReactNode {
   return (
@@ -23,11 +22,7 @@ function OpenOrCopy({ link, close }: { link: string; close: () => void }): React
         <button
           type="button"
           className="btn-outlined btn-block"
-          onClick={() => {
-            writeClipboard(link).then(showLinkCopiedSnack, () => {
-              // Not copied: no notice that claims it was.
-            });
-          }}
+          onClick={() => void copyText(link, showLinkCopiedSnack)}
         >
           کپی لینک پرداخت
         </button>

@@ -4,8 +4,8 @@ import { decodeBank } from '../../models/bank';
 import { decodePayGate, type PayGate } from '../../models/payGate';
 import { bank, payGate } from '../../models/testing/answers';
 import { ImagePickerError, pickImageFromGallery, retrieveLostImage } from '../../platform/imagePicker';
+import { openExternalLink } from '../../ui/links';
 import { showToast, showWarningToast } from '../../ui/toasts';
-import { openExternalLink } from '../openExternalLink';
 import { setStudentPayCardReceipt } from '../paymentApi';
 import { ALREADY_PAID, paymentLink, prePaymentLink } from '../paymentLinks';
 import { MAX_RECEIPT_BYTES } from './cardAccount';
@@ -19,7 +19,10 @@ vi.mock('../paymentLinks', () => ({
   paymentLink: vi.fn(),
   prePaymentLink: vi.fn(),
 }));
-vi.mock('../openExternalLink', () => ({ openExternalLink: vi.fn(async () => undefined) }));
+vi.mock('../../ui/links', async (original) => ({
+  ...(await original<typeof import('../../ui/links')>()),
+  openExternalLink: vi.fn(async () => undefined),
+}));
 vi.mock('../paymentApi', () => ({ setStudentPayCardReceipt: vi.fn() }));
 vi.mock('../../platform/imagePicker', async (original) => ({
   ...(await original<typeof import('../../platform/imagePicker')>()),

@@ -4,7 +4,7 @@ import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
 import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
-import { formatPayAmount } from '../formatPayAmount';
+import { rialText } from '../formatPayAmount';
 import { type PaymentReceiptArgs, ReceiptModel } from './receiptModel';
 import { formatReceiptTime } from './receiptTime';
 import './paymentReceipt.css';
@@ -60,7 +60,7 @@ export function PaymentReceiptPage(props: PaymentReceiptPageProps): ReactNode {
               <span>{`کد دانش‌آموز: ${toPersianDigits(props.studentCode)}`}</span>
             </div>
             <div className="rc-amount-box">
-              <strong className="rc-amount">{`${formatPayAmount(model.amount)} ریال`}</strong>
+              <strong className="rc-amount">{rialText(model.amount)}</strong>
               <span className="rc-success">پرداخت موفق</span>
             </div>
             <h3 className="rc-details-title">جزئیات پرداخت</h3>

@@ -4,6 +4,7 @@ import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
 import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showSnack } from '../../platform/overlays';
 import { DocumentDownloader } from '../documentDownloader';
 import { getPayHistory } from '../paymentApi';
@@ -62,7 +63,7 @@ export class ReceiptModel extends Controller implements ReceiptFacts {
         this.readHistory(data.action, data.transAction);
       }
     } catch (err) {
-      debugLog('receipt loadData error: ', err instanceof Error ? err.message : String(err));
+      debugLog('receipt loadData error: ', errorText(err));
       debugLog(err instanceof Error ? (err.stack ?? '') : '');
     }
     if (this.isShown()) {

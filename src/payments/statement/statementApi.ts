@@ -2,6 +2,7 @@ import { DecodeError } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { decodeStatementItem, type StatementEntry } from './statementEntry';
 
 /** What a statement request came to: its rows, or an answer that could not be read. */
@@ -33,7 +34,7 @@ export async function studentReportHesab(
     }
     return { rows };
   } catch (err) {
-    debugLog('gozarehHesab decode failed:', err instanceof Error ? err.message : String(err));
+    debugLog('gozarehHesab decode failed:', errorText(err));
     return { unreadable: true };
   }
 }

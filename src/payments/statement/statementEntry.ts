@@ -1,7 +1,6 @@
 import { asObject, type JsonObject, reqInt, reqStr } from '../../models/decode';
 import { reqDateTime } from '../../models/isoDateTime';
-import { toPersianDigits } from '../../ui/digits';
-import { jalaliDateText, jalaliOf } from '../../ui/jalaliDates';
+import { jalaliDayText } from '../../ui/jalaliDates';
 
 /** One row of a student's account statement with the agency. */
 export interface StatementEntry {
@@ -30,10 +29,7 @@ export function openingEntry(mandeh: number): StatementEntry {
 
 /** A document's date on the phone's calendar, Jalali, in Persian digits. */
 function documentDate(o: JsonObject): string {
-  const d = reqDateTime(o, 'sanadDate');
-  return toPersianDigits(
-    jalaliDateText(jalaliOf({ gy: d.getFullYear(), gm: d.getMonth() + 1, gd: d.getDate() })),
-  );
+  return jalaliDayText(reqDateTime(o, 'sanadDate'));
 }
 
 /**

@@ -1,89 +1,25 @@
-import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
-import { openExternalLink } from '../../payments/openExternalLink';
+import { forgetAwaitedPayment, rememberAwaitedBills } from '../../payments/awaitedPayment';
+import { MIN_ONLINE_RIALS } from '../../payments/onlineMinimum';
+import { showContactCompanyDialog } from '../../payments/payActions';
 import { ALREADY_PAID, paymentLink } from '../../payments/paymentLinks';
+import { showOpenOrCopyDialog } from '../../payments/paymentMethod/openOrCopyDialog';
 import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
-import { hasPendingCardReceipt } from '../../payments/pendingCardReceipt';
-import { writeClipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debugLog';
-import { showDialog } from '../../platform/overlays';
 import { detached } from '../../ui/detached';
-import { showLinkCopiedSnack } from '../../ui/links';
+import { openExternalLink } from '../../ui/links';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { isSettled, MIN_ONLINE_RIALS } from './requestFigures';
+import { isSettled, unpaidRequestBills } from './requestFigures';
 import { NO_PRE_PAYMENT_BILL_TEXT, NO_REGISTRATION_BILL_TEXT } from './requestService';
-import { CONTACT_COMPANY_TEXT } from './serviceRequestDialog';
-
-export const PAYMENT_PAGE_TITLE = 'باز شدن صفحه پرداخت';
-
-/** A card-to-card receipt the company has not yet judged: paid, with no accounting document. */
-export function isReceiptAwaitingApproval(pay: StudentPay): boolean {
-  return pay.payment === undefined && hasPendingCardReceipt(pay.payQueue);
-}
-
-/** Put the payment link on the clipboard; the notice follows only once it is there. */
-export async function copyPaymentLink(link: string): Promise<void> {
-  try {
-    await writeClipboard(link);
-  } catch {
-    // Not copied: no notice that claims it was.
-    return;
-  }
-  showLinkCopiedSnack();
-}
-
-/** After the gateway was opened outside the app: a way to open it again or copy its link. */
-function showPaymentPageDialog(link: string): Promise<unknown> {
-  return showDialog(
-    (close) => (
-      <div dir="rtl">
-        <div className="dialog-title">{PAYMENT_PAGE_TITLE}</div>
-        <div className="dialog-content">
-          برای پرداخت به درگاه بانک منتقل می‌شوید. در صورت باز نشدن خودکار صفحه، روی دکمه زیر کلیک کنید.
-        </div>
-        <div className="dialog-actions" style={{ marginTop: 12, flexWrap: 'wrap' }}>
-          <button type="button" className="btn-text" onClick={() => void copyPaymentLink(link)}>
-            کپی لینک پرداخت
-          </button>
-          <button
-            type="button"
-            className="btn-filled"
-            onClick={() => {
-              void openExternalLink(link).then(() => close());
-            }}
-          >
-            باز کردن صفحه پرداخت
-          </button>
-        </div>
-      </div>
-    ),
-    { label: PAYMENT_PAGE_TITLE },
-  );
-}
-
-function showContactCompanyDialog(): Promise<unknown> {
-  return showDialog(
-    (close) => (
-      <div dir="rtl">
-        <div className="dialog-title">{CONTACT_COMPANY_TEXT}</div>
-        <div className="dialog-actions">
-          <button type="button" className="btn-filled" onClick={() => close()}>
-            متوجه شدم
-          </button>
-        </div>
-      </div>
-    ),
-    { label: CONTACT_COMPANY_TEXT },
-  );
-}
 
 /**
  * The pay buttons of the prepayment card. After a reload it pays what is
  * still due: paid apart and the fee still open, the registration fee through
  * its pay's gateway link; otherwise, through the payment dialog, the
  * prepayment's bill (apart) or the whole sum (together). The request's
- * buttons wait until the payment step is over.
+ * buttons wait until the payment step is over. What goes to a gateway is
+ * noted first, so that the return from it can tell whether it was paid.
  */
 export async function payServiceRequest(home: HomeController, index: number): Promise<void> {
   // A second press while this student's request runs finds it already running.
@@ -96,8 +32,9 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
     const student = home.students[d];
     const agency = student?.agency;
     if (!student || !agency) return;
+    const studentId = writtenValue(student._id);
     // The amounts could not be reloaded: those at hand may be another student's, and nothing is paid on them.
-    if (home.serviceRequestState.view.requestStudentId !== writtenValue(student._id)) return;
+    if (request.view.requestStudentId !== studentId) return;
     let payId = '';
     if (home.requestPaySeparation) {
       if (!home.registrationPaid) {
@@ -109,8 +46,9 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
         request.markRequesting(-1);
         if (link === null || home.closed) return;
         if (link !== ALREADY_PAID) {
+          rememberAwaitedBills(studentId, [home.registrationQueueId]);
           void openExternalLink(link);
-          await showPaymentPageDialog(link);
+          await showOpenOrCopyDialog(link);
         }
         detached('loadData', () => home.loadData());
         return;
@@ -129,9 +67,10 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
       await showContactCompanyDialog();
       return;
     }
+    rememberAwaitedBills(studentId, unpaidRequestBills(request.view));
     const paid = await openPaymentMethodDialog({
       agencyId: writtenValue(agency._id),
-      id: writtenValue(student._id),
+      id: studentId,
       school: writtenValue(student.school),
       amount,
       useInvoiceLink: home.requestPaySeparation,
@@ -139,6 +78,7 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
     });
     request.markRequesting(-1);
     debugLog(`requestService2 refresh=${paid}`);
+    if (paid) forgetAwaitedPayment();
     if (paid && !home.closed) {
       await home.loadData();
       detached('loadServiceRequest', () => home.loadServiceRequest(d));
