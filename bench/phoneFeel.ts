@@ -101,7 +101,10 @@ async function idleFigure(env: Env): Promise<void> {
   await dismissContractReminder(home.page);
   await throttleCpu(home.cdp, 4);
   await pause(3000);
-  const visible = median(await idleMsPerSecond(home.cdp, windows, 2000));
+  const visibleWindows = await idleMsPerSecond(home.cdp, windows, 2000);
+  const visible = median(visibleWindows);
+  // The carousel turns every 5 s, so some windows hold a turn and some do not: the mean tells of both.
+  const visibleMean = visibleWindows.reduce((a, b) => a + b, 0) / visibleWindows.length;
   await home.page.getByRole('button', { name: 'پیام‌ها' }).click();
   await home.page.locator('.messages-page').waitFor();
   await pause(2000);
@@ -117,7 +120,7 @@ async function idleFigure(env: Env): Promise<void> {
   const per = (v: number) => `${v.toFixed(1)} ms/s`;
   row(
     'idle home, main thread, 4× CPU',
-    per(visible),
+    `${per(visible)} (mean ${per(visibleMean)})`,
     `bare page ${per(bare)}`,
     ratio(visible, bare),
     '≤ 40 ms/s',
