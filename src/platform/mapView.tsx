@@ -119,12 +119,17 @@ function mapLibrary(): Promise<typeof import('./mapLibreMap')> {
   return library;
 }
 
-/** Fetch the map library ahead of a map the parent is likely to open, where maps can be drawn at all. */
+/**
+ * Fetch the map library ahead of a map the parent is likely to open, where
+ * maps can be drawn at all, and start the workers the first map needs.
+ */
 export function preloadMapLibrary(): void {
   if (!canDrawMaps()) return;
-  mapLibrary().catch((err: unknown) =>
-    debugLog('map library preload failed:', err instanceof Error ? err.message : String(err)),
-  );
+  mapLibrary()
+    .then(({ prepareMaps }) => prepareMaps())
+    .catch((err: unknown) =>
+      debugLog('map library preload failed:', err instanceof Error ? err.message : String(err)),
+    );
 }
 
 export function canDrawMaps(): boolean {
