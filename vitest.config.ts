@@ -29,5 +29,8 @@ export default defineConfig({
     },
     // Debug lines are on in test builds; show them only for a failing test.
     silent: 'passed-only',
+    // Tests wait for states, never for durations; a busy machine can stretch a whole flow well past
+    // the default 5 s, and only a test that never gets there should fail.
+    testTimeout: 30_000,
   },
 });

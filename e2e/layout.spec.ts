@@ -218,6 +218,11 @@ async function boxes(locator: Locator): Promise<{ x: number; y: number; width: n
   );
 }
 
+/** The carousel pages the located elements stand for, in document order. */
+async function pagesOf(locator: Locator): Promise<number[]> {
+  return locator.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-page'))));
+}
+
 /** The relative brightness of a CSS colour, 0 black to 1 white. */
 function brightness(css: string): number {
   const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number);
@@ -235,12 +240,16 @@ const LOOK_RULES: readonly LookRule[] = [
     rule: 'the carousel’s dots follow its pages, which run right to left',
     check: async (page) => {
       const carousel = page.locator('.notice-carousel');
+      // Only the cards on screen and beside it are drawn; each has its dot.
       const cards = await boxes(carousel.locator('.notice-carousel-page'));
-      const dots = await boxes(carousel.locator('.notice-dot'));
-      expect(dots.length).toBe(cards.length);
+      const cardPages = await pagesOf(carousel.locator('.notice-carousel-page'));
       expect(cards.length).toBeGreaterThan(1);
+      const dots = await Promise.all(
+        cardPages.map(async (p) => (await boxes(carousel.locator(`.notice-dot[data-page="${p}"]`)))[0]),
+      );
       for (let i = 1; i < cards.length; i++) {
         // The next page lies to the left, and so does its dot.
+        expect(cardPages[i]).toBe(cardPages[i - 1] + 1);
         expect(cards[i].x).toBeLessThan(cards[i - 1].x);
         expect(dots[i].x).toBeLessThan(dots[i - 1].x);
       }

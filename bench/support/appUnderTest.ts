@@ -1,5 +1,7 @@
 // The app as a parent would run it, for benchmarks: a production build against a stand-in
 // server of its own, served on free ports, in Debian's Chromium at the phone size of the tests.
+// BENCH_PORT=8942 puts the stand-in there and the app on the next port; otherwise both take
+// whatever ports are free.
 import { createServer } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
@@ -11,10 +13,20 @@ export interface AppUnderTest {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The build's folder, for figures that read its files. */
+  outDir: string;
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** The phone the tests and benchmarks run at. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  locale: 'fa-IR',
+  timezoneId: 'Asia/Tehran',
+  hasTouch: true,
+} as const;
+
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -24,6 +36,12 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/** The n-th port after BENCH_PORT when it is set, a free one otherwise. */
+export function benchPort(offset: number): Promise<number> {
+  const base = Number(process.env.BENCH_PORT ?? 0);
+  return base > 0 ? Promise.resolve(base + offset) : freePort();
 }
 
 async function post(base: string, path: string, body: unknown): Promise<unknown> {
@@ -50,27 +68,26 @@ export async function signIn(standinUrl: string, phone: string): Promise<string>
   return answer.data.token;
 }
 
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+  });
+}
+
 export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const standin = await startStandin({ port: 0 });
+  const standin = await startStandin({ port: await benchPort(0) });
   process.env.VITE_STANDIN_URL = standin.url;
   const outDir = `/tmp/zelmo-bench-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
+  const port = await benchPort(1);
   const server: PreviewServer = await preview({
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    hasTouch: true,
-  });
+  const browser = await launchChromium();
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   return {
     standin,
@@ -78,6 +95,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     browser,
     context,
     page,
+    outDir,
     async close() {
       await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
@@ -86,20 +104,37 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
   };
 }
 
-/** The returning demo parent on the home screen, the contract reminder put off. */
-export async function openReturningParentHome(app: AppUnderTest): Promise<void> {
+/** What the store holds for the returning demo parent once signed in. */
+export async function returningParentStore(app: AppUnderTest): Promise<Record<string, unknown>> {
   const phone = '09120000001';
   const token = await signIn(app.standin.url, phone);
-  await app.page.addInitScript(
-    (values) => {
-      for (const [k, v] of Object.entries(values))
-        window.localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    },
-    { token, phone, name: 'محمد', lastName: 'کریمی', showIntro: false },
-  );
-  await app.page.goto(app.appUrl);
-  const reminder = app.page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
-  await reminder.waitFor({ timeout: 30_000 });
+  return { token, phone, name: 'محمد', lastName: 'کریمی', showIntro: false };
+}
+
+/** Fill the app's store before any of its code runs (the web store is localStorage). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      window.localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, values);
+}
+
+export async function dismissContractReminder(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  await reminder.waitFor({ timeout: 60_000 });
   await reminder.getByRole('button', { name: 'بعداً' }).click();
   await reminder.waitFor({ state: 'hidden' });
+}
+
+/** The returning demo parent on the home screen, the contract reminder put off. */
+export async function openReturningParentHome(app: AppUnderTest): Promise<void> {
+  await seedStore(app.page, await returningParentStore(app));
+  await app.page.goto(app.appUrl);
+  await dismissContractReminder(app.page);
+}
+
+/** A fresh context and page at the phone's size, for a run that must start cold. */
+export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  return { context, page: await context.newPage() };
 }

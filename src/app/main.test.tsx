@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { expect, it, vi } from 'vitest';
+import servedPage from '../../index.html?raw';
 import { find, isRegistered } from '../platform/controllers';
 import { store } from '../platform/keyValueStore';
 import { stackNames } from '../platform/navigator';
@@ -30,9 +31,16 @@ vi.mock('./routes', () => ({
   appRoutes: () => [{ name: '/splash', page: () => <p>splash page</p> }],
 }));
 
-it('builds the first frame only once the store is open, with the theme mode already read', async () => {
-  document.body.innerHTML = '<div id="root"></div>';
+/** The body of the app's page as it is served: its splash look before any script has run. */
+function servedBody(): string {
+  const page = servedPage;
+  return page.slice(page.indexOf('<body>') + '<body>'.length, page.indexOf('</body>'));
+}
+
+it("builds the first frame only once the store is open, with the theme mode already read, over the page's own splash look", async () => {
+  document.body.innerHTML = servedBody();
   const root = document.getElementById('root')!;
+  expect(root.querySelector('.splash-page[data-boot] .splash-maker img')).not.toBeNull();
   let finishOpening: () => void = () => {};
   vi.spyOn(store, 'open').mockImplementation(
     () =>
@@ -47,7 +55,8 @@ it('builds the first frame only once the store is open, with the theme mode alre
   expect(enableEdgeToEdge).toHaveBeenCalledTimes(1);
   await Promise.resolve();
   expect(isRegistered(ThemeController)).toBe(false);
-  expect(root.childElementCount).toBe(0);
+  // Until then the page's own look stands.
+  expect(root.querySelector('.splash-page[data-boot]')).not.toBeNull();
 
   await act(async () => {
     finishOpening();
@@ -55,6 +64,7 @@ it('builds the first frame only once the store is open, with the theme mode alre
   });
   expect(find(ThemeController).themeMode).toBe('dark');
   expect(root.querySelector('.app-frame')?.textContent).toBe('splash page');
+  expect(root.querySelector('[data-boot]')).toBeNull();
   expect(stackNames()).toEqual(['/splash']);
   act(() => {
     for (const r of roots) r.unmount();

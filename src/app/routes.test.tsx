@@ -7,17 +7,14 @@ import { AddStudentController } from '../enrolment/wizard/addStudentController';
 import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
 import { type Controller, type ControllerType, find, isRegistered, tryFind } from '../platform/controllers';
-import { back, push, replaceAll, setRoutes, stackNames } from '../platform/navigator';
+import { type Binding, back, push, replaceAll, setRoutes, stackNames } from '../platform/navigator';
 import { routeArgsMissing } from '../platform/requireRouteArgs';
-import {
-  AddStudentBinding,
-  AddStudentInvoiceBinding,
-  DriverReportBinding,
-  FirstChequeBinding,
-  HomeBinding,
-  LiveMapBinding,
-  MyReportsBinding,
-} from './bindings';
+import { RouteBinding } from '../platform/routeModule';
+import { AddStudentBinding, AddStudentInvoiceBinding } from './bindings/addStudentBinding';
+import { FirstChequeBinding } from './bindings/firstChequeBinding';
+import { HomeBinding } from './bindings/homeBinding';
+import { LiveMapBinding } from './bindings/liveMapBinding';
+import { DriverReportBinding, MyReportsBinding } from './bindings/reportBindings';
 import { appRoutes } from './routes';
 
 // The hub and the connection do real work once they are built; here only their registration matters.
@@ -51,11 +48,18 @@ function nextFrame(): Promise<void> {
 
 // The pages' controllers start their loads when made, and go on after a test has
 // ended; here no server answers them, as on a phone offline.
-beforeAll(() => {
+beforeAll(async () => {
   vi.stubGlobal('fetch', async () => {
     throw new TypeError('fetch failed');
   });
+  // The routes' code is here before the tests push them, as after the app's preloads.
+  await Promise.all(appRoutes().map((r) => r.preload?.()));
 });
+
+/** The binding a route runs once its code is here. */
+function bindingOf(b: Binding | undefined): Binding | undefined {
+  return b instanceof RouteBinding ? b.inner() : b;
+}
 afterAll(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
@@ -64,7 +68,7 @@ beforeEach(() => {
 
 describe('the route table', () => {
   it('holds the eighteen routes in order, each with the binding of its kind', () => {
-    const kinds = appRoutes().map((r) => [r.name, r.binding?.constructor.name ?? null]);
+    const kinds = appRoutes().map((r) => [r.name, bindingOf(r.binding)?.constructor.name ?? null]);
     expect(kinds).toEqual([
       ['/splash', null],
       ['/login', null],
@@ -89,7 +93,7 @@ describe('the route table', () => {
 
   it('is built once, with a binding object of its own for every entry', () => {
     expect(appRoutes()).toBe(appRoutes());
-    const bindings = appRoutes().flatMap((r) => (r.binding ? [r.binding] : []));
+    const bindings = appRoutes().flatMap((r) => (r.binding ? [bindingOf(r.binding)] : []));
     expect(new Set(bindings).size).toBe(bindings.length);
   });
 

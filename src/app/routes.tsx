@@ -1,88 +1,151 @@
-import { lazy } from 'react';
+import type { ComponentType } from 'react';
 import { SplashPage } from '../auth/splash/splashPage';
-import type { RouteEntry } from '../platform/navigator';
-import {
-  AddStudentBinding,
-  AddStudentInvoiceBinding,
-  DriverReportBinding,
-  FirstChequeBinding,
-  HomeBinding,
-  LiveMapBinding,
-  MyReportsBinding,
-} from './bindings';
+import type { Binding, RouteEntry } from '../platform/navigator';
+import { type RouteModule, routeModule } from '../platform/routeModule';
 
-// ---- the page of each route ------------------------------------------------
-// Pages load with their route, so the first page carries no other page's code.
-const IntroPage = lazy(() => import('../auth/intro/introPage').then((m) => ({ default: m.IntroPage })));
-const LoginPage = lazy(() => import('../auth/login/loginPage').then((m) => ({ default: m.LoginPage })));
-const MainTabPage = lazy(() =>
-  import('../daily/mainTabs/mainTabPage').then((m) => ({ default: m.MainTabPage })),
+// ---- the code of each route ------------------------------------------------
+// A route's page and its binding come with the route, so the first page carries no
+// other page's code, nor the controllers the bindings make.
+
+const intro = routeModule(() => import('../auth/intro/introPage'));
+const login = routeModule(() => import('../auth/login/loginPage'));
+const home = routeModule(() =>
+  Promise.all([import('../daily/mainTabs/mainTabPage'), import('./bindings/homeBinding')]).then(
+    ([page, binding]) => ({ ...page, ...binding }),
+  ),
 );
-const StudentContractsPage = lazy(() =>
-  import('../enrolment/contracts/contractsPage').then((m) => ({ default: m.StudentContractsPage })),
+const driverReport = routeModule(() =>
+  Promise.all([import('../daily/reports/driverReportPage'), import('./bindings/reportBindings')]).then(
+    ([page, binding]) => ({ ...page, ...binding }),
+  ),
 );
-const AddStudentInvoicePage = lazy(() =>
-  import('../enrolment/invoice/addStudentInvoicePage').then((m) => ({ default: m.AddStudentInvoicePage })),
+const myReports = routeModule(() =>
+  Promise.all([import('../daily/reports/myReportsPage'), import('./bindings/reportBindings')]).then(
+    ([page, binding]) => ({ ...page, ...binding }),
+  ),
 );
-const LocationPickerPage = lazy(() =>
-  import('../enrolment/location/locationPickerPage').then((m) => ({ default: m.LocationPickerPage })),
+const liveMap = routeModule(() =>
+  Promise.all([import('../daily/liveMap/liveMapPage'), import('./bindings/liveMapBinding')]).then(
+    ([page, binding]) => ({ ...page, ...binding }),
+  ),
 );
-const PreviousStudentsPage = lazy(() =>
-  import('../enrolment/previousStudents/previousStudentsPage').then((m) => ({
-    default: m.PreviousStudentsPage,
-  })),
-);
-const AddStudentMoreInfoPage = lazy(() =>
-  import('../enrolment/wizard/addStudentMoreInfoPage').then((m) => ({ default: m.AddStudentMoreInfoPage })),
-);
-const AddStudentNamePage = lazy(() =>
-  import('../enrolment/wizard/addStudentNamePage').then((m) => ({ default: m.AddStudentNamePage })),
-);
-const AddStudentRulesPage = lazy(() =>
-  import('../enrolment/wizard/addStudentRulesPage').then((m) => ({ default: m.AddStudentRulesPage })),
-);
-const SayadChequePage = lazy(() =>
-  import('../payments/cheque/sayadChequePage').then((m) => ({ default: m.SayadChequePage })),
-);
-const DriverReportPage = lazy(() =>
-  import('../daily/reports/driverReportPage').then((m) => ({ default: m.DriverReportPage })),
-);
-const MyReportsPage = lazy(() =>
-  import('../daily/reports/myReportsPage').then((m) => ({ default: m.MyReportsPage })),
-);
-const AddStudentSchoolPage = lazy(() =>
-  import('../enrolment/wizard/addStudentSchoolPage').then((m) => ({ default: m.AddStudentSchoolPage })),
-);
-const LiveMapPage = lazy(() =>
-  import('../daily/liveMap/liveMapPage').then((m) => ({ default: m.LiveMapPage })),
-);
-const AttendanceTimelinePage = lazy(() =>
-  import('../daily/timeline/attendanceTimelinePage').then((m) => ({ default: m.AttendanceTimelinePage })),
+const timeline = routeModule(() => import('../daily/timeline/attendanceTimelinePage'));
+
+/** The wizard's pages share the wizard's binding. */
+function wizardStep<P>(load: () => Promise<P>) {
+  return routeModule(() =>
+    Promise.all([load(), import('./bindings/addStudentBinding')]).then(([page, binding]) => ({
+      ...page,
+      ...binding,
+    })),
+  );
+}
+const wizardSchool = wizardStep(() => import('../enrolment/wizard/addStudentSchoolPage'));
+const wizardNames = wizardStep(() => import('../enrolment/wizard/addStudentNamePage'));
+const wizardMore = wizardStep(() => import('../enrolment/wizard/addStudentMoreInfoPage'));
+const wizardRules = wizardStep(() => import('../enrolment/wizard/addStudentRulesPage'));
+const wizardInvoice = wizardStep(() => import('../enrolment/invoice/addStudentInvoicePage'));
+const locationPicker = routeModule(() => import('../enrolment/location/locationPickerPage'));
+const previousStudents = routeModule(() => import('../enrolment/previousStudents/previousStudentsPage'));
+const contracts = routeModule(() => import('../enrolment/contracts/contractsPage'));
+const firstCheque = routeModule(() =>
+  Promise.all([import('../payments/cheque/sayadChequePage'), import('./bindings/firstChequeBinding')]).then(
+    ([page, binding]) => ({ ...page, ...binding }),
+  ),
 );
 
 // ---- the table ---------------------------------------------------------------
+
+function entry<M>(
+  name: string,
+  code: RouteModule<M>,
+  page: (m: M) => ComponentType,
+  binding?: (m: M) => Binding,
+): RouteEntry {
+  return {
+    name,
+    page: code.page(page),
+    preload: code.preload,
+    ...(binding ? { binding: code.binding(binding) } : {}),
+  };
+}
 
 function buildAppRoutes(): readonly RouteEntry[] {
   // Every entry gets a binding object of its own, even where two name the same kind.
   return Object.freeze([
     { name: '/splash', page: () => <SplashPage /> },
-    { name: '/login', page: () => <LoginPage /> },
-    { name: '/report', page: () => <DriverReportPage />, binding: new DriverReportBinding() },
-    { name: '/yourReport', page: () => <MyReportsPage />, binding: new MyReportsBinding() },
-    { name: '/', page: () => <MainTabPage />, binding: new HomeBinding() },
-    { name: '/homeSchool', page: () => <MainTabPage />, binding: new HomeBinding() },
-    { name: '/addStudent', page: () => <AddStudentSchoolPage />, binding: new AddStudentBinding() },
-    { name: '/SelLocation', page: () => <LocationPickerPage /> },
-    { name: '/addStudent2', page: () => <AddStudentNamePage />, binding: new AddStudentBinding() },
-    { name: '/addStudentMore', page: () => <AddStudentMoreInfoPage />, binding: new AddStudentBinding() },
-    { name: '/addStudent3', page: () => <AddStudentRulesPage />, binding: new AddStudentBinding() },
-    { name: '/addStudent4', page: () => <AddStudentInvoicePage />, binding: new AddStudentInvoiceBinding() },
-    { name: '/serviceInfo', page: () => <LiveMapPage />, binding: new LiveMapBinding() },
-    { name: '/studentServiceStatus', page: () => <AttendanceTimelinePage /> },
-    { name: '/previousStudents', page: () => <PreviousStudentsPage /> },
-    { name: '/studentContracts', page: () => <StudentContractsPage /> },
-    { name: '/introView', page: () => <IntroPage /> },
-    { name: '/firstCheque', page: () => <SayadChequePage />, binding: new FirstChequeBinding() },
+    entry('/login', login, (m) => m.LoginPage),
+    entry(
+      '/report',
+      driverReport,
+      (m) => m.DriverReportPage,
+      (m) => new m.DriverReportBinding(),
+    ),
+    entry(
+      '/yourReport',
+      myReports,
+      (m) => m.MyReportsPage,
+      (m) => new m.MyReportsBinding(),
+    ),
+    entry(
+      '/',
+      home,
+      (m) => m.MainTabPage,
+      (m) => new m.HomeBinding(),
+    ),
+    entry(
+      '/homeSchool',
+      home,
+      (m) => m.MainTabPage,
+      (m) => new m.HomeBinding(),
+    ),
+    entry(
+      '/addStudent',
+      wizardSchool,
+      (m) => m.AddStudentSchoolPage,
+      (m) => new m.AddStudentBinding(),
+    ),
+    entry('/SelLocation', locationPicker, (m) => m.LocationPickerPage),
+    entry(
+      '/addStudent2',
+      wizardNames,
+      (m) => m.AddStudentNamePage,
+      (m) => new m.AddStudentBinding(),
+    ),
+    entry(
+      '/addStudentMore',
+      wizardMore,
+      (m) => m.AddStudentMoreInfoPage,
+      (m) => new m.AddStudentBinding(),
+    ),
+    entry(
+      '/addStudent3',
+      wizardRules,
+      (m) => m.AddStudentRulesPage,
+      (m) => new m.AddStudentBinding(),
+    ),
+    entry(
+      '/addStudent4',
+      wizardInvoice,
+      (m) => m.AddStudentInvoicePage,
+      (m) => new m.AddStudentInvoiceBinding(),
+    ),
+    entry(
+      '/serviceInfo',
+      liveMap,
+      (m) => m.LiveMapPage,
+      (m) => new m.LiveMapBinding(),
+    ),
+    entry('/studentServiceStatus', timeline, (m) => m.AttendanceTimelinePage),
+    entry('/previousStudents', previousStudents, (m) => m.PreviousStudentsPage),
+    entry('/studentContracts', contracts, (m) => m.StudentContractsPage),
+    entry('/introView', intro, (m) => m.IntroPage),
+    entry(
+      '/firstCheque',
+      firstCheque,
+      (m) => m.SayadChequePage,
+      (m) => new m.FirstChequeBinding(),
+    ),
   ]);
 }
 

@@ -226,6 +226,37 @@ describe('handshake', () => {
     expect(sockets[0].connectCalls).toBe(1);
   });
 
+  it('closes a socket whose library arrives after the sign-out, and tries again after a failed fetch', async () => {
+    let arrive: (s: FakeSocket) => void = () => {};
+    const made: Promise<FakeSocket>[] = [];
+    let fail = true;
+    const client = put(
+      RealtimeClient,
+      new RealtimeClient(() => {
+        if (fail) return Promise.reject(new Error('chunk failed'));
+        const p = new Promise<FakeSocket>((r) => (arrive = r));
+        made.push(p);
+        return p;
+      }),
+      { permanent: true },
+    );
+    await flush();
+    expect(client.isConnected()).toBe(false);
+
+    fail = false;
+    void client.connectRealtime();
+    await flush();
+    expect(made).toHaveLength(1);
+    announceSignedOut('signedOut');
+    const late = new FakeSocket();
+    arrive(late);
+    await flush();
+    expect(late.closed).toBe(true);
+    expect(late.connectCalls).toBe(0);
+    expect(client.isConnected()).toBe(false);
+    remove(RealtimeClient, true);
+  });
+
   it('does not connect without a stored token', async () => {
     await resetStoreForTests({ phone: '09120000001' });
     put(RealtimeClient, makeClient(), { permanent: true });
@@ -233,9 +264,9 @@ describe('handshake', () => {
     expect(sockets).toHaveLength(0);
   });
 
-  it('opens socket.io by long-polling first, the handshake in headers and in auth, no auto-connect', () => {
+  it('opens socket.io by long-polling first, the handshake in headers and in auth, no auto-connect', async () => {
     const hs: RealtimeHandshake = { phone: '0912', type: 'parent', device: 'android x', token: 'secret' };
-    const socket = socketIoFactory('http://127.0.0.1:1/', hs) as unknown as {
+    const socket = (await socketIoFactory('http://127.0.0.1:1/', hs)) as unknown as {
       io: { opts: Record<string, unknown> };
       auth: unknown;
       connected: boolean;

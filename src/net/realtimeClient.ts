@@ -1,4 +1,3 @@
-import { io } from 'socket.io-client';
 import { isJsonObject } from '../models/decode';
 import { writtenValue } from '../models/writtenText';
 import { Controller } from '../platform/controllers';
@@ -34,7 +33,10 @@ export interface RealtimeSocket {
   disconnect(): unknown;
 }
 
-export type RealtimeSocketFactory = (url: string, handshake: RealtimeHandshake) => RealtimeSocket;
+export type RealtimeSocketFactory = (
+  url: string,
+  handshake: RealtimeHandshake,
+) => RealtimeSocket | Promise<RealtimeSocket>;
 
 /**
  * A browser cannot put headers on a WebSocket upgrade, so the handshake starts
@@ -42,9 +44,11 @@ export type RealtimeSocketFactory = (url: string, handshake: RealtimeHandshake) 
  * the session exists. The same values go in "auth" for servers that read the
  * socket.io handshake instead. A connection of its own (forceNew): socket.io
  * would otherwise reuse a cached manager that still holds an old handshake.
+ * The library comes with the first connection, not with the app's first page.
  */
-export const socketIoFactory: RealtimeSocketFactory = (url, handshake) =>
-  io(url, {
+export const socketIoFactory: RealtimeSocketFactory = async (url, handshake) => {
+  const { io } = await import('socket.io-client');
+  return io(url, {
     path: '/socket.io',
     transports: ['polling', 'websocket'],
     autoConnect: false,
@@ -52,6 +56,7 @@ export const socketIoFactory: RealtimeSocketFactory = (url, handshake) =>
     extraHeaders: { ...handshake },
     auth: { ...handshake },
   });
+};
 
 /** "android " and the phone's model name. */
 export async function deviceDescription(): Promise<string> {
@@ -193,13 +198,25 @@ export class RealtimeClient extends Controller {
     const device = await this.describeDevice();
     // A later connect or a sign-out came while the device was being read.
     if (seq !== this.connectSeq || storedToken() !== token) return;
+    let socket: RealtimeSocket;
+    try {
+      socket = await this.makeSocket(settings.realtimeServer, {
+        phone: store.readString('phone') ?? '',
+        type: 'parent',
+        device,
+        token,
+      });
+    } catch (err) {
+      // The library could not be fetched: the next connect (the next load of the students) tries again.
+      debugLog(`socket could not be made: ${errorText(err)}`);
+      return;
+    }
+    // The same, while the library was on its way.
+    if (seq !== this.connectSeq || storedToken() !== token) {
+      socket.disconnect();
+      return;
+    }
     this.disposeSocket();
-    const socket = this.makeSocket(settings.realtimeServer, {
-      phone: store.readString('phone') ?? '',
-      type: 'parent',
-      device,
-      token,
-    });
     this.socket = socket;
     this.socketToken = token;
     socket.on('connect', () => {

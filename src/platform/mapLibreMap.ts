@@ -28,7 +28,8 @@ setWorkerUrl(workerUrl);
 /**
  * The right-to-left text plugin shapes Persian labels and puts them in reading
  * order. It is served with the app, never fetched from elsewhere, and set when
- * the first map is made; the library loads it into each new set of workers.
+ * a map is about to be opened (`prepareMaps`) or when the first map is made;
+ * the library loads it into each new set of workers.
  * It is set at once rather than deferred: the library's deferred path leaves a
  * failed message to workers unhandled when a map closes while it is in flight,
  * whereas here such a failure reaches this catch and is only logged. It can be
@@ -39,6 +40,14 @@ function registerRtlTextPlugin(): void {
   setRTLTextPlugin(rtlTextPluginUrl, false).catch((err: unknown) =>
     debugLog('map rtl text plugin error:', errorText(err)),
   );
+}
+
+/**
+ * Ready what every first map waits for, ahead of a map the parent is likely to
+ * open: the map's workers and the text plugin they load.
+ */
+export function prepareMaps(): void {
+  registerRtlTextPlugin();
 }
 
 const CLOSE_DEGREES = 1e-6;

@@ -108,6 +108,30 @@ export interface LiveMapOptions {
   onTap(point: LatLng): void;
 }
 
+let library: Promise<typeof import('./mapLibreMap')> | undefined;
+
+/** The map library's code, fetched once; a failed fetch is tried again on the next call. */
+function mapLibrary(): Promise<typeof import('./mapLibreMap')> {
+  library ??= import('./mapLibreMap').catch((err: unknown) => {
+    library = undefined;
+    throw err;
+  });
+  return library;
+}
+
+/**
+ * Fetch the map library ahead of a map the parent is likely to open, where
+ * maps can be drawn at all, and start the workers the first map needs.
+ */
+export function preloadMapLibrary(): void {
+  if (!canDrawMaps()) return;
+  mapLibrary()
+    .then(({ prepareMaps }) => prepareMaps())
+    .catch((err: unknown) =>
+      debugLog('map library preload failed:', err instanceof Error ? err.message : String(err)),
+    );
+}
+
 export function canDrawMaps(): boolean {
   if (typeof window === 'undefined' || typeof WebGLRenderingContext === 'undefined') return false;
   try {
@@ -192,7 +216,7 @@ export function MapView(props: MapViewProps): ReactNode {
         cancelled = true;
       };
     }
-    import('./mapLibreMap')
+    mapLibrary()
       .then(({ createLiveMap }) => {
         const container = box.current;
         if (cancelled || !container) return;

@@ -20,6 +20,8 @@ export interface RouteEntry {
   name: string;
   page: () => ReactNode;
   binding?: Binding;
+  /** Fetches the route's code ahead of its first push; a route whose code comes with the entry has none. */
+  preload?: () => Promise<unknown>;
 }
 
 type BackHandler = () => boolean | Promise<boolean>;
@@ -90,6 +92,7 @@ function makeEntry(name: string | undefined, args: readonly unknown[], render: (
 
 let argsOfBindingRun: readonly unknown[] = [];
 let keyOfBindingRun = '';
+let entryOfBindingRun: StackEntry | undefined;
 
 /**
  * The positional arguments of the route whose binding is running now, so a
@@ -104,23 +107,53 @@ export function bindingRouteKey(): string {
   return keyOfBindingRun;
 }
 
+function runBinding(entry: StackEntry, run: () => void): void {
+  const prevArgs = argsOfBindingRun;
+  const prevKey = keyOfBindingRun;
+  const prevEntry = entryOfBindingRun;
+  argsOfBindingRun = entry.args;
+  keyOfBindingRun = entry.key;
+  entryOfBindingRun = entry;
+  try {
+    runAsOwner(entry.key, run);
+  } finally {
+    argsOfBindingRun = prevArgs;
+    keyOfBindingRun = prevKey;
+    entryOfBindingRun = prevEntry;
+  }
+}
+
+/**
+ * For a binding whose code is still on its way: runs `fn` later as part of the
+ * binding now running (same route arguments, same page key, what it registers
+ * owned by that page), unless the page has left the stack by then.
+ */
+export function deferBindingRun(): (fn: () => void) => void {
+  const entry = entryOfBindingRun;
+  return (fn) => {
+    if (entry?.active) runBinding(entry, fn);
+  };
+}
+
 function entryForRoute(name: string, args: readonly unknown[]): StackEntry {
   const route = routes.get(name);
   const entry = makeEntry(name, args, route ? route.page : () => unknownRoute(name));
-  if (route?.binding) {
-    const binding = route.binding;
-    const prevArgs = argsOfBindingRun;
-    const prevKey = keyOfBindingRun;
-    argsOfBindingRun = args;
-    keyOfBindingRun = entry.key;
-    try {
-      runAsOwner(entry.key, () => binding.dependencies());
-    } finally {
-      argsOfBindingRun = prevArgs;
-      keyOfBindingRun = prevKey;
-    }
-  }
+  const binding = route?.binding;
+  if (binding) runBinding(entry, () => binding.dependencies());
   return entry;
+}
+
+/**
+ * Fetch a route's code now, so that its push draws the page at once. Settles
+ * when the code is here or could not be fetched (a failure is left for the
+ * push to show); at once for a route whose code came with the app.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  try {
+    await routes.get(name)?.preload?.();
+  } catch {
+    // The page shows the failed fetch when it is opened.
+  }
 }
 
 function leave(entry: StackEntry, result: unknown): void {
@@ -267,6 +300,16 @@ export function usePage(): PageHandle {
   const entry = useContext(PageContext);
   if (!entry) throw new Error('usePage outside a page');
   return handleOf(entry);
+}
+
+/**
+ * True while the page this component is drawn in is the top one, so that what
+ * moves on it can rest while another page covers it; always true outside a page.
+ */
+export function usePageOnTop(): boolean {
+  const entry = useContext(PageContext);
+  const entries = useStack();
+  return entry === null || (entry.active && entries[entries.length - 1] === entry);
 }
 
 /** Positional arguments the page was pushed with. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { back, canPop } from '../platform/navigator';
-import { Icon } from './icon';
+import { FrameIcon } from './frameIcon';
 
 /** The app bar's back button, for a page that decides itself what going back means. */
 export function BackButton({ onClick }: { onClick: () => void }): ReactNode {
   return (
     <button type="button" className="icon-btn" aria-label="بازگشت" onClick={onClick}>
-      <Icon name="backArrow" />
+      <FrameIcon name="backArrow" />
     </button>
   );
 }

@@ -1,28 +1,21 @@
-/**
- * Every glyph of the app on one 24 × 24 grid. A text is a filled drawing (one
- * path, painted in the icon's colour); a `line` drawing is stroked with round
- * ends, the light look of the sign-in page, and some of its strokes may be
- * thicker or filled.
- */
-export interface LineStroke {
-  d: string;
-  /** Stroke width; 1.8 unless given. */
-  width?: number;
-  /** Filled in the icon's colour instead of stroked. */
-  filled?: boolean;
-}
+import { FRAME_ICONS } from './frameIcons';
+import type { IconDrawing } from './iconDrawing';
 
-export interface LineDrawing {
-  line: readonly (string | LineStroke)[];
-}
-
-export type IconDrawing = string | LineDrawing;
+export type { IconDrawing, LineDrawing, LineStroke } from './iconDrawing';
 
 // Shapes a few drawings share: a full circle drawn as two half arcs.
 const circle = (cx: number, cy: number, r: number): string =>
   `M${cx + r} ${cy}a${r} ${r} 0 1 1 ${-2 * r} 0a${r} ${r} 0 1 1 ${2 * r} 0z`;
 
+/**
+ * Every glyph of the app on one 24 × 24 grid, those of the frame around every
+ * page (`FRAME_ICONS`) among them. A text is a filled drawing (one path,
+ * painted in the icon's colour); a `line` drawing is stroked with round ends,
+ * the light look of the sign-in page, and some of its strokes may be thicker
+ * or filled.
+ */
 const ICONS = {
+  ...FRAME_ICONS,
   // ---- filled ----------------------------------------------------------------
   /** The wheelchair sign: a plate of a disabled driver's car. */
   accessible:
@@ -155,11 +148,8 @@ const ICONS = {
   /** An empty tray: nothing in the list. */
   inbox:
     'M19 3H4.99c-1.11 0-1.98.89-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5a2 2 0 0 0-2-2zm0 12h-4c0 1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19v10z',
-  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
   infoOutline:
     'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
-  infoRounded:
-    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 15c-.55 0-1-.45-1-1v-4c0-.55.45-1 1-1s1 .45 1 1v4c0 .55-.45 1-1 1zm1-8h-2V7h2v2z',
   insights:
     'M21 8c-1.45 0-2.26 1.44-1.93 2.51l-3.55 3.56c-.3-.09-.74-.09-1.04 0l-2.55-2.55C12.27 10.45 11.46 9 10 9c-1.45 0-2.27 1.44-1.93 2.52l-4.56 4.55C2.44 15.74 1 16.55 1 18c0 1.1.9 2 2 2 1.45 0 2.26-1.44 1.93-2.51l4.55-4.56c.3.09.74.09 1.04 0l2.55 2.55C12.73 16.55 13.54 18 15 18c1.45 0 2.27-1.44 1.93-2.52l3.56-3.55c1.07.33 2.51-.48 2.51-1.93 0-1.1-.9-2-2-2zM15 9l.94-2.07L18 6l-2.06-.93L15 3l-.92 2.07L12 6l2.08.93zM3.5 11 4 9l2-.5L4 8l-.5-2L3 8l-2 .5L3 9z',
   lightbulb:
@@ -281,12 +271,8 @@ const ICONS = {
   wallet:
     'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
   warning: 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z',
-  warningRounded:
-    'M4.47 21h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0L2.74 18c-.77 1.33.19 3 1.73 3zM12 14c-.55 0-1-.45-1-1v-2c0-.55.45-1 1-1s1 .45 1 1v2c0 .55-.45 1-1 1zm1 4h-2v-2h2v2z',
 
   // ---- line ------------------------------------------------------------------
-  /** The app bar's back arrow; it points right, the way back in right-to-left. */
-  backArrow: { line: [{ d: 'M4 12h15M13 6l6 6-6 6', width: 2 }] },
   /** A sun with eight rays: the light theme. */
   lightMode: {
     line: [

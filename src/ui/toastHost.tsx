@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type ToastEntry, type ToastSpec, useToasts } from '../platform/overlays';
 import { argbToCss } from './colors';
-import { Icon, type IconName } from './icon';
+import { FrameIcon } from './frameIcon';
+import type { FrameIconName } from './frameIcons';
 
 /** The toast's symbol is drawn, never a font's character, so it looks the same on every phone. */
-const TOAST_ICONS: Record<ToastSpec['icon'], IconName> = {
+const TOAST_ICONS: Record<ToastSpec['icon'], FrameIconName> = {
   info: 'info',
   infoRounded: 'infoRounded',
   warningRounded: 'warningRounded',
@@ -29,7 +30,7 @@ function ToastCard({ toast }: { toast: ToastEntry }): ReactNode {
       data-toast-icon={toast.icon}
       style={{ transitionDuration: `${toast.animationMs}ms` }}
     >
-      <Icon
+      <FrameIcon
         name={TOAST_ICONS[toast.icon]}
         size={ICON_PX}
         color={argbToCss(toast.color)}

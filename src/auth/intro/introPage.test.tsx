@@ -7,7 +7,15 @@ import { revealIntroBenefits } from './introFlow';
 import { IntroPage } from './introPage';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) },
+  default: {
+    loadAnimation: vi.fn(() => ({
+      destroy: vi.fn(),
+      setSubframe: vi.fn(),
+      play: vi.fn(),
+      pause: vi.fn(),
+      goToAndStop: vi.fn(),
+    })),
+  },
 }));
 vi.mock('../../platform/appClose', () => ({ closeApp: vi.fn(async () => {}) }));
 

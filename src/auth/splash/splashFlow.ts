@@ -1,10 +1,12 @@
 import { announceSignedOut } from '../../net/signedOut';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
-import { replaceAll } from '../../platform/navigator';
+import { preloadRoute, replaceAll } from '../../platform/navigator';
 import { orFallback } from '../../ui/orFallback';
 import { StartupApi } from './startupApi';
 import { writeStartupAssets } from './startupAssets';
+
+const HOME_ROUTE = '/homeSchool';
 
 /** What the start-up decisions need of the splash page. */
 export interface SplashView {
@@ -38,15 +40,21 @@ export async function startSplash(view: SplashView): Promise<void> {
     void replaceAll('/login');
     return;
   }
-  const loggedIn = await orFallback('userCheckLogin', () => new StartupApi().userCheckLogin(), false);
+  const loginCheck = orFallback('userCheckLogin', () => new StartupApi().userCheckLogin(), false);
+  // The home's code comes while the checks run, and the splash stays until it is here: the
+  // home is then drawn whole the moment it opens, with no loading frame in between.
+  const homeCode = preloadRoute(HOME_ROUTE);
+  const loggedIn = await loginCheck;
   await orFallback('getVersion', () => new StartupApi().getVersion(), null);
   if (!view.isShown()) return;
   if (!loggedIn) {
     view.setFailed(true);
     return;
   }
+  await homeCode;
+  if (!view.isShown()) return;
   view.hideMakerLogo();
-  void replaceAll('/homeSchool');
+  void replaceAll(HOME_ROUTE);
 }
 
 /** "تلاش مجدد": the buttons go at once and come back only if the checks fail again. */

@@ -122,6 +122,38 @@ describe('where the splash leads', () => {
     expect(debugLines.join('\n')).not.toContain('tok-abcdef');
   });
 
+  it("fetches the home's code while the login check is still out, opens the home once it is here, none without a token", async () => {
+    let codeHere: () => void = () => {};
+    const preloadHome = vi.fn(() => new Promise<void>((r) => (codeHere = r)));
+    setRoutes([
+      { name: '/splash', page: () => <SplashPage /> },
+      { name: '/login', page: () => <p>/login</p> },
+      { name: '/homeSchool', page: () => <p>/homeSchool</p>, preload: preloadHome },
+    ]);
+    let release: (() => void) | undefined;
+    const { requests } = stubFetch({
+      [LOGIN_CHECK]: () => new Promise<StubAnswer>((r) => (release = () => r(LOGIN_OK_ANSWER))),
+      [VERSION]: current148,
+    });
+    await startSplashWith(returning);
+    await waitFor(() => expect(release).toBeDefined());
+    expect(preloadHome).toHaveBeenCalledTimes(1);
+    act(() => release!());
+    await waitFor(() => expect(debugLines.some((l) => l.startsWith('getInfoApp statsus =200'))).toBe(true));
+    await act(async () => {});
+    // Both checks passed; the splash stays until the home can be drawn whole.
+    expect(requestsTo(requests, VERSION)).toHaveLength(1);
+    expect(currentRouteName()).toBe('/splash');
+    act(() => codeHere());
+    await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+
+    preloadHome.mockClear();
+    stubFetch({});
+    await startSplashWith({ showIntro: false });
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(preloadHome).not.toHaveBeenCalled();
+  });
+
   it('stores empty names when the login answer has none', async () => {
     stubFetch({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
     await startSplashWith({ ...returning, name: 'old', lastName: 'old' });

@@ -3,22 +3,10 @@ import { checkResponseStrict } from '../../net/checks';
 import { apiGet, apiRead, decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
-import { settings } from '../../platform/settings';
 import { valueOr } from '../../ui/answerOutcome';
-import { openExternalLink, withHttpsScheme } from '../../ui/links';
-import { showWarningToast } from '../../ui/toasts';
 import { APP_VERSION_CODE } from './appVersion';
 import { decodeLoginCheckNames } from './loginCheckNames';
-import { showUpdateDialog } from './updateDialog';
 import { decodeVersionInfo } from './versionInfo';
-
-async function openOrWarn(url: string): Promise<void> {
-  if (url === '') {
-    showWarningToast('لینک دانلود مستقیم در دسترس نیست');
-    return;
-  }
-  await openExternalLink(url);
-}
 
 /** The two start-up checks of the splash; holds nothing, a new one is made for each call. */
 export class StartupApi {
@@ -59,10 +47,13 @@ export class StartupApi {
     debugLog(`thisVersion =${APP_VERSION_CODE}`);
     debugLog(`lastVersionCode =${info.versionCode}`);
     if (info.versionCode > APP_VERSION_CODE) {
-      const choice = await showUpdateDialog(info);
-      // A link without a scheme is opened over https, never plain http.
-      if (choice === 'direct') await openOrWarn(withHttpsScheme(info.url));
-      else if (choice === 'store') await openOrWarn(settings.appStorePage);
+      // Seldom needed, so its code comes only when a newer version is offered.
+      try {
+        const { offerUpdate } = await import('./offerUpdate');
+        await offerUpdate(info);
+      } catch (err) {
+        debugLog('update dialog failed', err instanceof Error ? err.message : String(err));
+      }
     }
     return true;
   }

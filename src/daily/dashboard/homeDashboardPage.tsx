@@ -10,6 +10,7 @@ import { isRegistered, tryFind, useController } from '../../platform/controllers
 import { detached } from '../../ui/detached';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
+import { usePageShowing } from '../../ui/useInSight';
 import { failOnNull, usePageLoad } from '../../ui/usePageLoad';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { useSection } from '../../ui/useSection';
@@ -111,13 +112,10 @@ export function HomeDashboardPage(): ReactNode {
   const news = usePageLoad(failOnNull(loadNews));
   const suggestedOffers = usePageLoad(failOnNull(getRandomOffer));
   const [pager] = useState(() => new NoticePager(noticeViewportFraction(screenWidth)));
-  useEffect(() => {
-    const stop = startNoticeCarousel(pager);
-    return () => {
-      stop();
-      pager.dispose();
-    };
-  }, [pager]);
+  // The carousel turns only while the parent can see it: not under another page, not with the app away.
+  const showing = usePageShowing();
+  useEffect(() => (showing ? startNoticeCarousel(pager) : undefined), [pager, showing]);
+  useEffect(() => () => pager.dispose(), [pager]);
   return (
     <div className="home-dashboard" dir="rtl">
       <div className="home-dashboard-top-space" />

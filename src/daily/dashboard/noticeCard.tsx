@@ -38,7 +38,15 @@ export function NoticeCardBody({ notice, wide, variant }: NoticeCardBodyProps): 
   if (wide) {
     return (
       <div className={`notice-card-wide notice-card-${variant}`}>
-        {hasPic && <img className="notice-card-wide-pic" src={noticePictureUrl(notice.pic)} alt="" />}
+        {hasPic && (
+          <img
+            className="notice-card-wide-pic"
+            src={noticePictureUrl(notice.pic)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+        )}
         <div className="notice-card-wide-texts">
           <div className={warning ? 'notice-card-wide-title notice-card-warning' : 'notice-card-wide-title'}>
             {notice.title}
@@ -51,7 +59,15 @@ export function NoticeCardBody({ notice, wide, variant }: NoticeCardBodyProps): 
   const titleBox = warning ? 'notice-title-box-warning' : hasPic ? 'notice-title-box-over-pic' : '';
   return (
     <div className={hasPic ? 'notice-card-narrow notice-card-with-pic' : 'notice-card-narrow'}>
-      {hasPic && <img className="notice-card-narrow-pic" src={noticePictureUrl(notice.pic)} alt="" />}
+      {hasPic && (
+        <img
+          className="notice-card-narrow-pic"
+          src={noticePictureUrl(notice.pic)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
+      )}
       <div className={`notice-title-box ${titleBox} ${hasPic ? 'notice-title-bottom' : 'notice-title-top'}`}>
         <span className={hasPic ? 'notice-title notice-title-light' : 'notice-title notice-title-dark'}>
           {notice.title}

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
 import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';
 import { HomeDashboardPage } from './homeDashboardPage';
+import { MAX_DOTS } from './noticeCarousel';
 
 // The dashboard and the offers tab ask for their content as they open; these tests only switch tabs.
 vi.mock('../../offers/api/newsApi', async (original) => ({
@@ -23,12 +25,42 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  setVisibility(false);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 function currentPage(): string | null {
   return document.querySelector('.notice-carousel')?.getAttribute('data-current-page') ?? null;
+}
+
+/** The pages whose cards are drawn, and the pages of the dots shown, in document order. */
+function drawn(): { cards: number[]; dots: number[]; currentDot: number | null } {
+  const pages = (selector: string) =>
+    [...document.querySelectorAll(selector)].map((el) => Number(el.getAttribute('data-page')));
+  const current = document.querySelector('.notice-dot-current');
+  return {
+    cards: pages('.notice-carousel-page'),
+    dots: pages('.notice-dot'),
+    currentDot: current ? Number(current.getAttribute('data-page')) : null,
+  };
+}
+
+function manyNotices(count: number, fields: Record<string, unknown> = {}) {
+  return noticesOf(
+    ...Array.from(
+      { length: count },
+      (_, i) => [`n${i}`, 'msg', fields] as [string, string, Record<string, unknown>],
+    ),
+  );
+}
+
+function setVisibility(hidden: boolean): void {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
 }
 
 function tick(ms = 5000) {
@@ -107,6 +139,76 @@ describe('the dashboard notice carousel', () => {
     drag('title a', -220);
     expect(currentPage()).toBe('0');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('with many notices draws only the current card and its neighbours, and at most nine dots around the current one', () => {
+    putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(40, { pic: 'uploads/n.jpg' }) });
+    render(<HomeDashboardPage />);
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
+    expect(drawn()).toEqual({ cards: [0, 1], dots: range(0, MAX_DOTS - 1), currentDot: 0 });
+    // Pictures wait until their card comes near the screen.
+    const pictures = [...document.querySelectorAll('.notice-carousel img')];
+    expect(pictures).toHaveLength(2);
+    for (const img of pictures) expect(img.getAttribute('loading')).toBe('lazy');
+    // Each look is taken well after a turn, once the cards it left are gone.
+    tick(4000);
+    const at: Record<number, ReturnType<typeof drawn>> = {};
+    for (let page = 1; page < 40; page++) {
+      tick(1000);
+      tick(4000);
+      at[page] = drawn();
+    }
+    expect(at[3]).toEqual({ cards: [2, 3, 4], dots: range(0, 8), currentDot: 3 });
+    expect(at[20]).toEqual({ cards: [19, 20, 21], dots: range(16, 24), currentDot: 20 });
+    expect(at[39]).toEqual({ cards: [38, 39], dots: range(31, 39), currentDot: 39 });
+  });
+
+  it('a turn from the last notice back to the first keeps the cards it leaves until it ends', () => {
+    putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(6) });
+    render(<HomeDashboardPage />);
+    for (let turns = 0; turns < 5; turns++) tick();
+    tick(1000);
+    expect(drawn().cards).toEqual([4, 5]);
+    tick(4000);
+    expect(currentPage()).toBe('0');
+    expect(drawn().cards).toEqual([0, 1, 4, 5]);
+    // Only the current card takes taps while the others go.
+    expect(screen.getAllByRole('button').filter((b) => b.closest('[inert]') === null)).toContainEqual(
+      screen.getByRole('button', { name: 'title n0' }),
+    );
+    tick(1000);
+    expect(drawn().cards).toEqual([0, 1]);
+  });
+
+  it.each([
+    {
+      name: 'while another page lies on top of the home',
+      hide: () => void push('/other'),
+      show: () => back(),
+    },
+    {
+      name: 'while the app is in the background',
+      hide: () => setVisibility(true),
+      show: () => setVisibility(false),
+    },
+  ])('stands still $name and turns again once it is back', async ({ hide, show }) => {
+    putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(3) });
+    setRoutes([
+      { name: '/home', page: () => <HomeDashboardPage /> },
+      { name: '/other', page: () => <p>other</p> },
+    ]);
+    render(<NavigatorView />);
+    await act(async () => {
+      void replaceAll('/home');
+    });
+    tick();
+    expect(currentPage()).toBe('1');
+    await act(async () => hide());
+    tick(20000);
+    expect(currentPage()).toBe('1');
+    await act(async () => show());
+    tick();
+    expect(currentPage()).toBe('2');
   });
 
   it('opens the tapped notice through the controller', () => {

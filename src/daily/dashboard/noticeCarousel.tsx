@@ -10,6 +10,20 @@ import './noticeCarousel.css';
 const WIDE_WIDTH = 700;
 const ARROW_TURN_MS = 260;
 const SWIPE_SETTLE_MS = 300;
+/** However many notices there are, this many dots at most, around the current one. */
+export const MAX_DOTS = 9;
+
+/** The pages drawn around a position: the card there and a neighbour on each side. */
+function pagesAround(position: number, count: number, into: Set<number>): void {
+  for (let i = Math.floor(position) - 1; i <= Math.ceil(position) + 1; i++)
+    if (i >= 0 && i < count) into.add(i);
+}
+
+/** The first dot shown: the window of dots keeps the current one in its middle where it can. */
+export function firstDot(current: number, count: number): number {
+  if (count <= MAX_DOTS) return 0;
+  return Math.min(Math.max(current - Math.floor(MAX_DOTS / 2), 0), count - MAX_DOTS);
+}
 
 interface NoticeCarouselProps {
   pager: NoticePager;
@@ -22,7 +36,10 @@ interface NoticeCarouselProps {
 /**
  * The dashboard's notices, one centred card at a time with its neighbours
  * smaller and paler beside it. Pages run right to left: the next notice lies
- * to the left and a drag to the right brings it in.
+ * to the left and a drag to the right brings it in. Only the cards on screen
+ * and beside it are drawn, however many notices there are; during a turn the
+ * cards it leaves stay until it ends, and a card that comes in starts from
+ * where the turn began, so a jump back to the first notice still sweeps.
  */
 export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCarouselProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -41,6 +58,18 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
   const position = dragPage ?? settled;
   const current = Math.min(Math.max(Math.round(position), 0), Math.max(count - 1, 0));
   const motion = pager.motion;
+
+  // The page a turn started from, kept while the turn runs so its cards can leave on screen.
+  const [move, setMove] = useState<{ to: number; from: number | null }>({ to: settled, from: null });
+  if (move.to !== settled) setMove({ to: settled, from: move.to });
+  useEffect(() => {
+    if (move.from === null) return;
+    const done = setTimeout(
+      () => setMove((m) => (m.from === null ? m : { to: m.to, from: null })),
+      motion.durationMs,
+    );
+    return () => clearTimeout(done);
+  }, [move, motion.durationMs]);
 
   const turn = (page: number) => {
     if (page < 0 || page >= count) return;
@@ -71,36 +100,58 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
 
   const transition = dragPage === null ? `${motion.durationMs}ms ${motion.easing}` : '0ms';
   const inset = wide ? 10 : 5;
+  const drawn = new Set<number>();
+  pagesAround(position, count, drawn);
+  if (move.from !== null && dragPage === null) pagesAround(move.from, count, drawn);
+  const look = (i: number, at: number) => {
+    const d = Math.min(Math.abs(at - i), 1);
+    const left = (width - pageWidth) / 2 - (i - at) * pageWidth;
+    return { transform: `translateX(${left}px) scale(${1 - 0.06 * d})`, opacity: 1 - 0.18 * d };
+  };
+  const dotsFrom = firstDot(current, count);
 
   return (
     <div ref={box} className="notice-carousel" style={{ height }} data-current-page={current} {...swipe}>
-      {notices.map((n, i) => {
-        const d = Math.min(Math.abs(position - i), 1);
-        const left = (width - pageWidth) / 2 - (i - position) * pageWidth;
-        const style: CSSProperties = {
-          width: pageWidth || '88%',
-          padding: `8px ${inset}px`,
-          transform: `translateX(${left}px) scale(${1 - 0.06 * d})`,
-          opacity: 1 - 0.18 * d,
-          transition: `transform ${transition}, opacity ${transition}`,
-        };
-        return (
-          <div
-            key={i}
-            className="notice-carousel-page"
-            style={style}
-            aria-hidden={i !== current}
-            inert={i !== current}
-          >
-            <NoticeCard notice={n} wide={wideScreen} onOpen={onOpen} />
-          </div>
-        );
-      })}
+      {[...drawn]
+        .sort((a, b) => a - b)
+        .map((i) => {
+          const now = look(i, position);
+          const start = move.from !== null && dragPage === null ? look(i, move.from) : now;
+          const style = {
+            width: pageWidth || '88%',
+            padding: `8px ${inset}px`,
+            '--page-transform': now.transform,
+            '--page-opacity': now.opacity,
+            // Where a card that comes in during a turn is first drawn (@starting-style).
+            '--page-start-transform': start.transform,
+            '--page-start-opacity': start.opacity,
+            transition: `transform ${transition}, opacity ${transition}`,
+          } as CSSProperties;
+          return (
+            <div
+              key={i}
+              className="notice-carousel-page"
+              style={style}
+              data-page={i}
+              aria-hidden={i !== current}
+              inert={i !== current}
+            >
+              <NoticeCard notice={notices[i]} wide={wideScreen} onOpen={onOpen} />
+            </div>
+          );
+        })}
       {count > 1 && (
         <div className="notice-carousel-dots" aria-hidden="true">
-          {notices.map((_, i) => (
-            <span key={i} className={i === current ? 'notice-dot notice-dot-current' : 'notice-dot'} />
-          ))}
+          {notices.slice(dotsFrom, dotsFrom + MAX_DOTS).map((_, k) => {
+            const i = dotsFrom + k;
+            return (
+              <span
+                key={i}
+                className={i === current ? 'notice-dot notice-dot-current' : 'notice-dot'}
+                data-page={i}
+              />
+            );
+          })}
         </div>
       )}
       {wide && count > 1 && (

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { NavigatorView, pushPage, systemBack } from '../../platform/navigator';
+import { NavigatorView, pushPage, setRoutes, systemBack } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { stubIdleCallbacks } from '../../testing/idleQueue';
 import { ThemeController } from '../../ui/themeController';
 import type { HomeController } from '../home/homeController';
 import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
+import { prepareAlarm } from '../realtime/alarmPlayer';
 import { type HomeSeed, putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { MainTabPage } from './mainTabPage';
 
@@ -36,6 +38,12 @@ vi.mock('../../enrolment/students/agencyApi', async (original) => {
   }
   return { ...real, EnrolmentApi: QuietEnrolmentApi };
 });
+
+// The home readies the alarm sound as it opens; the page tests play none.
+vi.mock('../realtime/alarmPlayer', () => ({
+  prepareAlarm: vi.fn(async () => {}),
+  playAlarm: vi.fn(async () => {}),
+}));
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -86,6 +94,28 @@ const tabButton = (label: string) =>
   });
 
 describe('main tab frame', () => {
+  it('once idle readies the alarm sound and the code of the contracts and the wizard, once', async () => {
+    const preloads = { '/studentContracts': vi.fn(async () => {}), '/addStudent': vi.fn(async () => {}) };
+    setRoutes(
+      Object.entries(preloads).map(([name, preload]) => ({ name, page: () => <p>{name}</p>, preload })),
+    );
+    vi.mocked(prepareAlarm).mockClear();
+    const browser = stubIdleCallbacks();
+    try {
+      const home = openFrame({ students: studentsOf({ id: 's1' }) });
+      expect(prepareAlarm).not.toHaveBeenCalled();
+      act(() => browser.idle());
+      expect(prepareAlarm).toHaveBeenCalledTimes(1);
+      for (const preload of Object.values(preloads)) expect(preload).toHaveBeenCalledTimes(1);
+      // A change of tab draws the frame again and asks for nothing more.
+      act(() => home.setTab(2));
+      act(() => home.setTab(0));
+      expect(browser.pending()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('switches tabs from the bottom bar; the offers tab has no header', () => {
     const home = openFrame({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
     expect(shownTab()).toBe(0);

@@ -5,11 +5,13 @@ import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
+import { whenIdle } from '../../platform/whenIdle';
 import { detached } from '../../ui/detached';
 import { openAbsenceCalendar } from '../calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { HomeController } from '../home/homeController';
+import { prepareFromHome } from '../home/prepareFromHome';
 import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { StudentServicePage } from '../service/studentServicePage';
@@ -92,6 +94,7 @@ export function MainTabPage(): ReactNode {
   const [menuOpen, setMenuOpen] = useState(false);
   // The parent comes back from a gateway through an app link.
   useEffect(() => detached('listenPaymentDeepLinks', () => home.listenPaymentDeepLinks()), [home]);
+  useEffect(() => whenIdle(prepareFromHome), []);
 
   useBackHandler(() => {
     if (!menuOpen) return false;

@@ -8,6 +8,7 @@ import { Spinner } from '../../ui/spinner';
 import { usePageLoad } from '../../ui/usePageLoad';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { MessageTile } from './messageTile';
+import { noticeKeys } from './noticeKeys';
 import { getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';
 import './messagesPage.css';
@@ -27,6 +28,10 @@ interface MessagesPageProps {
  */
 export function openMessage(message: Notification): Promise<void> {
   return openNotice(message);
+}
+
+function openTapped(message: Notification): void {
+  detached('openMessage', () => openMessage(message));
 }
 
 /** The parent's messages, loaded once when the page opens. */
@@ -73,20 +78,13 @@ export function MessagesPage({ agencyIds, schoolIds, studentCodes }: MessagesPag
       </div>
     );
   } else {
+    const shown = messages.filter((m) => m.type === 'msg');
+    const keys = noticeKeys(shown);
     body = (
       <div className="messages-list">
-        {messages.map((m, i) =>
-          m.type === 'msg' ? (
-            <MessageTile
-              key={i}
-              message={m}
-              wide={wide}
-              onOpen={(msg) => {
-                detached('openMessage', () => openMessage(msg));
-              }}
-            />
-          ) : null,
-        )}
+        {shown.map((m, i) => (
+          <MessageTile key={keys[i]} message={m} wide={wide} onOpen={openTapped} />
+        ))}
       </div>
     );
   }

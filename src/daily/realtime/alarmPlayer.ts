@@ -65,15 +65,22 @@ function player(): AlarmSound {
   return sound;
 }
 
-/** Load the alarm sound into the player once; a failed load is tried again on the next call. */
-export async function prepareAlarm(): Promise<void> {
-  if (prepared) return;
-  try {
-    await player().load(didiSound);
-    prepared = true;
-  } finally {
-    pending = null;
-  }
+/**
+ * Load the alarm sound into the player once, so the first alarm plays at once;
+ * a call during the load waits for that same load, and a failed load is tried
+ * again on the next call.
+ */
+export function prepareAlarm(): Promise<void> {
+  if (prepared) return Promise.resolve();
+  pending ??= (async () => {
+    try {
+      await player().load(didiSound);
+      prepared = true;
+    } finally {
+      pending = null;
+    }
+  })();
+  return pending;
 }
 
 /**
@@ -82,11 +89,7 @@ export async function prepareAlarm(): Promise<void> {
  */
 export async function playAlarm(): Promise<void> {
   try {
-    if (!prepared) {
-      // Callers that come while the sound loads wait for that same load.
-      pending ??= prepareAlarm();
-      await pending;
-    }
+    if (!prepared) await prepareAlarm();
     await player().seekToStart();
     await player().play();
   } catch (err) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddStudentInvoiceBinding } from '../../app/bindings';
+import { AddStudentInvoiceBinding } from '../../app/bindings/addStudentBinding';
 import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
 import { awaitedPayment } from '../../payments/awaitedPayment';

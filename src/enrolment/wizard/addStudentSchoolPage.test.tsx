@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { push, stackNames } from '../../platform/navigator';
+import { stubIdleCallbacks } from '../../testing/idleQueue';
 import type { AddressResult } from '../location/addressResult';
-import { openLocationPicker, openNearSchoolPage } from './openPickers';
+import { openLocationPicker, openNearSchoolPage, preloadLocationPicker } from './openPickers';
 import { openWizardPage } from './testing/renderWizard';
 import { nearSchool, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer } from './testing/wizardServer';
@@ -11,6 +12,7 @@ import { stubWizardServer } from './testing/wizardServer';
 vi.mock('./openPickers', () => ({
   openLocationPicker: vi.fn(),
   openNearSchoolPage: vi.fn(),
+  preloadLocationPicker: vi.fn(),
 }));
 
 const picker = vi.mocked(openLocationPicker);
@@ -56,6 +58,21 @@ describe('step 1', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('/addStudent2'));
     // A boys' school presets the gender.
     expect(c.gender).toBe(21);
+  });
+
+  it('once idle fetches the map page ahead of the tap, once', async () => {
+    stubWizardServer();
+    vi.mocked(preloadLocationPicker).mockClear();
+    picker.mockResolvedValue(home);
+    const browser = stubIdleCallbacks();
+    const c = await openWizardPage('/addStudent');
+    expect(preloadLocationPicker).not.toHaveBeenCalled();
+    act(() => browser.idle());
+    expect(preloadLocationPicker).toHaveBeenCalledTimes(1);
+    // The step draws again as the parent fills it, and asks for nothing more.
+    fireEvent.click(screen.getByRole('button', { name: 'آدرس و مکان منزل' }));
+    await waitFor(() => expect(c.home).toEqual(home));
+    expect(browser.pending()).toBe(0);
   });
 
   it('going back from the school list keeps the school, its shift and agency as shown', async () => {

@@ -3,6 +3,7 @@ import { useController } from '../../platform/controllers';
 import { usePage } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
+import { whenIdle } from '../../platform/whenIdle';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
@@ -10,7 +11,7 @@ import type { ShiftOption } from '../nearSchool/nearSchool';
 import { genderTitleColor } from '../nearSchool/nearSchoolCard';
 import { AddStudentController } from './addStudentController';
 import { showOldStudentsDialog } from './oldStudentsDialog';
-import { openLocationPicker, openNearSchoolPage } from './openPickers';
+import { openLocationPicker, openNearSchoolPage, preloadLocationPicker } from './openPickers';
 import { useWizardOpen, WizardFrame } from './wizardFrame';
 
 /** Colour of a school's gender title: 1 blue, 2 pink, anything else the theme's blue. */
@@ -101,6 +102,8 @@ export function AddStudentSchoolPage(): ReactNode {
   const c = useController(AddStudentController);
   const page = usePage();
   const open = useWizardOpen();
+
+  useEffect(() => whenIdle(preloadLocationPicker), []);
 
   useEffect(() => {
     if (c.loading || c.oldStudents.length === 0 || c.oldStudentsOffered) return;

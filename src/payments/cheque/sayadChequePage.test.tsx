@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstChequeBinding } from '../../app/bindings';
+import { FirstChequeBinding } from '../../app/bindings/firstChequeBinding';
 import {
   type FakeReply,
   type FakeRoute,

@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { AddStudentBinding } from '../../../app/bindings';
+import { AddStudentBinding } from '../../../app/bindings/addStudentBinding';
 import { find } from '../../../platform/controllers';
 import { NavigatorView, push, setRoutes } from '../../../platform/navigator';
 import { OverlayHost } from '../../../platform/overlays';

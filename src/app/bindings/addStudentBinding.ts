@@ -1,0 +1,20 @@
+import { AddStudentController } from '../../enrolment/wizard/addStudentController';
+import { lazyPut } from '../../platform/controllers';
+import type { Binding } from '../../platform/navigator';
+
+/** The wizard pages and the invoice page share one factory, so they share one controller. */
+function makeAddStudentController(): AddStudentController {
+  return new AddStudentController();
+}
+
+export class AddStudentBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AddStudentController, makeAddStudentController);
+  }
+}
+
+export class AddStudentInvoiceBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AddStudentController, makeAddStudentController);
+  }
+}

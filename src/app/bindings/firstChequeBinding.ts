@@ -1,0 +1,11 @@
+import { FirstChequeController } from '../../payments/firstChequeController';
+import { lazyPut } from '../../platform/controllers';
+import { type Binding, bindingRouteArgs } from '../../platform/navigator';
+
+export class FirstChequeBinding implements Binding {
+  dependencies(): void {
+    // The finance tab opens the cheque page with the installment's map of texts.
+    const args = bindingRouteArgs();
+    lazyPut(FirstChequeController, () => new FirstChequeController(args));
+  }
+}

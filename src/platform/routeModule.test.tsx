@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, isRegistered, lazyPut, useController } from './controllers';
+import {
+  back,
+  bindingRouteArgs,
+  NavigatorView,
+  preloadRoute,
+  push,
+  type RouteEntry,
+  replaceAll,
+  setRoutes,
+} from './navigator';
+import { routeModule } from './routeModule';
+
+class ReportController extends Controller {
+  constructor(readonly args: readonly unknown[]) {
+    super();
+  }
+}
+
+const events: string[] = [];
+
+function ReportPage(): ReactNode {
+  events.push('page');
+  const c = useController(ReportController);
+  return <p>report {String(c.args[0])}</p>;
+}
+
+class ReportBinding {
+  dependencies(): void {
+    events.push('binding');
+    const args = bindingRouteArgs();
+    lazyPut(ReportController, () => new ReportController(args));
+  }
+}
+
+/** A route whose code arrives when the test says so. */
+function routeOnItsWay() {
+  let arrive: () => void = () => {};
+  let fail: (err: Error) => void = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<{ ReportPage: typeof ReportPage; ReportBinding: typeof ReportBinding }>(
+        (resolve, reject) => {
+          arrive = () => resolve({ ReportPage, ReportBinding });
+          fail = reject;
+        },
+      ),
+  );
+  const code = routeModule(load);
+  const entry: RouteEntry = {
+    name: '/report',
+    page: code.page((m) => m.ReportPage),
+    binding: code.binding((m) => new m.ReportBinding()),
+    preload: code.preload,
+  };
+  setRoutes([{ name: '/home', page: () => <p>home</p> }, entry]);
+  return { load, arrive: () => arrive(), fail: (err: Error) => fail(err) };
+}
+
+beforeEach(() => {
+  events.length = 0;
+});
+
+describe('a route whose code comes with it', () => {
+  it('runs the binding when the code arrives, with the route arguments, before the page is drawn', async () => {
+    const route = routeOnItsWay();
+    render(<NavigatorView />);
+    await act(async () => {
+      void replaceAll('/home');
+      void push('/report', ['۷']);
+    });
+    expect(events).toEqual([]);
+    expect(isRegistered(ReportController)).toBe(false);
+
+    await act(async () => route.arrive());
+    // A page that showed its loading frame is revealed in React's next reveal.
+    expect(await screen.findByText('report ۷')).toBeTruthy();
+    expect(events[0]).toBe('binding');
+    expect(events).toContain('page');
+
+    act(() => {
+      back();
+    });
+    expect(isRegistered(ReportController)).toBe(false);
+  });
+
+  it('registers nothing for a page that left before its code arrived', async () => {
+    const route = routeOnItsWay();
+    render(<NavigatorView />);
+    await act(async () => {
+      void replaceAll('/home');
+      void push('/report', [1]);
+      back();
+    });
+    await act(async () => route.arrive());
+    expect(events).toEqual([]);
+    expect(isRegistered(ReportController)).toBe(false);
+  });
+
+  it('draws a page whose code was preloaded at once, without a loading frame', async () => {
+    const route = routeOnItsWay();
+    preloadRoute('/report');
+    await act(async () => route.arrive());
+    const view = render(<NavigatorView />);
+    act(() => {
+      void replaceAll('/home');
+      void push('/report', ['بار اول']);
+    });
+    expect(screen.getByText('report بار اول')).toBeTruthy();
+    expect(view.container.querySelector('.page-loading')).toBeNull();
+    expect(route.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the code once for every preload and push, and again after a failed fetch', async () => {
+    const route = routeOnItsWay();
+    preloadRoute('/report');
+    preloadRoute('/report');
+    expect(route.load).toHaveBeenCalledTimes(1);
+    await act(async () => route.fail(new Error('offline')));
+    preloadRoute('/report');
+    expect(route.load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,82 @@
+import { type ComponentType, createElement, type ReactNode, use } from 'react';
+import { type Binding, deferBindingRun } from './navigator';
+
+/**
+ * A route's code, fetched the first time its route is pushed or preloaded:
+ * the page and the binding that registers the page's controllers, so that
+ * neither weighs on the first route. Once the code is here the page is drawn
+ * at once, without a loading frame in between.
+ */
+export interface RouteModule<M> {
+  /** Fetches the code (once; a failed fetch is tried again on the next call). */
+  preload(): Promise<M>;
+  /** The code, when it has arrived. */
+  loaded(): M | undefined;
+  /** The route's page: drawn at once when the code is here, after it otherwise. */
+  page(pick: (m: M) => ComponentType): () => ReactNode;
+  /** The route's binding, made from the code; one object for each call, as each route entry needs its own. */
+  binding(pick: (m: M) => Binding): Binding;
+}
+
+/** A binding whose code comes with its route: it runs when the code is here, before the page is drawn. */
+export class RouteBinding<M> implements Binding {
+  private made?: Binding;
+
+  constructor(
+    private readonly route: RouteModule<M>,
+    private readonly pick: (m: M) => Binding,
+  ) {}
+
+  /** The binding itself, once the code has arrived (for inspection). */
+  inner(): Binding | undefined {
+    const m = this.route.loaded();
+    if (m) this.made ??= this.pick(m);
+    return this.made;
+  }
+
+  dependencies(): void {
+    const now = this.inner();
+    if (now) {
+      now.dependencies();
+      return;
+    }
+    // The page cannot be drawn before its code either: the binding runs first when it arrives,
+    // since this reaction is registered before the page waits on the same fetch.
+    const later = deferBindingRun();
+    this.route
+      .preload()
+      .then(() => later(() => this.inner()?.dependencies()))
+      .catch(() => {
+        // The page shows the failed fetch.
+      });
+  }
+}
+
+/** The page of a route whose code may still be on its way: waits for it only when it is not here. */
+function RoutePage<M>({ route, pick }: { route: RouteModule<M>; pick: (m: M) => ComponentType }): ReactNode {
+  return createElement(pick(route.loaded() ?? use(route.preload())));
+}
+
+export function routeModule<M>(load: () => Promise<M>): RouteModule<M> {
+  let done: M | undefined;
+  let pending: Promise<M> | undefined;
+  const route: RouteModule<M> = {
+    preload() {
+      pending ??= load().then(
+        (m) => {
+          done = m;
+          return m;
+        },
+        (err: unknown) => {
+          pending = undefined;
+          throw err;
+        },
+      );
+      return pending;
+    },
+    loaded: () => done,
+    page: (pick) => () => <RoutePage route={route} pick={pick} />,
+    binding: (pick) => new RouteBinding(route, pick),
+  };
+  return route;
+}
