@@ -86,12 +86,15 @@ function setNameBodies(): unknown[] {
   return sent.filter((s) => s.url.endsWith('api/user/SetName')).map((s) => s.body);
 }
 
-async function pickBirthDay(day: number): Promise<void> {
+/** Picks a day of the shown month and waits until the form shows it as `shown`. */
+async function pickBirthDay(day: number, shown: string): Promise<void> {
   fireEvent.click(field('تاریخ تولد'));
   const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
   fireEvent.change(dialog.querySelector('select') as HTMLSelectElement, { target: { value: String(day) } });
   fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  // The page takes the picked day when the dialog's answer reaches it, a step after the dialog has gone.
+  await waitFor(() => expect(field('تاریخ تولد').value).toBe(shown));
 }
 
 describe('parent profile page', () => {
@@ -150,8 +153,7 @@ describe('parent profile page', () => {
 
   it('saves a changed birth date as that same calendar day and then disables Save', async () => {
     await openPage();
-    await pickBirthDay(2);
-    expect(field('تاریخ تولد').value).toBe('۱۳۸۰/۰۱/۰۲');
+    await pickBirthDay(2, '۱۳۸۰/۰۱/۰۲');
     expect(saveButton().disabled).toBe(false);
     fireEvent.click(saveButton());
     await screen.findByText('اطلاعات با موفقیت در سرور ذخیره شد');
