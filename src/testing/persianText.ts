@@ -17,7 +17,8 @@ function escaped(ch: string): string {
 
 /**
  * A pattern for a text as the app or a server may write it, with or without
- * its non-joiners: a server that sends "دانشآموز" still matches "دانش‌آموز".
+ * its non-joiners: a server that sends a word with its non-joiner dropped still
+ * matches the word as the app spells it.
  * `exact` anchors it to the whole text.
  */
 export function persianText(text: string, { exact = false } = {}): RegExp {
