@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
+import { DialogActions } from '../../ui/dialogActions';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
@@ -100,14 +101,12 @@ function RangeForm({
           <span className="field-label">شرح</span>
         </label>
       </div>
-      <div className="dialog-actions">
-        <button type="button" className="btn-text" onClick={() => close()}>
-          لغو
-        </button>
-        <button type="button" className="btn-filled" onClick={() => close({ from, to, reason })}>
-          ثبت
-        </button>
-      </div>
+      <DialogActions
+        cancel="لغو"
+        confirm="ثبت"
+        onCancel={() => close()}
+        onConfirm={() => close({ from, to, reason })}
+      />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
+import { DialogActions } from '../../ui/dialogActions';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
@@ -164,14 +165,7 @@ function ProfileEditSheet({
           <span className="field-label">مقطع تحصیلی</span>
         </label>
       </div>
-      <div className="dialog-actions">
-        <button type="button" className="btn-text" onClick={() => close()}>
-          انصراف
-        </button>
-        <button type="button" className="btn-filled" onClick={confirm}>
-          ذخیره
-        </button>
-      </div>
+      <DialogActions confirm="ذخیره" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { confirmDialog } from '../../ui/confirmDialog';
+import { DialogActions } from '../../ui/dialogActions';
 import { normaliseDigits } from '../../ui/digits';
 import { showNoticeDialog } from '../../ui/noticeDialog';
 import { showWarningToast } from '../../ui/toasts';
@@ -69,14 +70,7 @@ function PhysicalConditionForm({
           onChange={(e) => setText(e.target.value)}
         />
       </div>
-      <div className="dialog-actions">
-        <button type="button" className="btn-text" onClick={() => close()}>
-          انصراف
-        </button>
-        <button type="button" className="btn-filled" onClick={confirm}>
-          تایید
-        </button>
-      </div>
+      <DialogActions confirm="تایید" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }
@@ -174,14 +168,7 @@ function EmergencyNumberForm({ close }: { close: (contact?: Contact) => void }):
           <span className="field-label">شماره تلفن</span>
         </label>
       </div>
-      <div className="dialog-actions">
-        <button type="button" className="btn-text" onClick={() => close()}>
-          انصراف
-        </button>
-        <button type="button" className="btn-filled" onClick={confirm}>
-          تایید
-        </button>
-      </div>
+      <DialogActions confirm="تایید" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }
