@@ -87,7 +87,7 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
   await profile.getByLabel('تاریخ تولد').click();
   const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   await picker.getByLabel('روز').selectOption('2');
-  await picker.getByRole('button', { name: 'تایید' }).click();
+  await picker.getByRole('button', { name: 'تأیید' }).click();
   await expect(profile.getByLabel('تاریخ تولد')).toHaveValue('۱۳۶۴/۰۱/۰۲');
   await expect(save).toBeEnabled();
   await save.click();

@@ -86,8 +86,8 @@ test('a card-to-card receipt uploaded from the finance tab then waits for the co
   await openReturningParentHome(page, request);
   await pickStudent(page, /نازنین کریمی/);
   await openFinanceTab(page);
-  await expect(payCard(page, 'ثبت‌نام').getByText('فیش ثبت شد؛ در انتظار تایید شرکت')).toBeVisible();
-  const prepayment = payCard(page, 'پیش پرداخت');
+  await expect(payCard(page, 'ثبت‌نام').getByText('فیش ثبت شد؛ در انتظار تأیید شرکت')).toBeVisible();
+  const prepayment = payCard(page, 'پیش‌پرداخت');
   await prepayment.getByRole('button', { name: 'پرداخت', exact: true }).click();
 
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
@@ -104,7 +104,7 @@ test('a card-to-card receipt uploaded from the finance tab then waits for the co
   await methods.getByRole('button', { name: 'ثبت فیش واریزی' }).click();
   await expect(methods).toBeHidden();
 
-  await expect(prepayment.getByText('فیش ثبت شد؛ در انتظار تایید شرکت')).toBeVisible();
+  await expect(prepayment.getByText('فیش ثبت شد؛ در انتظار تأیید شرکت')).toBeVisible();
   await expect(prepayment.getByRole('button', { name: /لغو فیش/ })).toBeVisible();
   const [upload] = await recordedRequests(request, 'api/payment/SetStudentPayCardReceipt');
   expect(upload.method).toBe('POST');

@@ -285,7 +285,7 @@ const LOOK_RULES: readonly LookRule[] = [
   {
     rule: 'the signature dialog’s three actions sit on one row',
     check: async (page) => {
-      await page.getByRole('button', { name: 'ثبت امضاء' }).click();
+      await page.getByRole('button', { name: 'ثبت امضا' }).click();
       const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
       // The dialog's pad loads with its own chunk: wait for the actions before measuring them.
       await expect(dialog.locator('.dialog-actions button')).toHaveCount(3);

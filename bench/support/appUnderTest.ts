@@ -120,7 +120,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 }
 
 export async function dismissContractReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await reminder.waitFor({ timeout: 60_000 });
   await reminder.getByRole('button', { name: 'بعداً' }).click();
   await reminder.waitFor({ state: 'hidden' });

@@ -149,7 +149,7 @@ describe('the payment calls against the stand-in', () => {
     };
     expect(await sayadChequeInquiry(cheque)).toBe(true);
     expect(await sayadChequeInquiry(cheque)).toBe(false);
-    expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلا ثبت شده است');
+    expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلاً ثبت شده است');
     const pay = (await getStudentPays(STUDENT_IDS.sara)).find((p) => p.payQueue.code === 6);
     expect(pay?.cheque?.status).toBe('Pending');
   });

@@ -107,7 +107,7 @@ export function demoPays(now: Date): PayRecord[] {
         studentId: STUDENT_IDS.sara,
         type: 'prePayment',
         amount: 8000000,
-        title: 'پیش پرداخت',
+        title: 'پیش‌پرداخت',
         payDate: at(-45),
         maxDate: at(-40),
         isPaid: true,
@@ -215,7 +215,7 @@ export function demoPays(now: Date): PayRecord[] {
         studentId: STUDENT_IDS.amir,
         type: 'prePayment',
         amount: 5000000,
-        title: 'پیش پرداخت',
+        title: 'پیش‌پرداخت',
         maxDate: at(7),
       }),
       doclistSanad: null,
@@ -247,7 +247,7 @@ export function demoPays(now: Date): PayRecord[] {
         studentId: STUDENT_IDS.nazanin,
         type: 'prePayment',
         amount: 4000000,
-        title: 'پیش پرداخت',
+        title: 'پیش‌پرداخت',
         maxDate: at(5),
       }),
       doclistSanad: null,
@@ -280,7 +280,7 @@ export function demoRegistrations(): RegistrationRecord[] {
       paySeparation: true,
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+      invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
     },
     {
       studentId: STUDENT_IDS.amir,
@@ -302,7 +302,7 @@ export function demoRegistrations(): RegistrationRecord[] {
       paySeparation: true,
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+      invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
     },
   ];
 }
@@ -392,11 +392,11 @@ export function newStudentRegistration(
       paySeparation: false,
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+      invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
     },
     pays: [
       pay(1, 'registration', NEW_STUDENT_FEES.registration, 'ثبت‌نام'),
-      pay(2, 'prePayment', NEW_STUDENT_FEES.prePayment, 'پیش پرداخت'),
+      pay(2, 'prePayment', NEW_STUDENT_FEES.prePayment, 'پیش‌پرداخت'),
     ],
   };
 }

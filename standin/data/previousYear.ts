@@ -17,7 +17,7 @@ export function demoPreviousYearStudents(): PreviousYearStudentRecord[] {
       school: { name: 'دبیرستان پسرانه البرز', address: 'تهران، خیابان انقلاب، نرسیده به پل کالج' },
       company: {
         id: AGENCY_IDS.ayandeh,
-        name: 'شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان',
+        name: 'شرکت حمل و نقل دانش‌آموزی آینده‌سازان',
         address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۴۵',
         phone: '02188776655',
       },
@@ -46,7 +46,7 @@ export function demoPreviousYearStudents(): PreviousYearStudentRecord[] {
       school: { name: 'دبستان دخترانه فرزانگان', address: 'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲' },
       company: {
         id: AGENCY_IDS.ayandeh,
-        name: 'شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان',
+        name: 'شرکت حمل و نقل دانش‌آموزی آینده‌سازان',
         address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۴۵',
         phone: '02188776655',
       },

@@ -80,7 +80,7 @@ export function serviceTabStudents(): StudentRecord[] {
       gradeId: 11,
       gradeTitle: 'یازدهم',
       state: 1,
-      stateTitle: 'در انتظار تایید',
+      stateTitle: 'در انتظار تأیید',
       serviceNum: 0,
       schoolId: SCHOOL_IDS.alborz,
       shiftId: '651100000000000000000003',
@@ -159,7 +159,7 @@ export function serviceTabRegistrations(): RegistrationRecord[] {
     paySeparation: true,
     canPayOnline: true,
     invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-    invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+    invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
   };
   return [
     { studentId: SERVICE_TAB_STUDENT_IDS.reza, ...common },
@@ -215,8 +215,8 @@ export function serviceTabPays(now: Date): PayRecord[] {
   const ids = SERVICE_TAB_STUDENT_IDS;
   return [
     paid('656000000000000000000031', ids.reza, 1, 'registration', 1500000, 'ثبت‌نام', 5101),
-    paid('656000000000000000000032', ids.reza, 2, 'prePayment', 6000000, 'پیش پرداخت', 5102),
+    paid('656000000000000000000032', ids.reza, 2, 'prePayment', 6000000, 'پیش‌پرداخت', 5102),
     paid('656000000000000000000041', ids.mina, 1, 'registration', 1500000, 'ثبت‌نام', 5103),
-    paid('656000000000000000000042', ids.mina, 2, 'prePayment', 6000000, 'پیش پرداخت', 5104),
+    paid('656000000000000000000042', ids.mina, 2, 'prePayment', 6000000, 'پیش‌پرداخت', 5104),
   ];
 }

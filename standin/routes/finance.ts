@@ -13,7 +13,7 @@ import {
 } from './payBook';
 import { STUDENT_NOT_FOUND } from './student';
 
-const PAY_NOT_FOUND = 'صورت حساب پیدا نشد';
+const PAY_NOT_FOUND = 'صورتحساب پیدا نشد';
 /** Card receipts above this are refused, as the app's own limit says. */
 export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 const RECEIPT_TYPES = new Set([
@@ -115,7 +115,7 @@ export function registerFinance(router: Router): void {
     if (!pay) return refuse(404, PAY_NOT_FOUND);
     const q = pay.payQueue;
     if (!q.isPaid || pay.doclistSanad !== null || q.refId.trim() === '')
-      return refuse(400, 'فیش در انتظار تاییدی برای این صورت حساب ثبت نشده است');
+      return refuse(400, 'فیش در انتظار تأییدی برای این صورتحساب ثبت نشده است');
     q.isPaid = false;
     q.refId = '';
     q.cardNumber = '';
@@ -146,10 +146,10 @@ export function registerFinance(router: Router): void {
       const pay = ownPay(ctx, payQueueId);
       if (!pay || pay.payQueue.studentId !== studentId) return refuse(404, PAY_NOT_FOUND);
       // A new receipt may replace one that still waits.
-      if (pay.doclistSanad !== null) return refuse(210, 'این صورت حساب قبلا پرداخت شده است');
+      if (pay.doclistSanad !== null) return refuse(210, 'این صورتحساب قبلاً پرداخت شده است');
       pays = [pay];
     }
-    if (pays.length === 0) return refuse(210, 'این صورت حساب قبلا پرداخت شده است');
+    if (pays.length === 0) return refuse(210, 'این صورتحساب قبلاً پرداخت شده است');
     const contentType = RECEIPT_TYPES.has(file.contentType) ? file.contentType : 'image/jpeg';
     const src = `uploads/receipts/${hexId(8)}${extensionOf(file.filename)}`;
     ctx.state.uploads.set(src, { bytes: file.bytes, contentType });
@@ -223,12 +223,12 @@ export function registerFinance(router: Router): void {
       studentId = id;
       amount = Number(amountText || '0');
       if (remainingOf(db, studentId) === 0)
-        return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
+        return { status: 210, json: { data: { fa_m: 'این صورتحساب قبلاً پرداخت شده است' } } };
     } else {
       // One pay: named under "freePay" by the payment dialog, under "id" by the home's own call.
       const pay = ownPay(ctx, freePay === '' ? id : freePay);
       if (!pay) return refuse(404, PAY_NOT_FOUND);
-      if (!isOpen(pay)) return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
+      if (!isOpen(pay)) return { status: 210, json: { data: { fa_m: 'این صورتحساب قبلاً پرداخت شده است' } } };
       studentId = pay.payQueue.studentId;
       payQueueIds = [pay.payQueue._id];
       amount = pay.payQueue.amount;

@@ -6,7 +6,7 @@ import { ok, type Router, refuse } from '../router';
 import { BAD_INPUT, bodyObject, ownStudents, param, schoolById } from './common';
 
 /** The parent already has a student of that name: the same answer for the check and the insert. */
-const DUPLICATE = 'این دانش‌آموز قبلا برای شما ثبت شده است';
+const DUPLICATE = 'این دانش‌آموز قبلاً برای شما ثبت شده است';
 
 function sameName(a: string, b: string): boolean {
   return a.trim() === b.trim();

@@ -95,7 +95,7 @@ export function LoginPage(): ReactNode {
 
   function onPhoneChange(text: string): void {
     const checked = checkPhoneDigits(text);
-    if (checked.rejected) showToast('فقط عدد', 'لطفا فقط از اعداد استفاده نمایید', RED);
+    if (checked.rejected) showToast('فقط عدد', 'لطفاً فقط از اعداد استفاده نمایید', RED);
     setPhoneText(checked.text);
   }
 
@@ -183,7 +183,7 @@ export function LoginPage(): ReactNode {
       codeRef.current?.focus();
       setCodeError('wrong');
     } else {
-      // The code may well be right: it stays, to be sent again with "تایید".
+      // The code may well be right: it stays, to be sent again with "تأیید".
       setCodeError('unchecked');
     }
   }

@@ -247,10 +247,10 @@ describe('the update offer', () => {
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: code, versionName: '2.5.0' }) });
     await startSplashWith(returning);
     if (shown) {
-      expect(await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' })).toBeTruthy();
+      expect(await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' })).toBeTruthy();
       // The way on waits for the dialog.
       expect(currentRouteName()).toBe('/splash');
-      fireEvent.click(screen.getByRole('button', { name: 'بعدا یادآوری کن' }));
+      fireEvent.click(screen.getByRole('button', { name: 'بعداً یادآوری کن' }));
     }
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -262,7 +262,7 @@ describe('the update offer', () => {
       [VERSION]: version({ versionCode: 150, versionName: '2.6.1', changeDesc: 'رفع اشکال' }),
     });
     await startSplashWith(returning);
-    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
+    const dialog = await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
     expect(screen.getByTestId('current-version').textContent).toBe('۲.۴.۸');
     expect(screen.getByTestId('new-version').textContent).toBe('۲.۶.۱');
     expect(dialog.textContent).toContain('رفع اشکال');
@@ -288,7 +288,7 @@ describe('the update offer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url: 'x.ir/a.apk' }) });
     await startSplashWith(returning);
-    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
+    const dialog = await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
     fireEvent.click(dialog.parentElement!);
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(open).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ describe('week day and date line', () => {
   });
 
   it.each([
-    [{ jy: 1403, jm: 1, jd: 1 }, 'چهار شنبه'],
+    [{ jy: 1403, jm: 1, jd: 1 }, 'چهارشنبه'],
     [{ jy: 1403, jm: 1, jd: 4 }, 'شنبه'],
     [{ jy: 1403, jm: 1, jd: 3 }, 'جمعه'],
   ])('%o is a %s', (date, label) => {

@@ -70,7 +70,7 @@ function PhysicalConditionForm({
           onChange={(e) => setText(e.target.value)}
         />
       </div>
-      <DialogActions confirm="تایید" onCancel={() => close()} onConfirm={confirm} />
+      <DialogActions confirm="تأیید" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }
@@ -168,7 +168,7 @@ function EmergencyNumberForm({ close }: { close: (contact?: Contact) => void }):
           <span className="field-label">شماره تلفن</span>
         </label>
       </div>
-      <DialogActions confirm="تایید" onCancel={() => close()} onConfirm={confirm} />
+      <DialogActions confirm="تأیید" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }
@@ -256,7 +256,7 @@ function VoiceCallNumberForm({
       </div>
       <div className="dialog-actions">
         <button type="button" className="btn-filled" onClick={confirm}>
-          تایید
+          تأیید
         </button>
       </div>
     </>
@@ -277,9 +277,9 @@ export async function toggleVoiceCall(home: HomeController): Promise<void> {
   const id = String(student._id);
   if (student.avanakNumber !== '') {
     const yes = await confirmDialog({
-      title: 'غیرفعال سازی آوانک',
+      title: 'غیرفعال‌سازی آوانک',
       message: 'آیا می‌خواهید آوانک را غیرفعال کنید؟',
-      confirm: 'تایید',
+      confirm: 'تأیید',
       cancel: 'انصراف',
     });
     if (yes && (await setAvanakStudent('', id))) home.studentsState.noteVoiceCall(student, '');

@@ -87,7 +87,7 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
           </section>
         </>
       )}
-      <p className="pm-warning-red">ثبت با این روش موقت و تا تایید مدیر شرکت معتبر نمی‌باشد</p>
+      <p className="pm-warning-red">ثبت با این روش موقت و تا تأیید مدیر شرکت معتبر نمی‌باشد</p>
       <p className="pm-warning-orange">
         در واریز وجه دقت کنید و شماره کارت را به درستی وارد نمایید در صورت اشتباه در واریز وجه، شرکت هیچ
         مسئولیتی ندارد

@@ -78,7 +78,7 @@ describe('the payment receipt page', () => {
       status: 200,
       json: { data: { action: ACTION, transAction: TRANSACTION } },
     });
-    expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
     expect(screen.getByText('۱۱,۰۰۰,۰۰۰ ریال')).toBeTruthy();
     expect(screen.getByText('کد دانش‌آموز: ۱۴۰۳۰۱')).toBeTruthy();
     expect(labels()).toEqual([
@@ -154,7 +154,7 @@ describe('the payment receipt page', () => {
     });
     expect((body.details as unknown[])[0]).toEqual({
       label: 'زمان',
-      value: 'سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵',
+      value: 'سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵',
       ltr: false,
     });
     await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
