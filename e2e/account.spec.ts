@@ -54,7 +54,7 @@ test('logout asks first, forgets the token and the parent’s values, closes the
   // A shared phone keeps nothing of the parent who left; the intro's mark stays for the next start.
   for (const key of ['phone', 'name', 'lastName']) expect(await stored(page, key)).toBeNull();
   expect(await stored(page, 'showIntro')).toBe(false);
-  await expect(page.getByLabel('شماره موبایل')).toHaveValue('09');
+  await expect(page.getByLabel('شماره موبایل')).toHaveValue('۰۹');
   await expect.poll(() => socketsOf(request, RETURNING)).toBe(0);
 
   // Another parent signs in on the same run of the app.

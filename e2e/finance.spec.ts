@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pickStudent } from './support/homeHeader';
 import { openReturningParentHome, passContractReminder } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
 import { recordToasts, shownToasts } from './support/toasts';
@@ -15,16 +16,6 @@ test.beforeEach(async ({ request }) => {
 async function openFinanceTab(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
   await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
-}
-
-async function pickStudent(page: Page, name: RegExp): Promise<void> {
-  await page
-    .locator('header.home-header')
-    .getByRole('button', { name: /دیگر دانش‌آموزان/ })
-    .click();
-  const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
-  await selector.getByRole('button', { name }).click();
-  await expect(selector).toBeHidden();
 }
 
 const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });

@@ -24,7 +24,7 @@ async function askForCode(page: Page, phone: string): Promise<void> {
 }
 
 test('a new parent passes the code and the name step to the main page', async ({ page, request }) => {
-  await expect(phoneField(page)).toHaveValue('09');
+  await expect(phoneField(page)).toHaveValue('۰۹');
   await askForCode(page, NEW_PARENT);
   await expect(page.getByText('تأیید شماره موبایل')).toBeVisible();
 
@@ -111,7 +111,7 @@ test('a refused phone check shows the server message and stays on the phone step
 
 test('the phone field keeps digits only and refuses a wrong number locally', async ({ page, request }) => {
   await phoneField(page).fill('0912.');
-  await expect(phoneField(page)).toHaveValue('0912');
+  await expect(phoneField(page)).toHaveValue('۰۹۱۲');
   await expect(page.getByRole('alert').filter({ hasText: 'لطفاً فقط از اعداد استفاده نمایید' })).toBeVisible();
   await phoneField(page).fill('0912345678');
   await sendButton(page).click();

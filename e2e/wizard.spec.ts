@@ -168,9 +168,9 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
 
   // Last year's student and the parent's profile fill the third step, which passes as it stands.
   const step3 = shown(page, '/addStudentMore');
-  await expect(step3.getByLabel('کد ملی دانش‌آموز *')).toHaveValue('0084575948');
+  await expect(step3.getByLabel('کد ملی دانش‌آموز *')).toHaveValue('۰۰۸۴۵۷۵۹۴۸');
   await expect(step3.getByLabel('کد ملی ولی *')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
-  await expect(step3.getByLabel('شماره اضطراری *')).toHaveValue('09121111111');
+  await expect(step3.getByLabel('شماره اضطراری *')).toHaveValue('۰۹۱۲۱۱۱۱۱۱۱');
   await step3.getByRole('button', { name: 'بعدی' }).click();
   const step4 = shown(page, '/addStudent3');
   await expect(step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeVisible();

@@ -76,7 +76,7 @@ describe('LoginPage', () => {
     expect(screen.getByText('ثبت‌نام والدین')).toBeTruthy();
 
     await act(() => systemBack());
-    expect(phoneInput().value).toBe('09120000002');
+    expect(phoneInput().value).toBe('۰۹۱۲۰۰۰۰۰۰۲');
     expect(closeApp).not.toHaveBeenCalled();
   });
 

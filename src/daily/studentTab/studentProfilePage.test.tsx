@@ -189,7 +189,7 @@ describe('the student tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /فعال‌سازی/ }));
     const dialog = screen.getByRole('dialog', { name: 'ارسال آوانک به شماره:' });
     const field = within(dialog).getByLabelText('شماره تماس آوانک') as HTMLInputElement;
-    expect(field.value).toBe('09120000001');
+    expect(field.value).toBe('۰۹۱۲۰۰۰۰۰۰۱');
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     await waitFor(() =>
       expect(showWarningToast).toHaveBeenCalledWith('فعال کردن این مورد نیاز به پرداخت صورتحساب آن دارد'),

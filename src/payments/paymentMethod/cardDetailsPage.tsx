@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showSnack } from '../../platform/overlays';
 import { copyText } from '../../ui/copyText';
+import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { rialText } from '../formatPayAmount';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
@@ -70,7 +71,7 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
               dir="ltr"
               onClick={iban ? copyIban : copyCard}
             >
-              {iban ? shownIban(gate.terminal) : groupCardNumber(gate.card)}
+              {toPersianDigits(iban ? shownIban(gate.terminal) : groupCardNumber(gate.card))}
             </button>
             <div className="pm-bank-card-bottom">
               <div>
