@@ -239,7 +239,7 @@ const SCREENS: readonly Screen[] = [
     name: 'Sayad cheque',
     open: async (page) => {
       await page.goBack();
-      await payCard(page, 'قسط سوم').getByRole('button', { name: 'ثبت چک' }).click();
+      await payCard(page, 'قسط دوم').getByRole('button', { name: 'ثبت چک' }).click();
       await expect(page.getByText('به مبلغ:')).toBeVisible();
       await expect(page.getByLabel('کد ملی')).not.toHaveValue('');
     },
@@ -248,7 +248,7 @@ const SCREENS: readonly Screen[] = [
     name: 'card-to-card, the card',
     open: async (page) => {
       await page.goBack();
-      await payCard(page, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
+      await payCard(page, 'قسط دوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
       const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
       await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
       await expect(methods.getByRole('region', { name: 'حساب شرکت' })).toBeVisible();

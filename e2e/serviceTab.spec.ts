@@ -91,17 +91,17 @@ test('requesting a service and paying its prepayment go through the payment dial
   const steps = tab.getByRole('region', { name: 'وضعیت سرویس' });
   await expect(steps.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
 
-  // The prepayment card: both fees together, 6,500,000 rials due, the pay button ready.
+  // The prepayment card: both fees together, 31,500,000 rials due, the pay button ready.
   const prepayment = tab.getByRole('region', { name: 'ثبت درخواست و پرداخت' });
-  await expect(prepayment.getByText('۶,۵۰۰,۰۰۰ ریال')).toBeVisible();
-  await expect(prepayment.getByText('معادل ششصد و پنجاه هزار تومان')).toBeVisible();
+  await expect(prepayment.getByText('۳۱,۵۰۰,۰۰۰ ریال')).toBeVisible();
+  await expect(prepayment.getByText('معادل سه میلیون و صد و پنجاه هزار تومان')).toBeVisible();
   await expect(prepayment.getByRole('button', { name: 'تأیید و پرداخت' })).toBeEnabled();
   await expect(prepayment.locator('.blinking-arrow')).toBeVisible();
 
   // The request: its dialog shows the amounts, and paying opens the payment dialog with the whole sum.
   await steps.getByRole('button', { name: 'درخواست سرویس' }).click();
   const dialog = page.getByRole('dialog', { name: 'درخواست سرویس' });
-  await expect(dialog.getByText('۶,۵۰۰,۰۰۰')).toBeVisible();
+  await expect(dialog.getByText('۳۱,۵۰۰,۰۰۰')).toBeVisible();
   await dialog.getByRole('button', { name: 'تأیید و پرداخت' }).click();
   const payment = page.getByRole('dialog', { name: 'روش پرداخت' });
   await expect(payment).toBeVisible();

@@ -123,6 +123,7 @@ test('back on the code step returns to the phone step with the number kept', asy
   await askForCode(page, RETURNING);
   await expect(page.getByRole('timer')).toContainText('ثانیه تا ارسال مجدد');
   await page.goBack();
-  await expect(phoneField(page)).toHaveValue(RETURNING);
+  // Typed in Latin digits, the number shows in Persian ones.
+  await expect(phoneField(page)).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });

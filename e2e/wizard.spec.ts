@@ -214,7 +214,7 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   await expect(steps.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await expect(steps.getByRole('button', { name: 'درخواست سرویس' })).toBeEnabled();
   const prepayment = home.getByRole('region', { name: 'ثبت درخواست و پرداخت' });
-  await expect(prepayment.getByText('۷,۵۰۰,۰۰۰ ریال')).toBeVisible();
+  await expect(prepayment.getByText('۲۶,۵۰۰,۰۰۰ ریال')).toBeVisible();
   await expect(prepayment.getByRole('button', { name: 'تأیید و پرداخت' })).toBeEnabled();
   const inserts = await recordedRequests(request, 'api/student/InsertStudent');
   expect(inserts).toHaveLength(2);

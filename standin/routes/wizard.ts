@@ -1,3 +1,4 @@
+import { NEW_STUDENT_FEES } from '../data/fees';
 import { schoolDetails } from '../data/nearSchools';
 import { newStudentRegistration } from '../data/pays';
 import type { StudentRecord } from '../data/types';
@@ -89,7 +90,7 @@ export function registerWizard(router: Router): void {
       state: 0,
       stateTitle: 'ثبت‌نام',
       serviceNum: 0,
-      serviceCost: 0,
+      serviceCost: NEW_STUDENT_FEES.monthly,
       serviceDistance: 0,
       schoolId: school._id,
       shiftId: shift._id,
