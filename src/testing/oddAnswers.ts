@@ -34,6 +34,9 @@ export const ODD_ANSWERS: readonly OddAnswer[] = [
   { kind: 'dropped connection', drop: true },
   { kind: 'empty 200', status: 200, text: '', contentType: JSON_TYPE },
   { kind: 'HTML 200', status: 200, text: PROXY_ERROR_PAGE, contentType: 'text/html' },
+  // JSON, but not the object every answer of the main server is.
+  { kind: 'JSON list 200', status: 200, text: '[]', contentType: JSON_TYPE },
+  { kind: 'JSON text 200', status: 200, text: '"ok"', contentType: JSON_TYPE },
   {
     kind: 'truncated JSON',
     status: 200,

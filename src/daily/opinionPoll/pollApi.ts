@@ -78,6 +78,7 @@ export async function insertStudentOpinion(answer: OpinionAnswer): Promise<boole
   };
   const res = await apiPost('InsertStudentOpinion', 'api/report/InsertStudentOpinion', body, {
     timeoutMs: 35_000,
+    write: true,
   });
   if (res.status === 405) {
     showWarningToast(ALREADY_ANSWERED);
