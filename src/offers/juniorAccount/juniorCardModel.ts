@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models/decode';
+import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { openExternal } from '../../platform/linkLauncher';
@@ -61,7 +62,9 @@ export class JuniorCardModel {
   ) {
     const given = offer.progress?.bankPhone;
     // The field shows the number as every number a parent reads: in Persian digits.
-    this.phoneText = toPersianDigits(given === undefined || given === null ? parentPhone : String(given));
+    this.phoneText = toPersianDigits(
+      given === undefined || given === null ? parentPhone : writtenValue(given),
+    );
     this.step = initialJuniorStep(offer.progress);
   }
 
