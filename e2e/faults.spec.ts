@@ -1090,7 +1090,8 @@ runSweeps('profile', [
         }) as FaultCase,
     ),
     recovers: async ({ page, request }) => {
-      await expect(profileField(page, 'شماره کارت')).toHaveValue(NEW_CARD);
+      // Typed in Latin digits, the card shows in Persian ones and is sent in Latin ones.
+      await expect(profileField(page, 'شماره کارت')).toHaveValue('۶۰۳۷۹۹۰۰۰۰۰۰۰۰۰۱');
       await profileSave(page).click();
       await expect(
         page.getByRole('alert').filter({ hasText: 'اطلاعات با موفقیت در سرور ذخیره شد' }),

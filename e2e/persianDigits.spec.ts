@@ -47,6 +47,12 @@ async function backHome(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
 }
 
+/** Back from a page pushed over the home with the page's own back button, which needs no history entry. */
+async function backToHome(page: Page): Promise<void> {
+  await page.locator('[data-route]:visible').last().getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
+}
+
 async function closeMenu(page: Page): Promise<void> {
   await page.locator('.main-drawer-barrier').click({ position: { x: 10, y: 400 } });
   await expect(menu(page)).toBeHidden();
@@ -131,8 +137,12 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'contracts',
     open: async (page) => {
-      await page.goBack();
-      await backHome(page);
+      // The pages' own back buttons: the browser's history need not hold a pushed page yet.
+      await page.locator('[data-route]:visible').last().getByRole('button', { name: 'بازگشت' }).click();
+      const previous = page.locator('[data-route="/previousStudents"]');
+      await expect(previous.getByText('امیر کریمی')).toBeVisible();
+      await previous.getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
       await openMenu(page);
       await menu(page).getByRole('button', { name: 'قراردادها' }).click();
       await expect(page.locator('[data-route="/studentContracts"]').getByText(/امضاشده/)).toBeVisible();
@@ -230,7 +240,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'payment receipt',
     open: async (page) => {
-      await page.goBack();
+      await backToHome(page);
       await payCard(page, 'ثبت‌نام').getByRole('button', { name: 'رسید' }).click();
       await expect(page.getByText('شماره پیگیری')).toBeVisible();
     },
@@ -238,7 +248,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'Sayad cheque',
     open: async (page) => {
-      await page.goBack();
+      await backToHome(page);
       await payCard(page, 'قسط دوم').getByRole('button', { name: 'ثبت چک' }).click();
       await expect(page.getByText('به مبلغ:')).toBeVisible();
       await expect(page.getByLabel('کد ملی')).not.toHaveValue('');
@@ -247,7 +257,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'card-to-card, the card',
     open: async (page) => {
-      await page.goBack();
+      await backToHome(page);
       await payCard(page, 'قسط دوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
       const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
       await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
