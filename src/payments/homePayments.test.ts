@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
-import { putHome, studentsOf } from '../daily/testing/homeFixture';
+import { putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
+import { stubFetch } from '../enrolment/testing/stubFetch';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { closeTopOverlay, openOverlayCount } from '../platform/overlays';
+import { ODD_ANSWERS } from '../testing/oddAnswers';
 import { GREEN, ORANGE } from '../ui/colors';
 import { showNoticeDialog } from '../ui/noticeDialog';
 import { showToast } from '../ui/toasts';
@@ -178,6 +180,43 @@ describe('loadPayments', () => {
     expect([home.pays.map((p) => p.payQueue._id), home.isBusy]).toEqual([['of-s2'], false]);
   });
 
+  it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
+    'a reload answered with %s keeps the student’s last pays, told as not renewed',
+    async (_kind, odd) => {
+      serve({ [PAYS]: paysAnswer(22_000_000, [{ id: 'pq1', amount: 11_000_000 }, { id: 'pq2' }]) });
+      const home = homeWith({ id: 's1' });
+      await home.loadPayments();
+      if (odd.drop) stubFetch('drop');
+      else stubFetch({ status: odd.status, text: odd.text, contentType: odd.contentType });
+      await home.loadPayments();
+      expect({
+        pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),
+        failed: home.paysReadFailed,
+        busy: home.isBusy,
+      }).toEqual({
+        pays: [
+          ['pq1', 22_000_000],
+          ['pq2', 22_000_000],
+        ],
+        failed: true,
+        busy: false,
+      });
+      serve();
+      await home.loadPayments();
+      expect([home.pays.length, home.paysReadFailed]).toEqual([2, false]);
+    },
+  );
+
+  it('a failed read for a newly picked student drops the other student’s pays: the tab shows no balance of his', async () => {
+    serve();
+    const home = homeWith({ id: 's1' }, { id: 's2' });
+    await home.loadPayments();
+    home.studentsState.select(1);
+    serve({ [PAYS]: { status: 500, json: {} } });
+    await home.loadPayments();
+    expect([home.pays, home.paysReadFailed, home.financeState.holdsPaysOf('s2')]).toEqual([[], true, false]);
+  });
+
   it('does nothing without students', async () => {
     const sent = serve();
     const home = putHome({ students: [] });
@@ -305,6 +344,18 @@ describe('openPayReceipt', () => {
   });
 });
 
+describe('openPayReceipt after a failed reload', () => {
+  it('keeps the pays at hand and asks again at the next opening', async () => {
+    const sent = serve({ [PAYS]: { status: 503, json: {} } });
+    const home = homeWith({ id: 's1' });
+    seedHome(home, { pays: pays(1, [{ code: 1, amount: 1 }]), paysStudentId: 's1' });
+    await home.openPayReceipt(1);
+    expect([home.pays.map((p) => p.payQueue._id), home.receiptPaysReloaded]).toEqual([['pq1'], false]);
+    await home.openPayReceipt(1);
+    expect(requestsTo(sent, PAYS)).toHaveLength(2);
+  });
+});
+
 describe('refreshAfterPayment', () => {
   const students = {
     status: 200,
@@ -338,6 +389,16 @@ describe('refreshAfterPayment', () => {
       'فیش شما در انتظار تایید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
       ORANGE,
     );
+    expect(home.serviceRequestIndex).toBe(-1);
+  });
+
+  it('gives none when the pays did not come: nothing is paid without knowing what waits', async () => {
+    serve({ 'api/student/GetMyStudents2': students, [PAYS]: 'drop' });
+    const home = homeWith({ id: 's1', state: 2 });
+    vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
+    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
+    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
+    expect(await home.refreshAfterPayment(0)).toBeNull();
     expect(home.serviceRequestIndex).toBe(-1);
   });
 

@@ -120,7 +120,7 @@ export async function getPayHistory(
 
 /** Receiver of the pay calls; it holds nothing, so one is made per call. */
 export class PaymentApi {
-  getStudentPays(studentId: string): Promise<StudentPay[]> {
+  getStudentPays(studentId: string): Promise<StudentPay[] | null> {
     return getStudentPays(studentId);
   }
 

@@ -123,7 +123,8 @@ export class InvoiceModel extends Controller {
     }
     const pays = await getStudentPays(studentId);
     if (!this.host.isShown()) return;
-    this.pays = pays;
+    // Pays that did not come are no bill of nothing: the page offers to try again.
+    this.pays = pays ?? undefined;
     this.loading = false;
     this.update();
   }
@@ -183,7 +184,8 @@ export class InvoiceModel extends Controller {
       this.update();
       const pays = await getStudentPays(this.studentId);
       if (!this.host.isShown()) return;
-      this.pays = pays;
+      // A reload that failed (its toast shown) keeps the bill the page had.
+      if (pays) this.pays = pays;
       this.loading = false;
     } finally {
       if (this.host.isShown()) {
