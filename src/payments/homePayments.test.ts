@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
+import { type FakeReply, type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
 import { putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
 import { stubFetch } from '../enrolment/testing/stubFetch';
@@ -71,7 +71,7 @@ const invoiceOf = (code: number) => ({
   maxDate: '2025-11-21T20:30:00.000Z',
 });
 
-function serve(extra: Record<string, FakeRoute | { status: number; json?: unknown }> = {}) {
+function serve(extra: Record<string, FakeRoute | FakeReply> = {}) {
   return fakeMainServer({
     [PAYS]: paysAnswer(2_000_000, [{ id: 'pq1' }, { id: 'pq2' }]),
     [INVOICES]: { status: 200, json: { data: [invoiceOf(3), invoiceOf(4)] } },
