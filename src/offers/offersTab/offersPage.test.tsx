@@ -109,6 +109,39 @@ describe('the offers tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
+  /** Let every answer and redraw that is due run, a few rounds over. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await act(async () => {});
+  }
+
+  it('a server repeating its first page under every number is asked once more, never in a loop', async () => {
+    const same = pageOf([studentOffersOf('s1', [offerOf('a'), offerOf('b')], { pageCount: 1000 })], 0, 1000);
+    const getMyOffer = vi.fn(async () => same);
+    open([], { getMyOffer });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await settle();
+    fireEvent.scroll(document.querySelector('.offers-list')!);
+    await settle();
+    expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('a further page that failed is asked again only on the parent’s scroll or retry', async () => {
+    const first = pageOf([studentOffersOf('s1', [offerOf('a')], { pageCount: 2 })], 0, 2);
+    const second = pageOf([studentOffersOf('s1', [offerOf('b')], { page: 1, pageCount: 2 })], 1, 2);
+    const getMyOffer = vi.fn(async (p: number) => (p === 0 ? first : null));
+    open([], { getMyOffer });
+    expect(await screen.findByText('تخفیف‌های بیشتر دریافت نشد.')).toBeTruthy();
+    await settle();
+    expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
+    fireEvent.scroll(document.querySelector('.offers-list')!);
+    await settle();
+    expect(getMyOffer.mock.calls).toEqual([[0], [1], [1]]);
+    getMyOffer.mockImplementation(async (p: number) => (p === 0 ? first : second));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['offer a', 'offer b']));
+    expect(screen.queryByText('تخفیف‌های بیشتر دریافت نشد.')).toBeNull();
+  });
+
   it('shows the badge of an open code only', async () => {
     open([
       pageOf(

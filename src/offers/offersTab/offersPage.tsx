@@ -69,21 +69,22 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
     return () => model.dispose();
   }, [model]);
 
-  const askMoreWhenNearEnd = useCallback(() => {
-    const el = list.current;
-    if (el && isNearEnd(el)) detached('loadMoreOffers', () => model.loadMoreOffers());
-  }, [model]);
+  // After a failed page only the parent's own scroll asks again; a list too short to scroll asks by itself.
+  const askMoreWhenNearEnd = useCallback(
+    (byParent = false) => {
+      const el = list.current;
+      if (el && isNearEnd(el)) detached('loadMoreOffers', () => model.loadMoreOffers(byParent));
+    },
+    [model],
+  );
 
   const offers = model.shownOffers;
   // A list too short to scroll never scrolls to its end: look again after every change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list's length and the paging flags are what change its end
-  useEffect(askMoreWhenNearEnd, [
-    askMoreWhenNearEnd,
-    offers.length,
-    model.isLoading,
-    model.isLoadingMore,
-    model.hasMore,
-  ]);
+  useEffect(
+    () => askMoreWhenNearEnd(),
+    [askMoreWhenNearEnd, offers.length, model.isLoading, model.isLoadingMore, model.hasMore],
+  );
 
   const selectStudent = (index: number) => {
     model.selectStudent(index);
@@ -111,7 +112,7 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
           <NoOffersView dark={dark} />
         ) : (
           !model.isLoading && (
-            <div ref={list} className="offers-list" onScroll={askMoreWhenNearEnd}>
+            <div ref={list} className="offers-list" onScroll={() => askMoreWhenNearEnd(true)}>
               {offers.map((offer, i) => (
                 <OfferCard
                   key={`${model.entrance}-${i}`}
@@ -126,6 +127,18 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
               {model.isLoadingMore && (
                 <div className="offers-more">
                   <Spinner size={36} color="#2F65CA" label="در حال بارگذاری" />
+                </div>
+              )}
+              {model.pageFailed && !model.isLoadingMore && (
+                <div className="offers-more offers-more-failed" role="status">
+                  <span>تخفیف‌های بیشتر دریافت نشد.</span>
+                  <button
+                    type="button"
+                    className="btn-text"
+                    onClick={() => detached('loadMoreOffers', () => model.loadMoreOffers(true))}
+                  >
+                    تلاش مجدد
+                  </button>
                 </div>
               )}
             </div>
