@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeClipboard } from '../../platform/clipboard';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { openExternal } from '../../platform/linkLauncher';
+import { isLaunchable, openExternal } from '../../platform/linkLauncher';
 import { OverlayHost } from '../../platform/overlays';
 import { ThemeController } from '../../ui/themeController';
-import { showInfoToast } from '../../ui/toasts';
+import { showInfoToast, showWarningToast } from '../../ui/toasts';
+import { LINK_NOT_OPENED } from '../offerDetails/offerDetailsSheet';
 import { decodeCompany } from '../records/company';
 import { decodeDiscountCode } from '../records/discountCode';
 import { decodeStudentOffers, type StudentOffersPage } from '../records/studentOffers';
@@ -184,6 +185,26 @@ describe('the offer details sheet', () => {
     });
     expect(vi.mocked(writeClipboard)).toHaveBeenCalledWith('NEW-1');
     expect(vi.mocked(showInfoToast)).toHaveBeenCalledWith('کد تخفیف کپی شد!');
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/shared_prefs.xml', false],
+    ['data:text/html,<b>x</b>', false],
+    ['www.aftab.ir/fair', true],
+  ])('a tap on the link %s opens it, or says it cannot be opened: opened %s', async (link, opens) => {
+    vi.mocked(showWarningToast).mockClear();
+    open([pageOf([studentOffersOf('s1', [offerOf('a', { link })])], 0, 1)]);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(cards()[0]);
+    const sheet = await screen.findByRole('dialog', { name: 'offer a' });
+    // The launcher refuses what it refuses on the phone; the rest opens.
+    vi.mocked(openExternal).mockImplementationOnce(async (url) => isLaunchable(url));
+    await act(async () => {
+      fireEvent.click(within(sheet).getByText(link));
+    });
+    expect(vi.mocked(showWarningToast).mock.calls).toEqual(opens ? [] : [[LINK_NOT_OPENED]]);
   });
 
   it.each([
