@@ -244,22 +244,25 @@ describe('payForItem', () => {
     });
     const load = vi.spyOn(home, 'loadPayments').mockResolvedValue();
     await home.payForItem(0, list[0]);
-    expect(dialog).toHaveBeenCalledWith({
-      agencyId: 'ag1',
-      id: 's1',
-      school: 'sc9',
-      amount: 10_000,
-      useInvoiceLink: true,
-      payQueueId: 'pq1',
-    });
+    expect(dialog).toHaveBeenCalledWith(
+      { agencyId: 'ag1', id: 's1', school: 'sc9', amount: 10_000, useInvoiceLink: true, payQueueId: 'pq1' },
+      expect.any(Function),
+    );
     expect([marked, home.payingIndex]).toEqual([0, -1]);
-    // No result (cancelled, or a gateway opened): nothing reloads, and the gateway's return is awaited.
+    // No result and no gateway opened (the parent gave up): nothing reloads, nothing is awaited.
     expect(load).not.toHaveBeenCalled();
-    expect(awaitedPayment()).toMatchObject({
-      studentId: 's1',
-      payQueueIds: ['pq1'],
-      remainingBefore: 10_000,
+    expect(awaitedPayment()).toBeNull();
+  });
+
+  it('awaits the return only once the dialog opened a gateway’s page for the item', async () => {
+    const home = homeWith({ id: 's1' });
+    dialog.mockImplementation(async (_args, gatewayOpened) => {
+      expect(awaitedPayment()).toBeNull();
+      gatewayOpened?.();
+      return undefined;
     });
+    await home.payForItem(0, pays(50_000, [{ code: 1, amount: 50_000 }])[0]);
+    expect(awaitedPayment()).toMatchObject({ studentId: 's1', payQueueIds: ['pq1'], freeAmount: false });
   });
 
   it('after a result reloads the day and then the pays, and awaits no gateway return', async () => {
@@ -286,6 +289,28 @@ describe('payFreeAmount', () => {
     if (opened)
       expect(dialog.mock.calls[0][0]).toMatchObject({ amount, payQueueId: FREE_PAY, useInvoiceLink: true });
     expect(home.isBusy).toBe(false);
+  });
+
+  it('once a gateway opens, awaits one of the pays open then, not a lower debt', async () => {
+    const home = homeWith({ id: 's1' });
+    seedHome(home, {
+      pays: pays(2_000_000, [
+        { code: 1, amount: 500_000, paid: true },
+        { code: 2, amount: 1_000_000 },
+        { code: 3, amount: 1_000_000, more: { delete: true } },
+        { code: 4, amount: 1_000_000 },
+      ]),
+    });
+    dialog.mockImplementation(async (_args, gatewayOpened) => {
+      gatewayOpened?.();
+      return undefined;
+    });
+    await home.payFreeAmount(2_000_000);
+    expect(awaitedPayment()).toMatchObject({
+      studentId: 's1',
+      payQueueIds: ['pq2', 'pq4'],
+      freeAmount: true,
+    });
   });
 });
 
@@ -411,7 +436,10 @@ describe('refreshAfterPayment', () => {
 describe('the awaited payment kept in the store', () => {
   it('is not read for another parent, nor when it is not readable', async () => {
     const home = homeWith({ id: 's1' });
-    dialog.mockResolvedValue(undefined);
+    dialog.mockImplementation(async (_args, gatewayOpened) => {
+      gatewayOpened?.();
+      return undefined;
+    });
     await home.payForItem(0, pays(50_000, [{ code: 1, amount: 50_000 }])[0]);
     expect(awaitedPayment()).not.toBeNull();
     void store.write('phone', '09129999999');

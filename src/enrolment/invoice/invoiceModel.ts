@@ -141,15 +141,18 @@ export class InvoiceModel extends Controller {
   async payInvoice(): Promise<void> {
     this.reloadOffered = true;
     this.update();
-    rememberAwaitedBills(this.studentId, openRegistrationBills(this.pays ?? []));
-    const paid = await openPaymentMethodDialog({
-      agencyId: this.agencyId,
-      id: this.studentId,
-      school: this.schoolId,
-      amount: this.registration + this.prepayment,
-      useInvoiceLink: false,
-      payQueueId: '',
-    });
+    const bills = openRegistrationBills(this.pays ?? []);
+    const paid = await openPaymentMethodDialog(
+      {
+        agencyId: this.agencyId,
+        id: this.studentId,
+        school: this.schoolId,
+        amount: this.registration + this.prepayment,
+        useInvoiceLink: false,
+        payQueueId: '',
+      },
+      () => rememberAwaitedBills(this.studentId, bills),
+    );
     // Settled in the dialog itself: no gateway return is awaited for it.
     if (paid) forgetAwaitedPayment();
     void replaceAll('/homeSchool');
