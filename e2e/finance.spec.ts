@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openReturningParentHome, passContractReminder } from './support/signIn';
+import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
 import { recordToasts, shownToasts } from './support/toasts';
 
 const NAZANIN_PREPAYMENT = '656000000000000000000022';
 const SARA_INSTALLMENT_3 = '656000000000000000000005';
 const NAZANIN = '653000000000000000000003';
+const SARA = '653000000000000000000001';
+const AYANDEH = '652000000000000000000001';
 const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 test.beforeEach(async ({ request }) => {
@@ -140,4 +142,76 @@ test('an installment plan set from the finance tab replaces the lump sums', asyn
     prices: [1_870_000, 1_870_000, 1_870_000, 1_890_000],
     codes: [3, 4, 5, 6],
   });
+});
+
+test('a forged return after a settlement left at the gateway tells of nothing when only the debt went down', async ({
+  page,
+  request,
+}) => {
+  await page.context().addInitScript(recordToasts);
+  await openReturningParentHome(page, request);
+  await openFinanceTab(page);
+  const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
+
+  // A payment dialog given up before any gateway opened leaves nothing awaited.
+  await payCard(page, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await methods.getByRole('button', { name: 'انصراف' }).click();
+  await expect(methods).toBeHidden();
+  expect(await stored(page, 'awaitedGatewayPayment')).toBeNull();
+
+  // The settlement at the agency's discount, taken to the gateway and left there for now.
+  await page
+    .locator('.fin-discount')
+    .getByRole('button', { name: /تسویه حساب/ })
+    .click();
+  const opened = page.waitForEvent('popup');
+  await methods.getByRole('button', { name: /ملت/ }).click();
+  const gateway = await opened;
+  await expect(page.getByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).toBeVisible();
+  await page
+    .locator('.overlay-barrier')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await expect(methods).toBeHidden();
+  expect(JSON.parse(String(await stored(page, 'awaitedGatewayPayment')))).toMatchObject({
+    studentId: SARA,
+    freeAmount: true,
+  });
+
+  // Meanwhile a Sayad cheque pays the fourth installment: the debt goes down by itself.
+  const token = await signIn(request, '09120000001');
+  const cheque = await request.post(`${STANDIN}/api/finnotech/sayadChequeInquiry?agencyId=${AYANDEH}`, {
+    headers: { 'x-auth-token': token },
+    data: {
+      nid: '0012345679',
+      sayadId: '1234567890123456',
+      agencyId: AYANDEH,
+      birthDate: '1985-03-21T00:00:00.000',
+      phone: '09120000001',
+      identityNo: '',
+      payId: 6,
+      studentId: SARA,
+    },
+  });
+  expect(cheque.ok()).toBe(true);
+
+  // Anybody can open the app link: a lower debt is no evidence of this payment.
+  const checksBefore = (await recordedRequests(request, 'api/payment/GetStudentPays')).length;
+  const forged = await page.context().newPage();
+  await forged.goto('/?data=success&id=forged');
+  await passContractReminder(forged);
+  await expect
+    .poll(async () => (await recordedRequests(request, 'api/payment/GetStudentPays')).length)
+    .toBeGreaterThan(checksBefore);
+  await openFinanceTab(forged);
+  await expect(payCard(forged, 'قسط چهارم').getByText('پرداخت شده')).toBeVisible();
+  expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
+  expect(await stored(forged, 'awaitedGatewayPayment')).not.toBeNull();
+  await forged.close();
+
+  // The genuine return, into an app started afresh, still tells of the payment.
+  await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
 });
