@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { ODD_ANSWERS, type OddAnswer } from '../src/testing/oddAnswers';
+import { chooseReceiptPicture, openFinanceTab, payCard, pickStudent } from './support/finance';
 import { holdRequests } from './support/hold';
 import { openReturningParentHome } from './support/signIn';
 import { type Fault, injectFault, recordedRequests, resetStandin, STANDIN } from './support/standin';
@@ -41,23 +42,7 @@ async function liftFaults(request: APIRequestContext): Promise<void> {
 /** Whatever tells the parent to wait; none may stay once a load has given up. */
 const WAITING = '[role="progressbar"], .zl-spinner-turning';
 
-async function openFinanceTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
-  await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
-}
-
-async function pickStudent(page: Page, name: RegExp): Promise<void> {
-  await page
-    .locator('header.home-header')
-    .getByRole('button', { name: /دیگر دانش‌آموزان/ })
-    .click();
-  const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
-  await selector.getByRole('button', { name }).click();
-  await expect(selector).toBeHidden();
-}
-
 const summary = (page: Page) => page.getByRole('region', { name: 'خلاصه حساب' });
-const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });
 const staleNotice = (page: Page) => page.locator('.fin-stale');
 const SARAS_DEBT = '۲۲,۰۰۰,۰۰۰ ریال';
 
@@ -217,13 +202,7 @@ test('a card receipt whose upload fails leaves no waiting mark, whatever the fai
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
   await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
   await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await methods.getByRole('button', { name: 'آپلود تصویر فیش واریز' }).click();
-  await (await chooser).setFiles({
-    name: 'receipt.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]),
-  });
+  await chooseReceiptPicture(page, methods);
   const submit = methods.getByRole('button', { name: 'ثبت فیش واریزی' });
   const uploadFailed = 'آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید';
   const failures: { name: string; told: string; spoil: () => Promise<() => Promise<void>> }[] = [

@@ -1,4 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  chooseReceiptPicture,
+  openFinanceTab,
+  openForgedReturn,
+  payCard,
+  pickStudent,
+} from './support/finance';
 import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
 import { recordToasts, shownToasts } from './support/toasts';
@@ -13,23 +20,6 @@ const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[N
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
-
-async function openFinanceTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
-  await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
-}
-
-async function pickStudent(page: Page, name: RegExp): Promise<void> {
-  await page
-    .locator('header.home-header')
-    .getByRole('button', { name: /دیگر دانش‌آموزان/ })
-    .click();
-  const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
-  await selector.getByRole('button', { name }).click();
-  await expect(selector).toBeHidden();
-}
-
-const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });
 
 test('an installment paid through a gateway from the finance tab; only the real return tells of success', async ({
   page,
@@ -55,14 +45,7 @@ test('an installment paid through a gateway from the finance tab; only the real 
   expect(asked.query).toMatchObject({ bank: 'MELLAT', freePay: SARA_INSTALLMENT_3, amount: '11000000' });
 
   // Anybody can open the app link: a "success" for a bill still open tells of nothing.
-  const checksBefore = (await recordedRequests(request, 'api/payment/GetStudentPays')).length;
-  const forged = await page.context().newPage();
-  await forged.goto('/?data=success&id=forged');
-  await passContractReminder(forged);
-  await expect
-    .poll(async () => (await recordedRequests(request, 'api/payment/GetStudentPays')).length)
-    .toBeGreaterThan(checksBefore);
-  await openFinanceTab(forged);
+  const forged = await openForgedReturn(page, request);
   await expect(payCard(forged, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
   expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
   await forged.close();
@@ -96,13 +79,7 @@ test('a card-to-card receipt uploaded from the finance tab then waits for the co
   await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
   await expect(methods.getByText(fa('4,000,000 ریال'))).toBeVisible();
   await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await methods.getByRole('button', { name: 'آپلود تصویر فیش واریز' }).click();
-  await (await chooser).setFiles({
-    name: 'receipt.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]),
-  });
+  await chooseReceiptPicture(page, methods);
   await methods.getByRole('button', { name: 'ثبت فیش واریزی' }).click();
   await expect(methods).toBeHidden();
 
@@ -196,14 +173,7 @@ test('a forged return after a settlement left at the gateway tells of nothing wh
   expect(cheque.ok()).toBe(true);
 
   // Anybody can open the app link: a lower debt is no evidence of this payment.
-  const checksBefore = (await recordedRequests(request, 'api/payment/GetStudentPays')).length;
-  const forged = await page.context().newPage();
-  await forged.goto('/?data=success&id=forged');
-  await passContractReminder(forged);
-  await expect
-    .poll(async () => (await recordedRequests(request, 'api/payment/GetStudentPays')).length)
-    .toBeGreaterThan(checksBefore);
-  await openFinanceTab(forged);
+  const forged = await openForgedReturn(page, request);
   await expect(payCard(forged, 'قسط چهارم').getByText('پرداخت شده')).toBeVisible();
   expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
   expect(await stored(forged, 'awaitedGatewayPayment')).not.toBeNull();

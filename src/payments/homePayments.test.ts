@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeReply, type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
 import { putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
-import { stubFetch } from '../enrolment/testing/stubFetch';
+import { stubOddAnswer } from '../enrolment/testing/stubFetch';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { closeTopOverlay, openOverlayCount } from '../platform/overlays';
@@ -186,8 +186,7 @@ describe('loadPayments', () => {
       serve({ [PAYS]: paysAnswer(22_000_000, [{ id: 'pq1', amount: 11_000_000 }, { id: 'pq2' }]) });
       const home = homeWith({ id: 's1' });
       await home.loadPayments();
-      if (odd.drop) stubFetch('drop');
-      else stubFetch({ status: odd.status, text: odd.text, contentType: odd.contentType });
+      stubOddAnswer(odd);
       await home.loadPayments();
       expect({
         pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),

@@ -29,24 +29,30 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-/** The server's pays of the student: pq1 paid or not, with the remaining debt. */
-function servePays(paid: boolean, remaining = paid ? 0 : 1_000_000) {
+/** The server's pays of the student, each open, paid online, or paid by a Sayad cheque. */
+function serveSettled(states: Record<string, 'open' | 'online' | 'cheque'>, remaining: number) {
   return fakeMainServer({
     [PAYS]: {
       status: 200,
       json: {
         data: {
           remaining,
-          pays: [
-            {
-              payQueue: { ...payQueue(), _id: 'pq1', isPaid: paid },
-              ...(paid ? { doclistSanad: payDocument() } : {}),
-            },
-          ],
+          pays: Object.entries(states).map(([id, state], i) => ({
+            payQueue: { ...payQueue(), _id: id, code: i + 1, isPaid: state !== 'open' },
+            ...(state === 'open' ? {} : { doclistSanad: { ...payDocument(), isOnline: state === 'online' } }),
+            ...(state === 'cheque'
+              ? { cheque: { payQueueDate: '2025-11-01T00:00:00.000Z', status: 'Pending' } }
+              : {}),
+          })),
         },
       },
     },
   });
+}
+
+/** The server's pays of the student: pq1 paid online or not, with the remaining debt. */
+function servePays(paid: boolean, remaining = paid ? 0 : 1_000_000) {
+  return serveSettled({ pq1: paid ? 'online' : 'open' }, remaining);
 }
 
 function home(tabIndex = 0) {
@@ -86,29 +92,6 @@ describe('onPaymentLink: the return from a gateway', () => {
     expect(h.loadStudentInfo).toHaveBeenCalledWith({ forceRequest: true });
     if (remember && !paid) expect(requestsTo(sent, PAYS)).toHaveLength(1);
   });
-
-  /** The pays the stand-in's gateway leaves: each open, paid online, or paid by a Sayad cheque. */
-  function serveSettled(states: Record<string, 'open' | 'online' | 'cheque'>, remaining: number) {
-    return fakeMainServer({
-      [PAYS]: {
-        status: 200,
-        json: {
-          data: {
-            remaining,
-            pays: Object.entries(states).map(([id, state], i) => ({
-              payQueue: { ...payQueue(), _id: id, code: i + 1, isPaid: state !== 'open' },
-              ...(state === 'open'
-                ? {}
-                : { doclistSanad: { ...payDocument(), isOnline: state === 'online' } }),
-              ...(state === 'cheque'
-                ? { cheque: { payQueueDate: '2025-11-01T00:00:00.000Z', status: 'Pending' } }
-                : {}),
-            })),
-          },
-        },
-      },
-    });
-  }
 
   it.each([
     ['one of the pays open when it went settled online', { pq1: 'online', pq2: 'open' }, true],

@@ -10,7 +10,7 @@ import { MapCameraCancelled } from '../../platform/mapCameraCancelled';
 import type { MapCamera, MapCameraController } from '../../platform/mapView';
 import { ODD_ANSWERS } from '../../testing/oddAnswers';
 import { showWarningToast } from '../../ui/toasts';
-import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
+import { type FakeAnswer, type SentRequest, stubFetch, stubOddAnswer } from '../testing/stubFetch';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
 import type { SearchOutcome } from './locationApi';
@@ -309,7 +309,7 @@ describe('the address search', () => {
   it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
     'a search answered with %s never reads as “nothing found”',
     async (_kind, odd) => {
-      stubFetch(odd.drop ? 'drop' : { status: odd.status, text: odd.text, contentType: odd.contentType });
+      stubOddAnswer(odd);
       const p = new LocationPicker(makeHost());
       p.setSearchText('ونک');
       await p.runAddressSearch();

@@ -7,7 +7,7 @@ import {
   fakeMainServer,
   requestsTo,
 } from '../../daily/testing/fakeMainServer';
-import { stubFetch } from '../../enrolment/testing/stubFetch';
+import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
 import { find } from '../../platform/controllers';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, push, replaceAllPage, setRoutes, stackNames } from '../../platform/navigator';
@@ -215,8 +215,7 @@ describe('the Sayad cheque page', () => {
   it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
     'details answered with %s: a failed view with a retry, and no form to send',
     async (_kind, odd) => {
-      if (odd.drop) stubFetch('drop');
-      else stubFetch({ status: odd.status, text: odd.text, contentType: odd.contentType });
+      stubOddAnswer(odd);
       openCheque(null);
       const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
       expect(screen.getByText('مشخصات چک دریافت نشد')).toBeTruthy();

@@ -6,7 +6,7 @@ import {
   fakeMainServer,
   requestsTo,
 } from '../../daily/testing/fakeMainServer';
-import { stubFetch } from '../../enrolment/testing/stubFetch';
+import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
 import type { StudentPay } from '../../models/studentPay';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { openDefault } from '../../platform/linkLauncher';
@@ -114,8 +114,7 @@ describe('the payment receipt page', () => {
   it.each(ODD_ANSWERS.filter((a) => a.kind !== 'deep objects').map((a) => [a.kind, a] as const))(
     'a history answered with %s is a failed view with a retry, never a receipt of made-up facts',
     async (_kind, odd) => {
-      if (odd.drop) stubFetch('drop');
-      else stubFetch({ status: odd.status, text: odd.text, contentType: odd.contentType });
+      stubOddAnswer(odd);
       openReceipt(null);
       const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
       expect(screen.getByText('رسید پرداخت دریافت نشد')).toBeTruthy();
