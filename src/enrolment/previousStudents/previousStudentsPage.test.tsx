@@ -183,6 +183,8 @@ describe('previous-year students page', () => {
     ['an answer whose "data" is no list', { status: 200, body: { data: { items: [] } } }],
     ['an answer that is not JSON', { status: 200, text: 'not json' }],
     ['a record whose reading fails', { status: 200, body: { data: [amir, { firstName: FAILS_TO_READ }] } }],
+    // Written out, the list would reach the card as brackets.
+    ['a name that arrives as a list', { status: 200, body: { data: [{ ...amir, firstName: ['امیر'] }] } }],
   ])('shows %s as unreadable, never as no students', async (_name, failure) => {
     previousServer(failure, { status: 200, body: { data: [amir] } });
     openPage();
