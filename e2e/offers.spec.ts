@@ -203,10 +203,20 @@ test('offers paging asks no more than it adds: a repeating server, a failed page
   await request.delete(`${STANDIN}/__control/requests`);
   const asked = async () => (await recordedRequests(request, 'api/off/GetMyOffer')).map((r) => r.query.page);
   const list = page.locator('.offers-list');
-  const scrollToEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  /** Scroll the list to a place and wait for its scroll event, so that two scrolls are two events. */
+  const scrollListTo = (to: 'top' | 'end') =>
+    list.evaluate(
+      (el, where) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollTo(0, where === 'top' ? 0 : el.scrollHeight);
+        }),
+      to,
+    );
+  const scrollToEnd = () => scrollListTo('end');
   const scrollBackAndToEnd = async () => {
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    await scrollToEnd();
+    await scrollListTo('top');
+    await scrollListTo('end');
   };
   const settled = () => expect(page.locator('.offers-more .zl-spinner')).toHaveCount(0);
 
@@ -240,9 +250,12 @@ test('offers paging asks no more than it adds: a repeating server, a failed page
   await scrollToEnd();
   const failed = page.getByText('تخفیف‌های بیشتر دریافت نشد.');
   await expect(failed).toBeVisible();
+  await settled();
   const asksAfterFailure = failedAsks;
-  // Untouched, the list asks nothing more.
+  // Untouched, or moved at its end by itself, the list asks nothing more.
   await page.clock.fastForward(5_000);
+  await list.evaluate((el) => el.scrollBy(0, -20));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await settled();
   expect(failedAsks).toBe(asksAfterFailure);
   await scrollBackAndToEnd();

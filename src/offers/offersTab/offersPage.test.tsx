@@ -134,8 +134,20 @@ describe('the offers tab', () => {
     expect(await screen.findByText('تخفیف‌های بیشتر دریافت نشد.')).toBeTruthy();
     await settle();
     expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
-    fireEvent.scroll(document.querySelector('.offers-list')!);
-    await settle();
+    const list = document.querySelector('.offers-list') as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
+    const scrollTo = async (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      await settle();
+    };
+    // The list moving at its end by itself (its last row changing height) is not the parent asking.
+    await scrollTo(1500);
+    expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
+    // The parent scrolls up and back down to the end.
+    await scrollTo(600);
+    await scrollTo(1500);
     expect(getMyOffer.mock.calls).toEqual([[0], [1], [1]]);
     getMyOffer.mockImplementation(async (p: number) => (p === 0 ? first : second));
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));

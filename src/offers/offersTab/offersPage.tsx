@@ -69,7 +69,6 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
     return () => model.dispose();
   }, [model]);
 
-  // After a failed page only the parent's own scroll asks again; a list too short to scroll asks by itself.
   const askMoreWhenNearEnd = useCallback(
     (byParent = false) => {
       const el = list.current;
@@ -77,6 +76,22 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
     },
     [model],
   );
+
+  // Set once the list is scrolled away from its end. After a failed page only
+  // the parent's scroll back to the end asks again: a scroll the list makes by
+  // itself at its end (its last row changing height) is not the parent asking.
+  const leftTheEnd = useRef(false);
+  const onListScroll = useCallback(() => {
+    const el = list.current;
+    if (!el) return;
+    if (!isNearEnd(el)) {
+      leftTheEnd.current = true;
+      return;
+    }
+    const byParent = leftTheEnd.current;
+    leftTheEnd.current = false;
+    askMoreWhenNearEnd(byParent);
+  }, [askMoreWhenNearEnd]);
 
   const offers = model.shownOffers;
   // A list too short to scroll never scrolls to its end: look again after every change.
@@ -112,7 +127,7 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
           <NoOffersView dark={dark} />
         ) : (
           !model.isLoading && (
-            <div ref={list} className="offers-list" onScroll={() => askMoreWhenNearEnd(true)}>
+            <div ref={list} className="offers-list" onScroll={onListScroll}>
               {offers.map((offer, i) => (
                 <OfferCard
                   key={`${model.entrance}-${i}`}
