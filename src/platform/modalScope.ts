@@ -67,7 +67,7 @@ function isShown(el: Element): boolean {
 }
 
 /** The controls Tab reaches inside a box, in document order. */
-export function tabbablesIn(box: HTMLElement): HTMLElement[] {
+function tabbablesIn(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (el) =>
       el.tabIndex >= 0 &&
