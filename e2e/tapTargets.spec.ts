@@ -211,7 +211,10 @@ for (const screen of SCREENS) {
   test(`every control of the ${screen.name} is at least ${MIN_TARGET}×${MIN_TARGET} to tap`, async ({
     page,
   }) => {
+    // Time runs as usual until the screen is up; then it stops, so that no carousel turns meanwhile.
+    await page.clock.install();
     const box = await screen.open(page);
+    await page.clock.pauseAt(Date.now() + 1000);
     // Measured at rest: a panel still sliding in lies elsewhere.
     await page.evaluate(() =>
       Promise.all(
