@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pickStudent } from './support/homeHeader';
+import { payCard, pickStudent } from './support/finance';
 import { passContractReminder } from './support/signIn';
 import { readOtp, resetStandin, seedStore } from './support/standin';
 
@@ -63,8 +63,6 @@ interface Screen {
   /** Brings the screen up from the one before it and waits until its numbers show. */
   open: (page: Page) => Promise<void>;
 }
-
-const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });
 
 /** The screens that show numbers, in the order one walk passes them. */
 const SCREENS: readonly Screen[] = [

@@ -60,7 +60,7 @@ describe('the payment calls against the stand-in', () => {
       payQueueId: PAY_IDS.nazaninPrePayment,
     });
     expect(stored).toBe(true);
-    const pay = (await getStudentPays(STUDENT_IDS.nazanin)).find(
+    const pay = (await getStudentPays(STUDENT_IDS.nazanin))!.find(
       (p) => p.payQueue._id === PAY_IDS.nazaninPrePayment,
     );
     expect(pay && hasPendingCardReceipt(pay.payQueue)).toBe(true);
@@ -68,7 +68,7 @@ describe('the payment calls against the stand-in', () => {
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(JPEG);
 
     expect(await cancelStudentPayCardReceipt(PAY_IDS.nazaninPrePayment)).toBe(true);
-    const after = (await getStudentPays(STUDENT_IDS.nazanin)).find(
+    const after = (await getStudentPays(STUDENT_IDS.nazanin))!.find(
       (p) => p.payQueue._id === PAY_IDS.nazaninPrePayment,
     );
     expect(after && hasPendingCardReceipt(after.payQueue)).toBe(false);
@@ -91,7 +91,7 @@ describe('the payment calls against the stand-in', () => {
   it('spreads a debt over the slots still ahead and keeps the remaining debt whole', async () => {
     const slots = (await getInvoceId(AGENCY_IDS.ayandeh)).filter((s) => !s.delete);
     expect(slots.map((s) => s.code)).toEqual([5, 6]);
-    const before = await getStudentPays(STUDENT_IDS.nazanin);
+    const before = (await getStudentPays(STUDENT_IDS.nazanin))!;
     const remaining = before[0].remaining;
     expect(remaining).toBe(44_000_000);
     expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, [1_000_000], [5])).toBe(
@@ -99,7 +99,7 @@ describe('the payment calls against the stand-in', () => {
     );
     const prices = [22_000_000, 22_000_000];
     expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, prices, [5, 6])).toBe(true);
-    const after = await getStudentPays(STUDENT_IDS.nazanin);
+    const after = (await getStudentPays(STUDENT_IDS.nazanin))!;
     expect(after.filter((p) => p.payQueue.type === 'installment').map((p) => p.payQueue.amount)).toEqual(
       prices,
     );
@@ -124,7 +124,7 @@ describe('the payment calls against the stand-in', () => {
   it('gives this year’s statement from the pays, and last year’s with its opening balance from the previous-year server', async () => {
     const now = await studentReportHesab('140301', AGENCY_IDS.ayandeh, false);
     expect('rows' in now && now.rows.at(-1)?.mandeh).toBe(
-      (await getStudentPays(STUDENT_IDS.sara))[0].remaining,
+      (await getStudentPays(STUDENT_IDS.sara))![0].remaining,
     );
     const old = await studentReportHesab('140202', AGENCY_IDS.ayandeh, true);
     expect('rows' in old && old.rows.map((r) => r.mandeh)).toEqual([189_000_000, 89_000_000, -250_000]);
@@ -152,7 +152,7 @@ describe('the payment calls against the stand-in', () => {
     expect(await sayadChequeInquiry(cheque)).toBe(true);
     expect(await sayadChequeInquiry(cheque)).toBe(false);
     expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلاً ثبت شده است');
-    const pay = (await getStudentPays(STUDENT_IDS.sara)).find((p) => p.payQueue.code === 6);
+    const pay = (await getStudentPays(STUDENT_IDS.sara))!.find((p) => p.payQueue.code === 6);
     expect(pay?.cheque?.status).toBe('Pending');
   });
 });
@@ -203,6 +203,6 @@ describe('the stand-in gateway', () => {
     // The address the phone's manifest declares, so the phone opens the app with it.
     expect(`${location.protocol}//${location.host}`).toBe(`${APP_LINK_SCHEME}://${APP_LINK_HOST}`);
     expect(location.searchParams.get('data')).toBe('failed');
-    expect((await getStudentPays(STUDENT_IDS.amir)).every((p) => !p.payment)).toBe(true);
+    expect((await getStudentPays(STUDENT_IDS.amir))!.every((p) => !p.payment)).toBe(true);
   });
 });
