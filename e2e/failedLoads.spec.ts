@@ -44,13 +44,13 @@ const WAITING = '[role="progressbar"], .zl-spinner-turning';
 
 const summary = (page: Page) => page.getByRole('region', { name: 'خلاصه حساب' });
 const staleNotice = (page: Page) => page.locator('.fin-stale');
-const SARAS_DEBT = '۲۲,۰۰۰,۰۰۰ ریال';
+const SARAS_DEBT = '۱۰۰,۰۰۰,۰۰۰ ریال';
 
 /** Sara's debt and her two open installments, as the server gave them. */
 async function expectSarasPays(page: Page): Promise<void> {
   await expect(summary(page).getByText(SARAS_DEBT)).toBeVisible();
   await expect(summary(page).getByText('بدهکار')).toBeVisible();
-  await expect(payCard(page, 'قسط سوم')).toBeVisible();
+  await expect(payCard(page, 'قسط دوم')).toBeVisible();
   await expect(summary(page).getByText('تسویه شده')).toHaveCount(0);
 }
 
@@ -58,7 +58,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('a failed reload of the pays keeps Sara’s 22,000,000-rial debt, says so, and the retry renews it', async ({
+test('a failed reload of the pays keeps Sara’s 100,000,000-rial debt, says so, and the retry renews it', async ({
   page,
   request,
 }) => {

@@ -35,7 +35,7 @@ function latinDigitsShown(page: Page): Promise<string[]> {
 }
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'زبانه‌ها' });
-const menu = (page: Page) => page.getByRole('complementary', { name: 'منو' });
+const menu = (page: Page) => page.getByRole('dialog', { name: 'منو' });
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
@@ -54,7 +54,7 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.locator('.main-drawer-barrier').click({ position: { x: 10, y: 400 } });
+  await page.keyboard.press('Escape');
   await expect(menu(page)).toBeHidden();
 }
 
