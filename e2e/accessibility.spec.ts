@@ -142,6 +142,14 @@ const ALLOWED: readonly AllowedPairs[] = [
     pairs: [['#f44336', 'behind']],
   },
   {
+    where: '.profile-pill',
+    reason: 'the student’s voice-call state: green 500 when on, grey 500 when off, on its own 10 % tint over the white card',
+    pairs: [
+      ['#4caf50', '#edf7ee'],
+      ['#9e9e9e', '#f5f5f5'],
+    ],
+  },
+  {
     where: '.profile-voice-off',
     reason: 'the button that turns the voice call off: white letters on red 500',
     pairs: [['#ffffff', '#f44336']],
