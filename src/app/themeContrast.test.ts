@@ -111,7 +111,7 @@ function darkToneShare(): number {
   // Tests run from the project's root.
   const appCss = readFileSync('src/app/app.css', 'utf8');
   const rule =
-    /:root\[data-theme="dark"\]\) \.tone \{\s*color: color-mix\(in srgb, var\(--tone\) (\d+)%, #fff\);/.exec(
+    /:root\[data-theme="dark"\] \.tone \{\s*color: color-mix\(in srgb, var\(--tone\) (\d+)%, #fff\);/.exec(
       appCss,
     );
   if (!rule) throw new Error('app.css has no dark tone rule of the expected form');
