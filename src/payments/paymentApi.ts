@@ -42,7 +42,7 @@ export async function cancelStudentPayCardReceipt(payQueueId: string): Promise<b
     'CancelStudentPayCardReceipt',
     'api/payment/CancelStudentPayCardReceipt',
     { payQueueId },
-    { timeoutMs: 30_000 },
+    { timeoutMs: 30_000, write: true },
   );
   return checkResponse(res);
 }
@@ -77,7 +77,11 @@ export async function setStudentPayCardReceipt(receipt: CardReceipt): Promise<bo
       },
       files: [{ field: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) }],
     },
-    { timeouts: { connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 }, logStyle: 'codeOrFailed' },
+    {
+      timeouts: { connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 },
+      logStyle: 'codeOrFailed',
+      write: true,
+    },
   );
   if (res.status !== undefined && res.status >= 200 && res.status < 300) return res.status === 200;
   showWarningToast(
@@ -99,7 +103,7 @@ export async function setInstallmentByParent(
     'SetInstallmentByParent',
     'api/payment/SetInstallmentByParent',
     { agencyId, studentId, prices, codes },
-    { timeoutMs: 35_000 },
+    { timeoutMs: 35_000, write: true },
   );
   return checkResponse(res);
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../models/decode';
+import { DecodeError, isJsonObject } from '../../models/decode';
 import { checkResponseStrict } from '../../net/checks';
 import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
@@ -43,6 +43,11 @@ export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
   if (!Array.isArray(body.data)) return invalid('"data" is not a list');
   return body.data.map((item, i) => {
     if (!isJsonObject(item)) return invalid(`"data[${i}]" is not an object`);
-    return decodePreviousYearStudent(item);
+    try {
+      return decodePreviousYearStudent(item);
+    } catch (err) {
+      if (err instanceof DecodeError) return invalid(`"data[${i}]" ${err.message}`);
+      throw err;
+    }
   });
 }

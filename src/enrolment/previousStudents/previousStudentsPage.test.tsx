@@ -169,6 +169,8 @@ describe('previous-year students page', () => {
     ['a list item that is no object', { status: 200, body: { data: [amir, 'x'] } }],
     ['an answer whose "data" is no list', { status: 200, body: { data: { items: [] } } }],
     ['an answer that is not JSON', { status: 200, text: 'not json' }],
+    // Written out, the list would reach the card as brackets.
+    ['a name that arrives as a list', { status: 200, body: { data: [{ ...amir, firstName: ['امیر'] }] } }],
   ])('shows %s as unreadable, never as no students', async (_name, failure) => {
     previousServer(failure, { status: 200, body: { data: [amir] } });
     openPage();

@@ -86,6 +86,7 @@ export async function sayadChequeInquiry(cheque: SayadCheque): Promise<boolean> 
     timeoutMs: 45_000,
     query: { agencyId: cheque.agencyId },
     logBody: withoutIdentity,
+    write: true,
   });
   const refusal = res.status === undefined ? undefined : INQUIRY_REFUSALS[res.status];
   if (refusal) {
