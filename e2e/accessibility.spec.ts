@@ -143,7 +143,8 @@ const ALLOWED: readonly AllowedPairs[] = [
   },
   {
     where: '.profile-pill',
-    reason: 'the student’s voice-call state: green 500 when on, grey 500 when off, on its own 10 % tint over the white card',
+    reason:
+      'the student’s voice-call state: green 500 when on, grey 500 when off, on its own 10 % tint over the white card',
     pairs: [
       ['#4caf50', '#edf7ee'],
       ['#9e9e9e', '#f5f5f5'],
