@@ -178,7 +178,7 @@ test('every side-menu row opens its page', async ({ page, request }) => {
         (window as unknown as { openedLinks: string[] }).openedLinks.length = 0;
       });
       await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-      await page.getByRole('complementary', { name: 'منو' }).getByRole('button', { name: row }).click();
+      await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: row }).click();
       const shown = await opens(page);
       if (shown) await expect(shown).toBeVisible();
     });

@@ -60,7 +60,7 @@ test('the parent profile: an odd 200 to the save keeps the typed card and saves 
   await openReturningParentHome(page, request);
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
   await page
-    .getByRole('complementary', { name: 'منو' })
+    .getByRole('dialog', { name: 'منو' })
     .getByRole('button', { name: /محمد کریمی/ })
     .click();
   const profile = page.locator('.profile-body');

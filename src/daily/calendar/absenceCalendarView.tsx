@@ -48,7 +48,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
     <div className="calendar-month-header" style={{ background: seasonOf(shown?.month ?? 1).gradient }}>
       <button
         type="button"
-        className="calendar-month-arrow"
+        className="calendar-month-arrow tap-area"
         aria-label="ماه قبل"
         disabled={!shown}
         onClick={() => void showPreviousMonth(home)}
@@ -57,7 +57,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
       </button>
       <button
         type="button"
-        className="calendar-month-title"
+        className="calendar-month-title tap-area"
         aria-label="انتخاب ماه"
         disabled={!shown}
         onClick={() => void chooseCalendarMonth(home)}
@@ -73,7 +73,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
       </button>
       <button
         type="button"
-        className="calendar-month-arrow"
+        className="calendar-month-arrow tap-area"
         aria-label="ماه بعد"
         disabled={!shown}
         onClick={() => void showNextMonth(home)}

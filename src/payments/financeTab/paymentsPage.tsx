@@ -155,7 +155,7 @@ function DiscountBanner({ home }: { home: HomeController }): ReactNode {
       <span className="fin-discount-text">{toPersianDigits(text)}</span>
       <button
         type="button"
-        className="fin-discount-btn"
+        className="fin-discount-btn tap-area"
         onClick={() => detached('payFreeAmount', () => home.payFreeAmount(discountedSettlement(r, percent)))}
       >
         <Icon name="payments" size={18} />
