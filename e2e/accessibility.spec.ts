@@ -198,7 +198,7 @@ async function signedInHome(page: Page): Promise<void> {
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('dialog', { name: 'منو' });
   await expect(menu).toBeVisible();
   return menu;
 }
