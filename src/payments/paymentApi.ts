@@ -1,10 +1,10 @@
 import { getStudentPays } from '../enrolment/students/payApi';
-import { answerData, decodeList, isJsonObject } from '../models/decode';
+import { answerData, decodeList, isJsonObject, type JsonObject } from '../models/decode';
 import type { StudentPay } from '../models/studentPay';
 import { checkResponse } from '../net/checks';
 import { apiGet, apiPost, apiRead, apiUpload } from '../net/road';
 import { debugLog } from '../platform/debugLog';
-import { valueOr } from '../ui/answerOutcome';
+import { showInvalidAnswerToast, valueOr } from '../ui/answerOutcome';
 import { showWarningToast } from '../ui/toasts';
 import { decodeInvoice, type Invoice } from './invoice';
 
@@ -108,23 +108,33 @@ export async function setInstallmentByParent(
   return checkResponse(res);
 }
 
-/** The accounting action and gateway transaction of one paid pay (the answer's "data"); null when refused. */
+/**
+ * The accounting action and gateway transaction of one paid pay (the
+ * answer's "data"; an empty one when it sends none); null when refused, or
+ * when the answer does not read (told to the parent).
+ */
 export async function getPayHistory(
   queueCode: number,
   studentCode: string,
   studentId: string,
-): Promise<unknown> {
+): Promise<JsonObject | null> {
   const res = await apiGet('getPayHistory', 'api/payment/GetPayHistory', {
     timeoutMs: 35_000,
     query: { queueCode: String(queueCode), studentCode, studentId },
   });
   if (!checkResponse(res)) return null;
-  return isJsonObject(res.body) ? (res.body.data ?? null) : null;
+  const data = isJsonObject(res.body) ? (res.body.data ?? {}) : undefined;
+  if (!isJsonObject(data)) {
+    debugLog('getPayHistory: the answer holds no "data" object');
+    showInvalidAnswerToast();
+    return null;
+  }
+  return data;
 }
 
 /** Receiver of the pay calls; it holds nothing, so one is made per call. */
 export class PaymentApi {
-  getStudentPays(studentId: string): Promise<StudentPay[]> {
+  getStudentPays(studentId: string): Promise<StudentPay[] | null> {
     return getStudentPays(studentId);
   }
 
@@ -153,7 +163,7 @@ export class PaymentApi {
     return setInstallmentByParent(agencyId, studentId, prices, codes);
   }
 
-  getPayHistory(queueCode: number, studentCode: string, studentId: string): Promise<unknown> {
+  getPayHistory(queueCode: number, studentCode: string, studentId: string): Promise<JsonObject | null> {
     return getPayHistory(queueCode, studentCode, studentId);
   }
 }
