@@ -5,7 +5,7 @@ import { showDialog } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { NO_TAB, type ServiceTab } from '../service/serviceTab';
+import { NO_TAB, type ServiceTab, whileOperationRuns } from '../service/serviceTab';
 import {
   getMyServiceCancellation,
   insertServiceChangeReport,
@@ -61,7 +61,9 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
 
 /**
  * The service tab's "درخواست لغو سرویس": unless one already waits, ask the
- * reason and send the request to the student's agency.
+ * reason and send the request to the student's agency. The tab's card holds
+ * while either call waits, so a second request cannot start meanwhile; it is
+ * free while the parent writes the reason.
  */
 export async function requestServiceCancellation(
   home: HomeController,
@@ -78,7 +80,7 @@ export async function requestServiceCancellation(
   const studentId = String(student._id);
   let waiting = false;
   try {
-    waiting = await getMyServiceCancellation(studentId, agencyId);
+    waiting = await whileOperationRuns(tab, () => getMyServiceCancellation(studentId, agencyId));
   } catch (err) {
     debugLog('GetMyServiceCancellation failed', errorText(err));
   }
@@ -96,7 +98,7 @@ export async function requestServiceCancellation(
   if (reason === undefined || !tab.isShown()) return;
   let result: ServiceCancellationSubmitResult = 'failed';
   try {
-    result = await insertServiceChangeReport(studentId, agencyId, reason);
+    result = await whileOperationRuns(tab, () => insertServiceChangeReport(studentId, agencyId, reason));
   } catch (err) {
     debugLog('InsertServiceCancellation failed', errorText(err));
   }
