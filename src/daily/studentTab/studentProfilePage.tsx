@@ -10,6 +10,7 @@ import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import { withoutAbsencePrefix } from '../calendar/holiday';
 import { HomeController } from '../home/homeController';
+import { classText } from './classText';
 import { type ProfilePageHandle, saveStudentProfile } from './profileEdit';
 import { birthDateText, genderAccent, NOT_RECORDED } from './studentChecks';
 import {
@@ -180,7 +181,7 @@ function StatusRow({
       <Icon name={icon} size={20} />
       <div>
         <div className="profile-status-title">{title}</div>
-        <div className="profile-status-text">{text}</div>
+        <div className="profile-status-text">{toPersianDigits(text)}</div>
       </div>
     </div>
   );
@@ -336,7 +337,7 @@ function StudentDetails({
         <InfoRow
           icon="school"
           label="اطلاعات کلاس"
-          value={`${student.gradeTitle} - ${student.shiftName} ${student.shiftType}`}
+          value={classText(student.gradeTitle, student.shiftName, student.shiftType)}
         />
         <InfoRow icon="location" label="آدرس مدرسه" value={student.schoolAddress} />
       </ProfileSection>
