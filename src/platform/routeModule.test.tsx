@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, isRegistered, lazyPut, useController } from './controllers';
 import {
   back,
@@ -60,8 +60,17 @@ function routeOnItsWay() {
   return { load, arrive: () => arrive(), fail: (err: Error) => fail(err) };
 }
 
+// React tells of a page that waited for its code through `use` and then drew without asking
+// again, once in a run: every test here watches for it.
+let reactErrors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   events.length = 0;
+  reactErrors = vi.spyOn(console, 'error');
+});
+afterEach(() => {
+  const said = reactErrors.mock.calls.flat().map(String).join('\n');
+  reactErrors.mockRestore();
+  expect(said).not.toMatch(/called use\(\)/);
 });
 
 describe('a route whose code comes with it', () => {
@@ -85,6 +94,26 @@ describe('a route whose code comes with it', () => {
       back();
     });
     expect(isRegistered(ReportController)).toBe(false);
+  });
+
+  it('draws the first page of the app once its code is here, with no warning from React', async () => {
+    // As in the app: React's own scheduler, not a test's act, runs the wait and the draw after it.
+    const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actScope.IS_REACT_ACT_ENVIRONMENT;
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const route = routeOnItsWay();
+      const view = render(<NavigatorView />);
+      void replaceAll('/home');
+      await screen.findByText('home');
+      void replaceAll('/report', ['اول']);
+      await waitFor(() => expect(view.container.querySelector('.page-loading')).not.toBeNull());
+      route.arrive();
+      expect(await screen.findByText('report اول', {}, { timeout: 5000 })).toBeTruthy();
+      view.unmount();
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('registers nothing for a page that left before its code arrived', async () => {
