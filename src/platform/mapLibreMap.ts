@@ -20,6 +20,7 @@ import type {
   MapCamera,
   MapCameraController,
   MapLineOptions,
+  MapPadding,
 } from './mapView';
 
 // The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
@@ -52,6 +53,8 @@ export function prepareMaps(): void {
 
 const CLOSE_DEGREES = 1e-6;
 const CLOSE_ZOOM = 1e-3;
+/** A changed padding eases the map along with the panel that changed it. */
+const PADDING_MOVE_MS = 250;
 
 function lngLat(p: LatLng): [number, number] {
   return [p.longitude, p.latitude];
@@ -90,6 +93,9 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
     touchPitch: g.pitch,
     attributionControl: { compact: true },
   });
+  // The padding the page asked for; every move of the camera keeps it.
+  let padding: MapPadding = opts.padding;
+  map.setPadding(padding);
   if (g.zoom && !g.rotate) map.touchZoomRotate.disableRotation();
   if (!g.zoom && g.rotate) map.touchZoomRotate.disable();
 
@@ -124,7 +130,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
     moveCamera(target, zoom, { animate = true, durationMs = 600 } = {}) {
       const center = lngLat(target);
       if (!animate) {
-        map.jumpTo({ center, zoom });
+        map.jumpTo({ center, zoom, padding });
         return Promise.resolve();
       }
       const token = ++moveSeq;
@@ -142,7 +148,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
           else reject(new MapCameraCancelled());
         };
         map.on('moveend', onEnd);
-        map.easeTo({ center, zoom, duration: durationMs }, { zelmoMove: token });
+        map.easeTo({ center, zoom, padding, duration: durationMs }, { zelmoMove: token });
       });
     },
   };
@@ -222,6 +228,21 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
   };
   map.on('load', applyLines);
 
+  // A new padding waits for a move under way (the parent's or one of ours) to end, so it cuts
+  // none short; the camera's centre stays where it was, drawn in the middle of what shows.
+  let paddingWaits = false;
+  const applyPadding = () => {
+    if (map.isMoving()) {
+      paddingWaits = true;
+      return;
+    }
+    paddingWaits = false;
+    map.easeTo({ padding, duration: PADDING_MOVE_MS });
+  };
+  map.on('moveend', () => {
+    if (paddingWaits) applyPadding();
+  });
+
   return {
     controller,
     setMarkers,
@@ -232,6 +253,14 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
       } catch (err) {
         debugLog('map line error:', errorText(err));
       }
+    },
+    setPadding(next) {
+      const same = (['top', 'bottom', 'left', 'right'] as const).every(
+        (side) => padding[side] === next[side],
+      );
+      if (same) return;
+      padding = next;
+      applyPadding();
     },
     destroy() {
       for (const m of markers.values()) m.marker.remove();
