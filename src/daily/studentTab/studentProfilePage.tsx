@@ -245,7 +245,10 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
           {student.supervisors.map((s, i) => (
             <span key={`${s.phone}-${s.name}`} className="profile-contact">
               <Icon name="phone" size={18} />
-              {`${s.name}  ${toPersianDigits(s.phone)}`}
+              {/* Each on its own: a name in Latin letters would pull the number into its run. */}
+              <bdi>{s.name}</bdi>
+              {'  '}
+              <bdi dir="ltr">{toPersianDigits(s.phone)}</bdi>
               <button
                 type="button"
                 className="profile-contact-remove"
