@@ -9,18 +9,31 @@ export interface NoticeOptions {
   contentClassName?: string;
 }
 
-/** A notice with one "متوجه شدم" button; resolves once it has closed. */
+/**
+ * A notice with one "متوجه شدم" button; resolves once it has closed. A title
+ * of two sentences comes as its lines, each shown on its own so they do not
+ * run together; the dialog is named by all of them.
+ */
 export function showNoticeDialog(
-  title: string,
+  title: string | readonly string[],
   content: ReactNode,
   opts: NoticeOptions = {},
 ): Promise<unknown> {
+  const lines = typeof title === 'string' ? [title] : title;
   const titleClass = opts.titleClassName ? `dialog-title ${opts.titleClassName}` : 'dialog-title';
   const contentClass = opts.contentClassName ? `dialog-content ${opts.contentClassName}` : 'dialog-content';
   return showDialog(
     (close) => (
       <>
-        <div className={titleClass}>{title}</div>
+        <div className={titleClass}>
+          {lines.length === 1
+            ? lines[0]
+            : lines.map((line) => (
+                <span key={line} className="dialog-title-line">
+                  {line}
+                </span>
+              ))}
+        </div>
         <div className={contentClass}>{content}</div>
         <div className="dialog-actions">
           <button type="button" className="btn-filled" onClick={() => close()}>
@@ -29,6 +42,6 @@ export function showNoticeDialog(
         </div>
       </>
     ),
-    { dismissible: opts.dismissible ?? true, label: title },
+    { dismissible: opts.dismissible ?? true, label: lines.join(' ') },
   );
 }

@@ -151,7 +151,7 @@ export function AddStudentRulesPage(): ReactNode {
     if (!page.isActive() || id === null) return;
     c.recordNewStudent({ body, studentId: id });
     await showNoticeDialog(
-      'ثبت‌نام انجام شد درخواست سرویس‌دهید',
+      ['ثبت‌نام انجام شد', 'درخواست سرویس‌دهید'],
       'به صفحه سرویس دانش‌آموز هدایت می‌شوید؛ لطفاً پرداخت‌های مورد نیاز را انجام دهید',
     );
     if (page.isActive()) void replaceAll('/homeSchool', [{ newStudentId: id }]);
