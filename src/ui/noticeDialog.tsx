@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '../platform/overlays';
+import { clearFailureToasts } from './failureToasts';
 
 export interface NoticeOptions {
   /** A tap outside closes it too; on unless told otherwise. */
   dismissible?: boolean;
+  /** It tells of a success: failure toasts left from an earlier try leave first. */
+  success?: boolean;
   /** Extra classes of the title and of the content box. */
   titleClassName?: string;
   contentClassName?: string;
@@ -20,6 +23,7 @@ export function showNoticeDialog(
   opts: NoticeOptions = {},
 ): Promise<unknown> {
   const lines = typeof title === 'string' ? [title] : title;
+  if (opts.success) clearFailureToasts();
   const titleClass = opts.titleClassName ? `dialog-title ${opts.titleClassName}` : 'dialog-title';
   const contentClass = opts.contentClassName ? `dialog-content ${opts.contentClassName}` : 'dialog-content';
   return showDialog(

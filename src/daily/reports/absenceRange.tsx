@@ -4,6 +4,7 @@ import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { DialogActions } from '../../ui/dialogActions';
 import { toPersianDigits } from '../../ui/digits';
+import { clearFailureToasts } from '../../ui/failureToasts';
 import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { compareJalali, type JalaliDate, jalaliDateText } from '../../ui/jalaliDates';
@@ -162,6 +163,9 @@ export async function registerAbsenceRange(home: HomeController): Promise<void> 
   }
   const summary = rangeResultText(saved, failed);
   if (summary === null) showWarningToast(NOTHING_SAVED);
-  else showInfoToast(summary);
+  else {
+    clearFailureToasts();
+    showInfoToast(summary);
+  }
   if (saved > 0) await reloadShownMonth(home);
 }

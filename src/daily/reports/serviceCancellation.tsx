@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
+import { clearFailureToasts } from '../../ui/failureToasts';
 import { Icon } from '../../ui/icon';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
@@ -103,7 +104,9 @@ export async function requestServiceCancellation(
     debugLog('InsertServiceCancellation failed', errorText(err));
   }
   if (!tab.isShown()) return;
-  if (result === 'success') showInfoToast('درخواست لغو سرویس برای بررسی ثبت شد.');
-  else if (result === 'duplicate') showWarningToast(ALREADY_REQUESTED);
+  if (result === 'success') {
+    clearFailureToasts();
+    showInfoToast('درخواست لغو سرویس برای بررسی ثبت شد.');
+  } else if (result === 'duplicate') showWarningToast(ALREADY_REQUESTED);
   else showWarningToast('ثبت درخواست لغو انجام نشد. لطفاً دوباره تلاش کنید.');
 }

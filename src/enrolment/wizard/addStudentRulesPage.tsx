@@ -153,6 +153,7 @@ export function AddStudentRulesPage(): ReactNode {
     await showNoticeDialog(
       ['ثبت‌نام انجام شد', 'درخواست سرویس‌دهید'],
       'به صفحه سرویس دانش‌آموز هدایت می‌شوید؛ لطفاً پرداخت‌های مورد نیاز را انجام دهید',
+      { success: true },
     );
     if (page.isActive()) void replaceAll('/homeSchool', [{ newStudentId: id }]);
   };
