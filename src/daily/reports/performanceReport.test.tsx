@@ -5,6 +5,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
 import { ToastHost } from '../../ui/toastHost';
 import { fakeMainServer } from '../testing/fakeMainServer';
+import { serviceOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { showDriverPerformanceReportSheet } from './performanceReport';
 
@@ -28,19 +29,7 @@ it('the report that goes through after a failed try shows its number without the
   let answer = { status: 500, json: { data: {} } };
   fakeMainServer({ [REPORT]: () => answer });
   const home = putHome({ students: studentsOf({ id: 's1', serviceNum: 12 }) });
-  home.selectedServiceState.receiveService(
-    decodeService({
-      _id: 'sv12',
-      driverId: 'd12',
-      agencyId: 'ag1',
-      serviceNum: 12,
-      driverName: 'حسین',
-      driverPhone: '',
-      driverPic: '',
-      driverCar: '',
-      driverCarPelak: '',
-    }),
-  );
+  home.selectedServiceState.receiveService(decodeService(serviceOf()));
   /** Open the sheet and send a text; the promise ends when the flow has. */
   const send = (): Promise<void> => {
     let done!: Promise<void>;

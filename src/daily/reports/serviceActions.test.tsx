@@ -6,6 +6,7 @@ import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
 import { showInfoToast, showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { serviceOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { daysOfRange, registerAbsenceRange } from './absenceRange';
 import { showDriverPerformanceReportSheet } from './performanceReport';
@@ -199,19 +200,7 @@ describe('the service cancellation', () => {
 describe('the performance report', () => {
   function withService(): HomeController {
     const h = home();
-    h.selectedServiceState.receiveService(
-      decodeService({
-        _id: 'sv12',
-        driverId: 'd12',
-        agencyId: 'ag1',
-        serviceNum: 12,
-        driverName: 'حسین',
-        driverPhone: '',
-        driverPic: '',
-        driverCar: '',
-        driverCarPelak: '',
-      }),
-    );
+    h.selectedServiceState.receiveService(decodeService(serviceOf()));
     return h;
   }
 
