@@ -4,8 +4,10 @@ import { resetControllers } from '../platform/controllers';
 import { resetNavigator } from '../platform/navigator';
 import { resetOverlays } from '../platform/overlays';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
+import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
 
 installNetworkGuard();
+watchReactWarnings();
 
 afterEach(() => {
   cleanup();
@@ -13,6 +15,7 @@ afterEach(() => {
   resetOverlays();
   resetControllers();
   failOnUnarrangedRequests();
+  failOnReactWarnings();
 });
 
 // A request sent after the file's last test still fails the file.
