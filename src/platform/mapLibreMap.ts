@@ -51,6 +51,24 @@ export function prepareMaps(): void {
   registerRtlTextPlugin();
 }
 
+/** How often, and how long at most, a closed map waits for the text plugin to reach its workers. */
+const PLUGIN_WAIT_STEP_MS = 50;
+const PLUGIN_WAIT_MAX_MS = 10_000;
+
+/**
+ * Removes a closed map once the text plugin is no longer on its way into the
+ * map library's workers. Removing the last map ends the workers; ending them
+ * while the plugin is in flight fails its load, which leaves every later map
+ * without right-to-left labels (and the library warns of it).
+ */
+function removeWhenPluginSettled(map: MapLibre, waitedMs = 0): void {
+  if (getRTLTextPluginStatus() === 'loading' && waitedMs < PLUGIN_WAIT_MAX_MS) {
+    setTimeout(() => removeWhenPluginSettled(map, waitedMs + PLUGIN_WAIT_STEP_MS), PLUGIN_WAIT_STEP_MS);
+    return;
+  }
+  map.remove();
+}
+
 const CLOSE_DEGREES = 1e-6;
 const CLOSE_ZOOM = 1e-3;
 /** A changed padding eases the map along with the panel that changed it. */
@@ -265,7 +283,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
     destroy() {
       for (const m of markers.values()) m.marker.remove();
       markers.clear();
-      map.remove();
+      removeWhenPluginSettled(map);
     },
   };
 }
