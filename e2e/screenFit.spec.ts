@@ -177,3 +177,34 @@ test('values of mixed direction read in their own order wherever they are shown'
     });
   }
 });
+
+test('a field’s label never lies over its hint: the hint shows once the label has floated above', async ({
+  page,
+  request,
+}) => {
+  await openReturningParentHome(page, request);
+  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: 'سرویس' }).click();
+  await page.getByRole('button', { name: 'درخواست لغو سرویس' }).click();
+  const dialog = page.getByRole('dialog', { name: 'درخواست لغو دانش‌آموز' });
+  const field = dialog.getByLabel('دلیل لغو');
+  await expect(field).toBeVisible();
+  const look = () =>
+    field.evaluate((el) => {
+      const label = el.parentElement?.querySelector('.field-label') as HTMLElement;
+      return {
+        hintAlpha: Number((getComputedStyle(el, '::placeholder').color.match(/[\d.]+/g) ?? [])[3] ?? 1),
+        labelBottom: label.getBoundingClientRect().bottom,
+        textTop: el.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(el).paddingTop),
+      };
+    });
+  // At rest the label stands in the field alone.
+  await expect.poll(async () => (await look()).hintAlpha).toBe(0);
+  await field.focus();
+  // Focused, the label floats above the text and the hint shows under it.
+  await expect
+    .poll(async () => {
+      const l = await look();
+      return l.hintAlpha > 0 && l.labelBottom <= l.textTop;
+    })
+    .toBe(true);
+});
