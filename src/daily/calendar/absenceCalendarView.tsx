@@ -47,7 +47,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
     <div className="calendar-month-header" style={{ background: seasonOf(shown?.month ?? 1).gradient }}>
       <button
         type="button"
-        className="calendar-month-arrow"
+        className="calendar-month-arrow tap-area"
         aria-label="ماه قبل"
         disabled={!shown}
         onClick={() => void showPreviousMonth(home)}
@@ -56,7 +56,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
       </button>
       <button
         type="button"
-        className="calendar-month-title"
+        className="calendar-month-title tap-area"
         aria-label="انتخاب ماه"
         disabled={!shown}
         onClick={() => void chooseCalendarMonth(home)}
@@ -72,7 +72,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
       </button>
       <button
         type="button"
-        className="calendar-month-arrow"
+        className="calendar-month-arrow tap-area"
         aria-label="ماه بعد"
         disabled={!shown}
         onClick={() => void showNextMonth(home)}
