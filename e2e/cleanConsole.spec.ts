@@ -96,7 +96,7 @@ test('a walk through the screens and a logout leave the console clean', async ({
       async () => {
         await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
         await page
-          .getByRole('complementary', { name: 'منو' })
+          .getByRole('dialog', { name: 'منو' })
           .getByRole('button', { name: 'خروج از حساب' })
           .click();
         await page
