@@ -21,7 +21,7 @@ export function DriverChangeCard({
 }): ReactNode {
   return (
     <div className="driver-change-card">
-      <div className="driver-change-head">
+      <div className="driver-change-head tone">
         <Icon name="swap" size={18} />
         <span>{`راننده مسیر ${changeLeg(change.time)} تغییر کرده است`}</span>
       </div>
