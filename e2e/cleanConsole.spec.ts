@@ -95,10 +95,7 @@ test('a walk through the screens and a logout leave the console clean', async ({
       'logout',
       async () => {
         await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-        await page
-          .getByRole('dialog', { name: 'منو' })
-          .getByRole('button', { name: 'خروج از حساب' })
-          .click();
+        await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: 'خروج از حساب' }).click();
         await page
           .getByRole('dialog', { name: 'خروج از حساب' })
           .getByRole('button', { name: 'خروج' })
