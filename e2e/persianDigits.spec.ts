@@ -184,11 +184,18 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
-    name: 'service tab',
+    name: 'student tab',
     open: async (page) => {
       const calendar = page.getByRole('dialog', { name: 'تقویم' });
       await calendar.getByRole('button', { name: 'بستن' }).click();
       await expect(calendar).toBeHidden();
+      await tabs(page).getByRole('button', { name: 'دانش‌آموز' }).click();
+      await expect(page.getByRole('region', { name: 'شماره‌های اضطراری' })).toBeVisible();
+    },
+  },
+  {
+    name: 'service tab',
+    open: async (page) => {
       await tabs(page).getByRole('button', { name: 'سرویس' }).click();
       await expect(page.getByRole('region', { name: 'مشخصات راننده' })).toBeVisible();
     },
