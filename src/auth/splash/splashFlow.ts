@@ -1,4 +1,3 @@
-import { announceSignedOut } from '../../net/signedOut';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { preloadRoute, replaceAll } from '../../platform/navigator';
@@ -61,13 +60,4 @@ export async function startSplash(view: SplashView): Promise<void> {
 export function retrySplash(view: SplashView): void {
   void startSplash(view);
   view.setFailed(false);
-}
-
-/** "ورود مجدد": forget the token and start over, which leads to sign-in. */
-export function loginAgain(): void {
-  void store.write('token', '');
-  void store.remove('token');
-  // The old sign-in's channels must not keep delivering to the next one.
-  announceSignedOut('signedOut');
-  void replaceAll('/splash');
 }

@@ -339,3 +339,24 @@ describe('the picture', () => {
     expect(screen.getAllByAltText('Zelmo')[0].getAttribute('src')).toBe('/assets/icons/zelmo_white.png');
   });
 });
+
+describe('the checks arrive after the first frame', () => {
+  it('when their code does not come, the two buttons stay and retry asks for it again', async () => {
+    let codeComes = false;
+    vi.doMock('./splashFlow', async (original) => {
+      if (!codeComes) throw new Error('the chunk did not load');
+      return original();
+    });
+    try {
+      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      await startSplashWith(returning);
+      const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+      expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeTruthy();
+      codeComes = true;
+      fireEvent.click(retry);
+      await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    } finally {
+      vi.doUnmock('./splashFlow');
+    }
+  });
+});
