@@ -19,7 +19,7 @@ import {
   startAppUnderTest,
 } from './support/appUnderTest';
 import { cdpOf, idleMsPerSecond, median, pause, throttleCpu, throttleNetwork } from './support/cdp';
-import { installProbe, startFrames, stopFrames, waitShown } from './support/probe';
+import { installProbe, startFrames, stopFrames, waitPainted, waitShown } from './support/probe';
 import { type ReferenceServer, startReferencePages } from './support/referencePages';
 import { type Figure, kb, ms, type Report, ratio, runFigures } from './support/report';
 import { emit, loadNoticeDataSet, resetStandin } from './support/standinControl';
@@ -154,7 +154,7 @@ async function nameRuns(env: Env, runs: number): Promise<NameRun[]> {
     };
     home.page.on('request', onRequest);
     await home.page.goto(env.app.appUrl);
-    const [name] = await waitShown(home.page, 'name');
+    const name = await waitPainted(home.page, 'name');
     const answered = (calls: string[], before: number) =>
       home.page.evaluate(
         ([urls, until]) =>

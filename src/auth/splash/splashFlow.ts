@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { preloadRoute, replaceAll } from '../../platform/navigator';
 import { orFallback } from '../../ui/orFallback';
+import { preloadHomeFonts } from './homeFonts';
 import { StartupApi } from './startupApi';
 import { writeStartupAssets } from './startupAssets';
 
@@ -40,9 +41,10 @@ export async function startSplash(view: SplashView): Promise<void> {
     return;
   }
   const loginCheck = orFallback('userCheckLogin', () => new StartupApi().userCheckLogin(), false);
-  // The home's code comes while the checks run, and the splash stays until it is here: the
-  // home is then drawn whole the moment it opens, with no loading frame in between.
+  // The home's code and fonts come while the checks run, and the splash stays until the code is
+  // here: the home is then drawn whole the moment it opens, with no loading frame in between.
   const homeCode = preloadRoute(HOME_ROUTE);
+  preloadHomeFonts();
   const loggedIn = await loginCheck;
   await orFallback('getVersion', () => new StartupApi().getVersion(), null);
   if (!view.isShown()) return;

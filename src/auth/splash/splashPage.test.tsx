@@ -154,6 +154,27 @@ describe('where the splash leads', () => {
     expect(preloadHome).not.toHaveBeenCalled();
   });
 
+  it("asks for the home's fonts with its code, none without a token", async () => {
+    const load = vi.fn(async (_font: string, _text?: string) => []);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      await startSplashWith(returning);
+      await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+      const weights = load.mock.calls.map(([font]) => String(font).split(' ')[0]);
+      expect(weights).toEqual(['400', '600', '700', '800']);
+      expect(load.mock.calls.every(([font]) => String(font).endsWith('iransansx'))).toBe(true);
+
+      load.mockClear();
+      stubFetch({});
+      await startSplashWith({ showIntro: false });
+      await waitFor(() => expect(currentRouteName()).toBe('/login'));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('stores empty names when the login answer has none', async () => {
     stubFetch({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
     await startSplashWith({ ...returning, name: 'old', lastName: 'old' });
