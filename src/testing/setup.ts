@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { resetControllers } from '../platform/controllers';
+import { resetModalScopes } from '../platform/modalScope';
 import { resetNavigator } from '../platform/navigator';
 import { resetOverlays } from '../platform/overlays';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
@@ -11,6 +12,7 @@ afterEach(() => {
   cleanup();
   resetNavigator();
   resetOverlays();
+  resetModalScopes();
   resetControllers();
   failOnUnarrangedRequests();
 });

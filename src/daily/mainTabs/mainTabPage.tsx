@@ -13,6 +13,7 @@ import { prepareFromHome } from '../home/prepareFromHome';
 import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { MainBottomBar } from './mainBottomBar';
+import { MainDrawer } from './mainDrawer';
 import './mainTabPage.css';
 
 const STUDENT_TAB = 1;
@@ -154,18 +155,15 @@ export function MainTabPage(): ReactNode {
         </div>
       )}
       {menuOpen && (
-        <>
-          <div className="main-drawer-barrier" onClick={() => setMenuOpen(false)} aria-hidden="true" />
-          <aside className="main-drawer" aria-label="منو">
-            <Suspense fallback={null}>
-              <SideMenu
-                home={home}
-                closeMenu={() => setMenuOpen(false)}
-                openMessages={() => openMessages(home)}
-              />
-            </Suspense>
-          </aside>
-        </>
+        <MainDrawer close={() => setMenuOpen(false)}>
+          <Suspense fallback={null}>
+            <SideMenu
+              home={home}
+              closeMenu={() => setMenuOpen(false)}
+              openMessages={() => openMessages(home)}
+            />
+          </Suspense>
+        </MainDrawer>
       )}
     </div>
   );

@@ -12,6 +12,7 @@ import {
   type ServiceCancellationSubmitResult,
 } from './reportApi';
 import './serviceActions.css';
+import { writtenValue } from '../../models/writtenText';
 
 export const NO_AGENCY = 'شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.';
 export const ALREADY_REQUESTED = 'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.';
@@ -69,13 +70,12 @@ export async function requestServiceCancellation(
 ): Promise<void> {
   const student = home.students[home.selectedIndex];
   if (!student) return;
-  const agencyId =
-    student.agency?._id === undefined || student.agency._id === null ? '' : String(student.agency._id);
+  const agencyId = writtenValue(student.agency?._id);
   if (agencyId === '') {
     showWarningToast(NO_AGENCY);
     return;
   }
-  const studentId = String(student._id);
+  const studentId = writtenValue(student._id);
   let waiting = false;
   try {
     waiting = await getMyServiceCancellation(studentId, agencyId);

@@ -33,7 +33,7 @@ function OperationButton({ icon, text, enabled, filled, danger, onPress }: Opera
   return (
     <button
       type="button"
-      className={`${kind} service-operation-button${danger ? ' service-operation-danger' : ''}`}
+      className={`${kind} service-operation-button${danger && enabled ? ' service-operation-danger tone' : ''}`}
       disabled={!enabled}
       onClick={onPress}
     >

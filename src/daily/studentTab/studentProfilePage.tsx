@@ -240,14 +240,14 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
       }
     >
       {student.supervisors.length > 0 ? (
-        <div className="profile-wrap">
+        <div className="profile-wrap profile-contacts">
           {student.supervisors.map((s, i) => (
             <span key={`${s.phone}-${s.name}`} className="profile-contact">
               <Icon name="phone" size={18} />
               {`${s.name}  ${toPersianDigits(s.phone)}`}
               <button
                 type="button"
-                className="profile-contact-remove"
+                className="profile-contact-remove tap-area"
                 aria-label={`حذف ${s.name}`}
                 onClick={() => detached('deleteEmergencyNumber', () => deleteEmergencyNumber(home, i, s))}
               >

@@ -94,7 +94,7 @@ export async function setStudentSign(data: ContractData, pic: string): Promise<b
     'SetStudentSign',
     'api/school/SetStudentSign',
     { data: contractDataToJson(data), pic },
-    { timeoutMs: 35_000 },
+    { timeoutMs: 35_000, write: true },
   );
   return checkResponse(res) && res.body !== undefined && res.body !== null;
 }

@@ -249,3 +249,29 @@ describe('the balance and the settlement', () => {
     expect(home.loadPayments).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a reload of the pays that failed', () => {
+  it('keeps the student’s last balance and pays, says they were not renewed, and offers to ask again', async () => {
+    serveSettings();
+    const home = await openTab({ pays: pays(22_000_000, SARA), paysStudentId: 's1', paysReadFailed: true });
+    expect(within(summary()).getByText(`${fa('22,000,000')} ریال`)).toBeTruthy();
+    expect(within(summary()).queryByText('تسویه شده')).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    const notice = screen.getByRole('status');
+    expect(notice.textContent).toContain('به‌روزرسانی پرداخت‌ها انجام نشد');
+    fireEvent.click(within(notice).getByRole('button', { name: /تلاش مجدد/ }));
+    await act(async () => {});
+    expect(home.loadPayments).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no balance at all when no pays of this student are known: never “settled”', async () => {
+    serveSettings();
+    const home = await openTab({ pays: [], paysStudentId: null, paysReadFailed: true });
+    expect(screen.getByText('اطلاعات مالی دریافت نشد')).toBeTruthy();
+    expect(screen.queryByText('تسویه شده')).toBeNull();
+    expect(screen.queryByText('موردی برای پرداخت نمایش داده نمی‌شود')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /تلاش مجدد/ }));
+    await act(async () => {});
+    expect(home.loadPayments).toHaveBeenCalledTimes(2);
+  });
+});
