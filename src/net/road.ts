@@ -7,7 +7,7 @@ import { type LogBody, type LogStyle, logApi } from './apiLog';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
 import { announceSignedOut } from './signedOut';
-import { type BytesAnswer, UploadClient, type UploadFile, type UploadTimeouts } from './uploadClient';
+import { type BytesAnswer, type FormPart, UploadClient, type UploadTimeouts } from './uploadClient';
 import { judgedWriteAnswer } from './writeAnswer';
 
 /**
@@ -128,15 +128,10 @@ export async function apiDelete(
 export async function apiUpload(
   label: string,
   path: string,
-  form: { fields: Record<string, string>; files: readonly UploadFile[] },
+  parts: readonly FormPart[],
   opts: UploadOptions,
 ): Promise<ApiResponse> {
-  const res = await new UploadClient(opts.timeouts).postMultipart(
-    urlOf(path, opts),
-    form.fields,
-    form.files,
-    headersOf(opts),
-  );
+  const res = await new UploadClient(opts.timeouts).postMultipart(urlOf(path, opts), parts, headersOf(opts));
   return arrived(label, opts, res);
 }
 

@@ -67,16 +67,14 @@ export async function setStudentPayCardReceipt(receipt: CardReceipt): Promise<bo
   const res = await apiUpload(
     'SetStudentPayCardReceipt',
     RECEIPT_PATH,
-    {
-      fields: {
-        payGateId: receipt.payGateId,
-        amount: String(receipt.amount),
-        agencyId: receipt.agencyId,
-        studentId: receipt.studentId,
-        payQueueId: receipt.payQueueId,
-      },
-      files: [{ field: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) }],
-    },
+    [
+      { name: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) },
+      { name: 'payGateId', value: receipt.payGateId },
+      { name: 'amount', value: String(receipt.amount) },
+      { name: 'agencyId', value: receipt.agencyId },
+      { name: 'studentId', value: receipt.studentId },
+      { name: 'payQueueId', value: receipt.payQueueId },
+    ],
     {
       timeouts: { connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 },
       logStyle: 'codeOrFailed',

@@ -195,6 +195,14 @@ describe('the stand-in gateway', () => {
     expect(await paymentLink(PAY_IDS.saraInstallment4, '')).toBe(ALREADY_PAID);
   });
 
+  it('a service request paid in full waits for the agency: the student leaves registration', async () => {
+    const stateOf = async (id: string) => (await db()).students.find((s) => s._id === id)?.state;
+    expect(await stateOf(STUDENT_IDS.amir)).toBe(0);
+    const link = await prePaymentLink(AGENCY_IDS.ayandeh, STUDENT_IDS.amir, 'ZARIN');
+    await visitAndPay(link ?? '', '', 'success');
+    expect(await stateOf(STUDENT_IDS.amir)).toBe(1);
+  });
+
   it('reports a given-up payment as failed and leaves the pays open', async () => {
     const link = await prePaymentLink(AGENCY_IDS.ayandeh, STUDENT_IDS.amir, 'ZARIN');
     const { location } = await visitAndPay(link ?? '', '', 'failed');

@@ -256,6 +256,14 @@ export function pushToast(toast: ToastSpec): void {
   );
 }
 
+/** Takes the toasts that match off the screen at once. */
+export function dismissToasts(which: (toast: ToastSpec) => boolean): void {
+  const kept = toasts.filter((t) => !which(t));
+  if (kept.length === toasts.length) return;
+  toasts = kept;
+  emitToasts();
+}
+
 /** The toasts now on screen, oldest first; the toast view in `ui/` draws them. */
 export function useToasts(): readonly ToastEntry[] {
   return useSyncExternalStore(

@@ -5,8 +5,10 @@ import { resetModalScopes } from '../platform/modalScope';
 import { resetNavigator } from '../platform/navigator';
 import { resetOverlays } from '../platform/overlays';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
+import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
 
 installNetworkGuard();
+watchReactWarnings();
 
 afterEach(() => {
   cleanup();
@@ -15,6 +17,7 @@ afterEach(() => {
   resetModalScopes();
   resetControllers();
   failOnUnarrangedRequests();
+  failOnReactWarnings();
 });
 
 // A request sent after the file's last test still fails the file.

@@ -47,7 +47,7 @@ function reportNumberDialog(number: number): Promise<unknown> {
   return showNoticeDialog(
     toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`),
     'برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید',
-    { titleClassName: 'service-action-number' },
+    { titleClassName: 'service-action-number', success: true },
   );
 }
 

@@ -69,7 +69,10 @@ export async function fileUpload(bytes: Uint8Array): Promise<string> {
   const res = await apiUpload(
     'upload dioidoiod',
     UPLOAD_PATH,
-    { fields: { name: '' }, files: [{ field: 'file', filename: SIGNATURE_FILE_NAME, blob }] },
+    [
+      { name: 'name', value: '' },
+      { name: 'file', filename: SIGNATURE_FILE_NAME, blob },
+    ],
     {
       timeouts: SIGNATURE_UPLOAD_TIMEOUTS,
       logStyle: 'statusFirst',

@@ -78,11 +78,25 @@ describe('what the finance tab shows', () => {
 
   it('shows only the service-request prompt to a student in registration, even with pays', async () => {
     serveSettings();
-    const home = await openTab({ students: studentsOf({ id: 's1', state: 0 }), pays: pays(1, SARA) });
+    const home = await openTab({
+      students: studentsOf({ id: 's1' }, { id: 's2', state: 0 }),
+      selectedIndex: 1,
+      pays: pays(1, SARA),
+    });
+    const tab = home.tabIndex;
+    const request = vi.spyOn(home, 'requestService').mockResolvedValue();
     expect(screen.getByText('هنوز درخواستی ثبت نشده است')).toBeTruthy();
     expect(screen.queryByRole('article')).toBeNull();
+    // The request runs here, for the student selected; the parent stays on the tab.
     fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
-    expect(home.tabIndex).toBe(2);
+    expect(request).toHaveBeenCalledWith(1);
+    expect(home.tabIndex).toBe(tab);
+    act(() => home.serviceRequestState.markRequesting(1));
+    const [waiting] = screen
+      .getAllByRole('button')
+      .filter((b) => b.textContent === 'درخواست سرویس') as HTMLButtonElement[];
+    expect(waiting.disabled).toBe(true);
+    expect(waiting.querySelector('.zl-spinner')).not.toBeNull();
   });
 
   it.each([

@@ -27,8 +27,6 @@ import { PayCard } from './payCard';
 import { SectionHeader } from './sectionHeader';
 import './financeTab.css';
 
-const SERVICE_TAB = 2;
-
 function FinanceWaitingView(): ReactNode {
   return (
     <div className="fin-waiting" role="status">
@@ -73,12 +71,14 @@ function ServiceRequestPrompt({ home }: { home: HomeController }): ReactNode {
     >
       <div className="fin-message-buttons">
         <ServiceDetailsButton home={home} />
-        {/* The request and its amounts are made on the service tab. */}
         <button
           type="button"
           className="btn-filled"
           disabled={requesting}
-          onClick={() => home.setTab(SERVICE_TAB)}
+          onClick={() => {
+            const index = home.selectedIndex;
+            detached('requestService', () => home.requestService(index));
+          }}
         >
           {requesting ? <Spinner size={18} color="currentColor" /> : <Icon name="bus" size={20} />}
           درخواست سرویس
