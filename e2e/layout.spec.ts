@@ -237,7 +237,7 @@ const LOOK_RULES: readonly LookRule[] = [
     rule: 'the carousel’s dots follow its pages, which run right to left',
     check: async (page) => {
       const carousel = page.locator('.notice-carousel');
-      // Only the cards on screen and beside it are drawn; each has its dot.
+      // Each card drawn has its dot.
       const cards = await boxes(carousel.locator('.notice-carousel-page'));
       const cardPages = await pagesOf(carousel.locator('.notice-carousel-page'));
       expect(cards.length).toBeGreaterThan(1);

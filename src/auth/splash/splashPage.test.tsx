@@ -154,6 +154,27 @@ describe('where the splash leads', () => {
     expect(preloadHome).not.toHaveBeenCalled();
   });
 
+  it("asks for the home's fonts with its code, none without a token", async () => {
+    const load = vi.fn(async (_font: string, _text?: string) => []);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      await startSplashWith(returning);
+      await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+      const weights = load.mock.calls.map(([font]) => String(font).split(' ')[0]);
+      expect(weights).toEqual(['400', '600', '700', '800']);
+      expect(load.mock.calls.every(([font]) => String(font).endsWith('iransansx'))).toBe(true);
+
+      load.mockClear();
+      stubFetch({});
+      await startSplashWith({ showIntro: false });
+      await waitFor(() => expect(currentRouteName()).toBe('/login'));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('stores empty names when the login answer has none', async () => {
     stubFetch({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
     await startSplashWith({ ...returning, name: 'old', lastName: 'old' });
@@ -337,5 +358,26 @@ describe('the picture', () => {
       void replaceAll('/splash');
     });
     expect(screen.getAllByAltText('Zelmo')[0].getAttribute('src')).toBe('/assets/icons/zelmo_white.png');
+  });
+});
+
+describe('the checks arrive after the first frame', () => {
+  it('when their code does not come, the two buttons stay and retry asks for it again', async () => {
+    let codeComes = false;
+    vi.doMock('./splashFlow', async (original) => {
+      if (!codeComes) throw new Error('the chunk did not load');
+      return original();
+    });
+    try {
+      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      await startSplashWith(returning);
+      const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+      expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeTruthy();
+      codeComes = true;
+      fireEvent.click(retry);
+      await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    } finally {
+      vi.doUnmock('./splashFlow');
+    }
   });
 });
