@@ -4,6 +4,7 @@ import { resetControllers } from '../platform/controllers';
 import { resetModalScopes } from '../platform/modalScope';
 import { resetNavigator } from '../platform/navigator';
 import { resetOverlays } from '../platform/overlays';
+import { fakeServer } from './fakeServer';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
 import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
 
@@ -16,9 +17,13 @@ afterEach(() => {
   resetOverlays();
   resetModalScopes();
   resetControllers();
+  fakeServer.reset();
   failOnUnarrangedRequests();
   failOnReactWarnings();
 });
 
 // A request sent after the file's last test still fails the file.
-afterAll(() => failOnUnarrangedRequests());
+afterAll(() => {
+  fakeServer.resetFile();
+  failOnUnarrangedRequests();
+});
