@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../enrolment/testing/stubFetch';
 import { resetStoreForTests } from '../platform/keyValueStore';
-import { closeAllOverlays, pushToast, type ToastSpec } from '../platform/overlays';
+import { closeAllOverlays, pushToast, type ToastOptions } from '../platform/overlays';
 import { API_FUNCTIONS, type ApiEntry, NOT_API_CALLS } from './apiRegistry';
 import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
 
@@ -78,7 +78,7 @@ async function settle(entry: ApiEntry): Promise<Settled> {
 }
 
 function shownTexts(): string[] {
-  return toasts.mock.calls.flatMap(([t]: [ToastSpec]) => [t.title ?? '', t.message]);
+  return toasts.mock.calls.flatMap(([t]: [ToastOptions]) => [t.title ?? '', t.message]);
 }
 
 describe('every API function, every odd answer', () => {

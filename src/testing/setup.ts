@@ -7,9 +7,11 @@ import { resetOverlays } from '../platform/overlays';
 import { fakeServer } from './fakeServer';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
 import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
+import { forgetToasts, recordToasts } from './toastRecorder';
 
 installNetworkGuard();
 watchReactWarnings();
+recordToasts();
 
 afterEach(() => {
   cleanup();
@@ -18,6 +20,7 @@ afterEach(() => {
   resetModalScopes();
   resetControllers();
   fakeServer.reset();
+  forgetToasts();
   failOnUnarrangedRequests();
   failOnReactWarnings();
 });
