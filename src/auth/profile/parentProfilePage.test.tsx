@@ -121,8 +121,8 @@ describe('parent profile page', () => {
   ])('offers no form to save after %s, only a retry that loads it', async (_name, spoil, toast) => {
     spoil();
     await openPage();
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.getByText('اطلاعات شما دریافت نشد.')).toBeTruthy();
+    screen.getByText(toast);
+    screen.getByText('اطلاعات شما دریافت نشد.');
     expect(screen.queryByLabelText('کد ملی')).toBeNull();
     expect(screen.queryByRole('button', { name: 'ذخیره' })).toBeNull();
 

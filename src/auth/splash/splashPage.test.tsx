@@ -213,8 +213,8 @@ describe('a failed login check', () => {
   it.each(failures)('offers retry and sign-in again after %s', async (_label, answer) => {
     stubFetch({ [LOGIN_CHECK]: () => answer, [VERSION]: current148 });
     await startSplashWith(returning);
-    expect(await screen.findByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
+    screen.getByRole('button', { name: 'ورود مجدد' });
     expect(currentRouteName()).toBe('/splash');
     expect(screen.getAllByRole('alert').length).toBeGreaterThan(0);
   });
@@ -245,7 +245,7 @@ describe('a failed login check', () => {
     await startSplashWith(returning);
     fireEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
     await waitFor(() => expect(requestsTo(requests, LOGIN_CHECK)).toHaveLength(2));
-    expect(await screen.findByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(currentRouteName()).toBe('/splash');
   });
 
@@ -268,7 +268,7 @@ describe('the update offer', () => {
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: code, versionName: '2.5.0' }) });
     await startSplashWith(returning);
     if (shown) {
-      expect(await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' })).toBeTruthy();
+      await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
       // The way on waits for the dialog.
       expect(currentRouteName()).toBe('/splash');
       fireEvent.click(screen.getByRole('button', { name: 'بعداً یادآوری کن' }));
@@ -372,7 +372,7 @@ describe('the checks arrive after the first frame', () => {
       stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
       await startSplashWith(returning);
       const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
-      expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeTruthy();
+      screen.getByRole('button', { name: 'ورود مجدد' });
       codeComes = true;
       fireEvent.click(retry);
       await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));

@@ -113,7 +113,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve(null));
     await done;
     expect(progress()).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'دیگری' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'دیگری' });
   });
 
   it('opens an empty editor for an empty note, stays busy while it is open and is free again once it closes', async () => {
@@ -124,7 +124,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve(''));
     expect(progress()).toBeNull();
     expect(editor()).not.toBeNull();
-    expect(screen.getByText('برای امیر کریمی')).toBeTruthy();
+    screen.getByText('برای امیر کریمی');
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
     expect(home.isSavingServiceDetails).toBe(true);
 

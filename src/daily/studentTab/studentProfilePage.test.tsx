@@ -53,12 +53,12 @@ describe('the student tab', () => {
   it('loads the details on opening and shows the waiting view while the controller is busy', () => {
     const home = openTab((h) => seedHome(h, { isBusy: true }));
     expect(home.loadStudentInfo).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('لطفاً کمی صبر کنید', { selector: 'span.profile-state-text' })).toBeTruthy();
+    screen.getByText('لطفاً کمی صبر کنید', { selector: 'span.profile-state-text' });
     act(() => {
       seedHome(home, { isBusy: false });
       home.update(['student']);
     });
-    expect(screen.getByText('سارا کریمی')).toBeTruthy();
+    screen.getByText('سارا کریمی');
   });
 
   it('hides a blank return address and shows the absence texts without their prefix', () => {
@@ -70,7 +70,7 @@ describe('the student tab', () => {
     );
     expect(screen.queryByText('آدرس برگشت')).toBeNull();
     const today = section('وضعیت امروز');
-    expect(within(today).getByText('مرخصی امروز')).toBeTruthy();
+    within(today).getByText('مرخصی امروز');
     // The prefix goes; the reason keeps its leading blank.
     expect([...today.querySelectorAll('.profile-status-text')].map((e) => e.textContent)).toEqual([
       ' دندان‌پزشکی',
@@ -113,12 +113,12 @@ describe('the student tab', () => {
     const home = openTab((h) => {
       h.students[0].driverChangedToday = undefined;
     });
-    expect(within(section('وضعیت امروز')).getByRole('progressbar')).toBeTruthy();
+    within(section('وضعیت امروز')).getByRole('progressbar');
     act(() => {
       home.students[0].driverChangedToday = true;
       home.update(['driverChange']);
     });
-    expect(within(section('وضعیت امروز')).getByText('راننده امروز تغییر کرده')).toBeTruthy();
+    within(section('وضعیت امروز')).getByText('راننده امروز تغییر کرده');
   });
 
   it('adds a number typed in Persian digits; the add button waits while it is saved', async () => {
@@ -159,7 +159,7 @@ describe('the student tab', () => {
       ).toEqual(['فاطمه  ۰۹۱۲۱۱۱۱۱۱۱', 'مریم  ۰۹۱۲۳۴۵۶۷۸۹']),
     );
     expect(home.isSavingStudent).toBe(false);
-    expect(screen.getByRole('button', { name: 'افزودن شماره' })).toBeTruthy();
+    screen.getByRole('button', { name: 'افزودن شماره' });
   });
 
   it('refuses a short number and keeps the dialog open', () => {
@@ -170,7 +170,7 @@ describe('the student tab', () => {
     fireEvent.change(within(dialog).getByLabelText('شماره تلفن'), { target: { value: '۰۹۱۲۳۴۵۶' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     expect(showWarningToast).toHaveBeenCalledWith('ورود نام و شماره تلفن صحیح الزامی است');
-    expect(screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' });
   });
 
   it("deletes a number with the contact's own name and phone", async () => {
@@ -180,7 +180,7 @@ describe('the student tab', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'حذف شماره تلفن' })).getByRole('button', { name: 'حذف' }),
     );
-    await waitFor(() => expect(screen.getByText('شماره اضطراری ثبت نشده است.')).toBeTruthy());
+    await waitFor(() => screen.getByText('شماره اضطراری ثبت نشده است.'));
     expect(requestsTo(sent, OTHER_DATA)[0].body).toMatchObject({
       phone: '09121111111',
       name: 'فاطمه',
@@ -209,7 +209,7 @@ describe('the student tab', () => {
       physicalCondition: 2,
       physicalConditionDesc: 'ویلچر 2',
     });
-    expect(screen.getByRole('button', { name: 'ویرایش شرح وضعیت' })).toBeTruthy();
+    screen.getByRole('button', { name: 'ویرایش شرح وضعیت' });
   });
 });
 

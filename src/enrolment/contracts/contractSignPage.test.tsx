@@ -53,7 +53,7 @@ describe('signing dialog', () => {
 
   it('shows the student in its title', async () => {
     await openDialog();
-    expect(screen.getByText('امضای قرارداد سارا کریمی')).toBeTruthy();
+    screen.getByText('امضای قرارداد سارا کریمی');
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('signing dialog', () => {
     const { canvas } = await openDialog();
     act0(canvas);
     confirm();
-    expect(await screen.findByText('لطفاً امضای خود را در کادر وارد کنید.')).toBeTruthy();
+    await screen.findByText('لطفاً امضای خود را در کادر وارد کنید.');
     expect(uploads).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'تأیید امضا' })).not.toHaveProperty('disabled', true);
   });
@@ -109,11 +109,11 @@ describe('signing dialog', () => {
       [60, 40],
     ]);
     confirm();
-    expect(await screen.findByText(warning)).toBeTruthy();
+    await screen.findByText(warning);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'تأیید امضا' })).toHaveProperty('disabled', false),
     );
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    screen.getByRole('dialog');
   });
 
   it('ends with nothing when the parent cancels', async () => {

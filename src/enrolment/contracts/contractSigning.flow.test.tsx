@@ -105,7 +105,7 @@ function openContracts(): void {
 describe('signing a contract from the list', () => {
   it('draws, signs and shows the contract signed', async () => {
     openContracts();
-    expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
     const waitingCard = screen.getByText('نیاز به امضا دارد').closest('li')!;
     fireEvent.click(within(waitingCard).getByRole('button', { name: 'ثبت امضا' }));
 
@@ -120,8 +120,8 @@ describe('signing a contract from the list', () => {
     ]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضا' }));
 
-    expect(await screen.findByText('قرارداد با موفقیت امضا شد')).toBeTruthy();
-    expect(await screen.findByText(wholeText('۲ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText('قرارداد با موفقیت امضا شد');
+    await screen.findByText(wholeText('۲ امضاشده • ۰ نیازمند امضا'));
     expect(screen.queryByRole('button', { name: 'ثبت امضا' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -145,9 +145,9 @@ describe('signing a contract from the list', () => {
       times: 1,
     });
     openContracts();
-    expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
+    await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
   });
 
   it('reloads the list and says so when the contract is no longer on offer', async () => {
@@ -159,7 +159,7 @@ describe('signing a contract from the list', () => {
       times: 1,
     });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
-    expect(await screen.findByText('این قرارداد برای امضا در دسترس نیست.')).toBeTruthy();
+    await screen.findByText('این قرارداد برای امضا در دسترس نیست.');
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
@@ -190,11 +190,11 @@ describe('signing a contract from the list', () => {
     await control('POST', '__control/fault', { path: 'api/school/SetStudentSign', status: 500, times: 1 });
     openContracts();
     await drawAndConfirm();
-    expect(await screen.findByText('ثبت امضا با مشکل مواجه شد.')).toBeTruthy();
+    await screen.findByText('ثبت امضا با مشکل مواجه شد.');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
     );
-    expect(screen.getByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    screen.getByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
     expect(await listCalls()).toBe(1);
   });
 

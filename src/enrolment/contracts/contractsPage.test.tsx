@@ -82,17 +82,17 @@ describe('contract list page', () => {
   it('lists every entry with a summary, and offers signing only where it is needed', async () => {
     const server = contractServer(ok([sara, nazanin, amir]));
     openPage();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     await answered(server);
-    expect(screen.getByText(wholeText('۱ امضاشده • ۲ نیازمند امضا'))).toBeTruthy();
+    screen.getByText(wholeText('۱ امضاشده • ۲ نیازمند امضا'));
     const cards = screen.getAllByRole('listitem');
     expect(cards.map((c) => within(c).queryByRole('button', { name: 'ثبت امضا' }) !== null)).toEqual([
       true,
       false,
       true,
     ]);
-    expect(within(cards[1]).getByText('امضا شده')).toBeTruthy();
-    expect(within(cards[2]).getByText('قرارداد دانش‌آموز')).toBeTruthy();
+    within(cards[1]).getByText('امضا شده');
+    within(cards[2]).getByText('قرارداد دانش‌آموز');
     expect(server.urls[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
   });
 
@@ -100,7 +100,7 @@ describe('contract list page', () => {
     const server = contractServer(ok({ message: 'nothing here' }));
     openPage();
     await answered(server);
-    expect(screen.getByText('قراردادی برای نمایش یافت نشد.')).toBeTruthy();
+    screen.getByText('قراردادی برای نمایش یافت نشد.');
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
@@ -112,11 +112,11 @@ describe('contract list page', () => {
     const server = contractServer(failure, ok([sara]));
     openPage();
     await answered(server);
-    expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
+    await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await answered(server);
-    expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'));
   });
 
   it.each<[string, Answer]>([
@@ -127,20 +127,20 @@ describe('contract list page', () => {
     const server = contractServer(failure, ok([sara]));
     openPage();
     await answered(server);
-    expect(await screen.findByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.')).toBeTruthy();
+    await screen.findByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.');
     expect(screen.queryByText('قراردادی برای نمایش یافت نشد.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await answered(server);
-    expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'));
   });
 
   it('draws an entry of the wrong kind as unreadable, with nothing to sign, and leaves it out of the counts', async () => {
     const server = contractServer(ok([{ ...sara, studentId: { $oid: 's1' } }, nazanin]));
     openPage();
     await answered(server);
-    expect(screen.getByText(wholeText('۱ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
+    screen.getByText(wholeText('۱ امضاشده • ۰ نیازمند امضا'));
     const cards = screen.getAllByRole('listitem');
-    expect(within(cards[0]).getByText('اطلاعات این قرارداد معتبر نیست.')).toBeTruthy();
+    within(cards[0]).getByText('اطلاعات این قرارداد معتبر نیست.');
     expect(within(cards[0]).queryByRole('button')).toBeNull();
     expect(screen.queryByRole('button', { name: 'ثبت امضا' })).toBeNull();
   });
@@ -150,7 +150,7 @@ describe('contract list page', () => {
     try {
       contractServer('hang');
       openPage();
-      expect(screen.getByRole('progressbar')).toBeTruthy();
+      screen.getByRole('progressbar');
       const bound =
         CONTRACT_LIST_TIMEOUTS.connectMs! +
         CONTRACT_LIST_TIMEOUTS.sendMs! +
@@ -158,8 +158,8 @@ describe('contract list page', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(bound + 1);
       });
-      expect(screen.getByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+      screen.getByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
+      screen.getByRole('button', { name: 'تلاش مجدد' });
     } finally {
       vi.useRealTimers();
     }
@@ -172,7 +172,7 @@ describe('contract list page', () => {
       back();
     });
     await answered(server);
-    expect(screen.getByText('home')).toBeTruthy();
+    screen.getByText('home');
     expect(screen.queryByText('سارا کریمی')).toBeNull();
   });
 });
@@ -191,7 +191,7 @@ describe('viewing a contract', () => {
     openPage();
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
-    expect(await screen.findByText(warning)).toBeTruthy();
+    await screen.findByText(warning);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -201,7 +201,7 @@ describe('viewing a contract', () => {
     openPage();
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
-    expect(await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.')).toBeTruthy();
+    await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.');
     expect(open).toHaveBeenCalledWith(`${settings.mainServer}uploads/contracts/c1.pdf`);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'مشاهده و دانلود' })).toHaveProperty('disabled', false),
@@ -213,7 +213,7 @@ describe('viewing a contract', () => {
     openPage();
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
-    expect(await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.')).toBeTruthy();
+    await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.');
     expect(server.urls).toHaveLength(1);
   });
 });

@@ -125,12 +125,12 @@ describe('the registration invoice', () => {
     });
     await openInvoice();
     const card = await screen.findByRole('region', { name: 'صورتحساب' });
-    expect(within(card).getByText('هزینه ثبت‌نام')).toBeTruthy();
-    expect(within(card).getByText('پیش‌پرداخت')).toBeTruthy();
-    expect(within(card).getByRole('img', { name: 'به علاوه' })).toBeTruthy();
-    expect(within(card).getByText('۵۰۰,۰۰۰')).toBeTruthy();
+    within(card).getByText('هزینه ثبت‌نام');
+    within(card).getByText('پیش‌پرداخت');
+    within(card).getByRole('img', { name: 'به علاوه' });
+    within(card).getByText('۵۰۰,۰۰۰');
     expect(within(card).queryByRole('button', { name: 'پرداخت' })).toBeNull();
-    expect(within(card).getByText('شرکت سرویس‌دهنده')).toBeTruthy();
+    within(card).getByText('شرکت سرویس‌دهنده');
   });
 
   it('shows the pay rows instead when the wallet pays the fee', async () => {
@@ -152,7 +152,7 @@ describe('the registration invoice', () => {
     await openInvoice();
     await screen.findByText('رایگان');
     expect(screen.queryByRole('region', { name: 'صورتحساب' })).toBeNull();
-    expect(screen.getByText('پرداخت موفق')).toBeTruthy();
+    screen.getByText('پرداخت موفق');
   });
 
   it('sends the parent to the first step when the student has no code', async () => {
@@ -293,7 +293,7 @@ describe('paying the whole invoice', () => {
         { timeout: 15_000 },
       ),
     );
-    expect(within(methods).getByText('۷,۵۰۰,۰۰۰ ریال')).toBeTruthy();
+    within(methods).getByText('۷,۵۰۰,۰۰۰ ریال');
     fireEvent.click(within(methods).getByRole('button', { name: 'ادامه و آپلود فیش' }));
     fireEvent.click(within(methods).getByRole('button', { name: 'آپلود تصویر فیش واریز' }));
     await within(methods).findByRole('button', { name: 'تغییر تصویر فیش واریز' });

@@ -155,20 +155,20 @@ describe('rules and their acceptance', () => {
     });
     const register = screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
     expect((register as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.getByText(/سرویس مدرسه یک سرویس جمعی/)).toBeTruthy();
+    screen.getByText(/سرویس مدرسه یک سرویس جمعی/);
     expect(screen.queryByText(/در سرویس‌های عمومی/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'بیشتر' }));
     expect(screen.getAllByText(/در سرویس‌های عمومی/)).toHaveLength(1);
     fireEvent.click(screen.getByRole('checkbox'));
-    expect(await screen.findByText('قوانین مربوط به چهارم')).toBeTruthy();
+    await screen.findByText('قوانین مربوط به چهارم');
     expect((register as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('an agency with exactly two rules has no toggle', async () => {
     stubWizardServer();
     await openWizardPage('/addStudent3', fillReady);
-    expect(screen.getByText('قانون یک')).toBeTruthy();
-    expect(screen.getByText('قانون دو')).toBeTruthy();
+    screen.getByText('قانون یک');
+    screen.getByText('قانون دو');
     expect(screen.queryByRole('button', { name: 'بیشتر' })).toBeNull();
   });
 });

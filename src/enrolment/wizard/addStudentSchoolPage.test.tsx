@@ -37,7 +37,7 @@ describe('step 1', () => {
     picker.mockResolvedValue(home);
     schools.mockResolvedValue(nearSchool({ shifts: [{ name: 'صبح', label: '07:30 - 12:30', index: 0 }] }));
     const c = await openWizardPage('/addStudent');
-    expect(screen.getByText('برای آدرس و لوکیشن محل سکونت روی دکمه زیر کلیک نمایید')).toBeTruthy();
+    screen.getByText('برای آدرس و لوکیشن محل سکونت روی دکمه زیر کلیک نمایید');
     expect(screen.queryByLabelText('دوره تحصیلی')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'آدرس و مکان منزل' }));
@@ -90,7 +90,7 @@ describe('step 1', () => {
     await act(async () => {});
     expect([c.school?.name, c.shift?.name, c.agency]).toEqual(['دبستان حافظ', 'عصر', agency]);
     expect(c.agencySettingsReceived).toBe(true);
-    expect(screen.getByText('حالا دکمه بعدی را بفشارید')).toBeTruthy();
+    screen.getByText('حالا دکمه بعدی را بفشارید');
   });
 
   it('a new school clears the shift and the accepted rules, and loads its agency', async () => {
