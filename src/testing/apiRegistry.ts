@@ -37,7 +37,6 @@ import { getAddress, getAllCity, searchAddress } from '../enrolment/location/loc
 import { nearSchoolList } from '../enrolment/nearSchool/nearSchoolApi';
 import { getMyPreviousStudents } from '../enrolment/previousStudents/previousStudentsApi';
 import { agencySettingById, findAgencyBySchoolId, getRule } from '../enrolment/students/agencyApi';
-import { getBanks, getPayGate4Parent, getStudentPays } from '../enrolment/students/payApi';
 import {
   getMyStudents2,
   getRegistrationAmount,
@@ -64,6 +63,7 @@ import {
   sayadChequeInquiry,
 } from '../payments/cheque/chequeApi';
 import { DocumentDownloader } from '../payments/documentDownloader';
+import { getBanks, getPayGate4Parent, getStudentPays } from '../payments/payApi';
 import {
   cancelStudentPayCardReceipt,
   getDiscountSettlement,

@@ -1,11 +1,11 @@
 import { j2d } from 'jalaali-js';
 import { type ReactNode, useEffect } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
-import { toneStyle } from '../../ui/tone';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
+import { toPersianDigits } from '../../ui/format/digits';
+import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
+import { Icon } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';

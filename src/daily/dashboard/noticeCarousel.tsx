@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Notification } from '../../models/notification';
-import { Icon } from '../../ui/icon';
-import { useElementWidth } from '../../ui/useElementWidth';
-import { resistedPosition, useSwipe } from '../../ui/useSwipe';
+import { useElementWidth } from '../../ui/hooks/useElementWidth';
+import { resistedPosition, useSwipe } from '../../ui/hooks/useSwipe';
+import { Icon } from '../../ui/icons/icon';
 import { type CarouselGeometry, pageLook, trackTransform, useCarouselMotion } from './carouselMotion';
 import { NoticeCard } from './noticeCard';
 import { EASE_OUT_CUBIC, type NoticePager } from './noticePager';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChangedDriver } from '../../models/changedDriver';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { PlateView } from '../service/plateView';
 import { DriverAvatar } from './driverAvatar';
 import { PhoneChip } from './phoneChip';

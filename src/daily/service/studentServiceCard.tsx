@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Student, StudentState } from '../../models/student';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { ServiceCard, ServiceStateChip } from './serviceCard';
 import { SERVICE_BLUE, SERVICE_GREEN } from './serviceColors';
 import './studentServiceCard.css';

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schoolAgencyData } from '../../models/testing/answers';
 import { withMember } from '../../models/testing/editJson';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { showToast } from '../../ui/feedback/toasts';
 import { stubFetch } from '../testing/stubFetch';
 import { agencySettingById, EnrolmentApi, findAgencyBySchoolId, getRule } from './agencyApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const toast = vi.mocked(showToast);
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { type Agency, decodeAgency } from '../../models/agency';
 import { type AgencySettings, decodeAgencySettings } from '../../models/agencySettings';
 import { answerData, asObject, decodeList, reqStr } from '../../models/decode';
 import { apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { studentContractsStatus } from '../contracts/contractPendingCheck';
 
 /** The agency that serves a school; null when refused, when there is none, or when malformed. */

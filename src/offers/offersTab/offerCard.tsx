@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { mainUrl } from '../../net/road';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import { NetworkPicture } from '../networkPicture';
 import { holdsOpenCode, holdsUsedCode, type Offer } from '../records/offer';
 import { GlassCard } from './glassCard';

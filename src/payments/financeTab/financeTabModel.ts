@@ -1,6 +1,6 @@
 import { EnrolmentApi } from '../../enrolment/students/agencyApi';
 import type { AgencySettings } from '../../models/agencySettings';
-import { Controller } from '../../platform/controllers';
+import { Controller } from '../../platform/state/controllers';
 
 /** One agency-settings request of the tab: pending, or finished with its settings (null: refused or failed). */
 export interface AgencySettingsRequest {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { showSnack } from '../../platform/overlays';
-import { copyText } from '../../ui/copyText';
-import { toPersianDigits } from '../../ui/digits';
-import { FitText } from '../../ui/fitText';
-import { Icon } from '../../ui/icon';
-import { rialText } from '../formatPayAmount';
+import { showSnack } from '../../platform/navigation/overlays';
+import { FitText } from '../../ui/components/fitText';
+import { copyText } from '../../ui/feedback/copyText';
+import { toPersianDigits } from '../../ui/format/digits';
+import { rialText } from '../../ui/format/formatPayAmount';
+import { Icon } from '../../ui/icons/icon';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
 import { BankLogo } from './gatewayLogo';
 import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';

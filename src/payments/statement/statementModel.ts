@@ -1,8 +1,8 @@
 import { EnrolmentApi } from '../../enrolment/students/agencyApi';
-import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
-import { showSnack } from '../../platform/overlays';
-import { orFallback } from '../../ui/orFallback';
+import { showSnack } from '../../platform/navigation/overlays';
+import { Controller } from '../../platform/state/controllers';
+import { orFallback } from '../../platform/work/orFallback';
 import { DocumentDownloader } from '../documentDownloader';
 import { type StatementAnswer, StatementApi } from './statementApi';
 import { type StatementEntry, statementEntryToMap } from './statementEntry';
