@@ -29,15 +29,9 @@ vi.mock('../offers/api/offerApi', async (original) => ({
 }));
 
 // The finance tab asks for the company's settings as it opens.
-vi.mock('../enrolment/students/agencyApi', async (original) => {
-  const real = await original<typeof import('../enrolment/students/agencyApi')>();
-  class QuietEnrolmentApi extends real.EnrolmentApi {
-    override async agencySettingById(): Promise<null> {
-      return null;
-    }
-  }
-  return { ...real, EnrolmentApi: QuietEnrolmentApi };
-});
+vi.mock('../payments/agencySettingsApi', () => ({
+  agencySettingById: vi.fn(async () => null),
+}));
 
 // The home readies the alarm sound as it opens; the page tests play none.
 vi.mock('../daily/realtime/alarmPlayer', () => ({

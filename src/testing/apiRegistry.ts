@@ -36,7 +36,7 @@ import { checkStudentContract, fileUpload, setStudentSign } from '../enrolment/c
 import { getAddress, getAllCity, searchAddress } from '../enrolment/location/locationApi';
 import { nearSchoolList } from '../enrolment/nearSchool/nearSchoolApi';
 import { getMyPreviousStudents } from '../enrolment/previousStudents/previousStudentsApi';
-import { agencySettingById, findAgencyBySchoolId, getRule } from '../enrolment/students/agencyApi';
+import { findAgencyBySchoolId, getRule } from '../enrolment/students/agencyApi';
 import {
   getMyStudents2,
   getRegistrationAmount,
@@ -56,6 +56,7 @@ import {
   getBlueJuniorOffer,
   saveBlueJuniorProgress,
 } from '../offers/juniorAccount/blueJuniorApi';
+import { agencySettingById } from '../payments/agencySettingsApi';
 import {
   canAgencyPayCheque,
   chequeInfo,

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { agencySettingById } from '../../payments/agencySettingsApi';
 import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { stubFetch } from '../testing/stubFetch';
-import { agencySettingById, findAgencyBySchoolId, getRule } from './agencyApi';
+import { findAgencyBySchoolId, getRule } from './agencyApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
 
 vi.mock('../../ui/feedback/toasts', () => ({

@@ -4,6 +4,7 @@ import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { standinToken } from '../../daily/testing/standinSession';
+import { agencySettingById } from '../../payments/agencySettingsApi';
 import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
@@ -14,7 +15,7 @@ import type { AddressResult } from '../location/addressResult';
 import { nearSchoolList } from '../nearSchool/nearSchoolApi';
 import { insertStudent } from '../wizard/insertStudent';
 import { buildNewStudentBody } from '../wizard/newStudent';
-import { agencySettingById, findAgencyBySchoolId, getRule } from './agencyApi';
+import { findAgencyBySchoolId, getRule } from './agencyApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
 
 vi.mock('../../ui/feedback/toasts', () => ({
