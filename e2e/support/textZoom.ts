@@ -1,0 +1,192 @@
+import type { Disposable, Page } from '@playwright/test';
+
+/**
+ * The phone's text size as Android's WebView applies it (its text zoom): every font size is
+ * multiplied, CSS pixels included, and so is every line height that is not "normal", while boxes
+ * keep their sizes. Chromium on a desktop has no such switch, so the page is given it: each
+ * element's font size and line height, as the page's own styles make them, are multiplied, and
+ * kept so as nodes come, go and change their class or style. Placeholders and the ::before and
+ * ::after boxes grow with them. Viewport units and media queries are measured anew on a resize.
+ *
+ * Works on the current page and on every page the tab opens later; 100 takes the zoom off.
+ */
+export async function setTextZoom(page: Page, percent: number): Promise<void> {
+  await initScripts.get(page)?.dispose();
+  initScripts.delete(page);
+  const factor = percent / 100;
+  if (factor !== 1) initScripts.set(page, await page.addInitScript(zoomText, factor));
+  await page.evaluate(zoomText, factor);
+}
+
+/**
+ * The browser's page zoom, as a phone's display size makes it: the page lays out in a viewport as
+ * many times narrower and lower (200 % on a 390 × 844 screen: 195 × 422 CSS pixels); 100 restores it.
+ */
+export async function setPageZoom(page: Page, percent: number): Promise<void> {
+  const screen = screens.get(page) ?? page.viewportSize();
+  if (!screen) throw new Error('the page has no viewport to zoom');
+  screens.set(page, screen);
+  await page.setViewportSize({
+    width: Math.round((screen.width * 100) / percent),
+    height: Math.round((screen.height * 100) / percent),
+  });
+}
+
+const initScripts = new WeakMap<Page, Disposable>();
+const screens = new WeakMap<Page, { width: number; height: number }>();
+
+/** Runs in the page: it may use nothing from outside itself. */
+function zoomText(factor: number): void {
+  interface Zoom {
+    set(factor: number): void;
+  }
+  const holder = window as unknown as { __textZoom?: Zoom };
+  if (holder.__textZoom) {
+    holder.__textZoom.set(factor);
+    return;
+  }
+
+  // The zoom holds while the root carries ON; MEASURING takes it off, and every transition with
+  // it, so that no font size glides while the page's own sizes are read.
+  const ON = 'data-text-zoom';
+  const MEASURING = 'data-text-zoom-measuring';
+  const MARK = 'data-tz';
+  /** Which boxes an element's custom properties size: the element, its placeholder, its ::before, its ::after. */
+  const PARTS = [
+    { mark: MARK, pseudo: '', size: '--tz-fs', line: '--tz-lh', css: '' },
+    {
+      mark: 'data-tz-ph',
+      pseudo: '::placeholder',
+      size: '--tz-ph-fs',
+      line: '--tz-ph-lh',
+      css: '::placeholder',
+    },
+    { mark: 'data-tz-bf', pseudo: '::before', size: '--tz-bf-fs', line: '--tz-bf-lh', css: '::before' },
+    { mark: 'data-tz-af', pseudo: '::after', size: '--tz-af-fs', line: '--tz-af-lh', css: '::after' },
+  ] as const;
+  const ours = new Set<string>([ON, MEASURING, ...PARTS.map((p) => p.mark)]);
+
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(
+    [
+      ...PARTS.map(
+        (p) =>
+          `:root[${ON}] [${p.mark}]${p.css} { font-size: var(${p.size}) !important; line-height: var(${p.line}) !important; }`,
+      ),
+      `:root[${MEASURING}] *, :root[${MEASURING}] *::before, :root[${MEASURING}] *::after { transition: none !important; }`,
+    ].join('\n'),
+  );
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+
+  let current = 1;
+  const root = () => document.documentElement;
+  const inBody = (el: Element) => document.body?.contains(el) === true;
+
+  const scaled = (value: string): string => {
+    const px = /^(-?[\d.]+)px$/.exec(value);
+    return px ? `${Number(px[1]) * current}px` : value;
+  };
+
+  /** Reads the page's own sizes of the elements (the zoom off), then writes the zoomed ones. */
+  const measure = (elements: Iterable<Element>): void => {
+    const html = root();
+    if (!html) return;
+    html.setAttribute(MEASURING, '');
+    html.removeAttribute(ON);
+    const readings: { el: Element; values: (readonly [string, string] | null)[] }[] = [];
+    for (const el of elements) {
+      if (!(el instanceof HTMLElement || el instanceof SVGElement) || !inBody(el)) continue;
+      const values = PARTS.map((p) => {
+        if (
+          p.pseudo === '::placeholder' &&
+          !(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)
+        )
+          return null;
+        const style = getComputedStyle(el, p.pseudo || null);
+        if ((p.pseudo === '::before' || p.pseudo === '::after') && style.content === 'none') return null;
+        return [style.fontSize, style.lineHeight] as const;
+      });
+      readings.push({ el, values });
+    }
+    for (const { el, values } of readings) {
+      const style = (el as HTMLElement).style;
+      PARTS.forEach((p, i) => {
+        const value = values[i];
+        if (!value) {
+          el.removeAttribute(p.mark);
+          style.removeProperty(p.size);
+          style.removeProperty(p.line);
+          return;
+        }
+        style.setProperty(p.size, scaled(value[0]));
+        style.setProperty(p.line, scaled(value[1]));
+        el.setAttribute(p.mark, '');
+      });
+    }
+    html.setAttribute(ON, '');
+    // The zoomed sizes take hold while transitions are still off.
+    if (document.body) getComputedStyle(document.body).fontSize;
+    html.removeAttribute(MEASURING);
+  };
+
+  const subtree = (el: Element): Element[] => [el, ...el.querySelectorAll('*')];
+  const everything = (): Element[] => (document.body ? subtree(document.body) : []);
+
+  const scratch = document.createElement('div');
+  /** Whether a style attribute's change may have moved the element's own font size or line height. */
+  const fontStyleChanged = (el: HTMLElement, before: string | null): boolean => {
+    if (el.hasAttribute(MARK) && el.style.getPropertyValue('--tz-fs') === '') return true;
+    scratch.style.cssText = before ?? '';
+    return (
+      scratch.style.font !== el.style.font ||
+      scratch.style.fontSize !== el.style.fontSize ||
+      scratch.style.lineHeight !== el.style.lineHeight
+    );
+  };
+
+  const observer = new MutationObserver((records) => {
+    if (current === 1) return;
+    const changed = new Set<Element>();
+    for (const record of records) {
+      if (record.type === 'childList') {
+        for (const node of record.addedNodes) if (node instanceof Element) changed.add(node);
+        continue;
+      }
+      const el = record.target as Element;
+      const name = record.attributeName ?? '';
+      if (ours.has(name)) continue;
+      if (name === 'style' && el instanceof HTMLElement && !fontStyleChanged(el, record.oldValue)) continue;
+      changed.add(el);
+    }
+    if (changed.size === 0) return;
+    const elements = new Set<Element>();
+    for (const el of changed) for (const one of subtree(el)) elements.add(one);
+    measure(elements);
+    // What measuring wrote is the zoom's own doing, not the page's.
+    observer.takeRecords();
+  });
+
+  const watch = () =>
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true });
+  const onResize = () => {
+    if (current !== 1) measure(everything());
+    observer.takeRecords();
+  };
+
+  holder.__textZoom = {
+    set(next: number) {
+      current = next;
+      if (next === 1) {
+        observer.disconnect();
+        window.removeEventListener('resize', onResize);
+        root()?.removeAttribute(ON);
+        return;
+      }
+      watch();
+      window.addEventListener('resize', onResize);
+      measure(everything());
+      observer.takeRecords();
+    },
+  };
+  holder.__textZoom.set(factor);
+}
