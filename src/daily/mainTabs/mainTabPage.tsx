@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OffersPage } from '../../offers/offersTab/offersPage';
 import { SideMenu } from '../../offers/sideMenu';
 import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
@@ -16,6 +16,7 @@ import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { StudentServicePage } from '../service/studentServicePage';
 import { StudentProfilePage } from '../studentTab/studentProfilePage';
+import { useFrameRooms } from './frameRooms';
 import { MainBottomBar } from './mainBottomBar';
 import './mainTabPage.css';
 
@@ -105,14 +106,18 @@ export function MainTabPage(): ReactNode {
   const tab = home.tabIndex;
   const pageKey = tab >= 0 && tab <= OFFERS_TAB ? tab : OFFERS_TAB;
   const showBar = bottomBarVisible(home);
+  const pageBox = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const barBox = useRef<HTMLDivElement>(null);
+  useFrameRooms(pageBox, headerBox, barBox, tab !== OFFERS_TAB, showBar, pageKey);
 
   return (
-    <div className="main-tab-page" dir="rtl">
+    <div ref={pageBox} className="main-tab-page" dir="rtl">
       <div key={pageKey} className="main-tab-body">
         {tabPage(pageKey)}
       </div>
       {tab !== OFFERS_TAB && (
-        <div className="main-tab-header">
+        <div ref={headerBox} className="main-tab-header">
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
@@ -123,7 +128,7 @@ export function MainTabPage(): ReactNode {
         </div>
       )}
       {showBar && (
-        <div className="main-tab-bar">
+        <div ref={barBox} className="main-tab-bar">
           <MainBottomBar home={home} onTap={(index) => onBottomTabTap(home, index)} />
         </div>
       )}
