@@ -75,8 +75,14 @@ function unscopedRules(byPath: Record<string, string>): Record<string, string[]>
   return found;
 }
 
+interface LeakCase {
+  what: string;
+  sheets: Record<string, string>;
+  loose: Record<string, string[]>;
+}
+
 describe('style sheets', () => {
-  it.each([
+  it.each<LeakCase>([
     {
       what: 'two pages style one class, each on its own',
       sheets: { 'map.css': '.call { width: 42px; }', 'tab.css': '.call { width: auto; }' },
