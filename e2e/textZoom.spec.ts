@@ -236,16 +236,13 @@ for (const condition of CONDITIONS) {
     await seedStore(page, { showIntro: false });
     await setTextZoom(page, condition.text);
     await setPageZoom(page, condition.page);
+    // The sign-in page comes first; the parent is signed in for every screen after it.
+    let signedIn = false;
     for (const screen of SCREENS) {
       await test.step(screen.name, async () => {
-        if (screen.name !== 'sign-in') {
-          await seedStore(page, {
-            token,
-            phone: RETURNING,
-            name: 'محمد',
-            lastName: 'کریمی',
-            showIntro: false,
-          });
+        if (screen.name !== 'sign-in' && !signedIn) {
+          await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی' });
+          signedIn = true;
         }
         await screen.open(page);
         await settled(page);

@@ -100,6 +100,7 @@ export function cutTexts(layer: Locator, allowed: readonly EllipsisAllowed[], sk
         const text = textBox(el);
         if (!text || text.width <= 1 || text.height <= 1) continue;
         const style = getComputedStyle(el);
+        if (style.display !== 'inline' && (el.clientWidth <= 1 || el.clientHeight <= 1)) continue;
         // A line's glyphs may reach a little past a tight line height without being cut: a hidden
         // line shows as half a line or more, a glyph cut off as a third of the letters' size.
         const fontSize = Number.parseFloat(style.fontSize);
