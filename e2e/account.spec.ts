@@ -17,7 +17,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 /** The side menu, opened from the header unless it is open already. */
 async function openMenu(page: Page) {
-  const menu = page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('dialog', { name: 'منو' });
   if (!(await menu.isVisible())) {
     await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
   }

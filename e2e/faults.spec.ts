@@ -309,7 +309,7 @@ async function pickStudent(page: Page, name: string): Promise<void> {
 
 async function openMenuEntry(page: Page, entry: RegExp): Promise<void> {
   await tapUnderToast(header(page).getByRole('button', { name: 'منو' }));
-  await page.getByRole('complementary', { name: 'منو' }).getByRole('button', { name: entry }).click();
+  await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: entry }).click();
 }
 
 async function closeSheets(page: Page): Promise<void> {
@@ -1039,7 +1039,7 @@ const NEW_CARD = '6037990000000001';
 
 /** The profile from the side menu, which stays open under it when the parent comes back. */
 async function openProfile(page: Page): Promise<void> {
-  const menu = page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('dialog', { name: 'منو' });
   if (await menu.isVisible()) await tapUnderToast(menu.getByRole('button', { name: /محمد کریمی/ }));
   else await openMenuEntry(page, /محمد کریمی/);
   await expect(profilePage(page)).toBeVisible();

@@ -1,33 +1,25 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openReturningParentHome, passContractReminder } from './support/signIn';
+import { expect, test } from '@playwright/test';
+import {
+  chooseReceiptPicture,
+  openFinanceTab,
+  openForgedReturn,
+  payCard,
+  pickStudent,
+} from './support/finance';
+import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
 import { recordToasts, shownToasts } from './support/toasts';
 
 const NAZANIN_PREPAYMENT = '656000000000000000000022';
 const SARA_INSTALLMENT_3 = '656000000000000000000005';
 const NAZANIN = '653000000000000000000003';
+const SARA = '653000000000000000000001';
+const AYANDEH = '652000000000000000000001';
 const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
-
-async function openFinanceTab(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
-  await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
-}
-
-async function pickStudent(page: Page, name: RegExp): Promise<void> {
-  await page
-    .locator('header.home-header')
-    .getByRole('button', { name: /دیگر دانش‌آموزان/ })
-    .click();
-  const selector = page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' });
-  await selector.getByRole('button', { name }).click();
-  await expect(selector).toBeHidden();
-}
-
-const payCard = (page: Page, title: string) => page.getByRole('article', { name: title });
 
 test('an installment paid through a gateway from the finance tab; only the real return tells of success', async ({
   page,
@@ -53,14 +45,7 @@ test('an installment paid through a gateway from the finance tab; only the real 
   expect(asked.query).toMatchObject({ bank: 'MELLAT', freePay: SARA_INSTALLMENT_3, amount: '11000000' });
 
   // Anybody can open the app link: a "success" for a bill still open tells of nothing.
-  const checksBefore = (await recordedRequests(request, 'api/payment/GetStudentPays')).length;
-  const forged = await page.context().newPage();
-  await forged.goto('/?data=success&id=forged');
-  await passContractReminder(forged);
-  await expect
-    .poll(async () => (await recordedRequests(request, 'api/payment/GetStudentPays')).length)
-    .toBeGreaterThan(checksBefore);
-  await openFinanceTab(forged);
+  const forged = await openForgedReturn(page, request);
   await expect(payCard(forged, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
   expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
   await forged.close();
@@ -94,13 +79,7 @@ test('a card-to-card receipt uploaded from the finance tab then waits for the co
   await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
   await expect(methods.getByText(fa('4,000,000 ریال'))).toBeVisible();
   await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await methods.getByRole('button', { name: 'آپلود تصویر فیش واریز' }).click();
-  await (await chooser).setFiles({
-    name: 'receipt.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]),
-  });
+  await chooseReceiptPicture(page, methods);
   await methods.getByRole('button', { name: 'ثبت فیش واریزی' }).click();
   await expect(methods).toBeHidden();
 
@@ -140,4 +119,69 @@ test('an installment plan set from the finance tab replaces the lump sums', asyn
     prices: [1_870_000, 1_870_000, 1_870_000, 1_890_000],
     codes: [3, 4, 5, 6],
   });
+});
+
+test('a forged return after a settlement left at the gateway tells of nothing when only the debt went down', async ({
+  page,
+  request,
+}) => {
+  await page.context().addInitScript(recordToasts);
+  await openReturningParentHome(page, request);
+  await openFinanceTab(page);
+  const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
+
+  // A payment dialog given up before any gateway opened leaves nothing awaited.
+  await payCard(page, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await methods.getByRole('button', { name: 'انصراف' }).click();
+  await expect(methods).toBeHidden();
+  expect(await stored(page, 'awaitedGatewayPayment')).toBeNull();
+
+  // The settlement at the agency's discount, taken to the gateway and left there for now.
+  await page
+    .locator('.fin-discount')
+    .getByRole('button', { name: /تسویه حساب/ })
+    .click();
+  const opened = page.waitForEvent('popup');
+  await methods.getByRole('button', { name: /ملت/ }).click();
+  const gateway = await opened;
+  await expect(page.getByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).toBeVisible();
+  await page
+    .locator('.overlay-barrier')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await expect(methods).toBeHidden();
+  expect(JSON.parse(String(await stored(page, 'awaitedGatewayPayment')))).toMatchObject({
+    studentId: SARA,
+    freeAmount: true,
+  });
+
+  // Meanwhile a Sayad cheque pays the fourth installment: the debt goes down by itself.
+  const token = await signIn(request, '09120000001');
+  const cheque = await request.post(`${STANDIN}/api/finnotech/sayadChequeInquiry?agencyId=${AYANDEH}`, {
+    headers: { 'x-auth-token': token },
+    data: {
+      nid: '0012345679',
+      sayadId: '1234567890123456',
+      agencyId: AYANDEH,
+      birthDate: '1985-03-21T00:00:00.000',
+      phone: '09120000001',
+      identityNo: '',
+      payId: 6,
+      studentId: SARA,
+    },
+  });
+  expect(cheque.ok()).toBe(true);
+
+  // Anybody can open the app link: a lower debt is no evidence of this payment.
+  const forged = await openForgedReturn(page, request);
+  await expect(payCard(forged, 'قسط چهارم').getByText('پرداخت شده')).toBeVisible();
+  expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
+  expect(await stored(forged, 'awaitedGatewayPayment')).not.toBeNull();
+  await forged.close();
+
+  // The genuine return, into an app started afresh, still tells of the payment.
+  await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
 });

@@ -229,7 +229,7 @@ test('a parent without students is invited to register one', async ({ page, requ
 test('the side menu shows the parent and opens the messages', async ({ page, request }) => {
   await openReturningParentHome(page, request);
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('dialog', { name: 'منو' });
   await expect(menu.getByText('محمد کریمی')).toBeVisible();
   await expect(menu.getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeVisible();
   await expect(menu.getByRole('button', { name: /قراردادها/ })).toBeVisible();

@@ -50,7 +50,7 @@ const shownRoute = (page: Page): Locator => page.locator('[data-route]:visible')
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('dialog', { name: 'منو' });
   await expect(menu).toBeVisible();
   return menu;
 }
@@ -122,10 +122,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'contracts',
     open: async (page) => {
-      await page
-        .getByRole('complementary', { name: 'منو' })
-        .getByRole('button', { name: 'قراردادها' })
-        .click();
+      await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: 'قراردادها' }).click();
       await expect(page.locator('[data-route="/studentContracts"]').getByText(/امضاشده/)).toBeVisible();
     },
   },
@@ -161,7 +158,7 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await page.goBack();
       await page
-        .getByRole('complementary', { name: 'منو' })
+        .getByRole('dialog', { name: 'منو' })
         .getByRole('button', { name: 'افزودن دانش‌آموز جدید' })
         .click();
       await expect(

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openReturningParentHome, passContractReminder } from './support/signIn';
-import { injectFault, recordedRequests, resetStandin } from './support/standin';
+import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
+import { injectFault, recordedRequests, resetStandin, STANDIN } from './support/standin';
 
 const SARA_ID = '653000000000000000000001';
 /** Unlimited, nothing claimed yet: the offer the flow takes a code for. */
@@ -178,9 +178,92 @@ test('every side-menu row opens its page', async ({ page, request }) => {
         (window as unknown as { openedLinks: string[] }).openedLinks.length = 0;
       });
       await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-      await page.getByRole('complementary', { name: 'منو' }).getByRole('button', { name: row }).click();
+      await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: row }).click();
       const shown = await opens(page);
       if (shown) await expect(shown).toBeVisible();
     });
   }
+});
+
+test('offers paging asks no more than it adds: a repeating server, a failed page, an untouched list', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const token = await signIn(request, '09120000001');
+  // The first page as the server gives it, made to claim a thousand pages and sent for every page asked.
+  const first = (await (
+    await request.get(`${STANDIN}/api/off/GetMyOffer?page=0&limit=7`, { headers: { 'x-auth-token': token } })
+  ).json()) as {
+    data: { students: { pagination: { pageCount: number } }[]; pagination: { pageCount: number } };
+  };
+  first.data.pagination.pageCount = 1000;
+  for (const s of first.data.students) s.pagination.pageCount = 1000;
+  await injectFault(request, { path: 'api/off/GetMyOffer', body: first });
+  await request.delete(`${STANDIN}/__control/requests`);
+  const asked = async () => (await recordedRequests(request, 'api/off/GetMyOffer')).map((r) => r.query.page);
+  const list = page.locator('.offers-list');
+  /** Scroll the list to a place and wait for its scroll event, so that two scrolls are two events. */
+  const scrollListTo = (to: 'top' | 'end') =>
+    list.evaluate(
+      (el, where) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollTo(0, where === 'top' ? 0 : el.scrollHeight);
+        }),
+      to,
+    );
+  const scrollToEnd = () => scrollListTo('end');
+  const scrollBackAndToEnd = async () => {
+    await scrollListTo('top');
+    await scrollListTo('end');
+  };
+  const settled = () => expect(page.locator('.offers-more .zl-spinner')).toHaveCount(0);
+
+  await openReturningParentHome(page, request);
+  await tab(page, 'تخفیف').click();
+  await expect(offerCard(page, 'ده جلسه آموزش شنا')).toBeVisible();
+  await scrollToEnd();
+  await expect.poll(asked).toEqual(['0', '1']);
+  await settled();
+  // The repeated page added nothing: the paging is over, touched or not.
+  await page.clock.fastForward(5_000);
+  await scrollBackAndToEnd();
+  await settled();
+  expect(await asked()).toEqual(['0', '1']);
+  await expect(page.locator('.offer-card-tap')).toHaveCount(7);
+
+  // A page that fails waits for the parent: only a scroll of the parent's asks it again.
+  await page.goto('/');
+  await passContractReminder(page);
+  await request.delete(`${STANDIN}/__control/fault`);
+  let failedAsks = 0;
+  const secondPage = (url: URL) =>
+    url.pathname === '/api/off/GetMyOffer' && url.searchParams.get('page') === '1';
+  await page.route(secondPage, (route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    failedAsks++;
+    return route.abort('connectionreset');
+  });
+  await tab(page, 'تخفیف').click();
+  await expect(offerCard(page, 'ده جلسه آموزش شنا')).toBeVisible();
+  await scrollToEnd();
+  const failed = page.getByText('تخفیف‌های بیشتر دریافت نشد.');
+  await expect(failed).toBeVisible();
+  await settled();
+  const asksAfterFailure = failedAsks;
+  // Untouched, or moved at its end by itself, the list asks nothing more.
+  await page.clock.fastForward(5_000);
+  await list.evaluate((el) => el.scrollBy(0, -20));
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await settled();
+  expect(failedAsks).toBe(asksAfterFailure);
+  await scrollBackAndToEnd();
+  await expect.poll(() => failedAsks).toBe(asksAfterFailure + 1);
+  await expect(failed).toBeVisible();
+  await page.unroute(secondPage);
+  await scrollBackAndToEnd();
+  await expect(offerCard(page, 'کلاس نقاشی')).toBeVisible();
+  await expect(page.locator('.offer-card-tap')).toHaveCount(12);
+  await expect(failed).toHaveCount(0);
 });

@@ -17,7 +17,7 @@ test('the statement of last year opens from the previous-year list with its rows
   await openReturningParentHome(page, request);
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
   await page
-    .getByRole('complementary', { name: 'منو' })
+    .getByRole('dialog', { name: 'منو' })
     .getByRole('button', { name: /دانش‌آموزان سال قبل/ })
     .click();
   const amir = page.locator('[data-route="/previousStudents"] article', { hasText: 'امیر کریمی' });

@@ -6,7 +6,7 @@ import { recordedRequests, resetStandin } from './support/standin';
 async function openMenuAtHome(page: Page, request: APIRequestContext) {
   await openReturningParentHome(page, request);
   await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('complementary', { name: 'منو' });
+  const menu = page.getByRole('dialog', { name: 'منو' });
   await expect(menu).toBeVisible();
   return menu;
 }

@@ -166,6 +166,14 @@ test('the prepayment paid through a gateway: the return from it tells of the pay
   await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
   await passContractReminder(gateway);
   expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
+
+  // The request is paid: its step is done, nothing asks for it again, and the approval comes next.
+  await pickStudent(gateway, 'امیر کریمی');
+  await openServiceTab(gateway);
+  const steps = servicePage(gateway).getByRole('region', { name: 'وضعیت سرویس' });
+  await expect(steps.locator('[aria-current="step"]')).toContainText('تایید اطلاعات');
+  await expect(steps.getByRole('button', { name: 'درخواست سرویس' })).toHaveCount(0);
+  await expect(steps.getByRole('button', { name: 'حذف دانش‌آموز' })).toHaveCount(0);
 });
 
 test('deleting a student in registration asks first, then the list no longer holds it', async ({

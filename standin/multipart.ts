@@ -6,8 +6,10 @@ function boundaryOf(contentType: string): string | null {
 }
 
 function headerParam(header: string, name: string): string | null {
+  // Whole parameter names only: "name" must not be read out of "filename", whichever comes first.
   const m =
-    new RegExp(`${name}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`${name}=([^;]+)`, 'i').exec(header);
+    new RegExp(`(?:^|[;\\s])${name}="([^"]*)"`, 'i').exec(header) ??
+    new RegExp(`(?:^|[;\\s])${name}=([^;]+)`, 'i').exec(header);
   return m ? m[1].trim() : null;
 }
 

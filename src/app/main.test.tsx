@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { expect, it, vi } from 'vitest';
@@ -70,4 +72,13 @@ it("builds the first frame only once the store is open, with the theme mode alre
     for (const r of roots) r.unmount();
   });
   document.body.innerHTML = '';
+});
+
+it('names its icon, which the app serves, and describes itself in Persian', () => {
+  const head = new DOMParser().parseFromString(servedPage, 'text/html').head;
+  const icon = head.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
+  expect(icon).not.toBe('');
+  expect(existsSync(resolve('public', icon))).toBe(true);
+  const description = head.querySelector('meta[name="description"]')?.getAttribute('content') ?? '';
+  expect(description).toMatch(/^[\u0600-\u06FF\u200C\s\p{P}A-Za-z]{40,}$/u);
 });

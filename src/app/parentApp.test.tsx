@@ -87,7 +87,7 @@ describe('ParentApp', () => {
     await startTheme({}, fakePhone(false));
     const { container } = render(<ParentApp />);
     act(() => {
-      void showDialog(() => <p>inside</p>);
+      void showDialog(() => <p>inside</p>, { label: 'dialog' });
     });
     expect(container.querySelector('.app-frame')?.contains(screen.getByRole('dialog'))).toBe(true);
   });

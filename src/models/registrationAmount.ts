@@ -1,4 +1,5 @@
 import { asObject, type JsonObject, optBool, optObj, reqBool, reqNum, reqStr } from './decode';
+import { looseText } from './writtenText';
 
 /** The title and description the agency gives one part of the service request. */
 export interface InvoiceText {
@@ -33,11 +34,6 @@ export interface RegistrationAmount {
   invoice2?: InvoiceText;
 }
 
-function anyText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 /** Amounts may come with a fraction; the app counts whole rials. */
 function wholeRials(o: JsonObject, key: string): number {
   return Math.trunc(reqNum(o, key));
@@ -64,8 +60,8 @@ export function decodeRegistrationAmount(json: unknown): RegistrationAmount {
     amount.payQueue2 = {
       _id: reqStr(q2, '_id'),
       isPaid: reqBool(q2, 'isPaid'),
-      cardNumber: anyText(q2.cardNumber),
-      refId: anyText(q2.refId),
+      cardNumber: looseText(q2, 'cardNumber'),
+      refId: looseText(q2, 'refId'),
     };
   }
   const invoice = invoiceText(o, 'invoice');

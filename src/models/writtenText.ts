@@ -1,5 +1,5 @@
 import { boundedJson } from '../platform/boundedJson';
-import type { JsonObject } from './decode';
+import { DecodeError, type JsonObject, kindOf } from './decode';
 
 /**
  * A value the server sends as text, number or other JSON value, read the way
@@ -18,4 +18,17 @@ export function writtenValue(v: unknown): string {
 /** A member written out as text; "" when it is absent or null. */
 export function writtenText(o: JsonObject, key: string): string {
   return writtenValue(o[key]);
+}
+
+/**
+ * A member kept as text, read loosely: "" when absent or null, a number or a
+ * flag written out. A list or an object fails the record, since written out
+ * it would reach the screen as brackets.
+ */
+export function looseText(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new DecodeError(`"${key}": expected a text, got ${kindOf(v)}`);
 }

@@ -11,6 +11,12 @@ export interface ApiResponse {
   bodyText?: string;
   /** Why no answer came. */
   statusText?: string;
+  /**
+   * Set when a call that changes data got a 200 whose body cannot be read: it
+   * then has no status, since such an answer (a captive portal's login page,
+   * a proxy's, a cut-off or senseless body) proves nothing about the server.
+   */
+  unreadable?: true;
 }
 
 /** The response of an exchange that never got an answer. */

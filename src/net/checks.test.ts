@@ -26,6 +26,12 @@ function shownToast(): [string | undefined, string] | null {
 const INTERNET: [string, string] = ['خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.'];
 const GENERAL_MSG = 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید';
 const SERVER: [string, string] = ['خطا در ارتباط با سرور', 'لطفا کمی بعد دوباره امتحان کنید'];
+const UNREADABLE: [string, string] = [
+  'پاسخ سرور قابل خواندن نبود',
+  'ثبت تأیید نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+];
+/** What the road makes of a write's 200 that cannot be read. */
+const UNREADABLE_WRITE: ApiResponse = { statusText: 'unreadable answer', unreadable: true };
 
 const cyclic: Record<string, unknown> = {};
 cyclic.self = cyclic;
@@ -37,6 +43,7 @@ describe('checkResponse', () => {
     ['200 with an empty body', { status: 200, bodyText: '' }, false, INTERNET],
     ['200 with a JSON null body', { status: 200, body: null, bodyText: 'null' }, false, INTERNET],
     ['no status', { statusText: 'timed out' }, false, INTERNET],
+    ['a write answered by something unreadable', UNREADABLE_WRITE, false, UNREADABLE],
     ['201 with a body', { status: 201, body: { data: 1 } }, false, ['خطا 201', GENERAL_MSG]],
     ['204 with a body', { status: 204, body: 'x' }, false, ['خطا 204', GENERAL_MSG]],
     ['404 with a body', { status: 404, body: 'nf' }, false, ['خطا 404', GENERAL_MSG]],
@@ -57,6 +64,7 @@ describe('checkResponse', () => {
     [{}, false],
     [{ status: 201, body: {} }, false],
     [{ status: 503, body: {} }, false],
+    [UNREADABLE_WRITE, false],
   ])('with toasts off gives the same result and no toast: %j', (res, ok) => {
     expect(checkResponse(res, { showToast: false })).toBe(ok);
     expect(toastMock).not.toHaveBeenCalled();
@@ -67,6 +75,7 @@ describe('checkResponseStrict', () => {
   it.each<[string, ApiResponse, boolean, [string, string] | null]>([
     ['200 with a body', { status: 200, body: { data: [] } }, true, null],
     ['no status', {}, false, ['خطا در ارتباط', 'لطفا اینترنت خود را چک کنید']],
+    ['a write answered by something unreadable', UNREADABLE_WRITE, false, UNREADABLE],
     ['200 with an empty body', { status: 200, bodyText: '' }, false, SERVER],
     ['201 with an object body', { status: 201, body: { a: 'ب' } }, false, ['خطا', '201']],
     ['503 with a text body', { status: 503, body: 'down' }, false, ['خطا', '503 down']],

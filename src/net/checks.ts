@@ -47,11 +47,28 @@ export function shortBodyLine(body: unknown): string {
 }
 
 /**
+ * Told when a change was answered by something other than the server (a Wi-Fi
+ * login page, a proxy) or by a body that cannot be read: whether it was kept
+ * is unknown, so the parent tries again.
+ */
+export function showUnreadableAnswerToast(): void {
+  showToast(
+    'پاسخ سرور قابل خواندن نبود',
+    'ثبت تأیید نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    RED,
+  );
+}
+
+/**
  * The lenient check: only status 200 with a body passes. Failures show a red
  * toast unless the caller turns toasts off.
  */
 export function checkResponse(res: ApiResponse, opts: { showToast?: boolean } = {}): boolean {
   const toast = opts.showToast ?? true;
+  if (res.unreadable) {
+    if (toast) showUnreadableAnswerToast();
+    return false;
+  }
   if (res.status === undefined || !hasBody(res)) {
     if (toast) showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return false;
@@ -80,6 +97,10 @@ function serverTroubleToast(): void {
  * own red toast, which never shows a whole error page or a JSON object.
  */
 export function checkResponseStrict(res: ApiResponse): boolean {
+  if (res.unreadable) {
+    showUnreadableAnswerToast();
+    return false;
+  }
   if (res.status === undefined) {
     showToast('خطا در ارتباط', 'لطفا اینترنت خود را چک کنید', RED);
     return false;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, remove } from '../platform/controllers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { settings } from '../platform/settings';
+import { nestedValue, OVERFLOW_DEPTH } from '../testing/oddAnswers';
 import { showInfoToast } from '../ui/toasts';
 import { payloadServiceNum } from './payloadFields';
 import {
@@ -416,6 +417,49 @@ describe('dispatch to the registered targets', () => {
     client.syncNoticeChannels(['9']);
     socket.fire('st9', { pic: '', title: 't', text: 'x', link: '' });
     expect(notices.shown).toHaveLength(1);
+  });
+
+  describe('payloads nested deep enough to overflow a recursive walk', () => {
+    const deepList = nestedValue(OVERFLOW_DEPTH, (v) => [v]);
+    const deepObject = nestedValue(OVERFLOW_DEPTH, (v) => ({ a: v }));
+
+    it.each<[string, string, RealtimePayload, string[]]>([
+      ['a service event that is a deep list', 'studentServices1', deepList, ['progress']],
+      [
+        'a service event holding a deep object',
+        'studentServices1',
+        { serviceNum: 3, m: deepObject },
+        ['progress'],
+      ],
+      [
+        'a driver change holding a deep list',
+        'studentServices1',
+        { event: 'changeDriver', m: deepList },
+        ['changed'],
+      ],
+      [
+        'an arrival holding a deep object',
+        'studentAttendances1',
+        { status: 'arrived', m: deepObject },
+        ['arrived'],
+      ],
+      ['an attendance event that is a deep list', 'studentAttendances1', deepList, []],
+      ['a notice that is a deep list', 'st9', deepList, ['notices']],
+      [
+        'a notice whose text is a deep object',
+        'st9',
+        { pic: '', title: 't', text: deepObject, link: '' },
+        ['notices'],
+      ],
+    ])('%s is handled, its debug line written', async (_name, channel, payload, calls) => {
+      const lines = vi.mocked(console.debug);
+      lines.mockClear();
+      const { socket, home, notices } = await listeningClient();
+      expect(() => socket.fire(channel, payload)).not.toThrow();
+      expect(home.calls.map((c) => c[0])).toEqual(calls);
+      expect(notices.shown).toEqual([]);
+      expect(lines.mock.calls.some(([line]) => String(line).includes('socket'))).toBe(true);
+    });
   });
 
   it.each<[string, RealtimePayload]>([

@@ -76,15 +76,6 @@ export function eventType(payload: RealtimePayload): string {
   return '';
 }
 
-function shown(payload: RealtimePayload): string {
-  if (typeof payload === 'string') return payload;
-  try {
-    return JSON.stringify(payload) ?? String(payload);
-  } catch {
-    return String(payload);
-  }
-}
-
 function requiredText(payload: Record<string, unknown>, key: string): string {
   const v = payload[key];
   if (typeof v !== 'string') throw new Error(`"${key}" is not a text`);
@@ -95,9 +86,9 @@ function requiredText(payload: Record<string, unknown>, key: string): string {
 function runDetached(what: string, work: () => void | Promise<void>): void {
   try {
     const p = work();
-    if (p) p.catch((err: unknown) => debugLog(`${what} failed: ${String(err)}`));
+    if (p) p.catch((err: unknown) => debugLog(`${what} failed:`, err));
   } catch (err) {
-    debugLog(`${what} failed: ${String(err)}`);
+    debugLog(`${what} failed:`, err);
   }
 }
 
@@ -334,7 +325,8 @@ export class RealtimeClient extends Controller {
   }
 
   readonly handleServiceEvent = (payload: RealtimePayload): void => {
-    debugLog(`service socket: ${shown(payload)}`);
+    // The payload goes to the line as it is: the log writes it bounded and redacted, and only in a debug build.
+    debugLog('service socket:', payload);
     if (eventType(payload) === 'changeDriver') {
       this.onDriverChangedEvent(payload);
       return;
@@ -350,13 +342,13 @@ export class RealtimeClient extends Controller {
   };
 
   readonly onDriverChangedEvent = (payload: RealtimePayload): void => {
-    debugLog(`driver changed socket: ${shown(payload)}`);
+    debugLog('driver changed socket:', payload);
     const home = this.targets.get('home');
     if (home) runDetached('driver changed sheet', () => home.showDriverChangedSheet(payload));
   };
 
   readonly onAttendanceEvent = (payload: RealtimePayload): void => {
-    debugLog(`driver arrived socket: ${shown(payload)}`);
+    debugLog('driver arrived socket:', payload);
     if (eventType(payload) === 'driverArrived' || payloadText(payload, 'status') === 'arrived') {
       const home = this.targets.get('home');
       if (home) runDetached('driver arrived sheet', () => home.showDriverArrivedSheet(payload));
@@ -367,7 +359,7 @@ export class RealtimeClient extends Controller {
   };
 
   onNoticeEvent(code: string, payload: RealtimePayload): void {
-    debugLog(`student socket st${code}: ${shown(payload)}`);
+    debugLog(`student socket st${code}:`, payload);
     const home = this.targets.get('home');
     if (home) runDetached('notices reload', () => home.loadNotifications());
     let notice: PushedNotice;

@@ -214,7 +214,10 @@ describe('on the stubbed road', () => {
       const res = await apiUpload(
         'upload',
         'api/file/upload',
-        { fields: { name: '' }, files: [{ field: 'file', filename: 'a.png', blob: new Blob(['png']) }] },
+        [
+          { name: 'name', value: '' },
+          { name: 'file', filename: 'a.png', blob: new Blob(['png']) },
+        ],
         {
           timeouts: { connectMs: 1000, sendMs: 1000, receiveMs: 1000 },
           logStyle: 'statusFirst',

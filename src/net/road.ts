@@ -7,7 +7,8 @@ import { type LogBody, type LogStyle, logApi } from './apiLog';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
 import { announceSignedOut } from './signedOut';
-import { type BytesAnswer, UploadClient, type UploadFile, type UploadTimeouts } from './uploadClient';
+import { type BytesAnswer, type FormPart, UploadClient, type UploadTimeouts } from './uploadClient';
+import { judgedWriteAnswer } from './writeAnswer';
 
 /**
  * The one road of every API function: a new client per call with the call's
@@ -61,6 +62,12 @@ export interface RoadOptions {
    * announces "signed out", and the app and the realtime client react.
    */
   signOutOn401?: boolean;
+  /**
+   * The call changes data on the server: a 200 whose body cannot be read
+   * reaches the caller as no answer (`judgedWriteAnswer`), so it is never
+   * taken for a saved change.
+   */
+  write?: boolean;
 }
 
 export interface CallOptions extends RoadOptions {
@@ -87,7 +94,7 @@ function headersOf(opts: RoadOptions): HeaderMap {
 function arrived(label: string, opts: RoadOptions, res: ApiResponse): ApiResponse {
   logApi(label, res, opts.logStyle, opts.logBody);
   if (res.status === 401 && opts.signOutOn401 && opts.token !== false) announceSignedOut('sessionLapsed');
-  return res;
+  return opts.write ? judgedWriteAnswer(res) : res;
 }
 
 /** GET a path on the road; the answer is the caller's to judge. */
@@ -121,15 +128,10 @@ export async function apiDelete(
 export async function apiUpload(
   label: string,
   path: string,
-  form: { fields: Record<string, string>; files: readonly UploadFile[] },
+  parts: readonly FormPart[],
   opts: UploadOptions,
 ): Promise<ApiResponse> {
-  const res = await new UploadClient(opts.timeouts).postMultipart(
-    urlOf(path, opts),
-    form.fields,
-    form.files,
-    headersOf(opts),
-  );
+  const res = await new UploadClient(opts.timeouts).postMultipart(urlOf(path, opts), parts, headersOf(opts));
   return arrived(label, opts, res);
 }
 

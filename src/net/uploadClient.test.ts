@@ -37,20 +37,20 @@ describe('resolveUrl', () => {
 });
 
 describe('UploadClient', () => {
-  it('sends fields and files as multipart with the caller headers', async () => {
+  it('sends its parts as multipart, in the order given, with the caller headers', async () => {
     server.handle((_q, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('{"src":"files/a.png"}');
     });
     const res = await new UploadClient().postMultipart(
       `${server.base}api/file/upload`,
-      { kind: 'sign' },
       [
         {
-          field: 'file',
+          name: 'file',
           filename: 'parent-contract-signature.png',
           blob: new Blob([new Uint8Array([1, 2, 3])]),
         },
+        { name: 'kind', value: 'sign' },
       ],
       { 'x-auth-token': 't', 'content-type': 'application/json' },
     );
@@ -59,7 +59,8 @@ describe('UploadClient', () => {
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.headers['x-auth-token']).toBe('t');
     const text = req.body.toString('latin1');
-    expect(text).toContain('name="kind"');
+    const names = [...text.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+    expect(names).toEqual(['file', 'kind']);
     expect(text).toContain('filename="parent-contract-signature.png"');
   });
 
@@ -91,7 +92,7 @@ describe('UploadClient', () => {
       setTimeout(() => res.end('rest'), 500);
     });
     const client = new UploadClient({ connectMs: 2000, sendMs: 2000, receiveMs: 50 });
-    const res = await client.postMultipart(`${server.base}stall`, {}, [], {});
+    const res = await client.postMultipart(`${server.base}stall`, [], {});
     expect(res.status).toBeUndefined();
     expect(res.statusText).toBe('timed out');
   });
@@ -111,8 +112,7 @@ describe('UploadClient', () => {
     try {
       const res = await new UploadClient({ connectMs: 20, sendMs: 20 }).postMultipart(
         'https://main.example/api/file/upload',
-        { a: '1' },
-        [],
+        [{ name: 'a', value: '1' }],
         {},
       );
       expect(res).toEqual({ statusText: 'timed out' });
@@ -123,7 +123,7 @@ describe('UploadClient', () => {
 
   it('never throws on a refused connection', async () => {
     const revoke = allowRealRequests(REFUSING_ADDRESS);
-    const res = await new UploadClient().postMultipart(`${REFUSING_ADDRESS}x`, {}, [], {});
+    const res = await new UploadClient().postMultipart(`${REFUSING_ADDRESS}x`, [], {});
     revoke();
     expect(res.status).toBeUndefined();
   });

@@ -7,11 +7,11 @@ export interface UploadTimeouts {
   receiveMs?: number;
 }
 
-export interface UploadFile {
-  field: string;
-  filename: string;
-  blob: Blob;
-}
+/**
+ * One part of a multipart form: a text, or a file under its file name. The
+ * parts go in the order they are given, which some servers read by.
+ */
+export type FormPart = { name: string; value: string } | { name: string; filename: string; blob: Blob };
 
 export interface BytesAnswer {
   /** Absent when no answer came. */
@@ -61,18 +61,15 @@ export class UploadClient {
     this.receiveMs = phaseMs(timeouts.receiveMs);
   }
 
-  /** Send text fields and files as multipart/form-data; fetch writes the boundary itself. */
-  postMultipart(
-    url: string,
-    fields: Record<string, string>,
-    files: readonly UploadFile[],
-    headers: HeaderMap = {},
-  ): Promise<ApiResponse> {
+  /** Send the parts, in their order, as multipart/form-data; fetch writes the boundary itself. */
+  postMultipart(url: string, parts: readonly FormPart[], headers: HeaderMap = {}): Promise<ApiResponse> {
     let form: FormData;
     try {
       form = new FormData();
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      for (const f of files) form.append(f.field, f.blob, f.filename);
+      for (const part of parts) {
+        if ('blob' in part) form.append(part.name, part.blob, part.filename);
+        else form.append(part.name, part.value);
+      }
     } catch (err) {
       return Promise.resolve(noAnswer(failureReason(err, false)));
     }

@@ -7,6 +7,7 @@ import { put } from '../platform/controllers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { back, NavigatorView, pushPage, setRoutes, stackNames } from '../platform/navigator';
 import { OverlayHost, SnackHost } from '../platform/overlays';
+import { nestedValue, OVERFLOW_DEPTH } from '../testing/oddAnswers';
 import { ThemeController } from '../ui/themeController';
 import { SideMenu } from './sideMenu';
 import { addSupportPhone, type SupportPhone, supportPhonesOf } from './sideMenuSupportSheet';
@@ -23,6 +24,13 @@ describe('support phones', () => {
     { name: 'a number already listed', label: 'x', number: ' 0912 ', kept: [] },
     { name: 'a nameless agent', label: '  ', number: '0935', kept: [{ label: 'شرکت', number: '0935' }] },
     { name: 'a numeric value', label: 'دفتر', number: 2188, kept: [{ label: 'دفتر', number: '2188' }] },
+    { name: 'a list', label: 'x', number: ['0935'], kept: [] },
+    {
+      name: 'a list nested 60,000 deep',
+      label: 'x',
+      number: nestedValue(OVERFLOW_DEPTH, (v) => [v]),
+      kept: [],
+    },
   ])('$name', ({ label, number, kept }) => {
     const list: SupportPhone[] = [{ label: 'اول', number: '0912' }];
     addSupportPhone(list, label, number);

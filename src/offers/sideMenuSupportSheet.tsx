@@ -21,7 +21,8 @@ export interface SupportPhone {
 
 /** Add a number to the sheet's list: blanks, "null" and repeats are left out; a nameless one is "شرکت". */
 export function addSupportPhone(list: SupportPhone[], label: unknown, number: unknown): void {
-  const text = number === undefined || number === null ? '' : String(number).trim();
+  // A phone comes as a text or a number; anything else is no number to dial.
+  const text = typeof number === 'string' || typeof number === 'number' ? String(number).trim() : '';
   if (text === '' || text.toLowerCase() === 'null') return;
   if (list.some((p) => p.number === text)) return;
   const name = typeof label === 'string' ? label.trim() : '';

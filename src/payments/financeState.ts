@@ -25,6 +25,10 @@ export interface FinanceFields {
   payingIndex: number;
   /** Due and paid items of the selected student. */
   pays: readonly StudentPay[];
+  /** The student whose pays `pays` are; null before any came (or after a failed read dropped another's). */
+  paysStudentId: string | null;
+  /** The newest read of the pays failed: `pays` is what the server said before, or nothing. */
+  paysReadFailed: boolean;
   /** The subscription to incoming payment links, when there is one. */
   linkSubscription: LinkSubscription | null;
 }
@@ -52,6 +56,8 @@ export class FinanceState extends StatePart<FinanceFields> {
       discountUntil: now,
       payingIndex: -1,
       pays: [],
+      paysStudentId: null,
+      paysReadFailed: false,
       linkSubscription: null,
     });
   }
@@ -75,9 +81,34 @@ export class FinanceState extends StatePart<FinanceFields> {
     return ticket === this.#loadTicket;
   }
 
-  /** The selected student's pays came. A step of `loadPayments`. */
-  receivePays(pays: readonly StudentPay[]): void {
-    this.write({ pays, hasInstallment: pays.some((p) => p.payQueue.type === 'installment') });
+  /** The student's pays came. A step of `loadPayments`. */
+  receivePays(studentId: string, pays: readonly StudentPay[]): void {
+    this.write({
+      pays,
+      paysStudentId: studentId,
+      paysReadFailed: false,
+      hasInstallment: pays.some((p) => p.payQueue.type === 'installment'),
+    });
+  }
+
+  /**
+   * The student's pays did not come. A failed read is never "nothing owed":
+   * the pays the server gave for this student before stay, told as not
+   * renewed; another student's are dropped, so the tab says it has nothing.
+   */
+  paysReadFailedFor(studentId: string): void {
+    const pays = this.view.paysStudentId === studentId ? this.view.pays : [];
+    this.write({
+      pays,
+      paysStudentId: pays.length > 0 ? studentId : null,
+      paysReadFailed: true,
+      hasInstallment: pays.some((p) => p.payQueue.type === 'installment'),
+    });
+  }
+
+  /** Whether the pays held are this student's, as the server last gave them. */
+  holdsPaysOf(studentId: string): boolean {
+    return this.view.paysStudentId === studentId;
   }
 
   /** The agency's slots, cheque rule and settlement discount came. A step of `loadPayments`. */
@@ -91,13 +122,16 @@ export class FinanceState extends StatePart<FinanceFields> {
   }
 
   /** The pays the first receipt opening reloaded; later openings use them as they are. A step of `openPayReceipt`. */
-  receiveReceiptPays(pays: readonly StudentPay[]): void {
-    this.write({ pays });
+  receiveReceiptPays(studentId: string, pays: readonly StudentPay[]): void {
+    this.write({ pays, paysStudentId: studentId, paysReadFailed: false });
   }
 
-  /** The first receipt opening has begun its reload; a second opening meanwhile does not reload again. */
-  markReceiptPaysReloaded(): void {
-    this.write({ receiptPaysReloaded: true });
+  /**
+   * The first receipt opening has begun its reload (a second opening meanwhile
+   * does not reload again); `false` when that reload failed, so the next one tries again.
+   */
+  markReceiptPaysReloaded(reloaded = true): void {
+    this.write({ receiptPaysReloaded: reloaded });
   }
 
   /** Mark the pay whose dialog or cancellation runs (-1: none) and redraw the cards. */

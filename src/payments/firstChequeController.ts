@@ -48,6 +48,11 @@ export class FirstChequeController extends Controller {
   /** Rials. */
   amount = 0;
   loading = true;
+  /**
+   * The cheque's details did not come, or came without whom to write it to:
+   * the page shows its failed view with a retry, and nothing can be sent.
+   */
+  loadFailed = false;
   dueDate = new Date();
   /** The form's fields as shown (Persian digits). */
   fields: Record<ChequeField, string> = { phone: '', nationalCode: '', sayadId: '', identityNo: '' };
@@ -97,23 +102,50 @@ export class FirstChequeController extends Controller {
   }
 
   async loadChequeInfo(): Promise<void> {
-    const info = await chequeInfo(this.agencyId);
+    let info: JsonObject | null = null;
+    try {
+      info = await chequeInfo(this.agencyId);
+    } catch (err) {
+      debugLog('chequeInfo failed', errorText(err));
+    }
     if (this.closed) return;
+    let recipientKnown = false;
     if (info) {
       try {
-        this.fillFromInfo(info);
+        recipientKnown = this.takeRecipient(info);
+        if (recipientKnown) this.fillFromInfo(info);
       } catch (err) {
         // The message names the member only, never its value.
         debugLog('essss=', errorText(err));
       }
     }
+    this.loadFailed = !recipientKnown;
     this.loading = false;
     this.update();
   }
 
+  /** The failed view's retry: the page waits again while the details are asked anew. */
+  retryChequeInfo(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.loadFailed = false;
+    this.update();
+    void this.loadChequeInfo();
+  }
+
+  /** Whom the cheque is written to; false when the answer does not name them both. */
+  private takeRecipient(info: JsonObject): boolean {
+    const nationalCode = info.adminNid;
+    const name = info.adminName;
+    if (typeof nationalCode !== 'string' || typeof name !== 'string') return false;
+    if (nationalCode.trim() === '' || name.trim() === '') return false;
+    this.recipientNationalCode = nationalCode;
+    this.recipientName = name;
+    return true;
+  }
+
+  /** The parent's values the server knows; a member of the wrong kind stops the filling there. */
   private fillFromInfo(info: JsonObject): void {
-    this.recipientNationalCode = infoText(info, 'adminNid');
-    this.recipientName = infoText(info, 'adminName');
     this.fields.phone = toPersianDigits(infoText(info, 'parentPhone'));
     if (info.parentShahab !== undefined && info.parentShahab !== null) infoText(info, 'parentShahab');
     this.fields.nationalCode = toPersianDigits(writtenValue(info.parentNid));
@@ -143,7 +175,8 @@ export class FirstChequeController extends Controller {
   /** The two server steps: the parent's identity, then the cheque's inquiry and registration. */
   async registerCheque(): Promise<boolean> {
     const birth = this.birthDate;
-    if (!birth) return false;
+    // Without whom it is written to, no cheque is registered.
+    if (!birth || this.loading || this.loadFailed) return false;
     const day = calendarDayOf(birth);
     const identity = {
       nationalCode: sentValue(this.fields.nationalCode),

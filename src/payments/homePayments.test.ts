@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
+import { type FakeReply, type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
-import { putHome, studentsOf } from '../daily/testing/homeFixture';
+import { putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
+import { stubOddAnswer } from '../enrolment/testing/stubFetch';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { closeTopOverlay, openOverlayCount } from '../platform/overlays';
+import { ODD_ANSWERS } from '../testing/oddAnswers';
 import { GREEN, ORANGE } from '../ui/colors';
 import { showNoticeDialog } from '../ui/noticeDialog';
 import { showToast } from '../ui/toasts';
@@ -69,7 +71,7 @@ const invoiceOf = (code: number) => ({
   maxDate: '2025-11-21T20:30:00.000Z',
 });
 
-function serve(extra: Record<string, FakeRoute | { status: number; json?: unknown }> = {}) {
+function serve(extra: Record<string, FakeRoute | FakeReply> = {}) {
   return fakeMainServer({
     [PAYS]: paysAnswer(2_000_000, [{ id: 'pq1' }, { id: 'pq2' }]),
     [INVOICES]: { status: 200, json: { data: [invoiceOf(3), invoiceOf(4)] } },
@@ -178,6 +180,42 @@ describe('loadPayments', () => {
     expect([home.pays.map((p) => p.payQueue._id), home.isBusy]).toEqual([['of-s2'], false]);
   });
 
+  it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
+    'a reload answered with %s keeps the student’s last pays, told as not renewed',
+    async (_kind, odd) => {
+      serve({ [PAYS]: paysAnswer(22_000_000, [{ id: 'pq1', amount: 11_000_000 }, { id: 'pq2' }]) });
+      const home = homeWith({ id: 's1' });
+      await home.loadPayments();
+      stubOddAnswer(odd);
+      await home.loadPayments();
+      expect({
+        pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),
+        failed: home.paysReadFailed,
+        busy: home.isBusy,
+      }).toEqual({
+        pays: [
+          ['pq1', 22_000_000],
+          ['pq2', 22_000_000],
+        ],
+        failed: true,
+        busy: false,
+      });
+      serve();
+      await home.loadPayments();
+      expect([home.pays.length, home.paysReadFailed]).toEqual([2, false]);
+    },
+  );
+
+  it('a failed read for a newly picked student drops the other student’s pays: the tab shows no balance of his', async () => {
+    serve();
+    const home = homeWith({ id: 's1' }, { id: 's2' });
+    await home.loadPayments();
+    home.studentsState.select(1);
+    serve({ [PAYS]: { status: 500, json: {} } });
+    await home.loadPayments();
+    expect([home.pays, home.paysReadFailed, home.financeState.holdsPaysOf('s2')]).toEqual([[], true, false]);
+  });
+
   it('does nothing without students', async () => {
     const sent = serve();
     const home = putHome({ students: [] });
@@ -205,22 +243,25 @@ describe('payForItem', () => {
     });
     const load = vi.spyOn(home, 'loadPayments').mockResolvedValue();
     await home.payForItem(0, list[0]);
-    expect(dialog).toHaveBeenCalledWith({
-      agencyId: 'ag1',
-      id: 's1',
-      school: 'sc9',
-      amount: 10_000,
-      useInvoiceLink: true,
-      payQueueId: 'pq1',
-    });
+    expect(dialog).toHaveBeenCalledWith(
+      { agencyId: 'ag1', id: 's1', school: 'sc9', amount: 10_000, useInvoiceLink: true, payQueueId: 'pq1' },
+      expect.any(Function),
+    );
     expect([marked, home.payingIndex]).toEqual([0, -1]);
-    // No result (cancelled, or a gateway opened): nothing reloads, and the gateway's return is awaited.
+    // No result and no gateway opened (the parent gave up): nothing reloads, nothing is awaited.
     expect(load).not.toHaveBeenCalled();
-    expect(awaitedPayment()).toMatchObject({
-      studentId: 's1',
-      payQueueIds: ['pq1'],
-      remainingBefore: 10_000,
+    expect(awaitedPayment()).toBeNull();
+  });
+
+  it('awaits the return only once the dialog opened a gateway’s page for the item', async () => {
+    const home = homeWith({ id: 's1' });
+    dialog.mockImplementation(async (_args, gatewayOpened) => {
+      expect(awaitedPayment()).toBeNull();
+      gatewayOpened?.();
+      return undefined;
     });
+    await home.payForItem(0, pays(50_000, [{ code: 1, amount: 50_000 }])[0]);
+    expect(awaitedPayment()).toMatchObject({ studentId: 's1', payQueueIds: ['pq1'], freeAmount: false });
   });
 
   it('after a result reloads the day and then the pays, and awaits no gateway return', async () => {
@@ -247,6 +288,28 @@ describe('payFreeAmount', () => {
     if (opened)
       expect(dialog.mock.calls[0][0]).toMatchObject({ amount, payQueueId: FREE_PAY, useInvoiceLink: true });
     expect(home.isBusy).toBe(false);
+  });
+
+  it('once a gateway opens, awaits one of the pays open then, not a lower debt', async () => {
+    const home = homeWith({ id: 's1' });
+    seedHome(home, {
+      pays: pays(2_000_000, [
+        { code: 1, amount: 500_000, paid: true },
+        { code: 2, amount: 1_000_000 },
+        { code: 3, amount: 1_000_000, more: { delete: true } },
+        { code: 4, amount: 1_000_000 },
+      ]),
+    });
+    dialog.mockImplementation(async (_args, gatewayOpened) => {
+      gatewayOpened?.();
+      return undefined;
+    });
+    await home.payFreeAmount(2_000_000);
+    expect(awaitedPayment()).toMatchObject({
+      studentId: 's1',
+      payQueueIds: ['pq2', 'pq4'],
+      freeAmount: true,
+    });
   });
 });
 
@@ -305,6 +368,18 @@ describe('openPayReceipt', () => {
   });
 });
 
+describe('openPayReceipt after a failed reload', () => {
+  it('keeps the pays at hand and asks again at the next opening', async () => {
+    const sent = serve({ [PAYS]: { status: 503, json: {} } });
+    const home = homeWith({ id: 's1' });
+    seedHome(home, { pays: pays(1, [{ code: 1, amount: 1 }]), paysStudentId: 's1' });
+    await home.openPayReceipt(1);
+    expect([home.pays.map((p) => p.payQueue._id), home.receiptPaysReloaded]).toEqual([['pq1'], false]);
+    await home.openPayReceipt(1);
+    expect(requestsTo(sent, PAYS)).toHaveLength(2);
+  });
+});
+
 describe('refreshAfterPayment', () => {
   const students = {
     status: 200,
@@ -341,6 +416,16 @@ describe('refreshAfterPayment', () => {
     expect(home.serviceRequestIndex).toBe(-1);
   });
 
+  it('gives none when the pays did not come: nothing is paid without knowing what waits', async () => {
+    serve({ 'api/student/GetMyStudents2': students, [PAYS]: 'drop' });
+    const home = homeWith({ id: 's1', state: 2 });
+    vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
+    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
+    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
+    expect(await home.refreshAfterPayment(0)).toBeNull();
+    expect(home.serviceRequestIndex).toBe(-1);
+  });
+
   it('gives none for an index outside the list', async () => {
     const home = homeWith({ id: 's1' });
     expect(await home.refreshAfterPayment(5)).toBeNull();
@@ -350,7 +435,10 @@ describe('refreshAfterPayment', () => {
 describe('the awaited payment kept in the store', () => {
   it('is not read for another parent, nor when it is not readable', async () => {
     const home = homeWith({ id: 's1' });
-    dialog.mockResolvedValue(undefined);
+    dialog.mockImplementation(async (_args, gatewayOpened) => {
+      gatewayOpened?.();
+      return undefined;
+    });
     await home.payForItem(0, pays(50_000, [{ code: 1, amount: 50_000 }])[0]);
     expect(awaitedPayment()).not.toBeNull();
     void store.write('phone', '09129999999');

@@ -34,18 +34,23 @@ export async function loadPayments(home: HomeController): Promise<void> {
     if (home.selectedIndex < 0) studentsState.select(0);
     const student = home.students[home.selectedIndex];
     if (!student) return;
-    const pays = await getStudentPays(writtenValue(student._id));
+    const studentId = writtenValue(student._id);
+    const pays = await getStudentPays(studentId);
     if (!financeState.isCurrentLoad(ticket)) return;
-    financeState.receivePays(pays);
-    const registrationDue = pays.some(
-      (p) =>
-        p.payQueue.type === 'registration' &&
-        p.payment === undefined &&
-        !p.payQueue.isPaid &&
-        p.payQueue.amount > 0,
-    );
-    if (registrationDue) studentsState.markRegistrationDue(student);
-    debugLog(`ppppppppppppppay=${pays.length}`);
+    if (pays) {
+      financeState.receivePays(studentId, pays);
+      const registrationDue = pays.some(
+        (p) =>
+          p.payQueue.type === 'registration' &&
+          p.payment === undefined &&
+          !p.payQueue.isPaid &&
+          p.payQueue.amount > 0,
+      );
+      if (registrationDue) studentsState.markRegistrationDue(student);
+      debugLog(`ppppppppppppppay=${pays.length}`);
+    } else {
+      financeState.paysReadFailedFor(studentId);
+    }
     const agencyId = student.agency ? student.agency._id : undefined;
     if (typeof agencyId !== 'string') return;
     const invoices = await getInvoceId(agencyId);

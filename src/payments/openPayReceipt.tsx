@@ -18,7 +18,13 @@ export async function openPayReceipt(home: HomeController, code: number): Promis
     studentsState.setBusy(true);
     try {
       const student = home.students[home.selectedIndex];
-      if (student) financeState.receiveReceiptPays(await getStudentPays(writtenValue(student._id)));
+      if (student) {
+        const studentId = writtenValue(student._id);
+        const pays = await getStudentPays(studentId);
+        // A failed reload keeps the pays at hand (its toast shown); the next opening asks again.
+        if (pays) financeState.receiveReceiptPays(studentId, pays);
+        else financeState.markReceiptPaysReloaded(false);
+      }
     } finally {
       studentsState.setBusy(false);
     }

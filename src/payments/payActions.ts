@@ -4,7 +4,7 @@ import type { StudentPay } from '../models/studentPay';
 import { writtenValue } from '../models/writtenText';
 import { detached } from '../ui/detached';
 import { showNoticeDialog } from '../ui/noticeDialog';
-import { forgetAwaitedPayment, remainingOf, rememberAwaitedPayment } from './awaitedPayment';
+import { forgetAwaitedPayment, rememberAwaitedBills, rememberAwaitedFreeAmount } from './awaitedPayment';
 import { CONTACT_COMPANY_TEXT, MIN_ONLINE_RIALS } from './onlineMinimum';
 import { FREE_PAY, openPaymentMethodDialog, type PaymentMethodArgs } from './paymentMethodDialog';
 
@@ -25,7 +25,8 @@ export async function showContactCompanyDialog(): Promise<void> {
 /**
  * Pay one item through the payment dialog, its card showing progress
  * meanwhile. After a result (a receipt went up, or the bill was paid already)
- * the day and the pays are loaded again rather than patched.
+ * the day and the pays are loaded again rather than patched. Its return from
+ * a gateway is awaited only once the gateway's page was opened.
  */
 export async function payForItem(home: HomeController, index: number, pay: StudentPay): Promise<void> {
   const { amount } = pay.payQueue;
@@ -36,19 +37,13 @@ export async function payForItem(home: HomeController, index: number, pay: Stude
   const student = home.students[home.selectedIndex];
   if (!student) return;
   home.financeState.markPaying(index);
+  const studentId = writtenValue(student._id);
   let result: boolean | undefined;
   try {
-    rememberAwaitedPayment({
-      studentId: writtenValue(student._id),
-      payQueueIds: [pay.payQueue._id],
-      remainingBefore: pay.remaining,
-    });
-    result = await openPaymentMethodDialog({
-      ...studentPayArgs(student),
-      amount,
-      useInvoiceLink: true,
-      payQueueId: pay.payQueue._id,
-    });
+    result = await openPaymentMethodDialog(
+      { ...studentPayArgs(student), amount, useInvoiceLink: true, payQueueId: pay.payQueue._id },
+      () => rememberAwaitedBills(studentId, [pay.payQueue._id]),
+    );
   } finally {
     home.financeState.markPaying(-1);
   }
@@ -68,19 +63,15 @@ export async function payFreeAmount(home: HomeController, amount: number): Promi
   const student = home.students[home.selectedIndex];
   if (!student) return;
   home.studentsState.setBusy(true);
+  const studentId = writtenValue(student._id);
+  // The pays open now are what the free amount settles part of: the evidence its return is looked for in.
+  const openNow = home.pays;
   let result: boolean | undefined;
   try {
-    rememberAwaitedPayment({
-      studentId: writtenValue(student._id),
-      payQueueIds: [],
-      remainingBefore: remainingOf(home.pays),
-    });
-    result = await openPaymentMethodDialog({
-      ...studentPayArgs(student),
-      amount,
-      useInvoiceLink: true,
-      payQueueId: FREE_PAY,
-    });
+    result = await openPaymentMethodDialog(
+      { ...studentPayArgs(student), amount, useInvoiceLink: true, payQueueId: FREE_PAY },
+      () => rememberAwaitedFreeAmount(studentId, openNow),
+    );
   } finally {
     home.studentsState.setBusy(false);
   }

@@ -1,10 +1,10 @@
 import { getStudentPays } from '../enrolment/students/payApi';
-import { answerData, decodeList, isJsonObject } from '../models/decode';
+import { answerData, decodeList, isJsonObject, type JsonObject } from '../models/decode';
 import type { StudentPay } from '../models/studentPay';
 import { checkResponse } from '../net/checks';
 import { apiGet, apiPost, apiRead, apiUpload } from '../net/road';
 import { debugLog } from '../platform/debugLog';
-import { valueOr } from '../ui/answerOutcome';
+import { showInvalidAnswerToast, valueOr } from '../ui/answerOutcome';
 import { showWarningToast } from '../ui/toasts';
 import { decodeInvoice, type Invoice } from './invoice';
 
@@ -42,7 +42,7 @@ export async function cancelStudentPayCardReceipt(payQueueId: string): Promise<b
     'CancelStudentPayCardReceipt',
     'api/payment/CancelStudentPayCardReceipt',
     { payQueueId },
-    { timeoutMs: 30_000 },
+    { timeoutMs: 30_000, write: true },
   );
   return checkResponse(res);
 }
@@ -67,17 +67,19 @@ export async function setStudentPayCardReceipt(receipt: CardReceipt): Promise<bo
   const res = await apiUpload(
     'SetStudentPayCardReceipt',
     RECEIPT_PATH,
+    [
+      { name: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) },
+      { name: 'payGateId', value: receipt.payGateId },
+      { name: 'amount', value: String(receipt.amount) },
+      { name: 'agencyId', value: receipt.agencyId },
+      { name: 'studentId', value: receipt.studentId },
+      { name: 'payQueueId', value: receipt.payQueueId },
+    ],
     {
-      fields: {
-        payGateId: receipt.payGateId,
-        amount: String(receipt.amount),
-        agencyId: receipt.agencyId,
-        studentId: receipt.studentId,
-        payQueueId: receipt.payQueueId,
-      },
-      files: [{ field: 'receipt', filename: receipt.fileName, blob: new Blob([receipt.image as BlobPart]) }],
+      timeouts: { connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 },
+      logStyle: 'codeOrFailed',
+      write: true,
     },
-    { timeouts: { connectMs: 30_000, sendMs: 60_000, receiveMs: 40_000 }, logStyle: 'codeOrFailed' },
   );
   if (res.status !== undefined && res.status >= 200 && res.status < 300) return res.status === 200;
   showWarningToast(
@@ -99,28 +101,38 @@ export async function setInstallmentByParent(
     'SetInstallmentByParent',
     'api/payment/SetInstallmentByParent',
     { agencyId, studentId, prices, codes },
-    { timeoutMs: 35_000 },
+    { timeoutMs: 35_000, write: true },
   );
   return checkResponse(res);
 }
 
-/** The accounting action and gateway transaction of one paid pay (the answer's "data"); null when refused. */
+/**
+ * The accounting action and gateway transaction of one paid pay (the
+ * answer's "data"; an empty one when it sends none); null when refused, or
+ * when the answer does not read (told to the parent).
+ */
 export async function getPayHistory(
   queueCode: number,
   studentCode: string,
   studentId: string,
-): Promise<unknown> {
+): Promise<JsonObject | null> {
   const res = await apiGet('getPayHistory', 'api/payment/GetPayHistory', {
     timeoutMs: 35_000,
     query: { queueCode: String(queueCode), studentCode, studentId },
   });
   if (!checkResponse(res)) return null;
-  return isJsonObject(res.body) ? (res.body.data ?? null) : null;
+  const data = isJsonObject(res.body) ? (res.body.data ?? {}) : undefined;
+  if (!isJsonObject(data)) {
+    debugLog('getPayHistory: the answer holds no "data" object');
+    showInvalidAnswerToast();
+    return null;
+  }
+  return data;
 }
 
 /** Receiver of the pay calls; it holds nothing, so one is made per call. */
 export class PaymentApi {
-  getStudentPays(studentId: string): Promise<StudentPay[]> {
+  getStudentPays(studentId: string): Promise<StudentPay[] | null> {
     return getStudentPays(studentId);
   }
 
@@ -149,7 +161,7 @@ export class PaymentApi {
     return setInstallmentByParent(agencyId, studentId, prices, codes);
   }
 
-  getPayHistory(queueCode: number, studentCode: string, studentId: string): Promise<unknown> {
+  getPayHistory(queueCode: number, studentCode: string, studentId: string): Promise<JsonObject | null> {
     return getPayHistory(queueCode, studentCode, studentId);
   }
 }

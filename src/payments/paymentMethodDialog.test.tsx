@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeRoute, fakeMainServer } from '../daily/testing/fakeMainServer';
+import { type FakePart, type FakeRoute, fakeMainServer } from '../daily/testing/fakeMainServer';
 import { bank, payGate } from '../models/testing/answers';
 import { writeClipboard } from '../platform/clipboard';
 import { pickImageFromGallery } from '../platform/imagePicker';
@@ -163,6 +163,18 @@ describe('the payment-method dialog', () => {
     expect(await result).toBe(true);
     const [request] = sent.filter((r) => r.path === 'api/payment/SetStudentPayCardReceipt');
     expect(request.method).toBe('POST');
+    // The server reads the parts in this order, the picture first.
+    expect((request.body as FakePart[]).map(([name]) => name)).toEqual([
+      'receipt',
+      'payGateId',
+      'amount',
+      'agencyId',
+      'studentId',
+      'payQueueId',
+    ]);
+    expect((request.body as FakePart[])[0][1]).toEqual({
+      filename: expect.stringMatching(/^receipt_\d+\.jpg$/),
+    });
     expect(vi.mocked(showToast).mock.calls[0][0]).toBe('تصویر فیش با موفقیت ثبت شد');
   });
 

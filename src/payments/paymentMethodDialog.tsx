@@ -14,10 +14,12 @@ const PaymentMethodView = lazy(() =>
 
 interface Props extends PaymentMethodArgs {
   close(paid?: boolean): void;
+  /** A gateway's page is about to be opened. */
+  gatewayOpened?: () => void;
 }
 
 /** The one road to paying: the company's gateways and, with a card account, card-to-card with a receipt. */
-export function PaymentMethodDialog({ close, ...args }: Props): ReactNode {
+export function PaymentMethodDialog({ close, gatewayOpened, ...args }: Props): ReactNode {
   return (
     <div className="payment-method" dir="rtl">
       <h2 className="dialog-title pm-title">روش پرداخت</h2>
@@ -28,7 +30,7 @@ export function PaymentMethodDialog({ close, ...args }: Props): ReactNode {
           </div>
         }
       >
-        <PaymentMethodView args={args} close={close} />
+        <PaymentMethodView args={args} close={close} gatewayOpened={gatewayOpened} />
       </Suspense>
     </div>
   );
@@ -37,11 +39,19 @@ export function PaymentMethodDialog({ close, ...args }: Props): ReactNode {
 /**
  * Show the payment-method dialog and wait for it: true when the bill turned
  * out to be paid already or a receipt was uploaded, otherwise nothing. A tap
- * outside does not close it.
+ * outside does not close it. `gatewayOpened` runs when a gateway's page is
+ * opened, the one moment a return from outside the app is to be awaited: a
+ * dialog given up before then leaves nothing awaited.
  */
-export function openPaymentMethodDialog(args: PaymentMethodArgs): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <PaymentMethodDialog {...args} close={close} />, {
-    dismissible: false,
-    label: 'روش پرداخت',
-  });
+export function openPaymentMethodDialog(
+  args: PaymentMethodArgs,
+  gatewayOpened?: () => void,
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (close) => <PaymentMethodDialog {...args} close={close} gatewayOpened={gatewayOpened} />,
+    {
+      dismissible: false,
+      label: 'روش پرداخت',
+    },
+  );
 }

@@ -5,10 +5,11 @@ import { fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetLaunchLinkForTests } from '../platform/appLinks';
-import { resetStoreForTests } from '../platform/keyValueStore';
+import { resetStoreForTests, store } from '../platform/keyValueStore';
 import { GREEN } from '../ui/colors';
 import { showToast } from '../ui/toasts';
-import { awaitedPayment, rememberAwaitedBills, rememberAwaitedPayment } from './awaitedPayment';
+import { awaitedPayment, rememberAwaitedBills, rememberAwaitedFreeAmount } from './awaitedPayment';
+import { pays } from './testing/payFixtures';
 
 vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
@@ -28,24 +29,30 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-/** The server's pays of the student: pq1 paid or not, with the remaining debt. */
-function servePays(paid: boolean, remaining = paid ? 0 : 1_000_000) {
+/** The server's pays of the student, each open, paid online, or paid by a Sayad cheque. */
+function serveSettled(states: Record<string, 'open' | 'online' | 'cheque'>, remaining: number) {
   return fakeMainServer({
     [PAYS]: {
       status: 200,
       json: {
         data: {
           remaining,
-          pays: [
-            {
-              payQueue: { ...payQueue(), _id: 'pq1', isPaid: paid },
-              ...(paid ? { doclistSanad: payDocument() } : {}),
-            },
-          ],
+          pays: Object.entries(states).map(([id, state], i) => ({
+            payQueue: { ...payQueue(), _id: id, code: i + 1, isPaid: state !== 'open' },
+            ...(state === 'open' ? {} : { doclistSanad: { ...payDocument(), isOnline: state === 'online' } }),
+            ...(state === 'cheque'
+              ? { cheque: { payQueueDate: '2025-11-01T00:00:00.000Z', status: 'Pending' } }
+              : {}),
+          })),
         },
       },
     },
   });
+}
+
+/** The server's pays of the student: pq1 paid online or not, with the remaining debt. */
+function servePays(paid: boolean, remaining = paid ? 0 : 1_000_000) {
+  return serveSettled({ pq1: paid ? 'online' : 'open' }, remaining);
 }
 
 function home(tabIndex = 0) {
@@ -60,7 +67,7 @@ const paidToastShown = () => toast.mock.calls.some(([title]) => title === 'پر�
 describe('onPaymentLink: the return from a gateway', () => {
   it('tells of the payment when the reloaded pays show the awaited item paid, once', async () => {
     servePays(true);
-    rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    rememberAwaitedBills('s1', ['pq1']);
     const h = home();
     await h.onPaymentLink(SUCCESS);
     expect(toast).toHaveBeenCalledWith('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
@@ -78,8 +85,7 @@ describe('onPaymentLink: the return from a gateway', () => {
     ['"success" without an id', true, true, 'zelmo://payment?data=success'],
   ])('%s only reloads, quietly', async (_name, remember, paid, link) => {
     const sent = servePays(paid);
-    if (remember)
-      rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    if (remember) rememberAwaitedBills('s1', ['pq1']);
     const h = home();
     await h.onPaymentLink(link);
     expect(paidToastShown()).toBe(false);
@@ -87,11 +93,40 @@ describe('onPaymentLink: the return from a gateway', () => {
     if (remember && !paid) expect(requestsTo(sent, PAYS)).toHaveLength(1);
   });
 
-  it('counts a free amount as paid once the remaining debt went down', async () => {
-    servePays(false, 400_000);
-    rememberAwaitedPayment({ studentId: 's1', payQueueIds: [], remainingBefore: 1_000_000 });
+  it.each([
+    ['one of the pays open when it went settled online', { pq1: 'online', pq2: 'open' }, true],
+    ['a lower debt only, from a cheque registered meanwhile', { pq1: 'open', pq2: 'cheque' }, false],
+    ['nothing settled', { pq1: 'open', pq2: 'open' }, false],
+  ] as const)('a free amount, after %s: success %s', async (_name, states, told) => {
+    serveSettled(states, 400_000);
+    rememberAwaitedFreeAmount(
+      's1',
+      pays(1_000_000, [
+        { code: 1, amount: 600_000 },
+        { code: 2, amount: 400_000 },
+      ]),
+    );
     await home().onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(true);
+    expect(paidToastShown()).toBe(told);
+    expect(awaitedPayment() === null).toBe(told);
+  });
+
+  it('bills are paid by this payment only once each is settled online: a cheque for one tells nothing', async () => {
+    serveSettled({ pq1: 'cheque' }, 0);
+    rememberAwaitedBills('s1', ['pq1']);
+    await home().onPaymentLink(SUCCESS);
+    expect(paidToastShown()).toBe(false);
+    expect(awaitedPayment()).not.toBeNull();
+  });
+
+  it('a note of an older version that named a free amount by its debt is no evidence of anything', async () => {
+    servePays(false, 0);
+    void store.write(
+      'awaitedGatewayPayment',
+      JSON.stringify({ phone: '09120000001', studentId: 's1', payQueueIds: [], remainingBefore: 1_000_000 }),
+    );
+    await home().onPaymentLink(SUCCESS);
+    expect(paidToastShown()).toBe(false);
   });
 
   it('counts bills noted by a service request once each reads paid; with no bill known nothing stays awaited', async () => {
@@ -101,7 +136,7 @@ describe('onPaymentLink: the return from a gateway', () => {
     await home().onPaymentLink(SUCCESS);
     expect(paidToastShown()).toBe(true);
     toast.mockClear();
-    rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    rememberAwaitedBills('s1', ['pq1']);
     // An older note is not left to be confirmed by a return from a gateway it has nothing to do with.
     rememberAwaitedBills('s1', ['']);
     expect(awaitedPayment()).toBeNull();
@@ -129,7 +164,7 @@ describe('listenPaymentDeepLinks', () => {
   it('in a browser handles the return the page was opened with, and only once', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     servePays(true);
-    rememberAwaitedPayment({ studentId: 's1', payQueueIds: ['pq1'], remainingBefore: 1_000_000 });
+    rememberAwaitedBills('s1', ['pq1']);
     window.history.replaceState(null, '', '/?data=success&id=77');
     const h = home();
     await h.listenPaymentDeepLinks();

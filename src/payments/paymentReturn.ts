@@ -18,7 +18,8 @@ async function awaitedPaymentMade(): Promise<boolean> {
   const awaited = awaitedPayment();
   if (!awaited) return false;
   const pays = await getStudentPays(awaited.studentId);
-  if (!isAwaitedPaymentMade(awaited, pays)) return false;
+  // Pays that did not come show nothing made: the payment stays awaited.
+  if (!pays || !isAwaitedPaymentMade(awaited, pays)) return false;
   forgetAwaitedPayment();
   return true;
 }

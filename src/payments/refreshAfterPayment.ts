@@ -11,8 +11,9 @@ const AWAITING_DRIVER = 3;
  * Before a service request is paid: load the day, the student's pays and its
  * request again, so the parent pays what the server says is still open.
  * Gives the student's index in the fresh list when a payment should follow,
- * none when the student is gone, a card receipt already waits for approval,
- * or the student is past paying (its service is loaded instead).
+ * none when the student is gone, its pays did not come, a card receipt
+ * already waits for approval, or the student is past paying (its service is
+ * loaded instead).
  */
 export async function refreshAfterPayment(home: HomeController, index: number): Promise<number | null> {
   const student = home.students[index];
@@ -31,6 +32,8 @@ export async function refreshAfterPayment(home: HomeController, index: number): 
   } finally {
     request.markRequesting(-1, found < 0 ? ['service'] : ['service', 'pays']);
   }
+  // Pays that did not come cannot say whether a receipt already waits: nothing is paid on a guess.
+  if (home.paysReadFailed) return null;
   const waiting = home.pays.some(awaitsReceiptApproval);
   if (waiting) {
     showToast(

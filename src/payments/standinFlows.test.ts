@@ -60,7 +60,7 @@ describe('the payment calls against the stand-in', () => {
       payQueueId: PAY_IDS.nazaninPrePayment,
     });
     expect(stored).toBe(true);
-    const pay = (await getStudentPays(STUDENT_IDS.nazanin)).find(
+    const pay = (await getStudentPays(STUDENT_IDS.nazanin))!.find(
       (p) => p.payQueue._id === PAY_IDS.nazaninPrePayment,
     );
     expect(pay && hasPendingCardReceipt(pay.payQueue)).toBe(true);
@@ -68,7 +68,7 @@ describe('the payment calls against the stand-in', () => {
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(JPEG);
 
     expect(await cancelStudentPayCardReceipt(PAY_IDS.nazaninPrePayment)).toBe(true);
-    const after = (await getStudentPays(STUDENT_IDS.nazanin)).find(
+    const after = (await getStudentPays(STUDENT_IDS.nazanin))!.find(
       (p) => p.payQueue._id === PAY_IDS.nazaninPrePayment,
     );
     expect(after && hasPendingCardReceipt(after.payQueue)).toBe(false);
@@ -91,7 +91,7 @@ describe('the payment calls against the stand-in', () => {
   it('spreads a debt over the slots and keeps the remaining debt whole', async () => {
     const slots = (await getInvoceId(AGENCY_IDS.ayandeh)).filter((s) => !s.delete);
     expect(slots.map((s) => s.code)).toEqual([3, 4, 5, 6]);
-    const before = await getStudentPays(STUDENT_IDS.nazanin);
+    const before = (await getStudentPays(STUDENT_IDS.nazanin))!;
     const remaining = before[0].remaining;
     expect(remaining).toBe(7_500_000);
     expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, [1_000_000], [3])).toBe(
@@ -101,7 +101,7 @@ describe('the payment calls against the stand-in', () => {
     expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, prices, [3, 4, 5, 6])).toBe(
       true,
     );
-    const after = await getStudentPays(STUDENT_IDS.nazanin);
+    const after = (await getStudentPays(STUDENT_IDS.nazanin))!;
     expect(after.filter((p) => p.payQueue.type === 'installment').map((p) => p.payQueue.amount)).toEqual(
       prices,
     );
@@ -150,7 +150,7 @@ describe('the payment calls against the stand-in', () => {
     expect(await sayadChequeInquiry(cheque)).toBe(true);
     expect(await sayadChequeInquiry(cheque)).toBe(false);
     expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلا ثبت شده است');
-    const pay = (await getStudentPays(STUDENT_IDS.sara)).find((p) => p.payQueue.code === 6);
+    const pay = (await getStudentPays(STUDENT_IDS.sara))!.find((p) => p.payQueue.code === 6);
     expect(pay?.cheque?.status).toBe('Pending');
   });
 });
@@ -195,12 +195,20 @@ describe('the stand-in gateway', () => {
     expect(await paymentLink(PAY_IDS.saraInstallment4, '')).toBe(ALREADY_PAID);
   });
 
+  it('a service request paid in full waits for the agency: the student leaves registration', async () => {
+    const stateOf = async (id: string) => (await db()).students.find((s) => s._id === id)?.state;
+    expect(await stateOf(STUDENT_IDS.amir)).toBe(0);
+    const link = await prePaymentLink(AGENCY_IDS.ayandeh, STUDENT_IDS.amir, 'ZARIN');
+    await visitAndPay(link ?? '', '', 'success');
+    expect(await stateOf(STUDENT_IDS.amir)).toBe(1);
+  });
+
   it('reports a given-up payment as failed and leaves the pays open', async () => {
     const link = await prePaymentLink(AGENCY_IDS.ayandeh, STUDENT_IDS.amir, 'ZARIN');
     const { location } = await visitAndPay(link ?? '', '', 'failed');
     // The address the phone's manifest declares, so the phone opens the app with it.
     expect(`${location.protocol}//${location.host}`).toBe(`${APP_LINK_SCHEME}://${APP_LINK_HOST}`);
     expect(location.searchParams.get('data')).toBe('failed');
-    expect((await getStudentPays(STUDENT_IDS.amir)).every((p) => !p.payment)).toBe(true);
+    expect((await getStudentPays(STUDENT_IDS.amir))!.every((p) => !p.payment)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepListText, deepObjectText } from '../testing/oddAnswers';
-import { boundedJson, CYCLE, MAX_JSON_DEPTH, TOO_DEEP, walkJson } from './boundedJson';
+import { boundedJson, CYCLE, MAX_JSON_DEPTH, nestsWithin, TOO_DEEP, walkJson } from './boundedJson';
 
 const deepList = (depth: number): unknown => JSON.parse(deepListText(depth));
 const deepObject = (depth: number): unknown => JSON.parse(deepObjectText(depth));
@@ -61,5 +61,27 @@ describe('walkJson', () => {
       },
     );
     expect(walked).toEqual({ keep: 'x', hide: '<h>', list: [{ hide: '<h>', n: 30 }] });
+  });
+});
+
+describe('nestsWithin', () => {
+  const selfHolding: Record<string, unknown> = {};
+  selfHolding.self = selfHolding;
+
+  it.each<[string, unknown, number, boolean]>([
+    ['a text', 'x', 0, true],
+    ['null', null, 0, true],
+    ['an empty object, at no depth', {}, 0, false],
+    ['one object', { a: 1 }, 1, true],
+    ['an object holding a list', { a: [1] }, 2, true],
+    ['an object holding a list, one short', { a: [1] }, 1, false],
+    ['the deep one of two members', { flat: 1, deep: [[[2]]] }, 3, false],
+    ['objects just inside the bound', deepObject(MAX_JSON_DEPTH - 1), MAX_JSON_DEPTH, true],
+    ['objects just past the bound', deepObject(MAX_JSON_DEPTH), MAX_JSON_DEPTH, false],
+    ['lists 3,000 deep', deepList(3000), MAX_JSON_DEPTH, false],
+    ['lists 100,000 deep', deepList(100_000), MAX_JSON_DEPTH, false],
+    ['a value that holds itself', selfHolding, MAX_JSON_DEPTH, false],
+  ])('%s', (_name, value, maxDepth, within) => {
+    expect(nestsWithin(value, maxDepth)).toBe(within);
   });
 });

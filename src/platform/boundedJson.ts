@@ -73,3 +73,21 @@ export function boundedJson(value: unknown): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * Whether the value's lists and objects nest at most `maxDepth` deep (a bare
+ * text or number is depth 0, `{"a":[1]}` is 2); a value that contains itself
+ * nests without end. Walked without recursion and given up at the first value
+ * past the bound, so an answer nested a million deep costs no more than one
+ * just past it.
+ */
+export function nestsWithin(value: unknown, maxDepth: number = MAX_JSON_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [v, depth] = next;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= maxDepth) return false;
+    for (const member of Array.isArray(v) ? v : Object.values(v)) pending.push([member, depth + 1]);
+  }
+  return true;
+}

@@ -20,6 +20,7 @@ import type {
   MapCamera,
   MapCameraController,
   MapLineOptions,
+  MapPadding,
 } from './mapView';
 
 // The library finds its worker beside its own file, which bundling moves; tell it where the worker went.
@@ -50,8 +51,28 @@ export function prepareMaps(): void {
   registerRtlTextPlugin();
 }
 
+/** How often, and how long at most, a closed map waits for the text plugin to reach its workers. */
+const PLUGIN_WAIT_STEP_MS = 50;
+const PLUGIN_WAIT_MAX_MS = 10_000;
+
+/**
+ * Removes a closed map once the text plugin is no longer on its way into the
+ * map library's workers. Removing the last map ends the workers; ending them
+ * while the plugin is in flight fails its load, which leaves every later map
+ * without right-to-left labels (and the library warns of it).
+ */
+function removeWhenPluginSettled(map: MapLibre, waitedMs = 0): void {
+  if (getRTLTextPluginStatus() === 'loading' && waitedMs < PLUGIN_WAIT_MAX_MS) {
+    setTimeout(() => removeWhenPluginSettled(map, waitedMs + PLUGIN_WAIT_STEP_MS), PLUGIN_WAIT_STEP_MS);
+    return;
+  }
+  map.remove();
+}
+
 const CLOSE_DEGREES = 1e-6;
 const CLOSE_ZOOM = 1e-3;
+/** A changed padding eases the map along with the panel that changed it. */
+const PADDING_MOVE_MS = 250;
 
 function lngLat(p: LatLng): [number, number] {
   return [p.longitude, p.latitude];
@@ -90,6 +111,9 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
     touchPitch: g.pitch,
     attributionControl: { compact: true },
   });
+  // The padding the page asked for; every move of the camera keeps it.
+  let padding: MapPadding = opts.padding;
+  map.setPadding(padding);
   if (g.zoom && !g.rotate) map.touchZoomRotate.disableRotation();
   if (!g.zoom && g.rotate) map.touchZoomRotate.disable();
 
@@ -124,7 +148,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
     moveCamera(target, zoom, { animate = true, durationMs = 600 } = {}) {
       const center = lngLat(target);
       if (!animate) {
-        map.jumpTo({ center, zoom });
+        map.jumpTo({ center, zoom, padding });
         return Promise.resolve();
       }
       const token = ++moveSeq;
@@ -142,7 +166,7 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
           else reject(new MapCameraCancelled());
         };
         map.on('moveend', onEnd);
-        map.easeTo({ center, zoom, duration: durationMs }, { zelmoMove: token });
+        map.easeTo({ center, zoom, padding, duration: durationMs }, { zelmoMove: token });
       });
     },
   };
@@ -222,6 +246,21 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
   };
   map.on('load', applyLines);
 
+  // A new padding waits for a move under way (the parent's or one of ours) to end, so it cuts
+  // none short; the camera's centre stays where it was, drawn in the middle of what shows.
+  let paddingWaits = false;
+  const applyPadding = () => {
+    if (map.isMoving()) {
+      paddingWaits = true;
+      return;
+    }
+    paddingWaits = false;
+    map.easeTo({ padding, duration: PADDING_MOVE_MS });
+  };
+  map.on('moveend', () => {
+    if (paddingWaits) applyPadding();
+  });
+
   return {
     controller,
     setMarkers,
@@ -233,10 +272,18 @@ export function createLiveMap(container: HTMLElement, opts: LiveMapOptions): Liv
         debugLog('map line error:', errorText(err));
       }
     },
+    setPadding(next) {
+      const same = (['top', 'bottom', 'left', 'right'] as const).every(
+        (side) => padding[side] === next[side],
+      );
+      if (same) return;
+      padding = next;
+      applyPadding();
+    },
     destroy() {
       for (const m of markers.values()) m.marker.remove();
       markers.clear();
-      map.remove();
+      removeWhenPluginSettled(map);
     },
   };
 }

@@ -58,6 +58,20 @@ export interface MapLineOptions {
   width: number;
 }
 
+/**
+ * How far, in pixels, the page covers the map on each side (a panel over its
+ * lower part, chips along its top). The camera's target is kept in the middle
+ * of the part that shows.
+ */
+export interface MapPadding {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export const NO_PADDING: MapPadding = { top: 0, bottom: 0, left: 0, right: 0 };
+
 export interface MapGestures {
   pan?: boolean;
   zoom?: boolean;
@@ -77,6 +91,8 @@ export interface MapViewProps {
   gestures?: MapGestures;
   markers?: readonly MapMarkerOptions[];
   lines?: readonly MapLineOptions[];
+  /** What the page lays over the map; none unless told. */
+  padding?: MapPadding;
   /** The style address; the app's one style unless told. */
   styleUrl?: string;
   onCreated?(controller: MapCameraController): void;
@@ -93,6 +109,8 @@ export interface LiveMapHandle {
   /** Places the markers and answers the element each one's content is drawn into. */
   setMarkers(markers: readonly Omit<MapMarkerOptions, 'element'>[]): Map<string, HTMLElement>;
   setLines(lines: readonly MapLineOptions[]): void;
+  /** Keeps the camera's target in the middle of what the padding leaves; eased once the camera rests. */
+  setPadding(padding: MapPadding): void;
   destroy(): void;
 }
 
@@ -104,6 +122,7 @@ export interface LiveMapOptions {
   minPitch?: number;
   maxPitch?: number;
   gestures: Required<MapGestures>;
+  padding: MapPadding;
   onCameraMove(camera: MapCamera): void;
   onTap(point: LatLng): void;
 }
@@ -172,6 +191,11 @@ function sameHosts(a: Map<string, HTMLElement>, b: Map<string, HTMLElement>): bo
   return true;
 }
 
+function paddingKey(p: MapPadding | undefined): string {
+  const { top, bottom, left, right } = p ?? NO_PADDING;
+  return [top, bottom, left, right].map(Math.round).join(',');
+}
+
 function linesKey(lines: readonly MapLineOptions[]): string {
   return lines
     .map(
@@ -234,6 +258,7 @@ export function MapView(props: MapViewProps): ReactNode {
             rotate: g.rotate ?? true,
             pitch: g.pitch ?? true,
           },
+          padding: p.padding ?? NO_PADDING,
           onCameraMove,
           onTap: (point) => latest.current.onTap?.(point),
         });
@@ -267,6 +292,13 @@ export function MapView(props: MapViewProps): ReactNode {
     if (status !== 'live' || !handle.current) return;
     handle.current.setLines(latest.current.lines ?? []);
   }, [lKey, status]);
+
+  const pKey = paddingKey(props.padding);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the padding's content; the object may be new on every render
+  useEffect(() => {
+    if (status !== 'live' || !handle.current) return;
+    handle.current.setPadding(latest.current.padding ?? NO_PADDING);
+  }, [pKey, status]);
 
   return (
     <div

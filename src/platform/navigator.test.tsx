@@ -189,7 +189,7 @@ describe('results and the back press', () => {
     });
     let dialogResult: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      dialogResult = showDialog(() => <p>dialog</p>);
+      dialogResult = showDialog(() => <p>dialog</p>, { label: 'dialog' });
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
 

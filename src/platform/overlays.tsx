@@ -1,4 +1,5 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { OVERLAY_LAYER, useModalScope } from './modalScope';
 import { addBackInterceptor } from './navigator';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -10,8 +11,8 @@ export interface OverlayOptions {
   fullHeight?: boolean;
   /** The back press closes it; on by default, as the platform does. */
   closeOnBack?: boolean;
-  /** Accessible name of the overlay. */
-  label?: string;
+  /** Accessible name of the overlay: every dialog and sheet has one. */
+  label: string;
   /**
    * Overlays of one kind and subject share a key: an open one with the same
    * key is closed (with no result) when this one opens, so a burst of the
@@ -80,7 +81,7 @@ function open<T>(
 /** Open a dialog; the promise holds what it closed with (nothing on a tap outside or back). */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  opts: OverlayOptions = {},
+  opts: OverlayOptions,
 ): Promise<T | undefined> {
   return open<T>('dialog', render, { dismissible: true, ...opts }).result;
 }
@@ -88,21 +89,21 @@ export function showDialog<T = unknown>(
 /** A dialog its opener closes itself, such as a progress dialog. */
 export function openDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  opts: OverlayOptions = {},
+  opts: OverlayOptions,
 ): OverlayHandle<T> {
   return open<T>('dialog', render, { dismissible: true, ...opts });
 }
 
 export function showBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  opts: OverlayOptions = {},
+  opts: OverlayOptions,
 ): Promise<T | undefined> {
   return open<T>('sheet', render, { dismissible: true, ...opts }).result;
 }
 
 export function openBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  opts: OverlayOptions = {},
+  opts: OverlayOptions,
 ): OverlayHandle<T> {
   return open<T>('sheet', render, { dismissible: true, ...opts });
 }
@@ -133,29 +134,39 @@ function useOverlays(): readonly OverlayEntry[] {
   );
 }
 
+/** One open overlay: its barrier and its panel, holding the focus while it is the top one. */
+function OverlayFrame({ entry }: { entry: OverlayEntry }): ReactNode {
+  const barrier = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalScope(barrier, panel, true, OVERLAY_LAYER);
+  const { kind, opts } = entry;
+  return (
+    <div
+      ref={barrier}
+      className={`overlay-barrier overlay-${kind}`}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && opts.dismissible) entry.close();
+      }}
+    >
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={opts.label}
+        className={kind === 'dialog' ? 'dialog-box' : `sheet-box${opts.fullHeight ? ' sheet-full' : ''}`}
+      >
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}
+
 export function OverlayHost(): ReactNode {
   const entries = useOverlays();
   return (
     <>
       {entries.map((o) => (
-        <div
-          key={o.id}
-          className={`overlay-barrier overlay-${o.kind}`}
-          onClick={(e) => {
-            if (e.target === e.currentTarget && o.opts.dismissible) o.close();
-          }}
-        >
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={o.opts.label}
-            className={
-              o.kind === 'dialog' ? 'dialog-box' : `sheet-box${o.opts.fullHeight ? ' sheet-full' : ''}`
-            }
-          >
-            {o.render(o.close)}
-          </div>
-        </div>
+        <OverlayFrame key={o.id} entry={o} />
       ))}
     </>
   );
@@ -198,7 +209,7 @@ export function SnackHost(): ReactNode {
   );
   if (!current) return null;
   return (
-    <div key={current.id} className="snack-bar" role="status">
+    <div key={current.id} className="snack-bar" role="status" data-stays-live="">
       {current.text}
     </div>
   );
@@ -243,6 +254,14 @@ export function pushToast(toast: ToastSpec): void {
     },
     toast.animationMs * 2 + toast.displayMs,
   );
+}
+
+/** Takes the toasts that match off the screen at once. */
+export function dismissToasts(which: (toast: ToastSpec) => boolean): void {
+  const kept = toasts.filter((t) => !which(t));
+  if (kept.length === toasts.length) return;
+  toasts = kept;
+  emitToasts();
 }
 
 /** The toasts now on screen, oldest first; the toast view in `ui/` draws them. */

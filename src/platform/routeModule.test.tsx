@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, isRegistered, lazyPut, useController } from './controllers';
@@ -13,6 +13,20 @@ import {
   setRoutes,
 } from './navigator';
 import { routeModule } from './routeModule';
+
+// React holds a page that waited on use() and then drew without calling it to be a fault (it warns
+// only now and then, by timing): each draw of a route's page is counted here.
+const uses = vi.hoisted(() => ({ count: 0 }));
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  return {
+    ...react,
+    use: <T,>(usable: Parameters<typeof react.use<T>>[0]) => {
+      uses.count += 1;
+      return react.use(usable);
+    },
+  };
+});
 
 class ReportController extends Controller {
   constructor(readonly args: readonly unknown[]) {
@@ -62,6 +76,7 @@ function routeOnItsWay() {
 
 beforeEach(() => {
   events.length = 0;
+  uses.count = 0;
 });
 
 describe('a route whose code comes with it', () => {
@@ -85,6 +100,27 @@ describe('a route whose code comes with it', () => {
       back();
     });
     expect(isRegistered(ReportController)).toBe(false);
+  });
+
+  // React's warning of a page that waited on use() and then drew without it fails the test (setup).
+  it('draws the first page of the app once its code is here, with no warning from React', async () => {
+    // As in the app: React's own scheduler, not a test's act, runs the wait and the draw after it.
+    const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actScope.IS_REACT_ACT_ENVIRONMENT;
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const route = routeOnItsWay();
+      const view = render(<NavigatorView />);
+      void replaceAll('/home');
+      await screen.findByText('home');
+      void replaceAll('/report', ['اول']);
+      await waitFor(() => expect(view.container.querySelector('.page-loading')).not.toBeNull());
+      route.arrive();
+      expect(await screen.findByText('report اول', {}, { timeout: 5000 })).toBeTruthy();
+      view.unmount();
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('registers nothing for a page that left before its code arrived', async () => {
@@ -111,6 +147,8 @@ describe('a route whose code comes with it', () => {
     });
     expect(screen.getByText('report بار اول')).toBeTruthy();
     expect(view.container.querySelector('.page-loading')).toBeNull();
+    // Drawn at once, and still through use(), as a page that waited for its code is.
+    expect(uses.count).toBeGreaterThan(0);
     expect(route.load).toHaveBeenCalledTimes(1);
   });
 

@@ -52,19 +52,30 @@ export class RouteBinding<M> implements Binding {
   }
 }
 
-/** The page of a route whose code may still be on its way: waits for it only when it is not here. */
+/**
+ * The page of a route whose code may still be on its way. It asks for the
+ * code through `use` on every draw, the one after the wait as much as the one
+ * that waited: React holds a draw that waited on `use` and then did not ask
+ * again to be a fault. The fetch is marked fulfilled once the code is here, so
+ * a draw then takes the code at once instead of waiting a frame.
+ */
 function RoutePage<M>({ route, pick }: { route: RouteModule<M>; pick: (m: M) => ComponentType }): ReactNode {
-  return createElement(pick(route.loaded() ?? use(route.preload())));
+  return createElement(pick(use(route.preload())));
 }
+
+/** How React reads a settled promise at once, without waiting on it. */
+type Settled<M> = Promise<M> & { status?: 'fulfilled'; value?: M };
 
 export function routeModule<M>(load: () => Promise<M>): RouteModule<M> {
   let done: M | undefined;
   let pending: Promise<M> | undefined;
   const route: RouteModule<M> = {
     preload() {
-      pending ??= load().then(
+      if (pending) return pending;
+      const fetching: Settled<M> = load().then(
         (m) => {
           done = m;
+          Object.assign(fetching, { status: 'fulfilled', value: m });
           return m;
         },
         (err: unknown) => {
@@ -72,7 +83,8 @@ export function routeModule<M>(load: () => Promise<M>): RouteModule<M> {
           throw err;
         },
       );
-      return pending;
+      pending = fetching;
+      return fetching;
     },
     loaded: () => done,
     page: (pick) => () => <RoutePage route={route} pick={pick} />,

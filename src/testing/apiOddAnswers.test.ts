@@ -8,8 +8,9 @@ import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
 /**
  * Every API function against every answer a bad network or a bad server
  * gives: each call settles (a value, or for the few that raise to their page
- * an Error), nothing escapes as an unhandled failure, and no toast shows an
- * error page or a JSON object.
+ * an Error), nothing escapes as an unhandled failure, no toast shows an
+ * error page or a JSON object, and a call that changes data never reports
+ * the change kept.
  */
 
 vi.mock('../platform/overlays', async (original) => ({
@@ -50,7 +51,7 @@ function serve(answer: OddAnswer): void {
   else stubFetch({ status: answer.status, text: answer.text, contentType: answer.contentType });
 }
 
-type Settled = { resolved: true } | { resolved: false; reason: unknown };
+type Settled = { resolved: true; value: unknown } | { resolved: false; reason: unknown };
 
 /**
  * Run the call to its end. A call that waits for the parent (a notice dialog
@@ -59,8 +60,8 @@ type Settled = { resolved: true } | { resolved: false; reason: unknown };
 async function settle(entry: ApiEntry): Promise<Settled> {
   let outcome: Settled | undefined;
   entry.call().then(
-    () => {
-      outcome = { resolved: true };
+    (value: unknown) => {
+      outcome = { resolved: true, value };
     },
     (reason: unknown) => {
       outcome = { resolved: false, reason };
@@ -82,7 +83,7 @@ function shownTexts(): string[] {
 
 describe('every API function, every odd answer', () => {
   it.each(API_FUNCTIONS.map((e) => [e.name, e] as const))(
-    '%s settles and tells nothing unfit',
+    '%s settles, tells nothing unfit and claims no change kept',
     async (_name, entry) => {
       for (const answer of ODD_ANSWERS) {
         serve(answer);
@@ -93,6 +94,10 @@ describe('every API function, every odd answer', () => {
             true,
           );
           expect(outcome.reason, `${entry.name} on ${answer.kind}`).toBeInstanceOf(Error);
+        } else if (entry.write) {
+          expect(entry.write.done(outcome.value), `${entry.name} reported kept on ${answer.kind}`).toBe(
+            false,
+          );
         }
         for (const text of shownTexts()) {
           expect(text, `${entry.name} on ${answer.kind} showed`).not.toMatch(UNFIT_FOR_A_TOAST);
@@ -101,6 +106,19 @@ describe('every API function, every odd answer', () => {
       }
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).toEqual([]);
+    },
+  );
+});
+
+describe('every API function that changes data', () => {
+  const writes = API_FUNCTIONS.filter((e) => e.write);
+
+  it.each(writes.map((e) => [e.name, e] as const))(
+    '%s reports the change kept for the answer the server gives one',
+    async (_name, entry) => {
+      stubFetch({ status: 200, json: entry.write?.answer ?? { data: {} } });
+      const outcome = await settle(entry);
+      expect(outcome.resolved && entry.write?.done(outcome.value)).toBe(true);
     },
   );
 });

@@ -89,7 +89,33 @@ export interface ApiEntry {
    * shows it: they may reject, with an Error, and must never do anything else.
    */
   raises?: true;
+  /**
+   * The call changes data on the server. `done` reads its result as the
+   * change reported kept: every odd answer must leave it not done (the
+   * parent is never told a change was kept that the server may not hold),
+   * and `answer`, a body the server sends for a kept change (`{"data": {}}`
+   * unless given), must make it done.
+   */
+  write?: { done: (result: unknown) => boolean; answer?: unknown };
 }
+
+/** The usual result of a write: true when kept. */
+const isTrue = { done: (r: unknown) => r === true };
+/** A write whose result is a record, or null when nothing was kept. */
+const given = (answer: unknown) => ({ done: (r: unknown) => r !== null, answer });
+
+const discountCode = {
+  _id: 'dc1',
+  companyId: 'co1',
+  offPackId: 'op1',
+  userId: 'u1',
+  isUsed: false,
+  forStudent: true,
+  forCode: '',
+  createdAt: '2024-10-01T08:00:00Z',
+  code: 'AFT-1',
+  price: 0,
+};
 
 const holiday: Holiday = {
   year: 1403,
@@ -127,9 +153,17 @@ const identity = {
 
 export const API_FUNCTIONS: readonly ApiEntry[] = [
   // sign-in, profile, start-up
-  { name: 'phoneCheck', call: () => phoneCheck('09120000001') },
-  { name: 'codeCheck', call: () => codeCheck('09120000001', '12345') },
-  { name: 'setName', call: () => setName('مریم', 'احمدی', { nationalCode: '0012345678' }) },
+  { name: 'phoneCheck', call: () => phoneCheck('09120000001'), write: isTrue },
+  {
+    name: 'codeCheck',
+    call: () => codeCheck('09120000001', '12345'),
+    write: { done: (r) => (r as { ok: boolean }).ok, answer: { data: { token: 't-1' } } },
+  },
+  {
+    name: 'setName',
+    call: () => setName('مریم', 'احمدی', { nationalCode: '0012345678' }),
+    write: isTrue,
+  },
   { name: 'getParentInfo', call: () => getParentInfo() },
   { name: 'StartupApi.userCheckLogin', call: () => new StartupApi().userCheckLogin() },
   { name: 'StartupApi.getVersion', call: () => new StartupApi().getVersion() },
@@ -149,7 +183,7 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
   { name: 'getKeys', call: () => getKeys('grade') },
   { name: 'getOldStudent', call: () => getOldStudent() },
   { name: 'checkStudentForSubmit', call: () => checkStudentForSubmit('علی', 'کریمی') },
-  { name: 'insertStudent', call: () => insertStudent(newStudent) },
+  { name: 'insertStudent', call: () => insertStudent(newStudent), write: given({ data: 's9' }) },
   { name: 'searchAddress', call: () => searchAddress('ونک', 35.7, 51.4) },
   { name: 'getAllCity', call: () => getAllCity() },
   { name: 'getAddress', call: () => getAddress(35.7, 51.4) },
@@ -171,19 +205,24 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
   },
   { name: 'studentContractsStatus', call: () => studentContractsStatus() },
   { name: 'checkStudentContract', call: () => checkStudentContract('a1', 's1'), raises: true },
-  { name: 'fileUpload', call: () => fileUpload(new Uint8Array([137, 80, 78, 71])), raises: true },
-  { name: 'setStudentSign', call: () => setStudentSign(contractData, 'uploads/p.png') },
+  {
+    name: 'fileUpload',
+    call: () => fileUpload(new Uint8Array([137, 80, 78, 71])),
+    raises: true,
+    write: { done: (r) => typeof r === 'string' && r !== '', answer: { src: 'uploads/p.png' } },
+  },
+  { name: 'setStudentSign', call: () => setStudentSign(contractData, 'uploads/p.png'), write: isTrue },
   // the day: notices, services, timeline, reports, polls, holidays
   { name: 'getNotif', call: () => getNotif(['a1'], ['sc1'], ['c1']) },
   { name: 'getNotifMsg', call: () => getNotifMsg(['a1'], ['sc1'], ['c1']) },
-  { name: 'seenNotif', call: () => seenNotif('n1') },
+  { name: 'seenNotif', call: () => seenNotif('n1'), write: isTrue },
   { name: 'isChangedDriver', call: () => isChangedDriver(12, '2024-10-01 08:00:00') },
   { name: 'getOneService', call: () => getOneService(12) },
   { name: 'getDriverLocation', call: () => getDriverLocation('d1', 'ag1') },
   { name: 'getStudentServiceTimeline', call: () => getStudentServiceTimeline('s1', new Date(2024, 9, 1)) },
-  { name: 'deleteStudent', call: () => deleteStudent('s1') },
+  { name: 'deleteStudent', call: () => deleteStudent('s1'), write: isTrue },
   { name: 'getServiceDetails', call: () => getServiceDetails('s1') },
-  { name: 'setServiceDetails', call: () => setServiceDetails('یادداشت', 's1') },
+  { name: 'setServiceDetails', call: () => setServiceDetails('یادداشت', 's1'), write: isTrue },
   {
     name: 'setOtherStudentData',
     call: () =>
@@ -195,8 +234,9 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
         physicalCondition: 0,
         physicalConditionDesc: '',
       }),
+    write: isTrue,
   },
-  { name: 'setAvanakStudent', call: () => setAvanakStudent('09120000003', 's1') },
+  { name: 'setAvanakStudent', call: () => setAvanakStudent('09120000003', 's1'), write: isTrue },
   {
     name: 'updateMyStudentProfile',
     call: () =>
@@ -211,11 +251,16 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
         fatherName: 'محمد',
         birthDate: null,
       }),
+    write: isTrue,
   },
   { name: 'getSpacialHoliday', call: () => getSpacialHoliday(1403, 7) },
   { name: 'getSpacialHolidayForStudent', call: () => getSpacialHolidayForStudent(holiday, 12, 'c1') },
-  { name: 'insertHolidayOutcome', call: () => insertHolidayOutcome(holiday, 12, 'c1') },
-  { name: 'insertHoliday', call: () => insertHoliday(holiday, 12, 'c1') },
+  {
+    name: 'insertHolidayOutcome',
+    call: () => insertHolidayOutcome(holiday, 12, 'c1'),
+    write: { done: (r) => r === 'saved' },
+  },
+  { name: 'insertHoliday', call: () => insertHoliday(holiday, 12, 'c1'), write: isTrue },
   { name: 'getOpenOpinion', call: () => getOpenOpinion('a1', 's1') },
   { name: 'getOpinionKeys', call: () => getOpinionKeys() },
   {
@@ -231,6 +276,7 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
         grade: 4,
         month: 7,
       }),
+    write: isTrue,
   },
   {
     name: 'insertStudentReport',
@@ -243,15 +289,20 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
         schoolId: 'sc1',
         text: 'x',
       }),
+    write: { done: (r) => r !== -1, answer: { data: 7 } },
   },
   { name: 'getMyServiceCancellation', call: () => getMyServiceCancellation('s1', 'a1') },
-  { name: 'insertServiceChangeReport', call: () => insertServiceChangeReport('s1', 'a1', 'لغو') },
+  {
+    name: 'insertServiceChangeReport',
+    call: () => insertServiceChangeReport('s1', 'a1', 'لغو'),
+    write: { done: (r) => r === 'success' },
+  },
   { name: 'getMyReport', call: () => getMyReport('d1', 's1') },
-  { name: 'deleteMyReport', call: () => deleteMyReport('r1') },
+  { name: 'deleteMyReport', call: () => deleteMyReport('r1'), write: isTrue },
   // payments
   { name: 'getDiscountSettlement', call: () => getDiscountSettlement('a1') },
   { name: 'getInvoceId', call: () => getInvoceId('a1') },
-  { name: 'cancelStudentPayCardReceipt', call: () => cancelStudentPayCardReceipt('pq1') },
+  { name: 'cancelStudentPayCardReceipt', call: () => cancelStudentPayCardReceipt('pq1'), write: isTrue },
   {
     name: 'setStudentPayCardReceipt',
     call: () =>
@@ -264,11 +315,24 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
         fileName: 'receipt.jpg',
         payQueueId: 'pq1',
       }),
+    write: isTrue,
   },
-  { name: 'setInstallmentByParent', call: () => setInstallmentByParent('a1', 's1', [100_000], [1]) },
+  {
+    name: 'setInstallmentByParent',
+    call: () => setInstallmentByParent('a1', 's1', [100_000], [1]),
+    write: isTrue,
+  },
   { name: 'getPayHistory', call: () => getPayHistory(3, 'c1', 's1') },
-  { name: 'prePaymentLink', call: () => prePaymentLink('a1', 's1', 'MELLAT') },
-  { name: 'paymentLink', call: () => paymentLink('pq1', 'MELLAT') },
+  {
+    name: 'prePaymentLink',
+    call: () => prePaymentLink('a1', 's1', 'MELLAT'),
+    write: given({ message: 'https://gateway.example/pay' }),
+  },
+  {
+    name: 'paymentLink',
+    call: () => paymentLink('pq1', 'MELLAT'),
+    write: given({ message: 'https://gateway.example/pay' }),
+  },
   { name: 'studentReportHesab', call: () => studentReportHesab('c1', 'a1', false) },
   {
     name: 'DocumentDownloader.parentDocument',
@@ -288,17 +352,26 @@ export const API_FUNCTIONS: readonly ApiEntry[] = [
         payId: 3,
         studentId: 's1',
       }),
+    write: isTrue,
   },
   // offers and content
   { name: 'loadNews', call: () => loadNews() },
   { name: 'getMyOffer', call: () => getMyOffer(0) },
   { name: 'getCompanyById', call: () => getCompanyById('co1', '') },
-  { name: 'setAndGetMyOffer', call: () => setAndGetMyOffer('s1', 'op1') },
+  {
+    name: 'setAndGetMyOffer',
+    call: () => setAndGetMyOffer('s1', 'op1'),
+    write: given({ data: discountCode }),
+  },
   { name: 'getRandomOffer', call: () => getRandomOffer() },
   { name: 'getMyOfferSummary', call: () => getMyOfferSummary() },
   { name: 'getBlueJuniorOffer', call: () => getBlueJuniorOffer('s1') },
   { name: 'getBlueJuniorImage', call: () => getBlueJuniorImage() },
-  { name: 'saveBlueJuniorProgress', call: () => saveBlueJuniorProgress('bankAccount', 's1', true) },
+  {
+    name: 'saveBlueJuniorProgress',
+    call: () => saveBlueJuniorProgress('bankAccount', 's1', true),
+    write: given({ data: { stage: 'bankReferralQuestion' } }),
+  },
 ];
 
 /**

@@ -15,6 +15,16 @@ export function deepObjectText(depth: number, leaf: unknown = 1): string {
 
 export const HOSTILE_DEPTH = 3000;
 
+/** Deep enough that `String(v)` or `JSON.stringify` of a list this deep overflows the stack. */
+export const OVERFLOW_DEPTH = 60_000;
+
+/** `leaf` wrapped `depth` times, a level at a time: making the value must not be what overflows. */
+export function nestedValue(depth: number, wrap: (inner: unknown) => unknown, leaf: unknown = 'x'): unknown {
+  let v = leaf;
+  for (let i = 0; i < depth; i++) v = wrap(v);
+  return v;
+}
+
 /** A proxy's error page, as one sends it for a 502. */
 export const PROXY_ERROR_PAGE =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n' +
@@ -34,6 +44,9 @@ export const ODD_ANSWERS: readonly OddAnswer[] = [
   { kind: 'dropped connection', drop: true },
   { kind: 'empty 200', status: 200, text: '', contentType: JSON_TYPE },
   { kind: 'HTML 200', status: 200, text: PROXY_ERROR_PAGE, contentType: 'text/html' },
+  // JSON, but not the object every answer of the main server is.
+  { kind: 'JSON list 200', status: 200, text: '[]', contentType: JSON_TYPE },
+  { kind: 'JSON text 200', status: 200, text: '"ok"', contentType: JSON_TYPE },
   {
     kind: 'truncated JSON',
     status: 200,

@@ -3,6 +3,20 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 const STEP_PX = 0.5;
 
 /**
+ * Whether the text runs past its box. The box's scroll width is a whole
+ * number of pixels, so a text a fraction wider would pass for fitting and
+ * still be cut: the text's own width is read where the browser gives it.
+ */
+function overflows(el: HTMLElement): boolean {
+  if (el.scrollWidth > el.clientWidth) return true;
+  if (typeof document.createRange !== 'function') return false;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const width = typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
+  return width > el.clientWidth;
+}
+
+/**
  * One line of text that shrinks its font between two sizes to fit its box;
  * below the smallest size it is cut with an ellipsis.
  */
@@ -26,13 +40,26 @@ export function FitText({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    let s = maxSize;
-    el.style.fontSize = `${s}px`;
-    while (s > minSize && el.scrollWidth > el.clientWidth) {
-      s = Math.max(minSize, s - STEP_PX);
+    const shrinkToFit = () => {
+      let s = maxSize;
       el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
+      while (s > minSize && overflows(el)) {
+        s = Math.max(minSize, s - STEP_PX);
+        el.style.fontSize = `${s}px`;
+      }
+      setSize(s);
+    };
+    shrinkToFit();
+    // The box can narrow or widen after the first draw (a dialog that grows, a turned phone).
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const watch = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      shrinkToFit();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
   }, [text, maxSize, minSize]);
 
   return (

@@ -48,7 +48,7 @@ function ToastCard({ toast }: { toast: ToastEntry }): ReactNode {
 export function ToastHost(): ReactNode {
   const list = useToasts();
   return (
-    <div className="toast-host">
+    <div className="toast-host" data-stays-live="">
       {list.map((t) => (
         <ToastCard key={t.id} toast={t} />
       ))}

@@ -1,10 +1,12 @@
 import { pushToast } from '../platform/overlays';
-import { ACCENT, RED } from './colors';
+import { ACCENT, GREEN, RED } from './colors';
+import { clearFailureToasts } from './failureToasts';
 
 const SLIDE_MS = 700;
 
-/** Title and message with an info icon in the caller's colour. */
+/** Title and message with an info icon in the caller's colour; a green one is a success. */
 export function showToast(title: string, message: string, color: number): void {
+  if (color === GREEN) clearFailureToasts();
   pushToast({ icon: 'info', color, title, message, displayMs: 2800, animationMs: SLIDE_MS });
 }
 

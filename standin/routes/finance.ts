@@ -3,6 +3,7 @@ import { ok, type Router, refuse, type SignedInContext } from '../router';
 import { BAD_INPUT, bodyObject, ownStudent, param } from './common';
 import { openGatewaySession } from './gateway';
 import {
+  advancePaidRequest,
   hexId,
   isOpen,
   MIN_ONLINE_RIALS,
@@ -161,6 +162,7 @@ export function registerFinance(router: Router): void {
       p.payQueue.cardNumber = '';
       p.payQueue.payDate = now;
     }
+    advancePaidRequest(db, studentId);
     return ok({ receiptImage: src });
   });
 

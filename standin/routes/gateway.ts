@@ -1,7 +1,7 @@
 import type { Db, GatewaySessionRecord } from '../data/types';
 import { isAllowedOrigin } from '../http';
 import type { PublicContext, Reply, Router } from '../router';
-import { hexId, isOpen, settleOnline, studentPays } from './payBook';
+import { advancePaidRequest, hexId, isOpen, settleOnline, studentPays } from './payBook';
 
 /**
  * The app link a gateway sends the parent back through. On the phone it is the
@@ -111,7 +111,10 @@ export function registerGateway(router: Router): void {
     if (!session) return GONE();
     const paid = form.get('result') === 'success';
     session.state = paid ? 'paid' : 'failed';
-    if (paid) applyPayment(ctx.state.db, session, new Date());
+    if (paid) {
+      applyPayment(ctx.state.db, session, new Date());
+      advancePaidRequest(ctx.state.db, session.studentId);
+    }
     return {
       status: 303,
       text: '',

@@ -29,6 +29,22 @@ export function isOpen(p: PayRecord): boolean {
   return !p.payQueue.delete && p.doclistSanad === null && !p.payQueue.isPaid;
 }
 
+/**
+ * A student in registration whose service request is paid in full (its
+ * registration fee and prepayment, a receipt waiting counting as paid) waits
+ * for the agency's approval from then on, as the real server moves it.
+ */
+export function advancePaidRequest(db: Db, studentId: string): void {
+  const student = db.students.find((s) => s._id === studentId);
+  if (student?.state !== 0) return;
+  const request = studentPays(db, studentId).filter(
+    (p) => !p.payQueue.delete && (p.payQueue.type === 'registration' || p.payQueue.type === 'prePayment'),
+  );
+  if (request.length === 0 || request.some(isOpen)) return;
+  student.state = 1;
+  student.stateTitle = 'در انتظار تایید';
+}
+
 /** What the student still owes: the open pays. */
 export function remainingOf(db: Db, studentId: string): number {
   return studentPays(db, studentId)

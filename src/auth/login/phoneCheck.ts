@@ -24,7 +24,7 @@ export async function phoneCheck(phoneText: string): Promise<boolean> {
     'sendPhone',
     PATH,
     { phone, isFiveDigit: true, isParent: true },
-    { timeoutMs: 40_000, token: false },
+    { timeoutMs: 40_000, token: false, write: true },
   );
   if (res.status === undefined) {
     showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);

@@ -52,7 +52,7 @@ export function buildPhoneStep(p: PhoneStepProps): ReactNode {
         />,
       )}
       <div style={{ height: 14 }} />
-      <button type="button" className="login-rules" onClick={p.openRulesPage}>
+      <button type="button" className="login-rules tap-area" onClick={p.openRulesPage}>
         ورود شماره همراه به منزله قبول <span className="login-rules-link">شرایط و قوانین</span> شرکت است.
       </button>
       <div style={{ height: 10 }} />

@@ -40,6 +40,7 @@ export async function setName(name: string, lastName: string, fields: ParentFiel
   }
   const res = await apiPost('SetName', 'api/user/SetName', body, {
     timeoutMs: 30_000,
+    write: true,
     // The answer may echo the parent's identity and bank numbers: only its shape is logged.
     logBody: 'shape',
   });

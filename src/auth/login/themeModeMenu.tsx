@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useController } from '../../platform/controllers';
+import { PAGE_LAYER, useModalScope } from '../../platform/modalScope';
 import { addBackInterceptor } from '../../platform/navigator';
 import { Icon } from '../../ui/icon';
 import { ThemeController } from '../../ui/themeController';
@@ -9,6 +10,42 @@ const OPTIONS = [
   { value: 'light', label: 'روشن', icon: <Icon name="sunLine" size={20} /> },
   { value: 'dark', label: 'تاریک', icon: <Icon name="moonLine" size={20} /> },
 ] as const;
+
+interface ThemeMenuListProps {
+  stored: string;
+  close: () => void;
+  choose: (mode: string) => void;
+}
+
+/** The open menu holds the focus like a dialog: Escape or a tap beside it closes it. */
+function ThemeMenuList({ stored, close, choose }: ThemeMenuListProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  useModalScope(box, list, true, PAGE_LAYER);
+  return (
+    <div ref={box} className="theme-menu-layer">
+      <div className="theme-menu-barrier" onClick={close} />
+      <div ref={list} className="theme-menu-list" role="menu" aria-label="تغییر تم">
+        {OPTIONS.map((o) => (
+          <button
+            key={o.value}
+            type="button"
+            role="menuitemradio"
+            aria-checked={stored === o.value}
+            className="theme-menu-row"
+            onClick={() => choose(o.value)}
+          >
+            <span className="theme-menu-icon">{o.icon}</span>
+            <span className="theme-menu-label">{o.label}</span>
+            <span className="theme-menu-radio">
+              <Icon name={stored === o.value ? 'radioOn' : 'radioOff'} size={18} />
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 /** The sign-in page's theme tile and the menu of the three modes under it. */
 export function ThemeModeMenu({ dark }: { dark: boolean }): ReactNode {
@@ -39,30 +76,14 @@ export function ThemeModeMenu({ dark }: { dark: boolean }): ReactNode {
         {dark ? <Icon name="moonLine" size={22} /> : <Icon name="sunLine" size={22} />}
       </button>
       {open && (
-        <>
-          <div className="theme-menu-barrier" onClick={() => setOpen(false)} />
-          <div className="theme-menu-list" role="menu" aria-label="تغییر تم">
-            {OPTIONS.map((o) => (
-              <button
-                key={o.value}
-                type="button"
-                role="menuitemradio"
-                aria-checked={stored === o.value}
-                className="theme-menu-row"
-                onClick={() => {
-                  setOpen(false);
-                  void theme.setThemeMode(o.value);
-                }}
-              >
-                <span className="theme-menu-icon">{o.icon}</span>
-                <span className="theme-menu-label">{o.label}</span>
-                <span className="theme-menu-radio">
-                  <Icon name={stored === o.value ? 'radioOn' : 'radioOff'} size={18} />
-                </span>
-              </button>
-            ))}
-          </div>
-        </>
+        <ThemeMenuList
+          stored={stored}
+          close={() => setOpen(false)}
+          choose={(mode) => {
+            setOpen(false);
+            void theme.setThemeMode(mode);
+          }}
+        />
       )}
     </div>
   );

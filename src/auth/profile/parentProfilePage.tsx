@@ -6,6 +6,7 @@ import { usePage } from '../../platform/navigator';
 import { PageBackButton } from '../../ui/backButton';
 import { ACCENT, RED } from '../../ui/colors';
 import { normaliseDigits, toPersianDigits } from '../../ui/digits';
+import { clearFailureToasts } from '../../ui/failureToasts';
 import { Icon, type IconName } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import {
@@ -204,6 +205,7 @@ export function ParentProfilePage(): ReactNode {
           known: new Set([...cur.known, ...members]),
           savedBirthText: birthText,
         }));
+        clearFailureToasts();
         showToast('ذخیره شد', 'اطلاعات با موفقیت در سرور ذخیره شد', ACCENT);
       } else {
         showToast('خطا', 'ذخیره اطلاعات با خطا مواجه شد', RED);

@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/debugLog';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
+import { toneStyle } from '../../ui/tone';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
@@ -47,7 +48,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
     <div className="calendar-month-header" style={{ background: seasonOf(shown?.month ?? 1).gradient }}>
       <button
         type="button"
-        className="calendar-month-arrow"
+        className="calendar-month-arrow tap-area"
         aria-label="ماه قبل"
         disabled={!shown}
         onClick={() => void showPreviousMonth(home)}
@@ -56,7 +57,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
       </button>
       <button
         type="button"
-        className="calendar-month-title"
+        className="calendar-month-title tap-area"
         aria-label="انتخاب ماه"
         disabled={!shown}
         onClick={() => void chooseCalendarMonth(home)}
@@ -72,7 +73,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
       </button>
       <button
         type="button"
-        className="calendar-month-arrow"
+        className="calendar-month-arrow tap-area"
         aria-label="ماه بعد"
         disabled={!shown}
         onClick={() => void showNextMonth(home)}
@@ -89,8 +90,8 @@ function WeekHeader(): ReactNode {
       {WEEK_DAYS.map((d, i) => (
         <span
           key={d.head}
-          className="calendar-week-day"
-          style={i === FRIDAY_COLUMN ? { color: FRIDAY_RED } : undefined}
+          className={i === FRIDAY_COLUMN ? 'calendar-week-day tone' : 'calendar-week-day'}
+          style={i === FRIDAY_COLUMN ? toneStyle(FRIDAY_RED) : undefined}
         >
           {d.head}
           {d.tail && <small>{d.tail}</small>}
@@ -116,11 +117,12 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
   const look = dayStateLook(state);
   const selected = home.calendarDaySelected && month.selectedDay === day;
   const fromToday = dayNumber({ jy: month.year, jm: month.month, jd: day }) >= dayNumber(today);
-  const color = selected ? '#fff' : loading ? undefined : (look.color ?? undefined);
+  const tone = selected || loading ? undefined : (look.color ?? undefined);
   const descId = useId();
   const classes = ['calendar-day'];
   if (fromToday) classes.push('calendar-day-coming');
   if (selected) classes.push('calendar-day-selected');
+  if (tone) classes.push('tone');
   return (
     <button
       type="button"
@@ -130,8 +132,8 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
       aria-label={toPersianDigits(`${day} ${month.name}`)}
       aria-describedby={!loading && desc !== '' ? descId : undefined}
       style={{
-        color,
-        ...(selected ? { background: column === FRIDAY_COLUMN ? FRIDAY_RED : ACCENT } : {}),
+        ...(tone ? toneStyle(tone) : {}),
+        ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? FRIDAY_RED : ACCENT } : {}),
       }}
       onClick={() => home.calendarState.selectDay(day)}
     >

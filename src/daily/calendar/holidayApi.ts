@@ -83,7 +83,11 @@ export async function insertHolidayOutcome(
     serviceNum,
     studentId,
   };
-  const res = await apiPost('SetKey', INSERT_PATH, body, { timeoutMs: INSERT_TIMEOUT_MS, logStyle: 'alt' });
+  const res = await apiPost('SetKey', INSERT_PATH, body, {
+    timeoutMs: INSERT_TIMEOUT_MS,
+    logStyle: 'alt',
+    write: true,
+  });
   if (checkResponse(res, { showToast: !quiet })) return 'saved';
   return res.status === undefined ? 'unanswered' : 'refused';
 }

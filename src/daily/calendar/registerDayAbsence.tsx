@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
@@ -8,6 +8,7 @@ import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';
+import { AbsenceReasonField } from './absenceReasonField';
 import { ABSENCE_PREFIX, DayState, type Holiday } from './holiday';
 import { insertHoliday } from './holidayApi';
 
@@ -32,28 +33,13 @@ export function absenceEntry(year: number, month: number, day: number, reason: s
 
 function AbsenceReasonForm({ close }: { close: (reason?: string) => void }): ReactNode {
   const [reason, setReason] = useState('');
-  const field = useRef<HTMLInputElement>(null);
-  // The parent came here to write the reason.
-  useEffect(() => field.current?.focus(), []);
   return (
     <div className="dialog-content absence-reason" dir="rtl">
       <p className="absence-reason-note">
         <Icon name="info" size={20} />
         <span>با ثبت این عدم حضور راننده مطلع می‌شود و به دنبال دانش‌آموز شما نمی آید</span>
       </p>
-      <label className="field">
-        <input
-          ref={field}
-          dir="rtl"
-          placeholder="دلیل عدم حضور"
-          value={reason}
-          onChange={(e) => setReason(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') close(reason);
-          }}
-        />
-        <span className="field-label">شرح</span>
-      </label>
+      <AbsenceReasonField value={reason} onChange={setReason} onEnter={() => close(reason)} />
       <div className="absence-reason-actions" dir="ltr">
         <button type="button" className="btn-filled" onClick={() => close(reason)}>
           ثبت

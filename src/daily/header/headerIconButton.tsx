@@ -14,7 +14,7 @@ interface HeaderIconButtonProps {
 export function HeaderIconButton({ icon, label, onPress, count }: HeaderIconButtonProps): ReactNode {
   const shown = count !== undefined && count > 0;
   return (
-    <button type="button" className="header-icon-btn" aria-label={label} onClick={onPress}>
+    <button type="button" className="header-icon-btn tap-area" aria-label={label} onClick={onPress}>
       <Icon name={icon} size={22} />
       {shown && (
         <span className="header-icon-badge" data-testid="header-badge">

@@ -67,7 +67,7 @@ describe('home header', () => {
     const s = students[0];
     expect(screen.getByText(`${s.name} ${s.lastName}`)).toBeTruthy();
     const state = screen.getByText('سرویس غیرفعال');
-    expect(state.style.color).toBe('rgb(103, 58, 183)');
+    expect(state.style.getPropertyValue('--tone').toLowerCase()).toBe('#673ab7');
     expect(screen.getByText(s.agency?.name ?? '-')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تقویم' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /دیگر دانش‌آموزان/ })).toBeNull();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { Icon } from '../../ui/icon';
+import { toneStyle } from '../../ui/tone';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
@@ -54,7 +55,7 @@ export function HomeHeader({
               </span>
             )}
           </div>
-          <div className={date.holiday ? 'home-header-date home-header-holiday' : 'home-header-date'}>
+          <div className={date.holiday ? 'home-header-date home-header-holiday tone' : 'home-header-date'}>
             {date.text}
           </div>
         </div>
@@ -66,7 +67,10 @@ export function HomeHeader({
           <div className="home-header-student">
             <StudentStatusBadge state={shown.state} />
             <span className="home-header-student-name">{`${shown.name} ${shown.lastName}`}</span>
-            <span className="home-header-student-state" style={{ color: studentStatusColor(shown.state) }}>
+            <span
+              className="home-header-student-state tone"
+              style={toneStyle(studentStatusColor(shown.state))}
+            >
               {studentStatusText(shown.state)}
             </span>
           </div>

@@ -2,6 +2,7 @@ import { isJsonObject } from '../../models/decode';
 import type { Notification } from '../../models/notification';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
+import { writtenValue } from '../../models/writtenText';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
@@ -95,7 +96,7 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
 
   loadJuniorOffer(): Promise<void> {
     const student = this.selectedIndex >= 0 ? this.students[this.selectedIndex] : undefined;
-    return loadJuniorOffer(this.juniorState, student ? String(student._id) : null);
+    return loadJuniorOffer(this.juniorState, student ? writtenValue(student._id) : null);
   }
 
   loadStudentInfo(options: { forceRequest?: boolean } = {}): Promise<void> {

@@ -195,6 +195,9 @@ export abstract class HomeParts extends Controller {
   get pays(): readonly StudentPay[] {
     return this.financeState.view.pays;
   }
+  get paysReadFailed(): boolean {
+    return this.financeState.view.paysReadFailed;
+  }
   get linkSubscription(): LinkSubscription | null {
     return this.financeState.view.linkSubscription;
   }

@@ -1,6 +1,7 @@
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student, Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
+import { writtenValue } from '../../models/writtenText';
 import { boundedJson } from '../../platform/boundedJson';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 import { matchesNewStudentId } from '../realtime/eventMatching';
@@ -230,7 +231,7 @@ export class StudentsState extends StatePart<StudentsFields> {
 
   /** The server kept a student's note for its service: the service and student tabs show it. */
   noteServiceDetails(studentId: string, note: string): void {
-    const student = this.view.students.find((s) => String(s._id) === studentId);
+    const student = this.view.students.find((s) => writtenValue(s._id) === studentId);
     if (student) student.serviceDetails = note;
     this.signal(['service', 'student']);
   }

@@ -21,7 +21,7 @@ export function DriverChangeCard({
 }): ReactNode {
   return (
     <div className="driver-change-card">
-      <div className="driver-change-head">
+      <div className="driver-change-head tone">
         <Icon name="swap" size={18} />
         <span>{`راننده مسیر ${changeLeg(change.time)} تغییر کرده است`}</span>
       </div>
@@ -33,7 +33,7 @@ export function DriverChangeCard({
         </span>
         <button
           type="button"
-          className="driver-card-call driver-card-call-change"
+          className="driver-card-call driver-card-call-change tap-area"
           aria-label="تماس با راننده جایگزین"
           title="تماس با راننده جایگزین"
           onClick={() => onDial(change.driverPhone)}

@@ -1,3 +1,4 @@
+import { isLatitude, isLongitude } from '../../enrolment/location/pointLimits';
 import { asObject, DecodeError, optBool, optNum, reqInt, reqNum, reqStr } from '../../models/decode';
 import { reqDateTime } from '../../models/isoDateTime';
 
@@ -17,14 +18,18 @@ export interface DriverLocation {
   lastUpdate: Date;
 }
 
-/** "start" is [longitude, latitude]; both must be numbers. */
+/** "start" is [longitude, latitude]; both must be numbers, each within the range of its kind. */
 function readStart(v: unknown): { latitude: number; longitude: number } {
   if (!Array.isArray(v) || v.length < 2) throw new DecodeError('"start": expected a list of two numbers');
   for (const [i, x] of v.entries()) {
     if (typeof x !== 'number' || !Number.isFinite(x))
       throw new DecodeError(`"start"[${i}]: expected a number, got ${x === null ? 'null' : typeof x}`);
   }
-  return { longitude: v[0], latitude: v[1] };
+  const [longitude, latitude] = v as number[];
+  // A position off the earth would be drawn at the pole or wrapped round to another place.
+  if (!isLongitude(longitude)) throw new DecodeError('"start"[0]: a longitude outside -180..180');
+  if (!isLatitude(latitude)) throw new DecodeError('"start"[1]: a latitude outside -90..90');
+  return { longitude, latitude };
 }
 
 /** One item of the position answer; "driverCode", "agencyId", "speed" and "toHome" are checked, not kept. */

@@ -63,6 +63,17 @@ describe('getDriverLocation', () => {
     expect(query.get('agencyCode')).toBe('a/b?c');
   });
 
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('takes a position on the edge of the ranges: latitude %d, longitude %d', async (latitude, longitude) => {
+    fakeMainServer({ [POSITION]: { status: 200, json: { data: [item({ start: [longitude, latitude] })] } } });
+    expect(await getDriverLocation('dr1', 'ag1')).toMatchObject({
+      ok: true,
+      position: { latitude, longitude },
+    });
+  });
+
   it.each<[string, Parameters<typeof fakeMainServer>[0][string]]>([
     ['an empty list', { status: 200, json: { data: [] } }],
     ['another status', { status: 500, json: { data: {} } }],
@@ -76,6 +87,10 @@ describe('getDriverLocation', () => {
   it.each<[string, unknown]>([
     ['"data" is not a list', { data: {} }],
     ['a start element is a text', { data: [item({ start: ['51.4', 35.7] })] }],
+    ['a latitude of 200', { data: [item({ start: [51.4, 200] })] }],
+    ['a latitude just past the pole', { data: [item({ start: [51.4, -90.000001] })] }],
+    ['a longitude of -500', { data: [item({ start: [-500, 35.7] })] }],
+    ['a longitude just past the date line', { data: [item({ start: [180.5, 35.7] })] }],
     ['the time is missing', { data: [item({ lastUpdate: undefined })] }],
     ['the speed is a text', { data: [item({ speed: 'fast' })] }],
     ['"toHome" is a number', { data: [item({ toHome: 1 })] }],

@@ -316,6 +316,11 @@ describe('opening and leaving', () => {
   it.each<[string, unknown[]]>([
     ['no home position', [12, 0, { name: 'سارا' }]],
     ['a service number that is no number', ['twelve', 0, details()]],
+    ['a home latitude of 200', [12, 0, { ...details(), lat: 200 }]],
+    [
+      'a school longitude of -500',
+      [12, 0, { ...details(), school: { ...details().school, schoolLng: -500 } }],
+    ],
   ])(
     'with arguments of the wrong kind (%s) loads nothing and stays on the map centre',
     async (_name, args) => {

@@ -1,4 +1,4 @@
-import { mapPoint } from '../../enrolment/location/pointLimits';
+import { isLatitude, isLongitude, mapPoint } from '../../enrolment/location/pointLimits';
 import type { ChangedDriver } from '../../models/changedDriver';
 import { isJsonObject } from '../../models/decode';
 import type { Service } from '../../models/service';
@@ -113,19 +113,16 @@ function wholeNumber(v: unknown): number | null {
   return null;
 }
 
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-/** Enough of a student's details for the map: names, the home's and the school's positions. */
+/** Enough of a student's details for the map: names, the home's and the school's positions, each on the earth. */
 function isMapDetails(v: unknown): v is StudentDetails {
-  if (!isJsonObject(v) || typeof v.name !== 'string' || !finite(v.lat) || !finite(v.lng)) return false;
+  if (!isJsonObject(v) || typeof v.name !== 'string' || !isLatitude(v.lat) || !isLongitude(v.lng))
+    return false;
   const school = v.school;
   return (
     isJsonObject(school) &&
     typeof school.schoolName === 'string' &&
-    finite(school.schoolLat) &&
-    finite(school.schoolLng)
+    isLatitude(school.schoolLat) &&
+    isLongitude(school.schoolLng)
   );
 }
 

@@ -28,6 +28,28 @@ const SERVICE = decodeService({
 });
 
 describe('live map page', () => {
+  it('a tap on the sheet’s handle, or Enter on it, takes the sheet down and up; the end of a drag is no tap', () => {
+    put(LiveMapController, new LiveMapController([]));
+    render(<LiveMapPage />);
+    const sheet = screen.getByRole('region', { name: 'مشخصات سرویس' });
+    expect(sheet.dataset.sheet).toBe('open');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'پایین بردن مشخصات سرویس' }));
+    expect(sheet.dataset.sheet).toBe('down');
+    const handle = within(sheet).getByRole('button', { name: 'باز کردن مشخصات سرویس' });
+    expect(handle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(handle);
+    expect(sheet.dataset.sheet).toBe('open');
+    // A drag that goes back where it began settles open again, and the click it ends with is no tap.
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 160, pointerType: 'mouse' });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 100, pointerType: 'mouse' });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 100, pointerType: 'mouse' });
+    fireEvent.click(handle);
+    expect(sheet.dataset.sheet).toBe('open');
+    fireEvent.click(handle);
+    expect(sheet.dataset.sheet).toBe('down');
+  });
+
   it('without route arguments waits on the map centre with nothing to show', () => {
     put(LiveMapController, new LiveMapController([]));
     render(<LiveMapPage />);

@@ -1,9 +1,9 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChangedDriver } from '../../models/changedDriver';
 import type { Service } from '../../models/service';
 import type { StudentDetails } from '../../models/studentDetails';
 import { useController } from '../../platform/controllers';
-import { type MapMarkerOptions, MapView } from '../../platform/mapView';
+import { type MapMarkerOptions, type MapPadding, MapView } from '../../platform/mapView';
 import { PageBackButton } from '../../ui/backButton';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
@@ -11,6 +11,7 @@ import { dialPhone } from '../../ui/links';
 import { DriverCard, DriverCardPlaceholder } from './driverCard';
 import { DriverChangeCard } from './driverChangeCard';
 import type { DriverLocation } from './driverLocation';
+import { InfoSheet } from './infoSheet';
 import { InfoTile } from './infoTile';
 import { LiveMapController } from './liveMapController';
 import { buildDriverMarker, buildSchoolMarker, buildStudentMarker } from './liveMapMarkers';
@@ -55,11 +56,22 @@ function useAgeTick(ticking: boolean): void {
   }, [ticking]);
 }
 
-function StatusRow({ map, now }: { map: LiveMapController; now: Date }): ReactNode {
+/** Room kept between the map's covered edges and the camera's target. */
+const PADDING_MARGIN_PX = 8;
+
+function StatusRow({
+  map,
+  now,
+  rowRef,
+}: {
+  map: LiveMapController;
+  now: Date;
+  rowRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
   const status = serviceStatus(map.service, map.position, now);
   const position = map.position;
   return (
-    <div className="live-map-status">
+    <div className="live-map-status" ref={rowRef}>
       <StatusChip icon="car" text={status.text} color={status.colour} />
       {position && (
         <StatusChip
@@ -72,20 +84,38 @@ function StatusRow({ map, now }: { map: LiveMapController; now: Date }): ReactNo
   );
 }
 
-/** The panel under the map; drawn again only when what it shows changes, not for a new position. */
+/** How far the status chips reach down over the map, following their wrapping. */
+function useCoveredTop(rowRef: RefObject<HTMLElement | null>): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const el = rowRef.current;
+    if (!el) return;
+    const measure = () => setTop(el.offsetTop + el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [rowRef]);
+  return top;
+}
+
+/** The sheet under the map; drawn again only when what it shows changes, not for a new position. */
 const BottomPanel = memo(function BottomPanel({
   details,
   service,
   changes,
+  onCover,
 }: {
   details: StudentDetails | null;
   service: Service | null;
   changes: readonly ChangedDriver[];
+  onCover: (bottomPx: number) => void;
 }): ReactNode {
+  const tiles = useRef<HTMLDivElement>(null);
   return (
-    <section className="live-map-panel" aria-label="مشخصات سرویس">
-      <div className="live-map-grab" aria-hidden="true" />
-      <div className="live-map-tiles">
+    <InfoSheet label="مشخصات سرویس" peekRef={tiles} onCover={onCover}>
+      <div className="live-map-tiles" ref={tiles}>
         <InfoTile icon="personPin" label="دانش‌آموز" value={details?.name ?? '-'} color="#2F65CA" />
         <InfoTile icon="school" label="مدرسه" value={details?.school.schoolName ?? 'مدرسه'} color="#459280" />
       </div>
@@ -98,7 +128,7 @@ const BottomPanel = memo(function BottomPanel({
           ))}
         </>
       )}
-    </section>
+    </InfoSheet>
   );
 });
 
@@ -109,6 +139,16 @@ export function LiveMapPage(): ReactNode {
   const now = new Date();
   const details = map.details;
   const [initialCamera] = useState(() => ({ target: map.mapCentre, zoom: MAP_ZOOM, bearing: 0, pitch: 0 }));
+  const statusRow = useRef<HTMLDivElement>(null);
+  const coveredTop = useCoveredTop(statusRow);
+  const [coveredBottom, setCoveredBottom] = useState(0);
+  // The camera's target stays between the chips and the sheet, in the part of the map that shows.
+  const padding: MapPadding = {
+    top: coveredTop + PADDING_MARGIN_PX,
+    bottom: coveredBottom + PADDING_MARGIN_PX,
+    left: 0,
+    right: 0,
+  };
 
   return (
     <div className="live-map-page" dir="rtl">
@@ -140,12 +180,18 @@ export function LiveMapPage(): ReactNode {
           maxPitch={60}
           gestures={{ pan: true, zoom: true, rotate: true, pitch: true }}
           markers={mapMarkers(map.position, details, now)}
+          padding={padding}
           onCreated={(c) => map.onMapCreated(c)}
         />
         <MapShadeOverlay />
-        <StatusRow map={map} now={now} />
+        <StatusRow map={map} now={now} rowRef={statusRow} />
         {map.loading && <div className="live-map-progress" role="progressbar" aria-label="در حال دریافت" />}
-        <BottomPanel details={details} service={map.service} changes={map.todayChanges} />
+        <BottomPanel
+          details={details}
+          service={map.service}
+          changes={map.todayChanges}
+          onCover={setCoveredBottom}
+        />
       </main>
     </div>
   );

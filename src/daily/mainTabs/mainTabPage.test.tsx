@@ -210,11 +210,11 @@ describe('main tab frame', () => {
     const home = openFrame({ students: [] });
     act(() => home.reloadParentInfo());
     fireEvent.click(screen.getByRole('button', { name: 'منو' }));
-    const menu = screen.getByRole('complementary', { name: 'منو' });
+    const menu = screen.getByRole('dialog', { name: 'منو' });
     expect(within(menu).getByText('محمد کریمی')).toBeTruthy();
     expect(within(menu).getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeTruthy();
     expect(within(menu).queryByText('قراردادها')).toBeNull();
     await act(() => systemBack());
-    expect(screen.queryByRole('complementary', { name: 'منو' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'منو' })).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { StudentServicePage } from '../service/studentServicePage';
 import { StudentProfilePage } from '../studentTab/studentProfilePage';
 import { useFrameRooms } from './frameRooms';
 import { MainBottomBar } from './mainBottomBar';
+import { MainDrawer } from './mainDrawer';
 import './mainTabPage.css';
 
 const STUDENT_TAB = 1;
@@ -133,16 +134,13 @@ export function MainTabPage(): ReactNode {
         </div>
       )}
       {menuOpen && (
-        <>
-          <div className="main-drawer-barrier" onClick={() => setMenuOpen(false)} aria-hidden="true" />
-          <aside className="main-drawer" aria-label="منو">
-            <SideMenu
-              home={home}
-              closeMenu={() => setMenuOpen(false)}
-              openMessages={() => openMessages(home)}
-            />
-          </aside>
-        </>
+        <MainDrawer close={() => setMenuOpen(false)}>
+          <SideMenu
+            home={home}
+            closeMenu={() => setMenuOpen(false)}
+            openMessages={() => openMessages(home)}
+          />
+        </MainDrawer>
       )}
     </div>
   );

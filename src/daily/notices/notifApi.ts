@@ -74,6 +74,10 @@ export async function getNotifMsg(
 
 /** Report a notice as seen; true when the server took it. */
 export async function seenNotif(id: string): Promise<boolean> {
-  const res = await apiGet('seenNotif', 'api/notif/Seen', { timeoutMs: TIMEOUT_MS, query: { notifID: id } });
+  const res = await apiGet('seenNotif', 'api/notif/Seen', {
+    timeoutMs: TIMEOUT_MS,
+    query: { notifID: id },
+    write: true,
+  });
   return checkResponse(res);
 }

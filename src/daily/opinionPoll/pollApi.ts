@@ -1,4 +1,5 @@
 import { answerData, DecodeError, decodeList } from '../../models/decode';
+import { writtenValue } from '../../models/writtenText';
 import { checkResponse } from '../../net/checks';
 import { apiPost, apiRead } from '../../net/road';
 import { valueOr } from '../../ui/answerOutcome';
@@ -25,7 +26,7 @@ function monthOf(item: unknown): number {
 export async function getOpenOpinion(agencyId: string, studentId: unknown): Promise<number[]> {
   const read = await apiRead('getOpenOpinion', 'api/report/GetOpenOpinion', {
     timeoutMs: 15_000,
-    query: { agencyId, studentId: String(studentId), driverId: ' ' },
+    query: { agencyId, studentId: writtenValue(studentId), driverId: ' ' },
     judge: 'lenient',
     decode: (body) => {
       const data = answerData(body);
@@ -78,6 +79,7 @@ export async function insertStudentOpinion(answer: OpinionAnswer): Promise<boole
   };
   const res = await apiPost('InsertStudentOpinion', 'api/report/InsertStudentOpinion', body, {
     timeoutMs: 35_000,
+    write: true,
   });
   if (res.status === 405) {
     showWarningToast(ALREADY_ANSWERED);

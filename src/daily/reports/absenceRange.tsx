@@ -4,11 +4,13 @@ import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { DialogActions } from '../../ui/dialogActions';
 import { toPersianDigits } from '../../ui/digits';
+import { clearFailureToasts } from '../../ui/failureToasts';
 import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { compareJalali, type JalaliDate, jalaliDateText } from '../../ui/jalaliDates';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import { earliestAbsenceDay } from '../calendar/absenceCutoff';
+import { AbsenceReasonField } from '../calendar/absenceReasonField';
 import { daysBetween, nextJalaliDay, oneYearAfter } from '../calendar/calendarMonth';
 import { reloadShownMonth } from '../calendar/calendarNavigation';
 import { type InsertOutcome, insertHolidayOutcome } from '../calendar/holidayApi';
@@ -47,6 +49,27 @@ export function daysOfRange(from: JalaliDate, to: JalaliDate): JalaliDate[] {
   return days;
 }
 
+/** One date of the range: the calendar icon beside its label over the date. */
+function DateButton({
+  label,
+  date,
+  onPress,
+}: {
+  label: string;
+  date: JalaliDate;
+  onPress: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className="btn-outlined absence-range-date" aria-label={label} onClick={onPress}>
+      <Icon name="calendar" size={18} />
+      <span className="absence-range-date-text">
+        <span className="absence-range-date-label">{label}</span>
+        <span className="absence-range-date-value">{toPersianDigits(jalaliDateText(date))}</span>
+      </span>
+    </button>
+  );
+}
+
 function RangeForm({
   earliest,
   close,
@@ -81,25 +104,11 @@ function RangeForm({
           <span>با ثبت این عدم حضور، راننده مطلع می‌شود و به دنبال دانش‌آموز شما نمی‌آید.</span>
         </p>
         <div className="absence-range-dates">
-          <button
-            type="button"
-            className="btn-outlined"
-            aria-label="از تاریخ"
-            onClick={() => void pickFrom()}
-          >
-            <span className="absence-range-date-label">از تاریخ</span>
-            <span>{toPersianDigits(jalaliDateText(from))}</span>
-          </button>
-          <button type="button" className="btn-outlined" aria-label="تا تاریخ" onClick={() => void pickTo()}>
-            <span className="absence-range-date-label">تا تاریخ</span>
-            <span>{toPersianDigits(jalaliDateText(to))}</span>
-          </button>
+          <DateButton label="از تاریخ" date={from} onPress={() => void pickFrom()} />
+          <DateButton label="تا تاریخ" date={to} onPress={() => void pickTo()} />
         </div>
         <p className="absence-range-length">{rangeLengthText(from, to)}</p>
-        <label className="field">
-          <input placeholder="دلیل عدم حضور" value={reason} onChange={(e) => setReason(e.target.value)} />
-          <span className="field-label">شرح</span>
-        </label>
+        <AbsenceReasonField value={reason} onChange={setReason} onEnter={() => close({ from, to, reason })} />
       </div>
       <DialogActions
         cancel="لغو"
@@ -154,6 +163,9 @@ export async function registerAbsenceRange(home: HomeController): Promise<void> 
   }
   const summary = rangeResultText(saved, failed);
   if (summary === null) showWarningToast(NOTHING_SAVED);
-  else showInfoToast(summary);
+  else {
+    clearFailureToasts();
+    showInfoToast(summary);
+  }
   if (saved > 0) await reloadShownMonth(home);
 }

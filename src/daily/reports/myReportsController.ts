@@ -1,3 +1,4 @@
+import { writtenValue } from '../../models/writtenText';
 import { Controller } from '../../platform/controllers';
 import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
 
@@ -19,8 +20,8 @@ export class MyReportsController extends Controller {
     this.argsMissing = routeArgsMissing(this.routeArgs);
     if (this.argsMissing) return;
     const [driverId, studentId] = this.routeArgs;
-    this.driverId = driverId === undefined || driverId === null ? '' : String(driverId);
-    this.studentId = studentId === undefined || studentId === null ? '' : String(studentId);
+    this.driverId = writtenValue(driverId);
+    this.studentId = writtenValue(studentId);
   }
 
   override onReady(): void {

@@ -13,6 +13,7 @@ import { MyReportsController } from './myReportsController';
 import { reportAgeText } from './reportAge';
 import { deleteMyReport, getMyReport } from './reportApi';
 import './myReportsPage.css';
+import { writtenValue } from '../../models/writtenText';
 
 function Box({ title, text }: { title: string; text: string }): ReactNode {
   return (
@@ -119,7 +120,7 @@ export function MyReportsPage(): ReactNode {
     setDeleting(index);
     let deleted = false;
     try {
-      deleted = await deleteMyReport(String(report._id));
+      deleted = await deleteMyReport(writtenValue(report._id));
     } catch (err) {
       debugLog('DeleteMyReport failed', errorText(err));
     }
@@ -149,7 +150,7 @@ export function MyReportsPage(): ReactNode {
         )}
         {reports.map((r, i) => (
           <ReportCard
-            key={String(r._id)}
+            key={writtenValue(r._id)}
             report={r}
             expanded={expanded === i}
             deleting={deleting === i}

@@ -9,6 +9,7 @@ import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { insertStudentReport } from './reportApi';
 import './serviceActions.css';
+import { writtenValue } from '../../models/writtenText';
 
 export const REPORT_TOO_SHORT = 'متنی را وارد نمایید';
 const MIN_REPORT_CHARS = 3;
@@ -46,7 +47,7 @@ function reportNumberDialog(number: number): Promise<unknown> {
   return showNoticeDialog(
     toPersianDigits(`گزارش شما با شماره #${number} ثبت شد`),
     'برای پیگیری و مشاهده وضعیت می‌توانید به صفحه سابقه گزارش رجوع کنید',
-    { titleClassName: 'service-action-number' },
+    { titleClassName: 'service-action-number', success: true },
   );
 }
 
@@ -66,10 +67,10 @@ export async function showDriverPerformanceReportSheet(home: HomeController): Pr
   let number = -1;
   try {
     number = await insertStudentReport({
-      driverId: String(service.driverId),
+      driverId: writtenValue(service.driverId),
       serviceId: service._id,
-      studentId: String(student._id),
-      agencyId: String(service.agencyId),
+      studentId: writtenValue(student._id),
+      agencyId: writtenValue(service.agencyId),
       schoolId: student.school,
       text: normaliseDigits(text.trim()),
     });

@@ -27,6 +27,7 @@ export async function insertStudentReport(report: DriverReport): Promise<number>
   };
   const res = await apiPost('insertStudentReport', 'api/report/InsertStudentReport', body, {
     timeoutMs: 35_000,
+    write: true,
   });
   if (!checkResponse(res)) return -1;
   const number = decodeAnswer('insertStudentReport', res.body, (body) => {
@@ -58,6 +59,7 @@ export async function insertServiceChangeReport(
   const body = { studentId, agencyId, type: 'service_cancellation', description: description.trim() };
   const res = await apiPost('InsertServiceCancellation', 'api/report/InsertServiceChangeReport', body, {
     timeoutMs: 25_000,
+    write: true,
   });
   if (res.status === 409) return 'duplicate';
   return checkResponse(res) ? 'success' : 'failed';
@@ -83,6 +85,7 @@ export const NO_LONGER_DELETABLE = 'وضعیت این گزارش تغییر کر
 export async function deleteMyReport(id: string): Promise<boolean> {
   const res = await apiDelete('DeleteMyReport', `api/report/DeleteMyReport?id=${encodeURIComponent(id)}`, {
     timeoutMs: 30_000,
+    write: true,
   });
   if (res.status === 210) {
     showWarningToast(NO_LONGER_DELETABLE);

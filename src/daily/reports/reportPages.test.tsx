@@ -92,8 +92,15 @@ describe('my reports', () => {
       name: 'a review that began meanwhile keeps the card',
       reply: { status: 210, json: { data: {} } },
       left: 3,
+      warning: 'وضعیت این گزارش تغییر کرده و قابل حذف نیست',
     },
-  ])('$name', async ({ reply, left }) => {
+    // Nothing says the server deleted it: the card stays where the parent can try again.
+    {
+      name: 'a 200 that is no answer of the server keeps the card',
+      reply: { status: 200, json: 'ok' },
+      left: 3,
+    },
+  ])('$name', async ({ reply, left, warning }) => {
     const sent = open(reply as FakeReply);
     await screen.findByText('گزارش 1021');
     fireEvent.click(screen.getByRole('button', { name: 'حذف گزارش' }));
@@ -103,11 +110,10 @@ describe('my reports', () => {
     await waitFor(() => expect(requestsTo(sent, DELETE)).toHaveLength(1));
     expect(requestsTo(sent, DELETE)[0]).toMatchObject({ method: 'DELETE' });
     expect(requestsTo(sent, DELETE)[0].query.get('id')).toBe('r1');
+    // The delete button comes back once the answer is judged, unless the card went.
+    if (left === 3) await screen.findByRole('button', { name: 'حذف گزارش' });
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(left));
-    if (left === 3) {
-      expect(showWarningToast).toHaveBeenCalledWith('وضعیت این گزارش تغییر کرده و قابل حذف نیست');
-      expect(screen.getByRole('button', { name: 'حذف گزارش' })).toBeTruthy();
-    }
+    if (warning) expect(showWarningToast).toHaveBeenCalledWith(warning);
   });
 });
 

@@ -6,6 +6,7 @@ import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
 import { showInfoToast, showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { serviceOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { daysOfRange, registerAbsenceRange } from './absenceRange';
 import { showDriverPerformanceReportSheet } from './performanceReport';
@@ -54,6 +55,12 @@ describe('the absence range', () => {
       done = registerAbsenceRange(h);
     });
     const form = dialog('ثبت عدم حضور دانش‌آموز');
+    // The reason takes the typing at once; each date says it is a date.
+    await waitFor(() => expect(document.activeElement).toBe(within(form).getByLabelText('شرح')));
+    for (const name of ['از تاریخ', 'تا تاریخ'])
+      expect(
+        within(form).getByRole('button', { name }).querySelector('[data-icon="calendar"]'),
+      ).not.toBeNull();
     expect(within(form).getByText('برای یک روز ثبت می‌شود')).toBeTruthy();
     expect(within(form).getByRole('button', { name: 'از تاریخ' }).textContent).toContain('۱۴۰۵/۱۰/۰۷');
     fireEvent.click(within(form).getByRole('button', { name: 'تا تاریخ' }));
@@ -122,7 +129,8 @@ describe('the absence range', () => {
 });
 
 describe('the service cancellation', () => {
-  const tab = () => ({ isShown: vi.fn(() => true) });
+  const tab = () => ({ isShown: vi.fn(() => true), setOperationRunning: vi.fn() });
+  const holds = (t: ReturnType<typeof tab>) => t.setOperationRunning.mock.calls.map(([on]) => on);
 
   it('a student without an agency gets the warning and nothing is asked', async () => {
     const sent = fakeMainServer({});
@@ -156,11 +164,14 @@ describe('the service cancellation', () => {
     },
   ])('a sent request answered $reply.status tells so', async ({ reply, toast, text }) => {
     const sent = fakeMainServer({ [OPEN_CANCELLATION]: ok(null), [CANCEL]: reply as FakeReply });
+    const t = tab();
     let done!: Promise<void>;
     act(() => {
-      done = requestServiceCancellation(home(), tab());
+      done = requestServiceCancellation(home(), t);
     });
     const form = await screen.findByRole('dialog', { name: 'درخواست لغو دانش‌آموز' });
+    // The card was held around the check and is free while the reason is written.
+    expect(holds(t)).toEqual([true, false]);
     expect(within(form).getByText(/^سرویس «سارا» پس از تأیید/)).toBeTruthy();
     fireEvent.change(within(form).getByLabelText('دلیل لغو'), { target: { value: ' ab ' } });
     fireEvent.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
@@ -175,11 +186,12 @@ describe('the service cancellation', () => {
       description: 'جابجایی منزل',
     });
     expect(vi.mocked(toast === 'info' ? showInfoToast : showWarningToast)).toHaveBeenCalledWith(text);
+    expect(holds(t)).toEqual([true, false, true, false]);
   });
 
   it('an answer after the tab has gone changes nothing there', async () => {
     fakeMainServer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
-    const t = { isShown: vi.fn(() => false) };
+    const t = { ...tab(), isShown: vi.fn(() => false) };
     await requestServiceCancellation(home(), t);
     expect(showWarningToast).not.toHaveBeenCalled();
   });
@@ -188,19 +200,7 @@ describe('the service cancellation', () => {
 describe('the performance report', () => {
   function withService(): HomeController {
     const h = home();
-    h.selectedServiceState.receiveService(
-      decodeService({
-        _id: 'sv12',
-        driverId: 'd12',
-        agencyId: 'ag1',
-        serviceNum: 12,
-        driverName: 'حسین',
-        driverPhone: '',
-        driverPic: '',
-        driverCar: '',
-        driverCarPelak: '',
-      }),
-    );
+    h.selectedServiceState.receiveService(decodeService(serviceOf()));
     return h;
   }
 

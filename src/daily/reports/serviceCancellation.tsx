@@ -2,16 +2,18 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
+import { clearFailureToasts } from '../../ui/failureToasts';
 import { Icon } from '../../ui/icon';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { NO_TAB, type ServiceTab } from '../service/serviceTab';
+import { NO_TAB, type ServiceTab, whileOperationRuns } from '../service/serviceTab';
 import {
   getMyServiceCancellation,
   insertServiceChangeReport,
   type ServiceCancellationSubmitResult,
 } from './reportApi';
 import './serviceActions.css';
+import { writtenValue } from '../../models/writtenText';
 
 export const NO_AGENCY = 'شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.';
 export const ALREADY_REQUESTED = 'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.';
@@ -61,7 +63,9 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
 
 /**
  * The service tab's "درخواست لغو سرویس": unless one already waits, ask the
- * reason and send the request to the student's agency.
+ * reason and send the request to the student's agency. The tab's card holds
+ * while either call waits, so a second request cannot start meanwhile; it is
+ * free while the parent writes the reason.
  */
 export async function requestServiceCancellation(
   home: HomeController,
@@ -69,16 +73,15 @@ export async function requestServiceCancellation(
 ): Promise<void> {
   const student = home.students[home.selectedIndex];
   if (!student) return;
-  const agencyId =
-    student.agency?._id === undefined || student.agency._id === null ? '' : String(student.agency._id);
+  const agencyId = writtenValue(student.agency?._id);
   if (agencyId === '') {
     showWarningToast(NO_AGENCY);
     return;
   }
-  const studentId = String(student._id);
+  const studentId = writtenValue(student._id);
   let waiting = false;
   try {
-    waiting = await getMyServiceCancellation(studentId, agencyId);
+    waiting = await whileOperationRuns(tab, () => getMyServiceCancellation(studentId, agencyId));
   } catch (err) {
     debugLog('GetMyServiceCancellation failed', errorText(err));
   }
@@ -96,12 +99,14 @@ export async function requestServiceCancellation(
   if (reason === undefined || !tab.isShown()) return;
   let result: ServiceCancellationSubmitResult = 'failed';
   try {
-    result = await insertServiceChangeReport(studentId, agencyId, reason);
+    result = await whileOperationRuns(tab, () => insertServiceChangeReport(studentId, agencyId, reason));
   } catch (err) {
     debugLog('InsertServiceCancellation failed', errorText(err));
   }
   if (!tab.isShown()) return;
-  if (result === 'success') showInfoToast('درخواست لغو سرویس برای بررسی ثبت شد.');
-  else if (result === 'duplicate') showWarningToast(ALREADY_REQUESTED);
+  if (result === 'success') {
+    clearFailureToasts();
+    showInfoToast('درخواست لغو سرویس برای بررسی ثبت شد.');
+  } else if (result === 'duplicate') showWarningToast(ALREADY_REQUESTED);
   else showWarningToast('ثبت درخواست لغو انجام نشد. لطفاً دوباره تلاش کنید.');
 }

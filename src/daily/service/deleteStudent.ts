@@ -12,6 +12,6 @@ const TIMEOUT_MS = 35_000;
  */
 export async function deleteStudent(id: unknown): Promise<boolean> {
   const path = `api/student/DeleteStudent?id=${encodeURIComponent(writtenValue(id))}`;
-  const res = await apiDelete('DeleteStudent', path, { timeoutMs: TIMEOUT_MS });
+  const res = await apiDelete('DeleteStudent', path, { timeoutMs: TIMEOUT_MS, write: true });
   return checkResponse(res);
 }

@@ -3,19 +3,20 @@ import { push } from '../../platform/navigator';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
-import type { ServiceTab } from './serviceTab';
+import { type ServiceTab, whileOperationRuns } from './serviceTab';
 
 export const LIVE_MAP_ROUTE = '/serviceInfo';
 
 /**
  * Track the driver: fetch the selected student's details (its home and
  * school), then open the live map of its service with [service number, 0,
- * details]. The tab holds its buttons meanwhile.
+ * details]. The tab holds its card while the details are on their way.
  */
 export async function openLiveMap(home: HomeController, tab: ServiceTab): Promise<void> {
   const student = visibleStudent(home.students, home.selectedIndex);
   if (!student) return;
-  const details = typeof student._id === 'string' ? await getStudentById(student._id) : null;
+  const id = student._id;
+  const details = typeof id === 'string' ? await whileOperationRuns(tab, () => getStudentById(id)) : null;
   // Left meanwhile, or signed out: no map over another page.
   if (!tab.isShown() || home.closed) return;
   if (!details) {

@@ -10,9 +10,9 @@ export interface OperationButtons {
 
 /**
  * A student without a service number has nothing to track, attend or report
- * on; a load of the tab holds every service action; and while any operation
- * of the card waits, every button of the card holds, cancellation included,
- * so no operation is started twice.
+ * on; a load of the tab holds every service action; and while driver
+ * tracking or a cancellation request waits for the server, every button of
+ * the card holds, cancellation included.
  */
 export function operationButtons(f: {
   serviceNum: number;

@@ -67,15 +67,18 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
       await showContactCompanyDialog();
       return;
     }
-    rememberAwaitedBills(studentId, unpaidRequestBills(request.view));
-    const paid = await openPaymentMethodDialog({
-      agencyId: writtenValue(agency._id),
-      id: studentId,
-      school: writtenValue(student.school),
-      amount,
-      useInvoiceLink: home.requestPaySeparation,
-      payQueueId: payId,
-    });
+    const bills = unpaidRequestBills(request.view);
+    const paid = await openPaymentMethodDialog(
+      {
+        agencyId: writtenValue(agency._id),
+        id: studentId,
+        school: writtenValue(student.school),
+        amount,
+        useInvoiceLink: home.requestPaySeparation,
+        payQueueId: payId,
+      },
+      () => rememberAwaitedBills(studentId, bills),
+    );
     request.markRequesting(-1);
     debugLog(`requestService2 refresh=${paid}`);
     if (paid) forgetAwaitedPayment();

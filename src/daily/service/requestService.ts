@@ -84,15 +84,18 @@ export async function requestService(home: HomeController, index: number): Promi
       }
       id = figures.prePaymentQueueId;
     }
-    rememberAwaitedBills(studentId, unpaidRequestBills(figures));
-    const paid = await openPaymentMethodDialog({
-      agencyId: writtenValue(agency._id),
-      id,
-      school: writtenValue(student.school),
-      amount: figures.amountToPay,
-      useInvoiceLink: figures.paySeparation,
-      payQueueId: '',
-    });
+    const bills = unpaidRequestBills(figures);
+    const paid = await openPaymentMethodDialog(
+      {
+        agencyId: writtenValue(agency._id),
+        id,
+        school: writtenValue(student.school),
+        amount: figures.amountToPay,
+        useInvoiceLink: figures.paySeparation,
+        payQueueId: '',
+      },
+      () => rememberAwaitedBills(studentId, bills),
+    );
     request.markRequesting(-1);
     if (paid) forgetAwaitedPayment();
     if (paid && !home.closed) await home.loadData();

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Icon, type IconName } from '../../ui/icon';
+import { toneStyle } from '../../ui/tone';
 import './serviceCard.css';
 
 /** The frame of every card of the service tab. */
@@ -42,7 +43,7 @@ export function CardHeader({
 /** A small label on a light tint of its colour. */
 export function ServiceStateChip({ text, color }: { text: string; color: string }): ReactNode {
   return (
-    <span className="service-state-chip" style={{ '--chip-color': color } as CSSProperties}>
+    <span className="service-state-chip tone" style={toneStyle(color)}>
       {text}
     </span>
   );
@@ -61,10 +62,10 @@ export function ServiceInfoBox({
   text: ReactNode;
 }): ReactNode {
   return (
-    <div className="service-info-box" style={{ '--box-color': color } as CSSProperties}>
-      <Icon name={icon} size={20} color={color} className="service-info-box-icon" />
+    <div className="service-info-box" style={toneStyle(color)}>
+      <Icon name={icon} size={20} className="service-info-box-icon tone" />
       <div className="service-info-box-texts">
-        <div className="service-info-box-title">{title}</div>
+        <div className="service-info-box-title tone">{title}</div>
         <div className="service-info-box-text">{text}</div>
       </div>
     </div>

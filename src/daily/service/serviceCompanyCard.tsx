@@ -35,7 +35,7 @@ function CompanyLogo({ pic }: { pic: string }): ReactNode {
 
 function AgentChip({ agent }: { agent: AgencyAgent }): ReactNode {
   return (
-    <button type="button" className="company-agent-chip" onClick={() => void dialPhone(agent.phone)}>
+    <button type="button" className="company-agent-chip tap-area" onClick={() => void dialPhone(agent.phone)}>
       <Icon name="phone" size={16} />
       <span className="company-agent-name">{agent.fullName}</span>
       <span className="company-agent-phone" dir="ltr">
@@ -103,7 +103,7 @@ export function ServiceCompanyCard({ home, agency }: { home: HomeController; age
         trailing={
           <button
             type="button"
-            className="company-info-button"
+            className="company-info-button tap-area"
             aria-label="اطلاعات شرکت"
             // The student selected at the moment of the tap, whatever the card was built for.
             onClick={() => showCompanyInfoDialog(home, home.selectedIndex)}
@@ -122,7 +122,7 @@ export function ServiceCompanyCard({ home, agency }: { home: HomeController; age
               {agency.active ? 'فعال' : 'غیرفعال'}
             </span>
           </div>
-          <button type="button" className="company-phone" onClick={() => void dialPhone(agency.tel)}>
+          <button type="button" className="company-phone tap-area" onClick={() => void dialPhone(agency.tel)}>
             <span className="company-phone-icon">
               <Icon name="phone" size={14} />
             </span>

@@ -33,7 +33,7 @@ function OperationButton({ icon, text, enabled, filled, danger, onPress }: Opera
   return (
     <button
       type="button"
-      className={`${kind} service-operation-button${danger ? ' service-operation-danger' : ''}`}
+      className={`${kind} service-operation-button${danger && enabled ? ' service-operation-danger tone' : ''}`}
       disabled={!enabled}
       onClick={onPress}
     >
@@ -46,8 +46,8 @@ function OperationButton({ icon, text, enabled, filled, danger, onPress }: Opera
 /**
  * What a parent does with the student's service: track the driver, open
  * today's attendance, report an absence, ask for cancellation, report on the
- * driver and read the reports. While an operation runs the tracking row is a
- * ring and no button takes a press.
+ * driver and read the reports. While tracking or a cancellation request waits
+ * for the server the tracking row is a ring and no button takes a press.
  */
 export function ServiceOperationsCard({
   home,

@@ -86,14 +86,10 @@ describe('requestService', () => {
     expect(asked.textContent).toContain('معادل ششصد و پنجاه هزار تومان');
     fireEvent.click(screen.getByRole('button', { name: 'تایید و پرداخت' }));
     await act(() => done);
-    expect(payDialog).toHaveBeenCalledWith({
-      agencyId: 'ag1',
-      id: 's1',
-      school: 'sc1',
-      amount: 6_500_000,
-      useInvoiceLink: false,
-      payQueueId: '',
-    });
+    expect(payDialog).toHaveBeenCalledWith(
+      { agencyId: 'ag1', id: 's1', school: 'sc1', amount: 6_500_000, useInvoiceLink: false, payQueueId: '' },
+      expect.any(Function),
+    );
     expect(requestsTo(sent, STUDENTS)).toHaveLength(1);
     expect(home.serviceRequestIndex).toBe(-1);
   });
@@ -125,6 +121,7 @@ describe('requestService', () => {
     await act(() => done);
     expect(payDialog).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'q2', amount: 5_000_000, useInvoiceLink: true, payQueueId: '' }),
+      expect.any(Function),
     );
   });
 
@@ -180,14 +177,10 @@ describe('payServiceRequest', () => {
     payDialog.mockResolvedValue(true);
     const home = homeWithAmir();
     await act(() => home.payServiceRequest(0));
-    expect(payDialog).toHaveBeenCalledWith({
-      agencyId: 'ag1',
-      id: 's1',
-      school: 'sc1',
-      amount: 6_500_000,
-      useInvoiceLink: false,
-      payQueueId: '',
-    });
+    expect(payDialog).toHaveBeenCalledWith(
+      { agencyId: 'ag1', id: 's1', school: 'sc1', amount: 6_500_000, useInvoiceLink: false, payQueueId: '' },
+      expect.any(Function),
+    );
     // Once before paying, once after the result.
     expect(requestsTo(sent, STUDENTS)).toHaveLength(2);
     expect(requestsTo(sent, PAYS)[0].query.get('studentId')).toBe('s1');
@@ -200,6 +193,7 @@ describe('payServiceRequest', () => {
     await act(() => home.payServiceRequest(0));
     expect(payDialog).toHaveBeenCalledWith(
       expect.objectContaining({ id: 's1', amount: 5_000_000, useInvoiceLink: true, payQueueId: 'q2' }),
+      expect.any(Function),
     );
   });
 
@@ -280,7 +274,7 @@ describe('payServiceRequest', () => {
   });
 });
 
-describe('a payment of the request is noted before it goes to a gateway', () => {
+describe('a payment of the request is noted when it goes to a gateway', () => {
   const noted = () => awaitedPayment()?.payQueueIds ?? null;
 
   /** Press the request dialog's button, or pay from the prepayment card. */
@@ -304,19 +298,34 @@ describe('a payment of the request is noted before it goes to a gateway', () => 
     ],
     ['the prepayment apart, from the prepayment card', 'card', apartFeePaid, '', ['q2']],
   ] as const)(
-    '%s: its open bills, noted while the payment dialog is open',
+    '%s: its open bills, noted once the dialog opens a gateway’s page, and not before',
     async (_name, from, amount, button, bills) => {
       server(amount);
-      let notedMeanwhile: readonly string[] | null = null;
-      payDialog.mockImplementation(async () => {
-        notedMeanwhile = noted();
+      const notedMeanwhile: (readonly string[] | null)[] = [];
+      payDialog.mockImplementation(async (_args, gatewayOpened) => {
+        notedMeanwhile.push(noted());
+        gatewayOpened?.();
+        notedMeanwhile.push(noted());
         return undefined;
       });
       await pay(homeWithAmir(), from, button);
-      expect(notedMeanwhile).toEqual(bills);
+      expect(notedMeanwhile).toEqual([null, bills]);
       // Left for the gateway: the bills stay noted for the return.
       expect(noted()).toEqual(bills);
       expect(awaitedPayment()?.studentId).toBe('s1');
+    },
+  );
+
+  it.each([
+    ['dialog', 'تایید و پرداخت'],
+    ['card', ''],
+  ] as const)(
+    'a payment dialog given up before any gateway opened (%s) leaves nothing awaited',
+    async (from, button) => {
+      server(together);
+      payDialog.mockResolvedValue(undefined);
+      await pay(homeWithAmir(), from, button);
+      expect(awaitedPayment()).toBeNull();
     },
   );
 
@@ -370,6 +379,10 @@ describe('a payment of the request is noted before it goes to a gateway', () => 
     });
     const home = homeWithAmir();
     vi.spyOn(home, 'loadStudentInfo').mockResolvedValue();
+    payDialog.mockImplementation(async (_args, gatewayOpened) => {
+      gatewayOpened?.();
+      return undefined;
+    });
     await act(() => home.payServiceRequest(0));
     paid = true;
     await act(() => home.onPaymentLink('zelmo://payment?data=success&id=77'));

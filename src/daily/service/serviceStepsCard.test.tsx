@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../home/homeController';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
-import type { RunOperation } from './serviceTab';
+import { NO_TAB, type RunOperation } from './serviceTab';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -13,7 +13,7 @@ const GREY = '#9E9E9E';
 
 function showSteps(student: { state: number; agency?: string | null }, seed: HomeSeed = {}): HomeController {
   const home = putHome({ students: studentsOf({ id: 's1', ...student }), ...seed });
-  const run: RunOperation = (_label, op) => void op({ isShown: () => true });
+  const run: RunOperation = (_label, op) => void op(NO_TAB);
   render(<ServiceStepsCard home={home} student={home.students[0]} operationRunning={false} run={run} />);
   return home;
 }

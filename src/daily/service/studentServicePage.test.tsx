@@ -186,6 +186,86 @@ describe('the operations card', () => {
     await vi.waitFor(() => expect(enabledButtons()).toHaveLength(6));
   });
 
+  /** A fake main server whose answers on one path wait until released, oldest first. */
+  function holdingServer(routes: Parameters<typeof fakeMainServer>[0], heldPath: string) {
+    const sent = fakeMainServer(routes);
+    const answering = globalThis.fetch;
+    const releases: (() => void)[] = [];
+    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).includes(heldPath)) await new Promise<void>((r) => releases.push(r));
+      return answering(...args);
+    });
+    const release = async () => {
+      await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0));
+      await act(async () => releases.shift()?.());
+    };
+    return { sent, release, waiting: () => releases.length };
+  }
+  const cardHeld = () => within(region('عملیات سرویس') as HTMLElement).queryByRole('progressbar') !== null;
+
+  it.each([
+    {
+      button: 'ثبت عدم حضور دانش‌آموز',
+      form: 'ثبت عدم حضور دانش‌آموز',
+      submit: 'ثبت',
+      path: 'api/holiday/InsertHoliday',
+      reply: { status: 200, json: { data: {} } },
+    },
+    {
+      button: 'گزارش عملکرد',
+      form: 'گزارش عملکرد راننده',
+      text: 'دیر آمد',
+      submit: 'ثبت گزارش',
+      path: 'api/report/InsertStudentReport',
+      reply: { status: 200, json: { data: 41 } },
+    },
+  ])(
+    '$button leaves the card usable while its form is open and while it sends',
+    async ({ button, form, text, submit, path, reply }) => {
+      const server = holdingServer({ [path]: reply }, path);
+      const home = openTab({ students: studentsOf({ id: 's1', state: 4, serviceNum: 12 }) });
+      serviceArrives(home);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      const dialog = await screen.findByRole('dialog', { name: form });
+      expect(cardHeld()).toBe(false);
+      expect(enabledButtons()).toHaveLength(6);
+      if (text) fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: text } });
+      fireEvent.click(within(dialog).getByRole('button', { name: submit }));
+      await vi.waitFor(() => expect(server.waiting()).toBe(1));
+      expect(cardHeld()).toBe(false);
+      expect(enabledButtons()).toHaveLength(6);
+      await server.release();
+      await vi.waitFor(() => expect(requestsTo(server.sent, path)).toHaveLength(1));
+    },
+  );
+
+  it('a cancellation holds the card while each call waits, and frees it while the reason is written', async () => {
+    const check = 'api/report/GetMyServiceCancellation';
+    const send = 'api/report/InsertServiceChangeReport';
+    const server = holdingServer(
+      { [check]: { status: 200, json: {} }, [send]: { status: 200, json: { data: {} } } },
+      'api/report/',
+    );
+    const home = openTab({ students: studentsOf({ id: 's1', state: 4, serviceNum: 12 }) });
+    serviceArrives(home);
+    fireEvent.click(screen.getByRole('button', { name: 'درخواست لغو سرویس' }));
+    await vi.waitFor(() => expect(server.waiting()).toBe(1));
+    expect(cardHeld()).toBe(true);
+    expect(enabledButtons()).toEqual([]);
+    await server.release();
+    const dialog = await screen.findByRole('dialog', { name: 'درخواست لغو دانش‌آموز' });
+    expect(cardHeld()).toBe(false);
+    expect(enabledButtons()).toHaveLength(6);
+    fireEvent.change(within(dialog).getByLabelText('دلیل لغو'), { target: { value: 'جابجایی منزل' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ثبت درخواست' }));
+    await vi.waitFor(() => expect(server.waiting()).toBe(1));
+    expect(cardHeld()).toBe(true);
+    expect(enabledButtons()).toEqual([]);
+    await server.release();
+    await vi.waitFor(() => expect(enabledButtons()).toHaveLength(6));
+    expect(requestsTo(server.sent, send)).toHaveLength(1);
+  });
+
   it('opens the attendance and the report history with the student and the driver', async () => {
     const home = openTab({ students: studentsOf({ id: 's1', state: 4, serviceNum: 12 }) });
     serviceArrives(home);

@@ -156,7 +156,8 @@ function ServiceContent({
 /**
  * The service tab: the selected student's place in its service and what the
  * parent can do about it. Its one flag of its own, `operationRunning`, holds
- * the tab's operation buttons while one of them waits.
+ * the operations card while driver tracking or a cancellation request waits
+ * for the server.
  */
 export function StudentServicePage(): ReactNode {
   const home = useController(HomeController, 'service');
@@ -164,8 +165,9 @@ export function StudentServicePage(): ReactNode {
   const screenWidth = useScreenWidth();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [operationRunning, setOperationRunning] = useState(false);
-  // Holds against a second tap made before the tab has redrawn.
-  const held = useRef(false);
+  // Read at a press: a second tap can come before the tab has redrawn.
+  const holding = useRef(false);
+  const running = useRef(new Set<string>());
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
@@ -178,19 +180,26 @@ export function StudentServicePage(): ReactNode {
     };
   }, [home]);
 
-  const tab: ServiceTab = useMemo(() => ({ isShown: () => mounted.current && page.isActive() }), [page]);
+  const tab: ServiceTab = useMemo(
+    () => ({
+      isShown: () => mounted.current && page.isActive(),
+      setOperationRunning: (on: boolean) => {
+        holding.current = on;
+        if (mounted.current) setOperationRunning(on);
+      },
+    }),
+    [page],
+  );
 
   const run: RunOperation = useCallback(
     (label, operation) => {
-      if (held.current) return;
-      held.current = true;
-      setOperationRunning(true);
+      if (holding.current || running.current.has(label)) return;
+      running.current.add(label);
       detached(label, async () => {
         try {
           await operation(tab);
         } finally {
-          held.current = false;
-          if (mounted.current) setOperationRunning(false);
+          running.current.delete(label);
         }
       });
     },

@@ -105,7 +105,9 @@ describe('setServiceDetails', () => {
   });
 
   it.each<{ name: string; reply: FakeReply; ok: boolean; toast?: string }>([
-    { name: '200 without a body', reply: { status: 200 }, ok: true },
+    { name: '200 with an object', reply: { status: 200, json: { data: null } }, ok: true },
+    // A Wi-Fi login page or an empty answer proves nothing was kept.
+    { name: '200 without a body', reply: { status: 200 }, ok: false, toast: DETAILS_SAVE_FAILED },
     { name: '403', reply: { status: 403, json: { data: {} } }, ok: false, toast: DETAILS_NOT_EDITABLE },
     { name: '404', reply: { status: 404, json: { data: {} } }, ok: false, toast: DETAILS_NOT_EDITABLE },
     { name: '400', reply: { status: 400, json: { data: {} } }, ok: false, toast: DETAILS_SAVE_FAILED },

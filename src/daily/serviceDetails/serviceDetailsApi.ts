@@ -52,7 +52,7 @@ export async function setServiceDetails(note: string, studentId: string): Promis
       'setStudentServiceDetails',
       'api/student/SetServiceDetails',
       { studentId, serviceDetails: note },
-      { timeoutMs: TIMEOUT_MS },
+      { timeoutMs: TIMEOUT_MS, write: true },
     );
     if (res.status === 200) return true;
     if (isRefusedStudent(res)) {

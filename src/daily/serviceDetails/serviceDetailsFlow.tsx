@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { writtenValue } from '../../models/writtenText';
 import { openDialog } from '../../platform/overlays';
 import { Spinner } from '../../ui/spinner';
 import type { HomeController } from '../home/homeController';
@@ -27,7 +28,7 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
   if (!home.serviceDetailsState.begin()) return;
   try {
     const student = students[selectedIndex];
-    const studentId = String(student._id);
+    const studentId = writtenValue(student._id);
     const studentName = `${student.name} ${student.lastName}`.trim();
     // Only its own dialog is closed here, never whatever else happens to be on top.
     const progress = openDialog(() => <FetchingDetails />, {

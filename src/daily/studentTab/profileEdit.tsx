@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { getKeys } from '../../enrolment/wizard/keysApi';
 import type { KeyItem } from '../../models/keyItem';
 import type { Student } from '../../models/student';
+import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
@@ -172,8 +173,10 @@ function ProfileEditSheet({
 
 /**
  * Edit a student's identity, grade and birth date. The grade list comes
- * first; without it the form does not open. Results that arrive after the
- * tab left the screen change nothing there (the server keeps what it saved).
+ * first; without it the form does not open. A save that fails opens the form
+ * again with what the parent typed, so nothing has to be typed twice; the
+ * card keeps what the server holds. Results that arrive after the tab left
+ * the screen change nothing there (the server keeps what it saved).
  */
 export async function saveStudentProfile(
   home: HomeController,
@@ -193,7 +196,7 @@ export async function saveStudentProfile(
     showWarningToast('فهرست مقاطع تحصیلی دریافت نشد.');
     return;
   }
-  const start: ProfileFormValues = {
+  let start: ProfileFormValues = {
     name: student.name,
     lastName: student.lastName,
     code: toPersianDigits(student.nationalCode),
@@ -203,11 +206,26 @@ export async function saveStudentProfile(
     birthDate: student.birthDate ? birthDay(student.birthDate) : undefined,
     grade: grades.find((g) => g.keyId === student.gradeId),
   };
-  const values = await showDialog<ProfileFormValues>(
-    (close) => <ProfileEditSheet start={start} grades={grades} close={close} />,
-    { label: 'ویرایش اطلاعات دانش‌آموز' },
-  );
-  if (!values?.grade) return;
+  for (;;) {
+    const form = start;
+    const values = await showDialog<ProfileFormValues>(
+      (close) => <ProfileEditSheet start={form} grades={grades} close={close} />,
+      { label: 'ویرایش اطلاعات دانش‌آموز' },
+    );
+    if (!values?.grade) return;
+    const saved = await sendStudentProfile(home, page, student, { ...values, grade: values.grade });
+    if (saved !== 'failed') return;
+    start = values;
+  }
+}
+
+/** Send the form; "failed" only when the page is still there to offer the form again. */
+async function sendStudentProfile(
+  home: HomeController,
+  page: ProfilePageHandle,
+  student: Student,
+  values: ProfileFormValues & { grade: KeyItem },
+): Promise<'saved' | 'failed' | 'gone'> {
   const grade = values.grade;
   const birthDate = values.birthDate ? isoTextOfJalali(values.birthDate) : null;
   const sent = {
@@ -222,17 +240,18 @@ export async function saveStudentProfile(
   page.setSavingProfile(true);
   let saved = false;
   try {
-    saved = await updateMyStudentProfile({ studentId: String(student._id), ...sent, birthDate });
+    saved = await updateMyStudentProfile({ studentId: writtenValue(student._id), ...sent, birthDate });
   } catch (err) {
     debugLog('updateMyStudentProfile failed', errorText(err));
   }
-  if (!page.isShown()) return;
+  if (!page.isShown()) return 'gone';
   page.setSavingProfile(false);
-  if (!saved) return;
+  if (!saved) return 'failed';
   home.studentsState.noteProfile(student, {
     ...sent,
     gradeTitle: grade.title,
     birthDate: birthDate === null ? undefined : new Date(birthDate),
   });
   showToast('اطلاعات ذخیره شد', 'اطلاعات دانش‌آموز با موفقیت ویرایش شد.', GREEN);
+  return 'saved';
 }

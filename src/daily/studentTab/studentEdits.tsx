@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Student, Supervisor } from '../../models/student';
+import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
@@ -274,7 +275,7 @@ export function askVoiceCallNumber(initial: string): Promise<string | undefined>
 export async function toggleVoiceCall(home: HomeController): Promise<void> {
   const student = selectedStudent(home);
   if (!student) return;
-  const id = String(student._id);
+  const id = writtenValue(student._id);
   if (student.avanakNumber !== '') {
     const yes = await confirmDialog({
       title: 'غیرفعال سازی آوانک',

@@ -78,6 +78,37 @@ describe('the student tab', () => {
     ]);
   });
 
+  it('shows every value of the information and status rows in Persian digits, and no server code', () => {
+    openTab((h) =>
+      Object.assign(h.students[0], {
+        address: 'خیابان 12',
+        details: 'پلاک 8',
+        returnAddressText: 'کوچه 3',
+        returnDetails: 'واحد 4',
+        schoolName: 'دبستان 17 شهریور',
+        gradeTitle: 'پایه 2',
+        shiftName: 'صبح',
+        shiftType: 'morning',
+        schoolAddress: 'میدان 7 تیر',
+        leaveDesc: 'عدم حضور توسط والدین: نوبت 10 صبح',
+        tomorrowLeaveDesc: 'عدم حضور توسط والدین: ساعت 9',
+      }),
+    );
+    const values = [
+      ...section('اطلاعات دانش‌آموز').querySelectorAll('.profile-info-value'),
+      ...section('وضعیت امروز').querySelectorAll('.profile-status-text'),
+    ].map((e) => e.textContent);
+    expect(values).toEqual([
+      'خیابان ۱۲ پلاک ۸',
+      'کوچه ۳ واحد ۴',
+      'دبستان ۱۷ شهریور',
+      'پایه ۲ - صبح',
+      'میدان ۷ تیر',
+      ' نوبت ۱۰ صبح',
+      ' ساعت ۹',
+    ]);
+  });
+
   it("waits on today's driver check before saying anything about the driver", () => {
     const home = openTab((h) => {
       h.students[0].driverChangedToday = undefined;

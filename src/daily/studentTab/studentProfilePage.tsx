@@ -10,6 +10,7 @@ import { Spinner } from '../../ui/spinner';
 import { useSection } from '../../ui/useSection';
 import { withoutAbsencePrefix } from '../calendar/holiday';
 import { HomeController } from '../home/homeController';
+import { classText } from './classText';
 import { type ProfilePageHandle, saveStudentProfile } from './profileEdit';
 import { birthDateText, genderAccent, NOT_RECORDED } from './studentChecks';
 import {
@@ -180,7 +181,7 @@ function StatusRow({
       <Icon name={icon} size={20} />
       <div>
         <div className="profile-status-title">{title}</div>
-        <div className="profile-status-text">{text}</div>
+        <div className="profile-status-text">{toPersianDigits(text)}</div>
       </div>
     </div>
   );
@@ -240,14 +241,17 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
       }
     >
       {student.supervisors.length > 0 ? (
-        <div className="profile-wrap">
+        <div className="profile-wrap profile-contacts">
           {student.supervisors.map((s, i) => (
             <span key={`${s.phone}-${s.name}`} className="profile-contact">
               <Icon name="phone" size={18} />
-              {`${s.name}  ${toPersianDigits(s.phone)}`}
+              {/* Each on its own: a name in Latin letters would pull the number into its run. */}
+              <bdi>{s.name}</bdi>
+              {'  '}
+              <bdi dir="ltr">{toPersianDigits(s.phone)}</bdi>
               <button
                 type="button"
-                className="profile-contact-remove"
+                className="profile-contact-remove tap-area"
                 aria-label={`حذف ${s.name}`}
                 onClick={() => detached('deleteEmergencyNumber', () => deleteEmergencyNumber(home, i, s))}
               >
@@ -336,7 +340,7 @@ function StudentDetails({
         <InfoRow
           icon="school"
           label="اطلاعات کلاس"
-          value={`${student.gradeTitle} - ${student.shiftName} ${student.shiftType}`}
+          value={classText(student.gradeTitle, student.shiftName, student.shiftType)}
         />
         <InfoRow icon="location" label="آدرس مدرسه" value={student.schoolAddress} />
       </ProfileSection>

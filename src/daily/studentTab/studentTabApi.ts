@@ -28,6 +28,7 @@ export async function setOtherStudentData(data: OtherStudentData): Promise<boole
   };
   const res = await apiPost('setOtherStudentData', 'api/student/SetOtherStudentData', body, {
     timeoutMs: 35_000,
+    write: true,
   });
   if (res.status === 200) return true;
   if (res.status === undefined) {
@@ -51,6 +52,7 @@ export async function setAvanakStudent(phone: string, id: string): Promise<boole
   const res = await apiGet('setAvanakStudent', 'api/student/SetAvanakStudent', {
     timeoutMs: 30_000,
     query: { phone, id },
+    write: true,
   });
   if (res.status === 404) {
     showWarningToast('در پیدا کردن اطلاعات پرداخت و یا دانش‌آموز با مشکل مواجه شد');
@@ -93,6 +95,7 @@ export async function updateMyStudentProfile(update: StudentProfileUpdate): Prom
   };
   const res = await apiPost('updateMyStudentProfile', 'api/student/UpdateMyStudentProfile', body, {
     timeoutMs: 35_000,
+    write: true,
   });
   if (res.status === 200) return true;
   if (res.status === 403) showWarningToast('امکان ویرایش این دانش‌آموز وجود ندارد.');

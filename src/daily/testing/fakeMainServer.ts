@@ -12,9 +12,22 @@ export interface FakeRequest {
 export type FakeReply = { status: number; json?: unknown } | 'drop';
 export type FakeRoute = (req: FakeRequest) => FakeReply;
 
+/** A multipart part as recorded: its name, and its text or its file name. */
+export type FakePart = [name: string, value: string | { filename: string }];
+
+/** A JSON body decoded; a multipart body as its parts in the order they were sent. */
+function bodyOf(body: RequestInit['body']): unknown {
+  if (typeof body === 'string') return body === '' ? undefined : JSON.parse(body);
+  if (body instanceof FormData)
+    return [...body.entries()].map(
+      ([name, v]): FakePart => [name, typeof v === 'string' ? v : { filename: v.name }],
+    );
+  return undefined;
+}
+
 /**
  * A fake main server behind fetch: each path answers through its route, any
- * other path with 404. Every request is recorded with its decoded JSON body.
+ * other path with 404. Every request is recorded with its decoded body.
  * Undo with vi.unstubAllGlobals().
  */
 export function fakeMainServer(routes: Record<string, FakeRoute | FakeReply>): FakeRequest[] {
@@ -24,7 +37,7 @@ export function fakeMainServer(routes: Record<string, FakeRoute | FakeReply>): F
     const path = url.href.startsWith(settings.mainServer)
       ? url.href.slice(settings.mainServer.length).split('?')[0]
       : url.pathname;
-    const body = typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined;
+    const body = bodyOf(init.body);
     const req: FakeRequest = { method: init.method ?? 'GET', path, query: url.searchParams, body };
     sent.push(req);
     const route = routes[path];

@@ -65,3 +65,19 @@ export function changedDriverOf(fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
+
+/** The service of a student on service 12, as "api/service/GetOneService" gives it. */
+export function serviceOf(fields: Record<string, unknown> = {}) {
+  return {
+    _id: 'sv12',
+    driverId: 'd12',
+    agencyId: 'ag1',
+    serviceNum: 12,
+    driverName: 'حسین',
+    driverPhone: '',
+    driverPic: '',
+    driverCar: '',
+    driverCarPelak: '',
+    ...fields,
+  };
+}

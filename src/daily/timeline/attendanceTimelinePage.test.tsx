@@ -208,7 +208,7 @@ describe('the located event', () => {
     const timeline = decodeServiceTimeline(
       day({
         current: event({ title: 'now' }),
-        timeline: [event({ title: 'a', lat: 35.7, lng: 190 }), event({ title: 'b', lat: 35.8 })],
+        timeline: [event({ title: 'a', lat: 35.7, lng: 51.4 }), event({ title: 'b', lat: 35.8 })],
       }).data,
     );
     expect(lastLocatedEvent(timeline)?.title).toBe('a');

@@ -1,3 +1,4 @@
+import { isLatitude, isLongitude } from '../../enrolment/location/pointLimits';
 import { DecodeError, isJsonObject, type JsonObject, kindOf } from '../../models/decode';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import { writtenValue } from '../../models/writtenText';
@@ -59,11 +60,13 @@ function truncatedNumber(o: JsonObject, key: string): number {
 
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A coordinate given as a number or as the text of one; null when absent or unreadable. */
-function coordinate(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
-  return null;
+/**
+ * A coordinate given as a number or as the text of one; null when absent,
+ * unreadable, or outside the range of its kind (a place off the earth is no place).
+ */
+function coordinate(v: unknown, inRange: (n: number) => boolean): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : null;
+  return n !== null && inRange(n) ? n : null;
 }
 
 export function decodeTimelineStudent(json: JsonObject): TimelineStudent {
@@ -89,8 +92,8 @@ export function decodeTimelineEvent(json: unknown, now: () => Date = () => new D
     routeState: truncatedNumber(json, 'routeState'),
     title: writtenValue(json.title),
     time: parseIsoDateTime(timeText) ?? now(),
-    lat: coordinate(json.lat),
-    lng: coordinate(json.lng),
+    lat: coordinate(json.lat, isLatitude),
+    lng: coordinate(json.lng, isLongitude),
   };
 }
 

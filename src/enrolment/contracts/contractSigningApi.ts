@@ -69,7 +69,10 @@ export async function fileUpload(bytes: Uint8Array): Promise<string> {
   const res = await apiUpload(
     'upload dioidoiod',
     UPLOAD_PATH,
-    { fields: { name: '' }, files: [{ field: 'file', filename: SIGNATURE_FILE_NAME, blob }] },
+    [
+      { name: 'name', value: '' },
+      { name: 'file', filename: SIGNATURE_FILE_NAME, blob },
+    ],
     {
       timeouts: SIGNATURE_UPLOAD_TIMEOUTS,
       logStyle: 'statusFirst',
@@ -94,7 +97,7 @@ export async function setStudentSign(data: ContractData, pic: string): Promise<b
     'SetStudentSign',
     'api/school/SetStudentSign',
     { data: contractDataToJson(data), pic },
-    { timeoutMs: 35_000 },
+    { timeoutMs: 35_000, write: true },
   );
   return checkResponse(res) && res.body !== undefined && res.body !== null;
 }

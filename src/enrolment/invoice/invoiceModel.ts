@@ -123,7 +123,8 @@ export class InvoiceModel extends Controller {
     }
     const pays = await getStudentPays(studentId);
     if (!this.host.isShown()) return;
-    this.pays = pays;
+    // Pays that did not come are no bill of nothing: the page offers to try again.
+    this.pays = pays ?? undefined;
     this.loading = false;
     this.update();
   }
@@ -140,15 +141,18 @@ export class InvoiceModel extends Controller {
   async payInvoice(): Promise<void> {
     this.reloadOffered = true;
     this.update();
-    rememberAwaitedBills(this.studentId, openRegistrationBills(this.pays ?? []));
-    const paid = await openPaymentMethodDialog({
-      agencyId: this.agencyId,
-      id: this.studentId,
-      school: this.schoolId,
-      amount: this.registration + this.prepayment,
-      useInvoiceLink: false,
-      payQueueId: '',
-    });
+    const bills = openRegistrationBills(this.pays ?? []);
+    const paid = await openPaymentMethodDialog(
+      {
+        agencyId: this.agencyId,
+        id: this.studentId,
+        school: this.schoolId,
+        amount: this.registration + this.prepayment,
+        useInvoiceLink: false,
+        payQueueId: '',
+      },
+      () => rememberAwaitedBills(this.studentId, bills),
+    );
     // Settled in the dialog itself: no gateway return is awaited for it.
     if (paid) forgetAwaitedPayment();
     void replaceAll('/homeSchool');
@@ -183,7 +187,8 @@ export class InvoiceModel extends Controller {
       this.update();
       const pays = await getStudentPays(this.studentId);
       if (!this.host.isShown()) return;
-      this.pays = pays;
+      // A reload that failed (its toast shown) keeps the bill the page had.
+      if (pays) this.pays = pays;
       this.loading = false;
     } finally {
       if (this.host.isShown()) {

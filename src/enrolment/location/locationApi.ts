@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { showWarningToast } from '../../ui/toasts';
 import type { AddressResult } from './addressResult';
 import { type City, decodeCities } from './city';
+import { isLatitude, isLongitude } from './pointLimits';
 
 const SERVER_TROUBLE = 'در ارتباط با سرور با مشکل مواجه شد!';
 
@@ -23,12 +24,31 @@ function dataOf(res: ApiResponse): unknown {
   return isJsonObject(res.body) ? res.body.data : undefined;
 }
 
-/** Places matching the term near the given point; empty on any failure. */
+/**
+ * How a search ended: places found, none, no answer or a refusal, or an
+ * answer that does not read. The parent is told each apart: "nothing here"
+ * is not "try again".
+ */
+export type SearchOutcome = 'found' | 'nothing' | 'failed' | 'unreadable';
+
+export interface AddressSearch {
+  outcome: SearchOutcome;
+  /** Empty unless places were found. */
+  results: AddressResult[];
+}
+
+/** A place the map can go to: both numbers, each within the range of its kind. */
+function placeOf(item: unknown): AddressResult | null {
+  if (!isJsonObject(item) || !isLatitude(item.y) || !isLongitude(item.x)) return null;
+  return { point: [item.y, item.x], title: typeof item.title === 'string' ? item.title : '', extra: '' };
+}
+
+/** Places matching the term near the given point. */
 export async function searchAddress(
   term: string,
   latitude: number,
   longitude: number,
-): Promise<AddressResult[]> {
+): Promise<AddressSearch> {
   const res = await send('searchAddress', 'api/keys/SearchAddress', 40_000, {
     lat: latitude,
     lng: longitude,
@@ -36,26 +56,19 @@ export async function searchAddress(
   });
   if (res.status !== 200) {
     serverTrouble(res);
-    return [];
+    return { outcome: 'failed', results: [] };
   }
   const data = dataOf(res);
   if (!Array.isArray(data)) {
     // Not a list of places: the search did not work, which is not the same as nothing found.
     serverTrouble(res);
-    return [];
+    return { outcome: 'unreadable', results: [] };
   }
-  const results: AddressResult[] = [];
-  for (const item of data) {
-    if (!isJsonObject(item)) continue;
-    // A place without both numbers cannot be shown on the map.
-    if (typeof item.x !== 'number' || typeof item.y !== 'number') continue;
-    results.push({
-      point: [item.y, item.x],
-      title: typeof item.title === 'string' ? item.title : '',
-      extra: '',
-    });
-  }
-  return results;
+  if (data.length === 0) return { outcome: 'nothing', results: [] };
+  // A place without both numbers cannot be shown on the map; a list of nothing else did not read.
+  const results = data.map(placeOf).filter((r): r is AddressResult => r !== null);
+  if (results.length === 0) debugLog('searchAddress: no item of the answer is a place');
+  return { outcome: results.length > 0 ? 'found' : 'unreadable', results };
 }
 
 /** The main server's cities; empty, without a word, on any failure. */

@@ -8,10 +8,12 @@ import {
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { MapCameraCancelled } from '../../platform/mapCameraCancelled';
 import type { MapCamera, MapCameraController } from '../../platform/mapView';
+import { ODD_ANSWERS } from '../../testing/oddAnswers';
 import { showWarningToast } from '../../ui/toasts';
-import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
+import { type FakeAnswer, type SentRequest, stubFetch, stubOddAnswer } from '../testing/stubFetch';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
+import type { SearchOutcome } from './locationApi';
 import { DEFAULT_START, LocationPicker, type LocationPickerHost } from './locationPicker';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -261,17 +263,60 @@ describe('the address search', () => {
     expect(p.searching).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refused search', { status: 500, json: {} }],
-    ['a 200 without a list of places', { status: 200, json: { data: 'x' } }],
-  ])('tells of %s and shows no results', async (_, answer) => {
+  it.each<[string, FakeAnswer, SearchOutcome, boolean]>([
+    ['an empty list', { status: 200, json: { data: [] } }, 'nothing', false],
+    ['a refused search', { status: 500, json: {} }, 'failed', true],
+    ['no answer', 'drop', 'failed', true],
+    ['a 200 without a list of places', { status: 200, json: { data: 'x' } }, 'unreadable', true],
+    [
+      'a list of nothing but unreadable items',
+      { status: 200, json: { data: [{ title: 'ونک' }, 5, { title: 'ونک', x: '51.4', y: '35.7' }] } },
+      'unreadable',
+      false,
+    ],
+    [
+      'places off the earth',
+      {
+        status: 200,
+        json: {
+          data: [
+            { title: 'ونک', x: -500, y: 35.7 },
+            { title: 'ونک', x: 51.4, y: 200 },
+          ],
+        },
+      },
+      'unreadable',
+      false,
+    ],
+  ])('tells %s apart: %s, no results', async (_, answer, outcome, warned) => {
     stubFetch(answer);
     const p = new LocationPicker(makeHost());
     p.setSearchText('ونک');
     await p.runAddressSearch();
-    expect(warn).toHaveBeenCalledWith('در ارتباط با سرور با مشکل مواجه شد!');
-    expect(p.results).toEqual([]);
+    expect([p.searchOutcome, p.results, warn.mock.calls.length > 0]).toEqual([outcome, [], warned]);
+    p.setSearchText('ونک ۲');
+    expect(p.searchOutcome).toBeNull();
   });
+
+  it('keeps the places of a list that holds some unreadable items', async () => {
+    stubFetch({ status: 200, json: { data: [{ title: 'بی‌جا' }, { title: 'ونک', x: 51.4093, y: 35.7575 }] } });
+    const p = new LocationPicker(makeHost());
+    p.setSearchText('ونک');
+    await p.runAddressSearch();
+    expect([p.searchOutcome, p.results.map((r) => r.title)]).toEqual(['found', ['ونک']]);
+  });
+
+  it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
+    'a search answered with %s never reads as “nothing found”',
+    async (_kind, odd) => {
+      stubOddAnswer(odd);
+      const p = new LocationPicker(makeHost());
+      p.setSearchText('ونک');
+      await p.runAddressSearch();
+      expect(['failed', 'unreadable']).toContain(p.searchOutcome);
+      expect(p.searching).toBe(false);
+    },
+  );
 
   it('goes to a taken result and stops the move to the phone', async () => {
     const host = makeHost();

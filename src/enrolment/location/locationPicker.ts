@@ -13,7 +13,7 @@ import { removeSpaces } from '../../ui/removeSpaces';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
 import type { GeoPoint } from './geoPoint';
-import { getAddress, getAllCity, searchAddress } from './locationApi';
+import { getAddress, getAllCity, type SearchOutcome, searchAddress } from './locationApi';
 import { mapPoint } from './pointLimits';
 
 /** Where the map opens when the caller gives no point. */
@@ -70,6 +70,8 @@ export class LocationPicker extends Controller {
   searchCounter = 0;
   results: AddressResult[] = [];
   searching = false;
+  /** How the last search ended, while its text stands; none before one ends. */
+  searchOutcome: SearchOutcome | null = null;
   cities: City[] = [];
   citiesLoading = false;
   confirming = false;
@@ -142,6 +144,7 @@ export class LocationPicker extends Controller {
     this.searchCounter++;
     this.results = [];
     this.searching = false;
+    this.searchOutcome = null;
     this.update();
   }
 
@@ -155,21 +158,25 @@ export class LocationPicker extends Controller {
       this.searchCounter++;
       this.results = [];
       this.searching = false;
+      this.searchOutcome = null;
       this.update();
       return;
     }
     const mine = ++this.searchCounter;
     this.searching = true;
+    this.searchOutcome = null;
     this.update();
     const stale = () => !this.host.isShown() || mine !== this.searchCounter;
     try {
-      const results = await searchAddress(normaliseDigits(term), this.centre.latitude, this.centre.longitude);
+      const search = await searchAddress(normaliseDigits(term), this.centre.latitude, this.centre.longitude);
       if (stale()) return;
-      this.results = results;
+      this.results = search.results;
+      this.searchOutcome = search.outcome;
     } catch (err) {
       debugLog('address search error: ', err);
       if (stale()) return;
       this.results = [];
+      this.searchOutcome = 'failed';
     }
     this.searching = false;
     this.update();

@@ -10,10 +10,18 @@ import { showAddressDetailsDialog } from './addressDetailsDialog';
 import type { AddressResult } from './addressResult';
 import { showCityPickerSheet } from './citySheet';
 import type { GeoPoint } from './geoPoint';
+import type { SearchOutcome } from './locationApi';
 import { LocationPicker } from './locationPicker';
 import './locationPickerPage.css';
 
 export const LOCATION_PICKER_ROUTE = '/SelLocation';
+
+/** What the parent reads under the search field when a search brought no place. */
+const SEARCH_NOTES: Record<Exclude<SearchOutcome, 'found'>, string> = {
+  nothing: 'مکانی با این نام پیدا نشد.',
+  failed: 'جستجو انجام نشد؛ اتصال اینترنت را بررسی کنید و دوباره جستجو کنید.',
+  unreadable: 'پاسخ جستجو از سرور قابل خواندن نبود؛ دوباره جستجو کنید.',
+};
 
 function isGeoPoint(v: unknown): v is GeoPoint {
   return (
@@ -159,6 +167,11 @@ export function LocationPickerPage(): ReactNode {
               )
             )}
           </form>
+          {picker.searchOutcome !== null && picker.searchOutcome !== 'found' && (
+            <p className="picker-search-note" role="status">
+              {SEARCH_NOTES[picker.searchOutcome]}
+            </p>
+          )}
           {picker.results.length > 0 && (
             <ul className="picker-results" aria-label="نتایج جستجو">
               {picker.results.map((r, i) => (

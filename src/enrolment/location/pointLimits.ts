@@ -16,3 +16,13 @@ export function clampLatitude(latitude: number): number {
 export function mapPoint(latitude: number, longitude: number): GeoPoint {
   return { latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) };
 }
+
+/** A latitude a place can have: a finite number from -90 to 90. */
+export function isLatitude(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= -90 && v <= 90;
+}
+
+/** A longitude a place can have: a finite number from -180 to 180. */
+export function isLongitude(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= -180 && v <= 180;
+}

@@ -12,6 +12,7 @@ import { nearSchoolList } from './nearSchoolApi';
 import { NearSchoolCard } from './nearSchoolCard';
 import { NearSchoolPaging } from './nearSchoolPaging';
 import './nearSchoolPage.css';
+import { writtenValue } from '../../models/writtenText';
 
 interface Props {
   shiftDayKeys: readonly KeyItem[];
@@ -94,7 +95,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
           {paging.schools.map((school, i) => (
             <NearSchoolCard
               // Ids usually differ; the place keeps two equal ones apart.
-              key={`${String(school._id)}-${i}`}
+              key={`${writtenValue(school._id)}-${i}`}
               school={school}
               home={home}
               onChoose={choose}

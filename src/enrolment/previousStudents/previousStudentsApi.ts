@@ -2,6 +2,7 @@ import { isJsonObject } from '../../models/decode';
 import { checkResponseStrict } from '../../net/checks';
 import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
+import { errorText } from '../../platform/errorText';
 import { showInvalidAnswerToast } from '../../ui/answerOutcome';
 import { decodePreviousYearStudent, type PreviousYearStudent } from './previousYearStudent';
 
@@ -43,6 +44,11 @@ export async function getMyPreviousStudents(): Promise<PreviousYearStudent[]> {
   if (!Array.isArray(body.data)) return invalid('"data" is not a list');
   return body.data.map((item, i) => {
     if (!isJsonObject(item)) return invalid(`"data[${i}]" is not an object`);
-    return decodePreviousYearStudent(item);
+    // However a record fails to read, the answer did not read: never "check your connection".
+    try {
+      return decodePreviousYearStudent(item);
+    } catch (err) {
+      return invalid(`"data[${i}]" does not read: ${errorText(err)}`);
+    }
   });
 }

@@ -22,6 +22,19 @@ vi.mock('../../payments/accountStatementPage', () => ({
   ),
 }));
 
+/** A record named so stands for any record whose reading throws (a value too deep to write out, say). */
+const FAILS_TO_READ = 'record that fails to read';
+vi.mock('./previousYearStudent', async (original) => {
+  const real = await original<typeof import('./previousYearStudent')>();
+  return {
+    ...real,
+    decodePreviousYearStudent: (o: Record<string, unknown>) => {
+      if (o.firstName === FAILS_TO_READ) throw new RangeError('Maximum call stack size exceeded');
+      return real.decodePreviousYearStudent(o);
+    },
+  };
+});
+
 type Answer = { status: number; body?: unknown; text?: string } | 'drop';
 
 function previousServer(...answers: Answer[]): { urls: string[]; tokens: (string | null)[] } {
@@ -169,6 +182,9 @@ describe('previous-year students page', () => {
     ['a list item that is no object', { status: 200, body: { data: [amir, 'x'] } }],
     ['an answer whose "data" is no list', { status: 200, body: { data: { items: [] } } }],
     ['an answer that is not JSON', { status: 200, text: 'not json' }],
+    ['a record whose reading fails', { status: 200, body: { data: [amir, { firstName: FAILS_TO_READ }] } }],
+    // Written out, the list would reach the card as brackets.
+    ['a name that arrives as a list', { status: 200, body: { data: [{ ...amir, firstName: ['امیر'] }] } }],
   ])('shows %s as unreadable, never as no students', async (_name, failure) => {
     previousServer(failure, { status: 200, body: { data: [amir] } });
     openPage();

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DecodeError } from '../../models/decode';
+import { nestedValue, OVERFLOW_DEPTH } from '../../testing/oddAnswers';
 import { dialableNumber } from './previousStudentsCall';
 import { amountText, balanceStateOf, dateText, joinTexts } from './previousStudentsTexts';
 import { decodePreviousYearStudent } from './previousYearStudent';
@@ -52,6 +54,37 @@ describe('reading a previous-year student', () => {
     const s = decodePreviousYearStudent({ [key]: 'a text', firstName: 'سارا' });
     expect(s[key as 'company']).toBeUndefined();
     expect(s.firstName).toBe('سارا');
+  });
+});
+
+describe('a previous-year student with values nested deep enough to overflow a recursive walk', () => {
+  const deepList = nestedValue(OVERFLOW_DEPTH, (v) => [v], '1');
+  const deepObject = nestedValue(OVERFLOW_DEPTH, (v) => ({ a: v }), '1');
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a name that is a list', { firstName: ['سارا'] }],
+    ['a name that is a deep list', { firstName: deepList }],
+    ['a code that is an object', { studentCode: { code: 1 } }],
+    ["a school's address that is a deep object", { school: { name: 'البرز', address: deepObject } }],
+    ["a company's phone that is a deep list", { company: { phone: deepList } }],
+    ["a driver's name that is a deep list", { service: { driverName: deepList } }],
+  ])('fails the record for %s, since a text was due', (_name, record) => {
+    expect(() => decodePreviousYearStudent(record)).toThrow(DecodeError);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a balance that is a deep list', { accountBalance: deepList }],
+    ['a balance that is a list of one number', { accountBalance: [5] }],
+    ['a cost that is a deep list', { service: { cost: deepList } }],
+    ['a cost that is a deep object', { service: { cost: deepObject } }],
+  ])('reads %s as 0', (_name, record) => {
+    const s = decodePreviousYearStudent(record);
+    expect(s.accountBalance).toBe(0);
+    expect(s.service?.cost ?? 0).toBe(0);
+  });
+
+  it('reads a service number that is a deep list as absent', () => {
+    expect(decodePreviousYearStudent({ service: { number: deepList } }).service?.number).toBeUndefined();
   });
 });
 

@@ -1,11 +1,14 @@
 import { isJsonObject, type JsonObject } from '../../models/decode';
-import { writtenText } from '../../models/writtenText';
+import { looseText } from '../../models/writtenText';
 import { isNumeric } from '../../ui/digits';
 
 /**
  * A student of the school year that ended, as the previous-year server keeps
  * it. Those records were written by many versions of the panel, so they are
- * read leniently: nothing is required and no member's kind fails the answer.
+ * read leniently: nothing is required, a number or a flag where a text is
+ * kept is written out, and an amount that does not read is 0. Only a list or
+ * an object where a text belongs fails the record: written out, it would
+ * reach the card as brackets.
  */
 export interface PreviousYearStudent {
   studentCode: string;
@@ -47,9 +50,7 @@ export interface PreviousYearService {
 /** An amount: a number as it is, a text that reads as a number, else 0. */
 export function lenientAmount(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (v === undefined || v === null) return 0;
-  const t = typeof v === 'string' ? v : String(v);
-  return isNumeric(t) ? Number(t.trim()) : 0;
+  return typeof v === 'string' && isNumeric(v) ? Number(v.trim()) : 0;
 }
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -67,28 +68,28 @@ function nested<T>(o: JsonObject, key: string, read: (n: JsonObject) => T): T | 
 }
 
 export function decodePreviousYearSchool(o: JsonObject): PreviousYearSchool {
-  return { name: writtenText(o, 'name'), address: writtenText(o, 'address') };
+  return { name: looseText(o, 'name'), address: looseText(o, 'address') };
 }
 
 export function decodePreviousYearCompany(o: JsonObject): PreviousYearCompany {
   return {
-    id: writtenText(o, 'id'),
-    name: writtenText(o, 'name'),
-    address: writtenText(o, 'address'),
-    phone: writtenText(o, 'phone'),
+    id: looseText(o, 'id'),
+    name: looseText(o, 'name'),
+    address: looseText(o, 'address'),
+    phone: looseText(o, 'phone'),
   };
 }
 
 export function decodePreviousYearService(o: JsonObject): PreviousYearService {
   const service: PreviousYearService = {
     cost: lenientAmount(o.cost),
-    driverName: writtenText(o, 'driverName'),
-    driverPhone: writtenText(o, 'driverPhone'),
-    driverCar: writtenText(o, 'driverCar'),
-    driverCarPelak: writtenText(o, 'driverCarPelak'),
-    contractStart: writtenText(o, 'contractStart'),
-    contractEnd: writtenText(o, 'contractEnd'),
-    contractDate: writtenText(o, 'contractDate'),
+    driverName: looseText(o, 'driverName'),
+    driverPhone: looseText(o, 'driverPhone'),
+    driverCar: looseText(o, 'driverCar'),
+    driverCarPelak: looseText(o, 'driverCarPelak'),
+    contractStart: looseText(o, 'contractStart'),
+    contractEnd: looseText(o, 'contractEnd'),
+    contractDate: looseText(o, 'contractDate'),
   };
   const number = lenientInteger(o.number);
   if (number !== undefined) service.number = number;
@@ -97,12 +98,12 @@ export function decodePreviousYearService(o: JsonObject): PreviousYearService {
 
 export function decodePreviousYearStudent(o: JsonObject): PreviousYearStudent {
   const student: PreviousYearStudent = {
-    studentCode: writtenText(o, 'studentCode'),
-    firstName: writtenText(o, 'firstName'),
-    lastName: writtenText(o, 'lastName'),
-    gradeTitle: writtenText(o, 'gradeTitle'),
-    address: writtenText(o, 'address'),
-    addressDetails: writtenText(o, 'addressDetails'),
+    studentCode: looseText(o, 'studentCode'),
+    firstName: looseText(o, 'firstName'),
+    lastName: looseText(o, 'lastName'),
+    gradeTitle: looseText(o, 'gradeTitle'),
+    address: looseText(o, 'address'),
+    addressDetails: looseText(o, 'addressDetails'),
     accountBalance: lenientAmount(o.accountBalance),
   };
   const school = nested(o, 'school', decodePreviousYearSchool);

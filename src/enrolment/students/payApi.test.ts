@@ -19,7 +19,7 @@ describe('getStudentPays', () => {
   it('asks for the student and reads the pays', async () => {
     const sent = stubFetch({ status: 200, json: { data: studentPaysData() } });
     const pays = await getStudentPays('st1');
-    expect(pays.map((p) => p.payQueue._id)).toEqual(['pq1', 'pq2']);
+    expect(pays?.map((p) => p.payQueue._id)).toEqual(['pq1', 'pq2']);
     expect(sent[0].url.pathname).toBe('/api/payment/GetStudentPays');
     expect(sent[0].url.searchParams.get('studentId')).toBe('st1');
     expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
@@ -33,11 +33,23 @@ describe('getStudentPays', () => {
       'خطا در دریافت اطلاعات',
     ],
     ['no data', { status: 200, json: { message: 'ok' } }, 'خطا در دریافت اطلاعات'],
-  ])('gives an empty list for %s, with a toast', async (_name, answer, title) => {
+    [
+      'an HTML page',
+      { status: 200, text: '<html><body>login</body></html>', contentType: 'text/html' },
+      'خطا در دریافت اطلاعات',
+    ],
+    ['no answer', 'drop' as const, 'خطا در ارسال'],
+  ])('a failure is no list: %s gives none, with a toast', async (_name, answer, title) => {
     stubFetch(answer);
-    expect(await getStudentPays('st1')).toEqual([]);
+    expect(await getStudentPays('st1')).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0][0]).toBe(title);
+  });
+
+  it('reads no pays as nothing due, which is no failure', async () => {
+    stubFetch({ status: 200, json: { data: { remaining: 0, pays: [] } } });
+    expect(await getStudentPays('st1')).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

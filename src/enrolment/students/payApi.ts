@@ -16,15 +16,19 @@ import { valueOr } from '../../ui/answerOutcome';
 
 const BANKS_PATH = 'api/brimsolset/GetBanks';
 
-/** A student's pays with the remaining debt; empty when refused or malformed. */
-export async function getStudentPays(studentId: string): Promise<StudentPay[]> {
+/**
+ * A student's pays with the remaining debt; null when refused, unanswered or
+ * malformed (its toast shown). A failed read is never an empty list: a
+ * student without pays owes nothing, one whose pays did not come may owe a lot.
+ */
+export async function getStudentPays(studentId: string): Promise<StudentPay[] | null> {
   const read = await apiRead('getStudentPays', 'api/payment/GetStudentPays', {
     timeoutMs: 35_000,
     query: { studentId },
     judge: 'lenient',
     decode: (body) => decodeStudentPays(answerData(body)),
   });
-  return valueOr(read, []);
+  return valueOr(read, null);
 }
 
 /** An agency's gateways and card accounts for a school; the answer's body is the bare list. */

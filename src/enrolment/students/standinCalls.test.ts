@@ -114,7 +114,7 @@ describe('agency calls against the stand-in', () => {
 
 describe('pay calls against the stand-in', () => {
   it('reads a student’s pays with one remaining debt', async () => {
-    const pays = await getStudentPays(STUDENT_IDS.sara);
+    const pays = (await getStudentPays(STUDENT_IDS.sara))!;
     expect(pays.map((p) => p.payQueue._id)).toContain(PAY_IDS.saraRegistration);
     expect(new Set(pays.map((p) => p.remaining)).size).toBe(1);
     expect(pays.some((p) => p.payment !== undefined)).toBe(true);
@@ -193,7 +193,7 @@ describe('the wizard insert against the stand-in', () => {
     const id = String(await insertStudent(body!));
     const amount = await getRegistrationAmount(AGENCY_IDS.ayandeh, id);
     expect(amount).toMatchObject({ registration: 1_500_000, prePayment: 6_000_000, canPayOnline: true });
-    const pays = await getStudentPays(id);
+    const pays = (await getStudentPays(id))!;
     expect(pays.map((p) => [p.payQueue.type, p.payQueue.amount])).toEqual([
       ['registration', 1_500_000],
       ['prePayment', 6_000_000],

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { OddAnswer } from '../../testing/oddAnswers';
 
 export interface SentRequest {
   method: string;
@@ -39,4 +40,11 @@ export function stubFetch(answer: FakeAnswer | ((req: SentRequest) => FakeAnswer
     });
   });
   return sent;
+}
+
+/** One of the odd answers behind fetch, for every request of the test. */
+export function stubOddAnswer(answer: OddAnswer): SentRequest[] {
+  return stubFetch(
+    answer.drop ? 'drop' : { status: answer.status, text: answer.text, contentType: answer.contentType },
+  );
 }

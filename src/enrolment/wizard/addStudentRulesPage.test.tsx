@@ -33,7 +33,12 @@ describe('the insert on step 4', () => {
     const replaceAll = vi.spyOn(navigator, 'replaceAll');
     const c = await openWizardPage('/addStudent3', fillReady);
     await register();
-    const notice = await screen.findByText('ثبت‌نام انجام شد درخواست سرویس‌دهید');
+    const notice = await screen.findByRole('dialog', { name: 'ثبت‌نام انجام شد درخواست سرویس‌دهید' });
+    // Two sentences, each on a line of its own.
+    expect([...notice.querySelectorAll('.dialog-title-line')].map((l) => l.textContent)).toEqual([
+      'ثبت‌نام انجام شد',
+      'درخواست سرویس‌دهید',
+    ]);
     expect(inserts(sent)).toHaveLength(1);
     expect(inserts(sent)[0].body).toMatchObject({ name: 'علی', school: 'sc1', time: 1 });
     expect(c.newStudent?.studentId).toBe('st-new');
@@ -102,7 +107,7 @@ describe('the insert on step 4', () => {
     fireEvent.click(screen.getByRole('button', { name: 'مدرسه و خانه' }));
     expect(stackNames()).toEqual(['/addStudent3']);
     await act(async () => answer({ status: 200, json: { data: 'st-new' } }));
-    await screen.findByText('ثبت‌نام انجام شد درخواست سرویس‌دهید');
+    await screen.findByRole('dialog', { name: 'ثبت‌نام انجام شد درخواست سرویس‌دهید' });
     expect(sent).toHaveLength(1);
   });
 

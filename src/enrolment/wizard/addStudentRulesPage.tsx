@@ -151,8 +151,9 @@ export function AddStudentRulesPage(): ReactNode {
     if (!page.isActive() || id === null) return;
     c.recordNewStudent({ body, studentId: id });
     await showNoticeDialog(
-      'ثبت‌نام انجام شد درخواست سرویس‌دهید',
+      ['ثبت‌نام انجام شد', 'درخواست سرویس‌دهید'],
       'به صفحه سرویس دانش‌آموز هدایت می‌شوید؛ لطفاً پرداخت‌های مورد نیاز را انجام دهید',
+      { success: true },
     );
     if (page.isActive()) void replaceAll('/homeSchool', [{ newStudentId: id }]);
   };

@@ -5,6 +5,7 @@ import { Icon } from '../../ui/icon';
 import { jalaliDayText } from '../../ui/jalaliDates';
 import { openExternalLink } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
+import { toneStyle } from '../../ui/tone';
 import type { PageLoadState } from '../../ui/usePageLoad';
 import { NetworkPicture } from '../networkPicture';
 import type { NewsItem } from '../records/newsItem';
@@ -50,14 +51,7 @@ export function QuickLinksSection({ screenWidth }: { screenWidth: number }): Rea
 
 export function TagChip({ text, color }: { text: string; color: string }): ReactNode {
   return (
-    <span
-      className="tag-chip"
-      style={{
-        color,
-        background: `color-mix(in srgb, ${color} 10%, transparent)`,
-        borderColor: `color-mix(in srgb, ${color} 31%, transparent)`,
-      }}
-    >
+    <span className="tag-chip tone" style={toneStyle(color)}>
       {text}
     </span>
   );

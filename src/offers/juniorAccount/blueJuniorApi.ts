@@ -64,7 +64,7 @@ export async function saveBlueJuniorProgress(
       'saveBlueJuniorProgress',
       'api/blue-junior/progress',
       { studentId, action, value },
-      { timeoutMs: TIMEOUT_MS, signOutOn401: true },
+      { timeoutMs: TIMEOUT_MS, signOutOn401: true, write: true },
     );
     if (res.status === 401) return null;
     if (res.status !== 200 || !isJsonObject(res.body)) return null;

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models/decode';
+import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { openExternal } from '../../platform/linkLauncher';
@@ -59,7 +60,7 @@ export class JuniorCardModel {
     private readonly save: SaveProgress = saveBlueJuniorProgress,
   ) {
     const given = offer.progress?.bankPhone;
-    this.phoneText = given === undefined || given === null ? parentPhone : String(given);
+    this.phoneText = given === undefined || given === null ? parentPhone : writtenValue(given);
     this.step = initialJuniorStep(offer.progress);
   }
 

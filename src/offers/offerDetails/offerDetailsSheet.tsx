@@ -3,11 +3,12 @@ import { mainUrl } from '../../net/road';
 import { openExternal } from '../../platform/linkLauncher';
 import { openBottomSheet } from '../../platform/overlays';
 import { copyText } from '../../ui/copyText';
+import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { dialPhone, withHttpsScheme } from '../../ui/links';
 import { Spinner } from '../../ui/spinner';
-import { showInfoToast } from '../../ui/toasts';
+import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import { NetworkPicture } from '../networkPicture';
 import type { OfferRef, OffersPageModel } from '../offersTab/offersPageModel';
 import type { Company } from '../records/company';
@@ -34,10 +35,16 @@ export function remainingText(offer: Offer, company: Company): string | null {
   return `تعداد باقی مانده ${toPersianDigits(String(offer.max - company.useCount))} عدد`;
 }
 
-/** The offer's page, with "https://" in front when it names no scheme. */
-export function openOfferLink(link: string): void {
-  // Nothing is shown when it does not open.
-  void openExternal(withHttpsScheme(link));
+export const LINK_NOT_OPENED = 'این لینک قابل باز کردن نیست';
+
+/**
+ * The offer's page, with "https://" in front when it names no scheme. A link
+ * the app may not open (a "javascript:" or "intent:" one, say), or one nothing
+ * opens, is told to the parent rather than left to a tap that does nothing.
+ */
+export async function openOfferLink(link: string): Promise<void> {
+  const opened = await openExternal(withHttpsScheme(link));
+  if (!opened) showWarningToast(LINK_NOT_OPENED);
 }
 
 async function copyDiscountCode(code: string): Promise<void> {
@@ -151,7 +158,11 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
         )}
         {offer.link !== '' && (
           <>
-            <button type="button" className="offer-sheet-link" onClick={() => openOfferLink(offer.link)}>
+            <button
+              type="button"
+              className="offer-sheet-link"
+              onClick={() => detached('openOfferLink', () => openOfferLink(offer.link))}
+            >
               {offer.link}
             </button>
             <hr className="offer-sheet-divider" />

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeClipboard } from '../../platform/clipboard';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { openExternal } from '../../platform/linkLauncher';
+import { isLaunchable, openExternal } from '../../platform/linkLauncher';
 import { OverlayHost } from '../../platform/overlays';
 import { ThemeController } from '../../ui/themeController';
-import { showInfoToast } from '../../ui/toasts';
+import { showInfoToast, showWarningToast } from '../../ui/toasts';
+import { LINK_NOT_OPENED } from '../offerDetails/offerDetailsSheet';
 import { decodeCompany } from '../records/company';
 import { decodeDiscountCode } from '../records/discountCode';
 import { decodeStudentOffers, type StudentOffersPage } from '../records/studentOffers';
@@ -109,6 +110,51 @@ describe('the offers tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
+  /** Let every answer and redraw that is due run, a few rounds over. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await act(async () => {});
+  }
+
+  it('a server repeating its first page under every number is asked once more, never in a loop', async () => {
+    const same = pageOf([studentOffersOf('s1', [offerOf('a'), offerOf('b')], { pageCount: 1000 })], 0, 1000);
+    const getMyOffer = vi.fn(async () => same);
+    open([], { getMyOffer });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await settle();
+    fireEvent.scroll(document.querySelector('.offers-list')!);
+    await settle();
+    expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('a further page that failed is asked again only on the parent’s scroll or retry', async () => {
+    const first = pageOf([studentOffersOf('s1', [offerOf('a')], { pageCount: 2 })], 0, 2);
+    const second = pageOf([studentOffersOf('s1', [offerOf('b')], { page: 1, pageCount: 2 })], 1, 2);
+    const getMyOffer = vi.fn(async (p: number) => (p === 0 ? first : null));
+    open([], { getMyOffer });
+    expect(await screen.findByText('تخفیف‌های بیشتر دریافت نشد.')).toBeTruthy();
+    await settle();
+    expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
+    const list = document.querySelector('.offers-list') as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
+    const scrollTo = async (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      await settle();
+    };
+    // The list moving at its end by itself (its last row changing height) is not the parent asking.
+    await scrollTo(1500);
+    expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
+    // The parent scrolls up and back down to the end.
+    await scrollTo(600);
+    await scrollTo(1500);
+    expect(getMyOffer.mock.calls).toEqual([[0], [1], [1]]);
+    getMyOffer.mockImplementation(async (p: number) => (p === 0 ? first : second));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['offer a', 'offer b']));
+    expect(screen.queryByText('تخفیف‌های بیشتر دریافت نشد.')).toBeNull();
+  });
+
   it('shows the badge of an open code only', async () => {
     open([
       pageOf(
@@ -151,6 +197,26 @@ describe('the offer details sheet', () => {
     });
     expect(vi.mocked(writeClipboard)).toHaveBeenCalledWith('NEW-1');
     expect(vi.mocked(showInfoToast)).toHaveBeenCalledWith('کد تخفیف کپی شد!');
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/shared_prefs.xml', false],
+    ['data:text/html,<b>x</b>', false],
+    ['www.aftab.ir/fair', true],
+  ])('a tap on the link %s opens it, or says it cannot be opened: opened %s', async (link, opens) => {
+    vi.mocked(showWarningToast).mockClear();
+    open([pageOf([studentOffersOf('s1', [offerOf('a', { link })])], 0, 1)]);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fireEvent.click(cards()[0]);
+    const sheet = await screen.findByRole('dialog', { name: 'offer a' });
+    // The launcher refuses what it refuses on the phone; the rest opens.
+    vi.mocked(openExternal).mockImplementationOnce(async (url) => isLaunchable(url));
+    await act(async () => {
+      fireEvent.click(within(sheet).getByText(link));
+    });
+    expect(vi.mocked(showWarningToast).mock.calls).toEqual(opens ? [] : [[LINK_NOT_OPENED]]);
   });
 
   it.each([

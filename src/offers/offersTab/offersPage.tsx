@@ -69,21 +69,37 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
     return () => model.dispose();
   }, [model]);
 
-  const askMoreWhenNearEnd = useCallback(() => {
+  const askMoreWhenNearEnd = useCallback(
+    (byParent = false) => {
+      const el = list.current;
+      if (el && isNearEnd(el)) detached('loadMoreOffers', () => model.loadMoreOffers(byParent));
+    },
+    [model],
+  );
+
+  // Set once the list is scrolled away from its end. After a failed page only
+  // the parent's scroll back to the end asks again: a scroll the list makes by
+  // itself at its end (its last row changing height) is not the parent asking.
+  const leftTheEnd = useRef(false);
+  const onListScroll = useCallback(() => {
     const el = list.current;
-    if (el && isNearEnd(el)) detached('loadMoreOffers', () => model.loadMoreOffers());
-  }, [model]);
+    if (!el) return;
+    if (!isNearEnd(el)) {
+      leftTheEnd.current = true;
+      return;
+    }
+    const byParent = leftTheEnd.current;
+    leftTheEnd.current = false;
+    askMoreWhenNearEnd(byParent);
+  }, [askMoreWhenNearEnd]);
 
   const offers = model.shownOffers;
   // A list too short to scroll never scrolls to its end: look again after every change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list's length and the paging flags are what change its end
-  useEffect(askMoreWhenNearEnd, [
-    askMoreWhenNearEnd,
-    offers.length,
-    model.isLoading,
-    model.isLoadingMore,
-    model.hasMore,
-  ]);
+  useEffect(
+    () => askMoreWhenNearEnd(),
+    [askMoreWhenNearEnd, offers.length, model.isLoading, model.isLoadingMore, model.hasMore],
+  );
 
   const selectStudent = (index: number) => {
     model.selectStudent(index);
@@ -111,7 +127,7 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
           <NoOffersView dark={dark} />
         ) : (
           !model.isLoading && (
-            <div ref={list} className="offers-list" onScroll={askMoreWhenNearEnd}>
+            <div ref={list} className="offers-list" onScroll={onListScroll}>
               {offers.map((offer, i) => (
                 <OfferCard
                   key={`${model.entrance}-${i}`}
@@ -126,6 +142,18 @@ export function OffersPage({ model: given }: { model?: OffersPageModel } = {}): 
               {model.isLoadingMore && (
                 <div className="offers-more">
                   <Spinner size={36} color="#2F65CA" label="در حال بارگذاری" />
+                </div>
+              )}
+              {model.pageFailed && !model.isLoadingMore && (
+                <div className="offers-more offers-more-failed" role="status">
+                  <span>تخفیف‌های بیشتر دریافت نشد.</span>
+                  <button
+                    type="button"
+                    className="btn-text"
+                    onClick={() => detached('loadMoreOffers', () => model.loadMoreOffers(true))}
+                  >
+                    تلاش مجدد
+                  </button>
                 </div>
               )}
             </div>

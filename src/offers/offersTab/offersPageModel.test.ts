@@ -61,7 +61,8 @@ function calls(
     asked,
     getMyOffer: vi.fn(async (p: number) => {
       asked.push(p);
-      return pages[p] ?? page([], p, 0);
+      // A page given as null did not come; one beyond the list is empty.
+      return p < pages.length ? pages[p] : page([], p, 0);
     }),
     getCompanyById: vi.fn(async () => decodeCompany(companyOf())),
     setAndGetMyOffer: vi.fn(async () => decodeDiscountCode(discountCodeOf())),
@@ -99,13 +100,56 @@ describe('offers tab paging', () => {
     expect(model.currentPage).toBe(1);
   });
 
-  it('a failed further page ends the paging and keeps the offers', async () => {
+  it('a failed further page keeps the offers and is asked again only when the parent asks', async () => {
     const c = calls([page([student('s1', ['a'], 3)], 0, 3), null]);
     const model = new OffersPageModel(c);
     await model.loadMyOffers();
     await model.loadMoreOffers();
-    expect(model.hasMore).toBe(false);
+    expect([model.pageFailed, model.hasMore, model.isLoadingMore]).toEqual([true, true, false]);
+    // The list's own looks at its end (a short list, a redraw) ask nothing more.
+    await model.loadMoreOffers();
+    await model.loadMoreOffers();
+    expect(c.asked).toEqual([0, 1]);
     expect(model.shownOffers.map((o) => o._id)).toEqual(['a']);
+    await model.loadMoreOffers(true);
+    expect(c.asked).toEqual([0, 1, 1]);
+  });
+
+  it.each([
+    [
+      'repeats the first page under every number',
+      (p: number) => page([student('s1', ['a', 'b'], 1000)], p, 1000),
+    ],
+    [
+      'claims pages it has nothing on',
+      (p: number) => page(p === 0 ? [student('s1', ['a'], 1000)] : [], p, 1000),
+    ],
+  ])('a server that %s: the first page that adds nothing ends the paging', async (_case, answer) => {
+    const asked: number[] = [];
+    const model = new OffersPageModel({
+      ...calls([]),
+      getMyOffer: vi.fn(async (p: number) => {
+        asked.push(p);
+        return answer(p);
+      }),
+    });
+    await model.loadMyOffers();
+    for (let i = 0; i < 5; i++) await model.loadMoreOffers(i % 2 === 0);
+    expect([asked, model.hasMore]).toEqual([[0, 1], false]);
+  });
+
+  it('a further page asked before the first page was loaded again is dropped', async () => {
+    let release: (p: StudentOffersPage) => void = () => {};
+    const c = calls([page([student('s1', ['a'], 3)], 0, 3)]);
+    const model = new OffersPageModel(c);
+    await model.loadMyOffers();
+    c.getMyOffer = vi.fn(() => new Promise<StudentOffersPage>((r) => (release = r)));
+    const late = model.loadMoreOffers();
+    c.getMyOffer = vi.fn(async () => page([student('s1', ['fresh'], 1)], 0, 1));
+    await model.loadMyOffers();
+    release(page([student('s1', ['stale'], 3)], 1, 3));
+    await late;
+    expect([model.shownOffers.map((o) => o._id), model.isLoadingMore]).toEqual([['fresh'], false]);
   });
 
   it('a failed first page shows no offers and asks no more', async () => {

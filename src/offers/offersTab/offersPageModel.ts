@@ -21,6 +21,11 @@ export interface OffersCalls {
 
 const CALLS: OffersCalls = { getMyOffer, getCompanyById, setAndGetMyOffer };
 
+/** Every offer of every student, and every student: what a further page must add to. */
+function offerCount(list: readonly StudentOffers[]): number {
+  return list.reduce((n, s) => n + 1 + s.offpacks.length, 0);
+}
+
 /** Opens the details sheet of an offer once its company is known. */
 export type DetailsOpener = (ref: OfferRef, company: Company) => void;
 
@@ -73,14 +78,24 @@ export class OffersPageModel {
 
   /** The last first-page load gave nothing: refused, unanswered or unreadable. */
   loadFailed = false;
+  /**
+   * The last further page did not come: no page is asked for by itself until
+   * the parent scrolls (or taps the retry), so a failing server is not asked again and again.
+   */
+  pageFailed = false;
+  /** Bumped by every first-page load; a further page asked before it is dropped when it comes. */
+  private generation = 0;
 
   async loadMyOffers(): Promise<void> {
+    const generation = ++this.generation;
     this.isLoading = true;
+    this.isLoadingMore = false;
+    this.pageFailed = false;
     this.currentPage = 0;
     this.hasMore = true;
     this.changed();
     const answer = await this.pageOfOffers(0);
-    if (!this.mounted) return;
+    if (!this.mounted || generation !== this.generation) return;
     // A failed first page has had its toast; the tab says so and offers to ask again.
     this.loadFailed = answer === null;
     this.studentOffers = answer?.students ?? [];
@@ -89,17 +104,31 @@ export class OffersPageModel {
     this.changed();
   }
 
-  async loadMoreOffers(): Promise<void> {
+  /**
+   * The next page, at most one at a time. `byParent`: the parent scrolled to
+   * the end (or tapped the retry), which alone asks again after a failed page.
+   */
+  async loadMoreOffers(byParent = false): Promise<void> {
     if (this.isLoadingMore || this.isLoading || !this.hasMore) return;
+    if (this.pageFailed && !byParent) return;
+    const generation = this.generation;
+    this.pageFailed = false;
     this.isLoadingMore = true;
     this.changed();
     const page = this.currentPage + 1;
     const answer = await this.pageOfOffers(page);
-    if (!this.mounted) return;
-    if (answer) this.studentOffers = mergeOfferPage(this.studentOffers, answer.students);
-    this.currentPage = page;
-    // A failed page reads as an empty one: paging ends there.
-    this.hasMore = answer ? hasFurtherPage(answer.pagination) : false;
+    if (!this.mounted || generation !== this.generation) return;
+    if (answer) {
+      const merged = mergeOfferPage(this.studentOffers, answer.students);
+      // A page that adds nothing (a server repeating a page, or claiming pages it does not have) ends the paging.
+      const grew = offerCount(merged) > offerCount(this.studentOffers);
+      this.studentOffers = merged;
+      this.currentPage = page;
+      this.hasMore = grew && hasFurtherPage(answer.pagination);
+    } else {
+      // The same page is asked again, but only when the parent asks for it.
+      this.pageFailed = true;
+    }
     this.isLoadingMore = false;
     this.changed();
   }

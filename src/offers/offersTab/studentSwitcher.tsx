@@ -28,11 +28,15 @@ export function StudentSwitcher({
             type="button"
             role="radio"
             aria-checked={i === selected}
-            className={i === selected ? 'offers-switcher-item offers-switcher-on' : 'offers-switcher-item'}
+            className={
+              i === selected
+                ? 'offers-switcher-item offers-switcher-on tap-area'
+                : 'offers-switcher-item tap-area'
+            }
             aria-label={s.name}
             onClick={() => onSelect(i)}
           >
-            {switcherLabel(s.name)}
+            <span className="offers-switcher-label">{switcherLabel(s.name)}</span>
           </button>
         ))}
       </div>

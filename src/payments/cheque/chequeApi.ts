@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '../../models/decode';
 import type { ApiResponse } from '../../net/apiResponse';
 import { checkResponse } from '../../net/checks';
 import { apiGet, apiPost } from '../../net/road';
+import { showInvalidAnswerToast } from '../../ui/answerOutcome';
 import { showWarningToast } from '../../ui/toasts';
 import { withoutIdentity } from './identityRedaction';
 
@@ -29,7 +30,9 @@ export async function canAgencyPayCheque(agencyId: string): Promise<boolean> {
 export async function chequeInfo(agencyId: string): Promise<JsonObject | null> {
   const res = await get('chequeInfo', 'api/finnotech/chequeInfo', 30_000, { agencyId });
   if (!checkResponse(res)) return null;
-  return isJsonObject(res.body) ? res.body : null;
+  if (isJsonObject(res.body)) return res.body;
+  showInvalidAnswerToast();
+  return null;
 }
 
 export interface ParentIdentity {
@@ -86,6 +89,7 @@ export async function sayadChequeInquiry(cheque: SayadCheque): Promise<boolean> 
     timeoutMs: 45_000,
     query: { agencyId: cheque.agencyId },
     logBody: withoutIdentity,
+    write: true,
   });
   const refusal = res.status === undefined ? undefined : INQUIRY_REFUSALS[res.status];
   if (refusal) {

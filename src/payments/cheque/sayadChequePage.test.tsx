@@ -7,10 +7,12 @@ import {
   fakeMainServer,
   requestsTo,
 } from '../../daily/testing/fakeMainServer';
+import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
 import { find } from '../../platform/controllers';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, push, replaceAllPage, setRoutes, stackNames } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
+import { ODD_ANSWERS } from '../../testing/oddAnswers';
 import { toPersianDigits } from '../../ui/digits';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { FirstChequeController } from '../firstChequeController';
@@ -43,8 +45,12 @@ const ARGS = {
   agencyId: 'ag1',
 };
 
-function openCheque(routes: Record<string, FakeRoute | FakeReply>, args: unknown = ARGS) {
-  const sent = fakeMainServer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO }, ...routes });
+/** The cheque page opened from the finance tab; with no routes given, fetch was stubbed beforehand. */
+function openCheque(routes: Record<string, FakeRoute | FakeReply> | null, args: unknown = ARGS) {
+  const sent =
+    routes === null
+      ? []
+      : fakeMainServer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO }, ...routes });
   setRoutes([
     { name: '/splash', page: () => <main>splash</main> },
     { name: '/firstCheque', page: () => <SayadChequePage />, binding: new FirstChequeBinding() },
@@ -204,6 +210,36 @@ describe('the Sayad cheque page', () => {
     expect(screen.getByText('رضا نوری')).toBeTruthy();
     expect(field('شماره همراه').value).toBe('');
     expect(field('کد ملی').value).toBe('');
+  });
+
+  it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
+    'details answered with %s: a failed view with a retry, and no form to send',
+    async (_kind, odd) => {
+      stubOddAnswer(odd);
+      openCheque(null);
+      const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
+      expect(screen.getByText('مشخصات چک دریافت نشد')).toBeTruthy();
+      expect(screen.queryByRole('region', { name: 'مشخصات چک' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
+      fakeMainServer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO } });
+      fireEvent.click(retry);
+      const cheque = await screen.findByRole('region', { name: 'مشخصات چک' });
+      expect(within(cheque).getByText('رضا نوری')).toBeTruthy();
+      expect(field('کد ملی').value).toBe(p(IDENTITY.nid));
+    },
+  );
+
+  it.each([
+    ['no recipient name', { ...INFO, adminName: undefined }],
+    ['a recipient name of blanks', { ...INFO, adminName: '  ' }],
+    ['a recipient national code that is a number', { ...INFO, adminNid: 61234567 }],
+    ['an empty recipient national code', { ...INFO, adminNid: '' }],
+  ])('details with %s name no recipient: the failed view, nothing to send', async (_name, json) => {
+    const { sent } = openCheque({ 'api/finnotech/chequeInfo': { status: 200, json } });
+    expect(await screen.findByText('مشخصات چک دریافت نشد')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
+    expect(await find(FirstChequeController).registerCheque()).toBe(false);
+    expect(requestsTo(sent, 'api/finnotech/getParentShahab')).toHaveLength(0);
   });
 
   it('gives way to the splash when its arguments are unreadable', async () => {

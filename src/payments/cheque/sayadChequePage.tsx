@@ -6,6 +6,7 @@ import { GREEN } from '../../ui/colors';
 import { toPersianDigits } from '../../ui/digits';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { jalaliDateText, jalaliDayText, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { LoadFailedView } from '../../ui/loadFailedView';
 import { Spinner } from '../../ui/spinner';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import { type ChequeField, FirstChequeController } from '../firstChequeController';
@@ -96,6 +97,12 @@ export function SayadChequePage(): ReactNode {
           <div className="sc-waiting">
             <Spinner size={48} color={APP_BLUE} label="در حال بارگذاری" />
           </div>
+        ) : controller.loadFailed ? (
+          <LoadFailedView
+            title="مشخصات چک دریافت نشد"
+            text="بدون نام و کد ملی گیرنده چک نمی‌توان آن را ثبت کرد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید."
+            onRetry={() => controller.retryChequeInfo()}
+          />
         ) : (
           <>
             <p className="sc-step">

@@ -3,6 +3,7 @@ import type { HomeController } from '../../daily/home/homeController';
 import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
+import { toneStyle } from '../../ui/tone';
 import { useElementWidth } from '../../ui/useElementWidth';
 import { rialText } from '../formatPayAmount';
 import { openAccountStatement } from './financeNavigation';
@@ -30,12 +31,12 @@ function SummaryTile({
 }): ReactNode {
   return (
     <div className="fin-tile" style={{ borderColor: tint(color, 0.3) }}>
-      <span className="fin-tile-icon" style={{ color, background: tint(color, 0.12) }}>
+      <span className="fin-tile-icon tone" style={{ ...toneStyle(color), background: tint(color, 0.12) }}>
         <Icon name={icon} size={22} />
       </span>
       <span className="fin-tile-text">
         <span className="fin-tile-label">{label}</span>
-        <strong className="fin-tile-value" style={{ color }}>
+        <strong className="fin-tile-value tone" style={toneStyle(color)}>
           {value}
         </strong>
       </span>

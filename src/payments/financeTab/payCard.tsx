@@ -4,6 +4,7 @@ import type { StudentPay } from '../../models/studentPay';
 import { detached } from '../../ui/detached';
 import { Icon, type IconName } from '../../ui/icon';
 import { jalaliDayText } from '../../ui/jalaliDates';
+import { toneStyle } from '../../ui/tone';
 import { awaitsReceiptApproval, hasPendingCardReceipt } from '../pendingCardReceipt';
 import { tint } from './accountSummary';
 import { openSayadCheque } from './financeNavigation';
@@ -12,8 +13,8 @@ import { COLORS, isPayable, payAmountHasUnit, payAmountText, payLook } from './f
 export function StatusBadge({ text, color }: { text: string; color: string }): ReactNode {
   return (
     <span
-      className="fin-badge"
-      style={{ color, background: tint(color, 0.12), borderColor: tint(color, 0.24) }}
+      className="fin-badge tone"
+      style={{ ...toneStyle(color), background: tint(color, 0.12), borderColor: tint(color, 0.24) }}
     >
       {text}
     </span>
@@ -23,8 +24,8 @@ export function StatusBadge({ text, color }: { text: string; color: string }): R
 export function InfoChip({ color, icon, text }: { color: string; icon: IconName; text: string }): ReactNode {
   return (
     <span
-      className="fin-chip"
-      style={{ color, background: tint(color, 0.08), borderColor: tint(color, 0.18) }}
+      className="fin-chip tone"
+      style={{ ...toneStyle(color), background: tint(color, 0.08), borderColor: tint(color, 0.18) }}
     >
       <Icon name={icon} size={16} />
       <span className="fin-chip-text">{text}</span>

@@ -78,11 +78,25 @@ describe('what the finance tab shows', () => {
 
   it('shows only the service-request prompt to a student in registration, even with pays', async () => {
     serveSettings();
-    const home = await openTab({ students: studentsOf({ id: 's1', state: 0 }), pays: pays(1, SARA) });
+    const home = await openTab({
+      students: studentsOf({ id: 's1' }, { id: 's2', state: 0 }),
+      selectedIndex: 1,
+      pays: pays(1, SARA),
+    });
+    const tab = home.tabIndex;
+    const request = vi.spyOn(home, 'requestService').mockResolvedValue();
     expect(screen.getByText('هنوز درخواستی ثبت نشده است')).toBeTruthy();
     expect(screen.queryByRole('article')).toBeNull();
+    // The request runs here, for the student selected; the parent stays on the tab.
     fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
-    expect(home.tabIndex).toBe(2);
+    expect(request).toHaveBeenCalledWith(1);
+    expect(home.tabIndex).toBe(tab);
+    act(() => home.serviceRequestState.markRequesting(1));
+    const [waiting] = screen
+      .getAllByRole('button')
+      .filter((b) => b.textContent === 'درخواست سرویس') as HTMLButtonElement[];
+    expect(waiting.disabled).toBe(true);
+    expect(waiting.querySelector('.zl-spinner')).not.toBeNull();
   });
 
   it.each([
@@ -247,5 +261,31 @@ describe('the balance and the settlement', () => {
     expect(screen.getByText('موردی برای پرداخت نمایش داده نمی‌شود')).toBeTruthy();
     expect(within(summary()).getByText('تسویه شده')).toBeTruthy();
     expect(home.loadPayments).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reload of the pays that failed', () => {
+  it('keeps the student’s last balance and pays, says they were not renewed, and offers to ask again', async () => {
+    serveSettings();
+    const home = await openTab({ pays: pays(22_000_000, SARA), paysStudentId: 's1', paysReadFailed: true });
+    expect(within(summary()).getByText(`${fa('22,000,000')} ریال`)).toBeTruthy();
+    expect(within(summary()).queryByText('تسویه شده')).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    const notice = screen.getByRole('status');
+    expect(notice.textContent).toContain('به‌روزرسانی پرداخت‌ها انجام نشد');
+    fireEvent.click(within(notice).getByRole('button', { name: /تلاش مجدد/ }));
+    await act(async () => {});
+    expect(home.loadPayments).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no balance at all when no pays of this student are known: never “settled”', async () => {
+    serveSettings();
+    const home = await openTab({ pays: [], paysStudentId: null, paysReadFailed: true });
+    expect(screen.getByText('اطلاعات مالی دریافت نشد')).toBeTruthy();
+    expect(screen.queryByText('تسویه شده')).toBeNull();
+    expect(screen.queryByText('موردی برای پرداخت نمایش داده نمی‌شود')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /تلاش مجدد/ }));
+    await act(async () => {});
+    expect(home.loadPayments).toHaveBeenCalledTimes(2);
   });
 });

@@ -27,8 +27,6 @@ import { PayCard } from './payCard';
 import { SectionHeader } from './sectionHeader';
 import './financeTab.css';
 
-const SERVICE_TAB = 2;
-
 function FinanceWaitingView(): ReactNode {
   return (
     <div className="fin-waiting" role="status">
@@ -73,12 +71,14 @@ function ServiceRequestPrompt({ home }: { home: HomeController }): ReactNode {
     >
       <div className="fin-message-buttons">
         <ServiceDetailsButton home={home} />
-        {/* The request and its amounts are made on the service tab. */}
         <button
           type="button"
           className="btn-filled"
           disabled={requesting}
-          onClick={() => home.setTab(SERVICE_TAB)}
+          onClick={() => {
+            const index = home.selectedIndex;
+            detached('requestService', () => home.requestService(index));
+          }}
         >
           {requesting ? <Spinner size={18} color="currentColor" /> : <Icon name="bus" size={20} />}
           درخواست سرویس
@@ -155,7 +155,7 @@ function DiscountBanner({ home }: { home: HomeController }): ReactNode {
       <span className="fin-discount-text">{toPersianDigits(text)}</span>
       <button
         type="button"
-        className="fin-discount-btn"
+        className="fin-discount-btn tap-area"
         onClick={() => detached('payFreeAmount', () => home.payFreeAmount(discountedSettlement(r, percent)))}
       >
         <Icon name="payments" size={18} />
@@ -173,6 +173,40 @@ function EmptyPaysView({ home }: { home: HomeController }): ReactNode {
       <span className="fin-muted">در صورت نیاز صفحه را به‌روزرسانی کنید.</span>
       <RefreshButton onRefresh={() => detached('loadPayments', () => home.loadPayments())} />
     </div>
+  );
+}
+
+/** The newest reload failed: what is shown is what the server said before, and the parent can ask again. */
+function StalePaysNotice({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div className="fin-card fin-stale" role="status">
+      <Icon name="cloudOff" size={22} className="fin-stale-icon" />
+      <span className="fin-stale-text">
+        به‌روزرسانی پرداخت‌ها انجام نشد؛ آخرین اطلاعات دریافت‌شده نمایش داده می‌شود.
+      </span>
+      <button type="button" className="btn-text fin-small-btn" onClick={onRetry}>
+        <Icon name="refresh" size={18} />
+        تلاش مجدد
+      </button>
+    </div>
+  );
+}
+
+/** The pays did not come and none are known for this student: no balance can be told. */
+function PaysFailedView({ home, onRetry }: { home: HomeController; onRetry: () => void }): ReactNode {
+  return (
+    <FinanceMessage
+      home={home}
+      title="اطلاعات مالی دریافت نشد"
+      text="اتصال اینترنت را بررسی کنید و دوباره تلاش کنید."
+    >
+      <div className="fin-message-buttons">
+        <button type="button" className="btn-filled" onClick={onRetry}>
+          <Icon name="refresh" size={20} />
+          تلاش مجدد
+        </button>
+      </div>
+    </FinanceMessage>
   );
 }
 
@@ -194,6 +228,7 @@ function PaysList({
     <PullToRefresh onRefresh={refresh} className="fin-scroll">
       <div className="fin-list">
         <FinanceHeader home={home} onRefresh={onRefresh} />
+        {home.paysReadFailed && <StalePaysNotice onRetry={onRefresh} />}
         <AccountSummary
           home={home}
           hideBalance={hideBalance}
@@ -269,6 +304,8 @@ export function PaymentsPage(): ReactNode {
     );
   } else if (student.state === 0) {
     body = <ServiceRequestPrompt home={home} />;
+  } else if (home.paysReadFailed && !home.financeState.holdsPaysOf(writtenValue(student._id))) {
+    body = <PaysFailedView home={home} onRetry={() => detached('refreshPays', refresh)} />;
   } else {
     const agencyId = student.agency ? writtenValue(student.agency._id) : '';
     if (agencyId === '') {

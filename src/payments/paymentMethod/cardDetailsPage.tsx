@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showSnack } from '../../platform/overlays';
 import { copyText } from '../../ui/copyText';
+import { FitText } from '../../ui/fitText';
 import { Icon } from '../../ui/icon';
 import { rialText } from '../formatPayAmount';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
@@ -70,7 +71,12 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
               dir="ltr"
               onClick={iban ? copyIban : copyCard}
             >
-              {iban ? shownIban(gate.terminal) : groupCardNumber(gate.card)}
+              {/* One line across the card, whatever its width: an IBAN broken after "IR-" ran out of it. */}
+              <FitText
+                text={iban ? shownIban(gate.terminal) : groupCardNumber(gate.card)}
+                maxSize={iban ? 19 : 20}
+                minSize={11}
+              />
             </button>
             <div className="pm-bank-card-bottom">
               <div>

@@ -70,7 +70,7 @@ function deferred<T>() {
 function makeModel(gates: PayGate[], args: Partial<PaymentMethodArgs> = {}) {
   vi.mocked(getBanks).mockResolvedValue([decodeBank(bank())]);
   vi.mocked(getPayGate4Parent).mockResolvedValue(gates.map((g) => ({ ...g })));
-  const host = { close: vi.fn(), showOpenOrCopy: vi.fn(async () => undefined) };
+  const host = { close: vi.fn(), showOpenOrCopy: vi.fn(async () => undefined), gatewayOpened: vi.fn() };
   const model = new PaymentMethodModel({ ...ARGS, ...args }, host);
   return { model, host };
 }
@@ -191,6 +191,7 @@ describe('a gateway address', () => {
     await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(true));
     expect(openExternalLink).not.toHaveBeenCalled();
     expect(host.showOpenOrCopy).not.toHaveBeenCalled();
+    expect(host.gatewayOpened).not.toHaveBeenCalled();
   });
 
   it('opens the address outside, offers to open or copy it, then closes without a result', async () => {
@@ -201,6 +202,21 @@ describe('a gateway address', () => {
     await vi.waitFor(() => expect(host.close).toHaveBeenCalledWith(undefined));
     expect(openExternalLink).toHaveBeenCalledWith('https://pay.example/g/1');
     expect(host.showOpenOrCopy).toHaveBeenCalledWith('https://pay.example/g/1');
+    // Told before the page opens, so a return that starts the app afresh finds the payment noted.
+    expect(host.gatewayOpened.mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(openExternalLink).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('tells of no gateway after a refused address request and a cancel: none was opened', async () => {
+    vi.mocked(paymentLink).mockResolvedValue(null);
+    const { model, host } = makeModel([MELLAT, CARD]);
+    await model.loadPayGates();
+    model.chooseGateway(0);
+    await vi.waitFor(() => expect(model.requestingIndex).toBe(-1));
+    model.cancel();
+    expect(host.close).toHaveBeenCalledWith(undefined);
+    expect(host.gatewayOpened).not.toHaveBeenCalled();
   });
 
   it('drops an address that comes after the dialog was cancelled', async () => {

@@ -19,6 +19,8 @@ export interface PaymentMethodHost {
   close(paid?: true): void;
   /** The open-or-copy dialog of a gateway address; resolves once it has closed. */
   showOpenOrCopy(link: string): Promise<void>;
+  /** A gateway's page is about to be opened: from now on the parent's return from it is awaited. */
+  gatewayOpened?(): void;
 }
 
 /** An online gateway with its place in the gate list. */
@@ -181,6 +183,7 @@ export class PaymentMethodModel extends Controller {
       this.close(true);
       return;
     }
+    this.host.gatewayOpened?.();
     void openExternalLink(link);
     await this.host.showOpenOrCopy(link);
     this.close();

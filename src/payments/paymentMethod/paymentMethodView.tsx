@@ -15,12 +15,14 @@ const PAGE_MOVE = { durationMs: 300, easing: 'ease' };
 export function PaymentMethodView({
   args,
   close,
+  gatewayOpened,
 }: {
   args: PaymentMethodArgs;
   close(paid?: boolean): void;
+  gatewayOpened?: () => void;
 }): ReactNode {
   const [model] = useState(
-    () => new PaymentMethodModel(args, { close, showOpenOrCopy: showOpenOrCopyDialog }),
+    () => new PaymentMethodModel(args, { close, showOpenOrCopy: showOpenOrCopyDialog, gatewayOpened }),
   );
   useSection(model, '');
 

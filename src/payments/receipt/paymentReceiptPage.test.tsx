@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeRoute, fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
+import {
+  type FakeReply,
+  type FakeRoute,
+  fakeMainServer,
+  requestsTo,
+} from '../../daily/testing/fakeMainServer';
+import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
 import type { StudentPay } from '../../models/studentPay';
 import { resetStoreForTests } from '../../platform/keyValueStore';
 import { openDefault } from '../../platform/linkLauncher';
 import { NavigatorView, pushPage, replaceAllPage } from '../../platform/navigator';
 import { SnackHost } from '../../platform/overlays';
+import { ODD_ANSWERS } from '../../testing/oddAnswers';
 import { pays } from '../testing/payFixtures';
 import { PaymentReceiptPage } from './paymentReceiptPage';
 
@@ -36,12 +43,14 @@ const TRANSACTION = {
   authority: 'A0042',
 };
 
+/** The receipt page of a paid installment; with no history given, fetch was stubbed beforehand. */
 function openReceipt(
-  history: FakeRoute | { status: number; json?: unknown },
+  history: FakeRoute | FakeReply | null,
   extra: Record<string, FakeRoute> = {},
+  payQueueMembers: Record<string, unknown> = {},
 ) {
-  const sent = fakeMainServer({ 'api/payment/GetPayHistory': history, ...extra });
-  const [entry] = pays(0, [{ code: 3, amount: 11_000_000, paid: false }]);
+  const sent = history === null ? [] : fakeMainServer({ 'api/payment/GetPayHistory': history, ...extra });
+  const [entry] = pays(0, [{ code: 3, amount: 11_000_000, paid: false, more: payQueueMembers }]);
   render(
     <>
       <NavigatorView />
@@ -101,10 +110,36 @@ describe('the payment receipt page', () => {
     });
   });
 
-  it('shows the receipt from the pay alone after a refused history', async () => {
-    openReceipt({ status: 500, json: {} });
-    await screen.findByText('جزئیات پرداخت');
-    expect(labels()).toEqual(['زمان', 'عنوان', 'کد پرداخت', 'شرکت نماینده']);
+  // Objects nested deep under "data" are a history without an action, which the test below covers.
+  it.each(ODD_ANSWERS.filter((a) => a.kind !== 'deep objects').map((a) => [a.kind, a] as const))(
+    'a history answered with %s is a failed view with a retry, never a receipt of made-up facts',
+    async (_kind, odd) => {
+      stubOddAnswer(odd);
+      openReceipt(null);
+      const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
+      expect(screen.getByText('رسید پرداخت دریافت نشد')).toBeTruthy();
+      expect(screen.queryByText('پرداخت موفق')).toBeNull();
+      expect(screen.queryByText('جزئیات پرداخت')).toBeNull();
+      expect((screen.getByRole('button', { name: 'دانلود رسید' }) as HTMLButtonElement).disabled).toBe(true);
+      fakeMainServer({
+        'api/payment/GetPayHistory': {
+          status: 200,
+          json: { data: { action: ACTION, transAction: TRANSACTION } },
+        },
+      });
+      fireEvent.click(retry);
+      expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a "data" that is no object', { data: 'x' }],
+    ['an action without its creation time', { data: { action: { ...ACTION, createdAt: undefined } } }],
+    ['an action whose amount is a text', { data: { action: { ...ACTION, bes: '11000000' } } }],
+  ])('an answer with %s does not read: the failed view', async (_name, json) => {
+    const { entry } = openReceipt({ status: 200, json });
+    expect(await screen.findByText('رسید پرداخت دریافت نشد')).toBeTruthy();
+    expect(entry.payment).toBeUndefined();
   });
 
   it('keeps the document read before a broken transaction', async () => {
@@ -115,11 +150,18 @@ describe('the payment receipt page', () => {
     expect(labels()).toContain('شماره سند');
   });
 
-  it('reads nothing of an action that lacks a required member', async () => {
-    const { createdAt: _missing, ...action } = ACTION;
-    const { entry } = openReceipt({ status: 200, json: { data: { action } } });
+  it('without an action shows the pay as given, and no time when the pay names none', async () => {
+    openReceipt({ status: 200, json: { data: {} } });
     await screen.findByText('جزئیات پرداخت');
-    expect(entry.payment).toBeUndefined();
+    // No time the server gave: none is shown, not the moment the page opened.
+    expect(labels()).toEqual(['عنوان', 'کد پرداخت', 'شرکت نماینده']);
+    expect(document.querySelector('.rc-time')).toBeNull();
+  });
+
+  it('without an action takes the time the pay itself was paid at', async () => {
+    openReceipt({ status: 200, json: { data: {} } }, {}, { payDate: '2024-09-24T05:35:00.000Z' });
+    expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    expect(labels()[0]).toBe('زمان');
   });
 
   it('downloads the receipt with its rows, and says so when that fails', async () => {

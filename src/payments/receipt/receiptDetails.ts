@@ -12,7 +12,8 @@ export interface ReceiptDetailRow {
 /** What the receipt page knows of a payment besides the pay itself. */
 export interface ReceiptFacts {
   payEntry: StudentPay;
-  paidAt: Date;
+  /** None when nobody said when it was paid: the receipt then names no time. */
+  paidAt: Date | null;
   agencyName: string;
   gatewayRefId: string;
   issuerBank: string;
@@ -27,7 +28,7 @@ export function receiptDetailRows(f: ReceiptFacts): ReceiptDetailRow[] {
   const doc = f.payEntry.payment;
   const online = f.gatewayRefId.trim() !== '' || doc?.isOnline === true;
   const candidates: ReceiptDetailRow[] = [
-    { label: 'زمان', value: formatReceiptTime(f.paidAt), ltr: false },
+    { label: 'زمان', value: f.paidAt ? formatReceiptTime(f.paidAt) : '', ltr: false },
     { label: 'عنوان', value: toPersianDigits(q.title), ltr: false },
     { label: 'کد پرداخت', value: toPersianDigits(String(q.code)), ltr: false },
     { label: 'نوع پرداخت', value: online ? 'آنلاین' : '', ltr: false },

@@ -1,12 +1,12 @@
-import { asObject, isJsonObject, optBool, reqInt, reqStr } from '../../models/decode';
+import { asObject, type JsonObject, optBool, reqInt, reqStr } from '../../models/decode';
 import { reqDateTime } from '../../models/isoDateTime';
-import type { StudentPay } from '../../models/studentPay';
+import type { PayDocument, StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
 import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showSnack } from '../../platform/overlays';
-import { orFallback } from '../../ui/orFallback';
+import { showInvalidAnswerToast } from '../../ui/answerOutcome';
 import { DocumentDownloader } from '../documentDownloader';
 import { getPayHistory } from '../paymentApi';
 import { type ReceiptFacts, receiptAmount, receiptDetailRows } from './receiptDetails';
@@ -21,10 +21,110 @@ export interface PaymentReceiptArgs {
   agencyName: string;
 }
 
-/** The state of one receipt page; it changes only while the page is shown. */
+/** The gateway's transaction of an online payment; empty texts when there was none. */
+export interface GatewayTransaction {
+  gatewayRefId: string;
+  issuerBank: string;
+  payerCardNumber: string;
+  authority: string;
+  traceNumber: string;
+}
+
+/** What the payment history says of one pay. */
+export interface ReceiptHistory extends GatewayTransaction {
+  /** The accounting document of the history; none when the history names no action. */
+  document?: PayDocument;
+  /** When it was paid; none when neither the history nor the pay says. */
+  paidAt: Date | null;
+}
+
+/** The history did not come, or came in a form that does not read: the page shows its failed view. */
+export class ReceiptUnavailable extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'ReceiptUnavailable';
+  }
+}
+
+const NO_TRANSACTION: GatewayTransaction = {
+  gatewayRefId: '',
+  issuerBank: '',
+  payerCardNumber: '',
+  authority: '',
+  traceNumber: '',
+};
+
+/** The accounting action of the history; every member it must carry is checked. */
+function readAction(actionJson: unknown): { document: PayDocument; paidAt: Date } {
+  const action = asObject(actionJson, 'action');
+  const bes = reqInt(action, 'bes');
+  reqInt(action, 'mId');
+  reqStr(action, 'note');
+  reqStr(action, 'accCode');
+  reqDateTime(action, 'sanadDate');
+  const doclistId = reqInt(action, 'doclistId');
+  const isOnline = optBool(action, 'isOnline');
+  return { document: { bes, doclistId, isOnline }, paidAt: reqDateTime(action, 'createdAt') };
+}
+
+function readTransaction(transAction: unknown): GatewayTransaction {
+  if (transAction === undefined || transAction === null) return NO_TRANSACTION;
+  const t = asObject(transAction, 'transAction');
+  return {
+    gatewayRefId: writtenValue(t.refID),
+    issuerBank: writtenValue(t.issuerbank),
+    traceNumber: writtenValue(t.tracenumber),
+    payerCardNumber: writtenValue(t.cardnumber),
+    authority: writtenValue(t.authority),
+  };
+}
+
+/**
+ * What the history answer says. An answer without an action leaves the pay as
+ * the caller gave it, paid when the pay itself says so; an action that does
+ * not read is no receipt at all. A transaction that does not read leaves out
+ * the gateway's rows only: the document's facts stand.
+ */
+export function readReceiptHistory(data: JsonObject, pay: StudentPay): ReceiptHistory {
+  if (data.action === undefined || data.action === null) {
+    return { ...NO_TRANSACTION, paidAt: pay.payQueue.payDate ?? null };
+  }
+  let action: { document: PayDocument; paidAt: Date };
+  try {
+    action = readAction(data.action);
+  } catch (err) {
+    debugLog('receipt loadData error: ', errorText(err));
+    debugLog(err instanceof Error ? (err.stack ?? '') : '');
+    showInvalidAnswerToast();
+    throw new ReceiptUnavailable('the action does not read');
+  }
+  debugLog('transAction= ', data.transAction);
+  let transaction = NO_TRANSACTION;
+  try {
+    transaction = readTransaction(data.transAction);
+  } catch (err) {
+    debugLog('receipt loadData error: ', errorText(err));
+  }
+  return { ...transaction, ...action };
+}
+
+/** The history of the page's pay, or `ReceiptUnavailable` (its toast shown). */
+export async function loadReceiptHistory(args: PaymentReceiptArgs): Promise<ReceiptHistory> {
+  const { payEntry, studentCode, studentId } = args;
+  let data: JsonObject | null;
+  try {
+    data = await getPayHistory(payEntry.payQueue.code, studentCode, studentId);
+  } catch (err) {
+    debugLog('getPayHistory failed', errorText(err));
+    data = null;
+  }
+  if (!data) throw new ReceiptUnavailable('no history');
+  return readReceiptHistory(data, payEntry);
+}
+
+/** The state of one receipt page once its history came; it changes only while the page is shown. */
 export class ReceiptModel extends Controller implements ReceiptFacts {
-  isLoading = true;
-  paidAt = new Date();
+  paidAt: Date | null = null;
   gatewayRefId = '';
   issuerBank = '';
   payerCardNumber = '';
@@ -55,49 +155,16 @@ export class ReceiptModel extends Controller implements ReceiptFacts {
     return receiptDetailRows(this);
   }
 
-  async loadPayReceipt(): Promise<void> {
-    const { payEntry, studentCode, studentId } = this.args;
-    const data = await orFallback(
-      'getPayHistory',
-      () => getPayHistory(payEntry.payQueue.code, studentCode, studentId),
-      null,
-    );
-    try {
-      if (isJsonObject(data) && data.action !== undefined && data.action !== null) {
-        debugLog('transAction= ', data.transAction);
-        this.readHistory(data.action, data.transAction);
-      }
-    } catch (err) {
-      debugLog('receipt loadData error: ', errorText(err));
-      debugLog(err instanceof Error ? (err.stack ?? '') : '');
-    }
-    if (this.isShown()) {
-      this.isLoading = false;
-      this.update();
-    }
-  }
-
-  /** Reads the accounting action and the gateway's transaction; what was read before a fault stays. */
-  private readHistory(actionJson: unknown, transAction: unknown): void {
-    const action = asObject(actionJson, 'action');
-    const bes = reqInt(action, 'bes');
-    reqInt(action, 'mId');
-    reqStr(action, 'note');
-    reqStr(action, 'accCode');
-    reqDateTime(action, 'sanadDate');
-    const doclistId = reqInt(action, 'doclistId');
-    const isOnline = optBool(action, 'isOnline');
-    const createdAt = reqDateTime(action, 'createdAt');
-    // The caller's pay shows this document from now on.
-    this.args.payEntry.payment = { bes, doclistId, isOnline };
-    this.paidAt = createdAt;
-    if (transAction === undefined || transAction === null) return;
-    const t = asObject(transAction, 'transAction');
-    this.gatewayRefId = writtenValue(t.refID);
-    this.issuerBank = writtenValue(t.issuerbank);
-    this.traceNumber = writtenValue(t.tracenumber);
-    this.payerCardNumber = writtenValue(t.cardnumber);
-    this.authority = writtenValue(t.authority);
+  /** The history came: the page shows it, and the caller's pay shows its document from now on. */
+  takeHistory(history: ReceiptHistory): void {
+    if (history.document) this.args.payEntry.payment = history.document;
+    this.paidAt = history.paidAt;
+    this.gatewayRefId = history.gatewayRefId;
+    this.issuerBank = history.issuerBank;
+    this.payerCardNumber = history.payerCardNumber;
+    this.authority = history.authority;
+    this.traceNumber = history.traceNumber;
+    this.update();
   }
 
   async downloadPayReceiptPdf(): Promise<void> {
@@ -112,7 +179,8 @@ export class ReceiptModel extends Controller implements ReceiptFacts {
         studentName: this.args.studentName,
         agencyName: this.args.agencyName,
         amount: this.amount,
-        paidAt: this.paidAt.toISOString(),
+        // A time nobody gave is not made up.
+        paidAt: this.paidAt ? this.paidAt.toISOString() : '',
         details: this.rows.map((r) => ({ label: r.label, value: r.value, ltr: r.ltr })),
       });
     } catch (err) {
