@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openMenu } from './support/menu';
 import { signIn } from './support/signIn';
 import { resetStandin, seedStore, signAllContracts } from './support/standin';
 import { cutTexts, type EllipsisAllowed, outOfReach } from './support/textFit';
@@ -28,13 +29,6 @@ async function home(page: Page): Promise<void> {
   await page.goto('/');
   await expect(homeRoute(page).locator('.notice-carousel')).toBeVisible({ timeout: 20_000 });
   await expect(homeRoute(page).getByRole('region', { name: 'خبرها' })).toBeVisible();
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('complementary', { name: 'منو' });
-  await expect(menu).toBeVisible();
-  return menu;
 }
 
 async function openTab(page: Page, label: string): Promise<void> {
@@ -77,7 +71,7 @@ const SCREENS: readonly Screen[] = [
       await home(page);
       await openMenu(page);
     },
-    layer: (page) => page.getByRole('complementary', { name: 'منو' }),
+    layer: (page) => page.getByRole('dialog', { name: 'منو' }),
   },
   {
     name: 'student tab',

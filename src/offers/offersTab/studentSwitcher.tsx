@@ -21,7 +21,8 @@ export function StudentSwitcher({
 }): ReactNode {
   return (
     <div className="offers-switcher">
-      <div className="offers-switcher-bar" role="radiogroup" aria-label="دانش‌آموز">
+      {/* With larger text the names keep their width and the bar is swiped sideways. */}
+      <div className="offers-switcher-bar" role="radiogroup" aria-label="دانش‌آموز" data-sideways>
         {students.map((s, i) => (
           <button
             key={s._id === '' ? i : s._id}
