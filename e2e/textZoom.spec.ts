@@ -38,6 +38,15 @@ async function openTab(page: Page, label: string): Promise<void> {
   await expect(item).toHaveAttribute('aria-current', 'page');
 }
 
+async function openPaymentMethod(page: Page): Promise<void> {
+  await openTab(page, 'مالی');
+  await page
+    .getByRole('article', { name: 'قسط سوم' })
+    .getByRole('button', { name: 'پرداخت', exact: true })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'روش پرداخت' }).getByText('کارت به کارت')).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Brings the screen up and waits until its content has come. */
@@ -107,15 +116,57 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'payment method',
+    open: openPaymentMethod,
+    layer: (page) => page.getByRole('dialog', { name: 'روش پرداخت' }),
+  },
+  {
+    name: 'payment method, card to card',
     open: async (page) => {
-      await openTab(page, 'مالی');
-      await page
-        .getByRole('article', { name: 'قسط سوم' })
-        .getByRole('button', { name: 'پرداخت', exact: true })
-        .click();
-      await expect(page.getByRole('dialog', { name: 'روش پرداخت' }).getByText('کارت به کارت')).toBeVisible();
+      await openPaymentMethod(page);
+      const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
+      await methods.getByText('کارت به کارت').click();
+      await expect(methods.getByRole('button', { name: 'ادامه و آپلود فیش' })).toBeVisible();
     },
     layer: (page) => page.getByRole('dialog', { name: 'روش پرداخت' }),
+  },
+  {
+    name: 'timeline',
+    open: async (page) => {
+      await openTab(page, 'سرویس');
+      await page.getByRole('button', { name: 'وضعیت حضور دانش‌آموز' }).click();
+      await expect(shownRoute(page).locator('.tl-strip-title')).toBeVisible();
+    },
+    layer: shownRoute,
+  },
+  {
+    name: 'contracts',
+    open: async (page) => {
+      await home(page);
+      await (await openMenu(page)).getByRole('button', { name: 'قراردادها' }).click();
+      await expect(page.locator('[data-route="/studentContracts"]').getByText(/امضاشده/)).toBeVisible();
+    },
+    layer: (page) => page.locator('[data-route="/studentContracts"]'),
+  },
+  {
+    name: 'previous-year students',
+    open: async (page) => {
+      await home(page);
+      await (await openMenu(page)).getByRole('button', { name: /دانش‌آموزان سال قبل/ }).click();
+      await expect(page.locator('[data-route="/previousStudents"]').getByText('امیر کریمی')).toBeVisible();
+    },
+    layer: (page) => page.locator('[data-route="/previousStudents"]'),
+  },
+  {
+    name: 'student selector',
+    open: async (page) => {
+      await home(page);
+      await page
+        .locator('header.home-header')
+        .getByRole('button', { name: /دیگر دانش‌آموزان/ })
+        .click();
+      await expect(page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' })).toBeVisible();
+    },
+    layer: (page) => page.getByRole('dialog', { name: 'انتخاب دانش‌آموز' }),
   },
   {
     name: 'calendar',
@@ -198,6 +249,8 @@ const ELLIPSIS_ALLOWED: readonly EllipsisAllowed[] = [
   { selector: '.live-map-subtitle', why: 'the live map’s student line: cut with an ellipsis' },
   { selector: '.wizard-step-label', why: 'a wizard step’s label: one line' },
   { selector: '.wizard-choice-one-line', why: 'the wizard’s chosen home address: one line' },
+  { selector: '.pm-bank-name', why: 'the card-to-card page’s bank name: one line' },
+  { selector: '.tl-strip-title', why: 'the timeline’s event over the map: one line' },
   { selector: '.fin-two-lines', why: 'the finance header’s student: two lines at the most' },
   { selector: '.fin-tile-label', why: 'a summary tile’s label: two lines at the most' },
   { selector: '.fin-tile-value', why: 'a summary tile’s value: two lines at the most' },
@@ -292,6 +345,27 @@ test.describe('the checks themselves', () => {
     });
     await expect.poll(() => sizes(page, '#late')).toMatchObject({ font: '15px' });
     await expect.poll(() => sizes(page, '.kid')).toMatchObject({ font: '45px', line: '18px' });
+    // A node a script puts in, and a size it sets, are zoomed within the same task, as a text that
+    // a script fits to its box needs.
+    expect(
+      await page.evaluate(() => {
+        const box = document.createElement('div');
+        const fresh = document.createElement('b');
+        fresh.style.fontSize = '10px';
+        box.appendChild(fresh);
+        document.body.appendChild(box);
+        return getComputedStyle(fresh).fontSize;
+      }),
+    ).toBe('15px');
+    expect(
+      await page.evaluate(() => {
+        const late = document.getElementById('late') as HTMLElement;
+        late.style.fontSize = '12px';
+        const first = getComputedStyle(late).fontSize;
+        late.style.setProperty('font-size', '8px');
+        return [first, getComputedStyle(late).fontSize];
+      }),
+    ).toEqual(['18px', '12px']);
     // A page opened later is zoomed from its start, and 100 % takes the zoom off.
     await page.reload();
     expect(await sizes(page, '#box')).toMatchObject({ font: '30px' });

@@ -173,6 +173,63 @@ function zoomText(factor: number): void {
     observer.takeRecords();
   };
 
+  // A size the page's script sets on an element takes the zoom at once, as in the WebView: a
+  // script that shrinks a text until it fits reads the zoomed size in the same task. The browser
+  // keeps no setter to hook for each property, so an element's style is handed out through a
+  // stand-in that passes everything on and measures the element after a size is written.
+  const sized = /^(font|fontSize|lineHeight|font-size|line-height|cssText)$/;
+  const follow = (el: Element) => {
+    if (current !== 1 && inBody(el)) measure(subtree(el));
+  };
+  // So does a node the page's script puts in: it is read in the same task (a React layout effect).
+  const node = Node.prototype;
+  for (const method of ['appendChild', 'insertBefore', 'replaceChild'] as const) {
+    const original = node[method] as (this: Node, ...args: Node[]) => Node;
+    node[method] = function (this: Node, ...args: Node[]) {
+      const put = args[0];
+      const moved = put instanceof DocumentFragment ? [...put.children] : [put];
+      const result = original.apply(this, args);
+      if (current !== 1) {
+        const placed = moved.filter((n): n is Element => n instanceof Element && inBody(n));
+        if (placed.length > 0) measure(placed.flatMap(subtree));
+      }
+      return result;
+    } as never;
+  }
+  const standIns = new WeakMap<Element, CSSStyleDeclaration>();
+  const styleOf = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'style');
+  if (styleOf?.get) {
+    const read = styleOf.get;
+    Object.defineProperty(HTMLElement.prototype, 'style', {
+      ...styleOf,
+      get(this: HTMLElement) {
+        const known = standIns.get(this);
+        if (known) return known;
+        const declaration = read.call(this) as CSSStyleDeclaration;
+        const el = this;
+        const standIn = new Proxy(declaration, {
+          get(target, key) {
+            const value = Reflect.get(target, key, target);
+            if (typeof value !== 'function') return value;
+            if (key !== 'setProperty' && key !== 'removeProperty') return value.bind(target);
+            return (...args: string[]) => {
+              const result = value.apply(target, args);
+              if (sized.test(args[0] ?? '')) follow(el);
+              return result;
+            };
+          },
+          set(target, key, value) {
+            const done = Reflect.set(target, key, value, target);
+            if (typeof key === 'string' && sized.test(key)) follow(el);
+            return done;
+          },
+        });
+        standIns.set(this, standIn);
+        return standIn;
+      },
+    });
+  }
+
   holder.__textZoom = {
     set(next: number) {
       current = next;
