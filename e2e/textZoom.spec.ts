@@ -130,6 +130,24 @@ const SCREENS: readonly Screen[] = [
     layer: (page) => page.getByRole('dialog', { name: 'روش پرداخت' }),
   },
   {
+    name: 'account statement',
+    open: async (page) => {
+      await openTab(page, 'مالی');
+      await page.getByRole('button', { name: 'گزارش حساب' }).click();
+      await expect(page.locator('article.st-entry').first()).toBeVisible();
+    },
+    layer: shownRoute,
+  },
+  {
+    name: 'receipt',
+    open: async (page) => {
+      await openTab(page, 'مالی');
+      await page.getByRole('article', { name: 'قسط اول' }).getByRole('button', { name: 'رسید' }).click();
+      await expect(shownRoute(page).getByRole('heading', { name: /رسید/ }).first()).toBeVisible();
+    },
+    layer: shownRoute,
+  },
+  {
     name: 'timeline',
     open: async (page) => {
       await openTab(page, 'سرویس');
