@@ -5,10 +5,14 @@ import type { Disposable, Page } from '@playwright/test';
  * multiplied, CSS pixels included, and so is every line height that is not "normal", while boxes
  * keep their sizes. Chromium on a desktop has no such switch, so the page is given it: each
  * element's font size and line height, as the page's own styles make them, are multiplied, and
- * kept so as nodes come, go and change their class or style. Placeholders and the ::before and
- * ::after boxes grow with them. Viewport units and media queries are measured anew on a resize.
+ * kept so as nodes come, go and change their class or style; a node a script puts in and a size
+ * a script sets are zoomed within the same task, so a script that measures text reads what the
+ * WebView would give it. Placeholders and the ::before and ::after boxes grow with them. Viewport
+ * units and media queries are measured anew on a resize. (Sizes in em for boxes follow the zoomed
+ * font here, where the WebView keeps them: the app sizes its boxes in pixels.)
  *
- * Works on the current page and on every page the tab opens later; 100 takes the zoom off.
+ * Works on the current page and on every page the tab opens later; 100 takes the zoom off. Call
+ * it before the page opens or after: both hold.
  */
 export async function setTextZoom(page: Page, percent: number): Promise<void> {
   await initScripts.get(page)?.dispose();
