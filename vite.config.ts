@@ -67,5 +67,11 @@ export default defineConfig({
   resolve: { alias: [rtlTextPluginAlias] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // Every WebView that runs ES2020 knows module preloading; its polyfill would only weigh on the first route.
+    modulePreload: { polyfill: false },
+  },
 });

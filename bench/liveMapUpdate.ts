@@ -1,33 +1,29 @@
 // The live map's cost in a real browser: the main-thread script time of one position update
 // (goal: at most 4 ms), and the JS heap after opening and closing the map 20 times (goal: within
-// 5 % of the heap after the first close). Prints the figures; asserts nothing.
+// 5 % of the heap after the first close). Prints the figures; asserts nothing. Each figure has a
+// page of its own, so one that fails leaves the other to run.
 //
 // The page's clock is stopped while the update is measured, so nothing runs but what is made to
 // run: the clock is moved on a second at a time, and each third second the poll timer fires,
 // the stand-in answers with the driver further along the street, and the marker moves. The
 // update's cost is the script time of that second less that of a second without a poll.
 
-import type { CDPSession, Page } from '@playwright/test';
-import { type AppUnderTest, openReturningParentHome, startAppUnderTest } from './support/appUnderTest';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import {
+  type AppUnderTest,
+  dismissContractReminder,
+  freshPage,
+  launchChromium,
+  returningParentStore,
+  seedStore,
+  startAppUnderTest,
+} from './support/appUnderTest';
+import { median, metric, pause } from './support/cdp';
+import { type Figure, type Report, runFigures } from './support/report';
 
 const POSITION = 'api/auth/GetDriverLocation';
 const UPDATES = 18;
 const OPENINGS = 20;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === name)?.value ?? 0;
-}
 
 /** Script time, in milliseconds, of the page's main thread while `work` runs. */
 async function scriptTime(cdp: CDPSession, work: () => Promise<void>): Promise<number> {
@@ -50,6 +46,36 @@ async function markerMoved(page: Page, from: string): Promise<void> {
     await pause(25);
   }
   throw new Error('the driver marker did not move');
+}
+
+/** The map's camera has come to rest: the map view writes its state on its container. */
+async function cameraStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector<HTMLElement>('[data-route="/serviceInfo"] [data-map-status]');
+      return box?.dataset.mapStatus === 'live' && box.dataset.camera === 'still';
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Stops the page's clock where it stands. The clock only moves forward, and the page's time
+ * runs on between reading it and pausing, so on a busy machine the moment read may be past by
+ * then: Playwright has stopped the clock before it finds that out, and the next try reads a
+ * clock that stands still and pauses it there.
+ */
+async function stopClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now);
+      return;
+    } catch (err) {
+      if (attempt >= 3 || !String(err).includes('to the past')) throw err;
+    }
+  }
 }
 
 async function openMap(page: Page): Promise<void> {
@@ -111,96 +137,119 @@ async function heapSummary(cdp: CDPSession): Promise<HeapSummary> {
   return summary;
 }
 
-async function measureUpdate(
-  app: AppUnderTest,
-  cdp: CDPSession,
-): Promise<{ update: number; second: number }> {
-  const { page } = app;
-  let polls = 0;
-  page.on('request', (r) => {
-    if (r.url().includes(POSITION)) polls++;
-  });
-  await openMap(page);
-  // Let the first camera move end, then stop the page's clock.
-  await pause(3000);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  // Line up with the poll timer: move on until a poll has been made and drawn.
-  let at = await markerAt(page);
-  const seen = polls;
-  while (polls === seen) await page.clock.runFor(100);
-  await markerMoved(page, at);
-
-  const quiet: number[] = [];
-  const withUpdate: number[] = [];
-  for (let i = 0; i < UPDATES; i++) {
-    quiet.push(await scriptTime(cdp, () => page.clock.runFor(1000)));
-    quiet.push(await scriptTime(cdp, () => page.clock.runFor(1000)));
-    at = await markerAt(page);
-    const before = polls;
-    withUpdate.push(
-      await scriptTime(cdp, async () => {
-        await page.clock.runFor(1100);
-        if (polls === before) throw new Error('no poll in the third second');
-        await markerMoved(page, at);
-      }),
-    );
-  }
-  await page.clock.resume();
-  await closeMap(page);
-  return { update: median(withUpdate) - median(quiet), second: median(quiet) };
+interface Env {
+  app: AppUnderTest;
+  browser: Browser;
+  store: Record<string, unknown>;
 }
 
-async function measureHeap(
-  app: AppUnderTest,
-  cdp: CDPSession,
-): Promise<{ first: HeapSummary; last: HeapSummary }> {
-  const { page } = app;
-  let first: HeapSummary | undefined;
-  for (let i = 1; i <= OPENINGS; i++) {
+/** The returning parent on the service tab of a page of its own; the clock is the page's to move. */
+async function serviceTab(env: Env): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const { context, page } = await freshPage(env.browser);
+  await page.clock.install();
+  await seedStore(page, env.store);
+  await page.goto(env.app.appUrl);
+  await dismissContractReminder(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: 'سرویس' }).click();
+  return { page, cdp, close: () => context.close() };
+}
+
+async function updateFigure(env: Env, report: Report): Promise<void> {
+  const { page, cdp, close } = await serviceTab(env);
+  try {
+    let polls = 0;
+    page.on('request', (r) => {
+      if (r.url().includes(POSITION)) polls++;
+    });
     await openMap(page);
-    await pause(500);
-    await closeMap(page);
-    if (i === 1) first = await heapSummary(cdp);
+    await cameraStill(page);
+    await stopClock(page);
+    // Line up with the poll timer: move on until a poll has been made and drawn.
+    let at = await markerAt(page);
+    const seen = polls;
+    while (polls === seen) await page.clock.runFor(100);
+    await markerMoved(page, at);
+
+    const quiet: number[] = [];
+    const withUpdate: number[] = [];
+    for (let i = 0; i < UPDATES; i++) {
+      quiet.push(await scriptTime(cdp, () => page.clock.runFor(1000)));
+      quiet.push(await scriptTime(cdp, () => page.clock.runFor(1000)));
+      at = await markerAt(page);
+      const before = polls;
+      withUpdate.push(
+        await scriptTime(cdp, async () => {
+          await page.clock.runFor(1100);
+          if (polls === before) throw new Error('no poll in the third second');
+          await markerMoved(page, at);
+        }),
+      );
+    }
+    const update = median(withUpdate) - median(quiet);
+    report.row(
+      `one position update, script time (median of ${UPDATES})`,
+      `${update.toFixed(2)} ms`,
+      `a second without a poll ${median(quiet).toFixed(2)} ms`,
+      '–',
+      '≤ 4 ms',
+    );
+  } finally {
+    await close();
   }
-  return { first: first as HeapSummary, last: await heapSummary(cdp) };
+}
+
+async function heapFigure(env: Env, report: Report): Promise<void> {
+  const { page, cdp, close } = await serviceTab(env);
+  try {
+    let first: HeapSummary | undefined;
+    for (let i = 1; i <= OPENINGS; i++) {
+      await openMap(page);
+      await pause(500);
+      await closeMap(page);
+      if (i === 1) first = await heapSummary(cdp);
+    }
+    const a = first as HeapSummary;
+    const b = await heapSummary(cdp);
+    const growth = (x: number, y: number) => {
+      const pct = ((y - x) / x) * 100;
+      return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)} %`;
+    };
+    report.row(
+      `JS heap objects (all but compiled code) after the ${OPENINGS}th close`,
+      `${mb(b.objects)} (${growth(a.objects, b.objects)})`,
+      `after the first close ${mb(a.objects)}`,
+      '–',
+      'within 5 %',
+    );
+    console.log(`    compiled code, which V8 adds as it warms up: ${mb(a.code)} → ${mb(b.code)}`);
+    console.log(
+      `    JSHeapUsedSize, both together: ${mb(a.used)} → ${mb(b.used)} (${growth(a.used, b.used)})`,
+    );
+    console.log(`    canvases ${a.canvases} → ${b.canvases}, workers ${a.workers} → ${b.workers}`);
+  } finally {
+    await close();
+  }
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+const FIGURES: Figure<Env>[] = [
+  { key: 'update', title: 'one position update, script time', run: updateFigure },
+  { key: 'heap', title: `JS heap objects after the ${OPENINGS}th close`, run: heapFigure },
+];
+
 async function main(): Promise<void> {
   const app = await startAppUnderTest();
+  const env: Env = { app, browser: app.browser, store: await returningParentStore(app) };
   try {
-    await app.page.clock.install();
-    await openReturningParentHome(app);
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-    await app.page
-      .getByRole('navigation', { name: 'زبانه‌ها' })
-      .getByRole('button', { name: 'سرویس' })
-      .click();
-
-    const { update, second } = await measureUpdate(app, cdp);
-    const { first, last } = await measureHeap(app, cdp);
-    const growth = (a: number, b: number) => {
-      const pct = ((b - a) / a) * 100;
-      return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)} %`;
-    };
-    console.log(
-      `one position update, script time (median of ${UPDATES}): ${update.toFixed(2)} ms (goal ≤ 4 ms)`,
-    );
-    console.log(`  a second without a poll: ${second.toFixed(2)} ms`);
-    console.log(`JS heap after the first close and after the ${OPENINGS}th (goal: within 5 %):`);
-    console.log(
-      `  objects (all but compiled code): ${mb(first.objects)} → ${mb(last.objects)} (${growth(first.objects, last.objects)})`,
-    );
-    console.log(`  compiled code, which V8 adds as it warms up: ${mb(first.code)} → ${mb(last.code)}`);
-    console.log(
-      `  JSHeapUsedSize, both together: ${mb(first.used)} → ${mb(last.used)} (${growth(first.used, last.used)})`,
-    );
-    console.log(
-      `  canvases ${first.canvases} → ${last.canvases}, workers ${first.workers} → ${last.workers}`,
-    );
+    const report = await runFigures(env, FIGURES, null, async (e) => {
+      if (!e.browser.isConnected()) e.browser = await launchChromium();
+    });
+    process.exitCode = report.anyFailed ? 1 : 0;
   } finally {
+    if (env.browser !== app.browser) await env.browser.close();
     await app.close();
   }
 }

@@ -13,48 +13,30 @@ import {
   type AppUnderTest,
   dismissContractReminder,
   freshPage,
+  launchChromium,
   returningParentStore,
   seedStore,
   startAppUnderTest,
 } from './support/appUnderTest';
 import { cdpOf, idleMsPerSecond, median, pause, throttleCpu, throttleNetwork } from './support/cdp';
-import { installProbe, startFrames, stopFrames, waitShown } from './support/probe';
+import { installProbe, startFrames, stopFrames, waitPainted, waitShown } from './support/probe';
 import { type ReferenceServer, startReferencePages } from './support/referencePages';
+import { type Figure, kb, ms, type Report, ratio, runFigures } from './support/report';
 import { emit, loadNoticeDataSet, resetStandin } from './support/standinControl';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const FIGURES = new Set((process.env.FIGURES ?? 'idle,name,js,fcp,notices,scroll,sheet,map').split(','));
+const FIGURES = process.env.FIGURES ? new Set(process.env.FIGURES.split(',')) : null;
 const SARA = '653000000000000000000001';
-/**
- * The day's load before the home is first drawn whole: the students, today's driver changes,
- * the open poll months and the holidays. The last of these to answer is when the name could
- * be painted at the earliest.
- */
+/** The students' call: the name can be painted once it has answered, and not before. */
+const STUDENTS_CALL = 'api/student/GetMyStudents2';
+/** The rest of the day's load before the home is drawn whole: driver changes, poll months, holidays. */
 const DAY_CALLS = [
-  'api/student/GetMyStudents2',
+  STUDENTS_CALL,
   'api/service/IsChangedDriver',
   'api/report/GetOpenOpinion',
   'api/holiday/GetSpacialHoliday',
 ];
 const NAME = { key: 'name', selector: '.home-header-student-name', text: 'سارا' };
-
-interface Row {
-  figure: string;
-  value: string;
-  reference: string;
-  ratio: string;
-  goal: string;
-}
-const rows: Row[] = [];
-
-const ms = (v: number) => `${v.toFixed(v < 10 ? 1 : 0)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
-
-function row(figure: string, value: string, reference: string, r: string, goal: string): void {
-  rows.push({ figure, value, reference, ratio: r, goal });
-  console.log(`  ${figure}: ${value} (reference ${reference}, ${r}; goal ${goal})`);
-}
 
 interface Env {
   app: AppUnderTest;
@@ -86,53 +68,57 @@ async function hideDocument(page: Page, hidden: boolean): Promise<void> {
   })()`);
 }
 
-async function idleFigure(env: Env): Promise<void> {
-  const windows = Math.max(RUNS, 5);
+/** The carousel turns every 5 seconds: two windows to each turn, so the mean counts whole turns. */
+const IDLE_WINDOW_MS = 2500;
+
+const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+async function idleFigure(env: Env, report: Report): Promise<void> {
+  const windows = 2 * Math.max(RUNS, 4);
   const ref = await freshPage(env.browser);
   const refCdp = await cdpOf(ref.page);
   await ref.page.goto(env.refs.url('persian'));
   await throttleCpu(refCdp, 4);
   await pause(1000);
-  const bare = median(await idleMsPerSecond(refCdp, windows, 2000));
+  const bareWindows = await idleMsPerSecond(refCdp, windows, IDLE_WINDOW_MS);
   await ref.context.close();
 
   const home = await homePage(env);
   await home.page.goto(env.app.appUrl);
   await dismissContractReminder(home.page);
+  await home.page.locator('.notice-carousel-page').first().waitFor();
   await throttleCpu(home.cdp, 4);
   await pause(3000);
-  const visibleWindows = await idleMsPerSecond(home.cdp, windows, 2000);
-  const visible = median(visibleWindows);
-  // The carousel turns every 5 s, so some windows hold a turn and some do not: the mean tells of both.
-  const visibleMean = visibleWindows.reduce((a, b) => a + b, 0) / visibleWindows.length;
+  const visibleWindows = await idleMsPerSecond(home.cdp, windows, IDLE_WINDOW_MS);
   await home.page.getByRole('button', { name: 'پیام‌ها' }).click();
   await home.page.locator('.messages-page').waitFor();
   await pause(2000);
-  const covered = median(await idleMsPerSecond(home.cdp, windows, 2000));
+  const covered = median(await idleMsPerSecond(home.cdp, windows, IDLE_WINDOW_MS));
   await home.page.locator('.messages-page').getByRole('button', { name: 'بازگشت' }).click();
   await home.page.locator('.messages-page').waitFor({ state: 'detached' });
   await pause(1000);
   await hideDocument(home.page, true);
   await pause(1000);
-  const background = median(await idleMsPerSecond(home.cdp, windows, 2000));
+  const background = median(await idleMsPerSecond(home.cdp, windows, IDLE_WINDOW_MS));
   await home.close();
 
   const per = (v: number) => `${v.toFixed(1)} ms/s`;
-  row(
-    'idle home, main thread, 4× CPU',
-    `${per(visible)} (mean ${per(visibleMean)})`,
-    `bare page ${per(bare)}`,
-    ratio(visible, bare),
-    '≤ 40 ms/s',
+  const bare = median(bareWindows);
+  report.row(
+    'idle home, main thread, 4× CPU, mean with the carousel turning',
+    `${per(mean(visibleWindows))} (median ${per(median(visibleWindows))})`,
+    `bare page ${per(mean(bareWindows))}`,
+    ratio(mean(visibleWindows), mean(bareWindows)),
+    'mean ≤ 20 ms/s',
   );
-  row(
+  report.row(
     'idle home under the messages page',
     per(covered),
     `bare page ${per(bare)}`,
     ratio(covered, bare),
     '≤ 5 ms/s',
   );
-  row(
+  report.row(
     'idle home, app in the background',
     per(background),
     `bare page ${per(bare)}`,
@@ -145,6 +131,9 @@ async function idleFigure(env: Env): Promise<void> {
 
 interface NameRun {
   name: number;
+  /** When the students' call that the name came from answered. */
+  students: number;
+  /** When the last of the day's calls answered. */
   lastCall: number;
   nodes: number;
   pictures: number;
@@ -165,40 +154,50 @@ async function nameRuns(env: Env, runs: number): Promise<NameRun[]> {
     };
     home.page.on('request', onRequest);
     await home.page.goto(env.app.appUrl);
-    const [name] = await waitShown(home.page, 'name');
-    const lastCall = await home.page.evaluate(
-      ([calls, before]) =>
-        Math.max(
-          0,
-          ...performance
-            .getEntriesByType('resource')
-            .filter((e) => calls.some((c) => e.name.startsWith(c)) && e.startTime < before)
-            .map((e) => (e as PerformanceResourceTiming).responseEnd),
-        ),
-      [DAY_CALLS.map((c) => `${env.app.standin.url}${c}`), name] as const,
+    const name = await waitPainted(home.page, 'name');
+    const answered = (calls: string[], before: number) =>
+      home.page.evaluate(
+        ([urls, until]) =>
+          Math.max(
+            0,
+            ...performance
+              .getEntriesByType('resource')
+              .filter((e) => urls.some((c) => e.name.startsWith(c)) && e.startTime < until)
+              .map((e) => (e as PerformanceResourceTiming).responseEnd),
+          ),
+        [calls.map((c) => `${env.app.standin.url}${c}`), before] as const,
+      );
+    const students = await answered([STUDENTS_CALL], name);
+    // The home is whole once the day's calls have answered, after the name or before it.
+    await home.page.waitForFunction(
+      (n) =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('GetSpacialHoliday')).length >=
+        n,
+      1,
     );
+    const lastCall = await answered(DAY_CALLS, Number.POSITIVE_INFINITY);
     // The home settles: the notices drawn and their pictures asked for.
     await pause(4000);
     const nodes = await home.page.evaluate(() => document.getElementsByTagName('*').length);
     home.page.off('request', onRequest);
-    out.push({ name, lastCall, nodes, pictures });
+    out.push({ name, students, lastCall, nodes, pictures });
   }
   await home.close();
   return out;
 }
 
-async function nameFigure(env: Env): Promise<void> {
-  await resetStandin(env.app.standin.url);
+async function nameFigure(env: Env, report: Report): Promise<void> {
   const runs = await nameRuns(env, RUNS);
   const name = median(runs.map((r) => r.name));
-  const lastCall = median(runs.map((r) => r.lastCall));
-  row(
+  const students = median(runs.map((r) => r.students));
+  report.row(
     "returning parent, start → student's name painted, 4× CPU",
     ms(name),
-    `the day's last call answered at ${ms(lastCall)}`,
-    ratio(name, lastCall),
+    `the students' call answered at ${ms(students)}`,
+    ratio(name, students),
     '≤ 850 ms and ≤ 1.3×',
   );
+  console.log(`    the day's last call answered at ${ms(median(runs.map((r) => r.lastCall)))}`);
 }
 
 // ---- the first route's JavaScript -------------------------------------------------
@@ -223,7 +222,7 @@ async function scriptsBefore(
   return { bytes: files.reduce((sum, u) => sum + gzipOf(dir, u), 0), files };
 }
 
-async function jsFigure(env: Env): Promise<void> {
+async function jsFigure(env: Env, report: Report): Promise<void> {
   const app = await freshPage(env.browser);
   await seedStore(app.page, env.store);
   await installProbe(app.page, [{ key: 'splash', selector: '.splash-page:not([data-boot])' }]);
@@ -237,12 +236,12 @@ async function jsFigure(env: Env): Promise<void> {
   const bare = await scriptsBefore(ref.page, 'text', env.refs.outDir);
   await ref.context.close();
   const names = mine.files.map((f) => new URL(f).pathname.split('/').pop()).join(', ');
-  row(
+  report.row(
     "first route's JavaScript, gzip",
     kb(mine.bytes),
     `bare React page ${kb(bare.bytes)}`,
     ratio(mine.bytes, bare.bytes),
-    '≤ 90 KB',
+    '≤ 85 KB',
   );
   console.log(`    files: ${names}`);
 }
@@ -265,14 +264,14 @@ async function fcpOf(env: Env, url: string): Promise<number> {
   return value;
 }
 
-async function fcpFigure(env: Env): Promise<void> {
+async function fcpFigure(env: Env, report: Report): Promise<void> {
   const mine: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     bare.push(await fcpOf(env, env.refs.url('persian')));
     mine.push(await fcpOf(env, env.app.appUrl));
   }
-  row(
+  report.row(
     'first run, first contentful paint, mobile network and 4× CPU',
     ms(median(mine)),
     `bare Persian page ${ms(median(bare))}`,
@@ -283,28 +282,28 @@ async function fcpFigure(env: Env): Promise<void> {
 
 // ---- 500 notices -----------------------------------------------------------------
 
-async function noticesFigure(env: Env): Promise<void> {
+async function noticesFigure(env: Env, report: Report): Promise<void> {
   await loadNoticeDataSet(env.app.standin.url, 2);
   const two = await nameRuns(env, RUNS);
   await loadNoticeDataSet(env.app.standin.url, 500);
   const many = await nameRuns(env, RUNS);
   await resetStandin(env.app.standin.url);
   const m = (runs: NameRun[], k: keyof NameRun) => median(runs.map((r) => r[k]));
-  row(
+  report.row(
     "home with 500 notices, student's name painted, 4× CPU",
     ms(m(many, 'name')),
     `2 notices ${ms(m(two, 'name'))}`,
     ratio(m(many, 'name'), m(two, 'name')),
     '≤ 1.10×',
   );
-  row(
+  report.row(
     'home with 500 notices, DOM nodes',
     String(m(many, 'nodes')),
     `2 notices ${m(two, 'nodes')}`,
     ratio(m(many, 'nodes'), m(two, 'nodes')),
     '≤ 1.10×',
   );
-  row(
+  report.row(
     'home with 500 notices, picture requests',
     String(m(many, 'pictures')),
     `2 notices ${m(two, 'pictures')}`,
@@ -348,7 +347,7 @@ function scrollSummary(runs: ScrollRun[]): string {
   return `${m('over50')} over 50 ms, ${m('dropped')} of ${m('frames')} over 25 ms, longest ${ms(m('longest'))}`;
 }
 
-async function scrollFigure(env: Env): Promise<void> {
+async function scrollFigure(env: Env, report: Report): Promise<void> {
   await loadNoticeDataSet(env.app.standin.url, 500);
   const mine: ScrollRun[] = [];
   const bare: ScrollRun[] = [];
@@ -374,7 +373,7 @@ async function scrollFigure(env: Env): Promise<void> {
   }
   await resetStandin(env.app.standin.url);
   const longest = (runs: ScrollRun[]) => median(runs.map((r) => r.longest));
-  row(
+  report.row(
     'messages page, 500 notices, 8,000 px scroll, 4× CPU',
     scrollSummary(mine),
     `bare list: ${scrollSummary(bare)}`,
@@ -407,7 +406,7 @@ async function sheetTimes(page: Page, base: string, close: () => Promise<void>):
   return out;
 }
 
-async function sheetFigure(env: Env): Promise<void> {
+async function sheetFigure(env: Env, report: Report): Promise<void> {
   await resetStandin(env.app.standin.url);
   const watch = [NAME, { key: 'sheet', selector: '[role="dialog"]', text: SHEET_TEXT }];
   const firsts: number[] = [];
@@ -443,14 +442,14 @@ async function sheetFigure(env: Env): Promise<void> {
     refLaters.push(...refTimes.slice(1));
     await ref.context.close();
   }
-  row(
+  report.row(
     'first driver-arrival sheet after start, 1× CPU',
     ms(median(firsts)),
     `bare socket.io page ${ms(median(refFirsts))}`,
     ratio(median(firsts), median(refFirsts)),
     '≤ 30 ms',
   );
-  row(
+  report.row(
     'later driver-arrival sheets, 1× CPU',
     ms(median(laters)),
     `bare socket.io page ${ms(median(refLaters))}`,
@@ -501,7 +500,7 @@ async function tapToDrawn(page: Page, tap: () => Promise<void>): Promise<number>
   });
 }
 
-async function mapFigure(env: Env): Promise<void> {
+async function mapFigure(env: Env, report: Report): Promise<void> {
   await resetStandin(env.app.standin.url);
   const mine: number[] = [];
   const bare: number[] = [];
@@ -531,7 +530,7 @@ async function mapFigure(env: Env): Promise<void> {
     bare.push(await tapToDrawn(ref.page, () => ref.page.getByRole('button', { name: 'نقشه' }).click()));
     await ref.context.close();
   }
-  row(
+  report.row(
     'tap → location map first drawn, 1× CPU',
     ms(median(mine)),
     `bare MapLibre page ${ms(median(bare))}`,
@@ -542,52 +541,34 @@ async function mapFigure(env: Env): Promise<void> {
 
 // ---- the run ---------------------------------------------------------------------
 
-function printTable(): void {
-  const head: Row = {
-    figure: 'figure',
-    value: 'value',
-    reference: 'reference',
-    ratio: 'ratio',
-    goal: 'goal',
-  };
-  const all = [head, ...rows];
-  const width = (k: keyof Row) => Math.max(...all.map((r) => r[k].length));
-  const line = (r: Row) =>
-    `| ${(['figure', 'value', 'reference', 'ratio', 'goal'] as const).map((k) => r[k].padEnd(width(k))).join(' | ')} |`;
-  console.log(`\n${line(head)}`);
-  console.log(
-    `|${(['figure', 'value', 'reference', 'ratio', 'goal'] as const).map((k) => '-'.repeat(width(k) + 2)).join('|')}|`,
-  );
-  for (const r of rows) console.log(line(r));
+const FIGURE_LIST: Figure<Env>[] = [
+  { key: 'idle', title: 'idle home, main thread, 4× CPU, mean with the carousel turning', run: idleFigure },
+  { key: 'name', title: "returning parent, start → student's name painted, 4× CPU", run: nameFigure },
+  { key: 'js', title: "first route's JavaScript, gzip", run: jsFigure },
+  { key: 'fcp', title: 'first run, first contentful paint, mobile network and 4× CPU', run: fcpFigure },
+  { key: 'notices', title: 'home with 500 notices', run: noticesFigure },
+  { key: 'scroll', title: 'messages page, 500 notices, 8,000 px scroll, 4× CPU', run: scrollFigure },
+  { key: 'sheet', title: 'driver-arrival sheets, 1× CPU', run: sheetFigure },
+  { key: 'map', title: 'tap → location map first drawn, 1× CPU', run: mapFigure },
+];
+
+/** What an earlier figure's failure may have left: pages still open, a changed data set, a browser gone. */
+async function ready(env: Env): Promise<void> {
+  if (!env.browser.isConnected()) env.browser = await launchChromium();
+  for (const context of env.browser.contexts()) if (context !== env.app.context) await context.close();
+  await resetStandin(env.app.standin.url);
 }
 
 async function main(): Promise<void> {
   const app = await startAppUnderTest();
   const refs = await startReferencePages();
+  const env: Env = { app, refs, browser: app.browser, store: await returningParentStore(app) };
   try {
-    const env: Env = { app, refs, browser: app.browser, store: await returningParentStore(app) };
-    const figures: [string, (e: Env) => Promise<void>][] = [
-      ['idle', idleFigure],
-      ['name', nameFigure],
-      ['js', jsFigure],
-      ['fcp', fcpFigure],
-      ['notices', noticesFigure],
-      ['scroll', scrollFigure],
-      ['sheet', sheetFigure],
-      ['map', mapFigure],
-    ];
-    for (const [key, run] of figures) {
-      if (!FIGURES.has(key)) continue;
-      console.log(`\n-- ${key}`);
-      try {
-        await run(env);
-      } catch (err) {
-        console.error(`  ${key} failed:`, err instanceof Error ? err.message : err);
-      }
-    }
-    printTable();
+    const report = await runFigures(env, FIGURE_LIST, FIGURES, ready);
+    process.exitCode = report.anyFailed ? 1 : 0;
   } finally {
     await refs.close();
+    if (env.browser !== app.browser) await env.browser.close();
     await app.close();
   }
 }

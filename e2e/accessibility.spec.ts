@@ -311,7 +311,7 @@ const SCREENS: readonly Screen[] = [
       await signedInHome(page);
       await openTab(page, 'مالی');
       await page
-        .getByRole('article', { name: 'قسط سوم' })
+        .getByRole('article', { name: 'قسط دوم' })
         .getByRole('button', { name: 'پرداخت', exact: true })
         .click();
       await expect(

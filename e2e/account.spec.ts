@@ -54,7 +54,7 @@ test('logout asks first, forgets the token and the parent’s values, closes the
   // A shared phone keeps nothing of the parent who left; the intro's mark stays for the next start.
   for (const key of ['phone', 'name', 'lastName']) expect(await stored(page, key)).toBeNull();
   expect(await stored(page, 'showIntro')).toBe(false);
-  await expect(page.getByLabel('شماره موبایل')).toHaveValue('09');
+  await expect(page.getByLabel('شماره موبایل')).toHaveValue('۰۹');
   await expect.poll(() => socketsOf(request, RETURNING)).toBe(0);
 
   // Another parent signs in on the same run of the app.
@@ -87,7 +87,7 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
   await profile.getByLabel('تاریخ تولد').click();
   const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   await picker.getByLabel('روز').selectOption('2');
-  await picker.getByRole('button', { name: 'تایید' }).click();
+  await picker.getByRole('button', { name: 'تأیید' }).click();
   await expect(profile.getByLabel('تاریخ تولد')).toHaveValue('۱۳۶۴/۰۱/۰۲');
   await expect(save).toBeEnabled();
   await save.click();

@@ -65,7 +65,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
 }
 
 async function putOffContractReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await expect(reminder).toBeVisible({ timeout: 20_000 });
   await reminder.getByRole('button', { name: 'بعداً' }).click();
   await expect(reminder).toBeHidden();
@@ -97,7 +97,7 @@ test('the student tab: the profile is edited and an emergency number typed in Pe
   await edit.getByRole('button', { name: /تاریخ تولد/ }).click();
   const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   await picker.getByLabel('روز').selectOption('10');
-  await picker.getByRole('button', { name: 'تایید' }).click();
+  await picker.getByRole('button', { name: 'تأیید' }).click();
   await expect(edit.getByRole('button', { name: /تاریخ تولد: ۱۰/ })).toBeVisible();
   await edit.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'اطلاعات ذخیره شد' })).toBeVisible();
@@ -111,7 +111,7 @@ test('the student tab: the profile is edited and an emergency number typed in Pe
   const add = page.getByRole('dialog', { name: 'افزودن شماره اضطراری' });
   await add.getByLabel('نام و نام خانوادگی').fill('مریم کریمی');
   await add.getByLabel('شماره تلفن').fill('۰۹۱۲۳۴۵۶۷۸۹');
-  await add.getByRole('button', { name: 'تایید' }).click();
+  await add.getByRole('button', { name: 'تأیید' }).click();
   await expect(add).toBeHidden();
   await expect(profile.getByText('مریم کریمی  ۰۹۱۲۳۴۵۶۷۸۹')).toBeVisible();
   const [saved] = await recordedRequests(request, 'api/student/SetOtherStudentData');
@@ -188,7 +188,7 @@ test('the monthly poll opens by itself, and the answer goes out with its remarks
   await openHome(page, request);
 
   const poll = page.getByRole('dialog', { name: 'نظرسنجی ماه' });
-  await expect(poll.getByRole('heading', { name: 'نظر سنجی ماه دی' })).toBeVisible({ timeout: 20_000 });
+  await expect(poll.getByRole('heading', { name: 'نظرسنجی ماه دی' })).toBeVisible({ timeout: 20_000 });
   await expect(poll.getByText('حسین مرادی')).toBeVisible();
   // Nothing chosen: a warning, nothing sent.
   await poll.getByRole('button', { name: 'ثبت دیدگاه' }).click();

@@ -12,7 +12,7 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
 /** The home screen offers the waiting contract once per run; that is the app's road to the list. */
 async function openContractsFromHome(page: Page): Promise<void> {
   await page.goto('/');
-  const notice = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  const notice = page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await notice.getByRole('button', { name: 'مشاهده قراردادها' }).click();
   await expect(page.locator('[data-route="/studentContracts"]')).toBeVisible();
@@ -20,7 +20,7 @@ async function openContractsFromHome(page: Page): Promise<void> {
 
 /** The same kind of stroke with a finger, as a phone's touch screen sends it. */
 async function drawSignatureByTouch(page: Page): Promise<void> {
-  const pad = page.getByRole('img', { name: 'کادر امضاء' });
+  const pad = page.getByRole('img', { name: 'کادر امضا' });
   await expect(pad).toBeVisible();
   const box = (await pad.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
@@ -60,22 +60,22 @@ test('a waiting contract is signed on the pad and then shows as signed', async (
   await (await browserTab).close();
   await page.bringToFront();
 
-  await contracts.getByRole('button', { name: 'ثبت امضاء' }).click();
+  await contracts.getByRole('button', { name: 'ثبت امضا' }).click();
 
   const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
   await expect(dialog).toBeVisible();
   // An untouched pad is refused without an upload.
-  await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+  await dialog.getByRole('button', { name: 'تأیید امضا' }).click();
   await expect(page.getByText('لطفاً امضای خود را در کادر وارد کنید.')).toBeVisible();
   expect(await recordedRequests(request, 'api/file/upload')).toHaveLength(0);
 
   await drawSignature(page);
-  await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+  await dialog.getByRole('button', { name: 'تأیید امضا' }).click();
 
-  await expect(page.getByText('قرارداد با موفقیت امضاء شد')).toBeVisible();
+  await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(contracts.getByText('۲ امضاشده • ۰ نیازمند امضا')).toBeVisible();
-  await expect(contracts.getByRole('button', { name: 'ثبت امضاء' })).toHaveCount(0);
+  await expect(contracts.getByRole('button', { name: 'ثبت امضا' })).toHaveCount(0);
 
   const [upload] = await recordedRequests(request, 'api/file/upload');
   const sent = upload.body as {
@@ -99,18 +99,18 @@ test.describe('on a touch screen', () => {
     await signedIn(page, request);
     await openContractsFromHome(page);
     const contracts = page.locator('[data-route="/studentContracts"]');
-    await contracts.getByRole('button', { name: 'ثبت امضاء' }).click();
+    await contracts.getByRole('button', { name: 'ثبت امضا' }).click();
     const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
 
     await drawSignatureByTouch(page);
     await dialog.getByRole('button', { name: 'پاک کردن' }).click();
-    await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
+    await dialog.getByRole('button', { name: 'تأیید امضا' }).click();
     await expect(page.getByText('لطفاً امضای خود را در کادر وارد کنید.')).toBeVisible();
     expect(await recordedRequests(request, 'api/file/upload')).toHaveLength(0);
 
     await drawSignatureByTouch(page);
-    await dialog.getByRole('button', { name: 'تأیید امضاء' }).click();
-    await expect(page.getByText('قرارداد با موفقیت امضاء شد')).toBeVisible();
+    await dialog.getByRole('button', { name: 'تأیید امضا' }).click();
+    await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
     await expect(contracts.getByText('۲ امضاشده • ۰ نیازمند امضا')).toBeVisible();
     expect(await recordedRequests(request, 'api/file/upload')).toHaveLength(1);
   });

@@ -53,7 +53,7 @@ test('the payment-method dialog holds the focus: twelve Tabs stay inside, Escape
   await openReturningParentHome(page, request);
   await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
   const pay = page
-    .getByRole('article', { name: 'قسط سوم' })
+    .getByRole('article', { name: 'قسط دوم' })
     .getByRole('button', { name: 'پرداخت', exact: true });
   await pay.click();
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
@@ -125,7 +125,7 @@ test('the calendar and its month picker each hold the focus and give it back, to
   const title = calendar.getByRole('button', { name: 'انتخاب ماه' });
   await title.focus();
   await page.keyboard.press('Enter');
-  const picker = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'تایید' }) });
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'تأیید' }) });
   await expect(picker).toBeVisible();
   await expect.poll(async () => (await focusIn(picker)).inside).toBe(true);
   expect(await reachableBehind(picker)).toEqual([]);

@@ -44,13 +44,13 @@ const WAITING = '[role="progressbar"], .zl-spinner-turning';
 
 const summary = (page: Page) => page.getByRole('region', { name: 'خلاصه حساب' });
 const staleNotice = (page: Page) => page.locator('.fin-stale');
-const SARAS_DEBT = '۲۲,۰۰۰,۰۰۰ ریال';
+const SARAS_DEBT = '۱۰۰,۰۰۰,۰۰۰ ریال';
 
 /** Sara's debt and her two open installments, as the server gave them. */
 async function expectSarasPays(page: Page): Promise<void> {
   await expect(summary(page).getByText(SARAS_DEBT)).toBeVisible();
   await expect(summary(page).getByText('بدهکار')).toBeVisible();
-  await expect(payCard(page, 'قسط سوم')).toBeVisible();
+  await expect(payCard(page, 'قسط دوم')).toBeVisible();
   await expect(summary(page).getByText('تسویه شده')).toHaveCount(0);
 }
 
@@ -58,7 +58,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-test('a failed reload of the pays keeps Sara’s 22,000,000-rial debt, says so, and the retry renews it', async ({
+test('a failed reload of the pays keeps Sara’s 100,000,000-rial debt, says so, and the retry renews it', async ({
   page,
   request,
 }) => {
@@ -170,7 +170,7 @@ test('the cheque page: details that did not come are a failed view with a retry,
   )) {
     await test.step(odd.kind, async () => {
       await injectFault(request, faultOf(CHEQUE_INFO, odd));
-      await payCard(page, 'قسط سوم')
+      await payCard(page, 'قسط دوم')
         .getByRole('button', { name: /ثبت چک/ })
         .click();
       await expect(chequePage.getByText('مشخصات چک دریافت نشد')).toBeVisible();
@@ -198,7 +198,7 @@ test('a card receipt whose upload fails leaves no waiting mark, whatever the fai
   await openReturningParentHome(page, request);
   await pickStudent(page, /نازنین کریمی/);
   await openFinanceTab(page);
-  await payCard(page, 'پیش پرداخت').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await payCard(page, 'پیش‌پرداخت').getByRole('button', { name: 'پرداخت', exact: true }).click();
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
   await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
   await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
@@ -252,7 +252,5 @@ test('a card receipt whose upload fails leaves no waiting mark, whatever the fai
   await methods.getByRole('button', { name: 'انصراف' }).click();
   await expect(methods).toHaveCount(0);
   await expect(page.locator('.finance-tab').locator(WAITING)).toHaveCount(0);
-  await expect(
-    payCard(page, 'پیش پرداخت').getByRole('button', { name: 'پرداخت', exact: true }),
-  ).toBeEnabled();
+  await expect(payCard(page, 'پیش‌پرداخت').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
 });

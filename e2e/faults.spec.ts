@@ -89,7 +89,7 @@ interface Sweep {
 // ---- the toasts the checks show ------------------------------------------------
 
 const DECODE: Toast = { title: 'خطا در دریافت اطلاعات', message: 'اطلاعات دریافتی از سرور معتبر نیست' };
-const STRICT_NO_ANSWER: Toast = { title: 'خطا در ارتباط', message: 'لطفا اینترنت خود را چک کنید' };
+const STRICT_NO_ANSWER: Toast = { title: 'خطا در ارتباط', message: 'لطفاً اینترنت خود را چک کنید' };
 const LENIENT_NO_ANSWER: Toast = { title: 'خطا در ارسال' };
 /** The strict check's toast for the stand-in's fault answers, which carry a Persian message under "data". */
 const STRICT_SERVER_FAULT: Toast = { title: 'خطا', message: 'خطای آزمایشی سرور' };
@@ -331,7 +331,7 @@ const noMessagesText = (page: Page) => messagesPage(page).getByText('هیچ پی
 async function contractsFromReminder(ctx: Ctx): Promise<void> {
   await seedParent(ctx, RETURNING);
   await ctx.page.goto('/');
-  const reminder = ctx.page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  const reminder = ctx.page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await expect(reminder).toBeVisible({ timeout: 20_000 });
   await reminder.getByRole('button', { name: 'مشاهده قراردادها' }).click();
   await expect(contractsPage(ctx.page).getByText('۱ امضاشده • ۱ نیازمند امضا')).toBeVisible();
@@ -340,12 +340,12 @@ async function contractsFromReminder(ctx: Ctx): Promise<void> {
 const signDialog = (page: Page) => page.getByRole('dialog', { name: 'امضای قرارداد' });
 
 async function openSignDialog(page: Page): Promise<void> {
-  await contractsPage(page).getByRole('button', { name: 'ثبت امضاء' }).click();
+  await contractsPage(page).getByRole('button', { name: 'ثبت امضا' }).click();
   await expect(signDialog(page)).toBeVisible();
   await drawSignature(page);
 }
 
-const confirmSignature = (page: Page) => signDialog(page).getByRole('button', { name: 'تأیید امضاء' });
+const confirmSignature = (page: Page) => signDialog(page).getByRole('button', { name: 'تأیید امضا' });
 
 const step = (page: Page, name: string) => route(page, name);
 
@@ -358,7 +358,7 @@ async function wizardOnNames(ctx: Ctx): Promise<void> {
     .getByRole('button', { name: /علی کریمی/ })
     .click();
   const step1 = step(ctx.page, '/addStudent');
-  await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(step1.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await step1.getByRole('button', { name: 'بعدی' }).click();
   await expect(step(ctx.page, '/addStudent2').getByLabel('نام دانش‌آموز')).toHaveValue('علی');
 }
@@ -405,7 +405,7 @@ async function pickerReady(ctx: Ctx): Promise<void> {
   await ctx.page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
 }
 
-const confirmPin = (page: Page) => picker(page).getByRole('button', { name: 'تایید', exact: true });
+const confirmPin = (page: Page) => picker(page).getByRole('button', { name: 'تأیید', exact: true });
 
 /** Step 1 with the home confirmed and the grade chosen: the school list is next. */
 async function homeAndGradeChosen(ctx: Ctx): Promise<void> {
@@ -416,7 +416,7 @@ async function homeAndGradeChosen(ctx: Ctx): Promise<void> {
   await confirmPin(ctx.page).click();
   const details = ctx.page.getByRole('dialog', { name: 'جزئیات آدرس' });
   await details.getByRole('textbox', { name: 'جزئیات آدرس' }).fill('پلاک ۱');
-  await details.getByRole('button', { name: 'تایید آدرس' }).click();
+  await details.getByRole('button', { name: 'تأیید آدرس' }).click();
   await step(ctx.page, '/addStudent').getByLabel('دوره تحصیلی').selectOption({ label: 'سوم دبستان' });
 }
 
@@ -750,7 +750,7 @@ const contractsError = (page: Page) =>
 const contractsEmpty = (page: Page) => contractsPage(page).getByText('قراردادی برای نمایش یافت نشد.');
 const contractsUnreadable = (page: Page) =>
   contractsPage(page).getByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.');
-const signButton = (page: Page) => contractsPage(page).getByRole('button', { name: 'ثبت امضاء' });
+const signButton = (page: Page) => contractsPage(page).getByRole('button', { name: 'ثبت امضا' });
 
 runSweeps('contracts', [
   {
@@ -818,11 +818,11 @@ runSweeps('contracts', [
       { kind: 'drop' },
       { kind: '401' },
     ].map(
-      (c) => ({ ...c, toast: warning('ثبت امضاء با مشکل مواجه شد.'), shows: confirmSignature }) as FaultCase,
+      (c) => ({ ...c, toast: warning('ثبت امضا با مشکل مواجه شد.'), shows: confirmSignature }) as FaultCase,
     ),
     recovers: async ({ page }) => {
       await confirmSignature(page).click();
-      await expect(page.getByText('قرارداد با موفقیت امضاء شد')).toBeVisible();
+      await expect(page.getByText('قرارداد با موفقیت امضا شد')).toBeVisible();
       await expect(contractsPage(page).getByText('۲ امضاشده • ۰ نیازمند امضا')).toBeVisible();
     },
   },
@@ -841,7 +841,7 @@ runSweeps('contracts', [
       { kind: '401', toast: lenientStatus(401) },
     ].map(
       (c) =>
-        ({ ...c, toast: [c.toast, warning('ثبت امضاء با مشکل مواجه شد.')], shows: signButton }) as FaultCase,
+        ({ ...c, toast: [c.toast, warning('ثبت امضا با مشکل مواجه شد.')], shows: signButton }) as FaultCase,
     ),
   },
 ]);
@@ -928,11 +928,11 @@ runSweeps('wizard', [
     arrange: wizardOnRules,
     act: ({ page }) => insertFromRules(page),
     cases: [
-      { kind: '500', toast: { title: '14 خطا' } },
+      { kind: '500', toast: { title: '۱۴ خطا' } },
       { kind: 'not json', toast: DECODE },
       { kind: 'wrong data', fault: { body: { data: [1] } }, toast: DECODE },
       { kind: 'drop', toast: LENIENT_NO_ANSWER },
-      { kind: '401', toast: { title: '14 خطا' } },
+      { kind: '401', toast: { title: '۱۴ خطا' } },
       { kind: 'deep', toast: DECODE },
       { kind: 'time-out', toast: LENIENT_NO_ANSWER },
     ].map((c) => ({ ...c, shows: registerButton }) as FaultCase),
@@ -949,7 +949,7 @@ runSweeps('wizard', [
 ]);
 
 const SERVER_TROUBLE = warning('در ارتباط با سرور با مشکل مواجه شد!');
-const searchField = (page: Page) => picker(page).getByRole('searchbox', { name: 'جست‌وجوی آدرس یا مکان' });
+const searchField = (page: Page) => picker(page).getByRole('searchbox', { name: 'جستجوی آدرس یا مکان' });
 
 /** The cases of a picker call that warns of server trouble whatever went wrong. */
 function troubleCases(shows: (page: Page) => Locator): FaultCase[] {
@@ -1090,7 +1090,8 @@ runSweeps('profile', [
         }) as FaultCase,
     ),
     recovers: async ({ page, request }) => {
-      await expect(profileField(page, 'شماره کارت')).toHaveValue(NEW_CARD);
+      // Typed in Latin digits, the card shows in Persian ones and is sent in Latin ones.
+      await expect(profileField(page, 'شماره کارت')).toHaveValue('۶۰۳۷۹۹۰۰۰۰۰۰۰۰۰۱');
       await profileSave(page).click();
       await expect(
         page.getByRole('alert').filter({ hasText: 'اطلاعات با موفقیت در سرور ذخیره شد' }),

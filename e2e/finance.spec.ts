@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
   chooseReceiptPicture,
   openFinanceTab,
@@ -11,7 +11,8 @@ import { recordedRequests, resetStandin, STANDIN, stored } from './support/stand
 import { recordToasts, shownToasts } from './support/toasts';
 
 const NAZANIN_PREPAYMENT = '656000000000000000000022';
-const SARA_INSTALLMENT_3 = '656000000000000000000005';
+/** Sara's second installment: its card receipt was refused, and its day has passed. */
+const SARA_INSTALLMENT_2 = '656000000000000000000004';
 const NAZANIN = '653000000000000000000003';
 const SARA = '653000000000000000000001';
 const AYANDEH = '652000000000000000000001';
@@ -28,12 +29,13 @@ test('an installment paid through a gateway from the finance tab; only the real 
   await page.context().addInitScript(recordToasts);
   await openReturningParentHome(page, request);
   await openFinanceTab(page);
-  const installment = payCard(page, 'قسط سوم');
+  const installment = payCard(page, 'قسط دوم');
   await expect(installment.getByText('قسط', { exact: true })).toBeVisible();
-  // Paid in order: the fourth waits for the third.
-  await expect(
-    payCard(page, 'قسط چهارم').getByRole('button', { name: 'پرداخت', exact: true }),
-  ).toBeDisabled();
+  // Its day has passed: its due chip has the late colour, not the one of the fourth, due later.
+  const chipColour = (card: Locator) =>
+    card.getByText(/^مهلت پرداخت/).evaluate((el) => getComputedStyle(el).color);
+  const lateColour = await chipColour(installment);
+  expect(lateColour).not.toBe(await chipColour(payCard(page, 'قسط چهارم')));
   await installment.getByRole('button', { name: 'پرداخت', exact: true }).click();
 
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
@@ -42,11 +44,11 @@ test('an installment paid through a gateway from the finance tab; only the real 
   const gateway = await opened;
   await expect(page.getByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).toBeVisible();
   const [asked] = await recordedRequests(request, 'api/payment/PaymentLink');
-  expect(asked.query).toMatchObject({ bank: 'MELLAT', freePay: SARA_INSTALLMENT_3, amount: '11000000' });
+  expect(asked.query).toMatchObject({ bank: 'MELLAT', freePay: SARA_INSTALLMENT_2, amount: '50000000' });
 
   // Anybody can open the app link: a "success" for a bill still open tells of nothing.
   const forged = await openForgedReturn(page, request);
-  await expect(payCard(forged, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
+  await expect(payCard(forged, 'قسط دوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
   expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
   await forged.close();
 
@@ -58,10 +60,10 @@ test('an installment paid through a gateway from the finance tab; only the real 
   await passContractReminder(gateway);
   expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
   await openFinanceTab(gateway);
-  await expect(payCard(gateway, 'قسط سوم').getByText('پرداخت شده')).toBeVisible();
-  await expect(
-    payCard(gateway, 'قسط چهارم').getByRole('button', { name: 'پرداخت', exact: true }),
-  ).toBeEnabled();
+  const paid = payCard(gateway, 'قسط دوم');
+  await expect(paid.getByText('پرداخت شده')).toBeVisible();
+  // Paid, a passed day is no longer late.
+  expect(await chipColour(paid)).not.toBe(lateColour);
 });
 
 test('a card-to-card receipt uploaded from the finance tab then waits for the company', async ({
@@ -71,19 +73,19 @@ test('a card-to-card receipt uploaded from the finance tab then waits for the co
   await openReturningParentHome(page, request);
   await pickStudent(page, /نازنین کریمی/);
   await openFinanceTab(page);
-  await expect(payCard(page, 'ثبت‌نام').getByText('فیش ثبت شد؛ در انتظار تایید شرکت')).toBeVisible();
-  const prepayment = payCard(page, 'پیش پرداخت');
+  await expect(payCard(page, 'ثبت‌نام').getByText('فیش ثبت شد؛ در انتظار تأیید شرکت')).toBeVisible();
+  const prepayment = payCard(page, 'پیش‌پرداخت');
   await prepayment.getByRole('button', { name: 'پرداخت', exact: true }).click();
 
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
   await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
-  await expect(methods.getByText(fa('4,000,000 ریال'))).toBeVisible();
+  await expect(methods.getByText(fa('22,000,000 ریال'))).toBeVisible();
   await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
   await chooseReceiptPicture(page, methods);
   await methods.getByRole('button', { name: 'ثبت فیش واریزی' }).click();
   await expect(methods).toBeHidden();
 
-  await expect(prepayment.getByText('فیش ثبت شد؛ در انتظار تایید شرکت')).toBeVisible();
+  await expect(prepayment.getByText('فیش ثبت شد؛ در انتظار تأیید شرکت')).toBeVisible();
   await expect(prepayment.getByRole('button', { name: /لغو فیش/ })).toBeVisible();
   const [upload] = await recordedRequests(request, 'api/payment/SetStudentPayCardReceipt');
   expect(upload.method).toBe('POST');
@@ -95,7 +97,10 @@ test('a card-to-card receipt uploaded from the finance tab then waits for the co
   expect(pay?.payQueue.receiptImage).toMatch(/^uploads\/receipts\//);
 });
 
-test('an installment plan set from the finance tab replaces the lump sums', async ({ page, request }) => {
+test('an installment plan set from the finance tab replaces the lump sums, on the days still ahead', async ({
+  page,
+  request,
+}) => {
   await openReturningParentHome(page, request);
   await pickStudent(page, /نازنین کریمی/);
   await openFinanceTab(page);
@@ -103,21 +108,25 @@ test('an installment plan set from the finance tab replaces the lump sums', asyn
 
   await expect(page.getByRole('heading', { level: 1, name: 'تنظیم اقساط' })).toBeVisible();
   const fields = page.getByLabel('مبلغ قسط');
-  await expect(fields).toHaveCount(4);
+  await expect(fields).toHaveCount(2);
   const shown = await fields.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
-  expect(shown).toEqual([fa('1,870,000'), fa('1,870,000'), fa('1,870,000'), fa('1,890,000')]);
+  expect(shown).toEqual([fa('22,000,000'), fa('22,000,000')]);
   await page.getByRole('button', { name: 'ذخیره' }).click();
 
   await expect(page.getByRole('heading', { name: 'مدیریت مالی' })).toBeVisible();
-  await expect(payCard(page, 'قسط اول')).toBeVisible();
-  await expect(payCard(page, 'قسط چهارم')).toBeVisible();
+  await expect(payCard(page, 'قسط سوم')).toBeVisible();
+  // Paid in order: the second of the plan waits for the first.
+  await expect(payCard(page, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
+  await expect(
+    payCard(page, 'قسط چهارم').getByRole('button', { name: 'پرداخت', exact: true }),
+  ).toBeDisabled();
   await expect(page.getByRole('button', { name: 'تنظیم اقساط' })).toHaveCount(0);
   const [saved] = await recordedRequests(request, 'api/payment/SetInstallmentByParent');
   expect(saved.body).toEqual({
     agencyId: '652000000000000000000001',
     studentId: NAZANIN,
-    prices: [1_870_000, 1_870_000, 1_870_000, 1_890_000],
-    codes: [3, 4, 5, 6],
+    prices: [22_000_000, 22_000_000],
+    codes: [5, 6],
   });
 });
 
@@ -131,7 +140,7 @@ test('a forged return after a settlement left at the gateway tells of nothing wh
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
 
   // A payment dialog given up before any gateway opened leaves nothing awaited.
-  await payCard(page, 'قسط سوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await payCard(page, 'قسط دوم').getByRole('button', { name: 'پرداخت', exact: true }).click();
   await methods.getByRole('button', { name: 'انصراف' }).click();
   await expect(methods).toBeHidden();
   expect(await stored(page, 'awaitedGatewayPayment')).toBeNull();

@@ -119,7 +119,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect
     .poll(async () => (await recordedRequests(request, 'api/notif/GetNotif')).length)
     .toBeGreaterThan(noticeLoads);
-  await expect(page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' })).toHaveCount(0);
   // The link came without a scheme: it opens over https.
   await page.context().route('https://zelmo.ir/**', (route) => route.fulfill({ body: 'ok' }));
   const popup = page.waitForEvent('popup');
@@ -143,7 +143,7 @@ test('the home screens: students, switching, pushed events and the messages', as
   await expect(arrivedSheet).toBeHidden();
 
   // A driver change named only by its service number finds Sara by her service.
-  const changed = 'راننده سرویس سارا کریمی درتاریخ ۱۴۰۳/۰۷/۰۱ در مسیر برگشت تغییر کرد!';
+  const changed = 'راننده سرویس سارا کریمی در تاریخ ۱۴۰۳/۰۷/۰۱ در مسیر برگشت تغییر کرد!';
   await emitOnce(request, `studentService${SARA_ID}`, {
     event: 'changeDriver',
     serviceNum: 12,
@@ -216,7 +216,7 @@ test('a parent without students is invited to register one', async ({ page, requ
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
   await expect(page.getByText('والدین گرامی برای این شماره هنوز دانش‌آموزی ثبت نشده است.')).toBeVisible();
-  await expect(page.getByText('لطفا کمی صبر کنید')).toHaveCount(0);
+  await expect(page.getByText('لطفاً کمی صبر کنید')).toHaveCount(0);
   // Nobody to show: no bottom bar and no calendar, but the header and its bell stay.
   const header = page.locator('header.home-header');
   await expect(header.getByRole('button', { name: 'پیام‌ها' })).toBeVisible();

@@ -237,7 +237,7 @@ const LOOK_RULES: readonly LookRule[] = [
     rule: 'the carousel’s dots follow its pages, which run right to left',
     check: async (page) => {
       const carousel = page.locator('.notice-carousel');
-      // Only the cards on screen and beside it are drawn; each has its dot.
+      // Each card drawn has its dot.
       const cards = await boxes(carousel.locator('.notice-carousel-page'));
       const cardPages = await pagesOf(carousel.locator('.notice-carousel-page'));
       expect(cards.length).toBeGreaterThan(1);
@@ -282,7 +282,7 @@ const LOOK_RULES: readonly LookRule[] = [
   {
     rule: 'the signature dialog’s three actions sit on one row',
     check: async (page) => {
-      await page.getByRole('button', { name: 'ثبت امضاء' }).click();
+      await page.getByRole('button', { name: 'ثبت امضا' }).click();
       const dialog = page.getByRole('dialog', { name: 'امضای قرارداد' });
       // The dialog's pad loads with its own chunk: wait for the actions before measuring them.
       await expect(dialog.locator('.dialog-actions button')).toHaveCount(3);

@@ -38,10 +38,10 @@ async function openPicker(page: Page, request: APIRequestContext): Promise<{ ste
   return { step1, map };
 }
 
-/** Taps the pin's "تایید" and gives the point the page then sent for its address check. */
+/** Taps the pin's "تأیید" and gives the point the page then sent for its address check. */
 async function confirmPoint(map: Locator, request: APIRequestContext): Promise<{ lat: number; lng: number }> {
   const before = (await recordedRequests(request, 'api/keys/GetAddress')).length;
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  await map.getByRole('button', { name: 'تأیید', exact: true }).click();
   // The check reaches the server a moment after the tap.
   await expect
     .poll(async () => (await recordedRequests(request, 'api/keys/GetAddress')).length)
@@ -56,10 +56,10 @@ async function fillDetails(page: Page, details: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'جزئیات آدرس' });
   await expect(dialog).toBeVisible();
   // Without details the address is not taken.
-  await dialog.getByRole('button', { name: 'تایید آدرس' }).click();
+  await dialog.getByRole('button', { name: 'تأیید آدرس' }).click();
   await expect(page.getByText('جزئیات آدرس را وارد نمایید', { exact: true })).toBeVisible();
   await dialog.getByRole('textbox', { name: 'جزئیات آدرس' }).fill(details);
-  await dialog.getByRole('button', { name: 'تایید آدرس' }).click();
+  await dialog.getByRole('button', { name: 'تأیید آدرس' }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -108,7 +108,7 @@ test('a point found by the address search', async ({ page, request }) => {
   await mapDrawn(map);
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'بستن' }).click();
 
-  const search = map.getByRole('searchbox', { name: 'جست‌وجوی آدرس یا مکان' });
+  const search = map.getByRole('searchbox', { name: 'جستجوی آدرس یا مکان' });
   await search.fill('میدان ونک');
   await search.press('Enter');
   const results = map.getByRole('list', { name: 'نتایج جستجو' });
@@ -206,7 +206,7 @@ test('opened again on the chosen home, the map starts there and not at the phone
   const { step1, map } = await openPicker(page, request);
   await mapDrawn(map);
   await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'تهران' }).click();
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  await map.getByRole('button', { name: 'تأیید', exact: true }).click();
   await fillDetails(page, 'پلاک ۱');
 
   await step1.getByRole('button', { name: /پلاک ۱/ }).click();

@@ -106,7 +106,7 @@ test('the junior-account card walks its seven steps to the end', async ({ page, 
   await press('با این کد حساب باز کردم');
   await step('bankPhone');
   const phone = card.getByLabel('شماره همراه');
-  await expect(phone).toHaveValue('09120000001');
+  await expect(phone).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
   await phone.fill('0912 123');
   await press('تأیید شماره همراه');
   await expect(toast(page, 'شماره همراه معتبر وارد کنید.')).toBeVisible();

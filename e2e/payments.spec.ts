@@ -29,7 +29,7 @@ test('the statement of last year opens from the previous-year list with its rows
   await expect(balance.getByText('۲۵۰,۰۰۰ ریال')).toBeVisible();
   const rows = page.locator('article.st-entry');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0).getByText('۳۸,۰۰۰,۰۰۰ ریال')).toBeVisible();
+  await expect(rows.nth(0).getByText('۱۸۹,۰۰۰,۰۰۰ ریال')).toBeVisible();
   await expect(rows.nth(2).getByText('چک', { exact: true })).toBeVisible();
   const [asked] = await recordedRequests(request, 'previous/api/brimsolsanad/StudentReportHesab');
   expect(asked.query).toMatchObject({ code: '140202', agencyId: AYANDEH });
@@ -61,7 +61,7 @@ test('the stand-in gateway sends the parent back to the app with "data" and "id"
 
   await page.goto(link);
   await expect(page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
-  await expect(page.getByText('۶٬۵۰۰٬۰۰۰ ریال')).toBeVisible();
+  await expect(page.getByText('۳۱٬۵۰۰٬۰۰۰ ریال')).toBeVisible();
   await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
 
   await page.waitForURL((url) => url.origin === origin && url.searchParams.get('data') === 'success');

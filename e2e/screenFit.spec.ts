@@ -80,7 +80,8 @@ test('the card-to-card IBAN and card number stay on one line inside their card, 
   await methods.getByRole('button', { name: /واریز پول به شماره کارت شرکت/ }).click();
   const card = methods.getByRole('region', { name: 'حساب شرکت' });
   for (const [segment, start] of [
-    ['به کارت', /^\d{4}-/],
+    // Shown in Persian digits, as every number a parent reads.
+    ['به کارت', /^[۰-۹]{4}-/],
     ['به شبا', /^IR-/],
   ] as const) {
     await methods.getByRole('button', { name: segment }).click();

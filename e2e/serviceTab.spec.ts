@@ -89,20 +89,20 @@ test('requesting a service and paying its prepayment go through the payment dial
   const tab = servicePage(page);
   await expect(tab).toBeVisible();
   const steps = tab.getByRole('region', { name: 'وضعیت سرویس' });
-  await expect(steps.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(steps.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
 
-  // The prepayment card: both fees together, 6,500,000 rials due, the pay button ready.
+  // The prepayment card: both fees together, 31,500,000 rials due, the pay button ready.
   const prepayment = tab.getByRole('region', { name: 'ثبت درخواست و پرداخت' });
-  await expect(prepayment.getByText('۶,۵۰۰,۰۰۰ ریال')).toBeVisible();
-  await expect(prepayment.getByText('معادل ششصد و پنجاه هزار تومان')).toBeVisible();
-  await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
+  await expect(prepayment.getByText('۳۱,۵۰۰,۰۰۰ ریال')).toBeVisible();
+  await expect(prepayment.getByText('معادل سه میلیون و صد و پنجاه هزار تومان')).toBeVisible();
+  await expect(prepayment.getByRole('button', { name: 'تأیید و پرداخت' })).toBeEnabled();
   await expect(prepayment.locator('.blinking-arrow')).toBeVisible();
 
   // The request: its dialog shows the amounts, and paying opens the payment dialog with the whole sum.
   await steps.getByRole('button', { name: 'درخواست سرویس' }).click();
   const dialog = page.getByRole('dialog', { name: 'درخواست سرویس' });
-  await expect(dialog.getByText('۶,۵۰۰,۰۰۰')).toBeVisible();
-  await dialog.getByRole('button', { name: 'تایید و پرداخت' }).click();
+  await expect(dialog.getByText('۳۱,۵۰۰,۰۰۰')).toBeVisible();
+  await dialog.getByRole('button', { name: 'تأیید و پرداخت' }).click();
   const payment = page.getByRole('dialog', { name: 'روش پرداخت' });
   await expect(payment).toBeVisible();
   // A gateway: the company's link for the whole sum opens outside the app.
@@ -127,14 +127,14 @@ test('requesting a service and paying its prepayment go through the payment dial
 
   // The card's pay button reloads first, then opens the same dialog.
   const studentLoads = (await recordedRequests(request, 'api/student/GetMyStudents2')).length;
-  await prepayment.getByRole('button', { name: 'تایید و پرداخت' }).click();
+  await prepayment.getByRole('button', { name: 'تأیید و پرداخت' }).click();
   await expect(payment).toBeVisible();
   expect((await recordedRequests(request, 'api/student/GetMyStudents2')).length).toBeGreaterThan(
     studentLoads,
   );
   await payment.getByRole('button', { name: 'انصراف' }).click();
   await expect(payment).toBeHidden();
-  await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
+  await expect(prepayment.getByRole('button', { name: 'تأیید و پرداخت' })).toBeEnabled();
 });
 
 test('the prepayment paid through a gateway: the return from it tells of the payment', async ({
@@ -145,7 +145,7 @@ test('the prepayment paid through a gateway: the return from it tells of the pay
   await openReturningParentHome(page, request);
   await pickStudent(page, 'امیر کریمی');
   const prepayment = servicePage(page).getByRole('region', { name: 'ثبت درخواست و پرداخت' });
-  await prepayment.getByRole('button', { name: 'تایید و پرداخت' }).click();
+  await prepayment.getByRole('button', { name: 'تأیید و پرداخت' }).click();
   const payment = page.getByRole('dialog', { name: 'روش پرداخت' });
   const gatewayTile = payment.locator('.pm-tile').first();
   await expect(gatewayTile).toBeVisible();
@@ -171,7 +171,7 @@ test('the prepayment paid through a gateway: the return from it tells of the pay
   await pickStudent(gateway, 'امیر کریمی');
   await openServiceTab(gateway);
   const steps = servicePage(gateway).getByRole('region', { name: 'وضعیت سرویس' });
-  await expect(steps.locator('[aria-current="step"]')).toContainText('تایید اطلاعات');
+  await expect(steps.locator('[aria-current="step"]')).toContainText('تأیید اطلاعات');
   await expect(steps.getByRole('button', { name: 'درخواست سرویس' })).toHaveCount(0);
   await expect(steps.getByRole('button', { name: 'حذف دانش‌آموز' })).toHaveCount(0);
 });

@@ -24,11 +24,11 @@ async function askForCode(page: Page, phone: string): Promise<void> {
 }
 
 test('a new parent passes the code and the name step to the main page', async ({ page, request }) => {
-  await expect(phoneField(page)).toHaveValue('09');
+  await expect(phoneField(page)).toHaveValue('۰۹');
   await askForCode(page, NEW_PARENT);
-  await expect(page.getByText('تایید شماره موبایل')).toBeVisible();
+  await expect(page.getByText('تأیید شماره موبایل')).toBeVisible();
 
-  // The fifth digit sends the code without a tap on "تایید".
+  // The fifth digit sends the code without a tap on "تأیید".
   await codeField(page).fill(await readOtp(request, NEW_PARENT));
   await expect(page.getByText('ثبت‌نام والدین')).toBeVisible();
   expect(await stored(page, 'phone')).toBe(NEW_PARENT);
@@ -70,7 +70,7 @@ test('a wrong code is refused, emptied and can be tried again', async ({ page, r
   // Typing again clears the line; a short code is refused without a request.
   await codeField(page).fill('12');
   await expect(page.getByText('کد وارد شده صحیح نیست!')).toHaveCount(0);
-  await page.getByRole('button', { name: 'تایید' }).click();
+  await page.getByRole('button', { name: 'تأیید' }).click();
   await expect(page.getByText('کد وارد شده صحیح نیست!')).toBeVisible();
   expect(await recordedRequests(request, 'api/auth/codeCheck')).toHaveLength(1);
 
@@ -111,8 +111,8 @@ test('a refused phone check shows the server message and stays on the phone step
 
 test('the phone field keeps digits only and refuses a wrong number locally', async ({ page, request }) => {
   await phoneField(page).fill('0912.');
-  await expect(phoneField(page)).toHaveValue('0912');
-  await expect(page.getByRole('alert').filter({ hasText: 'لطفا فقط از اعداد استفاده نمایید' })).toBeVisible();
+  await expect(phoneField(page)).toHaveValue('۰۹۱۲');
+  await expect(page.getByRole('alert').filter({ hasText: 'لطفاً فقط از اعداد استفاده نمایید' })).toBeVisible();
   await phoneField(page).fill('0912345678');
   await sendButton(page).click();
   await expect(page.getByRole('alert').filter({ hasText: 'شماره وارد شده صحیح نیست!' })).toBeVisible();
@@ -123,6 +123,7 @@ test('back on the code step returns to the phone step with the number kept', asy
   await askForCode(page, RETURNING);
   await expect(page.getByRole('timer')).toContainText('ثانیه تا ارسال مجدد');
   await page.goBack();
-  await expect(phoneField(page)).toHaveValue(RETURNING);
+  // Typed in Latin digits, the number shows in Persian ones.
+  await expect(phoneField(page)).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 });

@@ -96,7 +96,7 @@ test('a newer version on the server offers the update; the direct link opens ove
   await seedStore(page, { showIntro: false, token });
   await page.goto('/');
 
-  const dialog = page.getByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
+  const dialog = page.getByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('۲.۵.۰')).toBeVisible();
   await expect(dialog.getByText('۲.۴.۸')).toBeVisible();

@@ -67,7 +67,7 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await tab(page, 'مالی', 'مدیریت مالی');
       await page
-        .getByRole('article', { name: 'قسط سوم' })
+        .getByRole('article', { name: 'قسط دوم' })
         .getByRole('button', { name: 'پرداخت', exact: true })
         .click();
       const methods = page.getByRole('dialog', { name: 'روش پرداخت' });

@@ -77,7 +77,7 @@ test('the parent profile: an odd 200 to the save keeps the typed card and saves 
       await expect.poll(() => shownToasts(page)).toContain('ذخیره اطلاعات با خطا مواجه شد');
       expect(await shownToasts(page)).toContain(UNREADABLE);
       expect(await shownToasts(page)).not.toContain('ذخیره شد');
-      await expect(card).toHaveValue('6037990000000001');
+      await expect(card).toHaveValue('۶۰۳۷۹۹۰۰۰۰۰۰۰۰۰۱');
       // Nothing counts as saved: the change is still there to send.
       await expect(save).toBeEnabled();
     });
@@ -162,7 +162,7 @@ test('an absence over five days behind a Wi-Fi login page from the second day: o
   await range.getByRole('button', { name: 'تا تاریخ' }).click();
   const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   await picker.getByLabel('روز').selectOption('11');
-  await picker.getByRole('button', { name: 'تایید' }).click();
+  await picker.getByRole('button', { name: 'تأیید' }).click();
   await expect(range.getByText('برای ۵ روز ثبت می‌شود')).toBeVisible();
   await range.getByRole('button', { name: 'ثبت', exact: true }).click();
 
@@ -191,7 +191,7 @@ test('a card-to-card receipt answered by an empty 200 is not told registered, an
     .getByRole('button', { name: /نازنین کریمی/ })
     .click();
   await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /مالی/ }).click();
-  const prepayment = page.getByRole('article', { name: 'پیش پرداخت' });
+  const prepayment = page.getByRole('article', { name: 'پیش‌پرداخت' });
   await prepayment.getByRole('button', { name: 'پرداخت', exact: true }).click();
 
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });

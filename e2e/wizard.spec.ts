@@ -58,10 +58,10 @@ test('a new parent registers a first student through the whole wizard', async ({
   await map.getByRole('button', { name: 'موقعیت من' }).click();
   // The pin confirms the centre at the moment of the tap: the camera must have glided there first.
   await cameraRestsAt(map, HOME);
-  await map.getByRole('button', { name: 'تایید', exact: true }).click();
+  await map.getByRole('button', { name: 'تأیید', exact: true }).click();
   const details = page.getByRole('dialog', { name: 'جزئیات آدرس' });
   await details.getByLabel('جزئیات آدرس').fill('پلاک ۸، طبقه دوم');
-  await details.getByRole('button', { name: 'تایید آدرس' }).click();
+  await details.getByRole('button', { name: 'تأیید آدرس' }).click();
   await expect(step1.getByText('دوره تحصیلی سال جدید را تعیین نمایید')).toBeVisible();
   await expect(step1.getByRole('button', { name: /طبقه دوم/ })).toBeVisible();
 
@@ -72,7 +72,7 @@ test('a new parent registers a first student through the whole wizard', async ({
   await schools.getByRole('button', { name: 'انتخاب', exact: true }).click();
 
   await expect(step1.getByText('شیفت را انتخاب نمایید')).toBeVisible();
-  await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(step1.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await step1.getByRole('button', { name: 'شیفت' }).click();
   // The morning's two entries (weekdays, Thursday) make one option; the afternoon follows them.
   const shifts = page.getByRole('dialog', { name: 'شیفت' });
@@ -158,7 +158,7 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   const oldStudents = page.getByRole('dialog', { name: 'دانش‌آموزان سال قبل' });
   await oldStudents.getByRole('button', { name: /علی کریمی/ }).click();
   const step1 = shown(page, '/addStudent');
-  await expect(step1.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(step1.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await expect(step1.getByLabel('دوره تحصیلی')).toHaveValue('10');
   await step1.getByRole('button', { name: 'بعدی' }).click();
 
@@ -168,9 +168,9 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
 
   // Last year's student and the parent's profile fill the third step, which passes as it stands.
   const step3 = shown(page, '/addStudentMore');
-  await expect(step3.getByLabel('کد ملی دانش‌آموز *')).toHaveValue('0084575948');
+  await expect(step3.getByLabel('کد ملی دانش‌آموز *')).toHaveValue('۰۰۸۴۵۷۵۹۴۸');
   await expect(step3.getByLabel('کد ملی ولی *')).toHaveValue('۰۰۱۲۳۴۵۶۷۹');
-  await expect(step3.getByLabel('شماره اضطراری *')).toHaveValue('09121111111');
+  await expect(step3.getByLabel('شماره اضطراری *')).toHaveValue('۰۹۱۲۱۱۱۱۱۱۱');
   await step3.getByRole('button', { name: 'بعدی' }).click();
   const step4 = shown(page, '/addStudent3');
   await expect(step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeVisible();
@@ -186,7 +186,7 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
     .getByRole('button', { name: 'ثبت', exact: true })
     .click();
   const duplicate = page.getByRole('dialog', { name: 'دانش‌آموز تکراری' });
-  await expect(duplicate.getByText('این دانش‌آموز قبلا برای شما ثبت شده است')).toBeVisible();
+  await expect(duplicate.getByText('این دانش‌آموز قبلاً برای شما ثبت شده است')).toBeVisible();
   await duplicate.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(step4.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' })).toBeEnabled();
   expect(await recordedRequests(request, 'api/student/InsertStudent')).toHaveLength(1);
@@ -211,11 +211,11 @@ test('an insert refused as a duplicate keeps the parent on the last step', async
   );
   // The service tab shows the new student's request: its steps, the company, and what to pay.
   const steps = home.getByRole('region', { name: 'وضعیت سرویس' });
-  await expect(steps.getByText('شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان')).toBeVisible();
+  await expect(steps.getByText('شرکت حمل و نقل دانش‌آموزی آینده‌سازان')).toBeVisible();
   await expect(steps.getByRole('button', { name: 'درخواست سرویس' })).toBeEnabled();
   const prepayment = home.getByRole('region', { name: 'ثبت درخواست و پرداخت' });
-  await expect(prepayment.getByText('۷,۵۰۰,۰۰۰ ریال')).toBeVisible();
-  await expect(prepayment.getByRole('button', { name: 'تایید و پرداخت' })).toBeEnabled();
+  await expect(prepayment.getByText('۲۶,۵۰۰,۰۰۰ ریال')).toBeVisible();
+  await expect(prepayment.getByRole('button', { name: 'تأیید و پرداخت' })).toBeEnabled();
   const inserts = await recordedRequests(request, 'api/student/InsertStudent');
   expect(inserts).toHaveLength(2);
   expect(inserts[1].body).toMatchObject({

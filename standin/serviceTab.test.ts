@@ -1,55 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin } from '../src/testing/testStandin';
+import { describe, expect, it } from 'vitest';
 import { AGENCY_IDS, type Db, RETURNING_PARENT_PHONE, SERVICE_TAB_STUDENT_IDS, STUDENT_IDS } from './data';
-import type { StandinServer } from './server';
+import { standinSignedInAs } from './testClient';
 
-let server: StandinServer;
-let token: string;
-
-/** Answers are read loosely here: each test names the members it looks at. */
-// biome-ignore lint/suspicious/noExplicitAny: the answers' members are checked by the expectations
-type Loose = any;
-
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Loose }> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json; charset=utf-8', 'x-auth-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json().catch(() => null) };
-}
-
-async function signIn(phone: string): Promise<string> {
-  await call('POST', 'api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
-  const otp = (await call('GET', `__control/otp?phone=${phone}`)).json.code as string;
-  const answer = await call('POST', 'api/auth/codeCheck', {
-    phone,
-    code: otp,
-    fcmToken: '',
-    info: 'android test',
-    codeCheck: true,
-    isParent: true,
-  });
-  return answer.json.data.token as string;
-}
+const { client } = standinSignedInAs(RETURNING_PARENT_PHONE);
+const call = client.call.bind(client);
 
 const ownIds = async () =>
   ((await call('GET', 'api/student/GetMyStudents2')).json.data as { student: { _id: string } }[]).map(
     (s) => s.student._id,
   );
-
-beforeAll(async () => {
-  server = await startTestStandin();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  token = '';
-  await call('POST', '__control/reset');
-  token = await signIn(RETURNING_PARENT_PHONE);
-});
 
 describe('deleting a student', () => {
   it('deletes the parent’s own student in registration, with its bills', async () => {
@@ -86,7 +46,7 @@ describe('the registration amount of a student registered through the app', () =
     expect(first.status).toBe(200);
     expect(first.json.data).toMatchObject({
       registration: 1500000,
-      prePayment: 6000000,
+      prePayment: 25000000,
       paySeparation: false,
       payQueue: { isPaid: false },
       payQueue2: { isPaid: false },

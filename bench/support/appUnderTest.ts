@@ -1,8 +1,8 @@
 // The app as a parent would run it, for benchmarks: a production build against a stand-in
 // server of its own, served on free ports, in Debian's Chromium at the phone size of the tests.
-// BENCH_PORT=8942 puts the stand-in there and the app on the next port; otherwise both take
-// whatever ports are free.
-import { createServer } from 'node:net';
+// BENCH_PORT=8942 puts the stand-in there and the app on the next port; otherwise each server
+// asks the system for a free port (one of its ephemeral ports, never a fixed one another run uses).
+import type { AddressInfo } from 'node:net';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import { type StandinServer, startStandin } from '../../standin/server';
@@ -26,22 +26,15 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
 } as const;
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
+/** The n-th port after BENCH_PORT when it is set; 0 otherwise, which lets the system pick a free one. */
+export function benchPort(offset: number): number {
+  const base = Number(process.env.BENCH_PORT ?? 0);
+  return base > 0 ? base + offset : 0;
 }
 
-/** The n-th port after BENCH_PORT when it is set, a free one otherwise. */
-export function benchPort(offset: number): Promise<number> {
-  const base = Number(process.env.BENCH_PORT ?? 0);
-  return base > 0 ? Promise.resolve(base + offset) : freePort();
+/** The port a preview server listens on, which the system may have picked. */
+export function listeningPort(server: PreviewServer): number {
+  return (server.httpServer.address() as AddressInfo).port;
 }
 
 async function post(base: string, path: string, body: unknown): Promise<unknown> {
@@ -76,16 +69,16 @@ export function launchChromium(): Promise<Browser> {
 }
 
 export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const standin = await startStandin({ port: await benchPort(0) });
+  const standin = await startStandin({ port: benchPort(0) });
   process.env.VITE_STANDIN_URL = standin.url;
   const outDir = `/tmp/zelmo-bench-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const port = await benchPort(1);
   const server: PreviewServer = await preview({
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port: benchPort(1), strictPort: true },
   });
+  const port = listeningPort(server);
   const browser = await launchChromium();
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
@@ -120,17 +113,10 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 }
 
 export async function dismissContractReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await reminder.waitFor({ timeout: 60_000 });
   await reminder.getByRole('button', { name: 'بعداً' }).click();
   await reminder.waitFor({ state: 'hidden' });
-}
-
-/** The returning demo parent on the home screen, the contract reminder put off. */
-export async function openReturningParentHome(app: AppUnderTest): Promise<void> {
-  await seedStore(app.page, await returningParentStore(app));
-  await app.page.goto(app.appUrl);
-  await dismissContractReminder(app.page);
 }
 
 /** A fresh context and page at the phone's size, for a run that must start cold. */

@@ -1,6 +1,7 @@
 // What the benchmarks see from inside a page, installed before any of the page's code runs: when
-// a watched element first shows (the end of the frame that drew it), when the page's WebSocket
-// received a message, and the length of each frame while something moves.
+// a watched element first shows (the end of the frame that drew it) and when the browser painted
+// it, when the page's WebSocket received a message, and the length of each frame while
+// something moves.
 import type { Page } from '@playwright/test';
 
 export interface Watch {
@@ -12,6 +13,8 @@ export interface Watch {
 
 interface ProbeState {
   shown: Record<string, number[]>;
+  /** When the browser painted each watched element (Element Timing), where it tells. */
+  painted: Record<string, number[]>;
   /** The resources fetched by the time each watched element first went in. */
   loadedBefore: Record<string, string[]>;
   socketMessages: number[];
@@ -33,8 +36,14 @@ declare global {
 const PROBE_SCRIPT = `
 (() => {
   const list = __WATCHES__;
-  const probe = { shown: {}, loadedBefore: {}, socketMessages: [], socketOpen: false, frames: [], framesRunning: false };
+  const probe = { shown: {}, painted: {}, loadedBefore: {}, socketMessages: [], socketOpen: false, frames: [], framesRunning: false };
   window.__probe = probe;
+  // The paint itself, as the browser reports it for an element marked before it is first drawn.
+  if (PerformanceObserver.supportedEntryTypes.includes('element')) {
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) (probe.painted[e.identifier] ??= []).push(e.renderTime || e.loadTime);
+    }).observe({ type: 'element', buffered: true });
+  }
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(url, protocols) {
@@ -52,6 +61,7 @@ const PROBE_SCRIPT = `
       );
       const now = el !== undefined;
       if (now && !present[w.key]) {
+        if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', w.key);
         // What had been fetched when the element went in, before anything it starts afterwards.
         probe.loadedBefore[w.key] ??= performance.getEntriesByType('resource').map((e) => e.name);
         // The end of the frame that draws it: a task posted from the frame's callbacks runs after its paint.
@@ -86,6 +96,20 @@ export async function waitShown(page: Page, key: string, count = 1, timeoutMs = 
     },
   );
   return shownTimes(page, key);
+}
+
+/**
+ * When the browser painted the watched element, once it has: the paint time Element Timing
+ * reports. Where the browser does not report it, the end of the frame that drew it.
+ */
+export async function waitPainted(page: Page, key: string, timeoutMs = 60_000): Promise<number> {
+  const [shown] = await waitShown(page, key, 1, timeoutMs);
+  const supported = await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('element'));
+  if (!supported) return shown;
+  await page.waitForFunction((k) => (window.__probe.painted[k]?.length ?? 0) > 0, key, {
+    timeout: timeoutMs,
+  });
+  return page.evaluate((k) => window.__probe.painted[k][0], key);
 }
 
 export function startFrames(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type PreviewServer, preview } from 'vite';
-import { benchPort } from './appUnderTest';
+import { benchPort, listeningPort } from './appUnderTest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'reference');
 
@@ -33,14 +33,14 @@ export async function startReferencePages(): Promise<ReferenceServer> {
       rollupOptions: { input: Object.fromEntries(REFERENCE_PAGES.map((p) => [p, join(root, `${p}.html`)])) },
     },
   });
-  const port = await benchPort(2);
   const server: PreviewServer = await preview({
     configFile: false,
     root,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port: benchPort(2), strictPort: true },
   });
+  const port = listeningPort(server);
   return {
     outDir,
     url(page, query = {}) {

@@ -23,7 +23,7 @@ export async function signIn(request: APIRequestContext, phone: string): Promise
 /** Past the contract reminder that the first notice load raises for the returning demo parent. */
 export async function passContractReminder(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضاء' });
+  const reminder = page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await expect(reminder).toBeVisible({ timeout: 20_000 });
   await reminder.getByRole('button', { name: 'بعداً' }).click();
   await expect(reminder).toBeHidden();

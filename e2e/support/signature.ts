@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** Draw a few strokes on the contract's signature pad with the mouse. */
 export async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByRole('img', { name: 'کادر امضاء' });
+  const pad = page.getByRole('img', { name: 'کادر امضا' });
   await expect(pad).toBeVisible();
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + 40);

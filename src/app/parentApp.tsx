@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useController } from '../platform/controllers';
-import { useMouseDragScroll } from '../platform/mouseDragScroll';
 import { NavigatorView, restart, setRoutes, stackNames } from '../platform/navigator';
 import { OverlayHost, SnackHost } from '../platform/overlays';
+import { useMouseDragScroll } from '../platform/useMouseDragScroll';
 import { ThemeController } from '../ui/themeController';
 import { ToastHost } from '../ui/toastHost';
 import { PendingPage } from './pendingPage';

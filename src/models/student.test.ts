@@ -132,7 +132,7 @@ describe('studentStateLabel', () => {
   it.each([
     [-1, 'ثبت‌نام'],
     [StudentState.registration, 'ثبت‌نام'],
-    [StudentState.awaitingApproval, 'در انتظار تایید'],
+    [StudentState.awaitingApproval, 'در انتظار تأیید'],
     [StudentState.awaitingPayment, 'در انتظار پرداخت'],
     [StudentState.awaitingDriver, 'در انتظار راننده'],
     [StudentState.activeService, 'سرویس فعال'],

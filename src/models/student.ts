@@ -27,7 +27,7 @@ export const StudentState = {
 /** The label of a state; anything below 0 reads as registration, 5 and above as inactive. */
 export function studentStateLabel(state: number): string {
   if (state <= StudentState.registration) return 'ثبت‌نام';
-  if (state === StudentState.awaitingApproval) return 'در انتظار تایید';
+  if (state === StudentState.awaitingApproval) return 'در انتظار تأیید';
   if (state === StudentState.awaitingPayment) return 'در انتظار پرداخت';
   if (state === StudentState.awaitingDriver) return 'در انتظار راننده';
   if (state === StudentState.activeService) return 'سرویس فعال';

@@ -1,5 +1,6 @@
 import { walkJson } from '../platform/boundedJson';
-import { debugLog, redactText } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog';
+import { redactText } from '../platform/redaction';
 import type { ApiResponse } from './apiResponse';
 
 const HIDDEN = '<hidden>';

@@ -23,9 +23,9 @@ function shownToast(): [string | undefined, string] | null {
   return [spec.title, spec.message];
 }
 
-const INTERNET: [string, string] = ['خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.'];
+const INTERNET: [string, string] = ['خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.'];
 const GENERAL_MSG = 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید';
-const SERVER: [string, string] = ['خطا در ارتباط با سرور', 'لطفا کمی بعد دوباره امتحان کنید'];
+const SERVER: [string, string] = ['خطا در ارتباط با سرور', 'لطفاً کمی بعد دوباره امتحان کنید'];
 const UNREADABLE: [string, string] = [
   'پاسخ سرور قابل خواندن نبود',
   'ثبت تأیید نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
@@ -51,7 +51,7 @@ describe('checkResponse', () => {
       '503 with a body',
       { status: 503, body: 'down' },
       false,
-      ['سرور در پرداش اطلاعات موفق نبود', 'درحال حاضر سرور پاسخگو نیست ، کمی بعد امتحان کنید ممنون'],
+      ['سرور در پرداش اطلاعات موفق نبود', 'در حال حاضر سرور پاسخگو نیست ، کمی بعد امتحان کنید ممنون'],
     ],
   ])('%s', (_name, res, ok, toast) => {
     expect(checkResponse(res)).toBe(ok);
@@ -74,7 +74,7 @@ describe('checkResponse', () => {
 describe('checkResponseStrict', () => {
   it.each<[string, ApiResponse, boolean, [string, string] | null]>([
     ['200 with a body', { status: 200, body: { data: [] } }, true, null],
-    ['no status', {}, false, ['خطا در ارتباط', 'لطفا اینترنت خود را چک کنید']],
+    ['no status', {}, false, ['خطا در ارتباط', 'لطفاً اینترنت خود را چک کنید']],
     ['a write answered by something unreadable', UNREADABLE_WRITE, false, UNREADABLE],
     ['200 with an empty body', { status: 200, bodyText: '' }, false, SERVER],
     ['201 with an object body', { status: 201, body: { a: 'ب' } }, false, ['خطا', '201']],
@@ -89,9 +89,9 @@ describe('checkResponseStrict', () => {
     ],
     [
       'a Persian "message" beside a "data" without one',
-      { status: 409, body: { data: {}, message: 'قبلا ثبت شده است' } },
+      { status: 409, body: { data: {}, message: 'قبلاً ثبت شده است' } },
       false,
-      ['خطا', 'قبلا ثبت شده است'],
+      ['خطا', 'قبلاً ثبت شده است'],
     ],
     [
       'an English "message" only',

@@ -70,7 +70,7 @@ export function checkResponse(res: ApiResponse, opts: { showToast?: boolean } = 
     return false;
   }
   if (res.status === undefined || !hasBody(res)) {
-    if (toast) showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+    if (toast) showToast('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return false;
   }
   if (res.status === 200) return true;
@@ -78,7 +78,7 @@ export function checkResponse(res: ApiResponse, opts: { showToast?: boolean } = 
     if (res.status === 503) {
       showToast(
         'سرور در پرداش اطلاعات موفق نبود',
-        'درحال حاضر سرور پاسخگو نیست ، کمی بعد امتحان کنید ممنون',
+        'در حال حاضر سرور پاسخگو نیست ، کمی بعد امتحان کنید ممنون',
         RED,
       );
     } else {
@@ -89,7 +89,7 @@ export function checkResponse(res: ApiResponse, opts: { showToast?: boolean } = 
 }
 
 function serverTroubleToast(): void {
-  showToast('خطا در ارتباط با سرور', 'لطفا کمی بعد دوباره امتحان کنید', RED);
+  showToast('خطا در ارتباط با سرور', 'لطفاً کمی بعد دوباره امتحان کنید', RED);
 }
 
 /**
@@ -102,7 +102,7 @@ export function checkResponseStrict(res: ApiResponse): boolean {
     return false;
   }
   if (res.status === undefined) {
-    showToast('خطا در ارتباط', 'لطفا اینترنت خود را چک کنید', RED);
+    showToast('خطا در ارتباط', 'لطفاً اینترنت خود را چک کنید', RED);
     return false;
   }
   if (!hasBody(res)) {

@@ -150,7 +150,7 @@ export function SideMenu({ home, closeMenu, openMessages }: SideMenuProps): Reac
           title="خروج از حساب"
           onTap={() => detached('confirmLogout', () => confirmLogout())}
         />
-        <div className="side-menu-version">{APP_VERSION_TEXT}</div>
+        <div className="side-menu-version">{toPersianDigits(APP_VERSION_TEXT)}</div>
       </div>
     </div>
   );

@@ -93,7 +93,7 @@ describe('the account statement page', () => {
     ['its settings are refused', { status: 500, json: {} }],
   ])('is not offered when %s', async (_name, answer) => {
     const sent = openStatement({ 'api/agency/AgencySettingById': answer });
-    await screen.findByText('این قابلیت توسط شرکت سرویس دهنده شما موقتا از دسترس خارج شده است.');
+    await screen.findByText('این قابلیت توسط شرکت سرویس‌دهنده شما موقتا از دسترس خارج شده است.');
     expect(requestsTo(sent, 'api/brimsolsanad/StudentReportHesab')).toHaveLength(0);
     expect(downloadButton().disabled).toBe(true);
   });

@@ -68,13 +68,13 @@ function Body({ model }: { model: StatementModel }): ReactNode {
       return (
         <div className="st-centre">
           <Spinner size={36} />
-          <span>لطفا کمی صبر کنید</span>
+          <span>لطفاً کمی صبر کنید</span>
         </div>
       );
     case 'disabled':
       return (
         <div className="st-centre">
-          <p>این قابلیت توسط شرکت سرویس دهنده شما موقتا از دسترس خارج شده است.</p>
+          <p>این قابلیت توسط شرکت سرویس‌دهنده شما موقتا از دسترس خارج شده است.</p>
         </div>
       );
     case 'failed':
@@ -102,7 +102,7 @@ function Body({ model }: { model: StatementModel }): ReactNode {
             <Icon name="receipt" size={44} />
           </span>
           <strong>تراکنشی ثبت نشده است</strong>
-          <span className="st-muted">تراکنش های حساب شما در این صفحه نمایش داده می شود.</span>
+          <span className="st-muted">تراکنش‌های حساب شما در این صفحه نمایش داده می‌شود.</span>
         </div>
       );
     case 'rows':
@@ -144,8 +144,8 @@ export function AccountStatementPage(props: AccountStatementPageProps): ReactNod
         <button
           type="button"
           className="icon-btn"
-          aria-label="به روزرسانی"
-          title="به روزرسانی"
+          aria-label="به‌روزرسانی"
+          title="به‌روزرسانی"
           onClick={() => void model.loadStatement()}
         >
           <Icon name="refresh" />

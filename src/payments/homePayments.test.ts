@@ -229,7 +229,7 @@ describe('payForItem', () => {
     const home = homeWith({ id: 's1' });
     const [pay] = pays(9_999, [{ code: 1, amount: 9_999 }]);
     await home.payForItem(0, pay);
-    expect(showNoticeDialog).toHaveBeenCalledWith('برای تایید این پرداخت لطفا با شرکت تماس بگیرید', '');
+    expect(showNoticeDialog).toHaveBeenCalledWith('برای تأیید این پرداخت لطفاً با شرکت تماس بگیرید', '');
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -410,7 +410,7 @@ describe('refreshAfterPayment', () => {
     expect(await home.refreshAfterPayment(0)).toBeNull();
     expect(toast).toHaveBeenCalledWith(
       'فیش واریزی ثبت شده است',
-      'فیش شما در انتظار تایید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
+      'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
       ORANGE,
     );
     expect(home.serviceRequestIndex).toBe(-1);

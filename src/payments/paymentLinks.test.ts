@@ -23,7 +23,7 @@ describe('the payment-link answer', () => {
       '210: already paid',
       { status: 210, json: { data: {} } },
       ALREADY_PAID,
-      { dialog: 'این صورت حساب قبلا پرداخت شده است' },
+      { dialog: 'این صورتحساب قبلاً پرداخت شده است' },
     ],
     [
       '400: no online payment',

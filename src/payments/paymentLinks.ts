@@ -20,7 +20,7 @@ export async function judgeLinkAnswer(res: ApiResponse): Promise<string | null> 
   switch (res.status) {
     case 210:
       await showNoticeDialog(
-        'این صورت حساب قبلا پرداخت شده است',
+        'این صورتحساب قبلاً پرداخت شده است',
         'اطلاعات دوباره بارگذاری می‌شود، در صورت عدم مشاهده دکمه رسید با پشتیبان تماس بگیرید',
       );
       return ALREADY_PAID;

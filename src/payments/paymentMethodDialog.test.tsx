@@ -142,15 +142,16 @@ describe('the payment-method dialog', () => {
     await pagesLoaded();
     fireEvent.click(await within(page(0)).findByRole('button', { name: /واریز پول به شماره کارت شرکت/ }));
     const card = within(page(1)).getByRole('region', { name: 'حساب شرکت' });
-    expect(within(card).getByText('6037-9912-3456-7890')).toBeTruthy();
+    // Shown in Persian digits, copied as a banking app takes it.
+    expect(within(card).getByText('۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰')).toBeTruthy();
     expect(within(card).getByText('۶,۵۰۰,۰۰۰ ریال')).toBeTruthy();
-    fireEvent.click(within(card).getByText('6037-9912-3456-7890'));
+    fireEvent.click(within(card).getByText('۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰'));
     expect(writeClipboard).toHaveBeenLastCalledWith('6037991234567890');
     expect(await screen.findByText('کارت کپی شد')).toBeTruthy();
     fireEvent.click(within(page(1)).getByRole('button', { name: 'به شبا' }));
     fireEvent.click(within(card).getByRole('button', { name: /کپی/ }));
     expect(writeClipboard).toHaveBeenLastCalledWith('IR120170000000123456789012');
-    expect(within(card).getByText('IR-120170000000123456789012')).toBeTruthy();
+    expect(within(card).getByText('IR-۱۲۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲')).toBeTruthy();
     expect(await screen.findByText('شبا کپی شد')).toBeTruthy();
 
     fireEvent.click(within(page(1)).getByRole('button', { name: 'ادامه و آپلود فیش' }));

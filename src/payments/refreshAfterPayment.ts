@@ -38,7 +38,7 @@ export async function refreshAfterPayment(home: HomeController, index: number): 
   if (waiting) {
     showToast(
       'فیش واریزی ثبت شده است',
-      'فیش شما در انتظار تایید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
+      'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
       ORANGE,
     );
     return null;

@@ -88,19 +88,17 @@ describe('the payment calls against the stand-in', () => {
     expect(showWarningToast).toHaveBeenCalledWith('آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید');
   });
 
-  it('spreads a debt over the slots and keeps the remaining debt whole', async () => {
+  it('spreads a debt over the slots still ahead and keeps the remaining debt whole', async () => {
     const slots = (await getInvoceId(AGENCY_IDS.ayandeh)).filter((s) => !s.delete);
-    expect(slots.map((s) => s.code)).toEqual([3, 4, 5, 6]);
+    expect(slots.map((s) => s.code)).toEqual([5, 6]);
     const before = (await getStudentPays(STUDENT_IDS.nazanin))!;
     const remaining = before[0].remaining;
-    expect(remaining).toBe(7_500_000);
-    expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, [1_000_000], [3])).toBe(
+    expect(remaining).toBe(44_000_000);
+    expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, [1_000_000], [5])).toBe(
       false,
     );
-    const prices = [1_870_000, 1_870_000, 1_870_000, 1_890_000];
-    expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, prices, [3, 4, 5, 6])).toBe(
-      true,
-    );
+    const prices = [22_000_000, 22_000_000];
+    expect(await setInstallmentByParent(AGENCY_IDS.ayandeh, STUDENT_IDS.nazanin, prices, [5, 6])).toBe(true);
     const after = (await getStudentPays(STUDENT_IDS.nazanin))!;
     expect(after.filter((p) => p.payQueue.type === 'installment').map((p) => p.payQueue.amount)).toEqual(
       prices,
@@ -123,11 +121,15 @@ describe('the payment calls against the stand-in', () => {
     expect(await canAgencyPayCheque(AGENCY_IDS.safar)).toBe(false);
   });
 
-  it('gives this year’s statement with its opening balance, and last year’s from the previous-year server', async () => {
+  it('gives this year’s statement from the pays, and last year’s with its opening balance from the previous-year server', async () => {
     const now = await studentReportHesab('140301', AGENCY_IDS.ayandeh, false);
-    expect('rows' in now && now.rows[0]).toMatchObject({ note: OPENING_NOTE, mandeh: 500_000 });
+    expect('rows' in now && now.rows.at(-1)?.mandeh).toBe(
+      (await getStudentPays(STUDENT_IDS.sara))![0].remaining,
+    );
     const old = await studentReportHesab('140202', AGENCY_IDS.ayandeh, true);
-    expect('rows' in old && old.rows.map((r) => r.mandeh)).toEqual([38_000_000, 18_000_000, -250_000]);
+    expect('rows' in old && old.rows.map((r) => r.mandeh)).toEqual([189_000_000, 89_000_000, -250_000]);
+    const carried = await studentReportHesab('140201', AGENCY_IDS.ayandeh, true);
+    expect('rows' in carried && carried.rows[0]).toMatchObject({ note: OPENING_NOTE, mandeh: 400_000 });
   });
 
   it('registers a Sayad cheque for an open installment', async () => {
@@ -149,7 +151,7 @@ describe('the payment calls against the stand-in', () => {
     };
     expect(await sayadChequeInquiry(cheque)).toBe(true);
     expect(await sayadChequeInquiry(cheque)).toBe(false);
-    expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلا ثبت شده است');
+    expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلاً ثبت شده است');
     const pay = (await getStudentPays(STUDENT_IDS.sara))!.find((p) => p.payQueue.code === 6);
     expect(pay?.cheque?.status).toBe('Pending');
   });

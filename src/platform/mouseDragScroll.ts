@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 /** How far the mouse must travel before a press becomes a drag (smaller moves stay clicks). */
 const DRAG_SLOP_PX = 5;
 
@@ -171,9 +169,4 @@ export function installMouseDragScroll(doc: Document = document): () => void {
     doc.removeEventListener('dragstart', onDragStart, true);
     doc.body.classList.remove('drag-scrolling');
   };
-}
-
-/** Mouse dragging for every scrollable area of the document while the calling component is mounted. */
-export function useMouseDragScroll(): void {
-  useEffect(() => installMouseDragScroll(document), []);
 }

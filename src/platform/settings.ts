@@ -37,6 +37,4 @@ export const settings = {
   appStorePage: env.VITE_APP_STORE_PAGE ?? 'https://cafebazaar.ir/app/ir.zelmo.parents',
   /** The app's own version code, compared with the server's. */
   versionCode: 148,
-  /** Debug lines are written only outside release builds. */
-  debugLog: env.DEV || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1',
 } as const;

@@ -42,7 +42,7 @@ describe('Jalali date picker', () => {
     pick('روز', 30);
     pick('سال', 1402);
     pick('سال', 1403);
-    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     expect(onDone).toHaveBeenCalledWith(j(1403, 5, 10));
   });
 
@@ -50,14 +50,14 @@ describe('Jalali date picker', () => {
     const onDone = setup(j(1380, 1, 1));
     expect(screen.getByText('۱۳۸۰/۰۱/۰۱')).toBeTruthy();
     pick('روز', 2);
-    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     expect(onDone.mock.calls).toEqual([[j(1380, 1, 2)], [undefined]]);
   });
 
   it('starts inside the range when the initial day lies outside it', () => {
     const onDone = setup(j(1200, 1, 1));
-    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     expect(onDone).toHaveBeenCalledWith(j(1303, 5, 10));
   });
 });

@@ -94,7 +94,7 @@ export function JalaliDatePicker({ initial, first, last, onDone }: PickerProps):
           انصراف
         </button>
         <button type="button" className="btn-filled" onClick={() => onDone(value)}>
-          تایید
+          تأیید
         </button>
       </div>
     </div>

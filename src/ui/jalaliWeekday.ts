@@ -1,7 +1,7 @@
 import { j2d } from 'jalaali-js';
 import type { JalaliDate } from './jalaliDates';
 
-const WEEKDAYS = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
+const WEEKDAYS = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'] as const;
 
 /** Index of the week day from Saturday 0 to Friday 6: (Julian day number + 2) mod 7, never negative. */
 export function weekdayIndexOfJulianDay(julianDay: number): number {

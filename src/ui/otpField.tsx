@@ -1,5 +1,5 @@
 import { type ClipboardEvent, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { normaliseDigits } from './digits';
+import { normaliseDigits, toPersianDigits } from './digits';
 import './otpField.css';
 
 /**
@@ -73,7 +73,7 @@ export function OtpField({
     cells.push(
       <span key={i} className={i === active ? 'otp-cell otp-cell-focus' : 'otp-cell'}>
         <span key={digit} className={digit ? 'otp-digit otp-digit-new' : 'otp-digit'}>
-          {digit}
+          {toPersianDigits(digit)}
         </span>
       </span>,
     );

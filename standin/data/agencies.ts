@@ -10,7 +10,7 @@ export function demoAgencies(): AgencyRecord[] {
   return [
     {
       _id: AGENCY_IDS.ayandeh,
-      name: 'شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان',
+      name: 'شرکت حمل و نقل دانش‌آموزی آینده‌سازان',
       tel: '02188776655',
       pic: 'uploads/agency/ayandeh.png',
       address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۴۵',

@@ -1,3 +1,5 @@
+import { toGregorian, toJalaali } from 'jalaali-js';
+
 // Demo dates are laid out around "today" in Tehran, where the app's users live, so that
 // today's driver change and the next installment make sense on whatever day the server starts.
 
@@ -31,4 +33,22 @@ export function tehranLocal(now: Date, dayOffset: number, hour: number, minute =
 /** The same wall-clock time as an ISO-8601 instant carrying Tehran's offset. */
 export function tehranInstant(now: Date, dayOffset: number, hour: number, minute = 0): string {
   return `${tehranLocal(now, dayOffset, hour, minute)}${TEHRAN_OFFSET}`;
+}
+
+/** The Jalali year the school year of `now` began in: a school year runs from 1 Mehr to the end of Khordad. */
+export function schoolYearOf(now: Date): number {
+  const [gy, gm, gd] = tehranDay(now).split('-').map(Number);
+  const { jy, jm } = toJalaali(gy, gm, gd);
+  return jm >= 7 ? jy : jy - 1;
+}
+
+/** A Jalali day written the way agencies write it, "YYYY/MM/DD". */
+export function jalaliDayText(jy: number, jm: number, jd: number): string {
+  return `${jy}/${two(jm)}/${two(jd)}`;
+}
+
+/** The instant of a Tehran wall-clock time on a Jalali day, with Tehran's offset. */
+export function tehranInstantOfJalali(jy: number, jm: number, jd: number, hour: number): string {
+  const { gy, gm, gd } = toGregorian(jy, jm, jd);
+  return `${gy}-${two(gm)}-${two(gd)}T${two(hour)}:00:00${TEHRAN_OFFSET}`;
 }

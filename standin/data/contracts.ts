@@ -1,4 +1,6 @@
 import { AGENCY_IDS } from './agencies';
+import { jalaliDayText, schoolYearOf, tehranInstant } from './clock';
+import { MONTHLY_FEES, SCHOOL_YEAR_MONTHS } from './fees';
 import { STUDENT_IDS } from './students';
 import type { ContractBlockRecord, ContractRecord } from './types';
 
@@ -42,12 +44,14 @@ function blocks(): ContractBlockRecord[] {
   ];
 }
 
-export function demoContracts(): ContractRecord[] {
+/** This school year's contracts, 1 Mehr to the end of Khordad of the data set's school year. */
+export function demoContracts(now: Date): ContractRecord[] {
+  const year = schoolYearOf(now);
   const common = {
     agencyId: AGENCY_IDS.ayandeh,
-    contractStart: '1404/07/01',
-    contractEnd: '1405/03/31',
-    contractMonths: '9',
+    contractStart: jalaliDayText(year, 7, 1),
+    contractEnd: jalaliDayText(year + 1, 3, 31),
+    contractMonths: String(SCHOOL_YEAR_MONTHS),
     contractDays: '270',
     text: 'این قرارداد میان شرکت و ولی دانش‌آموز برای سال تحصیلی جاری بسته می‌شود.',
     attachment: [{ title: 'آیین‌نامه سرویس مدارس', pic: 'uploads/contracts/rules.png' }],
@@ -63,7 +67,7 @@ export function demoContracts(): ContractRecord[] {
       signed: false,
       signedAt: '',
       signaturePic: '',
-      serviceCostMonth: '4666666',
+      serviceCostMonth: String(MONTHLY_FEES.sara),
       content: blocks(),
       ...common,
     },
@@ -71,9 +75,9 @@ export function demoContracts(): ContractRecord[] {
       _id: CONTRACT_IDS.nazanin,
       studentId: STUDENT_IDS.nazanin,
       signed: true,
-      signedAt: '2025-09-10T08:15:00.000Z',
+      signedAt: new Date(tehranInstant(now, -10, 11, 45)).toISOString(),
       signaturePic: 'uploads/parent/demo-signature.png',
-      serviceCostMonth: '4444444',
+      serviceCostMonth: String(MONTHLY_FEES.nazanin),
       content: blocks(),
       ...common,
     },

@@ -1,5 +1,7 @@
 import { AGENCY_IDS } from './agencies';
-import { tehranInstant } from './clock';
+import { schoolYearOf, tehranInstant, tehranInstantOfJalali } from './clock';
+import { PREVIOUS_YEAR_COSTS } from './fees';
+import { INSTALLMENT_CODES, INSTALLMENT_DAYS } from './pays';
 import type { AgencyFinanceRecord, InvoiceRecord, StatementDocumentRecord, StatementRecord } from './types';
 
 function slot(
@@ -31,15 +33,16 @@ function slot(
   };
 }
 
-/** Four installment slots of the agency, a month apart, and one it withdrew. */
+/** Four installment slots of the agency, a month apart, and one it withdrew a month after the last. */
 export function demoInvoices(now: Date): InvoiceRecord[] {
   const at = (days: number) => tehranInstant(now, days, 10);
+  const [first, second, third, fourth] = INSTALLMENT_DAYS;
   return [
-    slot(1, 3, 'قسط اول', at(-10)),
-    slot(2, 4, 'قسط دوم', at(20)),
-    slot(3, 5, 'قسط سوم', at(50)),
-    slot(4, 6, 'قسط چهارم', at(80)),
-    slot(5, 7, 'قسط پنجم', at(110), { delete: true }),
+    slot(1, INSTALLMENT_CODES[0], 'قسط اول', at(first)),
+    slot(2, INSTALLMENT_CODES[1], 'قسط دوم', at(second)),
+    slot(3, INSTALLMENT_CODES[2], 'قسط سوم', at(third)),
+    slot(4, INSTALLMENT_CODES[3], 'قسط چهارم', at(fourth)),
+    slot(5, 7, 'قسط پنجم', at(fourth + 30), { delete: true }),
   ];
 }
 
@@ -53,47 +56,41 @@ function doc(
   return { sanadId, sanadDate, note, system, bed: amounts.bed ?? 0, bes: amounts.bes ?? 0 };
 }
 
+/** A number of the school calendar as the agency's notes write it, in Persian digits. */
+function persianYear(year: number): string {
+  return new Intl.NumberFormat('fa-IR', { useGrouping: false }).format(year);
+}
+
 /**
- * Statements: Sara's running year opens with a balance carried from before,
- * and the previous year's Amir ends in credit (no opening balance) and Sara
- * in debt, as the previous-year list says.
+ * The statements of the year that ended, as the previous-year list gives
+ * their balances: Amir ends in credit (no opening balance), Sara in debt
+ * after a balance carried from before. This year's statements follow the
+ * pays themselves (routes/statement.ts), so they always agree with them.
  */
 export function demoStatements(now: Date): StatementRecord[] {
-  const at = (days: number) => tehranInstant(now, days, 9);
+  const last = schoolYearOf(now) - 1;
+  const on = (jy: number, jm: number, jd: number) => tehranInstantOfJalali(jy, jm, jd, 9);
+  const yearNote = `هزینه سرویس سال تحصیلی ${persianYear(last)}`;
   return [
-    {
-      studentCode: '140301',
-      agencyId: AGENCY_IDS.ayandeh,
-      old: false,
-      opening: 500000,
-      documents: [
-        doc(1001, at(-60), 'هزینه ثبت‌نام سرویس', { bed: 1500000 }),
-        doc(1002, at(-60), 'پرداخت آنلاین ثبت‌نام', { bes: 1500000 }),
-        doc(1003, at(-45), 'پیش پرداخت سرویس', { bed: 8000000 }),
-        doc(1004, at(-45), 'دریافت چک پیش پرداخت', { bes: 8000000 }, 2),
-        doc(1005, at(-12), 'قسط اول سرویس', { bed: 11000000 }),
-        doc(1006, at(-12), 'دریافت چک قسط اول', { bes: 11000000 }, 2),
-      ],
-    },
     {
       studentCode: '140202',
       agencyId: AGENCY_IDS.ayandeh,
       old: true,
       opening: 0,
       documents: [
-        doc(801, '2024-09-23T09:00:00+03:30', 'هزینه سرویس سال تحصیلی ۱۴۰۳', { bed: 38000000 }),
-        doc(802, '2024-10-01T09:00:00+03:30', 'پرداخت آنلاین', { bes: 20000000 }),
-        doc(803, '2025-02-01T09:00:00+03:30', 'دریافت چک', { bes: 18250000 }, 2),
+        doc(801, on(last, 7, 2), yearNote, { bed: PREVIOUS_YEAR_COSTS.amir }),
+        doc(802, on(last, 7, 10), 'پرداخت آنلاین', { bes: 100_000_000 }),
+        doc(803, on(last, 11, 12), 'دریافت چک', { bes: PREVIOUS_YEAR_COSTS.amir - 100_000_000 + 250_000 }, 2),
       ],
     },
     {
       studentCode: '140201',
       agencyId: AGENCY_IDS.ayandeh,
       old: true,
-      opening: 400000,
+      opening: 400_000,
       documents: [
-        doc(701, '2024-09-23T09:00:00+03:30', 'هزینه سرویس سال تحصیلی ۱۴۰۳', { bed: 36000000 }),
-        doc(702, '2025-03-01T09:00:00+03:30', 'پرداخت حضوری', { bes: 35200000 }),
+        doc(701, on(last, 7, 2), yearNote, { bed: PREVIOUS_YEAR_COSTS.sara }),
+        doc(702, on(last + 1, 1, 20), 'پرداخت حضوری', { bes: PREVIOUS_YEAR_COSTS.sara - 800_000 }),
       ],
     },
   ];

@@ -1,5 +1,6 @@
 import { AGENCY_IDS } from './agencies';
 import { tehranInstant } from './clock';
+import { MONTHLY_FEES, NEW_STUDENT_FEES, REGISTRATION_FEE, SCHOOL_YEAR_MONTHS } from './fees';
 import { STUDENT_IDS } from './students';
 import type {
   BankRecord,
@@ -26,6 +27,8 @@ export const PAY_IDS = {
 
 /** The agency's installment slots, matched against installment pays by code. */
 export const INSTALLMENT_CODES = [3, 4, 5, 6] as const;
+/** The slots' due days, counted from the day of the data set: a month apart, two behind and two ahead. */
+export const INSTALLMENT_DAYS = [-50, -20, 10, 40] as const;
 
 function queue(
   fields: Pick<PayQueueRecord, '_id' | 'code' | 'studentId' | 'type' | 'amount' | 'title' | 'maxDate'> &
@@ -60,16 +63,54 @@ function document(
   };
 }
 
+/** The document title of a cheque the agency took, as the statement tells cheques apart. */
+export const CHEQUE_TITLE_ID = '656900000000000000000002';
+
+/** The document of a Sayad cheque the agency took for a pay. */
+function chequeDocument(_id: string, bes: number, sanadDate: string, doclistId: number): PayDocumentRecord {
+  return document({
+    _id,
+    titleId: CHEQUE_TITLE_ID,
+    isOnline: false,
+    bes,
+    sanadDate,
+    doclistId,
+    note: 'دریافت چک صیادی',
+    accCode: '1104',
+  });
+}
+
+/** Sara's year after her prepayment of one month, in four installments. */
+const SARA_INSTALLMENT = (MONTHLY_FEES.sara * (SCHOOL_YEAR_MONTHS - 1)) / 4;
+
 /**
- * Every kind of pay the app tells apart: Sara (active) has a registration paid
- * online, a prepayment paid by an accepted cheque, installments paid by a
- * refused cheque and by one waiting for the manager, one whose card receipt
- * the agency refused and one still open; Amir (registration) owes both first
- * pays; Nazanin (awaiting payment) has a card receipt waiting, an open
- * prepayment and an open monthly fee.
+ * Every kind of pay the app tells apart, as a real agency's books would hold
+ * them. Sara (active) was billed her year at the start: her registration paid
+ * online, her prepayment by an accepted cheque; the first installment's cheque
+ * came back and she paid it online; the second's card receipt the agency
+ * refused, so it is open and overdue; the third is paid by a cheque that waits
+ * for the manager (registered while the second's receipt still waited); the
+ * fourth is open. Amir (registration) owes both first pays; Nazanin (awaiting
+ * payment) has a card receipt waiting, an open prepayment and an open monthly
+ * fee.
  */
 export function demoPays(now: Date): PayRecord[] {
   const at = (days: number, hour = 10) => tehranInstant(now, days, hour);
+  const saraInstallment = (n: 1 | 2 | 3 | 4) => ({
+    _id: [
+      PAY_IDS.saraInstallment1,
+      PAY_IDS.saraInstallment2,
+      PAY_IDS.saraInstallment3,
+      PAY_IDS.saraInstallment4,
+    ][n - 1],
+    inVoiceId: `65670000000000000000000${n}`,
+    code: INSTALLMENT_CODES[n - 1],
+    studentId: STUDENT_IDS.sara,
+    type: 'installment',
+    amount: SARA_INSTALLMENT,
+    title: ['قسط اول', 'قسط دوم', 'قسط سوم', 'قسط چهارم'][n - 1],
+    maxDate: at(INSTALLMENT_DAYS[n - 1]),
+  });
   return [
     {
       payQueue: queue({
@@ -77,18 +118,19 @@ export function demoPays(now: Date): PayRecord[] {
         code: 1,
         studentId: STUDENT_IDS.sara,
         type: 'registration',
-        amount: 1500000,
+        amount: REGISTRATION_FEE,
         title: 'ثبت‌نام',
-        payDate: at(-60),
-        maxDate: at(-55),
+        payDate: at(-80),
+        maxDate: at(-75),
         isPaid: true,
       }),
+      chargedAt: at(-80, 9),
       doclistSanad: document({
         _id: '656800000000000000000001',
         isOnline: true,
         peigiri: '482913775',
-        bes: 1500000,
-        sanadDate: at(-60),
+        bes: REGISTRATION_FEE,
+        sanadDate: at(-80),
         doclistId: 5001,
       }),
       cheque: null,
@@ -106,92 +148,59 @@ export function demoPays(now: Date): PayRecord[] {
         code: 2,
         studentId: STUDENT_IDS.sara,
         type: 'prePayment',
-        amount: 8000000,
-        title: 'پیش پرداخت',
-        payDate: at(-45),
-        maxDate: at(-40),
+        amount: MONTHLY_FEES.sara,
+        title: 'پیش‌پرداخت',
+        payDate: at(-72),
+        maxDate: at(-70),
         isPaid: true,
       }),
-      doclistSanad: document({
-        _id: '656800000000000000000002',
-        isOnline: false,
-        bes: 8000000,
-        sanadDate: at(-45),
-        doclistId: 5002,
-      }),
-      cheque: { payQueueDate: at(-30), status: 'Accepted' },
+      chargedAt: at(-75, 9),
+      doclistSanad: chequeDocument('656800000000000000000002', MONTHLY_FEES.sara, at(-72), 5002),
+      cheque: { payQueueDate: at(-70), status: 'Accepted' },
     },
     {
-      payQueue: queue({
-        _id: PAY_IDS.saraInstallment1,
-        inVoiceId: '656700000000000000000001',
-        code: 3,
-        studentId: STUDENT_IDS.sara,
-        type: 'installment',
-        amount: 11000000,
-        title: 'قسط اول',
-        payDate: at(-12),
-        maxDate: at(-10),
-        isPaid: true,
-      }),
+      // Its cheque came back, and the parent paid it online a few days later.
+      payQueue: queue({ ...saraInstallment(1), payDate: at(-47), isPaid: true }),
+      chargedAt: at(-75, 9),
+      refusedCheque: {
+        receivedAt: at(-55),
+        receivedSanadId: 5010,
+        returnedAt: at(-50, 12),
+        returnedSanadId: 5011,
+      },
       doclistSanad: document({
         _id: '656800000000000000000003',
-        isOnline: false,
-        bes: 11000000,
-        sanadDate: at(-12),
+        isOnline: true,
+        peigiri: '483110264',
+        bes: SARA_INSTALLMENT,
+        sanadDate: at(-47),
         doclistId: 5003,
       }),
-      cheque: { payQueueDate: at(-8), status: 'Cancelled' },
+      cheque: { payQueueDate: at(-50), status: 'Cancelled' },
+      transAction: {
+        refID: '483110264',
+        issuerbank: 'بانک ملت',
+        tracenumber: '220417',
+        cardnumber: '610433******4821',
+        authority: 'A00000000000000000000000000412399120',
+      },
     },
     {
-      payQueue: queue({
-        _id: PAY_IDS.saraInstallment2,
-        inVoiceId: '656700000000000000000002',
-        code: 4,
-        studentId: STUDENT_IDS.sara,
-        type: 'installment',
-        amount: 11000000,
-        title: 'قسط دوم',
-        payDate: at(-1),
-        maxDate: at(20),
-        isPaid: true,
-      }),
-      doclistSanad: document({
-        _id: '656800000000000000000004',
-        isOnline: false,
-        bes: 11000000,
-        sanadDate: at(-1),
-        doclistId: 5004,
-      }),
-      cheque: { payQueueDate: at(25), status: 'Pending' },
-    },
-    {
-      // The agency refused this card receipt: the picture stays, the pay is open again.
-      payQueue: queue({
-        _id: PAY_IDS.saraInstallment3,
-        inVoiceId: '656700000000000000000003',
-        code: 5,
-        studentId: STUDENT_IDS.sara,
-        type: 'installment',
-        amount: 11000000,
-        title: 'قسط سوم',
-        maxDate: at(50),
-        receiptImage: 'uploads/receipts/sara-refused.jpg',
-      }),
+      // The agency refused its card receipt: the picture stays, the pay is open again, and late.
+      payQueue: queue({ ...saraInstallment(2), receiptImage: 'uploads/receipts/sara-refused.jpg' }),
+      chargedAt: at(-75, 9),
       doclistSanad: null,
       cheque: null,
     },
     {
-      payQueue: queue({
-        _id: PAY_IDS.saraInstallment4,
-        inVoiceId: '656700000000000000000004',
-        code: 6,
-        studentId: STUDENT_IDS.sara,
-        type: 'installment',
-        amount: 11000000,
-        title: 'قسط چهارم',
-        maxDate: at(80),
-      }),
+      payQueue: queue({ ...saraInstallment(3), payDate: at(-15), isPaid: true }),
+      chargedAt: at(-75, 9),
+      doclistSanad: chequeDocument('656800000000000000000004', SARA_INSTALLMENT, at(-15), 5004),
+      cheque: { payQueueDate: at(INSTALLMENT_DAYS[2]), status: 'Pending' },
+    },
+    {
+      payQueue: queue(saraInstallment(4)),
+      chargedAt: at(-75, 9),
       doclistSanad: null,
       cheque: null,
     },
@@ -201,10 +210,11 @@ export function demoPays(now: Date): PayRecord[] {
         code: 1,
         studentId: STUDENT_IDS.amir,
         type: 'registration',
-        amount: 1500000,
+        amount: REGISTRATION_FEE,
         title: 'ثبت‌نام',
         maxDate: at(7),
       }),
+      chargedAt: at(-3, 9),
       doclistSanad: null,
       cheque: null,
     },
@@ -214,10 +224,11 @@ export function demoPays(now: Date): PayRecord[] {
         code: 2,
         studentId: STUDENT_IDS.amir,
         type: 'prePayment',
-        amount: 5000000,
-        title: 'پیش پرداخت',
+        amount: MONTHLY_FEES.amir,
+        title: 'پیش‌پرداخت',
         maxDate: at(7),
       }),
+      chargedAt: at(-3, 9),
       doclistSanad: null,
       cheque: null,
     },
@@ -228,7 +239,7 @@ export function demoPays(now: Date): PayRecord[] {
         code: 1,
         studentId: STUDENT_IDS.nazanin,
         type: 'registration',
-        amount: 1500000,
+        amount: REGISTRATION_FEE,
         title: 'ثبت‌نام',
         payDate: at(-2),
         maxDate: at(5),
@@ -237,6 +248,7 @@ export function demoPays(now: Date): PayRecord[] {
         refId: '987654',
         receiptImage: 'uploads/receipts/nazanin.jpg',
       }),
+      chargedAt: at(-10, 9),
       doclistSanad: null,
       cheque: null,
     },
@@ -246,10 +258,11 @@ export function demoPays(now: Date): PayRecord[] {
         code: 2,
         studentId: STUDENT_IDS.nazanin,
         type: 'prePayment',
-        amount: 4000000,
-        title: 'پیش پرداخت',
+        amount: MONTHLY_FEES.nazanin,
+        title: 'پیش‌پرداخت',
         maxDate: at(5),
       }),
+      chargedAt: at(-10, 9),
       doclistSanad: null,
       cheque: null,
     },
@@ -259,10 +272,11 @@ export function demoPays(now: Date): PayRecord[] {
         code: 9,
         studentId: STUDENT_IDS.nazanin,
         type: 'serviceCost',
-        amount: 3500000,
+        amount: MONTHLY_FEES.nazanin,
         title: 'شهریه ماهیانه',
         maxDate: at(30),
       }),
+      chargedAt: at(-10, 9),
       doclistSanad: null,
       cheque: null,
     },
@@ -274,19 +288,19 @@ export function demoRegistrations(): RegistrationRecord[] {
     {
       studentId: STUDENT_IDS.sara,
       agencyId: AGENCY_IDS.ayandeh,
-      registration: 1500000,
-      prePayment: 8000000,
+      registration: REGISTRATION_FEE,
+      prePayment: MONTHLY_FEES.sara,
       deductRegistrationFeeFromWallet: false,
       paySeparation: true,
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+      invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
     },
     {
       studentId: STUDENT_IDS.amir,
       agencyId: AGENCY_IDS.ayandeh,
-      registration: 1500000,
-      prePayment: 5000000,
+      registration: REGISTRATION_FEE,
+      prePayment: MONTHLY_FEES.amir,
       deductRegistrationFeeFromWallet: false,
       paySeparation: false,
       canPayOnline: true,
@@ -296,13 +310,13 @@ export function demoRegistrations(): RegistrationRecord[] {
     {
       studentId: STUDENT_IDS.nazanin,
       agencyId: AGENCY_IDS.ayandeh,
-      registration: 1500000,
-      prePayment: 4000000,
+      registration: REGISTRATION_FEE,
+      prePayment: MONTHLY_FEES.nazanin,
       deductRegistrationFeeFromWallet: false,
       paySeparation: true,
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+      invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
     },
   ];
 }
@@ -362,9 +376,6 @@ export function demoBanks(): BankRecord[] {
   ];
 }
 
-/** What a newly registered student owes an agency, and its two first pays. */
-export const NEW_STUDENT_FEES = { registration: 1500000, prePayment: 6000000 } as const;
-
 /**
  * The registration a new student starts with at its agency: the fees, paid
  * together, the invoice texts and the two pays that settle them. The pays'
@@ -379,6 +390,7 @@ export function newStudentRegistration(
   const id = (n: number) => `6561${studentId.slice(-18).padStart(18, '0')}${String(n).padStart(2, '0')}`;
   const pay = (n: number, type: string, amount: number, title: string): PayRecord => ({
     payQueue: queue({ _id: id(n), code: n, studentId, type, amount, title, maxDate: due, agencyId }),
+    chargedAt: now.toISOString(),
     doclistSanad: null,
     cheque: null,
   });
@@ -392,11 +404,11 @@ export function newStudentRegistration(
       paySeparation: false,
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-      invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+      invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
     },
     pays: [
       pay(1, 'registration', NEW_STUDENT_FEES.registration, 'ثبت‌نام'),
-      pay(2, 'prePayment', NEW_STUDENT_FEES.prePayment, 'پیش پرداخت'),
+      pay(2, 'prePayment', NEW_STUDENT_FEES.prePayment, 'پیش‌پرداخت'),
     ],
   };
 }

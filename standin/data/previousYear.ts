@@ -1,8 +1,15 @@
 import { AGENCY_IDS } from './agencies';
+import { jalaliDayText, schoolYearOf, tehranInstantOfJalali } from './clock';
+import { PREVIOUS_YEAR_COSTS } from './fees';
 import { RETURNING_PARENT_PHONE } from './parents';
 import type { PreviousYearStudentRecord } from './types';
 
-export function demoPreviousYearStudents(): PreviousYearStudentRecord[] {
+/** Last school year's students: contracts of the year before the data set's, as their statements have them. */
+export function demoPreviousYearStudents(now: Date): PreviousYearStudentRecord[] {
+  const last = schoolYearOf(now) - 1;
+  // The previous server sends instants: midnight in Tehran as the UTC time it is.
+  const day = (jy: number, jm: number, jd: number, hour = 0) =>
+    new Date(tehranInstantOfJalali(jy, jm, jd, hour)).toISOString();
   return [
     {
       parentPhone: RETURNING_PARENT_PHONE,
@@ -17,20 +24,20 @@ export function demoPreviousYearStudents(): PreviousYearStudentRecord[] {
       school: { name: 'دبیرستان پسرانه البرز', address: 'تهران، خیابان انقلاب، نرسیده به پل کالج' },
       company: {
         id: AGENCY_IDS.ayandeh,
-        name: 'شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان',
+        name: 'شرکت حمل و نقل دانش‌آموزی آینده‌سازان',
         address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۴۵',
         phone: '02188776655',
       },
       service: {
         number: 7,
-        cost: 38000000,
+        cost: PREVIOUS_YEAR_COSTS.amir,
         driverName: 'کاظم رحیمی',
         driverPhone: '09124445566',
         driverCar: 'هیوندای استارکس',
         driverCarPelak: '33-214-ج-44',
-        contractStart: '2024-09-22T20:30:00.000Z',
-        contractEnd: '2025-06-20T20:30:00.000Z',
-        contractDate: '2024-09-10T08:00:00.000Z',
+        contractStart: day(last, 7, 2),
+        contractEnd: day(last + 1, 3, 31),
+        contractDate: day(last, 6, 20, 11),
       },
     },
     {
@@ -46,19 +53,19 @@ export function demoPreviousYearStudents(): PreviousYearStudentRecord[] {
       school: { name: 'دبستان دخترانه فرزانگان', address: 'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲' },
       company: {
         id: AGENCY_IDS.ayandeh,
-        name: 'شرکت حمل‌ونقل دانش‌آموزی آینده‌سازان',
+        name: 'شرکت حمل و نقل دانش‌آموزی آینده‌سازان',
         address: 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۴۵',
         phone: '02188776655',
       },
       service: {
         number: 12,
-        cost: 36000000,
+        cost: PREVIOUS_YEAR_COSTS.sara,
         driverName: 'حسین مرادی',
         driverPhone: '09123334455',
         driverCar: 'پژو ۴۰۵ نقره‌ای',
         driverCarPelak: '22-456-ب-11',
-        contractStart: '1403/07/01',
-        contractEnd: '1404/03/31',
+        contractStart: jalaliDayText(last, 7, 1),
+        contractEnd: jalaliDayText(last + 1, 3, 31),
         contractDate: '',
       },
     },
@@ -77,12 +84,12 @@ export function demoPreviousYearStudents(): PreviousYearStudentRecord[] {
       company: { id: '', name: 'سرویس محلی نور', address: '', phone: '   ' },
       service: {
         number: 'ندارد',
-        cost: '18000000',
+        cost: String(PREVIOUS_YEAR_COSTS.nazanin),
         driverName: 'مجید نوری',
         driverPhone: '',
         driverCar: 'پراید',
         driverCarPelak: '',
-        contractStart: '2024-09-22T20:30:00.000Z',
+        contractStart: day(last, 7, 2),
         contractEnd: '',
         contractDate: '',
       },

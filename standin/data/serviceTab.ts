@@ -1,5 +1,6 @@
 import { AGENCY_IDS } from './agencies';
 import { tehranInstant } from './clock';
+import { OTHER_STUDENTS_MONTHLY_FEE, REGISTRATION_FEE } from './fees';
 import { RETURNING_PARENT_PHONE } from './parents';
 import { SCHOOL_IDS } from './schools';
 import { RETURNING_PARENT_HOME } from './students';
@@ -48,7 +49,7 @@ function student(
   return {
     parentPhone: RETURNING_PARENT_PHONE,
     lastName: 'کریمی',
-    serviceCost: 40000000,
+    serviceCost: OTHER_STUDENTS_MONTHLY_FEE,
     serviceDistance: 4,
     avanak: false,
     avanakNumber: '',
@@ -80,7 +81,7 @@ export function serviceTabStudents(): StudentRecord[] {
       gradeId: 11,
       gradeTitle: 'یازدهم',
       state: 1,
-      stateTitle: 'در انتظار تایید',
+      stateTitle: 'در انتظار تأیید',
       serviceNum: 0,
       schoolId: SCHOOL_IDS.alborz,
       shiftId: '651100000000000000000003',
@@ -153,13 +154,13 @@ export function serviceTabServices(): ServiceRecord[] {
 export function serviceTabRegistrations(): RegistrationRecord[] {
   const common = {
     agencyId: AGENCY_IDS.ayandeh,
-    registration: 1500000,
-    prePayment: 6000000,
+    registration: REGISTRATION_FEE,
+    prePayment: OTHER_STUDENTS_MONTHLY_FEE,
     deductRegistrationFeeFromWallet: false,
     paySeparation: true,
     canPayOnline: true,
     invoice: { title: 'ثبت‌نام', desc: 'هزینه ثبت‌نام سرویس سال تحصیلی' },
-    invoice2: { title: 'پیش پرداخت', desc: 'پیش پرداخت هزینه سرویس' },
+    invoice2: { title: 'پیش‌پرداخت', desc: 'پیش‌پرداخت هزینه سرویس' },
   };
   return [
     { studentId: SERVICE_TAB_STUDENT_IDS.reza, ...common },
@@ -211,12 +212,29 @@ export function serviceTabPays(now: Date): PayRecord[] {
       doclistId,
     },
     cheque: null,
+    chargedAt: at(-25),
   });
   const ids = SERVICE_TAB_STUDENT_IDS;
   return [
-    paid('656000000000000000000031', ids.reza, 1, 'registration', 1500000, 'ثبت‌نام', 5101),
-    paid('656000000000000000000032', ids.reza, 2, 'prePayment', 6000000, 'پیش پرداخت', 5102),
-    paid('656000000000000000000041', ids.mina, 1, 'registration', 1500000, 'ثبت‌نام', 5103),
-    paid('656000000000000000000042', ids.mina, 2, 'prePayment', 6000000, 'پیش پرداخت', 5104),
+    paid('656000000000000000000031', ids.reza, 1, 'registration', REGISTRATION_FEE, 'ثبت‌نام', 5101),
+    paid(
+      '656000000000000000000032',
+      ids.reza,
+      2,
+      'prePayment',
+      OTHER_STUDENTS_MONTHLY_FEE,
+      'پیش‌پرداخت',
+      5102,
+    ),
+    paid('656000000000000000000041', ids.mina, 1, 'registration', REGISTRATION_FEE, 'ثبت‌نام', 5103),
+    paid(
+      '656000000000000000000042',
+      ids.mina,
+      2,
+      'prePayment',
+      OTHER_STUDENTS_MONTHLY_FEE,
+      'پیش‌پرداخت',
+      5104,
+    ),
   ];
 }

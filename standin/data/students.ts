@@ -1,4 +1,5 @@
 import { AGENCY_IDS } from './agencies';
+import { MONTHLY_FEES } from './fees';
 import { RETURNING_PARENT_PHONE } from './parents';
 import { SCHOOL_IDS } from './schools';
 import type { StudentRecord } from './types';
@@ -36,7 +37,7 @@ export function demoStudents(): StudentRecord[] {
       state: 4,
       stateTitle: 'سرویس فعال',
       serviceNum: ACTIVE_SERVICE_NUM,
-      serviceCost: 42000000,
+      serviceCost: MONTHLY_FEES.sara,
       serviceDistance: 4,
       schoolId: SCHOOL_IDS.farzanegan,
       shiftId: '651100000000000000000001',
@@ -73,7 +74,7 @@ export function demoStudents(): StudentRecord[] {
       state: 0,
       stateTitle: 'ثبت‌نام',
       serviceNum: 0,
-      serviceCost: 48000000,
+      serviceCost: MONTHLY_FEES.amir,
       serviceDistance: 6,
       schoolId: SCHOOL_IDS.alborz,
       shiftId: '651100000000000000000003',
@@ -106,7 +107,7 @@ export function demoStudents(): StudentRecord[] {
       state: 2,
       stateTitle: 'در انتظار پرداخت',
       serviceNum: 0,
-      serviceCost: 40000000,
+      serviceCost: MONTHLY_FEES.nazanin,
       serviceDistance: 4,
       schoolId: SCHOOL_IDS.farzanegan,
       shiftId: '651100000000000000000001',

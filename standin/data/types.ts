@@ -273,12 +273,32 @@ export interface TransActionRecord {
   authority: string;
 }
 
+/** A cheque given for a pay that the agency's manager refused: it came in and went back. */
+export interface RefusedChequeRecord {
+  receivedAt: string;
+  receivedSanadId: number;
+  returnedAt: string;
+  returnedSanadId: number;
+}
+
+/** What the agency forgave of a pay when the parent settled the whole debt. */
+export interface SettlementDiscountRecord {
+  amount: number;
+  at: string;
+  sanadId: number;
+}
+
 export interface PayRecord {
   payQueue: PayQueueRecord;
   doclistSanad: PayDocumentRecord | null;
   cheque: ChequeRecord | null;
   /** Only for a pay made through an online gateway. */
   transAction?: TransActionRecord | null;
+  /** When the agency billed the pay, the day of its debit in the statement; the due date when absent. */
+  chargedAt?: string;
+  refusedCheque?: RefusedChequeRecord | null;
+  /** Part of the pay forgiven at a settlement: its document credits the rest. */
+  discount?: SettlementDiscountRecord | null;
 }
 
 /** An installment slot an agency defines for its students. */

@@ -66,7 +66,8 @@ function contractData(ctx: SignedInContext, parent: ParentRecord, student: Stude
     contractEnd: c.contractEnd,
     contractMonths: c.contractMonths,
     contractDays: c.contractDays,
-    serviceCost: String(student.serviceCost),
+    // The contract's sum is the whole year's fee; the student's own is a month's.
+    serviceCost: String(student.serviceCost * Number(c.contractMonths)),
     serviceCostMonth: c.serviceCostMonth,
     serviceNum: String(student.serviceNum),
     driverName: service?.driverName ?? '',

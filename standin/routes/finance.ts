@@ -1,4 +1,4 @@
-import type { Db, PayRecord } from '../data/types';
+import type { Db, InvoiceRecord, PayRecord } from '../data/types';
 import { ok, type Router, refuse, type SignedInContext } from '../router';
 import { BAD_INPUT, bodyObject, ownStudent, param } from './common';
 import { openGatewaySession } from './gateway';
@@ -10,11 +10,12 @@ import {
   payDocumentAnswer,
   randomReference,
   remainingOf,
+  settlementDiscount,
   studentPays,
 } from './payBook';
 import { STUDENT_NOT_FOUND } from './student';
 
-const PAY_NOT_FOUND = 'صورت حساب پیدا نشد';
+const PAY_NOT_FOUND = 'صورتحساب پیدا نشد';
 /** Card receipts above this are refused, as the app's own limit says. */
 export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 const RECEIPT_TYPES = new Set([
@@ -42,8 +43,26 @@ function extensionOf(name: string): string {
   return m ? `.${m[1].toLowerCase()}` : '.jpg';
 }
 
+/**
+ * The installment slots a plan made now may use: those of the agency still
+ * ahead (a slot whose day has passed is for the students who planned before
+ * it), withdrawn ones among them for the page to leave out.
+ */
+function slotsAhead(db: Db, agencyId: string, now: Date): InvoiceRecord[] {
+  return db.invoices.filter(
+    (i) => i.agencyId === agencyId && i.type === 'installment' && Date.parse(i.maxDate) > now.getTime(),
+  );
+}
+
 /** The parent's installment plan: open installments take the new amounts, missing ones are opened. */
-function applyPlan(db: Db, studentId: string, agencyId: string, codes: number[], prices: number[]): void {
+function applyPlan(
+  db: Db,
+  studentId: string,
+  agencyId: string,
+  codes: number[],
+  prices: number[],
+  now: Date,
+): void {
   const pays = studentPays(db, studentId);
   let opened = false;
   codes.forEach((code, i) => {
@@ -79,6 +98,7 @@ function applyPlan(db: Db, studentId: string, agencyId: string, codes: number[],
         isSetAuto: false,
         delete: false,
       },
+      chargedAt: now.toISOString(),
       doclistSanad: null,
       cheque: null,
     });
@@ -96,9 +116,8 @@ export function registerFinance(router: Router): void {
     const agencyId = param(ctx, 'agencyId');
     const type = param(ctx, 'type');
     if (agencyId === '' || type === '') return refuse(400, BAD_INPUT);
-    return ok(
-      ctx.state.db.invoices.filter((i) => i.agencyId === agencyId && i.type === type).map((i) => ({ ...i })),
-    );
+    if (type !== 'installment') return ok([]);
+    return ok(slotsAhead(ctx.state.db, agencyId, new Date()).map((i) => ({ ...i })));
   });
 
   router.add('GET', 'api/agency/GetDiscountSettlement', (ctx) => {
@@ -116,7 +135,7 @@ export function registerFinance(router: Router): void {
     if (!pay) return refuse(404, PAY_NOT_FOUND);
     const q = pay.payQueue;
     if (!q.isPaid || pay.doclistSanad !== null || q.refId.trim() === '')
-      return refuse(400, 'فیش در انتظار تاییدی برای این صورت حساب ثبت نشده است');
+      return refuse(400, 'فیش در انتظار تأییدی برای این صورتحساب ثبت نشده است');
     q.isPaid = false;
     q.refId = '';
     q.cardNumber = '';
@@ -147,10 +166,10 @@ export function registerFinance(router: Router): void {
       const pay = ownPay(ctx, payQueueId);
       if (!pay || pay.payQueue.studentId !== studentId) return refuse(404, PAY_NOT_FOUND);
       // A new receipt may replace one that still waits.
-      if (pay.doclistSanad !== null) return refuse(210, 'این صورت حساب قبلا پرداخت شده است');
+      if (pay.doclistSanad !== null) return refuse(210, 'این صورتحساب قبلاً پرداخت شده است');
       pays = [pay];
     }
-    if (pays.length === 0) return refuse(210, 'این صورت حساب قبلا پرداخت شده است');
+    if (pays.length === 0) return refuse(210, 'این صورتحساب قبلاً پرداخت شده است');
     const contentType = RECEIPT_TYPES.has(file.contentType) ? file.contentType : 'image/jpeg';
     const src = `uploads/receipts/${hexId(8)}${extensionOf(file.filename)}`;
     ctx.state.uploads.set(src, { bytes: file.bytes, contentType });
@@ -177,7 +196,8 @@ export function registerFinance(router: Router): void {
     if (!student) return refuse(404, STUDENT_NOT_FOUND);
     const db = ctx.state.db;
     if (student.agencyId !== agencyId) return refuse(400, 'این دانش‌آموز در این شرکت ثبت‌نام نکرده است');
-    const slots = db.invoices.filter((i) => i.agencyId === agencyId && i.type === 'installment' && !i.delete);
+    const now = new Date();
+    const slots = slotsAhead(db, agencyId, now).filter((i) => !i.delete);
     if (codes.some((c) => !slots.some((s) => s.code === c)))
       return refuse(400, 'قسط انتخاب‌شده تعریف نشده است');
     const pays = studentPays(db, studentId);
@@ -186,7 +206,7 @@ export function registerFinance(router: Router): void {
     const planned = codes.reduce((sum, code, i) => (settled(code) ? sum : sum + prices[i]), 0);
     if (planned !== remainingOf(db, studentId))
       return refuse(400, 'جمع مبالغ اقساط با مانده حساب برابر نیست');
-    applyPlan(db, studentId, agencyId, codes, prices);
+    applyPlan(db, studentId, agencyId, codes, prices, now);
     return ok(true);
   });
 
@@ -219,24 +239,33 @@ export function registerFinance(router: Router): void {
     let studentId: string;
     let payQueueIds: string[] = [];
     let amount: number;
+    /** For a free amount, the debt it must settle. */
+    let owed: number | null = null;
     if (freePay === 'freePay') {
       // A free amount (a settlement) of the student `id`.
       if (!ownStudent(ctx, id)) return refuse(404, STUDENT_NOT_FOUND);
       studentId = id;
       amount = Number(amountText || '0');
-      if (remainingOf(db, studentId) === 0)
-        return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
+      owed = remainingOf(db, studentId);
+      if (owed === 0) return { status: 210, json: { data: { fa_m: 'این صورتحساب قبلاً پرداخت شده است' } } };
     } else {
       // One pay: named under "freePay" by the payment dialog, under "id" by the home's own call.
       const pay = ownPay(ctx, freePay === '' ? id : freePay);
       if (!pay) return refuse(404, PAY_NOT_FOUND);
-      if (!isOpen(pay)) return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
+      if (!isOpen(pay)) return { status: 210, json: { data: { fa_m: 'این صورتحساب قبلاً پرداخت شده است' } } };
       studentId = pay.payQueue.studentId;
       payQueueIds = [pay.payQueue._id];
       amount = pay.payQueue.amount;
     }
     if (amount < MIN_ONLINE_RIALS) return { status: 203, json: { data: { fa_m: 'مبلغ کافی نیست' } } };
     const agencyId = db.students.find((s) => s._id === studentId)?.agencyId ?? '';
+    // A free amount settles the whole debt, less the agency's settlement discount while it lasts.
+    if (
+      owed !== null &&
+      amount !== owed &&
+      amount !== owed - settlementDiscount(db, agencyId, owed, new Date())
+    )
+      return refuse(400, 'مبلغ تسویه با مانده حساب برابر نیست');
     const gates = db.payGates.filter((g) => g.agencyId === agencyId && g.type !== 'CARD');
     if (gates.length === 0)
       return { status: 400, json: { data: { fa_m: 'پرداخت آنلاین برای این شرکت فعال نیست' } } };

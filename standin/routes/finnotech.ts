@@ -63,7 +63,7 @@ export function registerFinnotech(router: Router): void {
     if (!ownStudent(ctx, studentId)) return refuse(404, STUDENT_NOT_FOUND);
     const db = ctx.state.db;
     if (db.sayadCheques.some((c) => c.sayadId === sayadId))
-      return { status: 203, json: { data: {}, message: 'این چک قبلا ثبت شده است' } };
+      return { status: 203, json: { data: {}, message: 'این چک قبلاً ثبت شده است' } };
     const pay = studentPays(db, studentId).find(
       (p) => p.payQueue.type === 'installment' && p.payQueue.code === payId,
     );

@@ -1,7 +1,7 @@
-import type { Db, GatewaySessionRecord } from '../data/types';
+import type { Db, GatewaySessionRecord, PayRecord } from '../data/types';
 import { isAllowedOrigin } from '../http';
 import type { PublicContext, Reply, Router } from '../router';
-import { advancePaidRequest, hexId, isOpen, settleOnline, studentPays } from './payBook';
+import { advancePaidRequest, hexId, isOpen, settlementDiscount, settleOnline, studentPays } from './payBook';
 
 /**
  * The app link a gateway sends the parent back through. On the phone it is the
@@ -59,7 +59,13 @@ export function appReturnLink(session: GatewaySessionRecord, data: 'success' | '
   return `${session.returnTo}${sep}data=${data}&id=${encodeURIComponent(session._id)}`;
 }
 
-/** Applies a paid visit: its pays are settled, or a free amount settles open pays oldest first. */
+/**
+ * Applies a paid visit: its pays are settled. A free amount is a settlement:
+ * the whole debt, or the whole debt less the agency's settlement discount,
+ * settles every open pay, the discount forgiven on the last ones due; an
+ * amount the debt has outgrown since settles open pays oldest first, as far
+ * as it goes.
+ */
 function applyPayment(db: Db, session: GatewaySessionRecord, now: Date): void {
   const pays = studentPays(db, session.studentId);
   if (session.payQueueIds.length > 0) {
@@ -67,8 +73,20 @@ function applyPayment(db: Db, session: GatewaySessionRecord, now: Date): void {
       if (session.payQueueIds.includes(p.payQueue._id) && isOpen(p)) settleOnline(p, session.bank, now);
     return;
   }
-  let left = session.amount;
   const open = pays.filter(isOpen).sort((a, b) => a.payQueue.maxDate.localeCompare(b.payQueue.maxDate));
+  const owed = open.reduce((sum, p) => sum + p.payQueue.amount, 0);
+  const short = owed - session.amount;
+  if (short <= 0 || short === settlementDiscount(db, session.agencyId, owed, now)) {
+    let forgive = Math.max(0, short);
+    const forgiven = new Map<PayRecord, number>();
+    for (const p of [...open].reverse()) {
+      forgiven.set(p, Math.min(forgive, p.payQueue.amount));
+      forgive -= forgiven.get(p) ?? 0;
+    }
+    for (const p of open) settleOnline(p, session.bank, now, forgiven.get(p));
+    return;
+  }
+  let left = session.amount;
   for (const p of open) {
     if (p.payQueue.amount > left) break;
     left -= p.payQueue.amount;

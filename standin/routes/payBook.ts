@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { CHEQUE_TITLE_ID } from '../data/pays';
 import type { Db, PayDocumentRecord, PayRecord } from '../data/types';
 
 /** Online payment takes at least this many rials. */
@@ -42,7 +43,7 @@ export function advancePaidRequest(db: Db, studentId: string): void {
   );
   if (request.length === 0 || request.some(isOpen)) return;
   student.state = 1;
-  student.stateTitle = 'در انتظار تایید';
+  student.stateTitle = 'در انتظار تأیید';
 }
 
 /** What the student still owes: the open pays. */
@@ -50,6 +51,17 @@ export function remainingOf(db: Db, studentId: string): number {
   return studentPays(db, studentId)
     .filter(isOpen)
     .reduce((sum, p) => sum + p.payQueue.amount, 0);
+}
+
+/**
+ * What the agency forgives now of a debt settled whole: its settlement percent
+ * of it, cut to whole rials, as the finance tab works it out; 0 without a
+ * discount or once it has run out.
+ */
+export function settlementDiscount(db: Db, agencyId: string, debt: number, now: Date): number {
+  const f = db.agencyFinance.find((a) => a.agencyId === agencyId);
+  if (!f || f.discountSettlement <= 0 || Date.parse(f.discountSettlementDate) <= now.getTime()) return 0;
+  return Math.trunc((debt * f.discountSettlement) / 100);
 }
 
 export function hexId(bytes = 12): string {
@@ -64,9 +76,13 @@ function digits(n: number): string {
 
 let docSeq = 9000;
 
-/** Settles a pay as the gateway reports: an online document and the gateway's transaction. */
-export function settleOnline(p: PayRecord, bank: string, now: Date): void {
+/** Settles a pay as the gateway reports: an online document and the gateway's transaction; `forgiven` of it is a settlement discount. */
+export function settleOnline(p: PayRecord, bank: string, now: Date, forgiven = 0): void {
   const refId = digits(9);
+  if (forgiven > 0) {
+    docSeq++;
+    p.discount = { amount: forgiven, at: now.toISOString(), sanadId: docSeq };
+  }
   docSeq++;
   p.payQueue.isPaid = true;
   p.payQueue.payDate = now.toISOString();
@@ -75,7 +91,7 @@ export function settleOnline(p: PayRecord, bank: string, now: Date): void {
     titleId: '656900000000000000000001',
     isOnline: true,
     peigiri: refId,
-    bes: p.payQueue.amount,
+    bes: p.payQueue.amount - forgiven,
     mId: 1,
     note: 'پرداخت آنلاین ولی دانش‌آموز',
     accCode: '1103',
@@ -98,7 +114,7 @@ export function settleByCheque(p: PayRecord, now: Date): void {
   p.payQueue.payDate = now.toISOString();
   p.doclistSanad = {
     _id: hexId(),
-    titleId: '656900000000000000000002',
+    titleId: CHEQUE_TITLE_ID,
     isOnline: false,
     peigiri: '',
     bes: p.payQueue.amount,

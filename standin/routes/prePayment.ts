@@ -25,7 +25,7 @@ export function registerPrePayment(router: Router): void {
         isOpen(p),
     );
     if (due.length === 0)
-      return { status: 210, json: { data: { fa_m: 'این صورت حساب قبلا پرداخت شده است' } } };
+      return { status: 210, json: { data: { fa_m: 'این صورتحساب قبلاً پرداخت شده است' } } };
     const amount = due.reduce((sum, p) => sum + p.payQueue.amount, 0);
     if (amount < MIN_ONLINE_RIALS) return { status: 203, json: { data: { fa_m: 'مبلغ کافی نیست' } } };
     const gate = db.payGates.find((g) => g.agencyId === agencyId && g.type === bank && g.type !== 'CARD');

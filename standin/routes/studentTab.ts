@@ -4,7 +4,7 @@ import { BAD_INPUT, bodyObject, ownStudent, param } from './common';
 import { STUDENT_NOT_FOUND } from './student';
 
 const CONDITIONS = [0, 1, 2];
-const NEEDS_PAYMENT = 'فعال کردن این مورد نیاز به پرداخت صورت حساب آن دارد';
+const NEEDS_PAYMENT = 'فعال کردن این مورد نیاز به پرداخت صورتحساب آن دارد';
 const NOT_EDITABLE = 'امکان ویرایش این دانش‌آموز وجود ندارد';
 const GRADE_NOT_FOUND = 'مقطع پیدا نشد';
 /** Students in these states no longer ride with the agency; their profile stays as it was. */

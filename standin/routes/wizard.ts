@@ -1,3 +1,4 @@
+import { NEW_STUDENT_FEES } from '../data/fees';
 import { schoolDetails } from '../data/nearSchools';
 import { newStudentRegistration } from '../data/pays';
 import type { StudentRecord } from '../data/types';
@@ -6,7 +7,7 @@ import { ok, type Router, refuse } from '../router';
 import { BAD_INPUT, bodyObject, ownStudents, param, schoolById } from './common';
 
 /** The parent already has a student of that name: the same answer for the check and the insert. */
-const DUPLICATE = 'این دانش‌آموز قبلا برای شما ثبت شده است';
+const DUPLICATE = 'این دانش‌آموز قبلاً برای شما ثبت شده است';
 
 function sameName(a: string, b: string): boolean {
   return a.trim() === b.trim();
@@ -89,7 +90,7 @@ export function registerWizard(router: Router): void {
       state: 0,
       stateTitle: 'ثبت‌نام',
       serviceNum: 0,
-      serviceCost: 0,
+      serviceCost: NEW_STUDENT_FEES.monthly,
       serviceDistance: 0,
       schoolId: school._id,
       shiftId: shift._id,

@@ -54,7 +54,7 @@ export async function codeCheck(phone: string, code: string): Promise<CodeCheckR
       { timeoutMs: 35_000, token: false, logBody: 'shape' },
     );
     if (res.status === undefined) {
-      showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+      showToast('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
       return { ok: false, failure: 'failed' };
     }
     if (res.status !== 200) {

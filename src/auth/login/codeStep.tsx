@@ -14,7 +14,7 @@ export type CodeError = 'wrong' | 'unchecked' | null;
 
 const CODE_ERROR_TEXT: Record<Exclude<CodeError, null>, string> = {
   wrong: 'کد وارد شده صحیح نیست!',
-  unchecked: 'بررسی کد انجام نشد؛ دوباره «تایید» را بزنید.',
+  unchecked: 'بررسی کد انجام نشد؛ دوباره «تأیید» را بزنید.',
 };
 
 export interface CodeStepProps {
@@ -45,7 +45,7 @@ export function buildCodeStep(p: CodeStepProps): ReactNode {
           <div style={{ height: 16 }} />
         </>
       )}
-      <LoginStepHeader title="تایید شماره موبایل" subtitle={`کد ارسال شده به شماره ${phone} را وارد کنید.`} />
+      <LoginStepHeader title="تأیید شماره موبایل" subtitle={`کد ارسال شده به شماره ${phone} را وارد کنید.`} />
       <div style={{ height: 22 }} />
       <div className="code-row" dir="ltr">
         <OtpField
@@ -91,7 +91,7 @@ export function buildCodeStep(p: CodeStepProps): ReactNode {
       <div style={{ height: 18 }} />
       {!p.checkingCode && (
         <LoginButton
-          label="تایید"
+          label="تأیید"
           icon={<Icon name="verifiedLine" size={20} />}
           busy={false}
           action={p.submitCode}

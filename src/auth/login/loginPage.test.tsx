@@ -76,14 +76,14 @@ describe('LoginPage', () => {
     expect(screen.getByText('ثبت‌نام والدین')).toBeTruthy();
 
     await act(() => systemBack());
-    expect(phoneInput().value).toBe('09120000002');
+    expect(phoneInput().value).toBe('۰۹۱۲۰۰۰۰۰۰۲');
     expect(closeApp).not.toHaveBeenCalled();
   });
 
   it('shows the wrong-code line for a short code without asking the server', async () => {
     await reachCodeStep('09120000001');
     fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '123' } });
-    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     expect(screen.getByText('کد وارد شده صحیح نیست!')).toBeTruthy();
     expect(verifyCode).not.toHaveBeenCalled();
   });
@@ -93,7 +93,7 @@ describe('LoginPage', () => {
     [
       'a code that could not be checked',
       'failed' as const,
-      'بررسی کد انجام نشد؛ دوباره «تایید» را بزنید.',
+      'بررسی کد انجام نشد؛ دوباره «تأیید» را بزنید.',
       '54321',
     ],
   ])('after %s, leaves the checking state with its own line', async (_name, outcome, line, kept) => {
@@ -105,7 +105,7 @@ describe('LoginPage', () => {
     expect(screen.getByRole('alert').textContent).toBe(line);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect((screen.getByLabelText('کد اعتبارسنجی') as HTMLInputElement).value).toBe(kept);
-    expect(screen.getByRole('button', { name: 'تایید' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تأیید' })).toBeTruthy();
   });
 
   it('leaves the checking state even when the check throws', async () => {
@@ -116,7 +116,7 @@ describe('LoginPage', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('کد وارد شده صحیح نیست!')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     expect(verifyCode).toHaveBeenCalledTimes(2);
   });
 

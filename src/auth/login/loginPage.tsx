@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { replaceAll, useBackHandler, usePage } from '../../platform/navigator';
 import { RED } from '../../ui/colors';
-import { normaliseDigits } from '../../ui/digits';
+import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { codeFromPaste } from '../../ui/otpField';
 import { removeSpaces } from '../../ui/removeSpaces';
 import { ThemeController } from '../../ui/themeController';
@@ -40,7 +40,7 @@ export function LoginPage(): ReactNode {
   const [busy, setBusy] = useState(false);
   const [checkingCode, setCheckingCode] = useState(false);
   const [codeError, setCodeError] = useState<CodeError>(null);
-  const [phoneText, setPhoneText] = useState('09');
+  const [phoneText, setPhoneText] = useState('۰۹');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [code, setCode] = useState('');
@@ -95,8 +95,8 @@ export function LoginPage(): ReactNode {
 
   function onPhoneChange(text: string): void {
     const checked = checkPhoneDigits(text);
-    if (checked.rejected) showToast('فقط عدد', 'لطفا فقط از اعداد استفاده نمایید', RED);
-    setPhoneText(checked.text);
+    if (checked.rejected) showToast('فقط عدد', 'لطفاً فقط از اعداد استفاده نمایید', RED);
+    setPhoneText(toPersianDigits(checked.text));
   }
 
   /** Runs a request of the phone or name step with the page busy; the flag clears however it ends. */
@@ -183,7 +183,7 @@ export function LoginPage(): ReactNode {
       codeRef.current?.focus();
       setCodeError('wrong');
     } else {
-      // The code may well be right: it stays, to be sent again with "تایید".
+      // The code may well be right: it stays, to be sent again with "تأیید".
       setCodeError('unchecked');
     }
   }

@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
 import { Icon } from '../../ui/icon';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { LoginButton } from './loginButton';
 import { buildLoginField } from './loginField';
 import { LoginStepHeader } from './loginStepHeader';
@@ -46,7 +47,7 @@ export function buildNameStep(p: NameStepProps): ReactNode {
             dir="rtl"
             maxLength={35}
             value={p.firstName}
-            onChange={(e) => p.onFirstNameChange(e.target.value)}
+            onChange={(e) => p.onFirstNameChange(persianDigitsTyped(e.currentTarget))}
             onKeyDown={onEnter(p.focusLastName)}
           />,
         )}
@@ -66,7 +67,7 @@ export function buildNameStep(p: NameStepProps): ReactNode {
             dir="rtl"
             maxLength={35}
             value={p.lastName}
-            onChange={(e) => p.onLastNameChange(e.target.value)}
+            onChange={(e) => p.onLastNameChange(persianDigitsTyped(e.currentTarget))}
             // Leaves both fields, so the keyboard closes.
             onKeyDown={onEnter(() => (document.activeElement as HTMLElement | null)?.blur())}
           />,

@@ -27,7 +27,7 @@ export async function phoneCheck(phoneText: string): Promise<boolean> {
     { timeoutMs: 40_000, token: false, write: true },
   );
   if (res.status === undefined) {
-    showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+    showToast('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return false;
   }
   if (res.status === 200) {
@@ -37,7 +37,7 @@ export async function phoneCheck(phoneText: string): Promise<boolean> {
   const message = serverMessage(res.body);
   if (res.status === 201) {
     showToast(
-      'لطفا برای ارسال مجدد کمی صبر کنید',
+      'لطفاً برای ارسال مجدد کمی صبر کنید',
       message || 'کد اعتبارسنجی به این شماره فرستاده شده کمی صبر کنبد',
       BLACK,
     );

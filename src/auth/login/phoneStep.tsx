@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { Icon } from '../../ui/icon';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { LoginButton } from './loginButton';
 import { buildLoginField } from './loginField';
 import { LoginStepHeader } from './loginStepHeader';
@@ -45,10 +46,10 @@ export function buildPhoneStep(p: PhoneStepProps): ReactNode {
           autoComplete="tel-national"
           enterKeyHint="send"
           dir="ltr"
-          placeholder="09"
+          placeholder="۰۹"
           maxLength={11}
           value={p.phoneText}
-          onChange={(e) => p.onPhoneChange(e.target.value)}
+          onChange={(e) => p.onPhoneChange(persianDigitsTyped(e.currentTarget))}
         />,
       )}
       <div style={{ height: 14 }} />

@@ -91,7 +91,7 @@ async function pickBirthDay(day: number, shown: string): Promise<void> {
   fireEvent.click(field('تاریخ تولد'));
   const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
   fireEvent.change(dialog.querySelector('select') as HTMLSelectElement, { target: { value: String(day) } });
-  fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+  fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   // The page takes the picked day when the dialog's answer reaches it, a step after the dialog has gone.
   await waitFor(() => expect(field('تاریخ تولد').value).toBe(shown));

@@ -17,6 +17,7 @@ import {
   jalaliYearsBefore,
   todayJalali,
 } from '../../ui/jalaliDates';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { Spinner } from '../../ui/spinner';
 import { showToast } from '../../ui/toasts';
 import { usePageLoad } from '../../ui/usePageLoad';
@@ -133,7 +134,9 @@ function ProfileField({ field, value, onChange }: FieldRowProps): ReactNode {
           inputMode={look.number ? 'tel' : 'text'}
           autoComplete="off"
           onClick={(e) => moveCursorToEnd(e.currentTarget)}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(field, e.target.value)}
+          onChange={(e: ChangeEvent<HTMLInputElement>) =>
+            onChange(field, persianDigitsTyped(e.currentTarget))
+          }
         />
         <span className="field-label">{look.label}</span>
       </label>

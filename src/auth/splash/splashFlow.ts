@@ -1,8 +1,8 @@
-import { announceSignedOut } from '../../net/signedOut';
 import { debugLog } from '../../platform/debugLog';
 import { store } from '../../platform/keyValueStore';
 import { preloadRoute, replaceAll } from '../../platform/navigator';
 import { orFallback } from '../../ui/orFallback';
+import { preloadHomeFonts } from './homeFonts';
 import { StartupApi } from './startupApi';
 import { writeStartupAssets } from './startupAssets';
 
@@ -41,9 +41,10 @@ export async function startSplash(view: SplashView): Promise<void> {
     return;
   }
   const loginCheck = orFallback('userCheckLogin', () => new StartupApi().userCheckLogin(), false);
-  // The home's code comes while the checks run, and the splash stays until it is here: the
-  // home is then drawn whole the moment it opens, with no loading frame in between.
+  // The home's code and fonts come while the checks run, and the splash stays until the code is
+  // here: the home is then drawn whole the moment it opens, with no loading frame in between.
   const homeCode = preloadRoute(HOME_ROUTE);
+  preloadHomeFonts();
   const loggedIn = await loginCheck;
   await orFallback('getVersion', () => new StartupApi().getVersion(), null);
   if (!view.isShown()) return;
@@ -61,13 +62,4 @@ export async function startSplash(view: SplashView): Promise<void> {
 export function retrySplash(view: SplashView): void {
   void startSplash(view);
   view.setFailed(false);
-}
-
-/** "ورود مجدد": forget the token and start over, which leads to sign-in. */
-export function loginAgain(): void {
-  void store.write('token', '');
-  void store.remove('token');
-  // The old sign-in's channels must not keep delivering to the next one.
-  announceSignedOut('signedOut');
-  void replaceAll('/splash');
 }

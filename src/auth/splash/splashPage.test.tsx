@@ -154,6 +154,27 @@ describe('where the splash leads', () => {
     expect(preloadHome).not.toHaveBeenCalled();
   });
 
+  it("asks for the home's fonts with its code, none without a token", async () => {
+    const load = vi.fn(async (_font: string, _text?: string) => []);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      await startSplashWith(returning);
+      await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+      const weights = load.mock.calls.map(([font]) => String(font).split(' ')[0]);
+      expect(weights).toEqual(['400', '600', '700', '800']);
+      expect(load.mock.calls.every(([font]) => String(font).endsWith('iransansx'))).toBe(true);
+
+      load.mockClear();
+      stubFetch({});
+      await startSplashWith({ showIntro: false });
+      await waitFor(() => expect(currentRouteName()).toBe('/login'));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('stores empty names when the login answer has none', async () => {
     stubFetch({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
     await startSplashWith({ ...returning, name: 'old', lastName: 'old' });
@@ -247,10 +268,10 @@ describe('the update offer', () => {
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: code, versionName: '2.5.0' }) });
     await startSplashWith(returning);
     if (shown) {
-      expect(await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' })).toBeTruthy();
+      expect(await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' })).toBeTruthy();
       // The way on waits for the dialog.
       expect(currentRouteName()).toBe('/splash');
-      fireEvent.click(screen.getByRole('button', { name: 'بعدا یادآوری کن' }));
+      fireEvent.click(screen.getByRole('button', { name: 'بعداً یادآوری کن' }));
     }
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -262,7 +283,7 @@ describe('the update offer', () => {
       [VERSION]: version({ versionCode: 150, versionName: '2.6.1', changeDesc: 'رفع اشکال' }),
     });
     await startSplashWith(returning);
-    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
+    const dialog = await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
     expect(screen.getByTestId('current-version').textContent).toBe('۲.۴.۸');
     expect(screen.getByTestId('new-version').textContent).toBe('۲.۶.۱');
     expect(dialog.textContent).toContain('رفع اشکال');
@@ -288,7 +309,7 @@ describe('the update offer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url: 'x.ir/a.apk' }) });
     await startSplashWith(returning);
-    const dialog = await screen.findByRole('dialog', { name: 'بروزرسانی نرم‌افزار' });
+    const dialog = await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
     fireEvent.click(dialog.parentElement!);
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(open).not.toHaveBeenCalled();
@@ -337,5 +358,26 @@ describe('the picture', () => {
       void replaceAll('/splash');
     });
     expect(screen.getAllByAltText('Zelmo')[0].getAttribute('src')).toBe('/assets/icons/zelmo_white.png');
+  });
+});
+
+describe('the checks arrive after the first frame', () => {
+  it('when their code does not come, the two buttons stay and retry asks for it again', async () => {
+    let codeComes = false;
+    vi.doMock('./splashFlow', async (original) => {
+      if (!codeComes) throw new Error('the chunk did not load');
+      return original();
+    });
+    try {
+      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      await startSplashWith(returning);
+      const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+      expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeTruthy();
+      codeComes = true;
+      fireEvent.click(retry);
+      await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
+    } finally {
+      vi.doUnmock('./splashFlow');
+    }
   });
 });

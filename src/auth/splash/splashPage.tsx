@@ -6,11 +6,19 @@ import { settings } from '../../platform/settings';
 import { afterFirstFrame } from '../../ui/afterFirstFrame';
 import { assetUrl } from '../../ui/assetUrl';
 import { PulsingGlow } from '../../ui/pulsingGlow';
-import { checkFirstRun, loginAgain, retrySplash, type SplashView } from './splashFlow';
+import { loginAgain } from './loginAgain';
+import type { SplashView } from './splashFlow';
 import './splashPage.css';
 
 const CAR_PICTURE = 'assets/images/car_taxi.png';
 const MAKER_LOGO = 'assets/icons/logo_tolvex.png';
+
+/**
+ * The checks and the way on come in a chunk of their own, asked for as the page is first put
+ * on screen: the first frame needs only the page's look, and the code is here by the time
+ * that frame has been drawn.
+ */
+const loadFlow = () => import('./splashFlow');
 
 /** The first page of every run: decides between the intro, sign-in and the main page. */
 export function SplashPage(): ReactNode {
@@ -27,9 +35,11 @@ export function SplashPage(): ReactNode {
 
   useEffect(() => {
     const view = viewRef.current!;
+    // Code that does not come leaves the parent the two buttons, whose retry asks for it again.
+    const flow = loadFlow().catch(() => null);
     return afterFirstFrame(() => {
       debugLog(`ipMain=${settings.mainServer}`);
-      void checkFirstRun(view);
+      void flow.then((f) => (f ? f.checkFirstRun(view) : view.setFailed(true)));
     });
   }, []);
 
@@ -47,7 +57,18 @@ export function SplashPage(): ReactNode {
         )}
         {failed && (
           <div className="splash-actions">
-            <button type="button" className="splash-retry" onClick={() => retrySplash(viewRef.current!)}>
+            <button
+              type="button"
+              className="splash-retry"
+              onClick={() => {
+                const view = viewRef.current!;
+                view.setFailed(false);
+                loadFlow().then(
+                  (f) => f.retrySplash(view),
+                  () => view.setFailed(true),
+                );
+              }}
+            >
               تلاش مجدد
             </button>
             <button type="button" className="splash-login-again" onClick={loginAgain}>

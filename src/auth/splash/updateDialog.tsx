@@ -10,7 +10,7 @@ import './updateDialog.css';
 /** How the parent wants to get the new version. */
 export type UpdateChoice = 'direct' | 'store';
 
-const TITLE = 'بروزرسانی نرم‌افزار';
+const TITLE = 'به‌روزرسانی نرم‌افزار';
 
 interface UpdateDialogProps {
   info: VersionInfo;
@@ -24,7 +24,7 @@ export function UpdateDialog({ info, close }: UpdateDialogProps): ReactNode {
     <div className="update-dialog" dir="rtl">
       <h2 className="update-dialog-title">{TITLE}</h2>
       {logo && <img className="update-dialog-logo" src={assetUrl(logo)} alt="" width={42} />}
-      <p className="update-dialog-lead">نسخه جدید در دسترس است لطفا نسخه جدید را دانلود و نصب کنید</p>
+      <p className="update-dialog-lead">نسخه جدید در دسترس است لطفاً نسخه جدید را دانلود و نصب کنید</p>
       <p className="update-dialog-note">نسخه‌ای که شما استفاده می‌کنید ممکن است به زودی منسوخ شود </p>
       <div className="update-dialog-row">
         <span className="update-dialog-label">نسخه فعلی شما:</span>
@@ -47,7 +47,7 @@ export function UpdateDialog({ info, close }: UpdateDialogProps): ReactNode {
           دانلود از بازار
         </button>
         <button type="button" className="update-dialog-later" onClick={() => close()}>
-          بعدا یادآوری کن
+          بعداً یادآوری کن
         </button>
       </div>
     </div>

@@ -153,7 +153,7 @@ describe('the absence calendar', () => {
     const before = home.calendarMonths.map((m) => `${m.year}/${m.month}`);
     fireEvent.click(within(calendar()).getByRole('button', { name: 'انتخاب ماه' }));
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: 'انتخاب ماه' })).getByRole('button', { name: 'تایید' }),
+      within(screen.getByRole('dialog', { name: 'انتخاب ماه' })).getByRole('button', { name: 'تأیید' }),
     );
     await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
     expect(home.calendarMonths.map((m) => `${m.year}/${m.month}`)).toEqual(before);

@@ -152,7 +152,7 @@ function MonthPicker({
       <div className="month-picker-bar">
         <b>{toPersianDigits(`${JALALI_MONTH_NAMES[value.month - 1]} ${value.year}`)}</b>
         <button type="button" className="btn-outlined month-picker-ok" onClick={onDone}>
-          تایید
+          تأیید
         </button>
       </div>
     </div>

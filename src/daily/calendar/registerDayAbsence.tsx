@@ -37,7 +37,7 @@ function AbsenceReasonForm({ close }: { close: (reason?: string) => void }): Rea
     <div className="dialog-content absence-reason" dir="rtl">
       <p className="absence-reason-note">
         <Icon name="info" size={20} />
-        <span>با ثبت این عدم حضور راننده مطلع می‌شود و به دنبال دانش‌آموز شما نمی آید</span>
+        <span>با ثبت این عدم حضور راننده مطلع می‌شود و به دنبال دانش‌آموز شما نمی‌آید</span>
       </p>
       <AbsenceReasonField value={reason} onChange={setReason} onEnter={() => close(reason)} />
       <div className="absence-reason-actions" dir="ltr">

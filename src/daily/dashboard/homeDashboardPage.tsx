@@ -49,7 +49,7 @@ function LoadState({ home }: { home: HomeController }): ReactNode {
     return (
       <div className="dashboard-loading" role="status">
         <Spinner size={80} color="var(--primary)" label="در حال انجام" />
-        <span className="dashboard-loading-text">لطفا کمی صبر کنید</span>
+        <span className="dashboard-loading-text">لطفاً کمی صبر کنید</span>
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Notification } from '../../models/notification';
 import { settings } from '../../platform/settings';
 
@@ -85,7 +85,7 @@ interface NoticeCardProps {
 }
 
 /** One notice of the dashboard carousel, with its kind (and agency) labels on the corner. */
-export function NoticeCard({ notice, wide, onOpen }: NoticeCardProps): ReactNode {
+export const NoticeCard = memo(function NoticeCard({ notice, wide, onOpen }: NoticeCardProps): ReactNode {
   return (
     <button
       type="button"
@@ -100,4 +100,4 @@ export function NoticeCard({ notice, wide, onOpen }: NoticeCardProps): ReactNode
       </span>
     </button>
   );
-}
+});

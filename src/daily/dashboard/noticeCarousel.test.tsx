@@ -164,20 +164,108 @@ describe('the dashboard notice carousel', () => {
   });
 
   it('a turn from the last notice back to the first keeps the cards it leaves until it ends', () => {
-    putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(6) });
+    putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(12) });
     render(<HomeDashboardPage />);
-    for (let turns = 0; turns < 5; turns++) tick();
+    for (let turns = 0; turns < 11; turns++) tick();
     tick(1000);
-    expect(drawn().cards).toEqual([4, 5]);
+    expect(drawn().cards).toEqual([10, 11]);
     tick(4000);
     expect(currentPage()).toBe('0');
-    expect(drawn().cards).toEqual([0, 1, 4, 5]);
+    expect(drawn().cards).toEqual([0, 1, 10, 11]);
     // Only the current card takes taps while the others go.
     expect(screen.getAllByRole('button').filter((b) => b.closest('[inert]') === null)).toContainEqual(
       screen.getByRole('button', { name: 'title n0' }),
     );
     tick(1000);
     expect(drawn().cards).toEqual([0, 1]);
+  });
+
+  it('a few notices are all drawn and stay drawn, only the current one taking taps', () => {
+    putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(6) });
+    render(<HomeDashboardPage />);
+    for (let turns = 0; turns < 6; turns++) {
+      expect(drawn().cards).toEqual([0, 1, 2, 3, 4, 5]);
+      const open = [...document.querySelectorAll('.notice-carousel-page:not([inert])')];
+      expect(open.map((el) => el.getAttribute('data-page'))).toEqual([currentPage()]);
+      tick(2500);
+      expect(drawn().cards).toEqual([0, 1, 2, 3, 4, 5]);
+      tick(2500);
+    }
+    expect(currentPage()).toBe('0');
+  });
+
+  describe('the turn on the compositor', () => {
+    interface Played {
+      target: Element;
+      keyframes: Keyframe[];
+      timing: KeyframeAnimationOptions;
+    }
+    let played: Played[] = [];
+    beforeEach(() => {
+      played = [];
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      // jsdom has no Web Animations: this records what the browser would be handed.
+      Element.prototype.animate = function (this: Element, keyframes, timing) {
+        played.push({
+          target: this,
+          keyframes: keyframes as Keyframe[],
+          timing: timing as KeyframeAnimationOptions,
+        });
+        return { cancel: () => {}, effect: null } as unknown as Animation;
+      };
+    });
+    afterEach(() => {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    });
+
+    it('hands each turn to the browser as keyframes of transform and opacity, with no script at each frame', () => {
+      putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(3) });
+      render(<HomeDashboardPage />);
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      tick();
+      expect(currentPage()).toBe('1');
+      const track = document.querySelector('.notice-carousel-track');
+      const [first, ...cards] = played;
+      expect(first.target).toBe(track);
+      // The track starts a page away, where the first notice was centred, and comes to rest.
+      const pageWidth = Number.parseFloat(
+        document.querySelector<HTMLElement>('.notice-carousel-page')?.style.width ?? '',
+      );
+      const [from, to] = first.keyframes.map((k) =>
+        Number(/translateX\((.+)px\)/.exec(String(k.transform))?.[1]),
+      );
+      expect(from).toBeCloseTo(-pageWidth);
+      expect(to).toBe(0);
+      expect(first.timing).toEqual({ duration: 420, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' });
+      // The card it leaves grows smaller and paler, the one it brings grows whole; the third stays as it is.
+      expect(cards.map((c) => c.target.getAttribute('data-page'))).toEqual(['0', '1']);
+      expect(cards.map((c) => c.keyframes.map((k) => Number(k.opacity).toFixed(2)))).toEqual([
+        ['1.00', '0.82'],
+        ['0.82', '1.00'],
+      ]);
+      const properties = new Set(played.flatMap((p) => p.keyframes.flatMap((k) => Object.keys(k))));
+      expect([...properties].sort()).toEqual(['opacity', 'transform']);
+      expect(frames).not.toHaveBeenCalled();
+      // Between turns nothing more is played.
+      tick(4000);
+      expect(played).toHaveLength(3);
+    });
+
+    it('a drag moves the track under the finger without a motion, and its release settles with one', () => {
+      putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(3) });
+      render(<HomeDashboardPage />);
+      const card = screen.getByRole('button', { name: 'title n0' });
+      fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 80, button: 0 });
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: 200, clientY: 82 });
+      fireEvent.pointerMove(card, { pointerId: 1, clientX: 250, clientY: 82 });
+      const track = document.querySelector<HTMLElement>('.notice-carousel-track');
+      expect(track?.style.transform).not.toBe('translateX(0px)');
+      expect(played).toHaveLength(0);
+      fireEvent.pointerUp(card, { pointerId: 1, clientX: 250, clientY: 82 });
+      expect(played[0].target).toBe(track);
+      expect(played[0].timing.duration).toBe(300);
+      expect(track?.style.transform).toBe('translateX(0px)');
+    });
   });
 
   it.each([
@@ -230,7 +318,7 @@ describe('the dashboard load state', () => {
     render(<HomeDashboardPage />);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('لطفا کمی صبر کنید')).toBeTruthy();
+    expect(screen.getByText('لطفاً کمی صبر کنید')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 

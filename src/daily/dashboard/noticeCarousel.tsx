@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Notification } from '../../models/notification';
 import { Icon } from '../../ui/icon';
 import { useElementWidth } from '../../ui/useElementWidth';
 import { resistedPosition, useSwipe } from '../../ui/useSwipe';
+import { type CarouselGeometry, pageLook, trackTransform, useCarouselMotion } from './carouselMotion';
 import { NoticeCard } from './noticeCard';
 import { EASE_OUT_CUBIC, type NoticePager } from './noticePager';
 import './noticeCarousel.css';
@@ -12,6 +13,12 @@ const ARROW_TURN_MS = 260;
 const SWIPE_SETTLE_MS = 300;
 /** However many notices there are, this many dots at most, around the current one. */
 export const MAX_DOTS = 9;
+
+/**
+ * Up to this many notices every card stays drawn, so a turn only moves what is there; more are
+ * drawn only around the current one.
+ */
+const DRAW_ALL_UP_TO = 9;
 
 /** The pages drawn around a position: the card there and a neighbour on each side. */
 function pagesAround(position: number, count: number, into: Set<number>): void {
@@ -36,13 +43,16 @@ interface NoticeCarouselProps {
 /**
  * The dashboard's notices, one centred card at a time with its neighbours
  * smaller and paler beside it. Pages run right to left: the next notice lies
- * to the left and a drag to the right brings it in. Only the cards on screen
- * and beside it are drawn, however many notices there are; during a turn the
- * cards it leaves stay until it ends, and a card that comes in starts from
- * where the turn began, so a jump back to the first notice still sweeps.
+ * to the left and a drag to the right brings it in. A few notices are all
+ * drawn; of many, only the cards on screen and beside it, and during a turn
+ * the cards it leaves stay until it ends. The cards ride on one track, so a
+ * jump back to the first notice still sweeps, and a turn is played by the
+ * browser's compositor (see `useCarouselMotion`).
  */
 export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCarouselProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const pageElements = useRef(new Map<number, HTMLElement>());
   const width = useElementWidth(box);
   useSyncExternalStore(pager.subscribe, pager.snapshot);
   useEffect(() => pager.attach(), [pager]);
@@ -59,9 +69,10 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
   const current = Math.min(Math.max(Math.round(position), 0), Math.max(count - 1, 0));
   const motion = pager.motion;
 
+  const drawAll = count <= DRAW_ALL_UP_TO;
   // The page a turn started from, kept while the turn runs so its cards can leave on screen.
   const [move, setMove] = useState<{ to: number; from: number | null }>({ to: settled, from: null });
-  if (move.to !== settled) setMove({ to: settled, from: move.to });
+  if (move.to !== settled) setMove({ to: settled, from: drawAll ? null : move.to });
   useEffect(() => {
     if (move.from === null) return;
     const done = setTimeout(
@@ -98,16 +109,12 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
     },
   });
 
-  const transition = dragPage === null ? `${motion.durationMs}ms ${motion.easing}` : '0ms';
   const inset = wide ? 10 : 5;
-  const drawn = new Set<number>();
+  const drawn = new Set<number>(drawAll ? notices.keys() : []);
   pagesAround(position, count, drawn);
   if (move.from !== null && dragPage === null) pagesAround(move.from, count, drawn);
-  const look = (i: number, at: number) => {
-    const d = Math.min(Math.abs(at - i), 1);
-    const left = (width - pageWidth) / 2 - (i - at) * pageWidth;
-    return { transform: `translateX(${left}px) scale(${1 - 0.06 * d})`, opacity: 1 - 0.18 * d };
-  };
+  const geometry: CarouselGeometry = { width, pageWidth, origin: settled };
+  useCarouselMotion(track, pageElements, position, geometry, dragPage !== null, motion);
   const dotsFrom = firstDot(current, count);
 
   return (
@@ -120,34 +127,34 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
       data-sideways
       {...swipe}
     >
-      {[...drawn]
-        .sort((a, b) => a - b)
-        .map((i) => {
-          const now = look(i, position);
-          const start = move.from !== null && dragPage === null ? look(i, move.from) : now;
-          const style = {
-            width: pageWidth || '88%',
-            padding: `8px ${inset}px`,
-            '--page-transform': now.transform,
-            '--page-opacity': now.opacity,
-            // Where a card that comes in during a turn is first drawn (@starting-style).
-            '--page-start-transform': start.transform,
-            '--page-start-opacity': start.opacity,
-            transition: `transform ${transition}, opacity ${transition}`,
-          } as CSSProperties;
-          return (
+      <div
+        ref={track}
+        className="notice-carousel-track"
+        style={{ transform: trackTransform(position, geometry) }}
+      >
+        {[...drawn]
+          .sort((a, b) => a - b)
+          .map((i) => (
             <div
               key={i}
+              ref={(el) => {
+                if (el) pageElements.current.set(i, el);
+                else pageElements.current.delete(i);
+              }}
               className="notice-carousel-page"
-              style={style}
+              style={{
+                width: pageWidth || '88%',
+                padding: `8px ${inset}px`,
+                ...pageLook(i, position, geometry),
+              }}
               data-page={i}
               aria-hidden={i !== current}
               inert={i !== current}
             >
               <NoticeCard notice={notices[i]} wide={wideScreen} onOpen={onOpen} />
             </div>
-          );
-        })}
+          ))}
+      </div>
       {count > 1 && (
         <div className="notice-carousel-dots" aria-hidden="true">
           {notices.slice(dotsFrom, dotsFrom + MAX_DOTS).map((_, k) => {

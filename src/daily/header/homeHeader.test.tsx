@@ -1,10 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../platform/overlays';
 import { weekdayIndexOfJulianDay, weekdayLabel } from '../../ui/jalaliWeekday';
+import { HomeController } from '../home/homeController';
+import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { studentOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { headerDateLine } from './headerDateLine';
 import { HomeHeader } from './homeHeader';
+
+// The day's load below asks for more than the test answers; its toasts are not what it looks at.
+vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 
 describe('week day and date line', () => {
   it.each([
@@ -18,7 +24,7 @@ describe('week day and date line', () => {
   });
 
   it.each([
-    [{ jy: 1403, jm: 1, jd: 1 }, 'چهار شنبه'],
+    [{ jy: 1403, jm: 1, jd: 1 }, 'چهارشنبه'],
     [{ jy: 1403, jm: 1, jd: 4 }, 'شنبه'],
     [{ jy: 1403, jm: 1, jd: 3 }, 'جمعه'],
   ])('%o is a %s', (date, label) => {
@@ -100,4 +106,43 @@ describe('home header', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+});
+
+describe("the header during the day's load", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the student as soon as the students are in, and the same once the load ends', async () => {
+    let release = () => {};
+    const driverChanges = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const sent = fakeMainServer({
+      'api/student/GetMyStudents2': { status: 200, json: { data: [studentOf({ id: 's1', state: 4 })] } },
+      // The rest of the day's load waits behind today's driver changes.
+      'api/service/IsChangedDriver': async () => {
+        await driverChanges;
+        return { status: 200, json: { data: [] } };
+      },
+      'api/holiday/GetSpacialHoliday': { status: 200, json: { data: [] } },
+      'api/report/GetOpenOpinion': { status: 200, json: { data: [] } },
+      'api/notif/GetNotif': { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
+      'api/off/GetMyOfferSummary': { status: 200, json: { data: [] } },
+    });
+    const home = new HomeController();
+    render(<HomeHeader home={home} onMenu={() => {}} onBell={() => {}} onStudentPicked={() => {}} />);
+    expect(document.querySelector('.home-header-student-row')).toBeNull();
+    const load = home.loadData();
+
+    const student = () => document.querySelector('.home-header-student')?.textContent;
+    await screen.findByText('سارا کریمی', {}, { timeout: 10_000 });
+    expect(requestsTo(sent, 'api/service/IsChangedDriver')).toHaveLength(1);
+    expect(requestsTo(sent, 'api/report/GetOpenOpinion')).toHaveLength(0);
+    const early = student();
+    expect(early).toContain('سرویس فعال');
+
+    release();
+    await load;
+    expect(requestsTo(sent, 'api/report/GetOpenOpinion')).toHaveLength(1);
+    expect(student()).toBe(early);
+  });
 });

@@ -29,7 +29,11 @@ function MessagesBell({ home, onBell }: { home: HomeController; onBell: () => vo
   );
 }
 
-/** The card over the home, student, service and finance tabs. */
+/**
+ * The card over the home, student, service and finance tabs. Besides the frame around it, it
+ * rebuilds on "topStudent", which the day's load signals as soon as the students are in, so
+ * the student's name and status show without waiting for the rest of the load.
+ */
 export function HomeHeader({
   home,
   onMenu,
@@ -37,6 +41,7 @@ export function HomeHeader({
   onBell,
   onStudentPicked,
 }: HomeHeaderProps): ReactNode {
+  useSection(home, 'topStudent');
   debugLog(`controller.selectedStudent=${home.selectedIndex}`);
   const { students } = home;
   const shown = visibleStudent(students, home.selectedIndex);

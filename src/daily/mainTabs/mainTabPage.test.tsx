@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../platform/controllers';
 import { resetStoreForTests, store } from '../../platform/keyValueStore';
 import { NavigatorView, pushPage, setRoutes, systemBack } from '../../platform/navigator';
@@ -10,7 +10,7 @@ import type { HomeController } from '../home/homeController';
 import { showOverdueNoticeDialog } from '../home/overdueNoticeDialog';
 import { prepareAlarm } from '../realtime/alarmPlayer';
 import { type HomeSeed, putHome, seedHome, studentsOf } from '../testing/homeFixture';
-import { MainTabPage } from './mainTabPage';
+import { MainTabPage, preloadHomeTabs } from './mainTabPage';
 
 // The dashboard and the offers tab ask for their content as they open; these tests only switch tabs.
 vi.mock('../../offers/api/newsApi', async (original) => ({
@@ -93,7 +93,23 @@ const tabButton = (label: string) =>
     name: new RegExp(label),
   });
 
+// First in the file: the other tabs' code has not been asked for yet.
+describe('the other tabs come after the home tab', () => {
+  it('the home tab and its header are drawn at once; another tab shows once its code is here', async () => {
+    const home = openFrame({ students: studentsOf({ id: 's1' }) });
+    expect([shownTab(), header() !== null]).toEqual([0, true]);
+    // The tap is awaited as React asks of a page that waits for its code.
+    await act(async () => fireEvent.click(tabButton('سرویس')));
+    expect(home.tabIndex).toBe(2);
+    await vi.waitFor(() => expect(shownTab()).toBe(2), { timeout: 20_000 });
+    expect(header()).not.toBeNull();
+  });
+});
+
 describe('main tab frame', () => {
+  // These switch tabs as a parent does once the home has been idle: the tabs' code is here.
+  beforeAll(() => preloadHomeTabs());
+
   it('once idle readies the alarm sound and the code of the contracts and the wizard, once', async () => {
     const preloads = { '/studentContracts': vi.fn(async () => {}), '/addStudent': vi.fn(async () => {}) };
     setRoutes(
@@ -106,6 +122,7 @@ describe('main tab frame', () => {
       expect(prepareAlarm).not.toHaveBeenCalled();
       act(() => browser.idle());
       expect(prepareAlarm).toHaveBeenCalledTimes(1);
+      await preloadHomeTabs();
       for (const preload of Object.values(preloads)) expect(preload).toHaveBeenCalledTimes(1);
       // A change of tab draws the frame again and asks for nothing more.
       act(() => home.setTab(2));

@@ -1,10 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { OffersPage } from '../../offers/offersTab/offersPage';
-import { SideMenu } from '../../offers/sideMenu';
-import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
+import { type ReactNode, Suspense, use, useEffect, useRef, useState } from 'react';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
+import { routeModule } from '../../platform/routeModule';
 import { whenIdle } from '../../platform/whenIdle';
 import { detached } from '../../ui/detached';
 import { openAbsenceCalendar } from '../calendar/absenceCalendarDialog';
@@ -14,8 +12,6 @@ import { HomeController } from '../home/homeController';
 import { prepareFromHome } from '../home/prepareFromHome';
 import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
-import { StudentServicePage } from '../service/studentServicePage';
-import { StudentProfilePage } from '../studentTab/studentProfilePage';
 import { useFrameRooms } from './frameRooms';
 import { MainBottomBar } from './mainBottomBar';
 import { MainDrawer } from './mainDrawer';
@@ -31,6 +27,28 @@ export function bottomBarVisible(home: HomeController): boolean {
   const { students } = home;
   const index = visibleStudentIndex(students, home.selectedIndex);
   return students.length > 0 && index < students.length && students[index].state >= 0;
+}
+
+// The other tabs and the side menu come with code of their own, asked for once the home is idle:
+// the home tab's first frame, and the student's name over it, do not wait for it.
+const studentTab = routeModule(() => import('../studentTab/studentProfilePage'));
+const serviceTab = routeModule(() => import('../service/studentServicePage'));
+const financeTab = routeModule(() => import('../../payments/financeTab/paymentsPage'));
+const offersTab = routeModule(() => import('../../offers/offersTab/offersPage'));
+const sideMenu = routeModule(() => import('../../offers/sideMenu'));
+const StudentProfilePage = studentTab.page((m) => m.StudentProfilePage);
+const StudentServicePage = serviceTab.page((m) => m.StudentServicePage);
+const PaymentsPage = financeTab.page((m) => m.PaymentsPage);
+const OffersPage = offersTab.page((m) => m.OffersPage);
+
+/** Fetches the code of the tabs beside the home tab and of the side menu; each only once. */
+export async function preloadHomeTabs(): Promise<void> {
+  await Promise.all([studentTab, serviceTab, financeTab, offersTab, sideMenu].map((code) => code.preload()));
+}
+
+function SideMenu(props: SideMenuProps): ReactNode {
+  const { SideMenu: Menu } = sideMenu.loaded() ?? use(sideMenu.preload());
+  return <Menu {...props} />;
 }
 
 /** The tab's page; the finance tab's page comes with its own work. */
@@ -96,7 +114,14 @@ export function MainTabPage(): ReactNode {
   const [menuOpen, setMenuOpen] = useState(false);
   // The parent comes back from a gateway through an app link.
   useEffect(() => detached('listenPaymentDeepLinks', () => home.listenPaymentDeepLinks()), [home]);
-  useEffect(() => whenIdle(prepareFromHome), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prepareFromHome();
+        detached('preloadHomeTabs', () => preloadHomeTabs());
+      }),
+    [],
+  );
 
   useBackHandler(() => {
     if (!menuOpen) return false;
@@ -115,7 +140,8 @@ export function MainTabPage(): ReactNode {
   return (
     <div ref={pageBox} className="main-tab-page" dir="rtl">
       <div key={pageKey} className="main-tab-body">
-        {tabPage(pageKey)}
+        {/* A tab whose code is still on its way shows once it is here. */}
+        <Suspense fallback={null}>{tabPage(pageKey)}</Suspense>
       </div>
       {tab !== OFFERS_TAB && (
         <div ref={headerBox} className="main-tab-header">
@@ -135,11 +161,13 @@ export function MainTabPage(): ReactNode {
       )}
       {menuOpen && (
         <MainDrawer close={() => setMenuOpen(false)}>
-          <SideMenu
-            home={home}
-            closeMenu={() => setMenuOpen(false)}
-            openMessages={() => openMessages(home)}
-          />
+          <Suspense fallback={null}>
+            <SideMenu
+              home={home}
+              closeMenu={() => setMenuOpen(false)}
+              openMessages={() => openMessages(home)}
+            />
+          </Suspense>
         </MainDrawer>
       )}
     </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
 import './pendingContractsDialog.css';
 
-export const PENDING_CONTRACTS_TITLE = 'قرارداد در انتظار امضاء';
+export const PENDING_CONTRACTS_TITLE = 'قرارداد در انتظار امضا';
 
 /** Tells the parent that contracts wait for a signature; answers true for "show me the contracts". */
 export function PendingContractsDialog({ close }: { close: (answer?: boolean) => void }): ReactNode {
@@ -13,7 +13,7 @@ export function PendingContractsDialog({ close }: { close: (answer?: boolean) =>
       </div>
       <div className="dialog-title">{PENDING_CONTRACTS_TITLE}</div>
       <div className="dialog-content">
-        برای یک یا چند دانش‌آموز شما قرارداد جدید ثبت شده است. لطفاً قراردادها را مشاهده و امضاء کنید.
+        برای یک یا چند دانش‌آموز شما قرارداد جدید ثبت شده است. لطفاً قراردادها را مشاهده و امضا کنید.
       </div>
       <div className="dialog-actions">
         <button type="button" className="btn-text" onClick={() => close(false)}>

@@ -125,7 +125,7 @@ describe('the monthly poll', () => {
     });
     await screen.findByText('راننده 15');
     expect(home.selectedService).toBe(selected);
-    expect(screen.getByRole('heading').textContent).toBe('نظر سنجی ماه اسفند');
+    expect(screen.getByRole('heading').textContent).toBe('نظرسنجی ماه اسفند');
     fireEvent.click(sheet().parentElement as HTMLElement);
     await act(() => closed);
     expect(home.selectedService).toBe(selected);
@@ -156,7 +156,7 @@ describe('the monthly poll', () => {
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(home.students[1].openOpinionMonth).toBe(-1);
-    expect(showToast).toHaveBeenCalledWith('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع رسانی', GREEN);
+    expect(showToast).toHaveBeenCalledWith('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع‌رسانی', GREEN);
   });
 
   it('stars alone are no answer: a warning, nothing sent', async () => {

@@ -23,10 +23,10 @@ export const DRIVER_UNKNOWN = 'اطلاعات راننده این سرویس د�
 export const POLL_THANKS_TITLE = 'ممنون بابت نظردهی';
 const MAX_STARS = 5;
 
-/** "نظر سنجی ماه " and the open month's name; the thanks once the month is answered. */
+/** "نظرسنجی ماه " and the open month's name; the thanks once the month is answered. */
 export function pollTitle(openMonth: number, monthNames: readonly string[]): string {
   if (openMonth === NO_OPEN_MONTH || openMonth < 1 || openMonth > 12) return POLL_THANKS_TITLE;
-  return `نظر سنجی ماه ${monthNames[openMonth - 1]}`;
+  return `نظرسنجی ماه ${monthNames[openMonth - 1]}`;
 }
 
 function DriverPicture({ path }: { path: string }): ReactNode {
@@ -158,7 +158,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
     }
     if (result === false) return;
     home.pollState.closeMonth(student);
-    if (result === true) showToast('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع رسانی', GREEN);
+    if (result === true) showToast('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع‌رسانی', GREEN);
     close();
   };
 
@@ -199,11 +199,11 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
         className="poll-text"
         rows={3}
         aria-label="متن نظر"
-        placeholder="مورد دیگه ای هست برای ما بنویسید..."
+        placeholder="مورد دیگه‌ای هست برای ما بنویسید..."
         value={text}
         onChange={(e) => setText(e.target.value)}
       />
-      <p className="poll-score-label">درنهایت به راننده چه امتیازی می‌دهید</p>
+      <p className="poll-score-label">در نهایت به راننده چه امتیازی می‌دهید</p>
       <Stars value={score} onChange={setScore} />
       {busy ? (
         <div className="poll-busy">

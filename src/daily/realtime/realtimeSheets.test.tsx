@@ -140,7 +140,7 @@ describe('the arrival and driver-change sheets', () => {
     );
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(
-      screen.getByText('راننده سرویس امیر کریمی درتاریخ ۱۴۰۳/۰۷/۰۱ در مسیر  تغییر کرد!', exact),
+      screen.getByText('راننده سرویس امیر کریمی در تاریخ ۱۴۰۳/۰۷/۰۱ در مسیر  تغییر کرد!', exact),
     ).toBeTruthy();
     expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود')).toBeTruthy();
   });
@@ -157,7 +157,7 @@ describe('a burst of the same event', () => {
       'driver changes',
       (home) =>
         home.showDriverChangedSheet({ event: 'changeDriver', serviceNum: 15, persianDate: '1403/07/01' }),
-      'درتاریخ',
+      'در تاریخ',
     ],
     ['service moves', (home) => home.showServiceProgressSheet({ serviceNum: 12, state: 1 }), 'حرکت کرد'],
   ])('of %s leaves one sheet per student', async (_name, react, text) => {

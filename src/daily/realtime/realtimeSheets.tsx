@@ -46,7 +46,7 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
   const student = home.findEventStudent(payload, { byServiceNum: true });
   if (!student) return;
   await playAlarm();
-  const text = `راننده سرویس ${student.name} ${student.lastName} درتاریخ ${toPersianDigits(payloadText(payload, 'persianDate'))} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
+  const text = `راننده سرویس ${student.name} ${student.lastName} در تاریخ ${toPersianDigits(payloadText(payload, 'persianDate'))} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
   void showBottomSheet(
     (close) => (
       <ReactionSheet

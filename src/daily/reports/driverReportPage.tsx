@@ -157,7 +157,7 @@ export function DriverReportPage(): ReactNode {
               />
               <span className="field-label">متن گزارش</span>
             </label>
-            <p>{toPersianDigits('به راننده امتیاز دهید: از 1 خیلی بد تا 10 خیلی خوب')}</p>
+            <p>{toPersianDigits('به راننده امتیاز دهید: از ۱ خیلی بد تا ۱۰ خیلی خوب')}</p>
             <div className="driver-report-scores" role="radiogroup" aria-label="امتیاز">
               {Array.from({ length: 10 }, (_, i) => (
                 <button

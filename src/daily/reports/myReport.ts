@@ -45,7 +45,7 @@ export function decodeMyReport(json: unknown): MyReport {
 
 /** The review state in words. */
 export function reportStateText(state: number): string {
-  if (state === ReportState.waiting) return 'درانتظار بررسی';
-  if (state === ReportState.underReview) return 'درحال بررسی';
+  if (state === ReportState.waiting) return 'در انتظار بررسی';
+  if (state === ReportState.underReview) return 'در حال بررسی';
   return 'پیگیری شد';
 }

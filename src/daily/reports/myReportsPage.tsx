@@ -136,7 +136,7 @@ export function MyReportsPage(): ReactNode {
     <div className="my-reports-page" dir="rtl">
       <header className="app-bar">
         <PageBackButton />
-        <h1 className="app-bar-title">گزارش های ارسالی شما</h1>
+        <h1 className="app-bar-title">گزارش‌های ارسالی شما</h1>
       </header>
       {loading && !controller.argsMissing && (
         <div className="my-reports-progress" role="progressbar" aria-label="در حال بارگذاری" />

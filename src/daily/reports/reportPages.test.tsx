@@ -66,7 +66,7 @@ describe('my reports', () => {
     expect(Object.fromEntries(requestsTo(sent, LIST)[0].query)).toEqual({ driverId: 'd1', studentId: 's1' });
     expect(within(card('۱۰۰۸')).getByText('در حال بررسی با راننده')).toBeTruthy();
     expect(within(card('۹۸۷')).getByText('حل شد')).toBeTruthy();
-    expect(within(card('۱۰۲۱')).getByText('درانتظار بررسی')).toBeTruthy();
+    expect(within(card('۱۰۲۱')).getByText('در انتظار بررسی')).toBeTruthy();
     expect(within(card('۹۸۷')).getByText('پیگیری شد')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'حذف گزارش' })).toHaveLength(1);
   });

@@ -66,7 +66,7 @@ describe('the absence range', () => {
     fireEvent.click(within(form).getByRole('button', { name: 'تا تاریخ' }));
     const picker = dialog('انتخاب تاریخ');
     fireEvent.change(within(picker).getByLabelText('روز'), { target: { value: '9' } });
-    fireEvent.click(within(picker).getByRole('button', { name: 'تایید' }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'تأیید' }));
     await waitFor(() => expect(within(form).getByText('برای ۳ روز ثبت می‌شود')).toBeTruthy());
     fireEvent.change(within(form).getByLabelText('شرح'), { target: { value: reason } });
     fireEvent.click(within(form).getByRole('button', { name: 'ثبت' }));

@@ -18,8 +18,8 @@ function figures(f: HomeSeed): HomeSeed {
     prePaymentPaid: false,
     registrationTitle: 'ثبت‌نام',
     registrationText: 'هزینه ثبت‌نام',
-    prePaymentTitle: 'پیش پرداخت',
-    prePaymentText: 'پیش پرداخت سرویس',
+    prePaymentTitle: 'پیش‌پرداخت',
+    prePaymentText: 'پیش‌پرداخت سرویس',
     ...f,
   };
 }
@@ -47,9 +47,9 @@ describe('the prepayment card around the online minimum', () => {
     );
     expect(within(card).queryByText('پرداخت تکمیل شده')).toBeNull();
     expect(within(card).getByText('۹,۹۹۹ ریال')).toBeTruthy();
-    expect(within(card).getByText('برای تایید این پرداخت لطفا با شرکت تماس بگیرید')).toBeTruthy();
-    expect(rows).toEqual([{ title: 'پیش پرداخت', paid: false, amount: null }]);
-    expect(buttons).toEqual(['تایید و پرداخت (disabled)']);
+    expect(within(card).getByText('برای تأیید این پرداخت لطفاً با شرکت تماس بگیرید')).toBeTruthy();
+    expect(rows).toEqual([{ title: 'پیش‌پرداخت', paid: false, amount: null }]);
+    expect(buttons).toEqual(['تأیید و پرداخت (disabled)']);
     expect(arrow).toBe(false);
   });
 
@@ -57,7 +57,7 @@ describe('the prepayment card around the online minimum', () => {
     const { card, buttons, arrow } = showCard(figures({ requestPrePayment: 10_000, requestAmount: 10_000 }));
     expect(within(card).getByText('۱۰,۰۰۰ ریال')).toBeTruthy();
     expect(within(card).getByText('معادل یک هزار تومان')).toBeTruthy();
-    expect(buttons).toEqual(['تایید و پرداخت']);
+    expect(buttons).toEqual(['تأیید و پرداخت']);
     expect(arrow).toBe(true);
   });
 
@@ -93,7 +93,7 @@ describe('the prepayment card’s rows and buttons', () => {
       },
       rows: [
         { title: 'ثبت‌نام', paid: false, amount: '۵,۰۰۰ ریال' },
-        { title: 'پیش پرداخت', paid: false, amount: null },
+        { title: 'پیش‌پرداخت', paid: false, amount: null },
       ],
       buttons: ['پرداخت هزینه ثبت‌نام', 'پرداخت پیش‌پرداخت (disabled)'],
     },
@@ -109,7 +109,7 @@ describe('the prepayment card’s rows and buttons', () => {
       },
       rows: [
         { title: 'ثبت‌نام', paid: true, amount: '۲,۰۰۰,۰۰۰ ریال' },
-        { title: 'پیش پرداخت', paid: false, amount: null },
+        { title: 'پیش‌پرداخت', paid: false, amount: null },
       ],
       buttons: ['پرداخت پیش‌پرداخت'],
     },
@@ -123,14 +123,14 @@ describe('the prepayment card’s rows and buttons', () => {
         serverPaySeparation: true,
         registrationPaid: true,
       },
-      rows: [{ title: 'پیش پرداخت', paid: false, amount: null }],
+      rows: [{ title: 'پیش‌پرداخت', paid: false, amount: null }],
       buttons: ['پرداخت پیش‌پرداخت'],
     },
     {
       name: 'together: one row telling both parts, without an amount',
       f: { requestRegistration: 1_500_000, requestPrePayment: 5_000_000, requestAmount: 6_500_000 },
-      rows: [{ title: 'پیش پرداخت', paid: false, amount: null }],
-      buttons: ['تایید و پرداخت'],
+      rows: [{ title: 'پیش‌پرداخت', paid: false, amount: null }],
+      buttons: ['تأیید و پرداخت'],
     },
   ])('$name', ({ f, rows, buttons }) => {
     const shown = showCard(figures(f));
@@ -142,7 +142,7 @@ describe('the prepayment card’s rows and buttons', () => {
     const { card } = showCard(
       figures({ requestRegistration: 1_500_000, requestPrePayment: 5_000_000, requestAmount: 6_500_000 }),
     );
-    expect(within(card).getByText('هزینه ثبت‌نام + پیش پرداخت سرویس')).toBeTruthy();
+    expect(within(card).getByText('هزینه ثبت‌نام + پیش‌پرداخت سرویس')).toBeTruthy();
   });
 
   it('another student’s amounts are never shown as this one’s', () => {
@@ -158,6 +158,6 @@ describe('the prepayment card’s rows and buttons', () => {
     const { buttons } = showCard(
       figures({ requestPrePayment: 10_000, requestAmount: 10_000, serviceRequestIndex: 0 }),
     );
-    expect(buttons).toEqual(['تایید و پرداخت (disabled)']);
+    expect(buttons).toEqual(['تأیید و پرداخت (disabled)']);
   });
 });

@@ -57,7 +57,7 @@ export function AmountDueBox({ amountToPay }: { amountToPay: number }): ReactNod
         color={SERVICE_GREEN}
         icon="checkCircle"
         title="پرداخت تکمیل شده"
-        text="لطفا منتظر تایید مدیر شرکت بمانید."
+        text="لطفاً منتظر تأیید مدیر شرکت بمانید."
       />
     );
   }
@@ -154,7 +154,7 @@ export function PrepaymentCard({ home, student }: { home: HomeController; studen
               onClick={pay}
             >
               <Icon name="payments" size={20} />
-              {separate ? 'پرداخت پیش‌پرداخت' : 'تایید و پرداخت'}
+              {separate ? 'پرداخت پیش‌پرداخت' : 'تأیید و پرداخت'}
             </button>
             {payable && <BlinkingArrow />}
           </span>

@@ -101,7 +101,7 @@ describe('requestFigures', () => {
       registrationQueueId: 'q1',
       prePaymentQueueId: 'q2',
       registrationTitle: 'ثبت‌نام',
-      prePaymentTitle: 'پیش پرداخت',
+      prePaymentTitle: 'پیش‌پرداخت',
     });
   });
 
@@ -111,14 +111,14 @@ describe('requestFigures', () => {
       prePayment: 5_000_000,
       paySeparation: false,
       payQueue2: { _id: 'q2', isPaid: false, cardNumber: '6037', refId: 'r1' },
-      invoice: { title: 'ثبت نام سال', desc: 'هزینه' },
+      invoice: { title: 'ثبت‌نام سال', desc: 'هزینه' },
     });
     expect(f).toMatchObject({
       amountToPay: 1_000_000,
       prePaymentPaid: true,
       paySeparation: true,
       serverPaySeparation: false,
-      registrationTitle: 'ثبت نام سال',
+      registrationTitle: 'ثبت‌نام سال',
       registrationText: 'هزینه',
     });
   });

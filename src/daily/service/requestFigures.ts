@@ -4,8 +4,8 @@ import { persianWords } from '../../ui/persianWords';
 
 export const DEFAULT_REGISTRATION_TITLE = 'ثبت‌نام';
 export const DEFAULT_REGISTRATION_TEXT = 'برای ثبت درخواست سرویس نیاز است مبلغ زیر را پرداخت نمایید';
-export const DEFAULT_PRE_PAYMENT_TITLE = 'پیش پرداخت';
-export const DEFAULT_PRE_PAYMENT_TEXT = 'پرداخت پیش پرداخت سرویس';
+export const DEFAULT_PRE_PAYMENT_TITLE = 'پیش‌پرداخت';
+export const DEFAULT_PRE_PAYMENT_TEXT = 'پرداخت پیش‌پرداخت سرویس';
 
 /** What a service request costs and how far it is paid, read from the agency's registration amount. */
 export interface RequestFigures {

@@ -14,9 +14,9 @@ import type { HomeController } from '../home/homeController';
 import { type RequestFigures, requestFigures, unpaidRequestBills } from './requestFigures';
 import { showServiceRequestDialog } from './serviceRequestDialog';
 
-export const NO_AGENCY_TEXT = 'شرکت سرویس دهنده شما مشخص نیست';
-export const NO_REGISTRATION_BILL_TEXT = 'صورت حساب هزینه ثبت نام پیدا نشد لطفا با پشتیبانی تماس بگیرید';
-export const NO_PRE_PAYMENT_BILL_TEXT = 'صورت حساب پیش ثبت نام پیدا نشد لطفا با پشتیبانی تماس بگیرید';
+export const NO_AGENCY_TEXT = 'شرکت سرویس‌دهنده شما مشخص نیست';
+export const NO_REGISTRATION_BILL_TEXT = 'صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید';
+export const NO_PRE_PAYMENT_BILL_TEXT = 'صورتحساب پیش ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید';
 
 async function askFigures(agencyId: unknown, studentId: unknown): Promise<RequestFigures | null> {
   if (typeof agencyId !== 'string' || typeof studentId !== 'string') return null;

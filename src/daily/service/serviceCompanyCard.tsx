@@ -79,7 +79,7 @@ export function showCompanyInfoDialog(home: HomeController, index: number): void
           <div className="company-info-label company-info-address-label">آدرس:</div>
           <div className="company-info-value">{agency.address}</div>
           {!agency.active && (
-            <div className="company-info-inactive">متاسفانه شرکت سرویس دهنده شما غیرفعال شده است</div>
+            <div className="company-info-inactive">متاسفانه شرکت سرویس‌دهنده شما غیرفعال شده است</div>
           )}
         </div>
         <div className="dialog-actions">

@@ -17,7 +17,7 @@ function Total({ amount }: { amount: number }): ReactNode {
     return (
       <div className="request-dialog-settled">
         <div>مبالغ مورد نیاز پرداخت شده است.</div>
-        <div>لطفا منتظر تایید مدیر شرکت بمانید</div>
+        <div>لطفاً منتظر تأیید مدیر شرکت بمانید</div>
       </div>
     );
   }
@@ -87,7 +87,7 @@ export function ServiceRequestDialog({
         <Total amount={total} />
         <div className="request-dialog-button-row request-dialog-main">
           <button type="button" className="btn-filled" disabled={!mainEnabled} onClick={() => close('pay')}>
-            {f.paySeparation ? 'پرداخت مبلغ پیش‌پرداخت' : 'تایید و پرداخت'}
+            {f.paySeparation ? 'پرداخت مبلغ پیش‌پرداخت' : 'تأیید و پرداخت'}
           </button>
           {mainEnabled && total > MIN_ONLINE_RIALS && <BlinkingDot />}
         </div>

@@ -84,7 +84,7 @@ describe('requestService', () => {
     const asked = await dialog('درخواست سرویس');
     expect(asked.textContent).toContain('۶,۵۰۰,۰۰۰');
     expect(asked.textContent).toContain('معادل ششصد و پنجاه هزار تومان');
-    fireEvent.click(screen.getByRole('button', { name: 'تایید و پرداخت' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تأیید و پرداخت' }));
     await act(() => done);
     expect(payDialog).toHaveBeenCalledWith(
       { agencyId: 'ag1', id: 's1', school: 'sc1', amount: 6_500_000, useInvoiceLink: false, payQueueId: '' },
@@ -133,7 +133,7 @@ describe('requestService', () => {
     fireEvent.click(screen.getByRole('button', { name: 'پرداخت هزینه ثبت‌نام' }));
     await act(() => done);
     expect(showWarningToast).toHaveBeenCalledWith(
-      'صورت حساب هزینه ثبت نام پیدا نشد لطفا با پشتیبانی تماس بگیرید',
+      'صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید',
     );
     expect(home.serviceRequestIndex).toBe(-1);
   });
@@ -153,7 +153,7 @@ describe('requestService', () => {
     const sent = server(together);
     const home = putHome({ students: studentsOf({ id: 's1', state: 0, agency: null }) });
     await home.requestService(0);
-    expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس دهنده شما مشخص نیست');
+    expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس‌دهنده شما مشخص نیست');
     expect(requestsTo(sent, AMOUNT)).toHaveLength(0);
     expect(home.serviceRequestIndex).toBe(-1);
   });
@@ -164,8 +164,8 @@ describe('requestService', () => {
     const done = home.requestService(0);
     const asked = await dialog('درخواست سرویس');
     expect(asked.textContent).not.toContain('مبالغ مورد نیاز پرداخت شده است.');
-    expect(asked.textContent).toContain('برای تایید این پرداخت لطفا با شرکت تماس بگیرید');
-    expect((screen.getByRole('button', { name: 'تایید و پرداخت' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(asked.textContent).toContain('برای تأیید این پرداخت لطفاً با شرکت تماس بگیرید');
+    expect((screen.getByRole('button', { name: 'تأیید و پرداخت' }) as HTMLButtonElement).disabled).toBe(true);
     act(() => closeAllOverlays());
     await act(() => done);
   });
@@ -213,7 +213,7 @@ describe('payServiceRequest', () => {
     await act(() => home.payServiceRequest(0));
     expect(showToast).toHaveBeenCalledWith(
       'فیش واریزی ثبت شده است',
-      'فیش شما در انتظار تایید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
+      'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
       ORANGE,
     );
     expect(payDialog).not.toHaveBeenCalled();
@@ -235,7 +235,7 @@ describe('payServiceRequest', () => {
     server({ ...together, registration: 0, prePayment: 9_999 });
     const home = homeWithAmir();
     const done = home.payServiceRequest(0);
-    const contact = await dialog('برای تایید این پرداخت لطفا با شرکت تماس بگیرید');
+    const contact = await dialog('برای تأیید این پرداخت لطفاً با شرکت تماس بگیرید');
     fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }));
     await act(() => done);
     expect(contact.isConnected).toBe(false);
@@ -287,7 +287,7 @@ describe('a payment of the request is noted when it goes to a gateway', () => {
   }
 
   it.each([
-    ['the whole sum, from the request dialog', 'dialog', together, 'تایید و پرداخت', ['q1', 'q2']],
+    ['the whole sum, from the request dialog', 'dialog', together, 'تأیید و پرداخت', ['q1', 'q2']],
     ['the whole sum, from the prepayment card', 'card', together, '', ['q1', 'q2']],
     [
       'the prepayment apart, from the request dialog',
@@ -317,7 +317,7 @@ describe('a payment of the request is noted when it goes to a gateway', () => {
   );
 
   it.each([
-    ['dialog', 'تایید و پرداخت'],
+    ['dialog', 'تأیید و پرداخت'],
     ['card', ''],
   ] as const)(
     'a payment dialog given up before any gateway opened (%s) leaves nothing awaited',
@@ -356,7 +356,7 @@ describe('a payment of the request is noted when it goes to a gateway', () => {
   );
 
   it.each([
-    ['dialog', 'تایید و پرداخت'],
+    ['dialog', 'تأیید و پرداخت'],
     ['card', ''],
   ] as const)('a result of the payment dialog itself (%s) leaves nothing awaited', async (from, button) => {
     server(together);

@@ -32,7 +32,7 @@ export function serviceSteps(state: number, hasAgency: boolean): ServiceStep[] {
       done: state >= 1,
       request: state <= 0 && hasAgency,
     },
-    { number: '3', title: 'تایید اطلاعات', current: state === 1, done: state >= 2, request: false },
+    { number: '3', title: 'تأیید اطلاعات', current: state === 1, done: state >= 2, request: false },
     { number: '4', title: 'پیش‌پرداخت', current: state === 2, done: state >= 3, request: false },
     { number: '5', title: 'تعیین سرویس و راننده', current: state === 3, done: state >= 4, request: false },
   ];

@@ -109,7 +109,7 @@ describe('the service tab by state', () => {
 
   it('waits while a load runs, even before any student came; without students it says the list is empty', () => {
     const home = openTab({ isBusy: true, students: [] });
-    expect(screen.getByText('لطفا کمی صبر کنید')).toBeTruthy();
+    expect(screen.getByText('لطفاً کمی صبر کنید')).toBeTruthy();
     expect(screen.queryByText('لیست دانش‌آموزهای شما خالی است!')).toBeNull();
     act(() => home.studentsState.setBusy(false, ['service']));
     expect(screen.getByText('لیست دانش‌آموزهای شما خالی است!')).toBeTruthy();

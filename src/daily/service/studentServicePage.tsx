@@ -36,7 +36,7 @@ function ServiceWaitView(): ReactNode {
   return (
     <div className="service-tab-view" style={{ height: viewBoxHeight() }} role="status">
       <Spinner size={40} color="#FF9800" label="در حال دریافت اطلاعات سرویس" />
-      <span className="service-tab-wait-text">لطفا کمی صبر کنید</span>
+      <span className="service-tab-wait-text">لطفاً کمی صبر کنید</span>
     </div>
   );
 }

@@ -8,10 +8,11 @@ import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { GREEN } from '../../ui/colors';
 import { DialogActions } from '../../ui/dialogActions';
-import { toPersianDigits } from '../../ui/digits';
+import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { isoTextOfJalali, type JalaliDate, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import {
@@ -77,7 +78,7 @@ function Field({
         inputMode={inputMode}
         placeholder=" "
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => onChange(persianDigitsTyped(e.currentTarget))}
       />
       <span className="field-label">{label}</span>
     </label>
@@ -229,13 +230,13 @@ async function sendStudentProfile(
   const grade = values.grade;
   const birthDate = values.birthDate ? isoTextOfJalali(values.birthDate) : null;
   const sent = {
-    name: values.name.trim(),
-    lastName: values.lastName.trim(),
+    name: normaliseDigits(values.name.trim()),
+    lastName: normaliseDigits(values.lastName.trim()),
     gradeId: grade.keyId,
     nationalCode: studentCodeOf(values.code),
-    parentReleation: values.parentReleation.trim(),
+    parentReleation: normaliseDigits(values.parentReleation.trim()),
     isIranian: values.isIranian,
-    fatherName: values.fatherName.trim(),
+    fatherName: normaliseDigits(values.fatherName.trim()),
   };
   page.setSavingProfile(true);
   let saved = false;

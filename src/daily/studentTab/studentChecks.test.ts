@@ -34,7 +34,7 @@ describe('the profile edit check', () => {
     { change: { gradeChosen: false }, problem: 'نام، نام خانوادگی و مقطع الزامی است.' },
     { change: { code: '0023456787' }, problem: null },
     { change: { code: '۰۰۲۳ ۴۵۶ ۷۸۷' }, problem: null },
-    { change: { code: '0023456789' }, problem: 'کد ملی واردشده قابل قبول نیست.' },
+    { change: { code: '0023456789' }, problem: 'کد ملی وارد شده قابل قبول نیست.' },
     { change: { code: '0023456789', isIranian: false }, problem: null },
   ])('$change gives $problem', ({ change, problem }) => {
     expect(profileEditProblem({ ...form, ...change })).toBe(problem);

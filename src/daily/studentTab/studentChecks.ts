@@ -65,6 +65,6 @@ export function profileEditProblem(form: ProfileForm): string | null {
     return 'نام، نام خانوادگی و مقطع الزامی است.';
   }
   const code = studentCodeOf(form.code);
-  if (form.isIranian && code !== '' && !isValidNationalCode(code)) return 'کد ملی واردشده قابل قبول نیست.';
+  if (form.isIranian && code !== '' && !isValidNationalCode(code)) return 'کد ملی وارد شده قابل قبول نیست.';
   return null;
 }

@@ -6,8 +6,9 @@ import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { DialogActions } from '../../ui/dialogActions';
-import { normaliseDigits } from '../../ui/digits';
+import { normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { showNoticeDialog } from '../../ui/noticeDialog';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { emergencyNumberAccepted, emergencyPhoneOf } from './studentChecks';
@@ -33,9 +34,9 @@ async function saveOther(home: HomeController, data: OtherStudentData): Promise<
   }
 }
 
-/** Digits typed on a Persian or Arabic keyboard become Latin; anything but a digit is dropped. */
-function phoneDigits(typed: string): string {
-  return normaliseDigits(typed).replace(/[^0-9]/g, '');
+/** A phone field's digits, shown Persian however they were typed; anything but a digit is dropped. */
+function phoneTyped(field: HTMLInputElement): string {
+  return persianDigitsTyped(field).replace(/[^۰-۹]/g, '');
 }
 
 // ---- physical condition -------------------------------------------------------------
@@ -47,7 +48,7 @@ function PhysicalConditionForm({
   initial: string;
   close: (text?: string) => void;
 }): ReactNode {
-  const [text, setText] = useState(initial);
+  const [text, setText] = useState(() => toPersianDigits(initial));
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
   const confirm = () => {
@@ -68,10 +69,10 @@ function PhysicalConditionForm({
           aria-label="شرح وضعیت"
           placeholder="شرح را اینجا وارد نمایید"
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(persianDigitsTyped(e.currentTarget))}
         />
       </div>
-      <DialogActions confirm="تایید" onCancel={() => close()} onConfirm={confirm} />
+      <DialogActions confirm="تأیید" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }
@@ -154,7 +155,12 @@ function EmergencyNumberForm({ close }: { close: (contact?: Contact) => void }):
       <div className="dialog-title">افزودن شماره اضطراری</div>
       <div className="dialog-content student-dialog-fields" dir="rtl">
         <label className="field">
-          <input ref={field} placeholder=" " value={name} onChange={(e) => setName(e.target.value)} />
+          <input
+            ref={field}
+            placeholder=" "
+            value={name}
+            onChange={(e) => setName(persianDigitsTyped(e.currentTarget))}
+          />
           <span className="field-label">نام و نام خانوادگی</span>
         </label>
         <label className="field">
@@ -164,12 +170,12 @@ function EmergencyNumberForm({ close }: { close: (contact?: Contact) => void }):
             inputMode="tel"
             placeholder=" "
             value={phone}
-            onChange={(e) => setPhone(phoneDigits(e.target.value))}
+            onChange={(e) => setPhone(phoneTyped(e.currentTarget))}
           />
           <span className="field-label">شماره تلفن</span>
         </label>
       </div>
-      <DialogActions confirm="تایید" onCancel={() => close()} onConfirm={confirm} />
+      <DialogActions confirm="تأیید" onCancel={() => close()} onConfirm={confirm} />
     </>
   );
 }
@@ -233,7 +239,7 @@ function VoiceCallNumberForm({
   initial: string;
   close: (phone?: string) => void;
 }): ReactNode {
-  const [phone, setPhone] = useState(initial);
+  const [phone, setPhone] = useState(() => toPersianDigits(initial));
   const confirm = () => {
     if (phone.trim() === '') return;
     close(normaliseDigits(phone.trim()));
@@ -249,7 +255,7 @@ function VoiceCallNumberForm({
           inputMode="numeric"
           aria-label="شماره تماس آوانک"
           value={phone}
-          onChange={(e) => setPhone(phoneDigits(e.target.value))}
+          onChange={(e) => setPhone(phoneTyped(e.currentTarget))}
           onKeyDown={(e) => {
             if (e.key === 'Enter') confirm();
           }}
@@ -257,7 +263,7 @@ function VoiceCallNumberForm({
       </div>
       <div className="dialog-actions">
         <button type="button" className="btn-filled" onClick={confirm}>
-          تایید
+          تأیید
         </button>
       </div>
     </>
@@ -278,9 +284,9 @@ export async function toggleVoiceCall(home: HomeController): Promise<void> {
   const id = writtenValue(student._id);
   if (student.avanakNumber !== '') {
     const yes = await confirmDialog({
-      title: 'غیرفعال سازی آوانک',
+      title: 'غیرفعال‌سازی آوانک',
       message: 'آیا می‌خواهید آوانک را غیرفعال کنید؟',
-      confirm: 'تایید',
+      confirm: 'تأیید',
       cancel: 'انصراف',
     });
     if (yes && (await setAvanakStudent('', id))) home.studentsState.noteVoiceCall(student, '');

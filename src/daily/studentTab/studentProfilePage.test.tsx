@@ -53,7 +53,7 @@ describe('the student tab', () => {
   it('loads the details on opening and shows the waiting view while the controller is busy', () => {
     const home = openTab((h) => seedHome(h, { isBusy: true }));
     expect(home.loadStudentInfo).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('لطفا کمی صبر کنید', { selector: 'span.profile-state-text' })).toBeTruthy();
+    expect(screen.getByText('لطفاً کمی صبر کنید', { selector: 'span.profile-state-text' })).toBeTruthy();
     act(() => {
       seedHome(home, { isBusy: false });
       home.update(['student']);
@@ -141,7 +141,7 @@ describe('the student tab', () => {
     const dialog = screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' });
     fireEvent.change(within(dialog).getByLabelText('نام و نام خانوادگی'), { target: { value: ' مریم ' } });
     fireEvent.change(within(dialog).getByLabelText('شماره تلفن'), { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'افزودن شماره' })).toBeNull();
     expect(sent[0].body).toEqual({
@@ -168,7 +168,7 @@ describe('the student tab', () => {
     const dialog = screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' });
     fireEvent.change(within(dialog).getByLabelText('نام و نام خانوادگی'), { target: { value: 'مریم' } });
     fireEvent.change(within(dialog).getByLabelText('شماره تلفن'), { target: { value: '۰۹۱۲۳۴۵۶' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     expect(showWarningToast).toHaveBeenCalledWith('ورود نام و شماره تلفن صحیح الزامی است');
     expect(screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' })).toBeTruthy();
   });
@@ -203,7 +203,7 @@ describe('the student tab', () => {
     fireEvent.click(chip('معلولیت'));
     const dialog = screen.getByRole('dialog', { name: 'شرح وضعیت جسمانی دانش‌آموز' });
     fireEvent.change(within(dialog).getByLabelText('شرح وضعیت'), { target: { value: ' ویلچر ۲ ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     await screen.findByText('ویلچر 2');
     expect(requestsTo(sent, OTHER_DATA)[0].body).toMatchObject({
       physicalCondition: 2,
@@ -220,10 +220,10 @@ describe('the student tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /فعال‌سازی/ }));
     const dialog = screen.getByRole('dialog', { name: 'ارسال آوانک به شماره:' });
     const field = within(dialog).getByLabelText('شماره تماس آوانک') as HTMLInputElement;
-    expect(field.value).toBe('09120000001');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
+    expect(field.value).toBe('۰۹۱۲۰۰۰۰۰۰۱');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     await waitFor(() =>
-      expect(showWarningToast).toHaveBeenCalledWith('فعال کردن این مورد نیاز به پرداخت صورت حساب آن دارد'),
+      expect(showWarningToast).toHaveBeenCalledWith('فعال کردن این مورد نیاز به پرداخت صورتحساب آن دارد'),
     );
     expect(Object.fromEntries(requestsTo(sent, AVANAK)[0].query)).toEqual({ phone: '09120000001', id: 's1' });
     expect(screen.getByText('غیرفعال')).toBeTruthy();

@@ -379,8 +379,8 @@ export function StudentProfilePage(): ReactNode {
   if (home.isBusy) {
     body = (
       <CentredState>
-        <Spinner size={60} color="#FF9800" label="لطفا کمی صبر کنید" />
-        <span className="profile-state-text">لطفا کمی صبر کنید</span>
+        <Spinner size={60} color="#FF9800" label="لطفاً کمی صبر کنید" />
+        <span className="profile-state-text">لطفاً کمی صبر کنید</span>
       </CentredState>
     );
   } else if (home.loadFailed) {

@@ -32,7 +32,7 @@ export async function setOtherStudentData(data: OtherStudentData): Promise<boole
   });
   if (res.status === 200) return true;
   if (res.status === undefined) {
-    showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+    showToast('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
   } else if (res.status === 404) {
     showWarningToast('دانش‌آموز نشد!');
   } else if (res.status === 500) {
@@ -59,7 +59,7 @@ export async function setAvanakStudent(phone: string, id: string): Promise<boole
     return false;
   }
   if (res.status === 403) {
-    showWarningToast('فعال کردن این مورد نیاز به پرداخت صورت حساب آن دارد');
+    showWarningToast('فعال کردن این مورد نیاز به پرداخت صورتحساب آن دارد');
     return false;
   }
   return checkResponse(res);

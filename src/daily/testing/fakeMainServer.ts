@@ -10,7 +10,8 @@ export interface FakeRequest {
 }
 
 export type FakeReply = { status: number; json?: unknown } | 'drop';
-export type FakeRoute = (req: FakeRequest) => FakeReply;
+/** A route may answer later: a promise that the test settles holds the answer back until then. */
+export type FakeRoute = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 /** A multipart part as recorded: its name, and its text or its file name. */
 export type FakePart = [name: string, value: string | { filename: string }];
@@ -45,7 +46,7 @@ export function fakeMainServer(routes: Record<string, FakeRoute | FakeReply>): F
       route === undefined
         ? { status: 404, json: { data: {} } }
         : typeof route === 'function'
-          ? route(req)
+          ? await route(req)
           : route;
     if (reply === 'drop') throw new TypeError('fetch failed');
     const text = reply.json === undefined ? '' : JSON.stringify(reply.json);

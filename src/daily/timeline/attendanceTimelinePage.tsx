@@ -172,7 +172,7 @@ function TimelineErrorView(): ReactNode {
     <div className="tl-error" role="alert">
       <Icon name="cloudOff" size={48} color="var(--svc-muted)" />
       <span className="tl-error-title">اطلاعات وضعیت دریافت نشد</span>
-      <span className="tl-muted">لطفا کمی بعد دوباره تلاش کنید.</span>
+      <span className="tl-muted">لطفاً کمی بعد دوباره تلاش کنید.</span>
       <button type="button" className="btn-filled" onClick={() => void replaceAll('/homeSchool')}>
         <Icon name="refresh" size={20} />
         تلاش دوباره
@@ -235,8 +235,8 @@ export function AttendanceTimelinePage(): ReactNode {
         <button
           type="button"
           className="icon-btn"
-          aria-label="بروزرسانی"
-          title="بروزرسانی"
+          aria-label="به‌روزرسانی"
+          title="به‌روزرسانی"
           onClick={() => model.reloadTimeline()}
         >
           <Icon name="refresh" />

@@ -1,6 +1,6 @@
-import { j2d, toJalaali } from 'jalaali-js';
+import { toJalaali } from 'jalaali-js';
 import { toPersianDigits } from '../../ui/digits';
-import { weekdayIndexOfJulianDay } from '../../ui/jalaliWeekday';
+import { weekdayLabel } from '../../ui/jalaliWeekday';
 
 /** Calendar days of the timeline, on the phone's clock. */
 
@@ -22,12 +22,10 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-const WEEKDAYS = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'];
-
-/** The Persian name of the day's weekday, Saturday first. */
+/** The Persian name of the day's weekday. */
 export function jalaliWeekdayName(t: Date): string {
   const j = toJalaali(t);
-  return WEEKDAYS[weekdayIndexOfJulianDay(j2d(j.jy, j.jm, j.jd))];
+  return weekdayLabel({ jy: j.jy, jm: j.jm, jd: j.jd });
 }
 
 /** The Jalali month and day, "۱۰/۰۱". */

@@ -17,7 +17,7 @@ export interface ContractListHost {
 
 export const INCOMPLETE_ENTRY_WARNING = 'اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.';
 export const NOT_SIGNABLE_WARNING = 'این قرارداد برای امضا در دسترس نیست.';
-export const SIGNED_TITLE = 'قرارداد با موفقیت امضاء شد';
+export const SIGNED_TITLE = 'قرارداد با موفقیت امضا شد';
 
 /** Sign one unsigned entry: fetch its data, ask for the signature, record it, show the list anew. */
 export async function signContract(host: ContractListHost, entry: StudentContractStatus): Promise<void> {

@@ -37,13 +37,13 @@ async function openDialog() {
   act(() => {
     result = openContractSignPage('سارا کریمی');
   });
-  const canvas = await screen.findByRole('img', { name: 'کادر امضاء' });
+  const canvas = await screen.findByRole('img', { name: 'کادر امضا' });
   // The drawing library arrives by a dynamic import; wait until the pad is live.
   await waitFor(() => expect(canvas.style.touchAction).toBe('none'));
   return { canvas, result };
 }
 
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'تأیید امضاء' }));
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'تأیید امضا' }));
 
 describe('signing dialog', () => {
   beforeEach(async () => {
@@ -75,7 +75,7 @@ describe('signing dialog', () => {
     confirm();
     expect(await screen.findByText('لطفاً امضای خود را در کادر وارد کنید.')).toBeTruthy();
     expect(uploads).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'تأیید امضاء' })).not.toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'تأیید امضا' })).not.toHaveProperty('disabled', true);
   });
 
   it('accepts a real stroke even when its picture is small, and closes with the stored path', async () => {
@@ -98,9 +98,9 @@ describe('signing dialog', () => {
   });
 
   it.each([
-    [201, { ok: true }, 'بارگذاری امضاء انجام نشد. دوباره تلاش کنید.'],
-    [500, { error: 'x' }, 'ثبت امضاء با مشکل مواجه شد.'],
-    [200, { path: 'no-src-member' }, 'ثبت امضاء با مشکل مواجه شد.'],
+    [201, { ok: true }, 'بارگذاری امضا انجام نشد. دوباره تلاش کنید.'],
+    [500, { error: 'x' }, 'ثبت امضا با مشکل مواجه شد.'],
+    [200, { path: 'no-src-member' }, 'ثبت امضا با مشکل مواجه شد.'],
   ])('keeps the dialog open on an upload answered %i', async (status, body, warning) => {
     stubUploadServer(() => jsonAnswer(status, body));
     const { canvas } = await openDialog();
@@ -111,7 +111,7 @@ describe('signing dialog', () => {
     confirm();
     expect(await screen.findByText(warning)).toBeTruthy();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'تأیید امضاء' })).toHaveProperty('disabled', false),
+      expect(screen.getByRole('button', { name: 'تأیید امضا' })).toHaveProperty('disabled', false),
     );
     expect(screen.getByRole('dialog')).toBeTruthy();
   });

@@ -9,8 +9,8 @@ import { fileUpload } from './contractSigningApi';
 import './contractSignPage.css';
 
 export const NO_SIGNATURE_WARNING = 'لطفاً امضای خود را در کادر وارد کنید.';
-export const UPLOAD_NOT_ACCEPTED_WARNING = 'بارگذاری امضاء انجام نشد. دوباره تلاش کنید.';
-export const SIGN_FAILED_WARNING = 'ثبت امضاء با مشکل مواجه شد.';
+export const UPLOAD_NOT_ACCEPTED_WARNING = 'بارگذاری امضا انجام نشد. دوباره تلاش کنید.';
+export const SIGN_FAILED_WARNING = 'ثبت امضا با مشکل مواجه شد.';
 
 function primaryColor(): string {
   if (typeof document === 'undefined') return '#2F65CA';
@@ -95,7 +95,7 @@ export function ContractSignPage({ studentName, close }: ContractSignPageProps):
           onClick={() => void submitSignature()}
         >
           {submitting ? <Spinner size={18} color="currentColor" /> : <Icon name="check" size={22} />}
-          تأیید امضاء
+          تأیید امضا
         </button>
       </div>
     </div>

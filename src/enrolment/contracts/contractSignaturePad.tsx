@@ -153,5 +153,5 @@ export function SignaturePad({ controller, color }: SignaturePadProps): ReactNod
     };
   }, [controller]);
 
-  return <canvas ref={canvasRef} className="signature-pad" role="img" aria-label="کادر امضاء" />;
+  return <canvas ref={canvasRef} className="signature-pad" role="img" aria-label="کادر امضا" />;
 }

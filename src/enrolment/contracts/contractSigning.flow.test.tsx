@@ -107,10 +107,10 @@ describe('signing a contract from the list', () => {
     openContracts();
     expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
     const waitingCard = screen.getByText('نیاز به امضا دارد').closest('li')!;
-    fireEvent.click(within(waitingCard).getByRole('button', { name: 'ثبت امضاء' }));
+    fireEvent.click(within(waitingCard).getByRole('button', { name: 'ثبت امضا' }));
 
     const dialog = await screen.findByRole('dialog');
-    const canvas = within(dialog).getByRole('img', { name: 'کادر امضاء' });
+    const canvas = within(dialog).getByRole('img', { name: 'کادر امضا' });
     await waitFor(() => expect(canvas.style.touchAction).toBe('none'));
     drawStroke(canvas, [
       [12, 20],
@@ -118,11 +118,11 @@ describe('signing a contract from the list', () => {
       [90, 30],
       [140, 60],
     ]);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضاء' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضا' }));
 
-    expect(await screen.findByText('قرارداد با موفقیت امضاء شد')).toBeTruthy();
+    expect(await screen.findByText('قرارداد با موفقیت امضا شد')).toBeTruthy();
     expect(await screen.findByText(wholeText('۲ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'ثبت امضاء' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت امضا' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
 
     const [upload] = (await control('GET', '__control/requests?path=api/file/upload')) as {
@@ -158,11 +158,11 @@ describe('signing a contract from the list', () => {
       status: 409,
       times: 1,
     });
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت امضاء' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
     expect(await screen.findByText('این قرارداد برای امضا در دسترس نیست.')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
+      expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
     );
     const lists = (await control(
       'GET',
@@ -172,15 +172,15 @@ describe('signing a contract from the list', () => {
   });
 
   async function drawAndConfirm(): Promise<void> {
-    fireEvent.click(await screen.findByRole('button', { name: 'ثبت امضاء' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ثبت امضا' }));
     const dialog = await screen.findByRole('dialog');
-    const canvas = within(dialog).getByRole('img', { name: 'کادر امضاء' });
+    const canvas = within(dialog).getByRole('img', { name: 'کادر امضا' });
     await waitFor(() => expect(canvas.style.touchAction).toBe('none'));
     drawStroke(canvas, [
       [12, 20],
       [90, 30],
     ]);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضاء' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضا' }));
   }
 
   const listCalls = async () =>
@@ -190,9 +190,9 @@ describe('signing a contract from the list', () => {
     await control('POST', '__control/fault', { path: 'api/school/SetStudentSign', status: 500, times: 1 });
     openContracts();
     await drawAndConfirm();
-    expect(await screen.findByText('ثبت امضاء با مشکل مواجه شد.')).toBeTruthy();
+    expect(await screen.findByText('ثبت امضا با مشکل مواجه شد.')).toBeTruthy();
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
+      expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
     );
     expect(screen.getByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
     expect(await listCalls()).toBe(1);
@@ -200,12 +200,12 @@ describe('signing a contract from the list', () => {
 
   it('ends quietly and frees the entry when the dialog is closed by a tap outside it', async () => {
     openContracts();
-    fireEvent.click(await screen.findByRole('button', { name: 'ثبت امضاء' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ثبت امضا' }));
     await screen.findByRole('dialog');
     fireEvent.click(document.querySelector('.overlay-barrier')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'ثبت امضاء' })).toHaveProperty('disabled', false),
+      expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
     );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(await control('GET', '__control/requests?path=api/file/upload')).toEqual([]);

@@ -86,7 +86,7 @@ describe('contract list page', () => {
     await answered(server);
     expect(screen.getByText(wholeText('۱ امضاشده • ۲ نیازمند امضا'))).toBeTruthy();
     const cards = screen.getAllByRole('listitem');
-    expect(cards.map((c) => within(c).queryByRole('button', { name: 'ثبت امضاء' }) !== null)).toEqual([
+    expect(cards.map((c) => within(c).queryByRole('button', { name: 'ثبت امضا' }) !== null)).toEqual([
       true,
       false,
       true,
@@ -142,7 +142,7 @@ describe('contract list page', () => {
     const cards = screen.getAllByRole('listitem');
     expect(within(cards[0]).getByText('اطلاعات این قرارداد معتبر نیست.')).toBeTruthy();
     expect(within(cards[0]).queryByRole('button')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ثبت امضاء' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت امضا' })).toBeNull();
   });
 
   it('does not spin for ever on a list call that never ends', async () => {
@@ -212,7 +212,7 @@ describe('viewing a contract', () => {
     const server = contractServer(ok([{ ...sara, agencyId: '' }]));
     openPage();
     await answered(server);
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت امضاء' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
     expect(await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.')).toBeTruthy();
     expect(server.urls).toHaveLength(1);
   });

@@ -55,7 +55,7 @@ function ContractCard({
         {!entry.signed && (
           <button type="button" className="btn-filled" disabled={busy} aria-busy={busy} onClick={onSign}>
             {busy ? <Spinner size={18} color="currentColor" /> : <Icon name="edit" size={18} />}
-            ثبت امضاء
+            ثبت امضا
           </button>
         )}
       </div>

@@ -118,7 +118,7 @@ describe('the registration invoice', () => {
           registration: 300000,
           prePayment: 200000.9,
           invoice: { title: 'هزینه ثبت‌نام', desc: 'یک بار در سال' },
-          invoice2: { title: 'پیش پرداخت', desc: 'از قسط اول کم می‌شود' },
+          invoice2: { title: 'پیش‌پرداخت', desc: 'از قسط اول کم می‌شود' },
         }),
       'api/student/GetStudentCode': studentCode,
       'api/payment/GetStudentPays': () => amounts({ remaining: 0, pays: [pay('registration', 300000)] }),
@@ -126,7 +126,7 @@ describe('the registration invoice', () => {
     await openInvoice();
     const card = await screen.findByRole('region', { name: 'صورتحساب' });
     expect(within(card).getByText('هزینه ثبت‌نام')).toBeTruthy();
-    expect(within(card).getByText('پیش پرداخت')).toBeTruthy();
+    expect(within(card).getByText('پیش‌پرداخت')).toBeTruthy();
     expect(within(card).getByRole('img', { name: 'به علاوه' })).toBeTruthy();
     expect(within(card).getByText('۵۰۰,۰۰۰')).toBeTruthy();
     expect(within(card).queryByRole('button', { name: 'پرداخت' })).toBeNull();
@@ -224,7 +224,7 @@ describe('paying a registration row', () => {
     await openInvoice();
     fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
     fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
-    const notice = await screen.findByRole('dialog', { name: 'این صورت حساب قبلا پرداخت شده است' });
+    const notice = await screen.findByRole('dialog', { name: 'این صورتحساب قبلاً پرداخت شده است' });
     fireEvent.click(within(notice).getByRole('button', { name: 'متوجه شدم' }));
     await waitFor(() =>
       expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),

@@ -66,7 +66,7 @@ export function AddressDetailsDialog({ result, close }: Props): ReactNode {
           تغییر آدرس
         </button>
         <button type="button" className="btn-filled address-details-ok" onClick={confirm}>
-          تایید آدرس
+          تأیید آدرس
         </button>
       </div>
     </div>

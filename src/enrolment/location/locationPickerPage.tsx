@@ -104,9 +104,9 @@ export function LocationPickerPage(): ReactNode {
             onClick={() => void picker.confirmLocation()}
             disabled={picker.confirming}
             aria-busy={picker.confirming}
-            aria-label="تایید"
+            aria-label="تأیید"
           >
-            {picker.confirming ? <Spinner size={22} label="در حال بررسی آدرس" /> : 'تایید '}
+            {picker.confirming ? <Spinner size={22} label="در حال بررسی آدرس" /> : 'تأیید '}
           </button>
           <span className="picker-pin-stick" aria-hidden="true" />
           <span className="picker-pin-space" aria-hidden="true" />
@@ -146,8 +146,8 @@ export function LocationPickerPage(): ReactNode {
               type="search"
               enterKeyHint="search"
               className="picker-search-input"
-              placeholder="جست‌وجوی آدرس یا مکان"
-              aria-label="جست‌وجوی آدرس یا مکان"
+              placeholder="جستجوی آدرس یا مکان"
+              aria-label="جستجوی آدرس یا مکان"
               value={picker.searchText}
               onChange={(e) => picker.setSearchText(e.target.value)}
             />

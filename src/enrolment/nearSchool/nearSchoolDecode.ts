@@ -13,7 +13,7 @@ import { decodePolyline } from './polyline';
 import { buildShiftOptions } from './shiftOptions';
 
 /** Words the school list repeats in every name; the card shows gender and type on their own. */
-const NAME_NOISE = ['پسرانه', 'دخترانه', 'غیرانتفاعی', 'دولتی', 'ناحیه 1', 'مشهد'] as const;
+const NAME_NOISE = ['پسرانه', 'دخترانه', 'غیرانتفاعی', 'دولتی', 'ناحیه ۱', 'مشهد'] as const;
 
 export function cleanSchoolName(name: string): string {
   let cleaned = name;

@@ -105,7 +105,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
       )}
       {paging.loading && (
         <div className="near-school-progress">
-          <Spinner size={28} label="در حال دریافت مدرسه ها" />
+          <Spinner size={28} label="در حال دریافت مدرسه‌ها" />
         </div>
       )}
       {!paging.loading && empty && !paging.error && (

@@ -192,13 +192,13 @@ describe('the wizard insert against the stand-in', () => {
     });
     const id = String(await insertStudent(body!));
     const amount = await getRegistrationAmount(AGENCY_IDS.ayandeh, id);
-    expect(amount).toMatchObject({ registration: 1_500_000, prePayment: 6_000_000, canPayOnline: true });
+    expect(amount).toMatchObject({ registration: 1_500_000, prePayment: 25_000_000, canPayOnline: true });
     const pays = (await getStudentPays(id))!;
     expect(pays.map((p) => [p.payQueue.type, p.payQueue.amount])).toEqual([
       ['registration', 1_500_000],
-      ['prePayment', 6_000_000],
+      ['prePayment', 25_000_000],
     ]);
-    expect(pays[0].remaining).toBe(7_500_000);
+    expect(pays[0].remaining).toBe(26_500_000);
     expect(toast).not.toHaveBeenCalled();
   });
 });

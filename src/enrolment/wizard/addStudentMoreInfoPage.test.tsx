@@ -82,7 +82,7 @@ describe('step 3', () => {
     await screen.findByText('انتخاب وضعیت جسمانی الزامی است');
     fireEvent.change(screen.getByLabelText('نوع معلولیت'), { target: { value: 'اوتیسم' } });
     fireEvent.click(screen.getByRole('button', { name: /انتخاب نمایید/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'تایید' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'تأیید' }));
     // Confirmed without turning the wheel: three years before today.
     await waitFor(() => expect(c.birthDate).toEqual(jalaliYearsBefore(todayJalali(), 3)));
     expect(stackNames()).toEqual(['/addStudentMore']);

@@ -4,6 +4,7 @@ import { usePage } from '../../platform/navigator';
 import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/digits';
 import { Icon, type IconName } from '../../ui/icon';
 import { orFallback } from '../../ui/orFallback';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
 import { useBusyFlag } from '../../ui/useBusyFlag';
@@ -62,7 +63,7 @@ function MoreInfoField(p: FieldProps): ReactNode {
           autoComplete="off"
           placeholder=" "
           value={p.value}
-          onChange={(e) => p.onChange(e.target.value)}
+          onChange={(e) => p.onChange(persianDigitsTyped(e.currentTarget))}
         />
         <span className="field-label">{p.required ? `${p.label} *` : p.label}</span>
       </label>

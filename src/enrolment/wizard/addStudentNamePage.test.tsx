@@ -40,7 +40,7 @@ describe('the duplicate check of step 2', () => {
   it.each([1, '0'])('an answer of %o is a duplicate', async (data) => {
     await openNames({ status: 200, json: { data } });
     fireEvent.click(next());
-    await screen.findByText('این دانش‌آموز قبلا برای شما ثبت شده است');
+    await screen.findByText('این دانش‌آموز قبلاً برای شما ثبت شده است');
     expect(stackNames()).toEqual(['/addStudent2']);
   });
 

@@ -5,6 +5,7 @@ import { usePage } from '../../platform/navigator';
 import { normaliseDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { orFallback } from '../../ui/orFallback';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { Spinner } from '../../ui/spinner';
 import { showWarningToast } from '../../ui/toasts';
 import { useBusyFlag } from '../../ui/useBusyFlag';
@@ -76,7 +77,7 @@ export function AddStudentNamePage(): ReactNode {
           placeholder=" "
           value={value}
           onChange={(e) => {
-            set(persianNameInput(e.target.value));
+            set(persianNameInput(persianDigitsTyped(e.currentTarget)));
             cursorToEnd(e.target);
           }}
           onKeyDown={(e) => {

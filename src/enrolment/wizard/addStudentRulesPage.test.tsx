@@ -114,7 +114,7 @@ describe('the insert on step 4', () => {
   it.each([
     [{ status: 403, json: { data: { fa_m: 'تکراری' } } }, 'دانش‌آموز تکراری'],
     ['drop' as const, 'خطا در ارسال'],
-    [{ status: 500, json: { data: {} } }, '14 خطا'],
+    [{ status: 500, json: { data: {} } }, '۱۴ خطا'],
     [{ status: 200, json: { message: 'ok' } }, 'خطا در دریافت اطلاعات'],
     [{ status: 200, json: { data: [1] } }, 'خطا در دریافت اطلاعات'],
   ])('a refused insert (%o) keeps the parent on step 4 to try again', async (answer, shown) => {

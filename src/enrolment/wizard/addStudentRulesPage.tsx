@@ -193,7 +193,7 @@ export function AddStudentRulesPage(): ReactNode {
           disabled={busy}
           onChange={(e) => acceptRules(e.target.checked)}
         />
-        اینجانب کلیه موارد فوق را مطالعه و تایید می‌نمایم
+        اینجانب کلیه موارد فوق را مطالعه و تأیید می‌نمایم
       </label>
       {busy ? (
         <div className="wizard-progress-bar" role="progressbar" aria-label="در حال ثبت" />

@@ -41,7 +41,7 @@ function BirthDateWheel({ onDone }: { onDone: (d: JalaliDate | undefined) => voi
           لغو
         </button>
         <button type="button" className="btn-text" onClick={() => onDone(value)}>
-          تایید
+          تأیید
         </button>
       </div>
       <div className="wizard-wheel">

@@ -1,5 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 import type { KeyItem } from '../../models/keyItem';
+import { toPersianDigits } from '../../ui/digits';
 import type { AddStudentFields } from './addStudentController';
 import type { OldStudent } from './oldStudent';
 import { schoolFromOldStudent } from './schoolFromOldStudent';
@@ -25,8 +26,8 @@ export type OldStudentFill = Required<
 /**
  * The wizard as last year's student fills it: names, codes, emergency number,
  * gender, nationality, birth date, disability, home, the next grade and last
- * year's school (its agency is loaded afterwards). The parent's own code is
- * not touched.
+ * year's school (its agency is loaded afterwards), the numbers in Persian
+ * digits as the fields show them. The parent's own code is not touched.
  */
 export function oldStudentFill(old: OldStudent, gradeKeys: readonly KeyItem[]): OldStudentFill {
   const birth = old.birthDate;
@@ -42,8 +43,8 @@ export function oldStudentFill(old: OldStudent, gradeKeys: readonly KeyItem[]): 
     lastNameInput: old.lastName,
     fatherNameInput: old.fatherName.trim(),
     relationInput: old.parentReleation,
-    studentCodeInput: old.nationalCode,
-    emergencyPhoneInput: old.supervisors[0]?.phone ?? '',
+    studentCodeInput: toPersianDigits(old.nationalCode),
+    emergencyPhoneInput: toPersianDigits(old.supervisors[0]?.phone ?? ''),
     gender: old.gender,
     isIranian: old.isIranian,
     birthDate,

@@ -35,7 +35,7 @@ export async function insertStudent(body: NewStudentBody): Promise<string | null
     logStyle: 'usualWhenAnswered',
   });
   if (res.status === undefined) {
-    showToast('خطا در ارسال', 'لطفا اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+    showToast('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
     return null;
   }
   if (res.status === 403) {
@@ -43,6 +43,6 @@ export async function insertStudent(body: NewStudentBody): Promise<string | null
     return null;
   }
   if (res.status === 200) return valueOr(decodeAnswer('addEditStudent', res.body, decodeInsertedId), null);
-  showToast('14 خطا', 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید', RED);
+  showToast('۱۴ خطا', 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید', RED);
   return null;
 }

@@ -30,7 +30,7 @@ export async function showOldStudentsDialog(c: AddStudentController): Promise<vo
           دانش‌آموزان سال قبل
         </div>
         <div className="dialog-content">
-          <p>برای تکمیل خودکار اطلاعات، دانش‌آموز موردنظر را انتخاب کنید.</p>
+          <p>برای تکمیل خودکار اطلاعات، دانش‌آموز مورد نظر را انتخاب کنید.</p>
           <ul className="wizard-list">
             {c.oldStudents.map((old, i) => (
               <OldStudentRow key={i} old={old} onChoose={() => close(old)} />

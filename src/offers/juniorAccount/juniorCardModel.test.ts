@@ -97,9 +97,9 @@ describe('a junior-account step', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('the phone field starts with the phone the bank has, else the parent’s', () => {
-    expect(cardWith(null, { progress: { bankPhone: '09121112233' } }).model.phoneText).toBe('09121112233');
-    expect(cardWith(null).model.phoneText).toBe('09120000001');
+  it('the phone field starts with the phone the bank has, else the parent’s, in Persian digits', () => {
+    expect(cardWith(null, { progress: { bankPhone: '09121112233' } }).model.phoneText).toBe('۰۹۱۲۱۱۱۲۲۳۳');
+    expect(cardWith(null).model.phoneText).toBe('۰۹۱۲۰۰۰۰۰۰۱');
   });
 
   it('an answer that comes after the card went changes nothing', async () => {

@@ -5,6 +5,7 @@ import { errorText } from '../../platform/errorText';
 import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
 import { copyText } from '../../ui/copyText';
+import { toPersianDigits } from '../../ui/digits';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
 import { type JuniorValue, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
@@ -60,7 +61,10 @@ export class JuniorCardModel {
     private readonly save: SaveProgress = saveBlueJuniorProgress,
   ) {
     const given = offer.progress?.bankPhone;
-    this.phoneText = given === undefined || given === null ? parentPhone : writtenValue(given);
+    // The field shows the number as every number a parent reads: in Persian digits.
+    this.phoneText = toPersianDigits(
+      given === undefined || given === null ? parentPhone : writtenValue(given),
+    );
     this.step = initialJuniorStep(offer.progress);
   }
 

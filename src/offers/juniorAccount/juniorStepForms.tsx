@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../ui/assetUrl';
 import { Icon } from '../../ui/icon';
+import { persianDigitsTyped } from '../../ui/persianDigitField';
 import type { JuniorCardModel } from './juniorCardModel';
 import type { JuniorStep } from './juniorSteps';
 
@@ -164,10 +165,10 @@ export function JuniorStepForm({ model, step }: { model: JuniorCardModel; step: 
               inputMode="tel"
               dir="ltr"
               maxLength={13}
-              placeholder="09123456789"
+              placeholder="۰۹۱۲۳۴۵۶۷۸۹"
               value={model.phoneText}
               disabled={model.busy}
-              onChange={(e) => model.setPhoneText(e.target.value)}
+              onChange={(e) => model.setPhoneText(persianDigitsTyped(e.currentTarget))}
             />
             <span className="field-label">شماره همراه</span>
           </label>
@@ -232,7 +233,7 @@ export function JuniorStepForm({ model, step }: { model: JuniorCardModel; step: 
               placeholder="شماره کارت ۱۶ رقمی با شروع ۶۲۱۹۸۶ یا شبای IR..."
               value={model.cardText}
               disabled={model.busy}
-              onChange={(e) => model.setCardText(e.target.value)}
+              onChange={(e) => model.setCardText(persianDigitsTyped(e.currentTarget))}
             />
             <span className="field-label">شماره کارت یا شبا</span>
           </label>

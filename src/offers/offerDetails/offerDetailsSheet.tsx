@@ -32,7 +32,7 @@ export function isSoldOut(offer: Offer, company: Company): boolean {
 /** "How many are left", shown only while some are out and some remain. */
 export function remainingText(offer: Offer, company: Company): string | null {
   if (!(offer.max > 0 && company.useCount > 0 && company.useCount < offer.max)) return null;
-  return `تعداد باقی مانده ${toPersianDigits(String(offer.max - company.useCount))} عدد`;
+  return `تعداد باقی‌مانده ${toPersianDigits(String(offer.max - company.useCount))} عدد`;
 }
 
 export const LINK_NOT_OPENED = 'این لینک قابل باز کردن نیست';

@@ -221,7 +221,7 @@ describe('the offer details sheet', () => {
 
   it.each([
     ['none out yet', 0, null, true],
-    ['four of ten out', 4, 'تعداد باقی مانده ۶ عدد', true],
+    ['four of ten out', 4, 'تعداد باقی‌مانده ۶ عدد', true],
     ['all ten out', 10, null, false],
   ])('a limited offer with %s', async (_case, useCount, remaining, claimable) => {
     open([pageOf([studentOffersOf('s1', [offerOf('a', { max: 10 })])], 0, 1)], {

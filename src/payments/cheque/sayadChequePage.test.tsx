@@ -161,7 +161,7 @@ describe('the Sayad cheque page', () => {
     [400, {}, 'شناسه چک صیادی نامعتبر است'],
     [402, {}, 'مبلغ چک با مبلغ گفته شده یکی نیست'],
     [406, {}, 'تاریخ چک با تاریخ گفته شده یکی نیست'],
-    [203, { message: 'این چک قبلا ثبت شده است' }, 'این چک قبلا ثبت شده است'],
+    [203, { message: 'این چک قبلاً ثبت شده است' }, 'این چک قبلاً ثبت شده است'],
     [203, {}, null],
   ])('an inquiry answered %d keeps the form for another try', async (status, json, warning) => {
     openCheque({

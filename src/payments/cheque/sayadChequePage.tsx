@@ -75,7 +75,7 @@ export function SayadChequePage(): ReactNode {
       debugLog(`registerCheque failed: ${errorText(err)}`);
     }
     if (registered) {
-      showToast('چک با موفقیت ثبت شد', 'لطفا تا تایید چک از طرف مدیر شرکت منتظر بمانید', GREEN);
+      showToast('چک با موفقیت ثبت شد', 'لطفاً تا تأیید چک از طرف مدیر شرکت منتظر بمانید', GREEN);
       if (page.isCurrent()) {
         back(true);
         return;
@@ -107,7 +107,7 @@ export function SayadChequePage(): ReactNode {
           <>
             <p className="sc-step">
               <Icon name="looksOne" size={22} />
-              لطفا چک صیادی را با استفاده از اطلاعات زیر در اپ بانکی خود صادر نمایید.
+              لطفاً چک صیادی را با استفاده از اطلاعات زیر در اپ بانکی خود صادر نمایید.
             </p>
             <section className="card sc-cheque" aria-label="مشخصات چک">
               <div className="sc-cheque-row">

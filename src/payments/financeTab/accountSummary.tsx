@@ -107,7 +107,7 @@ export function AccountSummary({
         <SummaryTile
           color={COLORS.orange}
           icon="hourglass"
-          label="در انتظار تایید"
+          label="در انتظار تأیید"
           value={number(counts.awaiting)}
         />
         {student?.agency?.showFirstCostToStudent && (

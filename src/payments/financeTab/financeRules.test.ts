@@ -108,7 +108,7 @@ describe('what a card shows', () => {
     [
       'a card receipt waiting',
       pay({ isPaid: true, refId: '12', cardNumber: '6219' }),
-      'در انتظار تایید',
+      'در انتظار تأیید',
       '#FF9800',
       '#FF9800',
     ],

@@ -119,7 +119,7 @@ export function payLook(pay: StudentPay): PayLook {
   if (pay.payment) return { text: 'پرداخت شده', badge: COLORS.green, accent: COLORS.green };
   if (q.delete) return { text: 'غیرفعال', badge: COLORS.grey, accent: COLORS.grey };
   if (hasPendingCardReceipt(q))
-    return { text: 'در انتظار تایید', badge: COLORS.orange, accent: COLORS.orange };
+    return { text: 'در انتظار تأیید', badge: COLORS.orange, accent: COLORS.orange };
   if (q.type === 'installment') return { text: 'قسط', badge: COLORS.steelBlue, accent: COLORS.teal };
   return { text: 'قابل پرداخت', badge: COLORS.blue, accent: COLORS.blue };
 }

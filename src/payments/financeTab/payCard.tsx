@@ -49,7 +49,7 @@ function PayChips({ pay, now }: { pay: StudentPay; now: Date }): ReactNode {
   }
   if (q.delete) chips.push(<InfoChip key="off" color={COLORS.grey} icon="block" text="غیرفعال" />);
   if (awaitsReceiptApproval(pay)) {
-    chips.push(<InfoChip key="wait" color={COLORS.orange} icon="hourglass" text="در انتظار تایید واریز" />);
+    chips.push(<InfoChip key="wait" color={COLORS.orange} icon="hourglass" text="در انتظار تأیید واریز" />);
   }
   if (chips.length === 0) return null;
   return <div className="fin-chips">{chips}</div>;
@@ -71,7 +71,7 @@ function PayActions({
   if (hasPendingCardReceipt(pay.payQueue)) {
     return (
       <div className="fin-actions">
-        <InfoChip color={COLORS.orange} icon="hourglass" text="فیش ثبت شد؛ در انتظار تایید شرکت" />
+        <InfoChip color={COLORS.orange} icon="hourglass" text="فیش ثبت شد؛ در انتظار تأیید شرکت" />
         <button type="button" className="btn-outlined fin-small-btn" onClick={payThis}>
           <Icon name="upload" size={18} />
           آپلود مجدد فیش
@@ -142,7 +142,7 @@ function PaidActions({ pay, home, now }: { pay: StudentPay; home: HomeController
         (cheque.status === 'Cancelled' ? (
           <InfoChip color={COLORS.red} icon="cancel" text="رد شده" />
         ) : (
-          <InfoChip color={COLORS.blueGrey} icon="pendingActions" text="در انتظار تایید مدیر" />
+          <InfoChip color={COLORS.blueGrey} icon="pendingActions" text="در انتظار تأیید مدیر" />
         ))}
     </div>
   );

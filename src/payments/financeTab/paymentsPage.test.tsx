@@ -66,7 +66,7 @@ describe('what the finance tab shows', () => {
   it('waits while a load runs, whatever else holds', async () => {
     serveSettings();
     await openTab({ isBusy: true, pays: pays(1, SARA) });
-    expect(screen.getByText('لطفا کمی صبر کنید')).toBeTruthy();
+    expect(screen.getByText('لطفاً کمی صبر کنید')).toBeTruthy();
     expect(screen.queryByRole('article')).toBeNull();
   });
 
@@ -175,7 +175,7 @@ describe('what the finance tab shows', () => {
       ]),
     });
     const waiting = within(card('قسط 1'));
-    expect(waiting.getAllByText(/در انتظار تایید/).length).toBeGreaterThan(0);
+    expect(waiting.getAllByText(/در انتظار تأیید/).length).toBeGreaterThan(0);
     fireEvent.click(waiting.getByRole('button', { name: /لغو فیش/ }));
     expect(home.cancelCardReceipt).toHaveBeenCalledWith(0, home.pays[0]);
     fireEvent.click(waiting.getByRole('button', { name: /آپلود مجدد فیش/ }));

@@ -31,7 +31,7 @@ function FinanceWaitingView(): ReactNode {
   return (
     <div className="fin-waiting" role="status">
       <Spinner size={72} color="#FF9800" label="در حال بارگذاری" />
-      <span className="fin-muted">لطفا کمی صبر کنید</span>
+      <span className="fin-muted">لطفاً کمی صبر کنید</span>
     </div>
   );
 }
@@ -67,7 +67,7 @@ function ServiceRequestPrompt({ home }: { home: HomeController }): ReactNode {
     <FinanceMessage
       home={home}
       title="هنوز درخواستی ثبت نشده است"
-      text="اطلاعات پرداخت، اقساط و صورت حساب پس از ثبت درخواست سرویس نمایش داده می‌شود."
+      text="اطلاعات پرداخت، اقساط و صورتحساب پس از ثبت درخواست سرویس نمایش داده می‌شود."
     >
       <div className="fin-message-buttons">
         <ServiceDetailsButton home={home} />
@@ -131,7 +131,7 @@ function InstallmentHint({ home }: { home: HomeController }): ReactNode {
     <div className="fin-card fin-hint">
       <span className="fin-hint-text">
         <Icon name="dateRange" size={22} className="fin-section-icon" />
-        <span className="fin-muted">برای پرداخت راحت تر می‌توانید اقساط را تنظیم کنید.</span>
+        <span className="fin-muted">برای پرداخت راحت‌تر می‌توانید اقساط را تنظیم کنید.</span>
       </span>
       <button
         type="button"

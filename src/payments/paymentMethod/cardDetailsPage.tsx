@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showSnack } from '../../platform/overlays';
 import { copyText } from '../../ui/copyText';
+import { toPersianDigits } from '../../ui/digits';
 import { FitText } from '../../ui/fitText';
 import { Icon } from '../../ui/icon';
 import { rialText } from '../formatPayAmount';
@@ -75,7 +76,7 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
                   Where even the smallest size is too wide (large system text), the number goes on
                   over a second line: the parent must read every digit. */}
               <FitText
-                text={iban ? shownIban(gate.terminal) : groupCardNumber(gate.card)}
+                text={toPersianDigits(iban ? shownIban(gate.terminal) : groupCardNumber(gate.card))}
                 maxSize={iban ? 19 : 20}
                 minSize={11}
                 beyondSmallest="wrap"
@@ -96,7 +97,7 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
           </section>
         </>
       )}
-      <p className="pm-warning-red">ثبت با این روش موقت و تا تایید مدیر شرکت معتبر نمی‌باشد</p>
+      <p className="pm-warning-red">ثبت با این روش موقت و تا تأیید مدیر شرکت معتبر نمی‌باشد</p>
       <p className="pm-warning-orange">
         در واریز وجه دقت کنید و شماره کارت را به درستی وارد نمایید در صورت اشتباه در واریز وجه، شرکت هیچ
         مسئولیتی ندارد

@@ -310,7 +310,7 @@ describe('the card receipt', () => {
     });
     expect(showToast).toHaveBeenCalledWith(
       'تصویر فیش با موفقیت ثبت شد',
-      'منتظر تایید شرکت باشید',
+      'منتظر تأیید شرکت باشید',
       expect.any(Number),
     );
     expect(host.close).toHaveBeenCalledWith(true);

@@ -269,7 +269,7 @@ export class PaymentMethodModel extends Controller {
     this.isUploading = false;
     this.update();
     if (!stored) return;
-    showToast('تصویر فیش با موفقیت ثبت شد', 'منتظر تایید شرکت باشید', GREEN);
+    showToast('تصویر فیش با موفقیت ثبت شد', 'منتظر تأیید شرکت باشید', GREEN);
     this.close(true);
   }
 }

@@ -87,7 +87,7 @@ describe('the payment receipt page', () => {
       status: 200,
       json: { data: { action: ACTION, transAction: TRANSACTION } },
     });
-    expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
     expect(screen.getByText('۱۱,۰۰۰,۰۰۰ ریال')).toBeTruthy();
     expect(screen.getByText('کد دانش‌آموز: ۱۴۰۳۰۱')).toBeTruthy();
     expect(labels()).toEqual([
@@ -128,7 +128,7 @@ describe('the payment receipt page', () => {
         },
       });
       fireEvent.click(retry);
-      expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+      expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
     },
   );
 
@@ -160,7 +160,7 @@ describe('the payment receipt page', () => {
 
   it('without an action takes the time the pay itself was paid at', async () => {
     openReceipt({ status: 200, json: { data: {} } }, {}, { payDate: '2024-09-24T05:35:00.000Z' });
-    expect(await screen.findByText('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
     expect(labels()[0]).toBe('زمان');
   });
 
@@ -196,7 +196,7 @@ describe('the payment receipt page', () => {
     });
     expect((body.details as unknown[])[0]).toEqual({
       label: 'زمان',
-      value: 'سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵',
+      value: 'سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵',
       ltr: false,
     });
     await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));

@@ -6,7 +6,7 @@ import { formatReceiptTime } from './receiptTime';
 describe('the receipt time text', () => {
   it('gives the weekday, day, month name, year and time in Persian digits', () => {
     // 3 Mehr 1403 is Tuesday 24 September 2024.
-    expect(formatReceiptTime(new Date(2024, 8, 24, 9, 5))).toBe('سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵');
+    expect(formatReceiptTime(new Date(2024, 8, 24, 9, 5))).toBe('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵');
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('the receipt detail rows', () => {
       }),
     );
     expect(rows.map((r) => [r.label, r.value, r.ltr])).toEqual([
-      ['زمان', 'سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', false],
+      ['زمان', 'سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', false],
       ['عنوان', 'قسط ۱۲', false],
       ['کد پرداخت', '۱۲', false],
       ['نوع پرداخت', 'آنلاین', false],

@@ -7,7 +7,7 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "سه شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵": the weekday, the Jalali date with the month's name and the time, on the phone's clock. */
+/** "سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵": the weekday, the Jalali date with the month's name and the time, on the phone's clock. */
 export function formatReceiptTime(at: Date): string {
   const j = toJalaali(at.getFullYear(), at.getMonth() + 1, at.getDate());
   const parts = [
