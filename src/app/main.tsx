@@ -6,6 +6,7 @@ import { put } from '../platform/controllers';
 import { store } from '../platform/keyValueStore';
 import { installBackSources, setRootBackAction } from '../platform/navigator';
 import { enableEdgeToEdge } from '../platform/systemBars';
+import { watchTextScale } from '../ui/textScale';
 import { ThemeController } from '../ui/themeController';
 import { ParentApp } from './parentApp';
 
@@ -35,5 +36,6 @@ export async function main(): Promise<void> {
   // Registered before the first frame, so the root reads a mode that is already set.
   put(ThemeController, new ThemeController(store));
   installBackKeys();
+  watchTextScale();
   runParentApp();
 }
