@@ -6,6 +6,7 @@ import { store } from '../platform/device/keyValueStore';
 import { enableEdgeToEdge } from '../platform/device/systemBars';
 import { installBackSources, setRootBackAction } from '../platform/navigation/navigator';
 import { put } from '../platform/state/controllers';
+import { watchTextScale } from '../ui/theme/textScale';
 import { ThemeController } from '../ui/theme/themeController';
 import { ParentApp } from './parentApp';
 
@@ -35,5 +36,6 @@ export async function main(): Promise<void> {
   // Registered before the first frame, so the root reads a mode that is already set.
   put(ThemeController, new ThemeController(store));
   installBackKeys();
+  watchTextScale();
   runParentApp();
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, use, useEffect, useRef, useState } from 'react';
 import { openAbsenceCalendar } from '../daily/calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../daily/dashboard/homeDashboardPage';
 import { HomeController } from '../daily/home/homeController';
@@ -10,6 +10,7 @@ import { routeModule } from '../platform/navigation/routeModule';
 import { find, useController } from '../platform/state/controllers';
 import { detached } from '../platform/work/detached';
 import { whenIdle } from '../platform/work/whenIdle';
+import { useFrameRooms } from './frameRooms';
 import { HomeHeader } from './homeHeader';
 import { MainBottomBar } from './mainBottomBar';
 import { MainDrawer } from './mainDrawer';
@@ -131,15 +132,19 @@ export function MainTabPage(): ReactNode {
   const tab = home.tabIndex;
   const pageKey = tab >= 0 && tab <= OFFERS_TAB ? tab : OFFERS_TAB;
   const showBar = bottomBarVisible(home);
+  const pageBox = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const barBox = useRef<HTMLDivElement>(null);
+  useFrameRooms(pageBox, headerBox, barBox, tab !== OFFERS_TAB, showBar, pageKey);
 
   return (
-    <div className="main-tab-page" dir="rtl">
+    <div ref={pageBox} className="main-tab-page" dir="rtl">
       <div key={pageKey} className="main-tab-body">
         {/* A tab whose code is still on its way shows once it is here. */}
         <Suspense fallback={null}>{tabPage(pageKey)}</Suspense>
       </div>
       {tab !== OFFERS_TAB && (
-        <div className="main-tab-header">
+        <div ref={headerBox} className="main-tab-header">
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
@@ -150,7 +155,7 @@ export function MainTabPage(): ReactNode {
         </div>
       )}
       {showBar && (
-        <div className="main-tab-bar">
+        <div ref={barBox} className="main-tab-bar">
           <MainBottomBar home={home} onTap={(index) => onBottomTabTap(home, index)} />
         </div>
       )}

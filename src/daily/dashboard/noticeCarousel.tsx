@@ -118,7 +118,15 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
   const dotsFrom = firstDot(current, count);
 
   return (
-    <div ref={box} className="notice-carousel" style={{ height }} data-current-page={current} {...swipe}>
+    <div
+      ref={box}
+      className="notice-carousel"
+      // Its height grows with the phone's text size, so that larger letters fill as much of each card.
+      style={{ height: `calc(${height}px * var(--text-scale, 1))` }}
+      data-current-page={current}
+      data-sideways
+      {...swipe}
+    >
       <div
         ref={track}
         className="notice-carousel-track"

@@ -35,7 +35,7 @@ export const DriverCard = memo(function DriverCard({
         </span>
         <button
           type="button"
-          className="driver-call tap-area"
+          className="driver-card-call tap-area"
           aria-label="تماس با راننده"
           title="تماس با راننده"
           onClick={() => onDial(service.driverPhone)}

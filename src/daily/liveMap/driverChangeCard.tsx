@@ -33,7 +33,7 @@ export function DriverChangeCard({
         </span>
         <button
           type="button"
-          className="driver-call driver-call-change tap-area"
+          className="driver-card-call driver-card-call-change tap-area"
           aria-label="تماس با راننده جایگزین"
           title="تماس با راننده جایگزین"
           onClick={() => onDial(change.driverPhone)}

@@ -148,7 +148,9 @@ export function AddStudentSchoolPage(): ReactNode {
         <Icon name="home" />
         {home ? (
           <>
-            <span className="wizard-choice-text">{toPersianDigits(`${home.title} ${home.extra}`)}</span>
+            <span className="wizard-choice-text wizard-choice-one-line">
+              {toPersianDigits(`${home.title} ${home.extra}`)}
+            </span>
             <span className="wizard-choice-edit">
               <Icon name="edit" size={20} />
             </span>

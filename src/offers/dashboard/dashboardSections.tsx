@@ -132,7 +132,7 @@ export function NewsSection({
   return (
     <section className="content-section" aria-label="خبرها">
       <h2 className="content-heading">خبرها</h2>
-      <div className="content-strip" data-sideways style={{ height: 240 }}>
+      <div className="content-strip" data-sideways style={{ minHeight: 240 }}>
         {request.value.map((item, i) => (
           <NewsCard key={`${item.id}-${i}`} item={item} wide={screenWidth > 700} />
         ))}
@@ -221,7 +221,7 @@ export function SuggestedOffersSection({
           مشاهده همه
         </button>
       </div>
-      <div className="content-strip" data-sideways style={{ height: 205 }}>
+      <div className="content-strip" data-sideways style={{ minHeight: 205 }}>
         {request.value.map((offer, i) => (
           <SuggestedOfferCard
             key={`${offer._id}-${i}`}

@@ -59,7 +59,8 @@ export function OfferCard({
   const badge = holdsOpenCode(offer) && offer.details !== '' ? offer.details : null;
   const padding: CSSProperties = {
     paddingTop: index === 0 ? 64 : 0,
-    paddingBottom: index === count - 1 ? 90 : 0,
+    // The bottom bar grows with larger system text: the last card stays clear of it.
+    paddingBottom: index === count - 1 ? 'max(90px, calc(var(--bar-room, 0px) + 8px))' : 0,
   };
   return (
     <div className="offer-card-slot" style={padding}>

@@ -72,11 +72,14 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
               dir="ltr"
               onClick={iban ? copyIban : copyCard}
             >
-              {/* One line across the card, whatever its width: an IBAN broken after "IR-" ran out of it. */}
+              {/* One line across the card, whatever its width: an IBAN broken after "IR-" ran out of it.
+                  Where even the smallest size is too wide (large system text), the number goes on
+                  over a second line: the parent must read every digit. */}
               <FitText
                 text={toPersianDigits(iban ? shownIban(gate.terminal) : groupCardNumber(gate.card))}
                 maxSize={iban ? 19 : 20}
                 minSize={11}
+                beyondSmallest="wrap"
               />
             </button>
             <div className="pm-bank-card-bottom">

@@ -16,25 +16,41 @@ function overflows(el: HTMLElement): boolean {
   return width > el.clientWidth;
 }
 
+/** One line cut with an ellipsis, or as many lines as the text needs. */
+function lines(wrap: boolean): CSSProperties {
+  return wrap
+    ? { overflow: 'visible', whiteSpace: 'normal', overflowWrap: 'anywhere', textOverflow: 'clip' }
+    : { overflow: 'hidden', whiteSpace: 'nowrap', overflowWrap: 'normal', textOverflow: 'ellipsis' };
+}
+
+/** Writes the lines' style on the element at once, where it is measured before React draws again. */
+function lineUp(el: HTMLElement, wrap: boolean): void {
+  Object.assign(el.style, lines(wrap));
+}
+
 /**
  * One line of text that shrinks its font between two sizes to fit its box;
- * below the smallest size it is cut with an ellipsis.
+ * below the smallest size it is cut with an ellipsis, or, for a text the
+ * parent must read whole (a card number), goes on over further lines.
  */
 export function FitText({
   text,
   maxSize,
   minSize,
+  beyondSmallest = 'ellipsis',
   className,
   style,
 }: {
   text: string;
   maxSize: number;
   minSize: number;
+  beyondSmallest?: 'ellipsis' | 'wrap';
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(maxSize);
+  const [wraps, setWraps] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what is measured, through the element it fills
   useLayoutEffect(() => {
@@ -42,12 +58,16 @@ export function FitText({
     if (!el) return;
     const shrinkToFit = () => {
       let s = maxSize;
+      lineUp(el, false);
       el.style.fontSize = `${s}px`;
       while (s > minSize && overflows(el)) {
         s = Math.max(minSize, s - STEP_PX);
         el.style.fontSize = `${s}px`;
       }
+      const wrapsNow = beyondSmallest === 'wrap' && overflows(el);
+      lineUp(el, wrapsNow);
       setSize(s);
+      setWraps(wrapsNow);
     };
     shrinkToFit();
     // The box can narrow or widen after the first draw (a dialog that grows, a turned phone).
@@ -60,7 +80,7 @@ export function FitText({
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [text, maxSize, minSize]);
+  }, [text, maxSize, minSize, beyondSmallest]);
 
   return (
     <span
@@ -69,9 +89,7 @@ export function FitText({
       style={{
         display: 'block',
         minWidth: 0,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
+        ...lines(wraps),
         ...style,
         fontSize: size,
       }}
