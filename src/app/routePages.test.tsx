@@ -3,19 +3,19 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceOf } from '../daily/testing/homeAnswers';
 import { AddStudentController } from '../enrolment/wizard/addStudentController';
 import { nearSchool, seedWizard } from '../enrolment/wizard/testing/wizardFixtures';
-import { find, put } from '../platform/controllers';
-import { resetStoreForTests, store } from '../platform/keyValueStore';
-import { NavigatorView, replaceAll, setRoutes, stackNames } from '../platform/navigator';
-import { OverlayHost } from '../platform/overlays';
+import { resetStoreForTests, store } from '../platform/device/keyValueStore';
+import { NavigatorView, replaceAll, setRoutes, stackNames } from '../platform/navigation/navigator';
+import { OverlayHost } from '../platform/navigation/overlays';
+import { find, put } from '../platform/state/controllers';
 import { type FakeReply, fakeServer } from '../testing/fakeServer';
 import { fakePhone } from '../ui/testing/fakePhoneBrightness';
-import { ThemeController } from '../ui/themeController';
+import { ThemeController } from '../ui/theme/themeController';
 import { AddStudentBinding } from './bindings/addStudentBinding';
 import { appRoutes } from './routes';
 
 // The app's own connection and the timeline's live updates reach no server here.
 vi.mock('../net/realtimeClient', async () => {
-  const { Controller } = await import('../platform/controllers');
+  const { Controller } = await import('../platform/state/controllers');
   const { RealtimeTargets } = await import('../net/realtimeTargets');
   return {
     RealtimeClient: class RealtimeClient extends Controller {
@@ -33,7 +33,7 @@ vi.mock('../daily/timeline/timelineSocket', () => ({
     removeAllListeners: () => {},
   }),
 }));
-vi.mock('../ui/lottieAnimation', () => ({ LottieAnimation: () => null }));
+vi.mock('../ui/components/lottieAnimation', () => ({ LottieAnimation: () => null }));
 
 beforeAll(async () => {
   // Every page asks the server as it opens, and goes on after its test has ended; what a row does

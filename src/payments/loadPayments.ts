@@ -1,10 +1,10 @@
 import type { HomeController } from '../daily/home/homeController';
-import { getStudentPays } from '../enrolment/students/payApi';
 import { writtenValue } from '../models/writtenText';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../platform/errorText';
 import { canAgencyPayCheque } from './cheque/chequeApi';
 import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
+import { getStudentPays } from './payApi';
 import { getDiscountSettlement, getInvoceId } from './paymentApi';
 
 /** The agency's settlement discount; none at all (or one that cannot be read) gives no discount. */

@@ -1,8 +1,8 @@
 import type { HomeController } from '../daily/home/homeController';
-import { getStudentPays } from '../enrolment/students/payApi';
 import { writtenValue } from '../models/writtenText';
-import { pushPage } from '../platform/navigator';
-import { closeTopOverlay } from '../platform/overlays';
+import { pushPage } from '../platform/navigation/navigator';
+import { closeTopOverlay } from '../platform/navigation/overlays';
+import { getStudentPays } from './payApi';
 
 /**
  * Open the receipt of the paid item with this pay code. The first opening of

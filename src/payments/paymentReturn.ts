@@ -1,12 +1,12 @@
 import type { HomeController } from '../daily/home/homeController';
-import { getStudentPays } from '../enrolment/students/payApi';
-import { listenAppLinks, takeLaunchLink } from '../platform/appLinks';
 import { debugLog } from '../platform/debugLog';
+import { listenAppLinks, takeLaunchLink } from '../platform/device/appLinks';
 import { errorText } from '../platform/errorText';
-import { GREEN } from '../ui/colors';
-import { detached } from '../ui/detached';
-import { showToast } from '../ui/toasts';
+import { detached } from '../platform/work/detached';
+import { showToast } from '../ui/feedback/toasts';
+import { GREEN } from '../ui/theme/colors';
 import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
+import { getStudentPays } from './payApi';
 
 const FINANCE_TAB = 3;
 

@@ -76,7 +76,7 @@ async function replyTo(answer: FakeAnswer, req: FakeRequest): Promise<Response> 
   return responseOf(reply);
 }
 
-function requestOf(address: string, input: RequestInfo | URL, init: RequestInit): FakeRequest {
+function requestOf(address: string, input: string | URL | Request, init: RequestInit): FakeRequest {
   const url = new URL(address);
   const whole = `${url.origin}${url.pathname}`;
   const path = whole.startsWith(settings.mainServer) ? whole.slice(settings.mainServer.length) : whole;
@@ -144,7 +144,7 @@ export const fakeServer = {
   },
 
   /** Only the network guard uses this. */
-  take(address: string, input: RequestInfo | URL, init: RequestInit = {}): FakeOutcome {
+  take(address: string, input: string | URL | Request, init: RequestInit = {}): FakeOutcome {
     const req = requestOf(address, input, init);
     const answer = routes.get(req.path);
     if (answer !== undefined) {

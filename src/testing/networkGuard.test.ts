@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getMyStudents2 } from '../enrolment/students/studentApi';
 import { apiGet, apiPost } from '../net/road';
 import { startLocalServer } from '../net/testing/localServer';
-import { resetStoreForTests } from '../platform/keyValueStore';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { fakeServer } from './fakeServer';
 import { allowRealRequests, failOnUnarrangedRequests } from './networkGuard';

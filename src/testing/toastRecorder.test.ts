@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GREEN } from '../ui/colors';
-import { showInfoToast, showToast, showWarningToast } from '../ui/toasts';
+import { showInfoToast, showToast, showWarningToast } from '../ui/feedback/toasts';
+import { GREEN } from '../ui/theme/colors';
 import { shownToasts, toldInfo, toldToast, toldWarning } from './toastRecorder';
 
 describe('the toasts a test has shown', () => {

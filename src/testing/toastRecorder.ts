@@ -1,5 +1,5 @@
-import { type ToastOptions, watchToasts } from '../platform/overlays';
-import { ACCENT, RED } from '../ui/colors';
+import { type ToastOptions, watchToasts } from '../platform/navigation/overlays';
+import { ACCENT, RED } from '../ui/theme/colors';
 
 /** A toast as the parent is told it: its title (a one-line toast has none), its message, its symbol and colour. */
 export interface ShownToast {

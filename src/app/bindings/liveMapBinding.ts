@@ -1,6 +1,11 @@
 import { LiveMapController } from '../../daily/liveMap/liveMapController';
-import { lazyPut } from '../../platform/controllers';
-import { type Binding, bindingRouteArgs, bindingRouteKey, removePage } from '../../platform/navigator';
+import {
+  type Binding,
+  bindingRouteArgs,
+  bindingRouteKey,
+  removePage,
+} from '../../platform/navigation/navigator';
+import { lazyPut } from '../../platform/state/controllers';
 import { realtimeTargetWhileAlive } from './realtimeTarget';
 
 export class LiveMapBinding implements Binding {

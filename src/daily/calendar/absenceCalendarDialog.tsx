@@ -1,5 +1,5 @@
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { showDialog } from '../../platform/navigation/overlays';
+import { Icon } from '../../ui/icons/icon';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { AbsenceCalendarPage } from './absenceCalendarView';

@@ -1,11 +1,11 @@
 import { j2d } from 'jalaali-js';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useId } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
-import { toneStyle } from '../../ui/tone';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
+import { toPersianDigits } from '../../ui/format/digits';
+import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
+import { Icon } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';
@@ -118,6 +118,7 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
   const selected = home.calendarDaySelected && month.selectedDay === day;
   const fromToday = dayNumber({ jy: month.year, jm: month.month, jd: day }) >= dayNumber(today);
   const tone = selected || loading ? undefined : (look.color ?? undefined);
+  const descId = useId();
   const classes = ['calendar-day'];
   if (fromToday) classes.push('calendar-day-coming');
   if (selected) classes.push('calendar-day-selected');
@@ -129,6 +130,7 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
       data-state={state}
       aria-pressed={selected}
       aria-label={toPersianDigits(`${day} ${month.name}`)}
+      aria-describedby={!loading && desc !== '' ? descId : undefined}
       style={{
         ...(tone ? toneStyle(tone) : {}),
         ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? FRIDAY_RED : ACCENT } : {}),
@@ -139,7 +141,9 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
       {loading ? (
         <span className="calendar-progress calendar-day-progress" aria-hidden="true" />
       ) : (
-        <span className="calendar-day-desc">{desc}</span>
+        <span id={descId} className="calendar-day-desc">
+          {desc}
+        </span>
       )}
     </button>
   );

@@ -1,4 +1,4 @@
-import { todayJalali } from '../../ui/jalaliDates';
+import { todayJalali } from '../../ui/format/jalaliDates';
 import type { HomeController } from '../home/homeController';
 import { sameMonth } from './calendarMonth';
 import { loadCalendarMonth } from './loadCalendarMonth';

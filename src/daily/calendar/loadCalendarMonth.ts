@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { todayJalali } from '../../ui/jalaliDates';
+import { todayJalali } from '../../ui/format/jalaliDates';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import type { YearMonth } from './calendarMonth';

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showDialog } from '../../platform/overlays';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { showWarningToast } from '../../ui/toasts';
+import { showDialog } from '../../platform/navigation/overlays';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
+import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigation/navigator';
 import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';
 import { HomeDashboardPage } from './homeDashboardPage';
 import { MAX_DOTS } from './noticeCarousel';

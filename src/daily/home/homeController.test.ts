@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Student } from '../../models/student';
-import { lazyPut, tryFind } from '../../platform/controllers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { lazyPut, tryFind } from '../../platform/state/controllers';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
 import { HomeController, newStudentIdOf } from './homeController';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,5 +1,5 @@
-import { push } from '../../platform/navigator';
-import { detached } from '../../ui/detached';
+import { push } from '../../platform/navigation/navigator';
+import { detached } from '../../platform/work/detached';
 import type { HomeController } from './homeController';
 
 /** Open the add-student wizard; only a result from it brings a reload. */

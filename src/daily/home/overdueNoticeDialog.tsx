@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { showDialog } from '../../platform/navigation/overlays';
+import { Icon } from '../../ui/icons/icon';
 import type { HomeController } from './homeController';
 import './overdueNoticeDialog.css';
 

@@ -1,11 +1,11 @@
 import { studentContractsStatus } from '../../enrolment/contracts/contractPendingCheck';
 import type { Notification } from '../../models/notification';
-import { CoalescedRun } from '../../platform/coalescedRun';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { push } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { push } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { CoalescedRun } from '../../platform/work/coalescedRun';
 import type { HomeController } from '../home/homeController';
 import { firstOpenPollStudent } from '../opinionPoll/monthlyPoll';
 import { showNoticeSheet } from './noticeSheet';

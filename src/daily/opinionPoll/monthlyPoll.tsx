@@ -1,7 +1,7 @@
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showBottomSheet } from '../../platform/overlays';
+import { showBottomSheet } from '../../platform/navigation/overlays';
 import type { HomeController } from '../home/homeController';
 import { getOneService } from '../liveMap/liveMapApi';
 import { OpinionPollSheet } from './opinionPollSheet';

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showBottomSheet } from '../../platform/overlays';
-import { normaliseDigits, toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { showNoticeDialog } from '../../ui/noticeDialog';
-import { showWarningToast } from '../../ui/toasts';
+import { showBottomSheet } from '../../platform/navigation/overlays';
+import { showNoticeDialog } from '../../ui/components/noticeDialog';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import type { HomeController } from '../home/homeController';
 import { insertStudentReport } from './reportApi';
 import './serviceActions.css';

@@ -1,5 +1,5 @@
-import { confirmDialog } from '../../ui/confirmDialog';
-import { detached } from '../../ui/detached';
+import { detached } from '../../platform/work/detached';
+import { confirmDialog } from '../../ui/components/confirmDialog';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 

@@ -1,4 +1,4 @@
-import { detached } from '../../ui/detached';
+import { detached } from '../../platform/work/detached';
 import type { HomeController } from '../home/homeController';
 import { getOneService } from '../liveMap/liveMapApi';
 import { forDateText, isChangedDriver } from './serviceApi';

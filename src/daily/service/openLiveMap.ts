@@ -1,6 +1,6 @@
 import { getStudentById } from '../../enrolment/students/studentApi';
-import { push } from '../../platform/navigator';
-import { showWarningToast } from '../../ui/toasts';
+import { push } from '../../platform/navigation/navigator';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { type ServiceTab, whileOperationRuns } from './serviceTab';

@@ -1,6 +1,6 @@
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
-import { push } from '../../platform/navigator';
+import { push } from '../../platform/navigation/navigator';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
 import { registerAbsenceRange } from '../reports/absenceRange';

@@ -5,7 +5,11 @@ import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
 import { NO_TAB, type RunOperation } from './serviceTab';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const GREEN = '#4CAF50';
 const BLUE = '#2F65CA';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { detached } from '../../ui/detached';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
+import { detached } from '../../platform/work/detached';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import type { HomeController } from '../home/homeController';
 
 /** Whether the selected student carries a note for its service; blanks count as none. */

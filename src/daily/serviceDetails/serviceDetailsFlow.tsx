@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { writtenValue } from '../../models/writtenText';
-import { openDialog } from '../../platform/overlays';
-import { Spinner } from '../../ui/spinner';
+import { openDialog } from '../../platform/navigation/overlays';
+import { Spinner } from '../../ui/components/spinner';
 import type { HomeController } from '../home/homeController';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 

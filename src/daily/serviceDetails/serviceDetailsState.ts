@@ -1,4 +1,4 @@
-import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 
 export interface ServiceDetailsFields {
   /** `editServiceDetails` runs; its button waits meanwhile. */

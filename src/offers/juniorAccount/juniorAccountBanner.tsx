@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HomeController } from '../../daily/home/homeController';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
 import { JuniorAccountCard } from './juniorAccountCard';
 
 /**

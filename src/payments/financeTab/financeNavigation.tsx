@@ -2,8 +2,8 @@ import type { HomeController } from '../../daily/home/homeController';
 import { localDateTimeText } from '../../models/localDateTimeText';
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
-import { push, pushPage } from '../../platform/navigator';
-import { detached } from '../../ui/detached';
+import { push, pushPage } from '../../platform/navigation/navigator';
+import { detached } from '../../platform/work/detached';
 
 /*
  * The pages the finance tab opens. Their code loads with their first opening,

@@ -4,11 +4,15 @@ import type { HomeController } from '../../daily/home/homeController';
 import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
 import { type HomeSeed, putHome, studentsOf } from '../../daily/testing/homeFixture';
 import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { type PayFixture, pays, slot } from '../testing/payFixtures';
 import { PaymentsPage } from './paymentsPage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const SETTINGS = 'api/agency/AgencySettingById';
 const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
