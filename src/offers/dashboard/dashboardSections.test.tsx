@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openExternal } from '../../platform/device/linkLauncher';
 import { settings } from '../../platform/settings';
-import { showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import type { PageLoadState } from '../../ui/hooks/usePageLoad';
 import { decodeNewsItem } from '../records/newsItem';
 import { decodeOffer } from '../records/offer';
@@ -15,11 +15,6 @@ import {
 } from './dashboardSections';
 import { newsDetailAddress } from './quickLinks';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/device/linkLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/device/linkLauncher')>()),
   openExternal: vi.fn(async () => true),
@@ -29,7 +24,6 @@ const launch = vi.mocked(openExternal);
 beforeEach(() => {
   launch.mockReset();
   launch.mockResolvedValue(true);
-  vi.mocked(showWarningToast).mockClear();
 });
 
 describe('quick links', () => {
@@ -63,7 +57,7 @@ describe('quick links', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Tolvex' }));
     });
-    expect(showWarningToast).toHaveBeenCalledWith('امکان باز کردن لینک وجود ندارد');
+    expect(shownToasts()).toEqual([toldWarning('امکان باز کردن لینک وجود ندارد')]);
   });
 });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
-import { fakeMainServer } from '../../daily/testing/fakeMainServer';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { replaceAll } from '../../platform/navigation/navigator';
+import { fakeServer } from '../../testing/fakeServer';
 import { getBlueJuniorImage, getBlueJuniorOffer, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorState } from './juniorState';
@@ -26,11 +26,10 @@ beforeEach(async () => {
   vi.mocked(replaceAll).mockClear();
   await resetStoreForTests({ token: 'tok' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the junior-account calls', () => {
   it('read a shown offer, its id from "_id" when "id" is absent', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [OFFER]: {
         status: 200,
         json: { data: { show: true, offer: offer({ id: undefined, _id: 77, progress: [] }) } },
@@ -43,7 +42,7 @@ describe('the junior-account calls', () => {
       referralCode: 'ZLM',
       progress: null,
     });
-    expect(sent[0].query.get('studentId')).toBe('s1');
+    expect(fakeServer.requests(OFFER)[0].query.get('studentId')).toBe('s1');
   });
 
   it.each([
@@ -53,7 +52,7 @@ describe('the junior-account calls', () => {
     ['an empty referral code', { data: { show: true, offer: offer({ referralCode: '' }) } }],
     ['no referral code', { data: { show: true, offer: offer({ referralCode: undefined }) } }],
   ])('%s gives no card', async (_case, json) => {
-    fakeMainServer({ [OFFER]: { status: 200, json } });
+    fakeServer.answer({ [OFFER]: { status: 200, json } });
     expect(await getBlueJuniorOffer('s1')).toBeNull();
   });
 
@@ -63,27 +62,28 @@ describe('the junior-account calls', () => {
     ['the progress', 'api/blue-junior/progress', () => saveBlueJuniorProgress('start', 's1', true)],
   ])('a 401 to %s sends the parent to sign in again', async (_name, path, call) => {
     const stopListening = sendToSignInWhenLapsed();
-    fakeMainServer({ [path]: { status: 401, json: { data: {} } } });
+    fakeServer.answer({ [path]: { status: 401, json: { data: {} } } });
     expect(await call()).toBeNull();
     stopListening();
     expect(replaceAll).toHaveBeenCalledWith('/login');
   });
 
   it('the picture comes as bytes; none for an empty body or a 404', async () => {
-    fakeMainServer({ 'api/blue-junior/image': { status: 200, json: 'PNG' } });
+    fakeServer.answer({ 'api/blue-junior/image': { status: 200, json: 'PNG' } });
     expect((await getBlueJuniorImage())?.length).toBeGreaterThan(0);
-    fakeMainServer({ 'api/blue-junior/image': { status: 404 } });
+    fakeServer.answer({ 'api/blue-junior/image': { status: 404 } });
     expect(await getBlueJuniorImage()).toBeNull();
   });
 
   it('progress sends the student, action and value in order and gives back "data"', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       'api/blue-junior/progress': { status: 200, json: { data: { stage: 'referral' } } },
     });
     expect(await saveBlueJuniorProgress('bankAccount', 's1', false)).toEqual({ stage: 'referral' });
-    expect(sent[0].body).toEqual({ studentId: 's1', action: 'bankAccount', value: false });
-    expect(Object.keys(sent[0].body as object)).toEqual(['studentId', 'action', 'value']);
-    fakeMainServer({ 'api/blue-junior/progress': { status: 200, json: { data: 'ok' } } });
+    const [sent] = fakeServer.requests('api/blue-junior/progress');
+    expect(sent.body).toEqual({ studentId: 's1', action: 'bankAccount', value: false });
+    expect(Object.keys(sent.body as object)).toEqual(['studentId', 'action', 'value']);
+    fakeServer.answer({ 'api/blue-junior/progress': { status: 200, json: { data: 'ok' } } });
     expect(await saveBlueJuniorProgress('back', 's1', null)).toBeNull();
   });
 });

@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models/decode';
-import { showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorCardModel, SAVE_FAILED, type SaveProgress } from './juniorCardModel';
 import { INVALID_PHONE } from './juniorSteps';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const warning = vi.mocked(showWarningToast);
-
-beforeEach(() => warning.mockClear());
 
 function offerOf(fields: Partial<JuniorAccountOffer> = {}): JuniorAccountOffer {
   return { id: 'j1', studentId: 's1', code: 'JR-1', referralCode: 'ZLM', progress: null, ...fields };
@@ -45,7 +36,7 @@ describe('a junior-account step', () => {
   it('a failed save warns, and the same step can be sent again', async () => {
     const { model, save } = cardWith(null);
     await model.submit('bankAccount', true);
-    expect(warning).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(shownToasts()).toEqual([toldWarning(SAVE_FAILED)]);
     expect(model.busy).toBe(false);
     await model.submit('bankAccount', true);
     expect(save).toHaveBeenCalledTimes(2);
@@ -76,7 +67,7 @@ describe('a junior-account step', () => {
   it('a phone is sent normalised; a wrong one is refused before anything is sent', async () => {
     const { model, save } = cardWith({ stage: 'juniorQuestion' });
     await model.submit('bankPhone', '0912123456');
-    expect(warning).toHaveBeenCalledWith(INVALID_PHONE);
+    expect(shownToasts()).toEqual([toldWarning(INVALID_PHONE)]);
     expect(save).not.toHaveBeenCalled();
     await model.submit('bankPhone', '+98 912 123 4567');
     expect(save).toHaveBeenCalledWith('bankPhone', 's1', '09121234567');

@@ -5,7 +5,7 @@ import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
 import { isLaunchable, openExternal } from '../../platform/device/linkLauncher';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { put } from '../../platform/state/controllers';
-import { showInfoToast, showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldInfo, toldWarning } from '../../testing/toastRecorder';
 import { ThemeController } from '../../ui/theme/themeController';
 import { LINK_NOT_OPENED } from '../offerDetails/offerDetailsSheet';
 import { decodeCompany } from '../records/company';
@@ -15,11 +15,6 @@ import { companyOf, discountCodeOf, offerOf, studentOffersOf } from '../testing/
 import { OffersPage } from './offersPage';
 import { type OffersCalls, OffersPageModel } from './offersPageModel';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/device/clipboard', () => ({ writeClipboard: vi.fn(async () => {}) }));
 vi.mock('../../platform/device/linkLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/device/linkLauncher')>()),
@@ -200,7 +195,7 @@ describe('the offer details sheet', () => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'کپی کد تخفیف' }));
     });
     expect(vi.mocked(writeClipboard)).toHaveBeenCalledWith('NEW-1');
-    expect(vi.mocked(showInfoToast)).toHaveBeenCalledWith('کد تخفیف کپی شد!');
+    expect(shownToasts()).toEqual([toldInfo('کد تخفیف کپی شد!')]);
   });
 
   it.each([
@@ -210,7 +205,6 @@ describe('the offer details sheet', () => {
     ['data:text/html,<b>x</b>', false],
     ['www.aftab.ir/fair', true],
   ])('a tap on the link %s opens it, or says it cannot be opened: opened %s', async (link, opens) => {
-    vi.mocked(showWarningToast).mockClear();
     open([pageOf([studentOffersOf('s1', [offerOf('a', { link })])], 0, 1)]);
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(cards()[0]);
@@ -220,7 +214,7 @@ describe('the offer details sheet', () => {
     await act(async () => {
       fireEvent.click(within(sheet).getByText(link));
     });
-    expect(vi.mocked(showWarningToast).mock.calls).toEqual(opens ? [] : [[LINK_NOT_OPENED]]);
+    expect(shownToasts()).toEqual(opens ? [] : [toldWarning(LINK_NOT_OPENED)]);
   });
 
   it.each([
