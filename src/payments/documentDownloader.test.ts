@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeMainServer } from '../daily/testing/fakeMainServer';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { openDefault } from '../platform/device/linkLauncher';
 import { settings } from '../platform/settings';
+import { fakeServer } from '../testing/fakeServer';
 import { DOCUMENT_TIMEOUT_MS, DocumentDownloader, downloadAddress } from './documentDownloader';
 
 vi.mock('../platform/device/linkLauncher', () => ({
@@ -17,7 +17,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const answer = (downloadUrl: unknown) => ({
@@ -38,13 +37,15 @@ describe('the download address', () => {
 
 describe('DocumentDownloader', () => {
   it('posts the request with the token and opens the address it gets', async () => {
-    const sent = fakeMainServer(answer('uploads/documents/r.pdf'));
+    fakeServer.answer(answer('uploads/documents/r.pdf'));
     await new DocumentDownloader().parentDocument({ type: 'accountReport', rows: [] });
-    expect(sent[0]).toMatchObject({
-      method: 'POST',
-      path: 'api/parent-document',
-      body: { type: 'accountReport' },
-    });
+    expect(fakeServer.requests()).toMatchObject([
+      {
+        method: 'POST',
+        path: 'api/parent-document',
+        body: { type: 'accountReport' },
+      },
+    ]);
     expect(openDefault).toHaveBeenCalledWith(`${settings.mainServer}uploads/documents/r.pdf`);
   });
 
@@ -58,12 +59,12 @@ describe('DocumentDownloader', () => {
     ['an address that may not open', answer('javascript:alert(1)'), 'امکان باز کردن لینک دانلود وجود ندارد.'],
     ['a refusal', { 'api/parent-document': { status: 500, json: {} } }, 'status 500'],
   ])('fails on %s', async (_name, routes, message) => {
-    fakeMainServer(routes);
+    fakeServer.answer(routes);
     await expect(new DocumentDownloader().parentDocument({ type: 'x' })).rejects.toThrow(message);
   });
 
   it('fails when the launcher cannot open the address', async () => {
-    fakeMainServer(answer('uploads/a.pdf'));
+    fakeServer.answer(answer('uploads/a.pdf'));
     vi.mocked(openDefault).mockResolvedValueOnce(false);
     await expect(new DocumentDownloader().parentDocument({ type: 'x' })).rejects.toThrow(
       'امکان باز کردن لینک دانلود وجود ندارد.',
@@ -72,7 +73,7 @@ describe('DocumentDownloader', () => {
 
   it('gives up on a server that never answers', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    fakeServer.answer({ 'api/parent-document': new Promise(() => {}) });
     const download = new DocumentDownloader().parentDocument({ type: 'x' });
     const failed = expect(download).rejects.toThrow('timed out');
     await vi.advanceTimersByTimeAsync(DOCUMENT_TIMEOUT_MS);

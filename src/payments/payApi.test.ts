@@ -1,35 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubFetch } from '../enrolment/testing/stubFetch';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bank, payGate, studentPaysData } from '../models/testing/answers';
 import { withMember } from '../models/testing/editJson';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
-import { showToast } from '../ui/feedback/toasts';
+import { type FakeAnswer, fakeServer } from '../testing/fakeServer';
+import { shownToasts } from '../testing/toastRecorder';
 import { getBanks, getPayGate4Parent, getStudentPays } from './payApi';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const toast = vi.mocked(showToast);
+const PAYS = 'api/payment/GetStudentPays';
+const GATES = 'api/bank/GetPayGate4Parent';
+const BANKS = 'api/brimsolset/GetBanks';
+const toastTitles = () => shownToasts().map((t) => t.title);
 
 beforeEach(async () => {
-  toast.mockClear();
   await resetStoreForTests({ token: 'tok-abcdef' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('getStudentPays', () => {
   it('asks for the student and reads the pays', async () => {
-    const sent = stubFetch({ status: 200, json: { data: studentPaysData() } });
+    fakeServer.answer({ [PAYS]: { status: 200, json: { data: studentPaysData() } } });
     const pays = await getStudentPays('st1');
     expect(pays?.map((p) => p.payQueue._id)).toEqual(['pq1', 'pq2']);
-    expect(sent[0].url.pathname).toBe('/api/payment/GetStudentPays');
-    expect(sent[0].url.searchParams.get('studentId')).toBe('st1');
-    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+    const [sent] = fakeServer.requests();
+    expect(sent.path).toBe(PAYS);
+    expect(sent.query.get('studentId')).toBe('st1');
+    expect(sent.headers['x-auth-token']).toBe('tok-abcdef');
   });
 
-  it.each([
+  it.each<[string, FakeAnswer, string]>([
     ['a refusal', { status: 500, json: {} }, 'خطا 500'],
     [
       'one malformed pay',
@@ -42,31 +39,33 @@ describe('getStudentPays', () => {
       { status: 200, text: '<html><body>login</body></html>', contentType: 'text/html' },
       'خطا در دریافت اطلاعات',
     ],
-    ['no answer', 'drop' as const, 'خطا در ارسال'],
+    ['no answer', 'drop', 'خطا در ارسال'],
   ])('a failure is no list: %s gives none, with a toast', async (_name, answer, title) => {
-    stubFetch(answer);
+    fakeServer.answer({ [PAYS]: answer });
     expect(await getStudentPays('st1')).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toBe(title);
+    expect(toastTitles()).toEqual([title]);
   });
 
   it('reads no pays as nothing due, which is no failure', async () => {
-    stubFetch({ status: 200, json: { data: { remaining: 0, pays: [] } } });
+    fakeServer.answer({ [PAYS]: { status: 200, json: { data: { remaining: 0, pays: [] } } } });
     expect(await getStudentPays('st1')).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
 describe('getPayGate4Parent', () => {
   it('reads a body that is the bare list, asking with agency then school', async () => {
-    const sent = stubFetch({ status: 200, json: [payGate(), { ...payGate(), _id: 'pg2', type: 'CARD' }] });
+    fakeServer.answer({
+      [GATES]: { status: 200, json: [payGate(), { ...payGate(), _id: 'pg2', type: 'CARD' }] },
+    });
     const gates = await getPayGate4Parent('ag1', 'sc1');
     expect(gates.map((g) => [g._id, g.type, g.logo])).toEqual([
       ['pg1', 'mellat', ''],
       ['pg2', 'CARD', ''],
     ]);
-    expect(sent[0].url.pathname).toBe('/api/bank/GetPayGate4Parent');
-    expect([...sent[0].url.searchParams]).toEqual([
+    const [sent] = fakeServer.requests();
+    expect(sent.path).toBe(GATES);
+    expect([...sent.query]).toEqual([
       ['agencyId', 'ag1'],
       ['school', 'sc1'],
     ]);
@@ -76,28 +75,28 @@ describe('getPayGate4Parent', () => {
     ['an object holding the list', { data: [payGate()] }],
     ['a list with one bad gate', [payGate(), { ...payGate(), prePayment: 'no' }]],
   ])('refuses %s as a whole, with a toast', async (_name, json) => {
-    stubFetch({ status: 200, json });
+    fakeServer.answer({ [GATES]: { status: 200, json } });
     expect(await getPayGate4Parent('ag1', 'sc1')).toEqual([]);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toBe('خطا در دریافت اطلاعات');
+    expect(toastTitles()).toEqual(['خطا در دریافت اطلاعات']);
   });
 
   it('gives an empty list after a refusal', async () => {
-    stubFetch('drop');
+    fakeServer.answer({ [GATES]: 'drop' });
     expect(await getPayGate4Parent('ag1', 'sc1')).toEqual([]);
-    expect(toast.mock.calls[0][0]).toBe('خطا در ارسال');
+    expect(toastTitles()).toEqual(['خطا در ارسال']);
   });
 });
 
 describe('getBanks', () => {
   it('reads the banks with the token sent', async () => {
-    const sent = stubFetch({ status: 200, json: { data: [bank()] } });
+    fakeServer.answer({ [BANKS]: { status: 200, json: { data: [bank()] } } });
     expect(await getBanks()).toEqual([{ name: 'ملت', sign: 'mellat', logo: 'uploads/banks/mellat.png' }]);
-    expect(sent[0].url.pathname).toBe('/api/brimsolset/GetBanks');
-    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+    const [sent] = fakeServer.requests();
+    expect(sent.path).toBe(BANKS);
+    expect(sent.headers['x-auth-token']).toBe('tok-abcdef');
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     [
       'a bank without its id',
       { status: 200, json: { data: [bank(), withMember(bank(), '_id', undefined)] } },
@@ -105,8 +104,8 @@ describe('getBanks', () => {
     ['an empty body', { status: 200 }],
     ['a refusal', { status: 502, text: 'Bad Gateway' }],
   ])('gives an empty list for %s, with a toast', async (_name, answer) => {
-    stubFetch(answer);
+    fakeServer.answer({ [BANKS]: answer });
     expect(await getBanks()).toEqual([]);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 });

@@ -1,25 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, stubFetch } from '../enrolment/testing/stubFetch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { type FakeAnswer, fakeServer } from '../testing/fakeServer';
+import { shownToasts, toldWarning } from '../testing/toastRecorder';
 import { showNoticeDialog } from '../ui/components/noticeDialog';
-import { showToast, showWarningToast } from '../ui/feedback/toasts';
+import { RED } from '../ui/theme/colors';
 import { ALREADY_PAID, paymentLink, prePaymentLink } from './paymentLinks';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.mocked(showNoticeDialog).mockClear();
-  vi.mocked(showWarningToast).mockClear();
-  vi.mocked(showToast).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
+
+const PAY_LINK = 'api/payment/PaymentLink';
+const PRE_PAY_LINK = 'api/payment/PrePaymentLink';
 
 describe('the payment-link answer', () => {
   it.each<[string, FakeAnswer, string | null, { dialog?: string; warning?: string; toast?: string }]>([
@@ -57,13 +53,13 @@ describe('the payment-link answer', () => {
     ['another status', { status: 500, json: { data: {} } }, null, { toast: 'خطا 500' }],
     ['no answer', 'drop', null, { toast: 'خطا در ارسال' }],
   ])('%s', async (_name, answer, result, told) => {
-    stubFetch(answer);
+    fakeServer.answer({ [PAY_LINK]: answer });
     expect(await paymentLink('pq1', 'MELLAT')).toBe(result);
     expect(vi.mocked(showNoticeDialog).mock.calls.map((c) => c[0])).toEqual(told.dialog ? [told.dialog] : []);
-    expect(vi.mocked(showWarningToast).mock.calls.map((c) => c[0])).toEqual(
-      told.warning ? [told.warning] : [],
-    );
-    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(told.toast ? [told.toast] : []);
+    expect(shownToasts()).toEqual([
+      ...(told.warning ? [toldWarning(told.warning)] : []),
+      ...(told.toast ? [expect.objectContaining({ title: told.toast, color: RED })] : []),
+    ]);
   });
 
   it('waits until the parent has closed the already-paid notice', async () => {
@@ -74,7 +70,7 @@ describe('the payment-link answer', () => {
           closeNotice = () => resolve(undefined);
         }),
     );
-    stubFetch({ status: 210, json: { data: {} } });
+    fakeServer.answer({ [PAY_LINK]: { status: 210, json: { data: {} } } });
     let settled = false;
     const pending = paymentLink('pq1', 'MELLAT').then((r) => {
       settled = true;
@@ -89,10 +85,11 @@ describe('the payment-link answer', () => {
 
 describe('the two link calls', () => {
   it('send the pay link query in the server order, the amount as decimal text', async () => {
-    const sent = stubFetch({ status: 200, json: { message: 'https://pay.example/x' } });
+    fakeServer.answer({ [PAY_LINK]: { status: 200, json: { message: 'https://pay.example/x' } } });
     await paymentLink('st1', 'ZARIN', { freePay: 'pq7', amount: 1250000, studentId: 'st1', agencyId: 'ag1' });
-    expect(sent[0].url.pathname).toBe('/api/payment/PaymentLink');
-    expect([...sent[0].url.searchParams]).toEqual([
+    const [sent] = fakeServer.requests();
+    expect(sent.path).toBe(PAY_LINK);
+    expect([...sent.query]).toEqual([
       ['id', 'st1'],
       ['bank', 'ZARIN'],
       ['freePay', 'pq7'],
@@ -100,13 +97,13 @@ describe('the two link calls', () => {
       ['studentId', 'st1'],
       ['agencyId', 'ag1'],
     ]);
-    expect(sent[0].headers['x-auth-token']).toBe('tok-1');
+    expect(sent.headers['x-auth-token']).toBe('tok-1');
   });
 
   it('send only an id and an empty bank with the defaults', async () => {
-    const sent = stubFetch({ status: 200, json: { message: 'https://pay.example/x' } });
+    fakeServer.answer({ [PAY_LINK]: { status: 200, json: { message: 'https://pay.example/x' } } });
     await paymentLink('inv1', '');
-    expect(Object.fromEntries(sent[0].url.searchParams)).toEqual({
+    expect(Object.fromEntries(fakeServer.requests(PAY_LINK)[0].query)).toEqual({
       id: 'inv1',
       bank: '',
       freePay: '',
@@ -117,10 +114,11 @@ describe('the two link calls', () => {
   });
 
   it('send the prepayment link query', async () => {
-    const sent = stubFetch({ status: 200, json: { message: 'https://pay.example/x' } });
+    fakeServer.answer({ [PRE_PAY_LINK]: { status: 200, json: { message: 'https://pay.example/x' } } });
     expect(await prePaymentLink('ag1', 'st1', 'MELLAT')).toBe('https://pay.example/x');
-    expect(sent[0].url.pathname).toBe('/api/payment/PrePaymentLink');
-    expect([...sent[0].url.searchParams]).toEqual([
+    const [sent] = fakeServer.requests();
+    expect(sent.path).toBe(PRE_PAY_LINK);
+    expect([...sent.query]).toEqual([
       ['agencyId', 'ag1'],
       ['studentId', 'st1'],
       ['bank', 'MELLAT'],
