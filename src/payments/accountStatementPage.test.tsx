@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { openDefault } from '../platform/device/linkLauncher';
 import { NavigatorView, pushPage, replaceAllPage } from '../platform/navigation/navigator';
 import { SnackHost } from '../platform/navigation/overlays';
+import { type FakeAnswer, fakeServer } from '../testing/fakeServer';
 import { AccountStatementPage } from './accountStatementPage';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(),
@@ -28,8 +23,8 @@ const item = (sanadId: number, bed: number, bes: number, mandeh: number, system 
   mandeh,
 });
 
-function openStatement(routes: Record<string, FakeRoute | { status: number; json?: unknown }>, old = false) {
-  const sent = fakeMainServer(routes);
+function openStatement(routes: Record<string, FakeAnswer>, old = false) {
+  fakeServer.answer(routes);
   render(
     <>
       <NavigatorView />
@@ -48,7 +43,6 @@ function openStatement(routes: Record<string, FakeRoute | { status: number; json
       />
     ));
   });
-  return sent;
 }
 
 const downloadButton = () => screen.getByRole('button', { name: 'دانلود گزارش' }) as HTMLButtonElement;
@@ -58,7 +52,6 @@ beforeEach(async () => {
   vi.mocked(openDefault).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the account statement page', () => {
   it('shows the opening balance as a row and the last balance on its card', async () => {
@@ -99,9 +92,9 @@ describe('the account statement page', () => {
     ['its settings leave the flag out', settings(undefined)],
     ['its settings are refused', { status: 500, json: {} }],
   ])('is not offered when %s', async (_name, answer) => {
-    const sent = openStatement({ 'api/agency/AgencySettingById': answer });
+    openStatement({ 'api/agency/AgencySettingById': answer });
     await screen.findByText('این قابلیت توسط شرکت سرویس‌دهنده شما موقتا از دسترس خارج شده است.');
-    expect(requestsTo(sent, 'api/brimsolsanad/StudentReportHesab')).toHaveLength(0);
+    expect(fakeServer.requests('api/brimsolsanad/StudentReportHesab')).toHaveLength(0);
     expect(downloadButton().disabled).toBe(true);
   });
 
@@ -140,7 +133,7 @@ describe('the account statement page', () => {
 
   it('downloads the report with every row, and says so when the download fails', async () => {
     let documents = 0;
-    const sent = openStatement(
+    openStatement(
       {
         'api/agency/AgencySettingById': settings(false),
         // The year that ended comes from the previous-year server.
@@ -158,7 +151,7 @@ describe('the account statement page', () => {
     await screen.findByRole('region', { name: 'مانده حساب' });
     fireEvent.click(downloadButton());
     await waitFor(() => expect(openDefault).toHaveBeenCalledTimes(1));
-    const [request] = requestsTo(sent, 'api/parent-document');
+    const [request] = fakeServer.requests('api/parent-document');
     expect(request.body).toEqual({
       type: 'accountReport',
       studentCode: '140202',

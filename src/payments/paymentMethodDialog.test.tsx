@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePart, type FakeRoute, fakeMainServer } from '../daily/testing/fakeMainServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bank, payGate } from '../models/testing/answers';
 import { writeClipboard } from '../platform/device/clipboard';
 import { pickImageFromGallery } from '../platform/device/imagePicker';
@@ -8,15 +7,11 @@ import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { openExternal } from '../platform/device/linkLauncher';
 import { OverlayHost, SnackHost } from '../platform/navigation/overlays';
 import { settings } from '../platform/settings';
-import { showToast } from '../ui/feedback/toasts';
+import { type FakeAnswer, type FakePart, fakeServer } from '../testing/fakeServer';
+import { shownToasts } from '../testing/toastRecorder';
 import { FREE_PAY, type PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
 import { openPaymentMethodDialog } from './paymentMethodDialog';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(async () => true),
@@ -55,11 +50,8 @@ const ARGS: PaymentMethodArgs = {
   payQueueId: 'pq4',
 };
 
-function openDialog(
-  routes: Record<string, FakeRoute | { status: number; json?: unknown }>,
-  args: Partial<PaymentMethodArgs> = {},
-) {
-  const sent = fakeMainServer({
+function openDialog(routes: Record<string, FakeAnswer>, args: Partial<PaymentMethodArgs> = {}) {
+  fakeServer.answer({
     'api/brimsolset/GetBanks': { status: 200, json: { data: [bank()] } },
     'api/bank/GetPayGate4Parent': { status: 200, json: GATES },
     ...routes,
@@ -74,7 +66,7 @@ function openDialog(
   act(() => {
     result = openPaymentMethodDialog({ ...ARGS, ...args });
   });
-  return { sent, result };
+  return { result };
 }
 
 const dialog = () => screen.getByRole('dialog', { name: 'روش پرداخت' });
@@ -86,10 +78,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.mocked(openExternal).mockClear();
   vi.mocked(writeClipboard).mockClear();
-  vi.mocked(showToast).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the payment-method dialog', () => {
   it('lists the gateways with their logos, then "یا" and card-to-card; a tap outside leaves it open', async () => {
@@ -117,14 +107,14 @@ describe('the payment-method dialog', () => {
   });
 
   it('opens the gateway address outside the app and ends with no result once the parent is done', async () => {
-    const { sent, result } = openDialog({
+    const { result } = openDialog({
       'api/payment/PaymentLink': { status: 200, json: { message: 'https://pay.example/g/7' } },
     });
     await pagesLoaded();
     fireEvent.click(await within(page(0)).findByRole('button', { name: 'درگاه بانک ملت' }));
     const openOrCopy = await screen.findByRole('dialog', { name: 'باز شدن صفحه پرداخت' });
     expect(openExternal).toHaveBeenCalledWith('https://pay.example/g/7');
-    expect(Object.fromEntries(sent.find((r) => r.path === 'api/payment/PaymentLink')!.query)).toMatchObject({
+    expect(Object.fromEntries(fakeServer.requests('api/payment/PaymentLink')[0].query)).toMatchObject({
       id: 'st1',
       bank: 'mellat',
       freePay: 'pq4',
@@ -143,7 +133,7 @@ describe('the payment-method dialog', () => {
       bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]),
       name: 'IMG_2.jpg',
     });
-    const { sent, result } = openDialog({
+    const { result } = openDialog({
       'api/payment/SetStudentPayCardReceipt': { status: 200, json: { data: {} } },
     });
     await pagesLoaded();
@@ -169,7 +159,7 @@ describe('the payment-method dialog', () => {
     await within(upload).findByRole('button', { name: 'تغییر تصویر فیش واریز' });
     fireEvent.click(submit);
     expect(await result).toBe(true);
-    const [request] = sent.filter((r) => r.path === 'api/payment/SetStudentPayCardReceipt');
+    const [request] = fakeServer.requests('api/payment/SetStudentPayCardReceipt');
     expect(request.method).toBe('POST');
     // The server reads the parts in this order, the picture first.
     expect((request.body as FakePart[]).map(([name]) => name)).toEqual([
@@ -183,7 +173,7 @@ describe('the payment-method dialog', () => {
     expect((request.body as FakePart[])[0][1]).toEqual({
       filename: expect.stringMatching(/^receipt_\d+\.jpg$/),
     });
-    expect(vi.mocked(showToast).mock.calls[0][0]).toBe('تصویر فیش با موفقیت ثبت شد');
+    expect(shownToasts().map((t) => t.title)).toEqual(['تصویر فیش با موفقیت ثبت شد']);
   });
 
   it('closes with no result on "انصراف"', async () => {

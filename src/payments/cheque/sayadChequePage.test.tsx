@@ -1,13 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirstChequeBinding } from '../../app/bindings/firstChequeBinding';
-import {
-  type FakeReply,
-  type FakeRoute,
-  fakeMainServer,
-  requestsTo,
-} from '../../daily/testing/fakeMainServer';
-import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import {
   NavigatorView,
@@ -18,17 +11,13 @@ import {
 } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { find } from '../../platform/state/controllers';
+import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
 import { ODD_ANSWERS } from '../../testing/oddAnswers';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import { toPersianDigits } from '../../ui/format/digits';
 import { FirstChequeController } from '../firstChequeController';
+import { oddReply } from '../testing/oddReply';
 import { SayadChequePage } from './sayadChequePage';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const p = toPersianDigits;
 const IDENTITY = {
@@ -55,12 +44,9 @@ const ARGS = {
   agencyId: 'ag1',
 };
 
-/** The cheque page opened from the finance tab; with no routes given, fetch was stubbed beforehand. */
-function openCheque(routes: Record<string, FakeRoute | FakeReply> | null, args: unknown = ARGS) {
-  const sent =
-    routes === null
-      ? []
-      : fakeMainServer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO }, ...routes });
+/** The cheque page opened from the finance tab, its details answered with INFO unless a route says otherwise. */
+function openCheque(routes: Record<string, FakeAnswer>, args: unknown = ARGS) {
+  fakeServer.answer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO }, ...routes });
   setRoutes([
     { name: '/splash', page: () => <main>splash</main> },
     { name: '/firstCheque', page: () => <SayadChequePage />, binding: new FirstChequeBinding() },
@@ -76,7 +62,7 @@ function openCheque(routes: Record<string, FakeRoute | FakeReply> | null, args: 
     void replaceAllPage(() => <main>finance</main>);
     result = push('/firstCheque', [args]);
   });
-  return { sent, result };
+  return { result };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -87,11 +73,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     debugLines.push(String(line));
   });
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showWarningToast).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the Sayad cheque page', () => {
   it('shows whom, how much and by when, and fills in what the server knows of the parent', async () => {
@@ -110,7 +93,7 @@ describe('the Sayad cheque page', () => {
   });
 
   it('registers the cheque with Latin digits after the identity check, and ends with true', async () => {
-    const { sent, result } = openCheque({
+    const { result } = openCheque({
       'api/finnotech/getParentShahab': { status: 200, json: { data: {} } },
       'api/finnotech/sayadChequeInquiry': { status: 200, json: { data: true } },
     });
@@ -120,14 +103,14 @@ describe('the Sayad cheque page', () => {
     expect(field('شناسه صیادی').value).toBe(p('123456789012345'.concat('6')));
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
     expect(await result).toBe(true);
-    const [identity] = requestsTo(sent, 'api/finnotech/getParentShahab');
+    const [identity] = fakeServer.requests('api/finnotech/getParentShahab');
     expect([...identity.query]).toEqual([
       ['nid', IDENTITY.nid],
       ['birthDate', '1985-03-21T00:00:00.000'],
       ['phone', IDENTITY.phone],
       ['identityNo', IDENTITY.identityNo],
     ]);
-    const [inquiry] = requestsTo(sent, 'api/finnotech/sayadChequeInquiry');
+    const [inquiry] = fakeServer.requests('api/finnotech/sayadChequeInquiry');
     expect(inquiry.query.get('agencyId')).toBe('ag1');
     expect(inquiry.body).toEqual({
       nid: IDENTITY.nid,
@@ -139,7 +122,7 @@ describe('the Sayad cheque page', () => {
       payId: 5,
       studentId: 'st1',
     });
-    expect(vi.mocked(showToast).mock.calls[0][0]).toBe('چک با موفقیت ثبت شد');
+    expect(shownToasts().map((t) => t.title)).toEqual(['چک با موفقیت ثبت شد']);
   });
 
   it('never writes the parent’s identity to the log', async () => {
@@ -182,21 +165,21 @@ describe('the Sayad cheque page', () => {
     fireEvent.change(field('شناسه صیادی'), { target: { value: '1234567890123456' } });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
     await waitFor(() => screen.getByRole('button', { name: 'ثبت' }));
-    expect(vi.mocked(showWarningToast).mock.calls.map((c) => c[0])).toEqual(warning ? [warning] : []);
+    expect(shownToasts()).toEqual(warning ? [toldWarning(warning)] : []);
     expect(stackNames()).toHaveLength(2);
     expect(field('شناسه صیادی').value).toBe(p('1234567890123456'));
   });
 
   it('refuses a wrong form locally, and a refused identity before the inquiry', async () => {
-    const { sent } = openCheque({ 'api/finnotech/getParentShahab': { status: 400, json: {} } });
+    openCheque({ 'api/finnotech/getParentShahab': { status: 400, json: {} } });
     await screen.findByRole('region', { name: 'مشخصات چک' });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
-    expect(showWarningToast).toHaveBeenLastCalledWith('شماره صیادی چک را وارد نمایید');
-    expect(requestsTo(sent, 'api/finnotech/getParentShahab')).toHaveLength(0);
+    expect(shownToasts()).toEqual([toldWarning('شماره صیادی چک را وارد نمایید')]);
+    expect(fakeServer.requests('api/finnotech/getParentShahab')).toHaveLength(0);
     fireEvent.change(field('شناسه صیادی'), { target: { value: '1234567890123456' } });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
-    await waitFor(() => expect(showWarningToast).toHaveBeenLastCalledWith('اطلاعات وارد شده نامعتبر است'));
-    expect(requestsTo(sent, 'api/finnotech/sayadChequeInquiry')).toHaveLength(0);
+    await waitFor(() => expect(shownToasts().at(-1)).toEqual(toldWarning('اطلاعات وارد شده نامعتبر است')));
+    expect(fakeServer.requests('api/finnotech/sayadChequeInquiry')).toHaveLength(0);
   });
 
   it('hides the birth certificate from 1368 on, and a dismissed picker clears the date', async () => {
@@ -225,13 +208,12 @@ describe('the Sayad cheque page', () => {
   it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
     'details answered with %s: a failed view with a retry, and no form to send',
     async (_kind, odd) => {
-      stubOddAnswer(odd);
-      openCheque(null);
+      openCheque({ 'api/finnotech/chequeInfo': oddReply(odd) });
       const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
       screen.getByText('مشخصات چک دریافت نشد');
       expect(screen.queryByRole('region', { name: 'مشخصات چک' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
-      fakeMainServer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO } });
+      fakeServer.answer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO } });
       fireEvent.click(retry);
       const cheque = await screen.findByRole('region', { name: 'مشخصات چک' });
       within(cheque).getByText('رضا نوری');
@@ -245,11 +227,11 @@ describe('the Sayad cheque page', () => {
     ['a recipient national code that is a number', { ...INFO, adminNid: 61234567 }],
     ['an empty recipient national code', { ...INFO, adminNid: '' }],
   ])('details with %s name no recipient: the failed view, nothing to send', async (_name, json) => {
-    const { sent } = openCheque({ 'api/finnotech/chequeInfo': { status: 200, json } });
+    openCheque({ 'api/finnotech/chequeInfo': { status: 200, json } });
     await screen.findByText('مشخصات چک دریافت نشد');
     expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
     expect(await find(FirstChequeController).registerCheque()).toBe(false);
-    expect(requestsTo(sent, 'api/finnotech/getParentShahab')).toHaveLength(0);
+    expect(fakeServer.requests('api/finnotech/getParentShahab')).toHaveLength(0);
   });
 
   it('gives way to the splash when its arguments are unreadable', async () => {

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../../daily/home/homeController';
-import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
 import { type HomeSeed, putHome, studentsOf } from '../../daily/testing/homeFixture';
 import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
 import { type PayFixture, pays, slot } from '../testing/payFixtures';
 import { PaymentsPage } from './paymentsPage';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const SETTINGS = 'api/agency/AgencySettingById';
 const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -20,15 +14,14 @@ const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[N
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function serveSettings(
-  answer: { status: number; json?: unknown } = {
+  answer: FakeAnswer = {
     status: 200,
     json: { data: { disableParentReportAndBalance: false } },
   },
 ) {
-  return fakeMainServer({ [SETTINGS]: answer });
+  fakeServer.answer({ [SETTINGS]: answer });
 }
 
 /** The tab over a home holding this state; its own load does nothing. */
@@ -240,16 +233,16 @@ describe('the balance and the settlement', () => {
   });
 
   it('asks for the agency settings once per visit, and again on a refresh', async () => {
-    const sent = serveSettings();
+    serveSettings();
     const home = await openTab({ pays: one(50_000) });
     act(() => home.update(['pays']));
-    expect(requestsTo(sent, SETTINGS)).toHaveLength(1);
+    expect(fakeServer.requests(SETTINGS)).toHaveLength(1);
     // The header's button and the payments section's do the same.
     const refreshButtons = screen.getAllByRole('button', { name: 'به‌روزرسانی' });
     expect(refreshButtons).toHaveLength(2);
     fireEvent.click(refreshButtons[0]);
     await act(async () => {});
-    expect(requestsTo(sent, SETTINGS)).toHaveLength(2);
+    expect(fakeServer.requests(SETTINGS)).toHaveLength(2);
     expect(home.loadPayments).toHaveBeenCalledTimes(2);
   });
 

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeMainServer } from '../../daily/testing/fakeMainServer';
-import { stubFetch } from '../../enrolment/testing/stubFetch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, pushPage, replaceAllPage, stackNames } from '../../platform/navigation/navigator';
-import { showToast } from '../../ui/feedback/toasts';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import { toPersianDigits } from '../../ui/format/digits';
 import { pays, slot } from '../testing/payFixtures';
 import { InstallmentPlanPage } from './installmentPlanPage';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
+const SAVE = 'api/payment/SetInstallmentByParent';
 const p = (latin: string) => toPersianDigits(latin);
 const SLOTS = [
   slot(3, '2024-09-22T10:00:00+03:30'),
@@ -41,10 +35,8 @@ const fields = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.mocked(showToast).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the installment plan page', () => {
   it('offers the even split over the slots left after the withdrawn one, each under its Jalali month', () => {
@@ -80,31 +72,28 @@ describe('the installment plan page', () => {
   });
 
   it('saves the codes and amounts and leaves the page', async () => {
-    const sent = fakeMainServer({
-      'api/payment/SetInstallmentByParent': { status: 200, json: { data: true } },
-    });
+    fakeServer.answer({ [SAVE]: { status: 200, json: { data: true } } });
     openPlan();
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(stackNames()).toHaveLength(1));
-    expect(sent[0].path).toBe('api/payment/SetInstallmentByParent');
-    expect(sent[0].body).toEqual({
+    const [sent] = fakeServer.requests();
+    expect(sent.path).toBe(SAVE);
+    expect(sent.body).toEqual({
       agencyId: 'ag1',
       studentId: 'st1',
       prices: [330000, 330000, 340000],
       codes: [3, 4, 5],
     });
-    expect(vi.mocked(showToast).mock.calls[0][0]).toBe('تنظیم اقساط با موفقیت انجام شد');
+    expect(shownToasts().map((t) => t.title)).toEqual(['تنظیم اقساط با موفقیت انجام شد']);
   });
 
   it('keeps every amount after a refused save', async () => {
-    stubFetch({ status: 500, json: { data: {} } });
+    fakeServer.answer({ [SAVE]: { status: 500, json: { data: {} } } });
     openPlan();
     fireEvent.change(fields()[0], { target: { value: '300000' } });
     fireEvent.change(fields()[2], { target: { value: '370000' } });
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() =>
-      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['خطا 500', 'خطا در تنظیم اقساط']),
-    );
+    await waitFor(() => expect(shownToasts().map((t) => t.title)).toEqual(['خطا 500', 'خطا در تنظیم اقساط']));
     expect(fields().map((f) => f.value)).toEqual([p('300,000'), p('330,000'), p('370,000')]);
     expect(stackNames()).toHaveLength(2);
   });

@@ -3,8 +3,9 @@ import { decodeBank } from '../../models/bank';
 import { decodePayGate, type PayGate } from '../../models/payGate';
 import { bank, payGate } from '../../models/testing/answers';
 import { ImagePickerError, pickImageFromGallery, retrieveLostImage } from '../../platform/device/imagePicker';
+import { shownToasts, toldToast, toldWarning } from '../../testing/toastRecorder';
 import { openExternalLink } from '../../ui/feedback/links';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { GREEN } from '../../ui/theme/colors';
 import { getBanks, getPayGate4Parent } from '../payApi';
 import { setStudentPayCardReceipt } from '../paymentApi';
 import { ALREADY_PAID, paymentLink, prePaymentLink } from '../paymentLinks';
@@ -12,11 +13,6 @@ import { MAX_RECEIPT_BYTES } from './cardAccount';
 import { FREE_PAY, type PaymentMethodArgs } from './paymentMethodArgs';
 import { PAGE_CARD, PAGE_RECEIPT, PaymentMethodModel } from './paymentMethodModel';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../payApi', () => ({ getBanks: vi.fn(), getPayGate4Parent: vi.fn() }));
 vi.mock('../paymentLinks', () => ({
   ALREADY_PAID: 'refresh',
@@ -89,8 +85,6 @@ beforeEach(() => {
     openExternalLink,
   ])
     vi.mocked(fn).mockReset();
-  vi.mocked(showWarningToast).mockClear();
-  vi.mocked(showToast).mockClear();
 });
 
 describe('the gate list', () => {
@@ -129,9 +123,9 @@ describe('the gate list', () => {
   it('closes with no result, after saying so, when the company has no way to pay', async () => {
     const { model, host } = makeModel([]);
     await model.loadPayGates();
-    expect(showWarningToast).toHaveBeenCalledWith(
-      'متاسفانه روشی برای پرداخت از طرف شرکت فرزند شما تعریف نشده است',
-    );
+    expect(shownToasts()).toEqual([
+      toldWarning('متاسفانه روشی برای پرداخت از طرف شرکت فرزند شما تعریف نشده است'),
+    ]);
     expect(host.close).toHaveBeenCalledWith(undefined);
   });
 
@@ -157,7 +151,7 @@ describe('the gate list', () => {
     gates.resolve([]);
     await loading;
     expect(host.close).toHaveBeenCalledTimes(1);
-    expect(showWarningToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -258,7 +252,7 @@ describe('the card receipt', () => {
     model.acceptReceiptImage(bytes, 'scan.PNG');
     expect(model.receiptImage !== undefined).toBe(taken);
     if (taken) expect(model.receiptName).toMatch(/^receipt_\d+\.png$/);
-    else expect(showWarningToast).toHaveBeenCalledWith('حجم تصویر فیش باید کمتر از ۱۰ مگابایت باشد');
+    else expect(shownToasts()).toEqual([toldWarning('حجم تصویر فیش باید کمتر از ۱۰ مگابایت باشد')]);
   });
 
   it('refuses an empty file and a file that is no picture, keeping the earlier choice', async () => {
@@ -267,9 +261,9 @@ describe('the card receipt', () => {
     model.acceptReceiptImage(new Uint8Array(), 'b.jpg');
     model.acceptReceiptImage(new TextEncoder().encode('%PDF-1.4'), 'c.pdf');
     expect(model.receiptImage).toBe(JPEG);
-    expect(vi.mocked(showWarningToast).mock.calls.map((c) => c[0])).toEqual([
-      'تصویر انتخاب‌شده قابل خواندن نیست',
-      'فایل انتخاب‌شده تصویر نیست؛ تصویر فیش را انتخاب کنید',
+    expect(shownToasts()).toEqual([
+      toldWarning('تصویر انتخاب‌شده قابل خواندن نیست'),
+      toldWarning('فایل انتخاب‌شده تصویر نیست؛ تصویر فیش را انتخاب کنید'),
     ]);
   });
 
@@ -287,7 +281,7 @@ describe('the card receipt', () => {
     await model.pickReceiptImage();
     expect(model.isPicking).toBe(false);
     expect(model.receiptImage).toBeUndefined();
-    expect(vi.mocked(showWarningToast).mock.calls.map((c) => c[0])).toEqual(warning ? [warning] : []);
+    expect(shownToasts()).toEqual(warning ? [toldWarning(warning)] : []);
   });
 
   it('takes a pick the platform kept while the app was stopped', async () => {
@@ -312,11 +306,7 @@ describe('the card receipt', () => {
       fileName: expect.stringMatching(/^receipt_\d+\.jpg$/),
       payQueueId: 'pq4',
     });
-    expect(showToast).toHaveBeenCalledWith(
-      'تصویر فیش با موفقیت ثبت شد',
-      'منتظر تأیید شرکت باشید',
-      expect.any(Number),
-    );
+    expect(shownToasts()).toEqual([toldToast('تصویر فیش با موفقیت ثبت شد', 'منتظر تأیید شرکت باشید', GREEN)]);
     expect(host.close).toHaveBeenCalledWith(true);
   });
 

@@ -1,26 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeReply,
-  type FakeRoute,
-  fakeMainServer,
-  requestsTo,
-} from '../../daily/testing/fakeMainServer';
-import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StudentPay } from '../../models/studentPay';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { openDefault } from '../../platform/device/linkLauncher';
 import { NavigatorView, pushPage, replaceAllPage } from '../../platform/navigation/navigator';
 import { SnackHost } from '../../platform/navigation/overlays';
+import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
 import { ODD_ANSWERS } from '../../testing/oddAnswers';
+import { oddReply } from '../testing/oddReply';
 import { pays } from '../testing/payFixtures';
 import { PaymentReceiptPage } from './paymentReceiptPage';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(),
@@ -47,13 +37,13 @@ const TRANSACTION = {
   authority: 'A0042',
 };
 
-/** The receipt page of a paid installment; with no history given, fetch was stubbed beforehand. */
+/** The receipt page of a paid installment, its history answered as given. */
 function openReceipt(
-  history: FakeRoute | FakeReply | null,
-  extra: Record<string, FakeRoute> = {},
+  history: FakeAnswer,
+  extra: Record<string, FakeAnswer> = {},
   payQueueMembers: Record<string, unknown> = {},
 ) {
-  const sent = history === null ? [] : fakeMainServer({ 'api/payment/GetPayHistory': history, ...extra });
+  fakeServer.answer({ 'api/payment/GetPayHistory': history, ...extra });
   const [entry] = pays(0, [{ code: 3, amount: 11_000_000, paid: false, more: payQueueMembers }]);
   render(
     <>
@@ -73,7 +63,7 @@ function openReceipt(
       />
     ));
   });
-  return { sent, entry };
+  return { entry };
 }
 
 const labels = () => screen.getAllByRole('term').map((t) => t.textContent);
@@ -83,11 +73,10 @@ beforeEach(async () => {
   vi.mocked(openDefault).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the payment receipt page', () => {
   it('shows when and how it was paid, and gives the caller the history’s document', async () => {
-    const { sent, entry } = openReceipt({
+    const { entry } = openReceipt({
       status: 200,
       json: { data: { action: ACTION, transAction: TRANSACTION } },
     });
@@ -107,7 +96,7 @@ describe('the payment receipt page', () => {
       'شماره سند',
     ]);
     expect(entry.payment).toEqual({ bes: 11_000_000, doclistId: 5003, isOnline: true });
-    expect(Object.fromEntries(requestsTo(sent, 'api/payment/GetPayHistory')[0].query)).toEqual({
+    expect(Object.fromEntries(fakeServer.requests('api/payment/GetPayHistory')[0].query)).toEqual({
       queueCode: '3',
       studentCode: '140301',
       studentId: 'st1',
@@ -118,14 +107,13 @@ describe('the payment receipt page', () => {
   it.each(ODD_ANSWERS.filter((a) => a.kind !== 'deep objects').map((a) => [a.kind, a] as const))(
     'a history answered with %s is a failed view with a retry, never a receipt of made-up facts',
     async (_kind, odd) => {
-      stubOddAnswer(odd);
-      openReceipt(null);
+      openReceipt(oddReply(odd));
       const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
       screen.getByText('رسید پرداخت دریافت نشد');
       expect(screen.queryByText('پرداخت موفق')).toBeNull();
       expect(screen.queryByText('جزئیات پرداخت')).toBeNull();
       expect((screen.getByRole('button', { name: 'دانلود رسید' }) as HTMLButtonElement).disabled).toBe(true);
-      fakeMainServer({
+      fakeServer.answer({
         'api/payment/GetPayHistory': {
           status: 200,
           json: { data: { action: ACTION, transAction: TRANSACTION } },
@@ -170,7 +158,7 @@ describe('the payment receipt page', () => {
 
   it('downloads the receipt with its rows, and says so when that fails', async () => {
     let calls = 0;
-    const { sent } = openReceipt(
+    openReceipt(
       { status: 200, json: { data: { action: ACTION, transAction: TRANSACTION } } },
       {
         'api/parent-document': () =>
@@ -182,7 +170,7 @@ describe('the payment receipt page', () => {
     const button = await screen.findByRole('button', { name: 'دانلود PDF رسید' });
     fireEvent.click(button);
     await waitFor(() => expect(openDefault).toHaveBeenCalledTimes(1));
-    const body = requestsTo(sent, 'api/parent-document')[0].body as Record<string, unknown>;
+    const body = fakeServer.requests('api/parent-document')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'type',
       'studentId',
