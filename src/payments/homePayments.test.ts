@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeReply, type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
 import { putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
-import { stubOddAnswer } from '../enrolment/testing/stubFetch';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { closeTopOverlay, openOverlayCount } from '../platform/navigation/overlays';
+import { type FakeAnswer, fakeServer } from '../testing/fakeServer';
 import { ODD_ANSWERS } from '../testing/oddAnswers';
+import { shownToasts, toldToast } from '../testing/toastRecorder';
 import { showNoticeDialog } from '../ui/components/noticeDialog';
-import { showToast } from '../ui/feedback/toasts';
 import { GREEN, ORANGE } from '../ui/theme/colors';
 import { awaitedPayment } from './awaitedPayment';
 import { FREE_PAY, openPaymentMethodDialog } from './paymentMethodDialog';
+import { oddReplies } from './testing/oddReply';
 import { pays } from './testing/payFixtures';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 vi.mock('./paymentMethodDialog', () => ({ FREE_PAY: 'freePay', openPaymentMethodDialog: vi.fn() }));
 vi.mock('./receipt/paymentReceiptPage', () => ({ PaymentReceiptPage: () => null }));
@@ -30,15 +25,12 @@ const DISCOUNT = 'api/agency/GetDiscountSettlement';
 const CANCEL = 'api/payment/CancelStudentPayCardReceipt';
 
 const dialog = vi.mocked(openPaymentMethodDialog);
-const toast = vi.mocked(showToast);
 
 beforeEach(async () => {
-  toast.mockClear();
   dialog.mockReset();
   vi.mocked(showNoticeDialog).mockClear();
   await resetStoreForTests({ token: 'tok', phone: '09120000001' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 /** A pays answer: one item per shape, with a document when `paid`. */
 function paysAnswer(
@@ -75,8 +67,8 @@ const invoiceOf = (code: number) => ({
   maxDate: '2025-11-21T20:30:00.000Z',
 });
 
-function serve(extra: Record<string, FakeRoute | FakeReply> = {}) {
-  return fakeMainServer({
+function serve(extra: Record<string, FakeAnswer> = {}) {
+  fakeServer.answer({
     [PAYS]: paysAnswer(2_000_000, [{ id: 'pq1' }, { id: 'pq2' }]),
     [INVOICES]: { status: 200, json: { data: [invoiceOf(3), invoiceOf(4)] } },
     [CHEQUE]: { status: 200, json: { data: true } },
@@ -95,7 +87,7 @@ function homeWith(...students: StudentShape[]) {
 
 describe('loadPayments', () => {
   it('fills the pays and what the agency allows, and the tab waits meanwhile', async () => {
-    const sent = serve();
+    serve();
     const home = homeWith({ id: 's1' });
     const signals = vi.spyOn(home, 'update');
     const load = home.loadPayments();
@@ -118,8 +110,8 @@ describe('loadPayments', () => {
       discountUntil: '2030-01-01T00:00:00.000Z',
       isBusy: false,
     });
-    expect(requestsTo(sent, PAYS)[0].query.get('studentId')).toBe('s1');
-    expect(requestsTo(sent, INVOICES)[0].query.toString()).toBe('agencyId=ag1&type=installment');
+    expect(fakeServer.requests(PAYS)[0].query.get('studentId')).toBe('s1');
+    expect(fakeServer.requests(INVOICES)[0].query.toString()).toBe('agencyId=ag1&type=installment');
     expect(signals.mock.calls.filter(([s]) => s?.includes('pays'))).toHaveLength(2);
   });
 
@@ -136,14 +128,14 @@ describe('loadPayments', () => {
   });
 
   it('asks nothing of an agency for a student without one', async () => {
-    const sent = serve();
+    serve();
     const home = homeWith({ id: 's1', agency: null });
     await home.loadPayments();
-    expect([requestsTo(sent, INVOICES), requestsTo(sent, CHEQUE), requestsTo(sent, DISCOUNT)]).toEqual([
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      fakeServer.requests(INVOICES),
+      fakeServer.requests(CHEQUE),
+      fakeServer.requests(DISCOUNT),
+    ]).toEqual([[], [], []]);
     expect(home.isBusy).toBe(false);
   });
 
@@ -161,21 +153,17 @@ describe('loadPayments', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    fakeMainServer({
-      [PAYS]: (req) =>
-        req.query.get('studentId') === 's1'
-          ? paysAnswer(1, [{ id: 'of-s1' }])
-          : paysAnswer(2, [{ id: 'of-s2' }]),
+    fakeServer.answer({
+      [PAYS]: async (req) => {
+        if (req.query.get('studentId') !== 's1') return paysAnswer(2, [{ id: 'of-s2' }]);
+        await held;
+        return paysAnswer(1, [{ id: 'of-s1' }]);
+      },
       [INVOICES]: { status: 200, json: { data: [] } },
       [CHEQUE]: { status: 200, json: { data: true } },
       [DISCOUNT]: { status: 200, json: { data: {} } },
     });
     const home = homeWith({ id: 's1' }, { id: 's2' });
-    const realFetch = globalThis.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('studentId=s1')) await held;
-      return realFetch(input, init);
-    });
     const first = home.loadPayments();
     home.studentsState.select(1);
     await home.loadPayments();
@@ -190,7 +178,7 @@ describe('loadPayments', () => {
       serve({ [PAYS]: paysAnswer(22_000_000, [{ id: 'pq1', amount: 11_000_000 }, { id: 'pq2' }]) });
       const home = homeWith({ id: 's1' });
       await home.loadPayments();
-      stubOddAnswer(odd);
+      fakeServer.answer(oddReplies(odd, [PAYS, INVOICES, CHEQUE, DISCOUNT]));
       await home.loadPayments();
       expect({
         pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),
@@ -221,10 +209,10 @@ describe('loadPayments', () => {
   });
 
   it('does nothing without students', async () => {
-    const sent = serve();
+    serve();
     const home = putHome({ students: [] });
     await home.loadPayments();
-    expect(sent).toEqual([]);
+    expect(fakeServer.requests()).toEqual([]);
   });
 });
 
@@ -328,59 +316,59 @@ describe('cancelCardReceipt', () => {
   }
 
   it('withdraws the receipt after a confirmation, tells so and reloads the pays', async () => {
-    const sent = serve({ [CANCEL]: { status: 200, json: { data: true } } });
+    serve({ [CANCEL]: { status: 200, json: { data: true } } });
     const home = homeWith({ id: 's1' });
     const load = vi.spyOn(home, 'loadPayments').mockResolvedValue();
     const [pay] = pays(1, [{ code: 1, amount: 1 }]);
     const done = home.cancelCardReceipt(0, pay);
     await confirmWith('بله، لغو شود');
     await done;
-    expect(requestsTo(sent, CANCEL)[0].body).toEqual({ payQueueId: 'pq1' });
-    expect(toast).toHaveBeenCalledWith(
-      'فیش واریزی لغو شد',
-      'در صورت نیاز می‌توانید فیش جدیدی ثبت کنید',
-      GREEN,
-    );
+    expect(fakeServer.requests(CANCEL)[0].body).toEqual({ payQueueId: 'pq1' });
+    expect(shownToasts()).toEqual([
+      toldToast('فیش واریزی لغو شد', 'در صورت نیاز می‌توانید فیش جدیدی ثبت کنید', GREEN),
+    ]);
     expect([load.mock.calls.length, home.payingIndex]).toEqual([1, -1]);
   });
 
   it('changes nothing when the parent says no, and keeps the pays when the server refuses', async () => {
-    const sent = serve({ [CANCEL]: { status: 400, json: { data: { fa_m: 'نه' } } } });
+    serve({ [CANCEL]: { status: 400, json: { data: { fa_m: 'نه' } } } });
     const home = homeWith({ id: 's1' });
     const load = vi.spyOn(home, 'loadPayments').mockResolvedValue();
     const [pay] = pays(1, [{ code: 1, amount: 1 }]);
     const declined = home.cancelCardReceipt(0, pay);
     await confirmWith('خیر');
     await declined;
-    expect(requestsTo(sent, CANCEL)).toEqual([]);
+    expect(fakeServer.requests(CANCEL)).toEqual([]);
     const refused = home.cancelCardReceipt(0, pay);
     await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
     closeTopOverlay(true);
     await refused;
-    expect([requestsTo(sent, CANCEL).length, load.mock.calls.length, home.payingIndex]).toEqual([1, 0, -1]);
+    expect([fakeServer.requests(CANCEL).length, load.mock.calls.length, home.payingIndex]).toEqual([
+      1, 0, -1,
+    ]);
   });
 });
 
 describe('openPayReceipt', () => {
   it('reloads the pays for the first receipt of the controller’s life only', async () => {
-    const sent = serve({ [PAYS]: paysAnswer(0, [{ id: 'pq1', paid: true }]) });
+    serve({ [PAYS]: paysAnswer(0, [{ id: 'pq1', paid: true }]) });
     const home = homeWith({ id: 's1' });
     await home.openPayReceipt(1);
     await home.openPayReceipt(1);
-    expect(requestsTo(sent, PAYS)).toHaveLength(1);
+    expect(fakeServer.requests(PAYS)).toHaveLength(1);
     expect([home.receiptPaysReloaded, home.isBusy]).toEqual([true, false]);
   });
 });
 
 describe('openPayReceipt after a failed reload', () => {
   it('keeps the pays at hand and asks again at the next opening', async () => {
-    const sent = serve({ [PAYS]: { status: 503, json: {} } });
+    serve({ [PAYS]: { status: 503, json: {} } });
     const home = homeWith({ id: 's1' });
     seedHome(home, { pays: pays(1, [{ code: 1, amount: 1 }]), paysStudentId: 's1' });
     await home.openPayReceipt(1);
     expect([home.pays.map((p) => p.payQueue._id), home.receiptPaysReloaded]).toEqual([['pq1'], false]);
     await home.openPayReceipt(1);
-    expect(requestsTo(sent, PAYS)).toHaveLength(2);
+    expect(fakeServer.requests(PAYS)).toHaveLength(2);
   });
 });
 
@@ -389,6 +377,15 @@ describe('refreshAfterPayment', () => {
     status: 200,
     json: { data: [studentOf({ id: 's0' }), studentOf({ id: 's1', state: 2 })] },
   };
+  // The rest of the day's load, answered with nothing to show.
+  beforeEach(() => {
+    fakeServer.answer({
+      'api/holiday/GetSpacialHoliday': { status: 200, json: { data: [] } },
+      'api/report/GetOpenOpinion': { status: 200, json: { data: [] } },
+      'api/off/GetMyOfferSummary': { status: 200, json: { data: [] } },
+      'api/blue-junior/offer': { status: 200, json: { data: { show: false } } },
+    });
+  });
 
   it('finds the student in the fresh list and gives its index when a payment should follow', async () => {
     serve({ 'api/student/GetMyStudents2': students });
@@ -412,11 +409,13 @@ describe('refreshAfterPayment', () => {
     vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
     vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
-    expect(toast).toHaveBeenCalledWith(
-      'فیش واریزی ثبت شده است',
-      'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
-      ORANGE,
-    );
+    expect(shownToasts()).toEqual([
+      toldToast(
+        'فیش واریزی ثبت شده است',
+        'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
+        ORANGE,
+      ),
+    ]);
     expect(home.serviceRequestIndex).toBe(-1);
   });
 

@@ -1,41 +1,33 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { payDocument, payQueue } from '../models/testing/answers';
 import { resetLaunchLinkForTests } from '../platform/device/appLinks';
 import { resetStoreForTests, store } from '../platform/device/keyValueStore';
-import { showToast } from '../ui/feedback/toasts';
+import { fakeServer } from '../testing/fakeServer';
+import { shownToasts, toldToast } from '../testing/toastRecorder';
 import { GREEN } from '../ui/theme/colors';
 import { awaitedPayment, rememberAwaitedBills, rememberAwaitedFreeAmount } from './awaitedPayment';
 import { pays } from './testing/payFixtures';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('@capacitor/app', () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
 
 const PAYS = 'api/payment/GetStudentPays';
-const toast = vi.mocked(showToast);
 const SUCCESS = 'zelmo://payment?data=success&id=77';
 
 beforeEach(async () => {
-  toast.mockClear();
   resetLaunchLinkForTests();
   await resetStoreForTests({ token: 'tok', phone: '09120000001' });
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.mocked(App.addListener).mockReset();
   window.history.replaceState(null, '', '/');
 });
 
 /** The server's pays of the student, each open, paid online, or paid by a Sayad cheque. */
 function serveSettled(states: Record<string, 'open' | 'online' | 'cheque'>, remaining: number) {
-  return fakeMainServer({
+  fakeServer.answer({
     [PAYS]: {
       status: 200,
       json: {
@@ -56,7 +48,7 @@ function serveSettled(states: Record<string, 'open' | 'online' | 'cheque'>, rema
 
 /** The server's pays of the student: pq1 paid online or not, with the remaining debt. */
 function servePays(paid: boolean, remaining = paid ? 0 : 1_000_000) {
-  return serveSettled({ pq1: paid ? 'online' : 'open' }, remaining);
+  serveSettled({ pq1: paid ? 'online' : 'open' }, remaining);
 }
 
 function home(tabIndex = 0) {
@@ -66,7 +58,7 @@ function home(tabIndex = 0) {
   return h;
 }
 
-const paidToastShown = () => toast.mock.calls.some(([title]) => title === 'پرداخت موفق');
+const paidToasts = () => shownToasts().filter((t) => t.title === 'پرداخت موفق').length;
 
 describe('onPaymentLink: the return from a gateway', () => {
   it('tells of the payment when the reloaded pays show the awaited item paid, once', async () => {
@@ -74,12 +66,11 @@ describe('onPaymentLink: the return from a gateway', () => {
     rememberAwaitedBills('s1', ['pq1']);
     const h = home();
     await h.onPaymentLink(SUCCESS);
-    expect(toast).toHaveBeenCalledWith('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
+    expect(shownToasts()).toEqual([toldToast('پرداخت موفق', 'ممنون از پرداخت شما', GREEN)]);
     expect(h.loadStudentInfo).toHaveBeenCalledWith({ forceRequest: true });
     expect(awaitedPayment()).toBeNull();
-    toast.mockClear();
     await h.onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(false);
+    expect(paidToasts()).toBe(1);
   });
 
   it.each([
@@ -88,13 +79,13 @@ describe('onPaymentLink: the return from a gateway', () => {
     ['"failed"', true, true, 'zelmo://payment?data=failed&id=77'],
     ['"success" without an id', true, true, 'zelmo://payment?data=success'],
   ])('%s only reloads, quietly', async (_name, remember, paid, link) => {
-    const sent = servePays(paid);
+    servePays(paid);
     if (remember) rememberAwaitedBills('s1', ['pq1']);
     const h = home();
     await h.onPaymentLink(link);
-    expect(paidToastShown()).toBe(false);
+    expect(paidToasts()).toBe(0);
     expect(h.loadStudentInfo).toHaveBeenCalledWith({ forceRequest: true });
-    if (remember && !paid) expect(requestsTo(sent, PAYS)).toHaveLength(1);
+    if (remember && !paid) expect(fakeServer.requests(PAYS)).toHaveLength(1);
   });
 
   it.each([
@@ -111,7 +102,7 @@ describe('onPaymentLink: the return from a gateway', () => {
       ]),
     );
     await home().onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(told);
+    expect(paidToasts()).toBe(told ? 1 : 0);
     expect(awaitedPayment() === null).toBe(told);
   });
 
@@ -119,7 +110,7 @@ describe('onPaymentLink: the return from a gateway', () => {
     serveSettled({ pq1: 'cheque' }, 0);
     rememberAwaitedBills('s1', ['pq1']);
     await home().onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(false);
+    expect(paidToasts()).toBe(0);
     expect(awaitedPayment()).not.toBeNull();
   });
 
@@ -130,7 +121,7 @@ describe('onPaymentLink: the return from a gateway', () => {
       JSON.stringify({ phone: '09120000001', studentId: 's1', payQueueIds: [], remainingBefore: 1_000_000 }),
     );
     await home().onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(false);
+    expect(paidToasts()).toBe(0);
   });
 
   it('counts bills noted by a service request once each reads paid; with no bill known nothing stays awaited', async () => {
@@ -138,14 +129,13 @@ describe('onPaymentLink: the return from a gateway', () => {
     rememberAwaitedBills('s1', ['pq1', '']);
     expect(awaitedPayment()?.payQueueIds).toEqual(['pq1']);
     await home().onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(true);
-    toast.mockClear();
+    expect(paidToasts()).toBe(1);
     rememberAwaitedBills('s1', ['pq1']);
     // An older note is not left to be confirmed by a return from a gateway it has nothing to do with.
     rememberAwaitedBills('s1', ['']);
     expect(awaitedPayment()).toBeNull();
     await home().onPaymentLink(SUCCESS);
-    expect(paidToastShown()).toBe(false);
+    expect(paidToasts()).toBe(1);
   });
 
   it('reloads the finance tab when it is shown', async () => {
@@ -156,10 +146,10 @@ describe('onPaymentLink: the return from a gateway', () => {
   });
 
   it.each([[null], [''], ['not a link at all']])('ignores %j', async (link) => {
-    const sent = servePays(true);
+    servePays(true);
     const h = home();
     await h.onPaymentLink(link);
-    expect(sent).toEqual([]);
+    expect(fakeServer.requests()).toEqual([]);
     expect(h.loadStudentInfo).not.toHaveBeenCalled();
   });
 });
@@ -172,9 +162,8 @@ describe('listenPaymentDeepLinks', () => {
     window.history.replaceState(null, '', '/?data=success&id=77');
     const h = home();
     await h.listenPaymentDeepLinks();
-    await vi.waitFor(() => expect(paidToastShown()).toBe(true));
+    await vi.waitFor(() => expect(paidToasts()).toBe(1));
     expect(window.location.search).toBe('');
-    toast.mockClear();
     await h.listenPaymentDeepLinks();
     expect(h.loadStudentInfo).toHaveBeenCalledTimes(1);
   });

@@ -1,14 +1,16 @@
 // @vitest-environment node
 // Node's own FormData and Blob: jsdom's cannot be read by Node's fetch, a browser's can.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, STUDENT_IDS } from '../../standin/data';
 import type { Db } from '../../standin/data/types';
 import type { StandinServer } from '../../standin/server';
-import { standinToken, useStandinAsMainServer } from '../daily/testing/standinSession';
+import { StandinTestClient } from '../../standin/testClient';
+import { standinToken } from '../daily/testing/standinSession';
 import { APP_LINK_HOST, APP_LINK_SCHEME } from '../platform/device/appLinks';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { fakeServer } from '../testing/fakeServer';
 import { startTestStandin } from '../testing/testStandin';
-import { showToast, showWarningToast } from '../ui/feedback/toasts';
+import { shownToasts, toldWarning } from '../testing/toastRecorder';
 import { canAgencyPayCheque, chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
 import { getStudentPays } from './payApi';
 import {
@@ -24,11 +26,6 @@ import { hasPendingCardReceipt } from './pendingCardReceipt';
 import { studentReportHesab } from './statement/statementApi';
 import { OPENING_NOTE } from './statement/statementEntry';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 
 let server: StandinServer;
@@ -45,12 +42,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showWarningToast).mockClear();
-  await useStandinAsMainServer(server);
+  // The demo data put back, and the app's main-server calls sent on to the stand-in.
+  await new StandinTestClient(server).reset();
+  fakeServer.forwardTo(server.url);
   await resetStoreForTests({ token: await standinToken(server, RETURNING_PARENT_PHONE) });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the payment calls against the stand-in', () => {
   it('uploads a card receipt that then waits for the agency, and withdraws it again', async () => {
@@ -89,7 +85,7 @@ describe('the payment calls against the stand-in', () => {
       payQueueId: PAY_IDS.nazaninPrePayment,
     });
     expect(stored).toBe(false);
-    expect(showWarningToast).toHaveBeenCalledWith('آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید');
+    expect(shownToasts()).toEqual([toldWarning('آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید')]);
   });
 
   it('spreads a debt over the slots still ahead and keeps the remaining debt whole', async () => {
@@ -155,7 +151,7 @@ describe('the payment calls against the stand-in', () => {
     };
     expect(await sayadChequeInquiry(cheque)).toBe(true);
     expect(await sayadChequeInquiry(cheque)).toBe(false);
-    expect(showWarningToast).toHaveBeenLastCalledWith('این چک قبلاً ثبت شده است');
+    expect(shownToasts().at(-1)).toEqual(toldWarning('این چک قبلاً ثبت شده است'));
     const pay = (await getStudentPays(STUDENT_IDS.sara))!.find((p) => p.payQueue.code === 6);
     expect(pay?.cheque?.status).toBe('Pending');
   });
@@ -180,12 +176,13 @@ describe('the stand-in gateway', () => {
   it('sends the parent back through the app link with "data" and "id", and the pay is then paid', async () => {
     const origin = 'http://127.0.0.1:4173';
     // The browser's own origin comes with its request.
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init: RequestInit = {}) =>
-      realFetch(String(input).replace(/^http:\/\/127\.0\.0\.1:\d+\//, server.url), {
-        ...init,
-        headers: { ...(init.headers as Record<string, string>), origin },
-      }),
-    );
+    fakeServer.answer({
+      'api/payment/PaymentLink': (req) => {
+        const headers = new Headers(req.init.headers);
+        headers.set('origin', origin);
+        return realFetch(`${server.url}${req.path}${req.url.search}`, { ...req.init, headers });
+      },
+    });
     const link = await paymentLink(STUDENT_IDS.sara, 'MELLAT', {
       freePay: PAY_IDS.saraInstallment4,
       amount: 11_000_000,
