@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { RETURNING_PARENT_PHONE } from '../../../standin/data';
 import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { checkStudentContract } from './contractSigningApi';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { standinToken } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/feedback/toastHost';

@@ -3,12 +3,12 @@ import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } 
 import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
-import { standinToken } from '../../daily/testing/standinSession';
 import { agencySettingById } from '../../payments/agencySettingsApi';
 import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
+import { standinToken } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { showToast } from '../../ui/feedback/toasts';
 import type { AddressResult } from '../location/addressResult';

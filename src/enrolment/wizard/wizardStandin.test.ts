@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RETURNING_PARENT_PHONE } from '../../../standin/data';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { AddStudentController } from './addStudentController';
