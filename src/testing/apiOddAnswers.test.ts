@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stubFetch } from '../enrolment/testing/stubFetch';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
-import { closeAllOverlays, pushToast, type ToastOptions } from '../platform/navigation/overlays';
+import { closeAllOverlays } from '../platform/navigation/overlays';
 import { API_FUNCTIONS, type ApiEntry, NOT_API_CALLS } from './apiRegistry';
+import { fakeServer } from './fakeServer';
 import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
+import { shownToasts } from './toastRecorder';
 
 /**
  * Every API function against every answer a bad network or a bad server
@@ -13,13 +14,7 @@ import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
  * the change kept.
  */
 
-vi.mock('../platform/navigation/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/navigation/overlays')>()),
-  pushToast: vi.fn(),
-}));
 vi.mock('../platform/device/device', () => ({ deviceModel: async () => 'Pixel 7' }));
-
-const toasts = vi.mocked(pushToast);
 
 /** Markup or JSON in a toast: what the parent must never read. */
 const UNFIT_FOR_A_TOAST = /<\s*[a-z!/?][^>]*>|^\s*[{[]/i;
@@ -41,14 +36,10 @@ beforeAll(async () => {
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  toasts.mockClear();
-});
-
 function serve(answer: OddAnswer): void {
-  if (answer.drop) stubFetch('drop');
-  else stubFetch({ status: answer.status, text: answer.text, contentType: answer.contentType });
+  fakeServer.answerEverything(
+    answer.drop ? 'drop' : { status: answer.status, text: answer.text, contentType: answer.contentType },
+  );
 }
 
 type Settled = { resolved: true; value: unknown } | { resolved: false; reason: unknown };
@@ -77,8 +68,11 @@ async function settle(entry: ApiEntry): Promise<Settled> {
   return outcome!;
 }
 
-function shownTexts(): string[] {
-  return toasts.mock.calls.flatMap(([t]: [ToastOptions]) => [t.title ?? '', t.message]);
+/** The texts of the toasts shown since the test had shown `before` of them. */
+function shownTexts(before: number): string[] {
+  return shownToasts()
+    .slice(before)
+    .flatMap((t) => [t.title ?? '', t.message]);
 }
 
 describe('every API function, every odd answer', () => {
@@ -87,7 +81,7 @@ describe('every API function, every odd answer', () => {
     async (_name, entry) => {
       for (const answer of ODD_ANSWERS) {
         serve(answer);
-        toasts.mockClear();
+        const before = shownToasts().length;
         const outcome = await settle(entry);
         if (!outcome.resolved) {
           expect(entry.raises, `${entry.name} rejected on ${answer.kind}: ${String(outcome.reason)}`).toBe(
@@ -99,7 +93,7 @@ describe('every API function, every odd answer', () => {
             false,
           );
         }
-        for (const text of shownTexts()) {
+        for (const text of shownTexts(before)) {
           expect(text, `${entry.name} on ${answer.kind} showed`).not.toMatch(UNFIT_FOR_A_TOAST);
         }
         closeAllOverlays();
@@ -116,7 +110,7 @@ describe('every API function that changes data', () => {
   it.each(writes.map((e) => [e.name, e] as const))(
     '%s reports the change kept for the answer the server gives one',
     async (_name, entry) => {
-      stubFetch({ status: 200, json: entry.write?.answer ?? { data: {} } });
+      fakeServer.answerEverything({ status: 200, json: entry.write?.answer ?? { data: {} } });
       const outcome = await settle(entry);
       expect(outcome.resolved && entry.write?.done(outcome.value)).toBe(true);
     },

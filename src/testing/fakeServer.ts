@@ -40,6 +40,7 @@ export type FakeOutcome = { answer: Promise<Response> } | { sendTo: string } | n
 const routes = new Map<string, FakeAnswer>();
 const sent: FakeRequest[] = [];
 let forwardBase: string | null = null;
+let everything: FakeAnswer | null = null;
 let offline = false;
 
 function bodyOf(body: RequestInit['body']): unknown {
@@ -115,6 +116,15 @@ export const fakeServer = {
     return path === undefined ? [...sent] : sent.filter((r) => r.path === path);
   },
 
+  /**
+   * Answers every request no route answers, on any server, for the rest of
+   * the test: for a test about what the app does with one kind of answer
+   * whatever it asks (a bad network, an error page).
+   */
+  answerEverything(answer: FakeAnswer): void {
+    everything = answer;
+  },
+
   /** The main server's requests that no route answers go on to this server (a stand-in the test started). */
   forwardTo(base: string): void {
     forwardBase = base;
@@ -135,6 +145,7 @@ export const fakeServer = {
     routes.clear();
     sent.length = 0;
     forwardBase = null;
+    everything = null;
   },
 
   /** Only the test setup uses this, after the file's last test. */
@@ -150,6 +161,10 @@ export const fakeServer = {
     if (answer !== undefined) {
       sent.push(req);
       return { answer: replyTo(answer, req) };
+    }
+    if (everything !== null) {
+      sent.push(req);
+      return { answer: replyTo(everything, req) };
     }
     if (forwardBase !== null && address.startsWith(settings.mainServer)) {
       sent.push(req);

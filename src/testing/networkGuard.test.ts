@@ -172,7 +172,21 @@ describe('the fake server of the unit tests', () => {
     expect(fakeServer.requests('https://news.example/api/list')).toHaveLength(1);
   });
 
-  it('has forgotten the routes of the test before', async () => {
+  it('answers what no route answers alike, on every server, when the test says so', async () => {
+    fakeServer.answer({ 'api/known': { status: 200, json: { data: 'known' } } });
+    fakeServer.answerEverything({ status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    expect(await (await fetch(main('api/known'))).json()).toEqual({ data: 'known' });
+    const other = await fetch('https://news.example/api/list');
+    expect([other.status, await other.text()]).toEqual([502, '<html>Bad Gateway</html>']);
+    expect((await fetch(main('api/any'))).status).toBe(502);
+    expect(fakeServer.requests().map((r) => r.path)).toEqual([
+      'api/known',
+      'https://news.example/api/list',
+      'api/any',
+    ]);
+  });
+
+  it('has forgotten the routes and the answer for everything of the test before', async () => {
     const message = await refusalOf(() => fetch(main('api/x')).catch(() => undefined));
     expect(message).toContain(`GET ${main('api/x')}`);
   });
