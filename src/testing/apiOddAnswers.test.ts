@@ -3,7 +3,7 @@ import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { closeAllOverlays } from '../platform/navigation/overlays';
 import { API_FUNCTIONS, type ApiEntry, NOT_API_CALLS } from './apiRegistry';
 import { fakeServer } from './fakeServer';
-import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
+import { ODD_ANSWERS, oddReply } from './oddAnswers';
 import { shownToasts } from './toastRecorder';
 
 /**
@@ -36,12 +36,6 @@ beforeAll(async () => {
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
 });
-function serve(answer: OddAnswer): void {
-  fakeServer.answerEverything(
-    answer.drop ? 'drop' : { status: answer.status, text: answer.text, contentType: answer.contentType },
-  );
-}
-
 type Settled = { resolved: true; value: unknown } | { resolved: false; reason: unknown };
 
 /**
@@ -80,7 +74,7 @@ describe('every API function, every odd answer', () => {
     '%s settles, tells nothing unfit and claims no change kept',
     async (_name, entry) => {
       for (const answer of ODD_ANSWERS) {
-        serve(answer);
+        fakeServer.answerEverything(oddReply(answer));
         const before = shownToasts().length;
         const outcome = await settle(entry);
         if (!outcome.resolved) {
