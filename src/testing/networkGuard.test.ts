@@ -6,7 +6,7 @@ import { startLocalServer } from '../net/testing/localServer';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { fakeServer } from './fakeServer';
-import { allowRealRequests, failOnUnarrangedRequests } from './networkGuard';
+import { allowRealRequests, failOnUnarrangedRequests, fetchOwnServer } from './networkGuard';
 
 /** Runs `send`, then hands back what the check after the test would fail with (and clears it). */
 async function refusalOf(send: () => Promise<unknown>): Promise<string> {
@@ -62,6 +62,27 @@ describe('the network guard of the tests', () => {
     }
     const afterClose = await refusalOf(() => fetch(`${server.base}a`).catch(() => undefined));
     expect(afterClose).toContain(`GET ${server.base}a`);
+  });
+
+  it("lets a route send on to the test's own server, and nowhere else", async () => {
+    const server = await startLocalServer();
+    server.handle((req, res) => res.end(JSON.stringify({ data: req.url })));
+    const revoke = allowRealRequests(server.base);
+    try {
+      fakeServer.answer({
+        'api/bridged': ({ url }) => fetchOwnServer(`${server.base}${url.pathname.slice(1)}`),
+      });
+      expect(await (await fetch(main('api/bridged'))).json()).toEqual({ data: '/api/bridged' });
+    } finally {
+      revoke();
+      await server.close();
+    }
+    const message = await refusalOf(() =>
+      expect(fetchOwnServer('https://example.com/x', { method: 'post' })).rejects.toThrow(
+        'unarranged request',
+      ),
+    );
+    expect(message).toContain('POST https://example.com/x');
   });
 
   it('keeps an origin open while any of its arrangements stands', async () => {
