@@ -77,9 +77,14 @@ async function replyTo(answer: FakeAnswer, req: FakeRequest): Promise<Response> 
   return responseOf(reply);
 }
 
+/** The address without its query: how a route of another server is named. */
+function wholeAddress(url: URL): string {
+  return `${url.origin}${url.pathname}`;
+}
+
 function requestOf(address: string, input: string | URL | Request, init: RequestInit): FakeRequest {
   const url = new URL(address);
-  const whole = `${url.origin}${url.pathname}`;
+  const whole = wholeAddress(url);
   const path = whole.startsWith(settings.mainServer) ? whole.slice(settings.mainServer.length) : whole;
   const method = (
     init.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')
@@ -113,7 +118,9 @@ export const fakeServer = {
 
   /** What the app sent, oldest first: every request, or those to one path. */
   requests(path?: string): FakeRequest[] {
-    return path === undefined ? [...sent] : sent.filter((r) => r.path === path);
+    return path === undefined
+      ? [...sent]
+      : sent.filter((r) => r.path === path || wholeAddress(r.url) === path);
   },
 
   /**
@@ -157,7 +164,8 @@ export const fakeServer = {
   /** Only the network guard uses this. */
   take(address: string, input: string | URL | Request, init: RequestInit = {}): FakeOutcome {
     const req = requestOf(address, input, init);
-    const answer = routes.get(req.path);
+    // A server whose address lies under the main server's (the previous year's, in the tests) is found either way.
+    const answer = routes.get(req.path) ?? routes.get(wholeAddress(req.url));
     if (answer !== undefined) {
       sent.push(req);
       return { answer: replyTo(answer, req) };

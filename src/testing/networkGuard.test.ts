@@ -193,6 +193,14 @@ describe('the fake server of the unit tests', () => {
     expect(fakeServer.requests('https://news.example/api/list')).toHaveLength(1);
   });
 
+  it('answers a server under the main server by its whole address as well as by its path', async () => {
+    const whole = main('previous/api/list');
+    fakeServer.answer({ [whole]: { status: 200, json: [2] } });
+    expect(await (await fetch(`${whole}?year=1402`)).json()).toEqual([2]);
+    expect(fakeServer.requests(whole)).toEqual(fakeServer.requests('previous/api/list'));
+    expect(fakeServer.requests(whole)).toHaveLength(1);
+  });
+
   it('answers what no route answers alike, on every server, when the test says so', async () => {
     fakeServer.answer({ 'api/known': { status: 200, json: { data: 'known' } } });
     fakeServer.answerEverything({ status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' });
