@@ -5,13 +5,12 @@ import { payDocument, payQueue } from '../models/testing/answers';
 import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { closeTopOverlay, openOverlayCount } from '../platform/navigation/overlays';
 import { type FakeAnswer, fakeServer } from '../testing/fakeServer';
-import { ODD_ANSWERS } from '../testing/oddAnswers';
+import { ODD_ANSWERS, oddReply } from '../testing/oddAnswers';
 import { shownToasts, toldToast } from '../testing/toastRecorder';
 import { showNoticeDialog } from '../ui/components/noticeDialog';
 import { GREEN, ORANGE } from '../ui/theme/colors';
 import { awaitedPayment } from './awaitedPayment';
 import { FREE_PAY, openPaymentMethodDialog } from './paymentMethodDialog';
-import { oddReplies } from './testing/oddReply';
 import { pays } from './testing/payFixtures';
 
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
@@ -178,7 +177,10 @@ describe('loadPayments', () => {
       serve({ [PAYS]: paysAnswer(22_000_000, [{ id: 'pq1', amount: 11_000_000 }, { id: 'pq2' }]) });
       const home = homeWith({ id: 's1' });
       await home.loadPayments();
-      fakeServer.answer(oddReplies(odd, [PAYS, INVOICES, CHEQUE, DISCOUNT]));
+      // Every call of the load answered alike.
+      fakeServer.answer(
+        Object.fromEntries([PAYS, INVOICES, CHEQUE, DISCOUNT].map((p) => [p, oddReply(odd)])),
+      );
       await home.loadPayments();
       expect({
         pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),

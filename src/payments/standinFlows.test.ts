@@ -4,11 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, STUDENT_IDS } from '../../standin/data';
 import type { Db } from '../../standin/data/types';
 import type { StandinServer } from '../../standin/server';
-import { StandinTestClient } from '../../standin/testClient';
-import { standinToken } from '../daily/testing/standinSession';
 import { APP_LINK_HOST, APP_LINK_SCHEME } from '../platform/device/appLinks';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { fakeServer } from '../testing/fakeServer';
+import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { startTestStandin } from '../testing/testStandin';
 import { shownToasts, toldWarning } from '../testing/toastRecorder';
 import { canAgencyPayCheque, chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
@@ -42,9 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  // The demo data put back, and the app's main-server calls sent on to the stand-in.
-  await new StandinTestClient(server).reset();
-  fakeServer.forwardTo(server.url);
+  await useStandinAsMainServer(server);
   await resetStoreForTests({ token: await standinToken(server, RETURNING_PARENT_PHONE) });
 });
 

@@ -4,8 +4,7 @@ import { settings } from '../../platform/settings';
 import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
 import { loadNews } from './newsApi';
 
-/** The news server lives under the main server's address in the test build. */
-const NEWS = 'news/api/news';
+const NEWS = `${settings.newsServer}api/news`;
 
 describe('loadNews', () => {
   it('asks the news server for the latest eight, without the token', async () => {
@@ -16,7 +15,7 @@ describe('loadNews', () => {
     const items = await loadNews();
     expect(items?.map((n) => [n.id, n.title])).toEqual([['7', 'خبر']]);
     const [sent] = fakeServer.requests(NEWS);
-    expect(sent.url.href).toBe(`${settings.newsServer}api/news?type=all&limit=8`);
+    expect(sent.url.href).toBe(`${NEWS}?type=all&limit=8`);
     expect(sent.headers['x-auth-token']).toBeUndefined();
   });
 

@@ -12,11 +12,10 @@ import {
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { find } from '../../platform/state/controllers';
 import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
-import { ODD_ANSWERS } from '../../testing/oddAnswers';
+import { ODD_ANSWERS, oddReply } from '../../testing/oddAnswers';
 import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import { toPersianDigits } from '../../ui/format/digits';
 import { FirstChequeController } from '../firstChequeController';
-import { oddReply } from '../testing/oddReply';
 import { SayadChequePage } from './sayadChequePage';
 
 const p = toPersianDigits;

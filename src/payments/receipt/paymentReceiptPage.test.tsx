@@ -6,8 +6,7 @@ import { openDefault } from '../../platform/device/linkLauncher';
 import { NavigatorView, pushPage, replaceAllPage } from '../../platform/navigation/navigator';
 import { SnackHost } from '../../platform/navigation/overlays';
 import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
-import { ODD_ANSWERS } from '../../testing/oddAnswers';
-import { oddReply } from '../testing/oddReply';
+import { ODD_ANSWERS, oddReply } from '../../testing/oddAnswers';
 import { pays } from '../testing/payFixtures';
 import { PaymentReceiptPage } from './paymentReceiptPage';
 

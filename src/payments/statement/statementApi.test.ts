@@ -7,8 +7,7 @@ import { studentReportHesab } from './statementApi';
 import { OPENING_NOTE, statementEntryToMap } from './statementEntry';
 
 const STATEMENT = 'api/brimsolsanad/StudentReportHesab';
-/** The previous-year server lives under the main server's address in the test build. */
-const OLD_STATEMENT = `previous/${STATEMENT}`;
+const OLD_STATEMENT = `${settings.previousServer}${STATEMENT}`;
 
 const document = (sanadId: number, bed: number, bes: number, mandeh: number, system = 1) => ({
   sanad: { _id: `s${sanadId}`, sanadDate: '2024-09-23T20:30:00.000Z', sanadId, note: 'قسط 1', system },
@@ -49,7 +48,7 @@ describe('the statement call', () => {
   it('skips an opening item without a balance, and asks the previous-year server for an old statement', async () => {
     fakeServer.answer({ [OLD_STATEMENT]: { status: 200, json: [{ sanad: '', doc: '', mandeh: 0 }] } });
     expect(await studentReportHesab('140202', 'ag1', true)).toEqual({ rows: [] });
-    expect(fakeServer.requests(OLD_STATEMENT)[0].url.href.startsWith(settings.previousServer)).toBe(true);
+    expect(fakeServer.requests(OLD_STATEMENT)).toHaveLength(1);
   });
 
   it('gives a failure, not an empty statement, after a refusal, with the toast', async () => {
