@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Student } from '../../models/student';
-import { lazyPut, tryFind } from '../../platform/controllers';
+import { lazyPut, type SectionSignal, tryFind } from '../../platform/controllers';
 import { resetStoreForTests } from '../../platform/keyValueStore';
+import { StatePart } from '../../platform/statePart';
+import { useSection } from '../../ui/useSection';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
@@ -90,3 +92,22 @@ describe('selectStudent', () => {
     expect(home.juniorRequestCounter).toBe(loads);
   });
 });
+
+/**
+ * Compile-time guards, checked by tsc and never run: a misspelt section, or
+ * a part signalling a section the hub lacks, must not compile.
+ */
+class PartWithAStraySection extends StatePart<{ n: number }, 'pays' | 'refunds'> {
+  constructor(hub: SectionSignal<'pays' | 'refunds'>) {
+    super(hub, { n: 0 });
+  }
+}
+function useMisspeltSections(home: HomeController): void {
+  // @ts-expect-error a section the hub does not have
+  useSection(home, 'drawerMsgg');
+  // @ts-expect-error a section the hub does not have
+  home.update(['servce']);
+  // @ts-expect-error a part that signals a section the hub does not have
+  new PartWithAStraySection(home);
+}
+void useMisspeltSections;

@@ -56,7 +56,7 @@ export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
  * finance tab's payments, the calendar and the junior-account offer. Pages
  * rebuild on the whole controller or on one of its sections: "blueJunior",
  * "topStudent", "service", "offers", "notif", "drawerMsg", "student", "pays",
- * "driverChange", "calendar". Its members are read-only views of the parts
+ * "driverChange", "calendar", "poll" (`HomeSection`). Its members are read-only views of the parts
  * in `HomeParts`; pages change them only through the methods here and on
  * the parts.
  */

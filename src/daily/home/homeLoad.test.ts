@@ -147,7 +147,7 @@ describe('loadData: the selection', () => {
     const home = new HomeController();
     const update = vi.spyOn(home, 'update');
     await loadAndSettle(home);
-    const signals = update.mock.calls.flatMap(([sections]) => sections ?? ['whole']);
+    const signals = update.mock.calls.flatMap(([sections]): string[] => [...(sections ?? ['whole'])]);
     expect(home.students).toEqual([]);
     expect(home.loadFailed).toBe(false);
     expect(home.isBusy).toBe(false);

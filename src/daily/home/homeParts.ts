@@ -1,3 +1,4 @@
+import type { HomeSection } from '../../hub/homeSection';
 import type { ChangedDriver } from '../../models/changedDriver';
 import type { Notification } from '../../models/notification';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
@@ -33,14 +34,12 @@ export interface JalaliNow extends JalaliDate {
  * feature's folder and written only by its own methods. The members keep the
  * names the pages read them by; each is a read-only view of its part.
  *
- * Which part signals which section: "topStudent", "student", "driverChange"
- * the students; "notif", "drawerMsg" the notices; "service" the service
- * request, the selected service and the service note; "pays" the finance
- * tab; "calendar" the absence calendar; "offers" the offers; "blueJunior"
- * the junior-account card. The whole controller is signalled by the loads
- * of the day, the tab and the selection.
+ * Each part names the sections it signals (`HomeSection` lists them with
+ * their listeners), so a part signalling a section the hub lacks does not
+ * fit here. The whole controller is signalled by the loads of the day, the
+ * tab and the selection.
  */
-export abstract class HomeParts extends Controller {
+export abstract class HomeParts extends Controller<HomeSection> {
   readonly store: KeyValueStore = keyValueStore;
   readonly jalaliNow: JalaliNow;
   readonly physicalOptions: readonly PhysicalConditionOption[] = physicalConditionOptions;

@@ -1,3 +1,4 @@
+import type { HomeSection } from '../../hub/homeSection';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student, Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
@@ -118,8 +119,8 @@ export function idListsOf(
  * of the home controller every page reads. The student records in the list
  * are written here too (details, driver changes, the service note).
  */
-export class StudentsState extends StatePart<StudentsFields> {
-  constructor(hub: SectionSignal) {
+export class StudentsState extends StatePart<StudentsFields, HomeSection> {
+  constructor(hub: SectionSignal<HomeSection>) {
     super(hub, {
       students: [],
       selectedIndex: 0,
@@ -178,7 +179,7 @@ export class StudentsState extends StatePart<StudentsFields> {
   }
 
   /** Raise or clear the busy flag and signal the sections whose pages wait on it (the whole controller when none). */
-  setBusy(busy: boolean, sections?: readonly string[]): void {
+  setBusy(busy: boolean, sections?: readonly HomeSection[]): void {
     this.write({ isBusy: busy });
     this.signal(sections);
   }

@@ -8,9 +8,12 @@ export interface NoticesFields {
   firstNoticeCheck: boolean;
 }
 
+/** The sections this part signals. */
+export type NoticesSections = 'notif' | 'drawerMsg';
+
 /** The notices the dashboard carousel, the header bell and the side menu show. */
-export class NoticesState extends StatePart<NoticesFields> {
-  constructor(hub: SectionSignal) {
+export class NoticesState extends StatePart<NoticesFields, NoticesSections> {
+  constructor(hub: SectionSignal<NoticesSections>) {
     super(hub, { notices: [], firstNoticeCheck: true });
   }
 

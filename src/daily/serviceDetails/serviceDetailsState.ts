@@ -5,9 +5,12 @@ export interface ServiceDetailsFields {
   isSavingServiceDetails: boolean;
 }
 
+/** The sections this part signals. */
+export type ServiceDetailsSections = 'service';
+
 /** Whether the service-request note is being fetched, edited or saved. */
-export class ServiceDetailsState extends StatePart<ServiceDetailsFields> {
-  constructor(hub: SectionSignal) {
+export class ServiceDetailsState extends StatePart<ServiceDetailsFields, ServiceDetailsSections> {
+  constructor(hub: SectionSignal<ServiceDetailsSections>) {
     super(hub, { isSavingServiceDetails: false });
   }
 
