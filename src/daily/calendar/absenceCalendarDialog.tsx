@@ -1,7 +1,7 @@
+import { visibleStudent } from '../../hub/visibleStudent';
 import { showDialog } from '../../platform/overlays';
 import { Icon } from '../../ui/icon';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { AbsenceCalendarPage } from './absenceCalendarView';
 
 /** The header's calendar button: the selected student's absence calendar in a dialog under its name. */

@@ -1,5 +1,6 @@
 import { j2d } from 'jalaali-js';
 import { type ReactNode, useEffect } from 'react';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
@@ -7,7 +8,6 @@ import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
 import { toneStyle } from '../../ui/tone';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';
 import { type CalendarDay, type CalendarMonth, FRIDAY_COLUMN, gridCells } from './calendarMonth';
 import {

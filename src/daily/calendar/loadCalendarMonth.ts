@@ -1,8 +1,8 @@
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { todayJalali } from '../../ui/jalaliDates';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import type { YearMonth } from './calendarMonth';
 import { type Holiday, monthQuery } from './holiday';
 import { getSpacialHolidayForStudent } from './holidayApi';

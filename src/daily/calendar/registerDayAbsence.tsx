@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
@@ -6,7 +7,6 @@ import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';
 import { AbsenceReasonField } from './absenceReasonField';
 import { ABSENCE_PREFIX, DayState, type Holiday } from './holiday';

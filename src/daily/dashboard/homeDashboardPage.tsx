@@ -16,6 +16,7 @@ import { useScreenWidth } from '../../ui/useScreenWidth';
 import { useSection } from '../../ui/useSection';
 import { HomeController } from '../home/homeController';
 import { openAddStudent } from '../home/openAddStudent';
+import { openNotice } from '../notices/notifications';
 import { NoStudentCard } from './noStudentCard';
 import { NoticeCarousel } from './noticeCarousel';
 import { EASE_OUT_CUBIC, NoticePager, nextCarouselPage, noticeViewportFraction } from './noticePager';
@@ -84,7 +85,7 @@ function NoticeSections({
           notices={home.notices}
           wideScreen={wideScreen}
           onOpen={(n) => {
-            detached('openDashboardNotice', () => home.openDashboardNotice(n));
+            detached('openNotice', () => openNotice(n));
           }}
         />
       )}

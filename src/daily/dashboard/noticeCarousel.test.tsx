@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
+import { openNotice } from '../notices/notifications';
 import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';
 import { HomeDashboardPage } from './homeDashboardPage';
 import { MAX_DOTS } from './noticeCarousel';
@@ -21,8 +22,15 @@ vi.mock('../../offers/api/offerApi', async (original) => ({
   setAndGetMyOffer: vi.fn(async () => null),
 }));
 
+// A tapped notice opens its sheet and is reported seen; here only which notice opens matters.
+vi.mock('../notices/notifications', async (original) => ({
+  ...(await original<typeof import('../notices/notifications')>()),
+  openNotice: vi.fn(async () => {}),
+}));
+
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.mocked(openNotice).mockClear();
 });
 afterEach(() => {
   setVisibility(false);
@@ -117,11 +125,10 @@ describe('the dashboard notice carousel', () => {
 
   it('a drag to the right brings in the next notice, to the left the previous one, and opens none', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    const home = putHome({
+    putHome({
       students: studentsOf({ id: 's1' }),
       notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']),
     });
-    const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
     render(<HomeDashboardPage />);
     const drag = (name: string, dx: number) => {
       const card = screen.getByRole('button', { name });
@@ -138,7 +145,7 @@ describe('the dashboard notice carousel', () => {
     // Past the first notice there is nothing to bring in.
     drag('title a', -220);
     expect(currentPage()).toBe('0');
-    expect(open).not.toHaveBeenCalled();
+    expect(openNotice).not.toHaveBeenCalled();
   });
 
   it('with many notices draws only the current card and its neighbours, and at most nine dots around the current one', () => {
@@ -299,15 +306,14 @@ describe('the dashboard notice carousel', () => {
     expect(currentPage()).toBe('2');
   });
 
-  it('opens the tapped notice through the controller', () => {
+  it('opens the tapped notice', () => {
     const home = putHome({
       students: studentsOf({ id: 's1' }),
       notices: noticesOf(['a', 'warning'], ['b', 'msg']),
     });
-    const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
     render(<HomeDashboardPage />);
     fireEvent.click(screen.getByRole('button', { name: 'title a' }));
-    expect(open).toHaveBeenCalledWith(home.notices[0]);
+    expect(openNotice).toHaveBeenCalledExactlyOnceWith(home.notices[0]);
   });
 });
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { Icon } from '../../ui/icon';
 import { toneStyle } from '../../ui/tone';
 import { useSection } from '../../ui/useSection';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { headerDateLine } from './headerDateLine';
 import { HeaderIconButton } from './headerIconButton';
 import { openStudentSelector } from './studentSelectorSheet';
@@ -25,7 +25,12 @@ interface HomeHeaderProps {
 function MessagesBell({ home, onBell }: { home: HomeController; onBell: () => void }): ReactNode {
   useSection(home, 'drawerMsg');
   return (
-    <HeaderIconButton icon="bellActive" label="پیام‌ها" onPress={onBell} count={home.unreadMessageCount()} />
+    <HeaderIconButton
+      icon="bellActive"
+      label="پیام‌ها"
+      onPress={onBell}
+      count={home.noticesState.unreadCount()}
+    />
   );
 }
 

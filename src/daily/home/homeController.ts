@@ -1,45 +1,59 @@
+import type { HomeHub, JalaliNow } from '../../hub/homeHub';
+import type { HomeSection } from '../../hub/homeSection';
+import type { ChangedDriver } from '../../models/changedDriver';
 import { isJsonObject } from '../../models/decode';
 import type { Notification } from '../../models/notification';
+import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
+import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
+import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
+import { JuniorState } from '../../offers/juniorAccount/juniorState';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
+import { OffersState } from '../../offers/offersState';
 import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
+import { FinanceState, type LinkSubscription } from '../../payments/financeState';
+import type { Invoice } from '../../payments/invoice';
 import { loadPayments } from '../../payments/loadPayments';
 import { openPayReceipt } from '../../payments/openPayReceipt';
 import { payForItem, payFreeAmount } from '../../payments/payActions';
 import { listenPaymentDeepLinks, onPaymentLink } from '../../payments/paymentReturn';
 import { refreshAfterPayment } from '../../payments/refreshAfterPayment';
+import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
+import { type KeyValueStore, store as keyValueStore } from '../../platform/keyValueStore';
 import { detached } from '../../ui/detached';
-import type { YearMonth } from '../calendar/calendarMonth';
+import { todayJalali } from '../../ui/jalaliDates';
+import type { CalendarDay, CalendarMonth, YearMonth } from '../calendar/calendarMonth';
+import { CalendarState } from '../calendar/calendarState';
 import { loadCalendarMonth } from '../calendar/loadCalendarMonth';
 import { loadHolidays } from '../calendar/loadHolidays';
-import {
-  loadNotifications,
-  openNotice,
-  showPendingContractsNotice,
-  unreadMessageCount,
-} from '../notices/notifications';
+import { NoticesState } from '../notices/noticesState';
+import { loadNotifications, showPendingContractsNotice } from '../notices/notifications';
 import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
-import { eventState, findEventStudent } from '../realtime/eventMatching';
+import type { OpinionKey } from '../opinionPoll/opinionKey';
+import { PollState } from '../opinionPoll/pollState';
+import { findEventStudent } from '../realtime/eventMatching';
 import {
   showDriverArrivedSheet,
   showDriverChangedSheet,
   showServiceProgressSheet,
 } from '../realtime/realtimeSheets';
 import { confirmDeleteStudent } from '../service/confirmDeleteStudent';
-import { deleteStudent } from '../service/deleteStudent';
 import { loadSelectedService } from '../service/loadSelectedService';
 import { loadServiceRequest } from '../service/loadServiceRequest';
 import { payServiceRequest } from '../service/payServiceRequest';
 import { requestService } from '../service/requestService';
-import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
+import { SelectedServiceState } from '../service/selectedServiceState';
+import { ServiceRequestState } from '../service/serviceRequestState';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
+import { ServiceDetailsState } from '../serviceDetails/serviceDetailsState';
 import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
-import { HomeParts } from './homeParts';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';
+import { ParentState } from './parentState';
+import { StudentsState } from './studentsState';
 
 /** The route's first positional argument, when it is a plain map, may carry the new student's id. */
 export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
@@ -56,14 +70,224 @@ export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
  * finance tab's payments, the calendar and the junior-account offer. Pages
  * rebuild on the whole controller or on one of its sections: "blueJunior",
  * "topStudent", "service", "offers", "notif", "drawerMsg", "student", "pays",
- * "driverChange", "calendar", "poll" (`HomeSection`). Its members are read-only views of the parts
- * in `HomeParts`; pages change them only through the methods here and on
- * the parts.
+ * "driverChange", "calendar", "poll" (`HomeSection`). Its state is one typed
+ * part per feature, each in that feature's folder and written only by its
+ * own methods; each part names the sections it signals, so one that signals
+ * a section the hub lacks does not fit here. Features read the hub through
+ * `HomeHub` and are handed the parts they need.
  */
-export class HomeController extends HomeParts implements RealtimeHomeTarget {
+export class HomeController extends Controller<HomeSection> implements HomeHub, RealtimeHomeTarget {
+  readonly store: KeyValueStore = keyValueStore;
+  readonly jalaliNow: JalaliNow;
+  readonly physicalOptions: readonly PhysicalConditionOption[] = physicalConditionOptions;
+
+  readonly studentsState = new StudentsState(this);
+  readonly parentState = new ParentState(this);
+  readonly noticesState = new NoticesState(this);
+  readonly serviceRequestState = new ServiceRequestState(this);
+  readonly selectedServiceState = new SelectedServiceState(this);
+  readonly serviceDetailsState = new ServiceDetailsState(this);
+  readonly financeState: FinanceState;
+  readonly calendarState = new CalendarState(this);
+  readonly pollState = new PollState(this);
+  readonly offersState = new OffersState(this);
+  readonly juniorState = new JuniorState(this);
+
   /** `routeArgs`: the positional arguments of the route that made the controller. */
   constructor(private readonly routeArgs: readonly unknown[] = []) {
     super();
+    const now = new Date();
+    this.jalaliNow = { ...todayJalali(now), at: now };
+    this.financeState = new FinanceState(this, now);
+  }
+
+  // ---- what every feature reads (`HomeHub`) ----------------------------------
+
+  get students(): readonly Student[] {
+    return this.studentsState.view.students;
+  }
+  get selectedIndex(): number {
+    return this.studentsState.view.selectedIndex;
+  }
+  get tabIndex(): number {
+    return this.studentsState.view.tabIndex;
+  }
+  get isBusy(): boolean {
+    return this.studentsState.view.isBusy;
+  }
+  get loadFailed(): boolean {
+    return this.studentsState.view.loadFailed;
+  }
+  get schoolIdList(): readonly unknown[] {
+    return this.studentsState.view.schoolIdList;
+  }
+  get agencyIdList(): readonly unknown[] {
+    return this.studentsState.view.agencyIdList;
+  }
+  get studentCodeList(): readonly string[] {
+    return this.studentsState.view.studentCodeList;
+  }
+  get isSavingStudent(): boolean {
+    return this.studentsState.view.isSavingStudent;
+  }
+  get selectedPhysicalOption(): PhysicalConditionOption {
+    return this.studentsState.view.selectedPhysicalOption;
+  }
+
+  // ---- the parent -----------------------------------------------------------
+
+  get parentFullName(): string {
+    return this.parentState.view.parentFullName;
+  }
+  get parentMobile(): string {
+    return this.parentState.view.parentMobile;
+  }
+
+  // ---- notices --------------------------------------------------------------
+
+  get notices(): readonly Notification[] {
+    return this.noticesState.view.notices;
+  }
+  get firstNoticeCheck(): boolean {
+    return this.noticesState.view.firstNoticeCheck;
+  }
+
+  // ---- the service tab ------------------------------------------------------
+
+  get selectedService(): Service | null {
+    return this.selectedServiceState.view.selectedService;
+  }
+  get todayDriverChanges(): readonly ChangedDriver[] {
+    return this.selectedServiceState.view.todayDriverChanges;
+  }
+  get isSavingServiceDetails(): boolean {
+    return this.serviceDetailsState.view.isSavingServiceDetails;
+  }
+  get serviceRequestIndex(): number {
+    return this.serviceRequestState.view.serviceRequestIndex;
+  }
+  get requestAmount(): number {
+    return this.serviceRequestState.view.requestAmount;
+  }
+  get requestPrePayment(): number {
+    return this.serviceRequestState.view.requestPrePayment;
+  }
+  get requestRegistration(): number {
+    return this.serviceRequestState.view.requestRegistration;
+  }
+  get requestPaySeparation(): boolean {
+    return this.serviceRequestState.view.requestPaySeparation;
+  }
+  get registrationPaid(): boolean {
+    return this.serviceRequestState.view.registrationPaid;
+  }
+  get prePaymentPaid(): boolean {
+    return this.serviceRequestState.view.prePaymentPaid;
+  }
+  get serverPaySeparation(): boolean {
+    return this.serviceRequestState.view.serverPaySeparation;
+  }
+  get registrationTitle(): string {
+    return this.serviceRequestState.view.registrationTitle;
+  }
+  get registrationText(): string {
+    return this.serviceRequestState.view.registrationText;
+  }
+  get prePaymentTitle(): string {
+    return this.serviceRequestState.view.prePaymentTitle;
+  }
+  get prePaymentText(): string {
+    return this.serviceRequestState.view.prePaymentText;
+  }
+  get registrationQueueId(): string {
+    return this.serviceRequestState.view.registrationQueueId;
+  }
+  get prePaymentQueueId(): string {
+    return this.serviceRequestState.view.prePaymentQueueId;
+  }
+
+  // ---- the finance tab ------------------------------------------------------
+
+  get canPayCheque(): boolean {
+    return this.financeState.view.canPayCheque;
+  }
+  get receiptPaysReloaded(): boolean {
+    return this.financeState.view.receiptPaysReloaded;
+  }
+  get hasInstallment(): boolean {
+    return this.financeState.view.hasInstallment;
+  }
+  get invoices(): readonly Invoice[] {
+    return this.financeState.view.invoices;
+  }
+  get discountPercent(): number {
+    return this.financeState.view.discountPercent;
+  }
+  get discountUntil(): Date {
+    return this.financeState.view.discountUntil;
+  }
+  get payingIndex(): number {
+    return this.financeState.view.payingIndex;
+  }
+  get pays(): readonly StudentPay[] {
+    return this.financeState.view.pays;
+  }
+  get paysReadFailed(): boolean {
+    return this.financeState.view.paysReadFailed;
+  }
+  get linkSubscription(): LinkSubscription | null {
+    return this.financeState.view.linkSubscription;
+  }
+
+  // ---- the absence calendar -------------------------------------------------
+
+  get holidayStateToday(): number {
+    return this.calendarState.view.holidayStateToday;
+  }
+  get calendarDays(): readonly CalendarDay[] {
+    return this.calendarState.view.calendarDays;
+  }
+  get calendarLoading(): boolean {
+    return this.calendarState.view.calendarLoading;
+  }
+  get calendarFocusDay(): number {
+    return this.calendarState.view.calendarFocusDay;
+  }
+  get calendarDaySelected(): boolean {
+    return this.calendarState.view.calendarDaySelected;
+  }
+  get calendarMonths(): readonly CalendarMonth[] {
+    return this.calendarState.view.calendarMonths;
+  }
+  get calendarPage(): number {
+    return this.calendarState.view.calendarPage;
+  }
+
+  // ---- the opinion poll -----------------------------------------------------
+
+  get opinionKeys(): readonly OpinionKey[] {
+    return this.pollState.view.opinionKeys;
+  }
+  get monthNames(): readonly string[] {
+    return this.pollState.monthNames;
+  }
+  get pollPrompts(): readonly string[] {
+    return this.pollState.pollPrompts;
+  }
+
+  // ---- offers and the junior-account card -----------------------------------
+
+  get offerTotal(): number {
+    return this.offersState.view.offerTotal;
+  }
+  get juniorOffer(): JuniorAccountOffer | null {
+    return this.juniorState.view.juniorOffer;
+  }
+  get juniorImage(): Uint8Array | null {
+    return this.juniorState.view.juniorImage;
+  }
+  get juniorRequestCounter(): number {
+    return this.juniorState.view.juniorRequestCounter;
   }
 
   override onInit(): void {
@@ -148,9 +372,16 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
     this.studentsState.showTab(index);
   }
 
-  /** The junior-account card was dismissed: it stays away until the next junior-offer load. */
-  dismissJuniorOffer(): void {
-    this.juniorState.dismiss();
+  selectedStudent(): Student | undefined {
+    return this.students[this.selectedIndex];
+  }
+
+  setBusy(busy: boolean, sections?: readonly HomeSection[]): void {
+    this.studentsState.setBusy(busy, sections);
+  }
+
+  markRegistrationDue(student: Student): void {
+    this.studentsState.markRegistrationDue(student);
   }
 
   // ---- the service request and the student's removal ------------------------
@@ -168,10 +399,6 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
   /** Ask, then delete the selected student. */
   confirmDeleteStudent(): Promise<void> {
     return confirmDeleteStudent(this);
-  }
-
-  deleteStudent(id: unknown): Promise<boolean> {
-    return deleteStudent(id);
   }
 
   // ---- payments ----------------------------------------------------------------
@@ -219,14 +446,6 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
     return editServiceDetails(this);
   }
 
-  getServiceDetails(studentId: string): Promise<string | null> {
-    return getServiceDetails(studentId);
-  }
-
-  setServiceDetails(note: string, studentId: string): Promise<boolean> {
-    return setServiceDetails(note, studentId);
-  }
-
   // ---- notices ---------------------------------------------------------------
 
   loadNotifications(): Promise<void> {
@@ -237,22 +456,10 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
     return showPendingContractsNotice();
   }
 
-  openDashboardNotice(notice: Notification): Promise<void> {
-    return openNotice(notice);
-  }
-
-  unreadMessageCount(): number {
-    return unreadMessageCount(this.notices);
-  }
-
   // ---- realtime events -------------------------------------------------------
 
   findEventStudent(payload: RealtimePayload, options: { byServiceNum?: boolean } = {}): Student | undefined {
     return findEventStudent(this.students, payload, options);
-  }
-
-  eventState(payload: RealtimePayload): number {
-    return eventState(payload);
   }
 
   showDriverArrivedSheet(payload: RealtimePayload): Promise<void> {

@@ -1,4 +1,5 @@
 import { getMyStudents2, getStudentById } from '../../enrolment/students/studentApi';
+import type { SelectionOptions } from '../../hub/homeHub';
 import type { Student } from '../../models/student';
 import { RealtimeClient } from '../../net/realtimeClient';
 import { loadOfferSummary } from '../../offers/loadOfferSummary';
@@ -8,7 +9,6 @@ import { errorText } from '../../platform/errorText';
 import { showWarningToast } from '../../ui/toasts';
 import { forDateText, isChangedDriver } from '../service/serviceApi';
 import type { HomeController } from './homeController';
-import type { SelectionOptions } from './studentsState';
 
 /** The loads that fill the home controller for the day. */
 

@@ -1,3 +1,4 @@
+import type { SelectionOptions } from '../../hub/homeHub';
 import type { HomeSection } from '../../hub/homeSection';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student, Supervisor } from '../../models/student';
@@ -20,14 +21,6 @@ export type StudentProfile = Pick<
   | 'fatherName'
   | 'birthDate'
 >;
-
-/** How a new student list picks the selection. */
-export interface SelectionOptions {
-  /** The side menu's add-student entry: pick the new last student when it is still in registration. */
-  afterAdd?: boolean;
-  /** The id of the student the wizard just made, any JSON value. */
-  newStudentId?: unknown;
-}
 
 export interface StudentsFields {
   /** The parent's students in the server's order. */

@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { visibleStudentIndex } from '../../hub/visibleStudent';
 import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { useBackHandler } from '../../platform/navigator';
@@ -10,7 +11,6 @@ import { HomeDashboardPage } from '../dashboard/homeDashboardPage';
 import { HomeHeader } from '../header/homeHeader';
 import { HomeController } from '../home/homeController';
 import { prepareFromHome } from '../home/prepareFromHome';
-import { visibleStudentIndex } from '../home/visibleStudent';
 import { openMessagesPage } from '../notices/messagesPage';
 import { MainBottomBar } from './mainBottomBar';
 import { MainDrawer } from './mainDrawer';

@@ -26,6 +26,11 @@ export class NoticesState extends StatePart<NoticesFields, NoticesSections> {
     if (this.view.notices.length > 0) this.signal(['notif', 'drawerMsg']);
   }
 
+  /** Unread messages: notices of type "msg" not yet seen; warnings and advertisements never count. */
+  unreadCount(): number {
+    return this.view.notices.filter((n) => n.type === 'msg' && n.seen !== true).length;
+  }
+
   /** True once per controller: the first notice load also reminds of contracts and offers the poll. */
   takeFirstCheck(): boolean {
     if (!this.view.firstNoticeCheck) return false;

@@ -11,6 +11,7 @@ import { noticeOf } from '../testing/homeAnswers';
 import { seedHome, studentsOf } from '../testing/homeFixture';
 import { showNoticeSheet } from './noticeSheet';
 import { getNotif, getNotifMsg } from './notifApi';
+import { openNotice } from './notifications';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('./noticeSheet', () => ({ showNoticeSheet: vi.fn(() => Promise.resolve()) }));
@@ -93,7 +94,7 @@ describe('decodeNotifications', () => {
   });
 });
 
-describe('unreadMessageCount', () => {
+describe('the unread message count', () => {
   it('counts only unseen messages', () => {
     const home = new HomeController();
     home.noticesState.receive(
@@ -104,16 +105,15 @@ describe('unreadMessageCount', () => {
         noticeOf('a1', 'ads'),
       ]),
     );
-    expect(home.unreadMessageCount()).toBe(1);
+    expect(home.noticesState.unreadCount()).toBe(1);
   });
 });
 
-describe('openDashboardNotice', () => {
+describe('openNotice', () => {
   it('opens the sheet with the full picture address and reports an unseen notice once', async () => {
     const sent = fakeMainServer({ [SEEN]: { status: 200, json: { data: { seen: true } } } });
-    const home = new HomeController();
     const [notice] = decodeNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
-    await home.openDashboardNotice(notice);
+    await openNotice(notice);
     expect(sheet).toHaveBeenCalledWith(
       `${settings.mainServer}uploads/n.png`,
       'title m1',
@@ -122,7 +122,7 @@ describe('openDashboardNotice', () => {
     );
     expect(notice.seen).toBe(true);
     expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
-    await home.openDashboardNotice(notice);
+    await openNotice(notice);
     expect(requestsTo(sent, SEEN)).toHaveLength(1);
     expect(sheet).toHaveBeenCalledTimes(2);
   });
@@ -133,7 +133,7 @@ describe('openDashboardNotice', () => {
   ])('keeps the notice unseen when %s', async (_case, id, reply, requests) => {
     const sent = fakeMainServer({ [SEEN]: reply });
     const [notice] = decodeNotifications([noticeOf('x', 'msg', { _id: id })]);
-    await new HomeController().openDashboardNotice(notice);
+    await openNotice(notice);
     expect(notice.seen).toBe(false);
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(requestsTo(sent, SEEN)).toHaveLength(requests);

@@ -12,11 +12,6 @@ import { showNoticeSheet } from './noticeSheet';
 import { getNotif, seenNotif } from './notifApi';
 import { PENDING_CONTRACTS_TITLE, PendingContractsDialog } from './pendingContractsDialog';
 
-/** Unread messages: notices of type "msg" not yet seen; warnings and advertisements never count. */
-export function unreadMessageCount(notices: readonly Notification[]): number {
-  return notices.filter((n) => n.type === 'msg' && n.seen !== true).length;
-}
-
 /** One step of `loadNotifications`: fetch the notices and keep them. */
 async function fetchNotices(home: HomeController): Promise<void> {
   let notices: Notification[] | null = null;

@@ -9,7 +9,7 @@ import { toPersianDigits } from '../../ui/digits';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
 import { playAlarm } from './alarmPlayer';
-import { eventServiceNum } from './eventMatching';
+import { eventServiceNum, eventState } from './eventMatching';
 import { loadBag, loadStudent, ReactionSheet } from './reactionSheet';
 
 /**
@@ -68,7 +68,7 @@ export async function showServiceProgressSheet(
   payload: RealtimePayload,
 ): Promise<void> {
   const serviceNum = eventServiceNum(payload);
-  const state = home.eventState(payload);
+  const state = eventState(payload);
   const student = serviceNum > 0 ? home.students.find((s) => s.serviceNum === serviceNum) : undefined;
   if (!student) return;
   await playAlarm();

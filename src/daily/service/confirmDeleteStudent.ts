@@ -1,7 +1,8 @@
+import { visibleStudent } from '../../hub/visibleStudent';
 import { confirmDialog } from '../../ui/confirmDialog';
 import { detached } from '../../ui/detached';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
+import { deleteStudent } from './deleteStudent';
 
 export const DELETE_STUDENT_TITLE = 'حذف دانش‌آموز';
 
@@ -23,7 +24,7 @@ export async function confirmDeleteStudent(home: HomeController): Promise<void> 
   if (!student) return;
   if (!(await askToDelete(student.name)) || home.closed) return;
   home.update();
-  const ok = await home.deleteStudent(student._id);
+  const ok = await deleteStudent(student._id);
   if (home.closed) return;
   if (ok) {
     home.studentsState.removeStudent(student);

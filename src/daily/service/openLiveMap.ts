@@ -1,8 +1,8 @@
 import { getStudentById } from '../../enrolment/students/studentApi';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { push } from '../../platform/navigator';
 import { showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { type ServiceTab, whileOperationRuns } from './serviceTab';
 
 export const LIVE_MAP_ROUTE = '/serviceInfo';

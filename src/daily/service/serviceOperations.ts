@@ -1,8 +1,8 @@
+import { visibleStudent } from '../../hub/visibleStudent';
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { push } from '../../platform/navigator';
 import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { registerAbsenceRange } from '../reports/absenceRange';
 import { showDriverPerformanceReportSheet } from '../reports/performanceReport';
 import { requestServiceCancellation } from '../reports/serviceCancellation';

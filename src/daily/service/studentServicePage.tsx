@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { visibleStudent } from '../../hub/visibleStudent';
 import type { Student } from '../../models/student';
 import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
 import { useController } from '../../platform/controllers';
@@ -11,7 +12,6 @@ import { PullToRefresh } from '../../ui/pullToRefresh';
 import { Spinner } from '../../ui/spinner';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { PrepaymentCard } from './prepaymentCard';
 import { ServiceCompanyCard } from './serviceCompanyCard';
 import { ServiceDriverCard, TodayChangesCard } from './serviceDriverCards';

@@ -9,9 +9,15 @@ import { startTestStandin } from '../../testing/testStandin';
 import { GREEN } from '../../ui/colors';
 import { showToast, showWarningToast } from '../../ui/toasts';
 import type { HomeController } from '../home/homeController';
+import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
-import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
+import {
+  DETAILS_FETCH_FAILED,
+  DETAILS_UNAVAILABLE,
+  getServiceDetails,
+  setServiceDetails,
+} from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
@@ -39,15 +45,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const DETAILS = 'api/student/GetServiceDetails';
+
 describe('editServiceDetails', () => {
   let home: HomeController;
+  /** The note the server answers with when the test says so; null: a failed answer. */
   let fetched: ReturnType<typeof deferred<string | null>>;
+  let sent: FakeRequest[];
 
   beforeEach(() => {
     home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }), selectedIndex: 1 });
     Object.assign(home.students[1], { name: ' امیر', lastName: 'کریمی ' });
     fetched = deferred<string | null>();
-    vi.spyOn(home, 'getServiceDetails').mockImplementation(() => fetched.promise);
+    sent = fakeMainServer({
+      [DETAILS]: () =>
+        fetched.promise.then(
+          (note): FakeReply =>
+            note === null
+              ? { status: 500, json: { data: {} } }
+              : { status: 200, json: { data: { serviceDetails: note } } },
+          (): FakeReply => 'drop',
+        ),
+    });
   });
 
   it.each([
@@ -60,7 +79,7 @@ describe('editServiceDetails', () => {
     const before = home.isSavingServiceDetails;
     const signalled = vi.spyOn(home, 'update');
     await act(() => home.editServiceDetails());
-    expect(home.getServiceDetails).not.toHaveBeenCalled();
+    expect(requestsTo(sent, DETAILS)).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(signalled).not.toHaveBeenCalled();
     expect(home.isSavingServiceDetails).toBe(before);
@@ -72,7 +91,7 @@ describe('editServiceDetails', () => {
     act(() => {
       done = home.editServiceDetails();
     });
-    expect(home.getServiceDetails).toHaveBeenCalledWith('s2');
+    expect(requestsTo(sent, DETAILS).map((r) => r.query.get('studentId'))).toEqual(['s2']);
     expect(home.isSavingServiceDetails).toBe(true);
     expect(signalled).toHaveBeenLastCalledWith(['service']);
     fireEvent.click(progress()?.parentElement as HTMLElement);
@@ -81,7 +100,7 @@ describe('editServiceDetails', () => {
 
     // A second start while the first waits is ignored.
     await act(() => home.editServiceDetails());
-    expect(home.getServiceDetails).toHaveBeenCalledTimes(1);
+    expect(requestsTo(sent, DETAILS)).toHaveLength(1);
 
     await act(async () => fetched.resolve(null));
     await done;
@@ -90,15 +109,15 @@ describe('editServiceDetails', () => {
     expect(signalled).toHaveBeenLastCalledWith(['service']);
   });
 
-  it('closes the progress dialog and clears the flag when the fetch throws', async () => {
+  it('closes the progress dialog, says so and clears the flag when the connection drops', async () => {
     let done!: Promise<void>;
     act(() => {
       done = home.editServiceDetails();
     });
-    const failure = expect(done).rejects.toThrow('boom');
-    await act(async () => fetched.reject(new Error('boom')));
-    await failure;
+    await act(async () => fetched.reject(new Error('dropped')));
+    await done;
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_FETCH_FAILED);
     expect(home.isSavingServiceDetails).toBe(false);
   });
 
@@ -165,7 +184,7 @@ describe('the note against the stand-in server', () => {
   it("edits the demo student's note, keeps it on the server and in the student, and clears it", async () => {
     await signIn('09120000001');
     const home = putHome({ students: studentsOf({ id: STUDENT_IDS.sara }), selectedIndex: 0 });
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
 
     const edit = async (typed: string) => {
       let done!: Promise<void>;
@@ -180,7 +199,7 @@ describe('the note against the stand-in server', () => {
 
     await edit('  راننده خانم  ');
     expect(home.students[0].serviceDetails).toBe('راننده خانم');
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
     expect(showToast).toHaveBeenLastCalledWith(
       'جزئیات سرویس ذخیره شد',
       'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.',
@@ -188,7 +207,7 @@ describe('the note against the stand-in server', () => {
     );
 
     await edit('   ');
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('');
     expect(home.isSavingServiceDetails).toBe(false);
     expect(showWarningToast).not.toHaveBeenCalled();
   });
@@ -200,11 +219,11 @@ describe('the note against the stand-in server', () => {
     expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_UNAVAILABLE);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    expect(await home.setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
+    expect(await setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
     expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانش‌آموز وجود ندارد.');
-    expect(await home.getServiceDetails('no-such-student')).toBeNull();
+    expect(await getServiceDetails('no-such-student')).toBeNull();
 
     await signIn('09120000001');
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
   });
 });

@@ -3,6 +3,7 @@ import { writtenValue } from '../../models/writtenText';
 import { openDialog } from '../../platform/overlays';
 import { Spinner } from '../../ui/spinner';
 import type { HomeController } from '../home/homeController';
+import { getServiceDetails, setServiceDetails } from './serviceDetailsApi';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 
 export const FETCHING_DETAILS_TEXT = 'در حال دریافت جزئیات سرویس...';
@@ -38,15 +39,13 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
     });
     let note: string | null;
     try {
-      note = await home.getServiceDetails(studentId);
+      note = await getServiceDetails(studentId);
     } finally {
       progress.close();
     }
     // The home screens may have gone while the note was on its way.
     if (note === null || home.closed) return;
-    await showServiceDetailsDialog(home, { studentId, studentName, text: note }, (text, id) =>
-      home.setServiceDetails(text, id),
-    );
+    await showServiceDetailsDialog(home, { studentId, studentName, text: note }, setServiceDetails);
   } finally {
     home.serviceDetailsState.end();
   }

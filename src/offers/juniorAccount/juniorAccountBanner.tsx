@@ -20,7 +20,7 @@ export function JuniorAccountBanner({ home }: { home: HomeController }): ReactNo
         offer={offer}
         image={image}
         parentPhone={parentPhone}
-        onCompleted={() => home.dismissJuniorOffer()}
+        onCompleted={() => home.juniorState.dismiss()}
       />
     </div>
   );

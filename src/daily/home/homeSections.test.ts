@@ -29,7 +29,7 @@ describe('a page-facing change reaches the pages of its section', () => {
     ['a tab', (home) => home.setTab(3), ['whole']],
     ['a student picked', (home) => home.selectStudent(1), ['whole', 'blueJunior']],
     ['a student outside the list', (home) => home.selectStudent(5), []],
-    ['the junior card dismissed', (home) => home.dismissJuniorOffer(), ['blueJunior']],
+    ['the junior card dismissed', (home) => home.juniorState.dismiss(), ['blueJunior']],
     ['the shown service forgotten', (home) => home.selectedServiceState.clear(), ['service']],
     [
       'the service note saved',
