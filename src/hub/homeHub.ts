@@ -48,8 +48,14 @@ export interface HomeHub extends SectionSource<HomeSection>, SectionSignal<HomeS
 
   /** The student at `selectedIndex`; none while the index lies outside the list. */
   selectedStudent(): Student | undefined;
-  /** Pick a student in the list; an index outside it changes nothing. */
+  /** Pick a student in the list, as the header does; an index outside it changes nothing. */
   selectStudent(index: number): void;
+  /**
+   * Point the selection at a student without what a pick starts (the
+   * junior-account offer's load); for the loads that follow their own
+   * student. False, and nothing changes, outside the list.
+   */
+  setSelectedIndex(index: number): boolean;
   /** Show a main tab. */
   setTab(tab: MainTabIndex): void;
   /** Raise or clear the busy flag and signal the given sections (the whole hub when none). */

@@ -1,8 +1,10 @@
-import type { HomeController } from '../daily/home/homeController';
+import type { ServiceRequestState } from '../daily/service/serviceRequestState';
+import type { HomeHub } from '../hub/homeHub';
 import { writtenValue } from '../models/writtenText';
 import { ORANGE } from '../ui/colors';
 import { detached } from '../ui/detached';
 import { showToast } from '../ui/toasts';
+import type { FinanceState } from './financeState';
 import { awaitsReceiptApproval } from './pendingCardReceipt';
 
 const AWAITING_DRIVER = 3;
@@ -15,26 +17,30 @@ const AWAITING_DRIVER = 3;
  * already waits for approval, or the student is past paying (its service is
  * loaded instead).
  */
-export async function refreshAfterPayment(home: HomeController, index: number): Promise<number | null> {
-  const student = home.students[index];
+export async function refreshAfterPayment(
+  hub: HomeHub,
+  request: ServiceRequestState,
+  finance: FinanceState,
+  index: number,
+): Promise<number | null> {
+  const student = hub.students[index];
   if (!student || index < 0) return null;
   const studentId = writtenValue(student._id);
-  const request = home.serviceRequestState;
   request.markRequesting(index, ['service']);
   let found = -1;
   try {
-    await home.loadData();
-    found = home.students.findIndex((s) => writtenValue(s._id) === studentId);
+    await hub.loadData();
+    found = hub.students.findIndex((s) => writtenValue(s._id) === studentId);
     if (found < 0) return null;
-    home.studentsState.select(found);
-    await home.loadPayments();
-    await home.loadServiceRequest(found);
+    hub.setSelectedIndex(found);
+    await hub.loadPayments();
+    await hub.loadServiceRequest(found);
   } finally {
     request.markRequesting(-1, found < 0 ? ['service'] : ['service', 'pays']);
   }
   // Pays that did not come cannot say whether a receipt already waits: nothing is paid on a guess.
-  if (home.paysReadFailed) return null;
-  const waiting = home.pays.some(awaitsReceiptApproval);
+  if (finance.view.paysReadFailed) return null;
+  const waiting = finance.view.pays.some(awaitsReceiptApproval);
   if (waiting) {
     showToast(
       'فیش واریزی ثبت شده است',
@@ -43,7 +49,7 @@ export async function refreshAfterPayment(home: HomeController, index: number): 
     );
     return null;
   }
-  if ((home.students[found]?.state ?? 0) < AWAITING_DRIVER) return found;
-  detached('loadSelectedService', () => home.loadSelectedService());
+  if ((hub.students[found]?.state ?? 0) < AWAITING_DRIVER) return found;
+  detached('loadSelectedService', () => hub.loadSelectedService());
   return null;
 }

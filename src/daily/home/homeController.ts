@@ -372,6 +372,10 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
     this.studentsState.showTab(index);
   }
 
+  setSelectedIndex(index: number): boolean {
+    return this.studentsState.select(index);
+  }
+
   selectedStudent(): Student | undefined {
     return this.students[this.selectedIndex];
   }
@@ -388,7 +392,7 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   /** Show what the student's service request costs and take the payment the parent chooses. */
   requestService(index: number): Promise<void> {
-    return requestService(this, index);
+    return requestService(this, this.serviceRequestState, index);
   }
 
   /** The prepayment card's pay buttons: pay what the reloaded request still asks. */
@@ -405,34 +409,34 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   /** The selected student's pays and what its agency allows, for the finance tab. */
   loadPayments(): Promise<void> {
-    return loadPayments(this);
+    return loadPayments(this, this.financeState);
   }
 
   payForItem(index: number, pay: StudentPay): Promise<void> {
-    return payForItem(this, index, pay);
+    return payForItem(this, this.financeState, index, pay);
   }
 
   /** Pay a free amount (a settlement) through a gateway; at least 10,000 rials. */
   payFreeAmount(amount: number): Promise<void> {
-    return payFreeAmount(this, amount);
+    return payFreeAmount(this, this.financeState, amount);
   }
 
   cancelCardReceipt(index: number, pay: StudentPay): Promise<void> {
-    return cancelCardReceipt(this, index, pay);
+    return cancelCardReceipt(this, this.financeState, index, pay);
   }
 
   openPayReceipt(code: number): Promise<void> {
-    return openPayReceipt(this, code);
+    return openPayReceipt(this, this.financeState, code);
   }
 
   /** Reload the day, the pays and the request of a student about to pay its request; its new index or none. */
   refreshAfterPayment(index: number): Promise<number | null> {
-    return refreshAfterPayment(this, index);
+    return refreshAfterPayment(this, this.serviceRequestState, this.financeState, index);
   }
 
   /** Listen for the return from a gateway; the main tab page starts it. */
   listenPaymentDeepLinks(): Promise<void> {
-    return listenPaymentDeepLinks(this);
+    return listenPaymentDeepLinks(this, this.financeState);
   }
 
   onPaymentLink(link: string | null | undefined): Promise<void> {

@@ -32,12 +32,12 @@ export function bottomBarVisible(home: HomeController): boolean {
 // the home tab's first frame, and the student's name over it, do not wait for it.
 const studentTab = routeModule(() => import('../studentTab/studentProfilePage'));
 const serviceTab = routeModule(() => import('../service/studentServicePage'));
-const financeTab = routeModule(() => import('../../payments/financeTab/paymentsPage'));
+const financeTab = routeModule(() => import('./financeTab'));
 const offersTab = routeModule(() => import('../../offers/offersTab/offersPage'));
 const sideMenu = routeModule(() => import('../../offers/sideMenu'));
 const StudentProfilePage = studentTab.page((m) => m.StudentProfilePage);
 const StudentServicePage = serviceTab.page((m) => m.StudentServicePage);
-const PaymentsPage = financeTab.page((m) => m.PaymentsPage);
+const FinanceTab = financeTab.page((m) => m.FinanceTab);
 const OffersPage = offersTab.page((m) => m.OffersPage);
 
 /** Fetches the code of the tabs beside the home tab and of the side menu; each only once. */
@@ -51,12 +51,12 @@ function SideMenu(props: SideMenuProps): ReactNode {
 }
 
 /** The tab's page; the finance tab's page comes with its own work. */
-function tabPage(index: number): ReactNode {
+function tabPage(index: number, home: HomeController): ReactNode {
   if (index === 0) return <HomeDashboardPage />;
   if (index === STUDENT_TAB) return <StudentProfilePage />;
   if (index === SERVICE_TAB) return <StudentServicePage />;
   if (index === OFFERS_TAB) return <OffersPage />;
-  if (index === FINANCE_TAB) return <PaymentsPage />;
+  if (index === FINANCE_TAB) return <FinanceTab home={home} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
@@ -136,7 +136,7 @@ export function MainTabPage(): ReactNode {
     <div className="main-tab-page" dir="rtl">
       <div key={pageKey} className="main-tab-body">
         {/* A tab whose code is still on its way shows once it is here. */}
-        <Suspense fallback={null}>{tabPage(pageKey)}</Suspense>
+        <Suspense fallback={null}>{tabPage(pageKey, home)}</Suspense>
       </div>
       {tab !== OFFERS_TAB && (
         <div className="main-tab-header">

@@ -100,7 +100,7 @@ function ServiceContent({
       case 'prepayment':
         return <PrepaymentCard home={home} student={student} />;
       case 'juniorBanner':
-        return <JuniorAccountBanner home={home} />;
+        return <JuniorAccountBanner hub={home} junior={home.juniorState} />;
       case 'steps':
         return (
           <ServiceStepsCard home={home} student={student} operationRunning={operationRunning} run={run} />

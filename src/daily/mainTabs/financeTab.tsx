@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
+import { PaymentsPage } from '../../payments/financeTab/paymentsPage';
+import type { HomeController } from '../home/homeController';
+import { RequestServiceButton } from '../service/requestServiceButton';
+import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
+
+/**
+ * The finance tab, bound to the hub and its part, with what other features
+ * put on it: the junior-account card and the request's buttons.
+ */
+export function FinanceTab({ home }: { home: HomeController }): ReactNode {
+  return (
+    <PaymentsPage
+      hub={home}
+      finance={home.financeState}
+      juniorBanner={<JuniorAccountBanner hub={home} junior={home.juniorState} />}
+      requestActions={
+        <>
+          <ServiceDetailsButton home={home} />
+          <RequestServiceButton hub={home} request={home.serviceRequestState} />
+        </>
+      }
+    />
+  );
+}
