@@ -40,7 +40,7 @@ async function openAt(time = '2026-12-27T09:00:00', serviceNum = 12): Promise<Ho
   vi.setSystemTime(new Date(`${time}+03:30`));
   const home = putHome({ students: studentsOf({ id: 's1', code: 'c1', serviceNum }) });
   act(() => {
-    void openAbsenceCalendar(home);
+    void openAbsenceCalendar(home, home.calendarState);
   });
   await waitFor(() => expect(home.calendarLoading).toBe(false));
   return home;

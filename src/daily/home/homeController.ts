@@ -341,12 +341,12 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   /** Today's holiday state, the absence texts and the open poll months of the active students. */
   loadHolidays(): Promise<void> {
-    return loadHolidays(this);
+    return loadHolidays(this, this.calendarState, this.pollState);
   }
 
   /** Load a month's days of the absence calendar for the selected student. */
   loadCalendarMonth(month: YearMonth): Promise<void> {
-    return loadCalendarMonth(this, month);
+    return loadCalendarMonth(this, this.calendarState, month);
   }
 
   /** The month's driver poll about one student; ends when the sheet has closed. */

@@ -52,7 +52,7 @@ describe('the absence range', () => {
   async function sendThreeDays(h: HomeController, reason = ' سفر ') {
     let done!: Promise<void>;
     act(() => {
-      done = registerAbsenceRange(h);
+      done = registerAbsenceRange(h, h.calendarState);
     });
     const form = dialog('ثبت عدم حضور دانش‌آموز');
     // The reason takes the typing at once; each date says it is a date.

@@ -40,7 +40,7 @@ export function openReportHistory(home: HomeController): void {
 
 /** The absence over a range of days, with its dialog; ends when the days are sent or the dialog closed. */
 export function openAbsenceDays(home: HomeController, _tab: ServiceTab): Promise<void> {
-  return registerAbsenceRange(home);
+  return registerAbsenceRange(home, home.calendarState);
 }
 
 /** The request to cancel the selected student's service, with its reason dialog. */
