@@ -351,7 +351,7 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   /** The month's driver poll about one student; ends when the sheet has closed. */
   showMonthlyOpinionPoll(student: Student): Promise<void> {
-    return showMonthlyOpinionPoll(this, student);
+    return showMonthlyOpinionPoll(this, this.pollState, student);
   }
 
   /** Shown when a student's bill is overdue; not waited for. */
@@ -453,7 +453,7 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
   // ---- notices ---------------------------------------------------------------
 
   loadNotifications(): Promise<void> {
-    return loadNotifications(this);
+    return loadNotifications(this, this.noticesState, this.pollState);
   }
 
   showPendingContractsNotice(): Promise<boolean> {

@@ -143,7 +143,9 @@ export function MainTabPage(): ReactNode {
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
-            onCalendar={home.students.length > 0 ? () => void openAbsenceCalendar(home, home.calendarState) : undefined}
+            onCalendar={
+              home.students.length > 0 ? () => void openAbsenceCalendar(home, home.calendarState) : undefined
+            }
             onBell={() => openMessages(home)}
             onStudentPicked={(index) => onStudentPicked(home, index)}
           />

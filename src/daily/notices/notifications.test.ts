@@ -6,6 +6,7 @@ import { closeTopOverlay, openOverlayCount } from '../../platform/overlays';
 import { settings } from '../../platform/settings';
 import { showToast } from '../../ui/toasts';
 import { HomeController } from '../home/homeController';
+import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { noticeOf } from '../testing/homeAnswers';
 import { seedHome, studentsOf } from '../testing/homeFixture';
@@ -15,8 +16,14 @@ import { openNotice } from './notifications';
 
 vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
 vi.mock('./noticeSheet', () => ({ showNoticeSheet: vi.fn(() => Promise.resolve()) }));
+// The poll sheet has tests of its own; here only whether and for whom it opens.
+vi.mock('../opinionPoll/monthlyPoll', async (original) => ({
+  ...(await original<typeof import('../opinionPoll/monthlyPoll')>()),
+  showMonthlyOpinionPoll: vi.fn(async () => {}),
+}));
 const toast = vi.mocked(showToast);
 const sheet = vi.mocked(showNoticeSheet);
+const poll = vi.mocked(showMonthlyOpinionPoll);
 
 const NOTICES = 'api/notif/GetNotif';
 const SEEN = 'api/notif/Seen';
@@ -25,6 +32,7 @@ const CONTRACTS = 'api/ai-contract/student-contract';
 beforeEach(async () => {
   toast.mockClear();
   sheet.mockClear();
+  poll.mockClear();
   await resetStoreForTests({});
   setRoutes([
     { name: '/homeSchool', page: () => null },
@@ -215,19 +223,18 @@ describe('the poll offered after the first notice load', () => {
     seedHome(home, { students: studentsOf({ id: 's1' }, { id: 's2' }, { id: 's3' }) });
     home.students[1].openOpinionMonth = 9;
     home.students[2].openOpinionMonth = 10;
-    const poll = vi.spyOn(home, 'showMonthlyOpinionPoll').mockResolvedValue();
-    return { home, poll };
+    return home;
   }
 
   it('opens for the first student in list order whose month is open, once a run', async () => {
-    const { home, poll } = homeWithOpenPoll(false);
+    const home = homeWithOpenPoll(false);
     await home.loadNotifications();
     await home.loadNotifications();
-    expect(poll.mock.calls.map(([s]) => s._id)).toEqual(['s2']);
+    expect(poll.mock.calls.map(([, , s]) => s._id)).toEqual(['s2']);
   });
 
   it('gives way to the pending-contracts notice', async () => {
-    const { home, poll } = homeWithOpenPoll(true);
+    const home = homeWithOpenPoll(true);
     const done = home.loadNotifications();
     await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
     closeTopOverlay();

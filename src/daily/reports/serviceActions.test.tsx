@@ -207,7 +207,7 @@ describe('the performance report', () => {
   async function send(h: HomeController, text: string) {
     let done!: Promise<void>;
     act(() => {
-      done = showDriverPerformanceReportSheet(h);
+      done = showDriverPerformanceReportSheet(h, h.selectedServiceState);
     });
     const sheet = dialog('گزارش عملکرد راننده');
     fireEvent.change(within(sheet).getByLabelText('متن گزارش'), { target: { value: text } });

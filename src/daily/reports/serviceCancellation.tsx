@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/overlays';
 import { clearFailureToasts } from '../../ui/failureToasts';
 import { Icon } from '../../ui/icon';
 import { showInfoToast, showWarningToast } from '../../ui/toasts';
-import type { HomeController } from '../home/homeController';
 import { NO_TAB, type ServiceTab, whileOperationRuns } from '../service/serviceTab';
 import {
   getMyServiceCancellation,
@@ -68,10 +68,10 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
  * free while the parent writes the reason.
  */
 export async function requestServiceCancellation(
-  home: HomeController,
+  hub: Pick<HomeHub, 'selectedStudent'>,
   tab: ServiceTab = NO_TAB,
 ): Promise<void> {
-  const student = home.students[home.selectedIndex];
+  const student = hub.selectedStudent();
   if (!student) return;
   const agencyId = writtenValue(student.agency?._id);
   if (agencyId === '') {

@@ -50,7 +50,7 @@ export function requestCancellation(home: HomeController, tab: ServiceTab): Prom
 
 /** The report on the driver's performance, with its sheet; ends when the report is sent or the sheet closed. */
 export function openDriverReport(home: HomeController, _tab: ServiceTab): Promise<void> {
-  return showDriverPerformanceReportSheet(home);
+  return showDriverPerformanceReportSheet(home, home.selectedServiceState);
 }
 
 /** The month's opinion poll about the student's driver; ends when the sheet has closed. */
