@@ -447,7 +447,7 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   /** Fetch, edit and save the selected student's note for the service company. */
   editServiceDetails(): Promise<void> {
-    return editServiceDetails(this);
+    return editServiceDetails(this, this.serviceDetailsState);
   }
 
   // ---- notices ---------------------------------------------------------------

@@ -33,7 +33,7 @@ describe('a page-facing change reaches the pages of its section', () => {
     ['the shown service forgotten', (home) => home.selectedServiceState.clear(), ['service']],
     [
       'the service note saved',
-      (home) => home.studentsState.noteServiceDetails('s2', 'x'),
+      (home) => home.serviceDetailsState.noteSaved(home.students, 's2', 'x'),
       ['service+student'],
     ],
     ['fresh notices', (home) => home.noticesState.receive(noticesOf(['a', 'msg'])), ['notif+drawerMsg']],

@@ -3,7 +3,6 @@ import type { HomeSection } from '../../hub/homeSection';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student, Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
-import { writtenValue } from '../../models/writtenText';
 import { boundedJson } from '../../platform/boundedJson';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 import { matchesNewStudentId } from '../realtime/eventMatching';
@@ -221,13 +220,6 @@ export class StudentsState extends StatePart<StudentsFields, HomeSection> {
    */
   markRegistrationDue(student: Student): void {
     student.state = REGISTRATION;
-  }
-
-  /** The server kept a student's note for its service: the service and student tabs show it. */
-  noteServiceDetails(studentId: string, note: string): void {
-    const student = this.view.students.find((s) => writtenValue(s._id) === studentId);
-    if (student) student.serviceDetails = note;
-    this.signal(['service', 'student']);
   }
 
   // ---- the student tab's edits ---------------------------------------------------

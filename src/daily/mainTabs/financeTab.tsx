@@ -17,7 +17,7 @@ export function FinanceTab({ home }: { home: HomeController }): ReactNode {
       juniorBanner={<JuniorAccountBanner hub={home} junior={home.juniorState} />}
       requestActions={
         <>
-          <ServiceDetailsButton home={home} />
+          <ServiceDetailsButton hub={home} details={home.serviceDetailsState} />
           <RequestServiceButton hub={home} request={home.serviceRequestState} />
         </>
       }

@@ -93,7 +93,7 @@ export function PrepaymentCard({ home, student }: { home: HomeController; studen
             </div>
           )}
           <div className="prepayment-buttons">
-            <ServiceDetailsButton home={home} />
+            <ServiceDetailsButton hub={home} details={home.serviceDetailsState} />
           </div>
         </div>
       </ServiceCard>
@@ -133,7 +133,7 @@ export function PrepaymentCard({ home, student }: { home: HomeController; studen
         )}
         <AmountDueBox amountToPay={amountToPay} />
         <div className="prepayment-buttons">
-          <ServiceDetailsButton home={home} />
+          <ServiceDetailsButton hub={home} details={home.serviceDetailsState} />
           {separate && fee > 0 && !home.registrationPaid && serverSeparate && (
             <button
               type="button"

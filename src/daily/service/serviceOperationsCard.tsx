@@ -123,7 +123,7 @@ export function ServiceOperationsCard({
         </div>
         {student.state < StudentState.activeService && (
           <div className="service-operations-details">
-            <ServiceDetailsButton home={home} />
+            <ServiceDetailsButton hub={home} details={home.serviceDetailsState} />
           </div>
         )}
       </div>

@@ -1,3 +1,5 @@
+import type { Student } from '../../models/student';
+import { writtenValue } from '../../models/writtenText';
 import { type SectionSignal, StatePart } from '../../platform/statePart';
 
 export interface ServiceDetailsFields {
@@ -6,7 +8,7 @@ export interface ServiceDetailsFields {
 }
 
 /** The sections this part signals. */
-export type ServiceDetailsSections = 'service';
+export type ServiceDetailsSections = 'service' | 'student';
 
 /** Whether the service-request note is being fetched, edited or saved. */
 export class ServiceDetailsState extends StatePart<ServiceDetailsFields, ServiceDetailsSections> {
@@ -26,5 +28,12 @@ export class ServiceDetailsState extends StatePart<ServiceDetailsFields, Service
   end(): void {
     this.write({ isSavingServiceDetails: false });
     this.signal(['service']);
+  }
+
+  /** The server kept a student's note for its service: the service and student tabs show it. */
+  noteSaved(students: readonly Student[], studentId: string, note: string): void {
+    const student = students.find((s) => writtenValue(s._id) === studentId);
+    if (student) student.serviceDetails = note;
+    this.signal(['service', 'student']);
   }
 }
