@@ -14,7 +14,7 @@ import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
 import { isoTextOfJalali, type JalaliDate, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
 import { persianDigitsTyped } from '../../ui/persianDigitField';
 import { showToast, showWarningToast } from '../../ui/toasts';
-import type { HomeController } from '../home/homeController';
+import type { StudentsState } from '../home/studentsState';
 import {
   birthDay,
   jalaliLongDateText,
@@ -180,7 +180,7 @@ function ProfileEditSheet({
  * the screen change nothing there (the server keeps what it saved).
  */
 export async function saveStudentProfile(
-  home: HomeController,
+  students: StudentsState,
   page: ProfilePageHandle,
   student: Student,
 ): Promise<void> {
@@ -214,7 +214,7 @@ export async function saveStudentProfile(
       { label: 'ویرایش اطلاعات دانش‌آموز' },
     );
     if (!values?.grade) return;
-    const saved = await sendStudentProfile(home, page, student, { ...values, grade: values.grade });
+    const saved = await sendStudentProfile(students, page, student, { ...values, grade: values.grade });
     if (saved !== 'failed') return;
     start = values;
   }
@@ -222,7 +222,7 @@ export async function saveStudentProfile(
 
 /** Send the form; "failed" only when the page is still there to offer the form again. */
 async function sendStudentProfile(
-  home: HomeController,
+  students: StudentsState,
   page: ProfilePageHandle,
   student: Student,
   values: ProfileFormValues & { grade: KeyItem },
@@ -248,7 +248,7 @@ async function sendStudentProfile(
   if (!page.isShown()) return 'gone';
   page.setSavingProfile(false);
   if (!saved) return 'failed';
-  home.studentsState.noteProfile(student, {
+  students.noteProfile(student, {
     ...sent,
     gradeTitle: grade.title,
     birthDate: birthDate === null ? undefined : new Date(birthDate),

@@ -40,7 +40,7 @@ function openTab(fill: (home: HomeController) => void = () => {}): HomeControlle
   vi.spyOn(home, 'loadStudentInfo').mockResolvedValue();
   render(
     <>
-      <StudentProfilePage />
+      <StudentProfilePage hub={home} students={home.studentsState} />
       <OverlayHost />
     </>,
   );
