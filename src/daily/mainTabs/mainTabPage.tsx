@@ -52,7 +52,7 @@ function SideMenu(props: SideMenuProps): ReactNode {
 
 /** The tab's page; the finance tab's page comes with its own work. */
 function tabPage(index: number, home: HomeController): ReactNode {
-  if (index === 0) return <HomeDashboardPage />;
+  if (index === 0) return <HomeDashboardPage hub={home} notices={home.noticesState} />;
   if (index === STUDENT_TAB) return <StudentProfilePage hub={home} students={home.studentsState} />;
   if (index === SERVICE_TAB) return <StudentServicePage />;
   if (index === OFFERS_TAB) return <OffersPage />;
