@@ -1,5 +1,6 @@
+import { HomeController } from '../../daily/home/homeController';
 import { LiveMapController } from '../../daily/liveMap/liveMapController';
-import { lazyPut } from '../../platform/controllers';
+import { lazyPut, tryFind } from '../../platform/controllers';
 import { type Binding, bindingRouteArgs, bindingRouteKey, removePage } from '../../platform/navigator';
 import { realtimeTargetWhileAlive } from './realtimeTarget';
 
@@ -9,8 +10,13 @@ export class LiveMapBinding implements Binding {
     // A service that cannot be loaded closes the map's own page, whatever lies above it by then.
     // While the map is open the service events go to it instead of the home.
     const page = bindingRouteKey();
+    // The alarm of an event is for the parent's students, as the home holds them at that moment.
+    const parentStudents = () => tryFind(HomeController)?.students ?? [];
     lazyPut(LiveMapController, () =>
-      realtimeTargetWhileAlive('liveMap', new LiveMapController(args, { leavePage: () => removePage(page) })),
+      realtimeTargetWhileAlive(
+        'liveMap',
+        new LiveMapController(args, { leavePage: () => removePage(page), parentStudents }),
+      ),
     );
   }
 }
