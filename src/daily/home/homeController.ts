@@ -328,11 +328,11 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
   }
 
   loadServiceRequest(index: number): Promise<void> {
-    return loadServiceRequest(this, index);
+    return loadServiceRequest(this, this.serviceRequestState, index);
   }
 
   loadSelectedService(): Promise<void> {
-    return loadSelectedService(this);
+    return loadSelectedService(this, this.selectedServiceState);
   }
 
   checkChangedDrivers(): Promise<void> {
@@ -397,12 +397,12 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   /** The prepayment card's pay buttons: pay what the reloaded request still asks. */
   payServiceRequest(index: number): Promise<void> {
-    return payServiceRequest(this, index);
+    return payServiceRequest(this, this.serviceRequestState, this.financeState, index);
   }
 
   /** Ask, then delete the selected student. */
   confirmDeleteStudent(): Promise<void> {
-    return confirmDeleteStudent(this);
+    return confirmDeleteStudent(this, this.studentsState);
   }
 
   // ---- payments ----------------------------------------------------------------

@@ -12,6 +12,7 @@ import { HomeHeader } from '../header/homeHeader';
 import { HomeController } from '../home/homeController';
 import { prepareFromHome } from '../home/prepareFromHome';
 import { openMessagesPage } from '../notices/messagesPage';
+import type { ServiceTabParts } from '../service/serviceTabParts';
 import { MainBottomBar } from './mainBottomBar';
 import { MainDrawer } from './mainDrawer';
 import './mainTabPage.css';
@@ -50,11 +51,26 @@ function SideMenu(props: SideMenuProps): ReactNode {
   return <Menu {...props} />;
 }
 
+/** The service tab's page is handed the hub, its own part and those of the cards and flows it shows. */
+export function serviceTabParts(home: HomeController): ServiceTabParts {
+  return {
+    hub: home,
+    selected: home.selectedServiceState,
+    request: home.serviceRequestState,
+    finance: home.financeState,
+    details: home.serviceDetailsState,
+    calendar: home.calendarState,
+    poll: home.pollState,
+    students: home.studentsState,
+    junior: home.juniorState,
+  };
+}
+
 /** The tab's page; the finance tab's page comes with its own work. */
 function tabPage(index: number, home: HomeController): ReactNode {
   if (index === 0) return <HomeDashboardPage hub={home} notices={home.noticesState} />;
   if (index === STUDENT_TAB) return <StudentProfilePage hub={home} students={home.studentsState} />;
-  if (index === SERVICE_TAB) return <StudentServicePage />;
+  if (index === SERVICE_TAB) return <StudentServicePage parts={serviceTabParts(home)} />;
   if (index === OFFERS_TAB) return <OffersPage />;
   if (index === FINANCE_TAB) return <FinanceTab home={home} />;
   return <div className="main-tab-empty" data-tab={index} />;

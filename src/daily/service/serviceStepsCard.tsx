@@ -4,10 +4,12 @@ import { detached } from '../../ui/detached';
 import { toPersianDigits } from '../../ui/digits';
 import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
-import type { HomeController } from '../home/homeController';
+import { confirmDeleteStudent } from './confirmDeleteStudent';
+import { requestService } from './requestService';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
 import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE, SERVICE_RED } from './serviceColors';
 import type { RunOperation } from './serviceTab';
+import type { ServiceTabParts } from './serviceTabParts';
 import './serviceStepsCard.css';
 
 export const STEPS_TITLE = 'وضعیت سرویس';
@@ -62,15 +64,15 @@ function ServiceStepTile({ step, trailing }: { step: ServiceStep; trailing?: Rea
   );
 }
 
-function RequestButton({ home }: { home: HomeController }): ReactNode {
-  const index = home.selectedIndex;
-  const waiting = home.serviceRequestIndex === index;
+function RequestButton({ parts: { hub, request } }: { parts: ServiceTabParts }): ReactNode {
+  const index = hub.selectedIndex;
+  const waiting = request.view.serviceRequestIndex === index;
   return (
     <button
       type="button"
       className="btn-filled service-primary-button service-request-button"
       disabled={waiting}
-      onClick={() => detached('requestService', () => home.requestService(index))}
+      onClick={() => detached('requestService', () => requestService(hub, request, index))}
     >
       {waiting ? (
         <Spinner size={18} color="currentColor" label="در حال انجام" />
@@ -84,12 +86,12 @@ function RequestButton({ home }: { home: HomeController }): ReactNode {
 
 /** The request's steps for a student without a running service, with the request and delete buttons. */
 export function ServiceStepsCard({
-  home,
+  parts,
   student,
   operationRunning,
   run,
 }: {
-  home: HomeController;
+  parts: ServiceTabParts;
   student: Student;
   operationRunning: boolean;
   run: RunOperation;
@@ -101,7 +103,7 @@ export function ServiceStepsCard({
         type="button"
         className="btn-text service-delete-student"
         disabled={operationRunning}
-        onClick={() => run('confirmDeleteStudent', () => home.confirmDeleteStudent())}
+        onClick={() => run('confirmDeleteStudent', () => confirmDeleteStudent(parts.hub, parts.students))}
       >
         <Icon name="delete" size={18} color={SERVICE_RED} />
         حذف دانش‌آموز
@@ -127,7 +129,7 @@ export function ServiceStepsCard({
           <li key={step.number}>
             <ServiceStepTile
               step={step}
-              trailing={step.request ? <RequestButton home={home} /> : undefined}
+              trailing={step.request ? <RequestButton parts={parts} /> : undefined}
             />
           </li>
         ))}

@@ -7,6 +7,7 @@ import { resetStoreForTests } from '../../platform/keyValueStore';
 import { NavigatorView, push, pushPage } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
 import type { HomeController } from '../home/homeController';
+import { serviceTabParts } from '../mainTabs/mainTabPage';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { changedDriverOf } from '../testing/homeAnswers';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
@@ -50,7 +51,7 @@ function openTab(state: HomeSeed): HomeController {
     </>,
   );
   act(() => {
-    void pushPage(() => <StudentServicePage />);
+    void pushPage(() => <StudentServicePage parts={serviceTabParts(home)} />);
   });
   return home;
 }
@@ -121,7 +122,7 @@ describe('the service tab by state', () => {
     const load = vi.spyOn(home, 'loadSelectedService').mockResolvedValue();
     render(<NavigatorView />);
     act(() => {
-      void pushPage(() => <StudentServicePage />);
+      void pushPage(() => <StudentServicePage parts={serviceTabParts(home)} />);
     });
     expect(home.selectedService).toBeNull();
     expect(home.selectedIndex).toBe(0);

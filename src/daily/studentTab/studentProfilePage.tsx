@@ -403,7 +403,7 @@ export function StudentProfilePage({ hub, students }: { hub: HomeHub; students: 
     return () => {
       shown.current = false;
     };
-  }, [hub, students]);
+  }, [hub]);
 
   let body: ReactNode;
   if (hub.isBusy) {
