@@ -4,14 +4,14 @@ import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { expect, it, vi } from 'vitest';
 import servedPage from '../../index.html?raw';
-import { find, isRegistered } from '../platform/controllers';
-import { store } from '../platform/keyValueStore';
-import { stackNames } from '../platform/navigator';
-import { enableEdgeToEdge } from '../platform/systemBars';
-import { ThemeController } from '../ui/themeController';
+import { store } from '../platform/device/keyValueStore';
+import { enableEdgeToEdge } from '../platform/device/systemBars';
+import { stackNames } from '../platform/navigation/navigator';
+import { find, isRegistered } from '../platform/state/controllers';
+import { ThemeController } from '../ui/theme/themeController';
 import { main } from './main';
 
-vi.mock('../platform/systemBars', () => ({
+vi.mock('../platform/device/systemBars', () => ({
   setSystemBarStyle: vi.fn(async () => {}),
   enableEdgeToEdge: vi.fn(() => new Promise<void>(() => {})),
 }));

@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { closeApp } from '../platform/appClose';
-import { put } from '../platform/controllers';
-import { store } from '../platform/keyValueStore';
-import { installBackSources, setRootBackAction } from '../platform/navigator';
-import { enableEdgeToEdge } from '../platform/systemBars';
-import { ThemeController } from '../ui/themeController';
+import { closeApp } from '../platform/device/appClose';
+import { store } from '../platform/device/keyValueStore';
+import { enableEdgeToEdge } from '../platform/device/systemBars';
+import { installBackSources, setRootBackAction } from '../platform/navigation/navigator';
+import { put } from '../platform/state/controllers';
+import { watchTextScale } from '../ui/theme/textScale';
+import { ThemeController } from '../ui/theme/themeController';
 import { ParentApp } from './parentApp';
 
 /** Attach the root component; it lives for the whole run. */
@@ -35,5 +36,6 @@ export async function main(): Promise<void> {
   // Registered before the first frame, so the root reads a mode that is already set.
   put(ThemeController, new ThemeController(store));
   installBackKeys();
+  watchTextScale();
   runParentApp();
 }

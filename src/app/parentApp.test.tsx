@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '../platform/controllers';
-import { KeyValueStore, memoryBackend } from '../platform/keyValueStore';
-import { stackNames } from '../platform/navigator';
-import { showDialog } from '../platform/overlays';
+import { KeyValueStore, memoryBackend } from '../platform/device/keyValueStore';
+import { stackNames } from '../platform/navigation/navigator';
+import { showDialog } from '../platform/navigation/overlays';
+import { put } from '../platform/state/controllers';
 import { fakePhone } from '../ui/testing/fakePhoneBrightness';
-import { type PlatformBrightness, ThemeController } from '../ui/themeController';
+import { type PlatformBrightness, ThemeController } from '../ui/theme/themeController';
 import { buildAppFrame, ParentApp, useFrameSize } from './parentApp';
 
-vi.mock('../platform/systemBars', () => ({
+vi.mock('../platform/device/systemBars', () => ({
   setSystemBarStyle: vi.fn(async () => {}),
   enableEdgeToEdge: vi.fn(async () => {}),
 }));

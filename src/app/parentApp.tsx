@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
-import { useController } from '../platform/controllers';
-import { NavigatorView, restart, setRoutes, stackNames } from '../platform/navigator';
-import { OverlayHost, SnackHost } from '../platform/overlays';
-import { useMouseDragScroll } from '../platform/useMouseDragScroll';
-import { ThemeController } from '../ui/themeController';
-import { ToastHost } from '../ui/toastHost';
+import { useMouseDragScroll } from '../platform/device/useMouseDragScroll';
+import { NavigatorView, restart, setRoutes, stackNames } from '../platform/navigation/navigator';
+import { OverlayHost, SnackHost } from '../platform/navigation/overlays';
+import { useController } from '../platform/state/controllers';
+import { ToastHost } from '../ui/feedback/toastHost';
+import { ThemeController } from '../ui/theme/themeController';
 import { PendingPage } from './pendingPage';
 import { appRoutes } from './routes';
 import { sendToSignInWhenLapsed } from './signedOutRoute';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type Controller, type ControllerType, useController } from '../platform/controllers';
-import { PageBackButton } from '../ui/backButton';
+import { type Controller, type ControllerType, useController } from '../platform/state/controllers';
+import { PageBackButton } from '../ui/components/backButton';
 
 function ControllerLookup({ type }: { type: ControllerType<Controller> }): null {
   // Looking the controller up makes it, as the finished page will, so its start and ready hooks run.

@@ -6,10 +6,23 @@ import { MyReportsController } from '../daily/reports/myReportsController';
 import { AddStudentController } from '../enrolment/wizard/addStudentController';
 import { RealtimeClient } from '../net/realtimeClient';
 import { FirstChequeController } from '../payments/firstChequeController';
-import { type Controller, type ControllerType, find, isRegistered, tryFind } from '../platform/controllers';
-import { type Binding, back, push, replaceAll, setRoutes, stackNames } from '../platform/navigator';
-import { routeArgsMissing } from '../platform/requireRouteArgs';
-import { RouteBinding } from '../platform/routeModule';
+import {
+  type Binding,
+  back,
+  push,
+  replaceAll,
+  setRoutes,
+  stackNames,
+} from '../platform/navigation/navigator';
+import { routeArgsMissing } from '../platform/navigation/requireRouteArgs';
+import { RouteBinding } from '../platform/navigation/routeModule';
+import {
+  type Controller,
+  type ControllerType,
+  find,
+  isRegistered,
+  tryFind,
+} from '../platform/state/controllers';
 import { AddStudentBinding, AddStudentInvoiceBinding } from './bindings/addStudentBinding';
 import { FirstChequeBinding } from './bindings/firstChequeBinding';
 import { HomeBinding } from './bindings/homeBinding';
@@ -19,11 +32,11 @@ import { appRoutes } from './routes';
 
 // The hub and the connection do real work once they are built; here only their registration matters.
 vi.mock('../daily/home/homeController', async () => {
-  const { Controller } = await import('../platform/controllers');
+  const { Controller } = await import('../platform/state/controllers');
   return { HomeController: class HomeController extends Controller {} };
 });
 vi.mock('../net/realtimeClient', async () => {
-  const { Controller } = await import('../platform/controllers');
+  const { Controller } = await import('../platform/state/controllers');
   const { RealtimeTargets } = await import('../net/realtimeTargets');
   const { vi } = await import('vitest');
   return {

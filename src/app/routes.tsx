@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashPage } from '../auth/splash/splashPage';
-import type { Binding, RouteEntry } from '../platform/navigator';
-import { type RouteModule, routeModule } from '../platform/routeModule';
+import type { Binding, RouteEntry } from '../platform/navigation/navigator';
+import { type RouteModule, routeModule } from '../platform/navigation/routeModule';
 
 // ---- the code of each route ------------------------------------------------
 // A route's page and its binding come with the route, so the first page carries no
@@ -10,9 +10,10 @@ import { type RouteModule, routeModule } from '../platform/routeModule';
 const intro = routeModule(() => import('../auth/intro/introPage'));
 const login = routeModule(() => import('../auth/login/loginPage'));
 const home = routeModule(() =>
-  Promise.all([import('../daily/mainTabs/mainTabPage'), import('./bindings/homeBinding')]).then(
-    ([page, binding]) => ({ ...page, ...binding }),
-  ),
+  Promise.all([import('../shell/mainTabPage'), import('./bindings/homeBinding')]).then(([page, binding]) => ({
+    ...page,
+    ...binding,
+  })),
 );
 const driverReport = routeModule(() =>
   Promise.all([import('../daily/reports/driverReportPage'), import('./bindings/reportBindings')]).then(

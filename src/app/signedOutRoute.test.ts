@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getMyStudents2, getStudentById } from '../enrolment/students/studentApi';
 import { RealtimeClient, type RealtimeSocket } from '../net/realtimeClient';
 import { announceSignedOut, onSignedOut, type SignOutCause } from '../net/signedOut';
-import { put } from '../platform/controllers';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { push, replaceAll, setRoutes, stackNames } from '../platform/navigator';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { push, replaceAll, setRoutes, stackNames } from '../platform/navigation/navigator';
+import { put } from '../platform/state/controllers';
 import { sendToSignInWhenLapsed } from './signedOutRoute';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 /** A socket the server has accepted; it notes whether the client closed it. */
 function acceptedSocket(): RealtimeSocket & { closed: boolean; events: Set<string> } {

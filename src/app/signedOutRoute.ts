@@ -1,5 +1,5 @@
 import { onSignedOut } from '../net/signedOut';
-import { replaceAll, stackNames } from '../platform/navigator';
+import { replaceAll, stackNames } from '../platform/navigation/navigator';
 
 export const SIGN_IN_ROUTE = '/login';
 

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { dayStateLook } from '../daily/calendar/dayStates';
-import { studentStatusColor } from '../daily/header/studentStatus';
 import {
   SERVICE_BLUE,
   SERVICE_GREEN,
@@ -11,6 +10,7 @@ import {
 } from '../daily/service/serviceColors';
 import { newsTypeTag } from '../offers/dashboard/dashboardSections';
 import { COLORS } from '../payments/financeTab/financeRules';
+import { studentStatusColor } from '../shell/studentStatus';
 import { type AppTheme, buildDarkTheme, buildLightTheme } from './themes';
 
 type Rgb = [number, number, number];

@@ -1,6 +1,6 @@
 import type { Student } from '../models/student';
-import type { SectionSignal, SectionSource } from '../platform/controllers';
-import type { JalaliDate } from '../ui/jalaliDates';
+import type { SectionSignal, SectionSource } from '../platform/state/controllers';
+import type { JalaliDate } from '../ui/format/jalaliDates';
 import type { HomeSection } from './homeSection';
 import type { MainTabIndex } from './mainTab';
 

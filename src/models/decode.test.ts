@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pushToast } from '../platform/overlays';
+import { pushToast } from '../platform/navigation/overlays';
 import {
   asObject,
   DecodeError,
@@ -20,8 +20,8 @@ import {
   tryDecode,
 } from './decode';
 
-vi.mock('../platform/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/overlays')>()),
+vi.mock('../platform/navigation/overlays', async (original) => ({
+  ...(await original<typeof import('../platform/navigation/overlays')>()),
   pushToast: vi.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOO_DEEP } from '../platform/boundedJson';
-import { resetStoreForTests } from '../platform/keyValueStore';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { deepListText, deepObjectText, HOSTILE_DEPTH } from '../testing/oddAnswers';
 import { answerShape, type LogBody, type LogStyle, logApi } from './apiLog';
 import type { ApiResponse } from './apiResponse';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushToast } from '../platform/overlays';
+import { pushToast } from '../platform/navigation/overlays';
 import { deepListText, HOSTILE_DEPTH, PROXY_ERROR_PAGE } from '../testing/oddAnswers';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
 
-vi.mock('../platform/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/overlays')>()),
+vi.mock('../platform/navigation/overlays', async (original) => ({
+  ...(await original<typeof import('../platform/navigation/overlays')>()),
   pushToast: vi.fn(),
 }));
 

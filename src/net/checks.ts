@@ -1,5 +1,5 @@
-import { RED } from '../ui/colors';
-import { showToast } from '../ui/toasts';
+import { showToast } from '../ui/feedback/toasts';
+import { RED } from '../ui/theme/colors';
 import type { ApiResponse } from './apiResponse';
 
 function hasBody(res: ApiResponse): boolean {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, remove } from '../platform/controllers';
-import { resetStoreForTests, store } from '../platform/keyValueStore';
+import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
+import { put, remove } from '../platform/state/controllers';
 import { nestedValue, OVERFLOW_DEPTH } from '../testing/oddAnswers';
-import { showInfoToast } from '../ui/toasts';
+import { showInfoToast } from '../ui/feedback/toasts';
 import { payloadServiceNum } from './payloadFields';
 import {
   eventType,
@@ -21,8 +21,8 @@ import type {
 } from './realtimeTargets';
 import { announceSignedOut } from './signedOut';
 
-vi.mock('../ui/toasts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/toasts')>()),
+vi.mock('../ui/feedback/toasts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/feedback/toasts')>()),
   showInfoToast: vi.fn(),
 }));
 

@@ -1,12 +1,12 @@
 import { isJsonObject } from '../models/decode';
 import { writtenValue } from '../models/writtenText';
-import { Controller } from '../platform/controllers';
 import { debugLog } from '../platform/debugLog';
-import { deviceModel } from '../platform/device';
+import { deviceModel } from '../platform/device/device';
+import { store } from '../platform/device/keyValueStore';
 import { errorText } from '../platform/errorText';
-import { store } from '../platform/keyValueStore';
 import { settings } from '../platform/settings';
-import { showInfoToast } from '../ui/toasts';
+import { Controller } from '../platform/state/controllers';
+import { showInfoToast } from '../ui/feedback/toasts';
 import { payloadServiceNum, payloadText } from './payloadFields';
 import { type PushedNotice, type RealtimePayload, RealtimeTargets } from './realtimeTargets';
 import { onSignedOut } from './signedOut';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerData, asObject, reqInt } from '../models/decode';
-import { resetStoreForTests } from '../platform/keyValueStore';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
-import { showToast } from '../ui/toasts';
+import { showToast } from '../ui/feedback/toasts';
 import {
   apiDelete,
   apiGet,
@@ -19,7 +19,11 @@ import {
 import { onSignedOut, type SignOutCause } from './signedOut';
 import { startLocalServer } from './testing/localServer';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 

@@ -1,6 +1,6 @@
 import { type Decoded, tryDecode } from '../models/decode';
 import { debugLog } from '../platform/debugLog';
-import { store } from '../platform/keyValueStore';
+import { store } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { ApiClient, type HeaderMap, type QueryMap } from './apiClient';
 import { type LogBody, type LogStyle, logApi } from './apiLog';

@@ -1,4 +1,4 @@
-import { type SectionSignal, StatePart } from '../platform/statePart';
+import { type SectionSignal, StatePart } from '../platform/state/statePart';
 import type { OfferSummary } from './records/offerSummary';
 
 export interface OffersFields {

@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { openDefault } from '../platform/linkLauncher';
-import { NavigatorView, pushPage, replaceAllPage } from '../platform/navigator';
-import { SnackHost } from '../platform/overlays';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { openDefault } from '../platform/device/linkLauncher';
+import { NavigatorView, pushPage, replaceAllPage } from '../platform/navigation/navigator';
+import { SnackHost } from '../platform/navigation/overlays';
 import { AccountStatementPage } from './accountStatementPage';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../platform/linkLauncher', () => ({ openDefault: vi.fn(async () => true), openExternal: vi.fn() }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../platform/device/linkLauncher', () => ({
+  openDefault: vi.fn(async () => true),
+  openExternal: vi.fn(),
+}));
 
 const settings = (disabled: boolean | undefined) => ({
   status: 200,

@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { usePage } from '../platform/navigator';
-import { PageBackButton } from '../ui/backButton';
-import { toPersianDigits } from '../ui/digits';
-import { PullToRefresh } from '../ui/pullToRefresh';
-import { Spinner } from '../ui/spinner';
-import { useSection } from '../ui/useSection';
-import { rialText } from './formatPayAmount';
+import { usePage } from '../platform/navigation/navigator';
+import { useSection } from '../platform/state/useSection';
+import { PageBackButton } from '../ui/components/backButton';
+import { PullToRefresh } from '../ui/components/pullToRefresh';
+import { Spinner } from '../ui/components/spinner';
+import { toPersianDigits } from '../ui/format/digits';
+import { rialText } from '../ui/format/formatPayAmount';
 import { CHEQUE_SYSTEM, type StatementEntry } from './statement/statementEntry';
 import { type AccountStatementArgs, StatementModel } from './statement/statementModel';
 import './statement/accountStatement.css';
-import { Icon } from '../ui/icon';
+import { Icon } from '../ui/icons/icon';
 
 export type AccountStatementPageProps = AccountStatementArgs;
 

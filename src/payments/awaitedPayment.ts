@@ -1,6 +1,6 @@
 import { isJsonObject } from '../models/decode';
 import type { StudentPay } from '../models/studentPay';
-import { store } from '../platform/keyValueStore';
+import { store } from '../platform/device/keyValueStore';
 
 /**
  * The gateway payment the parent went to make, kept from the moment its page

@@ -1,8 +1,8 @@
 import type { HomeHub } from '../hub/homeHub';
 import type { StudentPay } from '../models/studentPay';
-import { GREEN } from '../ui/colors';
-import { confirmDialog } from '../ui/confirmDialog';
-import { showToast } from '../ui/toasts';
+import { confirmDialog } from '../ui/components/confirmDialog';
+import { showToast } from '../ui/feedback/toasts';
+import { GREEN } from '../ui/theme/colors';
 import type { FinanceState } from './financeState';
 import { cancelStudentPayCardReceipt } from './paymentApi';
 

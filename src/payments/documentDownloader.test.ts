@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMainServer } from '../daily/testing/fakeMainServer';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { openDefault } from '../platform/linkLauncher';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { openDefault } from '../platform/device/linkLauncher';
 import { settings } from '../platform/settings';
 import { DOCUMENT_TIMEOUT_MS, DocumentDownloader, downloadAddress } from './documentDownloader';
 
-vi.mock('../platform/linkLauncher', () => ({ openDefault: vi.fn(async () => true), openExternal: vi.fn() }));
+vi.mock('../platform/device/linkLauncher', () => ({
+  openDefault: vi.fn(async () => true),
+  openExternal: vi.fn(),
+}));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../models/decode';
 import { writtenValue } from '../models/writtenText';
 import { apiPost, mainUrl } from '../net/road';
-import { openDefault } from '../platform/linkLauncher';
+import { openDefault } from '../platform/device/linkLauncher';
 
 /** A failed document download; the message is for the log, the page shows its own text. */
 export class DocumentDownloadError extends Error {

@@ -1,5 +1,5 @@
 import type { StudentPay } from '../models/studentPay';
-import { type SectionSignal, StatePart } from '../platform/statePart';
+import { type SectionSignal, StatePart } from '../platform/state/statePart';
 import type { DiscountSettlement } from './discountSettlement';
 import type { Invoice } from './invoice';
 

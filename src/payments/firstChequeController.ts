@@ -2,12 +2,12 @@ import { isJsonObject, type JsonObject } from '../models/decode';
 import { parseIsoDateTime } from '../models/isoDateTime';
 import { localDateTimeText } from '../models/localDateTimeText';
 import { writtenValue } from '../models/writtenText';
-import { Controller } from '../platform/controllers';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../platform/errorText';
-import { replaceTop } from '../platform/navigator';
-import { toPersianDigits } from '../ui/digits';
-import { calendarDayOf, calendarDayOfIso, type JalaliDate, jalaliOf } from '../ui/jalaliDates';
+import { replaceTop } from '../platform/navigation/navigator';
+import { Controller } from '../platform/state/controllers';
+import { toPersianDigits } from '../ui/format/digits';
+import { calendarDayOf, calendarDayOfIso, type JalaliDate, jalaliOf } from '../ui/format/jalaliDates';
 import { chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
 import { chequeDeadline, chequeFormProblem, sentValue, typedDigits } from './cheque/chequeForm';
 

@@ -4,18 +4,22 @@ import { type StudentShape, studentOf } from '../daily/testing/homeAnswers';
 import { putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
 import { stubOddAnswer } from '../enrolment/testing/stubFetch';
 import { payDocument, payQueue } from '../models/testing/answers';
-import { resetStoreForTests, store } from '../platform/keyValueStore';
-import { closeTopOverlay, openOverlayCount } from '../platform/overlays';
+import { resetStoreForTests, store } from '../platform/device/keyValueStore';
+import { closeTopOverlay, openOverlayCount } from '../platform/navigation/overlays';
 import { ODD_ANSWERS } from '../testing/oddAnswers';
-import { GREEN, ORANGE } from '../ui/colors';
-import { showNoticeDialog } from '../ui/noticeDialog';
-import { showToast } from '../ui/toasts';
+import { showNoticeDialog } from '../ui/components/noticeDialog';
+import { showToast } from '../ui/feedback/toasts';
+import { GREEN, ORANGE } from '../ui/theme/colors';
 import { awaitedPayment } from './awaitedPayment';
 import { FREE_PAY, openPaymentMethodDialog } from './paymentMethodDialog';
 import { pays } from './testing/payFixtures';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../ui/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 vi.mock('./paymentMethodDialog', () => ({ FREE_PAY: 'freePay', openPaymentMethodDialog: vi.fn() }));
 vi.mock('./receipt/paymentReceiptPage', () => ({ PaymentReceiptPage: () => null }));
 
@@ -318,7 +322,7 @@ describe('cancelCardReceipt', () => {
     await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
     const { fireEvent, render, screen } = await import('@testing-library/react');
     const { createElement } = await import('react');
-    const { OverlayHost } = await import('../platform/overlays');
+    const { OverlayHost } = await import('../platform/navigation/overlays');
     render(createElement(OverlayHost));
     fireEvent.click(screen.getByRole('button', { name: answer }));
   }

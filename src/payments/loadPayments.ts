@@ -1,4 +1,3 @@
-import { getStudentPays } from '../enrolment/students/payApi';
 import type { HomeHub } from '../hub/homeHub';
 import { writtenValue } from '../models/writtenText';
 import { debugLog } from '../platform/debugLog';
@@ -6,6 +5,7 @@ import { errorText } from '../platform/errorText';
 import { canAgencyPayCheque } from './cheque/chequeApi';
 import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
 import type { FinanceState } from './financeState';
+import { getStudentPays } from './payApi';
 import { getDiscountSettlement, getInvoceId } from './paymentApi';
 
 /** The agency's settlement discount; none at all (or one that cannot be read) gives no discount. */

@@ -1,9 +1,9 @@
-import { getStudentPays } from '../enrolment/students/payApi';
 import type { HomeHub } from '../hub/homeHub';
 import { writtenValue } from '../models/writtenText';
-import { pushPage } from '../platform/navigator';
-import { closeTopOverlay } from '../platform/overlays';
+import { pushPage } from '../platform/navigation/navigator';
+import { closeTopOverlay } from '../platform/navigation/overlays';
 import type { FinanceState } from './financeState';
+import { getStudentPays } from './payApi';
 
 /**
  * Open the receipt of the paid item with this pay code. The first opening of

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodePayQueueItem } from '../models/studentPay';
 import { payQueue } from '../models/testing/answers';
+import { formatPayAmount } from '../ui/format/formatPayAmount';
 import { decodeDiscountSettlement } from './discountSettlement';
-import { formatPayAmount } from './formatPayAmount';
 import { decodeInvoice, invoiceToJson } from './invoice';
 import { hasPendingCardReceipt } from './pendingCardReceipt';
 

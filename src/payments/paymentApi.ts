@@ -1,12 +1,12 @@
-import { getStudentPays } from '../enrolment/students/payApi';
 import { answerData, decodeList, isJsonObject, type JsonObject } from '../models/decode';
 import type { StudentPay } from '../models/studentPay';
 import { checkResponse } from '../net/checks';
 import { apiGet, apiPost, apiRead, apiUpload } from '../net/road';
 import { debugLog } from '../platform/debugLog';
-import { showInvalidAnswerToast, valueOr } from '../ui/answerOutcome';
-import { showWarningToast } from '../ui/toasts';
+import { showInvalidAnswerToast, valueOr } from '../ui/feedback/answerOutcome';
+import { showWarningToast } from '../ui/feedback/toasts';
 import { decodeInvoice, type Invoice } from './invoice';
+import { getStudentPays } from './payApi';
 
 /**
  * The agency's settlement discount as the server sent it ("discountSettlement",

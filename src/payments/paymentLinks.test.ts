@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, stubFetch } from '../enrolment/testing/stubFetch';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { showNoticeDialog } from '../ui/noticeDialog';
-import { showToast, showWarningToast } from '../ui/toasts';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { showNoticeDialog } from '../ui/components/noticeDialog';
+import { showToast, showWarningToast } from '../ui/feedback/toasts';
 import { ALREADY_PAID, paymentLink, prePaymentLink } from './paymentLinks';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../ui/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

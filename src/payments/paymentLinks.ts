@@ -4,8 +4,8 @@ import type { ApiResponse } from '../net/apiResponse';
 import { checkResponse } from '../net/checks';
 import { apiGet, mainUrl } from '../net/road';
 import { debugLog } from '../platform/debugLog';
-import { showNoticeDialog } from '../ui/noticeDialog';
-import { showWarningToast } from '../ui/toasts';
+import { showNoticeDialog } from '../ui/components/noticeDialog';
+import { showWarningToast } from '../ui/feedback/toasts';
 
 /** The bill was paid in the meantime: the caller reloads instead of opening a gateway. */
 export const ALREADY_PAID = 'refresh';

@@ -2,24 +2,31 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePart, type FakeRoute, fakeMainServer } from '../daily/testing/fakeMainServer';
 import { bank, payGate } from '../models/testing/answers';
-import { writeClipboard } from '../platform/clipboard';
-import { pickImageFromGallery } from '../platform/imagePicker';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { openExternal } from '../platform/linkLauncher';
-import { OverlayHost, SnackHost } from '../platform/overlays';
+import { writeClipboard } from '../platform/device/clipboard';
+import { pickImageFromGallery } from '../platform/device/imagePicker';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { openExternal } from '../platform/device/linkLauncher';
+import { OverlayHost, SnackHost } from '../platform/navigation/overlays';
 import { settings } from '../platform/settings';
-import { showToast } from '../ui/toasts';
+import { showToast } from '../ui/feedback/toasts';
 import { FREE_PAY, type PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
 import { openPaymentMethodDialog } from './paymentMethodDialog';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../platform/linkLauncher', () => ({
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(async () => true),
 }));
-vi.mock('../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => {}), readClipboard: vi.fn() }));
-vi.mock('../platform/imagePicker', async (original) => ({
-  ...(await original<typeof import('../platform/imagePicker')>()),
+vi.mock('../platform/device/clipboard', () => ({
+  writeClipboard: vi.fn(async () => {}),
+  readClipboard: vi.fn(),
+}));
+vi.mock('../platform/device/imagePicker', async (original) => ({
+  ...(await original<typeof import('../platform/device/imagePicker')>()),
   pickImageFromGallery: vi.fn(),
   retrieveLostImage: vi.fn(async () => ({ images: [] })),
 }));

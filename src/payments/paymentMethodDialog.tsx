@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { showDialog } from '../platform/overlays';
-import { Spinner } from '../ui/spinner';
+import { showDialog } from '../platform/navigation/overlays';
+import { Spinner } from '../ui/components/spinner';
 import type { PaymentMethodArgs } from './paymentMethod/paymentMethodArgs';
 import './paymentMethod/paymentMethod.css';
 

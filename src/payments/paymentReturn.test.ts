@@ -4,14 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { payDocument, payQueue } from '../models/testing/answers';
-import { resetLaunchLinkForTests } from '../platform/appLinks';
-import { resetStoreForTests, store } from '../platform/keyValueStore';
-import { GREEN } from '../ui/colors';
-import { showToast } from '../ui/toasts';
+import { resetLaunchLinkForTests } from '../platform/device/appLinks';
+import { resetStoreForTests, store } from '../platform/device/keyValueStore';
+import { showToast } from '../ui/feedback/toasts';
+import { GREEN } from '../ui/theme/colors';
 import { awaitedPayment, rememberAwaitedBills, rememberAwaitedFreeAmount } from './awaitedPayment';
 import { pays } from './testing/payFixtures';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 vi.mock('@capacitor/app', () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
 
 const PAYS = 'api/payment/GetStudentPays';

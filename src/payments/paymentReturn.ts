@@ -1,14 +1,14 @@
-import { getStudentPays } from '../enrolment/students/payApi';
 import type { HomeHub } from '../hub/homeHub';
 import { MainTab } from '../hub/mainTab';
-import { listenAppLinks, takeLaunchLink } from '../platform/appLinks';
 import { debugLog } from '../platform/debugLog';
+import { listenAppLinks, takeLaunchLink } from '../platform/device/appLinks';
 import { errorText } from '../platform/errorText';
-import { GREEN } from '../ui/colors';
-import { detached } from '../ui/detached';
-import { showToast } from '../ui/toasts';
+import { detached } from '../platform/work/detached';
+import { showToast } from '../ui/feedback/toasts';
+import { GREEN } from '../ui/theme/colors';
 import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
 import type { FinanceState } from './financeState';
+import { getStudentPays } from './payApi';
 
 /**
  * Whether the payment the parent went to a gateway for now shows as made in

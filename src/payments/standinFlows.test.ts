@@ -5,12 +5,12 @@ import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, STUDENT_IDS } from '../../
 import type { Db } from '../../standin/data/types';
 import type { StandinServer } from '../../standin/server';
 import { standinToken, useStandinAsMainServer } from '../daily/testing/standinSession';
-import { getStudentPays } from '../enrolment/students/payApi';
-import { APP_LINK_HOST, APP_LINK_SCHEME } from '../platform/appLinks';
-import { resetStoreForTests } from '../platform/keyValueStore';
+import { APP_LINK_HOST, APP_LINK_SCHEME } from '../platform/device/appLinks';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { startTestStandin } from '../testing/testStandin';
-import { showToast, showWarningToast } from '../ui/toasts';
+import { showToast, showWarningToast } from '../ui/feedback/toasts';
 import { canAgencyPayCheque, chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';
+import { getStudentPays } from './payApi';
 import {
   cancelStudentPayCardReceipt,
   getDiscountSettlement,
@@ -24,8 +24,12 @@ import { hasPendingCardReceipt } from './pendingCardReceipt';
 import { studentReportHesab } from './statement/statementApi';
 import { OPENING_NOTE } from './statement/statementEntry';
 
-vi.mock('../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../ui/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
+vi.mock('../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 
 let server: StandinServer;
 const realFetch = globalThis.fetch;

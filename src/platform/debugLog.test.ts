@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deepListText, deepObjectText, HOSTILE_DEPTH } from '../testing/oddAnswers';
 import { TOO_DEEP } from './boundedJson';
 import { debugLine, debugLog, isSecretKey, redactText } from './debugLog';
-import { resetStoreForTests } from './keyValueStore';
+import { resetStoreForTests } from './device/keyValueStore';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-part';
 
@@ -156,7 +156,7 @@ describe('in a release build', () => {
     vi.stubEnv('MODE', 'production');
     if (debugFlag !== undefined) vi.stubEnv('VITE_DEBUG_LOG', debugFlag);
     vi.resetModules();
-    const store = await import('./keyValueStore');
+    const store = await import('./device/keyValueStore');
     await store.resetStoreForTests({ token: TOKEN });
     return import('./debugLog');
   }

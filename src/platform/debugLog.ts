@@ -1,4 +1,4 @@
-import { store } from './keyValueStore';
+import { store } from './device/keyValueStore';
 import { HIDDEN, redactText, redactValue } from './redaction';
 
 export { isSecretKey, redactText } from './redaction';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../enrolment/testing/stubFetch';
-import { resetStoreForTests } from '../platform/keyValueStore';
-import { closeAllOverlays, pushToast, type ToastSpec } from '../platform/overlays';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { closeAllOverlays, pushToast, type ToastSpec } from '../platform/navigation/overlays';
 import { API_FUNCTIONS, type ApiEntry, NOT_API_CALLS } from './apiRegistry';
 import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
 
@@ -13,11 +13,11 @@ import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
  * the change kept.
  */
 
-vi.mock('../platform/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/overlays')>()),
+vi.mock('../platform/navigation/overlays', async (original) => ({
+  ...(await original<typeof import('../platform/navigation/overlays')>()),
   pushToast: vi.fn(),
 }));
-vi.mock('../platform/device', () => ({ deviceModel: async () => 'Pixel 7' }));
+vi.mock('../platform/device/device', () => ({ deviceModel: async () => 'Pixel 7' }));
 
 const toasts = vi.mocked(pushToast);
 

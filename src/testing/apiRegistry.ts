@@ -36,8 +36,7 @@ import { checkStudentContract, fileUpload, setStudentSign } from '../enrolment/c
 import { getAddress, getAllCity, searchAddress } from '../enrolment/location/locationApi';
 import { nearSchoolList } from '../enrolment/nearSchool/nearSchoolApi';
 import { getMyPreviousStudents } from '../enrolment/previousStudents/previousStudentsApi';
-import { agencySettingById, findAgencyBySchoolId, getRule } from '../enrolment/students/agencyApi';
-import { getBanks, getPayGate4Parent, getStudentPays } from '../enrolment/students/payApi';
+import { findAgencyBySchoolId, getRule } from '../enrolment/students/agencyApi';
 import {
   getMyStudents2,
   getRegistrationAmount,
@@ -57,6 +56,7 @@ import {
   getBlueJuniorOffer,
   saveBlueJuniorProgress,
 } from '../offers/juniorAccount/blueJuniorApi';
+import { agencySettingById } from '../payments/agencySettingsApi';
 import {
   canAgencyPayCheque,
   chequeInfo,
@@ -64,6 +64,7 @@ import {
   sayadChequeInquiry,
 } from '../payments/cheque/chequeApi';
 import { DocumentDownloader } from '../payments/documentDownloader';
+import { getBanks, getPayGate4Parent, getStudentPays } from '../payments/payApi';
 import {
   cancelStudentPayCardReceipt,
   getDiscountSettlement,

@@ -2,7 +2,7 @@ import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { getMyStudents2 } from '../enrolment/students/studentApi';
 import { startLocalServer } from '../net/testing/localServer';
-import { resetStoreForTests } from '../platform/keyValueStore';
+import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { allowRealRequests, failOnUnarrangedRequests } from './networkGuard';
 

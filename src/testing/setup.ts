@@ -1,9 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
-import { resetControllers } from '../platform/controllers';
-import { resetModalScopes } from '../platform/modalScope';
-import { resetNavigator } from '../platform/navigator';
-import { resetOverlays } from '../platform/overlays';
+import { resetModalScopes } from '../platform/navigation/modalScope';
+import { resetNavigator } from '../platform/navigation/navigator';
+import { resetOverlays } from '../platform/navigation/overlays';
+import { resetControllers } from '../platform/state/controllers';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
 import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
 

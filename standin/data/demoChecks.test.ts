@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMobileNumber } from '../../src/auth/login/phoneDigits';
-import { isValidNationalCode } from '../../src/enrolment/wizard/nationalCode';
+import { isValidNationalCode } from '../../src/models/nationalCode';
 import { createDemoDb, RETURNING_PARENT_PHONE } from '.';
 import { demoOldStudents } from './wizard';
 

@@ -1,6 +1,6 @@
 import { AddStudentController } from '../../enrolment/wizard/addStudentController';
-import { lazyPut } from '../../platform/controllers';
-import type { Binding } from '../../platform/navigator';
+import type { Binding } from '../../platform/navigation/navigator';
+import { lazyPut } from '../../platform/state/controllers';
 
 /** The wizard pages and the invoice page share one factory, so they share one controller. */
 function makeAddStudentController(): AddStudentController {

@@ -1,6 +1,6 @@
 import { FirstChequeController } from '../../payments/firstChequeController';
-import { lazyPut } from '../../platform/controllers';
-import { type Binding, bindingRouteArgs } from '../../platform/navigator';
+import { type Binding, bindingRouteArgs } from '../../platform/navigation/navigator';
+import { lazyPut } from '../../platform/state/controllers';
 
 export class FirstChequeBinding implements Binding {
   dependencies(): void {

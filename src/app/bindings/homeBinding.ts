@@ -1,8 +1,8 @@
 import { HomeController } from '../../daily/home/homeController';
 import { showPushedNoticeSheet } from '../../daily/notices/noticeSheet';
 import { RealtimeClient } from '../../net/realtimeClient';
-import { find, isRegistered, lazyPut, put } from '../../platform/controllers';
-import { type Binding, bindingRouteArgs } from '../../platform/navigator';
+import { type Binding, bindingRouteArgs } from '../../platform/navigation/navigator';
+import { find, isRegistered, lazyPut, put } from '../../platform/state/controllers';
 import { realtimeTargetWhileAlive } from './realtimeTarget';
 
 /** The run's realtime client; the pushed notices are shown by the notice sheet, whoever is on screen. */

@@ -1,7 +1,12 @@
 import { HomeController } from '../../daily/home/homeController';
 import { LiveMapController } from '../../daily/liveMap/liveMapController';
-import { lazyPut, tryFind } from '../../platform/controllers';
-import { type Binding, bindingRouteArgs, bindingRouteKey, removePage } from '../../platform/navigator';
+import {
+  type Binding,
+  bindingRouteArgs,
+  bindingRouteKey,
+  removePage,
+} from '../../platform/navigation/navigator';
+import { lazyPut, tryFind } from '../../platform/state/controllers';
 import { realtimeTargetWhileAlive } from './realtimeTarget';
 
 export class LiveMapBinding implements Binding {

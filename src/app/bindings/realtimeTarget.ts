@@ -1,6 +1,6 @@
 import { RealtimeClient } from '../../net/realtimeClient';
 import type { RealtimeTargetKinds } from '../../net/realtimeTargets';
-import { type Controller, tryFind, whenClosed } from '../../platform/controllers';
+import { type Controller, tryFind, whenClosed } from '../../platform/state/controllers';
 
 /**
  * A controller that shows realtime events gets them for as long as it lives:

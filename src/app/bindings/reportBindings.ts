@@ -1,7 +1,7 @@
 import { DriverReportController } from '../../daily/reports/driverReportController';
 import { MyReportsController } from '../../daily/reports/myReportsController';
-import { lazyPut } from '../../platform/controllers';
-import { type Binding, bindingRouteArgs } from '../../platform/navigator';
+import { type Binding, bindingRouteArgs } from '../../platform/navigation/navigator';
+import { lazyPut } from '../../platform/state/controllers';
 
 export class DriverReportBinding implements Binding {
   dependencies(): void {

@@ -1,6 +1,6 @@
-import { closeApp } from '../../platform/appClose';
-import { store } from '../../platform/keyValueStore';
-import { replaceAll } from '../../platform/navigator';
+import { closeApp } from '../../platform/device/appClose';
+import { store } from '../../platform/device/keyValueStore';
+import { replaceAll } from '../../platform/navigation/navigator';
 
 export const INTRO_BENEFIT_COUNT = 4;
 

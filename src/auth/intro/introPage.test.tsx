@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeApp } from '../../platform/appClose';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigator';
+import { closeApp } from '../../platform/device/appClose';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import { NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { revealIntroBenefits } from './introFlow';
 import { IntroPage } from './introPage';
 
@@ -17,7 +17,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
     })),
   },
 }));
-vi.mock('../../platform/appClose', () => ({ closeApp: vi.fn(async () => {}) }));
+vi.mock('../../platform/device/appClose', () => ({ closeApp: vi.fn(async () => {}) }));
 
 const CHIP_TEXTS = [
   'کاهش ترافیک شهری و صرفه‌جویی در زمان',

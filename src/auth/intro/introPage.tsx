@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePage } from '../../platform/navigator';
-import { LottieAnimation } from '../../ui/lottieAnimation';
-import { type PagerMove, SwipePager } from '../../ui/swipePager';
-import { TypewriterText } from '../../ui/typewriterText';
+import { usePage } from '../../platform/navigation/navigator';
+import { LottieAnimation } from '../../ui/components/lottieAnimation';
+import { type PagerMove, SwipePager } from '../../ui/components/swipePager';
+import { TypewriterText } from '../../ui/components/typewriterText';
 import { IntroChip } from './introChip';
 import { exitApp, finishIntro, INTRO_BENEFIT_COUNT, revealIntroBenefits } from './introFlow';
 import './introPage.css';

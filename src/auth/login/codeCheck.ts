@@ -1,11 +1,11 @@
 import { asObject, DecodeError, optStr, reqObj, reqStr } from '../../models/decode';
 import { apiPost, decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { deviceModel } from '../../platform/device';
+import { deviceModel } from '../../platform/device/device';
 import { errorText } from '../../platform/errorText';
-import { valueOr } from '../../ui/answerOutcome';
-import { RED } from '../../ui/colors';
-import { showToast } from '../../ui/toasts';
+import { valueOr } from '../../ui/feedback/answerOutcome';
+import { showToast } from '../../ui/feedback/toasts';
+import { RED } from '../../ui/theme/colors';
 import { serverMessage } from './serverMessage';
 
 /** What a confirmed code gives: the sign-in token and, for a known parent, the name. */

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { OtpField } from '../../ui/otpField';
-import { removeSpaces } from '../../ui/removeSpaces';
+import { OtpField } from '../../ui/components/otpField';
+import { toPersianDigits } from '../../ui/format/digits';
+import { removeSpaces } from '../../ui/format/removeSpaces';
+import { Icon } from '../../ui/icons/icon';
 import { CodeActionButton } from './codeActionButton';
 import { LoginButton } from './loginButton';
 import { LoginStepHeader } from './loginStepHeader';

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { afterFirstFrame } from '../../ui/afterFirstFrame';
+import { afterFirstFrame } from '../../ui/hooks/afterFirstFrame';
 
 /** How many bubbles may float at once, and how long one lives. */
 export const MAX_BUBBLES = 15;

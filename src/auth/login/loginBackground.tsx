@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { glowCircleDecoration } from '../../ui/glowCircleDecoration';
+import { glowCircleDecoration } from '../../ui/theme/glowCircleDecoration';
 
 interface Circle {
   diameter: number;

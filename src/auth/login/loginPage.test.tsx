@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeApp } from '../../platform/appClose';
-import { put } from '../../platform/controllers';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { NavigatorView, replaceAll, setRoutes, stackNames, systemBack } from '../../platform/navigator';
-import { ThemeController } from '../../ui/themeController';
+import { closeApp } from '../../platform/device/appClose';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import {
+  NavigatorView,
+  replaceAll,
+  setRoutes,
+  stackNames,
+  systemBack,
+} from '../../platform/navigation/navigator';
+import { put } from '../../platform/state/controllers';
+import { ThemeController } from '../../ui/theme/themeController';
 import { LoginPage } from './loginPage';
 import { phoneCheck } from './phoneCheck';
 import { verifyCode } from './verifyCode';
 
-vi.mock('../../platform/appClose', () => ({ closeApp: vi.fn(async () => {}) }));
+vi.mock('../../platform/device/appClose', () => ({ closeApp: vi.fn(async () => {}) }));
 vi.mock('./phoneCheck', () => ({ phoneCheck: vi.fn() }));
 vi.mock('./verifyCode', () => ({ verifyCode: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../ui/assetUrl';
+import { assetUrl } from '../../ui/icons/assetUrl';
 
 /** The logo tile, the step's title and the line that says what to do. */
 export function LoginStepHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {

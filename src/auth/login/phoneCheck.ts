@@ -1,8 +1,8 @@
 import { apiPost, mainUrl } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { BLACK, GREEN, RED } from '../../ui/colors';
-import { normaliseDigits } from '../../ui/digits';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { normaliseDigits } from '../../ui/format/digits';
+import { BLACK, GREEN, RED } from '../../ui/theme/colors';
 import { isMobileNumber } from './phoneDigits';
 import { serverMessage } from './serverMessage';
 

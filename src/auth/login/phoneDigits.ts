@@ -1,5 +1,5 @@
-import { normaliseDigits } from '../../ui/digits';
-import { removeSpaces } from '../../ui/removeSpaces';
+import { normaliseDigits } from '../../ui/format/digits';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 
 const LATIN_DIGITS = /^[0-9]*$/;
 

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { Icon } from '../../ui/icon';
-import { persianDigitsTyped } from '../../ui/persianDigitField';
+import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { Icon } from '../../ui/icons/icon';
 import { LoginButton } from './loginButton';
 import { buildLoginField } from './loginField';
 import { LoginStepHeader } from './loginStepHeader';

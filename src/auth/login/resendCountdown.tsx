@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { toPersianDigits } from '../../ui/digits';
+import { toPersianDigits } from '../../ui/format/digits';
 
 /** The chip that shows how many seconds remain before a new code may be asked for. */
 export function ResendCountdown({ seconds }: { seconds: number }): ReactNode {

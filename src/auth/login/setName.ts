@@ -1,8 +1,8 @@
 import { checkResponseStrict } from '../../net/checks';
 import { apiPost } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { store } from '../../platform/keyValueStore';
-import { showWarningToast } from '../../ui/toasts';
+import { store } from '../../platform/device/keyValueStore';
+import { showWarningToast } from '../../ui/feedback/toasts';
 
 /** The parent's further personal fields; each is sent only when given. */
 export interface ParentFields {

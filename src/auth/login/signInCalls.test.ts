@@ -1,15 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../net/apiClient';
 import type { ApiResponse } from '../../net/apiResponse';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { BLACK, GREEN, RED } from '../../ui/colors';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { BLACK, GREEN, RED } from '../../ui/theme/colors';
 import { phoneCheck } from './phoneCheck';
 import { setName } from './setName';
 import { verifyCode } from './verifyCode';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/device', () => ({ deviceModel: async () => 'Pixel 7' }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/device/device', () => ({ deviceModel: async () => 'Pixel 7' }));
 
 function answer(status: number | undefined, body?: unknown): ApiResponse {
   if (status === undefined) return { statusText: 'refused' };

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { put } from '../../platform/controllers';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { ThemeController } from '../../ui/themeController';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import { put } from '../../platform/state/controllers';
+import { ThemeController } from '../../ui/theme/themeController';
 import { ThemeModeMenu } from './themeModeMenu';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useController } from '../../platform/controllers';
-import { PAGE_LAYER, useModalScope } from '../../platform/modalScope';
-import { addBackInterceptor } from '../../platform/navigator';
-import { Icon } from '../../ui/icon';
-import { ThemeController } from '../../ui/themeController';
+import { PAGE_LAYER, useModalScope } from '../../platform/navigation/modalScope';
+import { addBackInterceptor } from '../../platform/navigation/navigator';
+import { useController } from '../../platform/state/controllers';
+import { Icon } from '../../ui/icons/icon';
+import { ThemeController } from '../../ui/theme/themeController';
 
 const OPTIONS = [
   { value: 'system', label: 'سیستم', icon: <Icon name="themeAutoLine" size={20} /> },

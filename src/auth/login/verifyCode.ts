@@ -1,4 +1,4 @@
-import { store } from '../../platform/keyValueStore';
+import { store } from '../../platform/device/keyValueStore';
 import { codeCheck } from './codeCheck';
 
 /**

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeClient, type RealtimeSocket } from '../../net/realtimeClient';
-import { put } from '../../platform/controllers';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { NavigatorView, replaceAll, setRoutes, stackNames, systemBack } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import {
+  NavigatorView,
+  replaceAll,
+  setRoutes,
+  stackNames,
+  systemBack,
+} from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { put } from '../../platform/state/controllers';
 import { confirmLogout } from './confirmLogout';
 
 const KEPT = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { announceSignedOut } from '../../net/signedOut';
-import { replaceAll } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { replaceAll } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/navigation/overlays';
 import { forgetParent } from './forgetParent';
 import './confirmLogout.css';
 

@@ -1,4 +1,4 @@
-import { store } from '../../platform/keyValueStore';
+import { store } from '../../platform/device/keyValueStore';
 
 /**
  * What the next start needs whoever signs in: the theme, whether the intro

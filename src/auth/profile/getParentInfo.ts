@@ -1,7 +1,7 @@
 import { answerData, asObject, type JsonObject } from '../../models/decode';
 import { writtenText } from '../../models/writtenText';
 import { apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 
 /**
  * The parent's saved profile. Every member is optional: undefined when the

@@ -1,4 +1,4 @@
-import type { JalaliDate } from '../../ui/jalaliDates';
+import type { JalaliDate } from '../../ui/format/jalaliDates';
 
 /** The seven typed fields of the profile, in the order the page shows them. */
 export const PROFILE_TEXT_FIELDS = [

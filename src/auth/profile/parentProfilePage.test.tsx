@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { NavigatorView, pushPage } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
-import { ToastHost } from '../../ui/toastHost';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import { NavigatorView, pushPage } from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { ParentProfilePage } from './parentProfilePage';
 
 // A busy machine (several suites at once) can take more than the default second to answer.

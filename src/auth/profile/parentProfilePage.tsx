@@ -1,14 +1,14 @@
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
+import { store } from '../../platform/device/keyValueStore';
 import { errorText } from '../../platform/errorText';
-import { store } from '../../platform/keyValueStore';
-import { usePage } from '../../platform/navigator';
-import { PageBackButton } from '../../ui/backButton';
-import { ACCENT, RED } from '../../ui/colors';
-import { normaliseDigits, toPersianDigits } from '../../ui/digits';
-import { clearFailureToasts } from '../../ui/failureToasts';
-import { Icon, type IconName } from '../../ui/icon';
-import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
+import { usePage } from '../../platform/navigation/navigator';
+import { PageBackButton } from '../../ui/components/backButton';
+import { showJalaliDatePicker } from '../../ui/components/jalaliDatePicker';
+import { Spinner } from '../../ui/components/spinner';
+import { clearFailureToasts } from '../../ui/feedback/failureToasts';
+import { showToast } from '../../ui/feedback/toasts';
+import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
 import {
   isoTextOfJalali,
   type JalaliDate,
@@ -16,11 +16,11 @@ import {
   jalaliOfIso,
   jalaliYearsBefore,
   todayJalali,
-} from '../../ui/jalaliDates';
-import { persianDigitsTyped } from '../../ui/persianDigitField';
-import { Spinner } from '../../ui/spinner';
-import { showToast } from '../../ui/toasts';
-import { usePageLoad } from '../../ui/usePageLoad';
+} from '../../ui/format/jalaliDates';
+import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { usePageLoad } from '../../ui/hooks/usePageLoad';
+import { Icon, type IconName } from '../../ui/icons/icon';
+import { ACCENT, RED } from '../../ui/theme/colors';
 import { type ParentFields, setName } from '../login/setName';
 import { getParentInfo, type ParentInfo } from './getParentInfo';
 import {

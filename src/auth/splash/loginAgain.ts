@@ -1,6 +1,6 @@
 import { announceSignedOut } from '../../net/signedOut';
-import { store } from '../../platform/keyValueStore';
-import { replaceAll } from '../../platform/navigator';
+import { store } from '../../platform/device/keyValueStore';
+import { replaceAll } from '../../platform/navigation/navigator';
 
 /** "ورود مجدد": forget the token and start over, which leads to sign-in. */
 export function loginAgain(): void {

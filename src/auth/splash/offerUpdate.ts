@@ -1,6 +1,6 @@
 import { settings } from '../../platform/settings';
-import { openExternalLink, withHttpsScheme } from '../../ui/links';
-import { showWarningToast } from '../../ui/toasts';
+import { openExternalLink, withHttpsScheme } from '../../ui/feedback/links';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { showUpdateDialog } from './updateDialog';
 import type { VersionInfo } from './versionInfo';
 

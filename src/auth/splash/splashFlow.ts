@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/debugLog';
-import { store } from '../../platform/keyValueStore';
-import { preloadRoute, replaceAll } from '../../platform/navigator';
-import { orFallback } from '../../ui/orFallback';
+import { store } from '../../platform/device/keyValueStore';
+import { preloadRoute, replaceAll } from '../../platform/navigation/navigator';
+import { orFallback } from '../../platform/work/orFallback';
 import { preloadHomeFonts } from './homeFonts';
 import { StartupApi } from './startupApi';
 import { writeStartupAssets } from './startupAssets';

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { currentRouteName, NavigatorView, replaceAll, setRoutes, stackNames } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import {
+  currentRouteName,
+  NavigatorView,
+  replaceAll,
+  setRoutes,
+  stackNames,
+} from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { ToastHost } from '../../ui/toastHost';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { requestsTo, type StubAnswer, type StubRoute, stubFetch } from '../testing/fetchStub';
 import { SplashPage } from './splashPage';
 

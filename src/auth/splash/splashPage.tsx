@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { store } from '../../platform/keyValueStore';
-import { usePage } from '../../platform/navigator';
+import { store } from '../../platform/device/keyValueStore';
+import { usePage } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
-import { afterFirstFrame } from '../../ui/afterFirstFrame';
-import { assetUrl } from '../../ui/assetUrl';
-import { PulsingGlow } from '../../ui/pulsingGlow';
+import { PulsingGlow } from '../../ui/components/pulsingGlow';
+import { afterFirstFrame } from '../../ui/hooks/afterFirstFrame';
+import { assetUrl } from '../../ui/icons/assetUrl';
 import { loginAgain } from './loginAgain';
 import type { SplashView } from './splashFlow';
 import './splashPage.css';

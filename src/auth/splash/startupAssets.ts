@@ -1,4 +1,4 @@
-import { store } from '../../platform/keyValueStore';
+import { store } from '../../platform/device/keyValueStore';
 import { settings } from '../../platform/settings';
 
 export const LOGO_PATH = 'assets/icons/zelmo.png';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { store } from '../../platform/keyValueStore';
-import { showDialog } from '../../platform/overlays';
-import { assetUrl } from '../../ui/assetUrl';
-import { toPersianDigits } from '../../ui/digits';
+import { store } from '../../platform/device/keyValueStore';
+import { showDialog } from '../../platform/navigation/overlays';
+import { toPersianDigits } from '../../ui/format/digits';
+import { assetUrl } from '../../ui/icons/assetUrl';
 import { APP_VERSION_NAME } from './appVersion';
 import type { VersionInfo } from './versionInfo';
 import './updateDialog.css';

@@ -1,7 +1,7 @@
 import type { HomeHub } from '../../hub/homeHub';
 import { visibleStudent } from '../../hub/visibleStudent';
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { showDialog } from '../../platform/navigation/overlays';
+import { Icon } from '../../ui/icons/icon';
 import { AbsenceCalendarPage } from './absenceCalendarView';
 import type { CalendarState } from './calendarState';
 

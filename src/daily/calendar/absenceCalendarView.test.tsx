@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { openAbsenceCalendar } from './absenceCalendarDialog';
 import { openingValue, pickerSteps } from './monthPicker';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
 const INSERT = 'api/holiday/InsertHoliday';

@@ -1,13 +1,13 @@
 import { j2d } from 'jalaali-js';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useId } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
 import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
-import { toneStyle } from '../../ui/tone';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
+import { toPersianDigits } from '../../ui/format/digits';
+import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
+import { Icon } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import { absenceStillOpen } from './absenceCutoff';
 import { type CalendarDay, type CalendarMonth, FRIDAY_COLUMN, gridCells } from './calendarMonth';
 import {
@@ -119,6 +119,7 @@ function DayCell({ calendar, month, day, entry, column, today }: CellProps): Rea
   const selected = calendar.view.calendarDaySelected && month.selectedDay === day;
   const fromToday = dayNumber({ jy: month.year, jm: month.month, jd: day }) >= dayNumber(today);
   const tone = selected || loading ? undefined : (look.color ?? undefined);
+  const descId = useId();
   const classes = ['calendar-day'];
   if (fromToday) classes.push('calendar-day-coming');
   if (selected) classes.push('calendar-day-selected');
@@ -130,6 +131,7 @@ function DayCell({ calendar, month, day, entry, column, today }: CellProps): Rea
       data-state={state}
       aria-pressed={selected}
       aria-label={toPersianDigits(`${day} ${month.name}`)}
+      aria-describedby={!loading && desc !== '' ? descId : undefined}
       style={{
         ...(tone ? toneStyle(tone) : {}),
         ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? FRIDAY_RED : ACCENT } : {}),
@@ -140,7 +142,9 @@ function DayCell({ calendar, month, day, entry, column, today }: CellProps): Rea
       {loading ? (
         <span className="calendar-progress calendar-day-progress" aria-hidden="true" />
       ) : (
-        <span className="calendar-day-desc">{desc}</span>
+        <span id={descId} className="calendar-day-desc">
+          {desc}
+        </span>
       )}
     </button>
   );

@@ -1,5 +1,5 @@
 import { toGregorian } from 'jalaali-js';
-import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
+import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
 import { nextJalaliDay } from './calendarMonth';
 
 /** Drivers set out from this hour; an absence for a day must be in before it. */

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { showToast } from '../../ui/feedback/toasts';
 import { HomeController } from '../home/homeController';
 import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { seedHome, studentsOf } from '../testing/homeFixture';
 import { NO_HOLIDAY_STATE } from './calendarState';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
 const OPEN_POLLS = 'api/report/GetOpenOpinion';

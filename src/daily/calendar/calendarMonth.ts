@@ -1,6 +1,6 @@
 import { d2j, isLeapJalaaliYear, j2d } from 'jalaali-js';
-import { JALALI_MONTH_NAMES, type JalaliDate } from '../../ui/jalaliDates';
-import { weekdayIndexOfJulianDay } from '../../ui/jalaliWeekday';
+import { JALALI_MONTH_NAMES, type JalaliDate } from '../../ui/format/jalaliDates';
+import { weekdayIndexOfJulianDay } from '../../ui/format/jalaliWeekday';
 
 /** A Jalali year and month. */
 export interface YearMonth {

@@ -1,5 +1,5 @@
 import type { HomeHub } from '../../hub/homeHub';
-import { todayJalali } from '../../ui/jalaliDates';
+import { todayJalali } from '../../ui/format/jalaliDates';
 import { sameMonth } from './calendarMonth';
 import type { CalendarState } from './calendarState';
 import { loadCalendarMonth } from './loadCalendarMonth';

@@ -1,6 +1,6 @@
 import type { Student } from '../../models/student';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
-import { type JalaliDate, todayJalali } from '../../ui/jalaliDates';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
+import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
 import {
   type CalendarDay,
   type CalendarMonth,

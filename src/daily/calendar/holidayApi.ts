@@ -2,8 +2,8 @@ import { answerData, decodeList } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { apiPost, decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { store } from '../../platform/keyValueStore';
-import { valueOr } from '../../ui/answerOutcome';
+import { store } from '../../platform/device/keyValueStore';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { decodeHoliday, type Holiday } from './holiday';
 
 const HOLIDAYS_PATH = 'api/holiday/GetSpacialHoliday';

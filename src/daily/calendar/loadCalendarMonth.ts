@@ -2,7 +2,7 @@ import type { HomeHub } from '../../hub/homeHub';
 import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { todayJalali } from '../../ui/jalaliDates';
+import { todayJalali } from '../../ui/format/jalaliDates';
 import type { YearMonth } from './calendarMonth';
 import type { CalendarState } from './calendarState';
 import { type Holiday, monthQuery } from './holiday';

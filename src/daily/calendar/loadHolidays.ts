@@ -3,7 +3,7 @@ import type { Student } from '../../models/student';
 import { StudentState } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import type { JalaliDate } from '../../ui/jalaliDates';
+import type { JalaliDate } from '../../ui/format/jalaliDates';
 import { openOpinionMonthOf } from '../opinionPoll/openOpinionMonth';
 import { getOpenOpinion } from '../opinionPoll/pollApi';
 import type { PollState } from '../opinionPoll/pollState';

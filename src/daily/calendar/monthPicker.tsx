@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { showDialog } from '../../platform/overlays';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { JALALI_MONTH_NAMES, todayJalali } from '../../ui/jalaliDates';
-import { useScreenWidth } from '../../ui/useScreenWidth';
+import { showDialog } from '../../platform/navigation/overlays';
+import { toPersianDigits } from '../../ui/format/digits';
+import { JALALI_MONTH_NAMES, todayJalali } from '../../ui/format/jalaliDates';
+import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
+import { Icon } from '../../ui/icons/icon';
 import type { YearMonth } from './calendarMonth';
 import { seasonOf } from './seasons';
 import './monthPicker.css';

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import type { PagerMove } from '../../ui/swipePager';
+import type { PagerMove } from '../../ui/components/swipePager';
 
 /** Where the carousel's pieces stand, in the track's own pixels. */
 export interface CarouselGeometry {

@@ -5,7 +5,7 @@ import { loadNews } from '../../offers/api/newsApi';
 import { getRandomOffer } from '../../offers/api/offerApi';
 import { decodeNewsItem } from '../../offers/records/newsItem';
 import { decodeOffer } from '../../offers/records/offer';
-import { find } from '../../platform/controllers';
+import { find } from '../../platform/state/controllers';
 import { HomeController } from '../home/homeController';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { HomeDashboardPage, openOffersTab } from './homeDashboardPage';

@@ -8,13 +8,13 @@ import {
   QuickLinksSection,
   SuggestedOffersSection,
 } from '../../offers/dashboard/dashboardSections';
-import { detached } from '../../ui/detached';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { usePageShowing } from '../../ui/useInSight';
-import { failOnNull, usePageLoad } from '../../ui/usePageLoad';
-import { useScreenWidth } from '../../ui/useScreenWidth';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
+import { detached } from '../../platform/work/detached';
+import { Spinner } from '../../ui/components/spinner';
+import { usePageShowing } from '../../ui/hooks/useInSight';
+import { failOnNull, usePageLoad } from '../../ui/hooks/usePageLoad';
+import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
+import { Icon } from '../../ui/icons/icon';
 import { openAddStudent } from '../home/openAddStudent';
 import type { NoticesState } from '../notices/noticesState';
 import { openNotice } from '../notices/notifications';

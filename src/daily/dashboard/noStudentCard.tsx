@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../ui/icons/icon';
 
 /** Invites a parent without students to register one. */
 export function NoStudentCard({ onAdd }: { onAdd: () => void }): ReactNode {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find } from '../../platform/controllers';
-import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
+import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigation/navigator';
+import { find } from '../../platform/state/controllers';
 import { HomeController } from '../home/homeController';
 import { openNotice } from '../notices/notifications';
 import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Notification } from '../../models/notification';
-import { Icon } from '../../ui/icon';
-import { useElementWidth } from '../../ui/useElementWidth';
-import { resistedPosition, useSwipe } from '../../ui/useSwipe';
+import { useElementWidth } from '../../ui/hooks/useElementWidth';
+import { resistedPosition, useSwipe } from '../../ui/hooks/useSwipe';
+import { Icon } from '../../ui/icons/icon';
 import { type CarouselGeometry, pageLook, trackTransform, useCarouselMotion } from './carouselMotion';
 import { NoticeCard } from './noticeCard';
 import { EASE_OUT_CUBIC, type NoticePager } from './noticePager';
@@ -118,7 +118,15 @@ export function NoticeCarousel({ pager, notices, wideScreen, onOpen }: NoticeCar
   const dotsFrom = firstDot(current, count);
 
   return (
-    <div ref={box} className="notice-carousel" style={{ height }} data-current-page={current} {...swipe}>
+    <div
+      ref={box}
+      className="notice-carousel"
+      // Its height grows with the phone's text size, so that larger letters fill as much of each card.
+      style={{ height: `calc(${height}px * var(--text-scale, 1))` }}
+      data-current-page={current}
+      data-sideways
+      {...swipe}
+    >
       <div
         ref={track}
         className="notice-carousel-track"

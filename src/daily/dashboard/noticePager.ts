@@ -1,4 +1,4 @@
-import type { PagerMove } from '../../ui/swipePager';
+import type { PagerMove } from '../../ui/components/swipePager';
 
 /** The ease-out cubic curve of the carousel's turns. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

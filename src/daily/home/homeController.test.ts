@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Student } from '../../models/student';
-import { lazyPut, type SectionSignal, tryFind } from '../../platform/controllers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { StatePart } from '../../platform/statePart';
-import { useSection } from '../../ui/useSection';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import type { SectionSignal } from '../../platform/state/controllers';
+import { lazyPut, tryFind } from '../../platform/state/controllers';
+import { StatePart } from '../../platform/state/statePart';
+import { useSection } from '../../platform/state/useSection';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
 import { HomeController, newStudentIdOf } from './homeController';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 afterEach(() => vi.unstubAllGlobals());
 

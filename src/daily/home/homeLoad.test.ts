@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeClient, type RealtimeSocketFactory } from '../../net/realtimeClient';
-import { put } from '../../platform/controllers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { openOverlayCount } from '../../platform/overlays';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { openOverlayCount } from '../../platform/navigation/overlays';
+import { put } from '../../platform/state/controllers';
+import { showToast } from '../../ui/feedback/toasts';
 import { type FakeRoute, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { changedDriverOf, noticeOf, type StudentShape, studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
 import { HomeController } from './homeController';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const toast = vi.mocked(showToast);
 
 const STUDENTS = 'api/student/GetMyStudents2';

@@ -3,10 +3,10 @@ import type { SelectionOptions } from '../../hub/homeHub';
 import type { Student } from '../../models/student';
 import { RealtimeClient } from '../../net/realtimeClient';
 import { loadOfferSummary } from '../../offers/loadOfferSummary';
-import { tryFind } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showWarningToast } from '../../ui/toasts';
+import { tryFind } from '../../platform/state/controllers';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { forDateText, isChangedDriver } from '../service/serviceApi';
 import type { HomeController } from './homeController';
 

@@ -3,7 +3,11 @@ import { fakeMainServer } from '../testing/fakeMainServer';
 import { noticesOf, seedHome, studentsOf } from '../testing/homeFixture';
 import { HomeController } from './homeController';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 // A pick starts the junior-offer load; its server answers nothing.
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import type { HomeHub } from '../../hub/homeHub';
-import { push } from '../../platform/navigator';
-import { detached } from '../../ui/detached';
+import { push } from '../../platform/navigation/navigator';
+import { detached } from '../../platform/work/detached';
 
 /** Open the add-student wizard; only a result from it brings a reload. */
 export async function openAddStudent(hub: Pick<HomeHub, 'closed' | 'loadData'>): Promise<void> {

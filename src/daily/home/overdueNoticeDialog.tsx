@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
 import { MainTab } from '../../hub/mainTab';
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { showDialog } from '../../platform/navigation/overlays';
+import { Icon } from '../../ui/icons/icon';
 import './overdueNoticeDialog.css';
 
 export const OVERDUE_TITLE = 'پرداخت صورتحساب ضروری است';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
+import type { KeyValueStore } from '../../platform/device/keyValueStore';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 
 export interface ParentFields {
   /** Stored "name", a blank, stored "lastName". */

@@ -4,7 +4,7 @@ import { type PhysicalConditionOption, physicalConditionOptions } from '../../mo
 import type { Student, Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
 import { boundedJson } from '../../platform/boundedJson';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 import { matchesNewStudentId } from '../realtime/eventMatching';
 
 /** The members of a student the profile edit saves. */

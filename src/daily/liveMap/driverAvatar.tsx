@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { settings } from '../../platform/settings';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../ui/icons/icon';
 
 /** The driver's photo in a circle; a person icon when there is no photo or it fails to load. */
 export function DriverAvatar({ path, radius }: { path: string; radius: number }): ReactNode {

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { Service } from '../../models/service';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { PlateView } from '../service/plateView';
 import { DriverAvatar } from './driverAvatar';
 import { PhoneChip } from './phoneChip';
@@ -35,7 +35,7 @@ export const DriverCard = memo(function DriverCard({
         </span>
         <button
           type="button"
-          className="driver-call tap-area"
+          className="driver-card-call tap-area"
           aria-label="تماس با راننده"
           title="تماس با راننده"
           onClick={() => onDial(service.driverPhone)}

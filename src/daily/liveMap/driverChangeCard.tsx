@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChangedDriver } from '../../models/changedDriver';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { PlateView } from '../service/plateView';
 import { DriverAvatar } from './driverAvatar';
 import { PhoneChip } from './phoneChip';
@@ -33,7 +33,7 @@ export function DriverChangeCard({
         </span>
         <button
           type="button"
-          className="driver-call driver-call-change tap-area"
+          className="driver-card-call driver-card-call-change tap-area"
           aria-label="تماس با راننده جایگزین"
           title="تماس با راننده جایگزین"
           onClick={() => onDial(change.driverPhone)}

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { OWN_DRAG_ATTRIBUTE } from '../../platform/mouseDragScroll';
+import { OWN_DRAG_ATTRIBUTE } from '../../platform/device/mouseDragScroll';
 
 /** How far a press on the handle must travel before it is a drag and no longer a tap. */
 const DRAG_SLOP_PX = 6;

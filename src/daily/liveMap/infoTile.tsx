@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon, type IconName } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon, type IconName } from '../../ui/icons/icon';
 
 /** A labelled value in a soft tile, its icon on a square tinted with the tile's colour. */
 export function InfoTile({

@@ -1,7 +1,7 @@
 import { answerData, decodeList } from '../../models/decode';
 import { decodeService, type Service } from '../../models/service';
 import { apiGet, apiRead, decodeAnswer } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { type DriverLocation, decodeDriverLocation } from './driverLocation';
 
 /** The two calls of the live map: the service with its driver, and the driver's last position. */

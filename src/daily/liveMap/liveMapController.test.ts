@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeService, type Service } from '../../models/service';
 import { decodeStudentDetails, type StudentDetails } from '../../models/studentDetails';
 import { detailsData } from '../../models/testing/answers';
-import { put, remove } from '../../platform/controllers';
-import type { LatLng, MapCameraController } from '../../platform/mapView';
+import type { LatLng, MapCameraController } from '../../platform/map/mapView';
+import { put, remove } from '../../platform/state/controllers';
 import type { DriverLocation } from './driverLocation';
 import type { PositionAnswer } from './liveMapApi';
 import {

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { mapPoint } from '../../enrolment/location/pointLimits';
 import type { StudentDetails } from '../../models/studentDetails';
-import type { MapMarkerOptions } from '../../platform/mapView';
-import { assetUrl } from '../../ui/assetUrl';
-import { FitText } from '../../ui/fitText';
-import { Icon } from '../../ui/icon';
+import type { MapMarkerOptions } from '../../platform/map/mapView';
+import { FitText } from '../../ui/components/fitText';
+import { assetUrl } from '../../ui/icons/assetUrl';
+import { Icon } from '../../ui/icons/icon';
 import type { DriverLocation } from './driverLocation';
 import { driverStateLook } from './liveMapStatus';
 

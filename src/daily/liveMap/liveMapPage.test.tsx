@@ -4,7 +4,7 @@ import { decodeChangedDriver } from '../../models/changedDriver';
 import { decodeService } from '../../models/service';
 import { decodeStudentDetails } from '../../models/studentDetails';
 import { detailsData } from '../../models/testing/answers';
-import { put } from '../../platform/controllers';
+import { put } from '../../platform/state/controllers';
 import { PlateView } from '../service/plateView';
 import { changedDriverOf } from '../testing/homeAnswers';
 import { DriverAvatar } from './driverAvatar';
@@ -13,7 +13,7 @@ import { LiveMapController } from './liveMapController';
 import { schoolMarkerWidth } from './liveMapMarkers';
 import { LiveMapPage } from './liveMapPage';
 
-vi.mock('../../ui/links', () => ({ dialPhone: vi.fn(async () => {}) }));
+vi.mock('../../ui/feedback/links', () => ({ dialPhone: vi.fn(async () => {}) }));
 
 const SERVICE = decodeService({
   _id: 'sv12',
@@ -86,7 +86,7 @@ describe('live map page', () => {
     expect(screen.getByRole('status').textContent).toBe('در انتظار موقعیت راننده');
     expect(screen.queryByRole('progressbar', { name: 'در حال دریافت' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تماس با راننده' }));
-    const { dialPhone } = await import('../../ui/links');
+    const { dialPhone } = await import('../../ui/feedback/links');
     expect(dialPhone).toHaveBeenCalledWith('09123334455');
     expect(map.mapReady).toBe(true);
     expect(screen.getByRole('button', { name: 'نمایش دانش‌آموز روی نقشه' }).hasAttribute('disabled')).toBe(

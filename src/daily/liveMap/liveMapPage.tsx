@@ -2,12 +2,12 @@ import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRe
 import type { ChangedDriver } from '../../models/changedDriver';
 import type { Service } from '../../models/service';
 import type { StudentDetails } from '../../models/studentDetails';
-import { useController } from '../../platform/controllers';
-import { type MapMarkerOptions, type MapPadding, MapView } from '../../platform/mapView';
-import { PageBackButton } from '../../ui/backButton';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { dialPhone } from '../../ui/links';
+import { type MapMarkerOptions, type MapPadding, MapView } from '../../platform/map/mapView';
+import { useController } from '../../platform/state/controllers';
+import { PageBackButton } from '../../ui/components/backButton';
+import { dialPhone } from '../../ui/feedback/links';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { DriverCard, DriverCardPlaceholder } from './driverCard';
 import { DriverChangeCard } from './driverChangeCard';
 import type { DriverLocation } from './driverLocation';

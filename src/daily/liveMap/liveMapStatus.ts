@@ -1,5 +1,5 @@
 import type { Service } from '../../models/service';
-import { toPersianDigits } from '../../ui/digits';
+import { toPersianDigits } from '../../ui/format/digits';
 import type { DriverLocation } from './driverLocation';
 
 /** A position younger than this many whole seconds is fresh. */

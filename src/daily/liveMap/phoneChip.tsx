@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 
 /** A phone number the parent can select and copy, in Persian digits. */
 export function PhoneChip({ phone }: { phone: string }): ReactNode {

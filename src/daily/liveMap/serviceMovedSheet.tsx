@@ -1,4 +1,4 @@
-import { showBottomSheet } from '../../platform/overlays';
+import { showBottomSheet } from '../../platform/navigation/overlays';
 import { loadBag, ReactionSheet } from '../realtime/reactionSheet';
 
 /** What the live map tells the parent when a realtime event says the student's service moved. */

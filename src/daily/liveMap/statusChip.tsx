@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, type IconName } from '../../ui/icon';
+import { Icon, type IconName } from '../../ui/icons/icon';
 
 /** A small chip over the map: an icon in the given colour and one line of text. */
 export function StatusChip({

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { NavigatorView, pushPage } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
-import { HomeHeader } from '../header/homeHeader';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { NavigatorView, pushPage } from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { HomeHeader } from '../../shell/homeHeader';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { noticeOf } from '../testing/homeAnswers';
 import { noticesOf, putHome } from '../testing/homeFixture';
 import { MessagesPage } from './messagesPage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const MESSAGES = 'api/notif/GetNotifMsg';
 const SEEN = 'api/notif/Seen';

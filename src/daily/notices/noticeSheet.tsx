@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { openExternal } from '../../platform/linkLauncher';
-import { showBottomSheet } from '../../platform/overlays';
+import { openExternal } from '../../platform/device/linkLauncher';
+import { showBottomSheet } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { Icon } from '../../ui/icon';
-import { withHttpsScheme } from '../../ui/links';
+import { withHttpsScheme } from '../../ui/feedback/links';
+import { Icon } from '../../ui/icons/icon';
 import './noticeSheet.css';
 
 /** A picture path shorter than this is no picture (an empty or placeholder "pic"). */

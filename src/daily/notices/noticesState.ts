@@ -1,5 +1,5 @@
 import type { Notification } from '../../models/notification';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 
 export interface NoticesFields {
   /** Notices of the last `getNotif`: warnings, then messages, then advertisements. */

@@ -2,7 +2,7 @@ import { answerData, asObject, reqList } from '../../models/decode';
 import { decodeNotifications, type Notification } from '../../models/notification';
 import { checkResponse } from '../../net/checks';
 import { apiGet, apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 
 const TIMEOUT_MS = 35_000;
 

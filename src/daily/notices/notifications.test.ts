@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeNotifications } from '../../models/notification';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { push, setRoutes, stackNames } from '../../platform/navigator';
-import { closeTopOverlay, openOverlayCount } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
+import { closeTopOverlay, openOverlayCount } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { showToast } from '../../ui/toasts';
+import { showToast } from '../../ui/feedback/toasts';
 import { HomeController } from '../home/homeController';
 import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
@@ -14,7 +14,11 @@ import { showNoticeSheet } from './noticeSheet';
 import { getNotif, getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 vi.mock('./noticeSheet', () => ({ showNoticeSheet: vi.fn(() => Promise.resolve()) }));
 // The poll sheet has tests of its own; here only whether and for whom it opens.
 vi.mock('../opinionPoll/monthlyPoll', async (original) => ({

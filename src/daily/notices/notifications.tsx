@@ -1,12 +1,12 @@
 import { studentContractsStatus } from '../../enrolment/contracts/contractPendingCheck';
 import type { HomeHub } from '../../hub/homeHub';
 import type { Notification } from '../../models/notification';
-import { CoalescedRun } from '../../platform/coalescedRun';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { push } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { push } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { CoalescedRun } from '../../platform/work/coalescedRun';
 import { firstOpenPollStudent, showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import type { PollState } from '../opinionPoll/pollState';
 import { showNoticeSheet } from './noticeSheet';

@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeService } from '../../models/service';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { GREEN } from '../../ui/colors';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { GREEN } from '../../ui/theme/colors';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { decodeOpinionKey, isNegativeKey, isPositiveKey, type OpinionKey } from './opinionKey';
 import { ALREADY_ANSWERED } from './pollApi';
 import { pollContent } from './pollContent';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const SERVICE = 'api/service/GetOneService';
 const KEYS = 'api/keys/Keys';

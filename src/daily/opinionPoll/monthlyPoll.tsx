@@ -1,9 +1,9 @@
 import type { HomeHub } from '../../hub/homeHub';
 import type { Student } from '../../models/student';
-import type { SectionSource } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showBottomSheet } from '../../platform/overlays';
+import { showBottomSheet } from '../../platform/navigation/overlays';
+import type { SectionSource } from '../../platform/state/controllers';
 import { getOneService } from '../liveMap/liveMapApi';
 import { OpinionPollSheet } from './opinionPollSheet';
 import { getOpinionKeys } from './pollApi';

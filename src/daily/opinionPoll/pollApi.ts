@@ -2,8 +2,8 @@ import { answerData, DecodeError, decodeList } from '../../models/decode';
 import { writtenValue } from '../../models/writtenText';
 import { checkResponse } from '../../net/checks';
 import { apiPost, apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
-import { showWarningToast } from '../../ui/toasts';
+import { valueOr } from '../../ui/feedback/answerOutcome';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { decodeOpinionKey, type OpinionKey } from './opinionKey';
 
 /** One item of a poll's answer: a key's point and title, or 0 and the parent's own text. */

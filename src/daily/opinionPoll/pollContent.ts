@@ -1,4 +1,4 @@
-import { normaliseDigits } from '../../ui/digits';
+import { normaliseDigits } from '../../ui/format/digits';
 import type { OpinionKey } from './opinionKey';
 import type { OpinionContent } from './pollApi';
 

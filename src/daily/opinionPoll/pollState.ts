@@ -1,6 +1,6 @@
 import type { Student } from '../../models/student';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
-import { JALALI_MONTH_NAMES } from '../../ui/jalaliDates';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
+import { JALALI_MONTH_NAMES } from '../../ui/format/jalaliDates';
 import type { OpinionKey } from './opinionKey';
 
 export const POLL_PROMPTS: readonly string[] = Object.freeze([

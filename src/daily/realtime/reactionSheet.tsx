@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LottieAnimation } from '../../ui/lottieAnimation';
+import { LottieAnimation } from '../../ui/components/lottieAnimation';
 import './realtimeSheets.css';
 
 /** The one frame of the sheets that follow a realtime event, on the home screen and on the live map. */

@@ -2,18 +2,22 @@ import { act, getDefaultNormalizer, render, screen } from '@testing-library/reac
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeStudent } from '../../models/student';
 import { detailsData } from '../../models/testing/answers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigator';
-import { OverlayHost, openOverlayCount } from '../../platform/overlays';
-import { showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
+import { OverlayHost, openOverlayCount } from '../../platform/navigation/overlays';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { HomeController } from '../home/homeController';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
 import { type AlarmSound, resetAlarmForTests } from './alarmPlayer';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../ui/lottieAnimation', () => ({ LottieAnimation: () => null }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../ui/components/lottieAnimation', () => ({ LottieAnimation: () => null }));
 const warning = vi.mocked(showWarningToast);
 
 let sound: {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../models/decode';
 import type { Service } from '../../models/service';
-import { Controller } from '../../platform/controllers';
-import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
+import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/navigation/requireRouteArgs';
+import { Controller } from '../../platform/state/controllers';
 
 /** A service record handed over by a page: an object that carries the driver's name. */
 function isService(value: unknown): value is Service {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { find, useController } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { PageBackButton } from '../../ui/backButton';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { showWarningToast } from '../../ui/toasts';
+import { find, useController } from '../../platform/state/controllers';
+import { PageBackButton } from '../../ui/components/backButton';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import type { OpinionKey } from '../opinionPoll/opinionKey';
 import { getOpinionKeys } from '../opinionPoll/pollApi';
 import { DriverReportController } from './driverReportController';

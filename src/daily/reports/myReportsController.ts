@@ -1,6 +1,6 @@
 import { writtenValue } from '../../models/writtenText';
-import { Controller } from '../../platform/controllers';
-import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/requireRouteArgs';
+import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/navigation/requireRouteArgs';
+import { Controller } from '../../platform/state/controllers';
 
 /**
  * The controller of the my-reports page: whose reports it lists (the

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { decodeService } from '../../models/service';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { ToastHost } from '../../ui/toastHost';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { serviceOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';

@@ -1,8 +1,8 @@
 import { answerData, decodeList, isJsonObject } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { apiDelete, apiGet, apiPost, apiRead, decodeAnswer } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
-import { showWarningToast } from '../../ui/toasts';
+import { valueOr } from '../../ui/feedback/answerOutcome';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { decodeMyReport, type MyReport } from './myReport';
 
 export interface DriverReport {

@@ -1,16 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '../../platform/controllers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { put } from '../../platform/state/controllers';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { DriverReportController } from './driverReportController';
 import { DriverReportPage } from './driverReportPage';
 import { MyReportsController } from './myReportsController';
 import { MyReportsPage } from './myReportsPage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const LIST = 'api/report/GetMyReport';
 const DELETE = 'api/report/DeleteMyReport';

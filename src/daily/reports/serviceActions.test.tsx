@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeService } from '../../models/service';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { showInfoToast, showToast, showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { showInfoToast, showToast, showWarningToast } from '../../ui/feedback/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { serviceOf } from '../testing/homeAnswers';
@@ -12,7 +12,11 @@ import { daysOfRange, registerAbsenceRange } from './absenceRange';
 import { showDriverPerformanceReportSheet } from './performanceReport';
 import { requestServiceCancellation } from './serviceCancellation';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const INSERT_HOLIDAY = 'api/holiday/InsertHoliday';
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';

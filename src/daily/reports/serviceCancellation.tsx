@@ -2,10 +2,10 @@ import { type ReactNode, useState } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showDialog } from '../../platform/overlays';
-import { clearFailureToasts } from '../../ui/failureToasts';
-import { Icon } from '../../ui/icon';
-import { showInfoToast, showWarningToast } from '../../ui/toasts';
+import { showDialog } from '../../platform/navigation/overlays';
+import { clearFailureToasts } from '../../ui/feedback/failureToasts';
+import { showInfoToast, showWarningToast } from '../../ui/feedback/toasts';
+import { Icon } from '../../ui/icons/icon';
 import { NO_TAB, type ServiceTab, whileOperationRuns } from '../service/serviceTab';
 import {
   getMyServiceCancellation,

@@ -1,7 +1,7 @@
 import type { HomeHub } from '../../hub/homeHub';
 import { visibleStudent } from '../../hub/visibleStudent';
-import { confirmDialog } from '../../ui/confirmDialog';
-import { detached } from '../../ui/detached';
+import { detached } from '../../platform/work/detached';
+import { confirmDialog } from '../../ui/components/confirmDialog';
 import type { StudentsState } from '../home/studentsState';
 import { deleteStudent } from './deleteStudent';
 

@@ -1,5 +1,5 @@
 import type { HomeHub } from '../../hub/homeHub';
-import { detached } from '../../ui/detached';
+import { detached } from '../../platform/work/detached';
 import { getOneService } from '../liveMap/liveMapApi';
 import type { SelectedServiceState } from './selectedServiceState';
 import { forDateText, isChangedDriver } from './serviceApi';

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detailsData } from '../../models/testing/answers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigator';
-import { showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { openLiveMap } from './openLiveMap';
 import { openAttendanceStatus } from './serviceOperations';
 import { NO_TAB } from './serviceTab';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 let pushed: readonly unknown[] = [];
 

@@ -1,8 +1,8 @@
 import { getStudentById } from '../../enrolment/students/studentApi';
 import type { HomeHub } from '../../hub/homeHub';
 import { visibleStudent } from '../../hub/visibleStudent';
-import { push } from '../../platform/navigator';
-import { showWarningToast } from '../../ui/toasts';
+import { push } from '../../platform/navigation/navigator';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { type ServiceTab, whileOperationRuns } from './serviceTab';
 
 export const LIVE_MAP_ROUTE = '/serviceInfo';

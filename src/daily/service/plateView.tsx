@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import './plateView.css';
 
 /** An Iranian plate text: region 0-1, three digits 3-5, the letter at 7, two digits 9-10; 2, 6 and 8 are separators. */

@@ -1,6 +1,6 @@
 import type { ChangedDriver } from '../../models/changedDriver';
 import type { Service } from '../../models/service';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 
 export interface SelectedServiceFields {
   /** The driver and car of the selected student's service. */

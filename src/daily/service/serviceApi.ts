@@ -2,7 +2,7 @@ import { type ChangedDriver, decodeChangedDriver } from '../../models/changedDri
 import { answerData, decodeList } from '../../models/decode';
 import { localDateTimeText } from '../../models/localDateTimeText';
 import { apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 
 const TIMEOUT_MS = 35_000;
 

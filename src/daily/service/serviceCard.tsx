@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Icon, type IconName } from '../../ui/icon';
-import { toneStyle } from '../../ui/tone';
+import { Icon, type IconName } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import './serviceCard.css';
 
 /** The frame of every card of the service tab. */

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
 import type { Agency, AgencyAgent } from '../../models/agency';
-import { canPlaceCalls } from '../../platform/device';
-import { showDialog } from '../../platform/overlays';
+import { canPlaceCalls } from '../../platform/device/device';
+import { showDialog } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { dialPhone } from '../../ui/links';
-import { showWarningToast } from '../../ui/toasts';
+import { dialPhone } from '../../ui/feedback/links';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { CardHeader, ServiceCard } from './serviceCard';
 import './serviceCompanyCard.css';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import type { ChangedDriver } from '../../models/changedDriver';
 import type { Service } from '../../models/service';
-import { showDialog } from '../../platform/overlays';
+import { showDialog } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { dialPhone } from '../../ui/links';
+import { dialPhone } from '../../ui/feedback/links';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { PlateView } from './plateView';
 import { CardHeader, ServiceCard } from './serviceCard';
 import './serviceDriverCards.css';

@@ -2,7 +2,7 @@ import type { HomeHub } from '../../hub/homeHub';
 import { visibleStudent } from '../../hub/visibleStudent';
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
-import { push } from '../../platform/navigator';
+import { push } from '../../platform/navigation/navigator';
 import type { CalendarState } from '../calendar/calendarState';
 import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import type { PollState } from '../opinionPoll/pollState';

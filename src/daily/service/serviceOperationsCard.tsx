@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Student, StudentState } from '../../models/student';
-import { Icon, type IconName } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon, type IconName } from '../../ui/icons/icon';
 import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
 import { openLiveMap } from './openLiveMap';
 import { operationButtons } from './operationButtons';

@@ -1,17 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { serviceTabParts } from '../../shell/mainTabPage';
 import type { HomeController } from '../home/homeController';
-import { serviceTabParts } from '../mainTabs/mainTabPage';
+import { requestService } from '../serviceRequest/requestService';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
-import { requestService } from './requestService';
 import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
 import { NO_TAB, type RunOperation } from './serviceTab';
 
-vi.mock('./requestService', async (importActual) => ({
-  ...(await importActual<typeof import('./requestService')>()),
+vi.mock('../serviceRequest/requestService', async (importActual) => ({
+  ...(await importActual<typeof import('../serviceRequest/requestService')>()),
   requestService: vi.fn(async () => undefined),
 }));
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const GREEN = '#4CAF50';
 const BLUE = '#2F65CA';

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { type Student, StudentState } from '../../models/student';
-import { detached } from '../../ui/detached';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { detached } from '../../platform/work/detached';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
+import { requestService } from '../serviceRequest/requestService';
 import { confirmDeleteStudent } from './confirmDeleteStudent';
-import { requestService } from './requestService';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
 import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE, SERVICE_RED } from './serviceColors';
 import type { RunOperation } from './serviceTab';

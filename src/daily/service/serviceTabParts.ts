@@ -5,8 +5,8 @@ import type { CalendarState } from '../calendar/calendarState';
 import type { StudentsState } from '../home/studentsState';
 import type { PollState } from '../opinionPoll/pollState';
 import type { ServiceDetailsState } from '../serviceDetails/serviceDetailsState';
+import type { ServiceRequestState } from '../serviceRequest/serviceRequestState';
 import type { SelectedServiceState } from './selectedServiceState';
-import type { ServiceRequestState } from './serviceRequestState';
 
 /**
  * What the service tab is handed by the main tab frame: the hub, the tab's

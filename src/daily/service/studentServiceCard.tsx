@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Student, StudentState } from '../../models/student';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { ServiceCard, ServiceStateChip } from './serviceCard';
 import { SERVICE_BLUE, SERVICE_GREEN } from './serviceColors';
 import './studentServiceCard.css';
@@ -16,18 +16,23 @@ export function StudentServiceCard({ student }: { student: Student }): ReactNode
         <span className="student-service-icon">
           <Icon name="bus" size={28} />
         </span>
-        <div className="student-service-texts">
-          <div className="student-service-name">{fullName}</div>
-          <div className="student-service-school">{`${student.schoolName} - ${student.gradeTitle}`}</div>
+        {/* The chips move under the name when both do not fit beside it (larger system text). */}
+        <div className="student-service-body">
+          <div className="student-service-texts">
+            <div className="student-service-name">{fullName}</div>
+            <div className="student-service-school">{`${student.schoolName} - ${student.gradeTitle}`}</div>
+          </div>
+          <div className="student-service-chips">
+            {/* Green for both: an inactive service is not an error of the parent's. */}
+            <ServiceStateChip text={active ? 'سرویس فعال' : 'سرویس غیرفعال'} color={SERVICE_GREEN} />
+            {String(student.serviceNum) !== '0' && (
+              <ServiceStateChip
+                text={`سرویس ${toPersianDigits(String(student.serviceNum))}`}
+                color={SERVICE_BLUE}
+              />
+            )}
+          </div>
         </div>
-        {/* Green for both: an inactive service is not an error of the parent's. */}
-        <ServiceStateChip text={active ? 'سرویس فعال' : 'سرویس غیرفعال'} color={SERVICE_GREEN} />
-        {String(student.serviceNum) !== '0' && (
-          <ServiceStateChip
-            text={`سرویس ${toPersianDigits(String(student.serviceNum))}`}
-            color={SERVICE_BLUE}
-          />
-        )}
       </div>
     </ServiceCard>
   );

@@ -3,19 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeChangedDriver } from '../../models/changedDriver';
 import { decodeService } from '../../models/service';
 import { detailsData } from '../../models/testing/answers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { NavigatorView, push, pushPage } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { NavigatorView, push, pushPage } from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { serviceTabParts } from '../../shell/mainTabPage';
 import type { HomeController } from '../home/homeController';
-import { serviceTabParts } from '../mainTabs/mainTabPage';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { changedDriverOf } from '../testing/homeAnswers';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { StudentServicePage } from './studentServicePage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/navigator', async (importActual) => {
-  const actual = await importActual<typeof import('../../platform/navigator')>();
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/navigation/navigator', async (importActual) => {
+  const actual = await importActual<typeof import('../../platform/navigation/navigator')>();
   // Named routes are only recorded: the tab stays on screen.
   return { ...actual, push: vi.fn(async () => undefined) };
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { type FakeReply, fakeMainServer } from '../testing/fakeMainServer';
 import {
   DETAILS_FETCH_FAILED,
@@ -11,7 +11,11 @@ import {
   setServiceDetails,
 } from './serviceDetailsApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const warning = vi.mocked(showWarningToast);
 
 const GET = 'api/student/GetServiceDetails';

@@ -3,7 +3,7 @@ import { writtenText } from '../../models/writtenText';
 import type { ApiResponse } from '../../net/apiResponse';
 import { apiGet, apiPost } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { showWarningToast } from '../../ui/toasts';
+import { showWarningToast } from '../../ui/feedback/toasts';
 
 const TIMEOUT_MS = 20_000;
 

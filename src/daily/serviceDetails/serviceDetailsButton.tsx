@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
-import { detached } from '../../ui/detached';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { useSection } from '../../ui/useSection';
+import { useSection } from '../../platform/state/useSection';
+import { detached } from '../../platform/work/detached';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import { editServiceDetails } from './serviceDetailsFlow';
 import type { ServiceDetailsState } from './serviceDetailsState';
 

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../platform/overlays';
-import { GREEN } from '../../ui/colors';
-import { showToast } from '../../ui/toasts';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { showToast } from '../../ui/feedback/toasts';
+import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { ServiceDetailsButton } from './serviceDetailsButton';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 import { editServiceDetails } from './serviceDetailsFlow';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 // The flow the button starts has tests of its own.
 vi.mock('./serviceDetailsFlow', () => ({ editServiceDetails: vi.fn(async () => {}) }));
 const toast = vi.mocked(showToast);

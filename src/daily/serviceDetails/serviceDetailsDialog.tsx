@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
-import { type OverlayHandle, openDialog } from '../../platform/overlays';
-import { GREEN } from '../../ui/colors';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { showToast } from '../../ui/toasts';
+import { type OverlayHandle, openDialog } from '../../platform/navigation/overlays';
+import { Spinner } from '../../ui/components/spinner';
+import { showToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
+import { GREEN } from '../../ui/theme/colors';
 import type { ServiceDetailsState } from './serviceDetailsState';
 import './serviceDetailsDialog.css';
 import { debugLog } from '../../platform/debugLog';

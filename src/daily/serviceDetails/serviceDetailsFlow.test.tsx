@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STUDENT_IDS } from '../../../standin/data/students';
 import type { StandinServer } from '../../../standin/server';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { systemBack } from '../../platform/navigator';
-import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { systemBack } from '../../platform/navigation/navigator';
+import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/navigation/overlays';
 import { startTestStandin } from '../../testing/testStandin';
-import { GREEN } from '../../ui/colors';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
@@ -20,7 +20,11 @@ import {
 } from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
 import { writtenValue } from '../../models/writtenText';
-import { openDialog } from '../../platform/overlays';
-import { Spinner } from '../../ui/spinner';
+import { openDialog } from '../../platform/navigation/overlays';
+import { Spinner } from '../../ui/components/spinner';
 import { getServiceDetails, setServiceDetails } from './serviceDetailsApi';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 import type { ServiceDetailsState } from './serviceDetailsState';

@@ -1,6 +1,6 @@
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
-import { type SectionSignal, StatePart } from '../../platform/statePart';
+import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 
 export interface ServiceDetailsFields {
   /** `editServiceDetails` runs; its button waits meanwhile. */

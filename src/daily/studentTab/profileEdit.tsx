@@ -5,15 +5,20 @@ import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showDialog } from '../../platform/overlays';
-import { GREEN } from '../../ui/colors';
-import { DialogActions } from '../../ui/dialogActions';
-import { normaliseDigits, toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
-import { isoTextOfJalali, type JalaliDate, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
-import { persianDigitsTyped } from '../../ui/persianDigitField';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showDialog } from '../../platform/navigation/overlays';
+import { DialogActions } from '../../ui/components/dialogActions';
+import { showJalaliDatePicker } from '../../ui/components/jalaliDatePicker';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
+import {
+  isoTextOfJalali,
+  type JalaliDate,
+  jalaliYearsBefore,
+  todayJalali,
+} from '../../ui/format/jalaliDates';
+import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { Icon } from '../../ui/icons/icon';
+import { GREEN } from '../../ui/theme/colors';
 import type { StudentsState } from '../home/studentsState';
 import {
   birthDay,

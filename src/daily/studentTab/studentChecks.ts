@@ -1,7 +1,7 @@
-import { isValidNationalCode } from '../../enrolment/wizard/nationalCode';
-import { normaliseDigits, toPersianDigits } from '../../ui/digits';
-import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfIso } from '../../ui/jalaliDates';
-import { removeSpaces } from '../../ui/removeSpaces';
+import { isValidNationalCode } from '../../models/nationalCode';
+import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
+import { JALALI_MONTH_NAMES, type JalaliDate, jalaliOfIso } from '../../ui/format/jalaliDates';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 
 export const NOT_RECORDED = 'ثبت نشده';
 

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { closeAllOverlays, OverlayHost } from '../../platform/overlays';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { StudentProfilePage } from './studentProfilePage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../ui/lottieAnimation', () => ({ LottieAnimation: () => null }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../ui/components/lottieAnimation', () => ({ LottieAnimation: () => null }));
 
 const OTHER_DATA = 'api/student/SetOtherStudentData';
 const AVANAK = 'api/student/SetAvanakStudent';

@@ -1,7 +1,7 @@
 import { checkResponse } from '../../net/checks';
 import { apiGet, apiPost } from '../../net/road';
-import { RED } from '../../ui/colors';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { RED } from '../../ui/theme/colors';
 
 export interface OtherStudentData {
   /** The student's `_id`, as it came. */

@@ -4,8 +4,8 @@ import { decodeStudent, type Student } from '../../models/student';
 import type { JuniorFields } from '../../offers/juniorAccount/juniorState';
 import type { OffersFields } from '../../offers/offersState';
 import type { FinanceFields } from '../../payments/financeState';
-import { put } from '../../platform/controllers';
-import { StatePart } from '../../platform/statePart';
+import { put } from '../../platform/state/controllers';
+import { StatePart } from '../../platform/state/statePart';
 import type { CalendarFields } from '../calendar/calendarState';
 import { HomeController } from '../home/homeController';
 import type { ParentFields } from '../home/parentState';
@@ -13,8 +13,8 @@ import type { StudentsFields } from '../home/studentsState';
 import type { NoticesFields } from '../notices/noticesState';
 import type { PollFields } from '../opinionPoll/pollState';
 import type { SelectedServiceFields } from '../service/selectedServiceState';
-import type { ServiceRequestFields } from '../service/serviceRequestState';
 import type { ServiceDetailsFields } from '../serviceDetails/serviceDetailsState';
+import type { ServiceRequestFields } from '../serviceRequest/serviceRequestState';
 import { noticeOf, type StudentShape, studentOf } from './homeAnswers';
 
 export function studentsOf(...shapes: StudentShape[]): Student[] {

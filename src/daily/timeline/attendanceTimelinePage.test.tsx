@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
+import { showToast } from '../../ui/feedback/toasts';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { AttendanceTimelinePage } from './attendanceTimelinePage';
 import { decodeServiceTimeline } from './serviceTimeline';
 import { lastLocatedEvent } from './timelineLook';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const socket = vi.hoisted(() => {
   const handlers = new Map<string, () => void>();

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { mapPoint } from '../../enrolment/location/pointLimits';
-import { MapView } from '../../platform/mapView';
-import { replaceAll, useRouteArgs } from '../../platform/navigator';
-import { PageBackButton } from '../../ui/backButton';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { jalaliDateTimeText } from '../../ui/jalaliDates';
-import { PullToRefresh } from '../../ui/pullToRefresh';
-import { Spinner } from '../../ui/spinner';
-import { useSection } from '../../ui/useSection';
+import { MapView } from '../../platform/map/mapView';
+import { replaceAll, useRouteArgs } from '../../platform/navigation/navigator';
+import { useSection } from '../../platform/state/useSection';
+import { PageBackButton } from '../../ui/components/backButton';
+import { PullToRefresh } from '../../ui/components/pullToRefresh';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { jalaliDateTimeText } from '../../ui/format/jalaliDates';
+import { Icon } from '../../ui/icons/icon';
 import type { ServiceTimeline, TimelineEvent, TimelineService } from './serviceTimeline';
 import { daysBefore, isSameDay, jalaliMonthDayText, jalaliWeekdayName } from './timelineDays';
 import {

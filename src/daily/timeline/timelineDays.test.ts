@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDateTimeText } from '../../models/localDateTimeText';
-import { jalaliDateTimeText } from '../../ui/jalaliDates';
+import { jalaliDateTimeText } from '../../ui/format/jalaliDates';
 import { jalaliMonthDayText, jalaliWeekdayName } from './timelineDays';
 
 describe('timeline days', () => {

@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
-import { toPersianDigits } from '../../ui/digits';
-import { weekdayLabel } from '../../ui/jalaliWeekday';
+import { toPersianDigits } from '../../ui/format/digits';
+import { weekdayLabel } from '../../ui/format/jalaliWeekday';
 
 /** Calendar days of the timeline, on the phone's clock. */
 

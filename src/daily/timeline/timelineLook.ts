@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/icon';
+import type { IconName } from '../../ui/icons/icon';
 import type { ServiceTimeline, TimelineEvent } from './serviceTimeline';
 
 /** How an event looks: its icon and its colour, named by kind so both themes can colour it. */

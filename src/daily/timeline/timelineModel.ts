@@ -1,8 +1,8 @@
 import { writtenValue } from '../../models/writtenText';
 import { integerOf } from '../../net/payloadFields';
-import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
+import { Controller } from '../../platform/state/controllers';
 import type { ServiceTimeline } from './serviceTimeline';
 import { getStudentServiceTimeline } from './timelineApi';
 import { dateOnly, isSameDay } from './timelineDays';

@@ -3,7 +3,7 @@ import { RETURNING_PARENT_PHONE } from '../../../standin/data';
 import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
 import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { startTestStandin } from '../../testing/testStandin';
 import { checkStudentContract } from './contractSigningApi';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
-import { GREEN } from '../../ui/colors';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { GREEN } from '../../ui/theme/colors';
 import { contractErrorText } from './contractApiClient';
 import { checkStudentContract, setStudentSign } from './contractSigningApi';
 import { SIGN_FAILED_WARNING } from './contractSignPage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { OverlayHost } from '../../platform/overlays';
-import { ToastHost } from '../../ui/toastHost';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { openContractSignPage } from './contractSignPage';
 import { drawStroke, installCanvasStub } from './contractTestCanvas';
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debugLog';
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { showWarningToast } from '../../ui/toasts';
+import { showDialog } from '../../platform/navigation/overlays';
+import { Spinner } from '../../ui/components/spinner';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { Icon } from '../../ui/icons/icon';
 import { SignaturePad, SignaturePadController } from './contractSignaturePad';
 import { fileUpload } from './contractSigningApi';
 import './contractSignPage.css';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { standinToken } from '../../daily/testing/standinSession';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
 import { startTestStandin } from '../../testing/testStandin';
 import { wholeText } from '../../testing/wholeText';
-import { ToastHost } from '../../ui/toastHost';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { CONTRACT_DATA_KEYS } from './contractData';
 import { StudentContractsPage } from './contractsPage';
 import { drawStroke, installCanvasStub } from './contractTestCanvas';

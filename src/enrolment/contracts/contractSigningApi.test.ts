@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { ContractServerError } from './contractApiClient';
 import { CONTRACT_DATA_KEYS } from './contractData';
 import {

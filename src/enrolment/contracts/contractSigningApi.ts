@@ -3,7 +3,7 @@ import { checkResponse } from '../../net/checks';
 import { apiGet, apiPost, apiUpload, mainUrl } from '../../net/road';
 import type { UploadTimeouts } from '../../net/uploadClient';
 import { debugLog } from '../../platform/debugLog';
-import { store } from '../../platform/keyValueStore';
+import { store } from '../../platform/device/keyValueStore';
 import { ContractServerError } from './contractApiClient';
 import { type ContractData, contractDataToJson, decodeContractData } from './contractData';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import * as launcher from '../../platform/linkLauncher';
-import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import * as launcher from '../../platform/device/linkLauncher';
+import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
 import { wholeText } from '../../testing/wholeText';
-import { ToastHost } from '../../ui/toastHost';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
 import { StudentContractsPage } from './contractsPage';
 

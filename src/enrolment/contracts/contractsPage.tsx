@@ -1,11 +1,11 @@
 import { type ReactNode, useReducer, useState } from 'react';
-import { usePage } from '../../platform/navigator';
-import { PageBackButton } from '../../ui/backButton';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { PullToRefresh } from '../../ui/pullToRefresh';
-import { Spinner } from '../../ui/spinner';
-import { type PageLoadState, usePageLoad } from '../../ui/usePageLoad';
+import { usePage } from '../../platform/navigation/navigator';
+import { PageBackButton } from '../../ui/components/backButton';
+import { PullToRefresh } from '../../ui/components/pullToRefresh';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { type PageLoadState, usePageLoad } from '../../ui/hooks/usePageLoad';
+import { Icon } from '../../ui/icons/icon';
 import { ContractApiClient, contractErrorText } from './contractApiClient';
 import {
   CONTRACT_ENTRY_INVALID,

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debugLog';
-import { openDefault } from '../../platform/linkLauncher';
-import { showWarningToast } from '../../ui/toasts';
+import { openDefault } from '../../platform/device/linkLauncher';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { type ContractApiClient, contractErrorText } from './contractApiClient';
 import { type ContractListHost, signContract } from './contractSignAction';
 import { openContractSignPage } from './contractSignPage';

@@ -5,12 +5,12 @@ import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
 import { awaitedPayment } from '../../payments/awaitedPayment';
 import { pays } from '../../payments/testing/payFixtures';
-import { find } from '../../platform/controllers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { openDefault, openExternal } from '../../platform/linkLauncher';
-import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { openDefault, openExternal } from '../../platform/device/linkLauncher';
+import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { find } from '../../platform/state/controllers';
 import type { NearSchool } from '../nearSchool/nearSchool';
 import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
 import { AddStudentController } from '../wizard/addStudentController';
@@ -19,20 +19,24 @@ import { AddStudentInvoicePage } from './addStudentInvoicePage';
 import { payRowAmount } from './invoiceAmount';
 import { openRegistrationBills } from './invoiceModel';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/linkLauncher', () => ({
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(async () => true),
 }));
-vi.mock('../../platform/imagePicker', async (original) => ({
-  ...(await original<typeof import('../../platform/imagePicker')>()),
+vi.mock('../../platform/device/imagePicker', async (original) => ({
+  ...(await original<typeof import('../../platform/device/imagePicker')>()),
   pickImageFromGallery: vi.fn(async () => ({
     bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]),
     name: 'fish.jpg',
   })),
   retrieveLostImage: vi.fn(async () => ({ images: [] })),
 }));
-vi.mock('../../platform/clipboard', () => ({
+vi.mock('../../platform/device/clipboard', () => ({
   writeClipboard: vi.fn(async () => {}),
   readClipboard: vi.fn(),
 }));

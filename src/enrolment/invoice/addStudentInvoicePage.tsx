@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useController } from '../../platform/controllers';
-import { push, replaceAll, useBackHandler, usePage } from '../../platform/navigator';
-import { Spinner } from '../../ui/spinner';
-import { showWarningToast } from '../../ui/toasts';
-import { useSection } from '../../ui/useSection';
+import { push, replaceAll, useBackHandler, usePage } from '../../platform/navigation/navigator';
+import { useController } from '../../platform/state/controllers';
+import { useSection } from '../../platform/state/useSection';
+import { Spinner } from '../../ui/components/spinner';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { AddStudentController } from '../wizard/addStudentController';
 import { WizardFrame } from '../wizard/wizardFrame';
 import type { StepTaps } from '../wizard/wizardStepHeader';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import type { Agency } from '../../models/agency';
 import { mainUrl } from '../../net/road';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 
 function AgencyPicture({ pic }: { pic: string }): ReactNode {
   const [failed, setFailed] = useState(false);

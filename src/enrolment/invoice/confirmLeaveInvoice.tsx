@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { replaceAll } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { replaceAll } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/navigation/overlays';
 
 function ConfirmLeave({ close }: { close(leave?: boolean): void }): ReactNode {
   return (

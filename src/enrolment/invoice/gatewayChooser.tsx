@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import type { PayGate } from '../../models/payGate';
 import { logoUrl } from '../../payments/paymentMethod/gatewayLogo';
-import { showDialog } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { showDialog } from '../../platform/navigation/overlays';
+import { Icon } from '../../ui/icons/icon';
 
 function GateLogo({ logo }: { logo: string }): ReactNode {
   const [failed, setFailed] = useState(false);

@@ -1,4 +1,4 @@
-import { rialText } from '../../payments/formatPayAmount';
+import { rialText } from '../../ui/format/formatPayAmount';
 
 /** What a pay row shows as its amount, and how large. */
 export function payRowAmount(amount: number): { text: string; size: number } {

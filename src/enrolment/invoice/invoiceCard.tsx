@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Agency } from '../../models/agency';
-import { formatPayAmount } from '../../payments/formatPayAmount';
-import { Icon } from '../../ui/icon';
+import { formatPayAmount } from '../../ui/format/formatPayAmount';
+import { Icon } from '../../ui/icons/icon';
 import { AgencyBox } from './agencyBox';
 
 interface Props {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StudentPay } from '../../models/studentPay';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { payRowAmount } from './invoiceAmount';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { showDialog } from '../../platform/overlays';
-import { normaliseDigits } from '../../ui/digits';
-import { showWarningToast } from '../../ui/toasts';
+import { showDialog } from '../../platform/navigation/overlays';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { normaliseDigits } from '../../ui/format/digits';
 import type { AddressResult } from './addressResult';
 
 interface Props {

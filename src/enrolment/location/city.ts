@@ -1,7 +1,7 @@
 import { asObject, type JsonObject, reqInt, reqNum, reqStr } from '../../models/decode';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { normaliseDigits } from '../../ui/digits';
+import { normaliseDigits } from '../../ui/format/digits';
 
 /** A city of the main server's list; a move to it takes x as the latitude and y as the longitude. */
 export interface City {

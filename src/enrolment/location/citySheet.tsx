@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { showBottomSheet } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
+import { showBottomSheet } from '../../platform/navigation/overlays';
+import { Icon } from '../../ui/icons/icon';
 import { type City, filterCities } from './city';
 
 interface Props {

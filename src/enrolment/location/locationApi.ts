@@ -3,7 +3,7 @@ import type { QueryMap } from '../../net/apiClient';
 import type { ApiResponse } from '../../net/apiResponse';
 import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { showWarningToast } from '../../ui/toasts';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import type { AddressResult } from './addressResult';
 import { type City, decodeCities } from './city';
 import { isLatitude, isLongitude } from './pointLimits';

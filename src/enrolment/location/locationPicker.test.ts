@@ -4,20 +4,24 @@ import {
   currentPosition,
   isLocationServiceEnabled,
   requestLocationPermission,
-} from '../../platform/geolocation';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { MapCameraCancelled } from '../../platform/mapCameraCancelled';
-import type { MapCamera, MapCameraController } from '../../platform/mapView';
+} from '../../platform/device/geolocation';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { MapCameraCancelled } from '../../platform/map/mapCameraCancelled';
+import type { MapCamera, MapCameraController } from '../../platform/map/mapView';
 import { ODD_ANSWERS } from '../../testing/oddAnswers';
-import { showWarningToast } from '../../ui/toasts';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { type FakeAnswer, type SentRequest, stubFetch, stubOddAnswer } from '../testing/stubFetch';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
 import type { SearchOutcome } from './locationApi';
 import { DEFAULT_START, LocationPicker, type LocationPickerHost } from './locationPicker';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/geolocation', () => ({
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/device/geolocation', () => ({
   isLocationServiceEnabled: vi.fn(),
   checkLocationPermission: vi.fn(),
   requestLocationPermission: vi.fn(),

@@ -1,15 +1,15 @@
-import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import {
   checkLocationPermission,
   currentPosition,
   isLocationServiceEnabled,
   requestLocationPermission,
-} from '../../platform/geolocation';
-import type { MapCamera, MapCameraController } from '../../platform/mapView';
-import { normaliseDigits } from '../../ui/digits';
-import { orFallback } from '../../ui/orFallback';
-import { removeSpaces } from '../../ui/removeSpaces';
+} from '../../platform/device/geolocation';
+import type { MapCamera, MapCameraController } from '../../platform/map/mapView';
+import { Controller } from '../../platform/state/controllers';
+import { orFallback } from '../../platform/work/orFallback';
+import { normaliseDigits } from '../../ui/format/digits';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
 import type { GeoPoint } from './geoPoint';

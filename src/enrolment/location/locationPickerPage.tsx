@@ -1,11 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../models/decode';
-import { MapView } from '../../platform/mapView';
-import { canPop, push, removePage, replaceAll, usePage, useRouteArgs } from '../../platform/navigator';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { useSection } from '../../ui/useSection';
+import { MapView } from '../../platform/map/mapView';
+import {
+  canPop,
+  push,
+  removePage,
+  replaceAll,
+  usePage,
+  useRouteArgs,
+} from '../../platform/navigation/navigator';
+import { useSection } from '../../platform/state/useSection';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import { showAddressDetailsDialog } from './addressDetailsDialog';
 import type { AddressResult } from './addressResult';
 import { showCityPickerSheet } from './citySheet';

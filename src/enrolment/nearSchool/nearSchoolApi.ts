@@ -1,7 +1,7 @@
 import { answerData } from '../../models/decode';
 import { apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
-import { normaliseDigits } from '../../ui/digits';
+import { valueOr } from '../../ui/feedback/answerOutcome';
+import { normaliseDigits } from '../../ui/format/digits';
 import type { AddressResult } from '../location/addressResult';
 import type { NearSchool } from './nearSchool';
 import { decodeNearSchools } from './nearSchoolDecode';

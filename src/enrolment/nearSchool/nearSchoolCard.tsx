@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { MapView } from '../../platform/mapView';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { MapView } from '../../platform/map/mapView';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import type { AddressResult } from '../location/addressResult';
 import { mapPoint } from '../location/pointLimits';
 import type { NearSchool } from './nearSchool';

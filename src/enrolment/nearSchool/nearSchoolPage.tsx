@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { KeyItem } from '../../models/keyItem';
-import { pushPage, removePage, usePage } from '../../platform/navigator';
-import { showSnack } from '../../platform/overlays';
-import { Icon } from '../../ui/icon';
-import { LottieAnimation } from '../../ui/lottieAnimation';
-import { Spinner } from '../../ui/spinner';
-import { useSection } from '../../ui/useSection';
+import { pushPage, removePage, usePage } from '../../platform/navigation/navigator';
+import { showSnack } from '../../platform/navigation/overlays';
+import { useSection } from '../../platform/state/useSection';
+import { LottieAnimation } from '../../ui/components/lottieAnimation';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import type { AddressResult } from '../location/addressResult';
 import type { NearSchool } from './nearSchool';
 import { nearSchoolList } from './nearSchoolApi';

@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/controllers';
+import { Controller } from '../../platform/state/controllers';
 import type { NearSchool } from './nearSchool';
 import { NEAR_SCHOOL_PAGE_SIZE } from './nearSchoolApi';
 

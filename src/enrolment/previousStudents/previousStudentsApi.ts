@@ -3,7 +3,7 @@ import { checkResponseStrict } from '../../net/checks';
 import { apiGet } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showInvalidAnswerToast } from '../../ui/answerOutcome';
+import { showInvalidAnswerToast } from '../../ui/feedback/answerOutcome';
 import { decodePreviousYearStudent, type PreviousYearStudent } from './previousYearStudent';
 
 export const SESSION_EXPIRED = 'نشست کاربری منقضی شده است';

@@ -1,6 +1,6 @@
-import { openDefault } from '../../platform/linkLauncher';
-import { showSnack } from '../../platform/overlays';
-import { normaliseDigits } from '../../ui/digits';
+import { openDefault } from '../../platform/device/linkLauncher';
+import { showSnack } from '../../platform/navigation/overlays';
+import { normaliseDigits } from '../../ui/format/digits';
 
 export const CALL_FAILED_SNACK = 'امکان برقراری تماس وجود ندارد';
 

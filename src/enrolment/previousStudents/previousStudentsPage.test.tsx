@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import * as launcher from '../../platform/linkLauncher';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import * as launcher from '../../platform/device/linkLauncher';
 import {
   currentRouteName,
   NavigatorView,
@@ -10,10 +10,10 @@ import {
   replaceAll,
   setRoutes,
   stackNames,
-} from '../../platform/navigator';
-import { OverlayHost, SnackHost } from '../../platform/overlays';
+} from '../../platform/navigation/navigator';
+import { OverlayHost, SnackHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { ToastHost } from '../../ui/toastHost';
+import { ToastHost } from '../../ui/feedback/toastHost';
 import { PreviousStudentsPage } from './previousStudentsPage';
 
 vi.mock('../../payments/accountStatementPage', () => ({

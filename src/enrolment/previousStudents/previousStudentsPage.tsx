@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { AccountStatementPage } from '../../payments/accountStatementPage';
-import { pushPage, usePage } from '../../platform/navigator';
-import { PageBackButton } from '../../ui/backButton';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { PullToRefresh } from '../../ui/pullToRefresh';
-import { Spinner } from '../../ui/spinner';
-import { usePageLoad } from '../../ui/usePageLoad';
+import { pushPage, usePage } from '../../platform/navigation/navigator';
+import { PageBackButton } from '../../ui/components/backButton';
+import { PullToRefresh } from '../../ui/components/pullToRefresh';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { usePageLoad } from '../../ui/hooks/usePageLoad';
+import { Icon } from '../../ui/icons/icon';
 import { getMyPreviousStudents, PreviousAnswerInvalid } from './previousStudentsApi';
 import { callCompany } from './previousStudentsCall';
 import {

@@ -1,6 +1,6 @@
-import { rialText } from '../../payments/formatPayAmount';
-import { toPersianDigits } from '../../ui/digits';
-import { jalaliDateText, jalaliOfIso } from '../../ui/jalaliDates';
+import { toPersianDigits } from '../../ui/format/digits';
+import { rialText } from '../../ui/format/formatPayAmount';
+import { jalaliDateText, jalaliOfIso } from '../../ui/format/jalaliDates';
 import type { PreviousYearStudent } from './previousYearStudent';
 
 export function fullNameOf(s: PreviousYearStudent): string {

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../models/decode';
 import { looseText } from '../../models/writtenText';
-import { isNumeric } from '../../ui/digits';
+import { isNumeric } from '../../ui/format/digits';
 
 /**
  * A student of the school year that ended, as the previous-year server keeps

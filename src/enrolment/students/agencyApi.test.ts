@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schoolAgencyData } from '../../models/testing/answers';
 import { withMember } from '../../models/testing/editJson';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { showToast } from '../../ui/feedback/toasts';
 import { stubFetch } from '../testing/stubFetch';
-import { agencySettingById, EnrolmentApi, findAgencyBySchoolId, getRule } from './agencyApi';
+import { EnrolmentApi, findAgencyBySchoolId, getRule } from './agencyApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const toast = vi.mocked(showToast);
 
 beforeEach(async () => {
@@ -44,30 +48,6 @@ describe('findAgencyBySchoolId', () => {
     stubFetch('drop');
     expect(await findAgencyBySchoolId('sc1')).toBeNull();
     expect(toast.mock.calls[0][0]).toBe('خطا در ارسال');
-  });
-});
-
-describe('agencySettingById', () => {
-  it('reads the settings of the agency asked for', async () => {
-    const sent = stubFetch({
-      status: 200,
-      json: { data: { needStudentFatherName: true, showCostToDriver: false } },
-    });
-    const settings = await agencySettingById('ag1');
-    expect(settings?.needStudentFatherName).toBe(true);
-    expect(settings?.disableParentReportAndBalance).toBe(true);
-    expect(sent[0].url.pathname).toBe('/api/agency/AgencySettingById');
-    expect(sent[0].url.searchParams.get('agencyId')).toBe('ag1');
-  });
-
-  it.each([
-    ['a flag of the wrong kind', { status: 200, json: { data: { formulaForStudent: 'yes' } } }],
-    ['no settings object', { status: 200, json: { data: null } }],
-    ['a server error', { status: 500, json: { data: null } }],
-  ])('gives none for %s, with one toast', async (_name, answer) => {
-    stubFetch(answer);
-    expect(await agencySettingById('ag1')).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
   });
 });
 

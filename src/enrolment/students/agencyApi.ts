@@ -1,8 +1,9 @@
 import { type Agency, decodeAgency } from '../../models/agency';
-import { type AgencySettings, decodeAgencySettings } from '../../models/agencySettings';
+import type { AgencySettings } from '../../models/agencySettings';
 import { answerData, asObject, decodeList, reqStr } from '../../models/decode';
 import { apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { agencySettingById } from '../../payments/agencySettingsApi';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { studentContractsStatus } from '../contracts/contractPendingCheck';
 
 /** The agency that serves a school; null when refused, when there is none, or when malformed. */
@@ -15,17 +16,6 @@ export async function findAgencyBySchoolId(id: string): Promise<Agency | null> {
       const data = answerData(body);
       return data === undefined || data === null ? null : decodeAgency(data, 'school');
     },
-  });
-  return valueOr(read, null);
-}
-
-/** An agency's settings; null when refused or malformed (the caller then keeps the defaults). */
-export async function agencySettingById(agencyId: string): Promise<AgencySettings | null> {
-  const read = await apiRead('agencySetting', 'api/agency/AgencySettingById', {
-    timeoutMs: 35_000,
-    query: { agencyId },
-    judge: 'lenient',
-    decode: (body) => decodeAgencySettings(answerData(body)),
   });
   return valueOr(read, null);
 }

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { agencySettingById } from '../../payments/agencySettingsApi';
+import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { stubFetch } from '../testing/stubFetch';
-import { agencySettingById, findAgencyBySchoolId, getRule } from './agencyApi';
-import { getBanks, getPayGate4Parent, getStudentPays } from './payApi';
+import { findAgencyBySchoolId, getRule } from './agencyApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const TOKEN = 'tok-secret-7788';
 

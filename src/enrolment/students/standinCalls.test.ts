@@ -4,20 +4,25 @@ import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { standinToken } from '../../daily/testing/standinSession';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { agencySettingById } from '../../payments/agencySettingsApi';
+import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
 import { startTestStandin } from '../../testing/testStandin';
-import { showToast } from '../../ui/toasts';
+import { showToast } from '../../ui/feedback/toasts';
 import type { AddressResult } from '../location/addressResult';
 import { nearSchoolList } from '../nearSchool/nearSchoolApi';
 import { insertStudent } from '../wizard/insertStudent';
 import { buildNewStudentBody } from '../wizard/newStudent';
-import { agencySettingById, findAgencyBySchoolId, getRule } from './agencyApi';
-import { getBanks, getPayGate4Parent, getStudentPays } from './payApi';
+import { findAgencyBySchoolId, getRule } from './agencyApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const toast = vi.mocked(showToast);
 
 let server: StandinServer;

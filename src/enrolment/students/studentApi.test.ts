@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { detailsData, studentItem } from '../../models/testing/answers';
 import { withMember } from '../../models/testing/editJson';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { push, setRoutes, stackNames } from '../../platform/navigator';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
-import { showToast } from '../../ui/toasts';
+import { showToast } from '../../ui/feedback/toasts';
 import { stubFetch } from '../testing/stubFetch';
 import {
   getMyStudents2,
@@ -15,7 +15,11 @@ import {
   StudentApi,
 } from './studentApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const toast = vi.mocked(showToast);
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { withQuery } from '../../net/apiClient';
 import { checkResponseStrict } from '../../net/checks';
 import { apiGet, apiRead, decodeAnswer, mainUrl } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { getMyPreviousStudents } from '../previousStudents/previousStudentsApi';
 import type { PreviousYearStudent } from '../previousStudents/previousYearStudent';
 

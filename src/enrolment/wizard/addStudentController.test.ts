@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { AddStudentController } from './addStudentController';
 import { nearSchool, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRoutes } from './testing/wizardServer';

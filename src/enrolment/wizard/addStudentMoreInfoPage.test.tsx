@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { stackNames } from '../../platform/navigator';
-import { jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { stackNames } from '../../platform/navigation/navigator';
+import { jalaliYearsBefore, todayJalali } from '../../ui/format/jalaliDates';
 import { openWizardPage } from './testing/renderWizard';
 import { fillReady, nearSchool, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';

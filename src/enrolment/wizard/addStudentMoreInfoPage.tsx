@@ -1,13 +1,13 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { useController } from '../../platform/controllers';
-import { usePage } from '../../platform/navigator';
-import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/digits';
-import { Icon, type IconName } from '../../ui/icon';
-import { orFallback } from '../../ui/orFallback';
-import { persianDigitsTyped } from '../../ui/persianDigitField';
-import { Spinner } from '../../ui/spinner';
-import { showWarningToast } from '../../ui/toasts';
-import { useBusyFlag } from '../../ui/useBusyFlag';
+import { usePage } from '../../platform/navigation/navigator';
+import { useController } from '../../platform/state/controllers';
+import { orFallback } from '../../platform/work/orFallback';
+import { Spinner } from '../../ui/components/spinner';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { isNumeric, normaliseDigits, toPersianDigits } from '../../ui/format/digits';
+import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { useBusyFlag } from '../../ui/hooks/useBusyFlag';
+import { Icon, type IconName } from '../../ui/icons/icon';
 import { AddStudentController } from './addStudentController';
 import { birthDateText, showBirthDateSheet } from './birthDateSheet';
 import {

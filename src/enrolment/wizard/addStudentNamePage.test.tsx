@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { stackNames } from '../../platform/navigator';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { stackNames } from '../../platform/navigation/navigator';
 import { openWizardPage } from './testing/renderWizard';
 import { fillReady, seedWizard } from './testing/wizardFixtures';
 import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import * as navigator from '../../platform/navigator';
-import { stackNames } from '../../platform/navigator';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import * as navigator from '../../platform/navigation/navigator';
+import { stackNames } from '../../platform/navigation/navigator';
 import type { AddStudentController } from './addStudentController';
 import { openWizardPage } from './testing/renderWizard';
 import { fillReady, seedWizard } from './testing/wizardFixtures';

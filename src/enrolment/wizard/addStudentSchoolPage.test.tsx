@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { push, stackNames } from '../../platform/navigator';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { push, stackNames } from '../../platform/navigation/navigator';
 import { stubIdleCallbacks } from '../../testing/idleQueue';
 import type { AddressResult } from '../location/addressResult';
 import { openLocationPicker, openNearSchoolPage, preloadLocationPicker } from './openPickers';

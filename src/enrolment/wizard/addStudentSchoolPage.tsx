@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useController } from '../../platform/controllers';
-import { usePage } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { usePage } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { whenIdle } from '../../platform/whenIdle';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { useController } from '../../platform/state/controllers';
+import { whenIdle } from '../../platform/work/whenIdle';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import type { ShiftOption } from '../nearSchool/nearSchool';
 import { genderTitleColor } from '../nearSchool/nearSchoolCard';
 import { AddStudentController } from './addStudentController';
@@ -148,7 +148,9 @@ export function AddStudentSchoolPage(): ReactNode {
         <Icon name="home" />
         {home ? (
           <>
-            <span className="wizard-choice-text">{toPersianDigits(`${home.title} ${home.extra}`)}</span>
+            <span className="wizard-choice-text wizard-choice-one-line">
+              {toPersianDigits(`${home.title} ${home.extra}`)}
+            </span>
             <span className="wizard-choice-edit">
               <Icon name="edit" size={20} />
             </span>

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { showBottomSheet } from '../../platform/overlays';
-import { toPersianDigits } from '../../ui/digits';
+import { showBottomSheet } from '../../platform/navigation/overlays';
+import { toPersianDigits } from '../../ui/format/digits';
 import {
   clampJalali,
   JALALI_MONTH_NAMES,
@@ -8,7 +8,7 @@ import {
   jalaliMonthLength,
   jalaliYearsBefore,
   todayJalali,
-} from '../../ui/jalaliDates';
+} from '../../ui/format/jalaliDates';
 
 function range(from: number, to: number): number[] {
   const out: number[] = [];

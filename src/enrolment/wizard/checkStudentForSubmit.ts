@@ -1,7 +1,7 @@
 import { answerData, DecodeError } from '../../models/decode';
 import { checkResponse } from '../../net/checks';
 import { apiGet, decodeAnswer } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 
 /**
  * What the server says about a name: free to register, already registered

@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 import type { KeyItem } from '../../models/keyItem';
-import { toPersianDigits } from '../../ui/digits';
+import { toPersianDigits } from '../../ui/format/digits';
 import type { AddStudentFields } from './addStudentController';
 import type { OldStudent } from './oldStudent';
 import { schoolFromOldStudent } from './schoolFromOldStudent';

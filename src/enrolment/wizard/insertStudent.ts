@@ -1,9 +1,9 @@
 import { answerData, DecodeError } from '../../models/decode';
 import { apiPost, decodeAnswer, mainUrl } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { valueOr } from '../../ui/answerOutcome';
-import { RED } from '../../ui/colors';
-import { showToast } from '../../ui/toasts';
+import { valueOr } from '../../ui/feedback/answerOutcome';
+import { showToast } from '../../ui/feedback/toasts';
+import { RED } from '../../ui/theme/colors';
 import { idText } from './idText';
 import type { NewStudentBody } from './newStudent';
 import { showDuplicateStudentDialog } from './wizardDialogs';

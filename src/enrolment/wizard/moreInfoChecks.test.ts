@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultAgencySettings } from '../../models/agencySettings';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
 import {
   type MoreInfoInputs,
   moreInfoProblem,

@@ -1,11 +1,11 @@
 import { setName } from '../../auth/login/setName';
 import type { AgencySettings } from '../../models/agencySettings';
-import { store } from '../../platform/keyValueStore';
-import { normaliseDigits } from '../../ui/digits';
-import type { JalaliDate } from '../../ui/jalaliDates';
-import { removeSpaces } from '../../ui/removeSpaces';
-import { showWarningToast } from '../../ui/toasts';
-import { isValidNationalCode } from './nationalCode';
+import { isValidNationalCode } from '../../models/nationalCode';
+import { store } from '../../platform/device/keyValueStore';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import { normaliseDigits } from '../../ui/format/digits';
+import type { JalaliDate } from '../../ui/format/jalaliDates';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 
 /** The school type whose students need the birth date, the disability and an emergency number. */
 export const SPECIAL_NEEDS_TYPE = 'استثنایی';

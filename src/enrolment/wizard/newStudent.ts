@@ -1,6 +1,6 @@
-import { normaliseDigits } from '../../ui/digits';
-import { calendarDayOf, type JalaliDate } from '../../ui/jalaliDates';
-import { removeSpaces } from '../../ui/removeSpaces';
+import { normaliseDigits } from '../../ui/format/digits';
+import { calendarDayOf, type JalaliDate } from '../../ui/format/jalaliDates';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 
 /** One emergency contact as the insert sends it. */
 export interface NewStudentSupervisor {

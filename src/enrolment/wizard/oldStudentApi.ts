@@ -1,6 +1,6 @@
 import { answerData, decodeList } from '../../models/decode';
 import { apiRead } from '../../net/road';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { decodeOldStudent, type OldStudent } from './oldStudent';
 
 /** Last year's students of the parent; empty when refused, malformed or not a list. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { showDialog } from '../../platform/overlays';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon } from '../../ui/icon';
+import { showDialog } from '../../platform/navigation/overlays';
+import { toPersianDigits } from '../../ui/format/digits';
+import { Icon } from '../../ui/icons/icon';
 import type { AddStudentController } from './addStudentController';
 import type { OldStudent } from './oldStudent';
 

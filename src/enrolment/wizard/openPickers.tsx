@@ -1,6 +1,6 @@
 import type { KeyItem } from '../../models/keyItem';
-import { preloadMapLibrary } from '../../platform/mapView';
-import { preloadRoute } from '../../platform/navigator';
+import { preloadMapLibrary } from '../../platform/map/mapView';
+import { preloadRoute } from '../../platform/navigation/navigator';
 import type { AddressResult } from '../location/addressResult';
 import type { GeoPoint } from '../location/geoPoint';
 import { LOCATION_PICKER_ROUTE, openLocationPicker as openMap } from '../location/locationPickerPage';

@@ -1,4 +1,4 @@
-import { showNoticeDialog } from '../../ui/noticeDialog';
+import { showNoticeDialog } from '../../ui/components/noticeDialog';
 
 /** The server already holds a student of that name for this parent. */
 export function showDuplicateStudentDialog(): Promise<unknown> {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useController } from '../../platform/controllers';
-import { back, push, replaceAll, usePage } from '../../platform/navigator';
-import { BackButton } from '../../ui/backButton';
-import { Icon } from '../../ui/icon';
+import { back, push, replaceAll, usePage } from '../../platform/navigation/navigator';
+import { useController } from '../../platform/state/controllers';
+import { BackButton } from '../../ui/components/backButton';
+import { Icon } from '../../ui/icons/icon';
 import { AddStudentController } from './addStudentController';
 import { type StepTaps, WizardStepHeader } from './wizardStepHeader';
 import './wizard.css';

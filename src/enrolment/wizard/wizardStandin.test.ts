@@ -2,13 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RETURNING_PARENT_PHONE } from '../../../standin/data';
 import type { StandinServer } from '../../../standin/server';
 import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { startTestStandin } from '../../testing/testStandin';
-import { showWarningToast } from '../../ui/toasts';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { AddStudentController } from './addStudentController';
 import { moreInfoProblem } from './moreInfoChecks';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 let server: StandinServer;
 

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { showToast } from '../../ui/feedback/toasts';
 import { companyOf, discountCodeOf, offerOf, studentOffersOf } from '../testing/offerAnswers';
 import { getCompanyById, getMyOffer, getRandomOffer, setAndGetMyOffer } from './offerApi';
 import { getMyOfferSummary } from './offerSummaryApi';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const toast = vi.mocked(showToast);
 
 const MY_OFFER = 'api/off/GetMyOffer';

@@ -2,7 +2,7 @@ import { answerData, DecodeError, decodeList, isJsonObject } from '../../models/
 import { checkResponse } from '../../net/checks';
 import { apiGet, apiRead, decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
-import { valueOr } from '../../ui/answerOutcome';
+import { valueOr } from '../../ui/feedback/answerOutcome';
 import { type Company, decodeCompany } from '../records/company';
 import { type DiscountCode, decodeDiscountCode } from '../records/discountCode';
 import { decodeOffer, type Offer } from '../records/offer';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openExternal } from '../../platform/linkLauncher';
+import { openExternal } from '../../platform/device/linkLauncher';
 import { settings } from '../../platform/settings';
-import { showWarningToast } from '../../ui/toasts';
-import type { PageLoadState } from '../../ui/usePageLoad';
+import { showWarningToast } from '../../ui/feedback/toasts';
+import type { PageLoadState } from '../../ui/hooks/usePageLoad';
 import { decodeNewsItem } from '../records/newsItem';
 import { decodeOffer } from '../records/offer';
 import { offerOf } from '../testing/offerAnswers';
@@ -15,9 +15,13 @@ import {
 } from './dashboardSections';
 import { newsDetailAddress } from './quickLinks';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/linkLauncher', async (original) => ({
-  ...(await original<typeof import('../../platform/linkLauncher')>()),
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/device/linkLauncher', async (original) => ({
+  ...(await original<typeof import('../../platform/device/linkLauncher')>()),
   openExternal: vi.fn(async () => true),
 }));
 const launch = vi.mocked(openExternal);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { mainUrl } from '../../net/road';
-import { rialText } from '../../payments/formatPayAmount';
-import { Icon } from '../../ui/icon';
-import { jalaliDayText } from '../../ui/jalaliDates';
-import { openExternalLink } from '../../ui/links';
-import { Spinner } from '../../ui/spinner';
-import { toneStyle } from '../../ui/tone';
-import type { PageLoadState } from '../../ui/usePageLoad';
+import { Spinner } from '../../ui/components/spinner';
+import { openExternalLink } from '../../ui/feedback/links';
+import { rialText } from '../../ui/format/formatPayAmount';
+import { jalaliDayText } from '../../ui/format/jalaliDates';
+import type { PageLoadState } from '../../ui/hooks/usePageLoad';
+import { Icon } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import { NetworkPicture } from '../networkPicture';
 import type { NewsItem } from '../records/newsItem';
 import type { Offer } from '../records/offer';
@@ -132,7 +132,7 @@ export function NewsSection({
   return (
     <section className="content-section" aria-label="خبرها">
       <h2 className="content-heading">خبرها</h2>
-      <div className="content-strip" data-sideways style={{ height: 240 }}>
+      <div className="content-strip" data-sideways style={{ minHeight: 240 }}>
         {request.value.map((item, i) => (
           <NewsCard key={`${item.id}-${i}`} item={item} wide={screenWidth > 700} />
         ))}
@@ -221,7 +221,7 @@ export function SuggestedOffersSection({
           مشاهده همه
         </button>
       </div>
-      <div className="content-strip" data-sideways style={{ height: 205 }}>
+      <div className="content-strip" data-sideways style={{ minHeight: 205 }}>
         {request.value.map((offer, i) => (
           <SuggestedOfferCard
             key={`${offer._id}-${i}`}

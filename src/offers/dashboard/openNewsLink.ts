@@ -1,6 +1,6 @@
-import { openExternal } from '../../platform/linkLauncher';
-import { withHttpsScheme } from '../../ui/links';
-import { showWarningToast } from '../../ui/toasts';
+import { openExternal } from '../../platform/device/linkLauncher';
+import { withHttpsScheme } from '../../ui/feedback/links';
+import { showWarningToast } from '../../ui/feedback/toasts';
 
 export const LINK_NOT_OPENED = 'امکان باز کردن لینک وجود ندارد';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../platform/settings';
-import type { IconName } from '../../ui/iconPaths';
+import type { IconName } from '../../ui/icons/iconPaths';
 import { newsListUrl } from '../api/newsApi';
 
 /** One tile of the dashboard's quick links. */

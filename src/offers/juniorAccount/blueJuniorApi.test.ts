@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { fakeMainServer } from '../../daily/testing/fakeMainServer';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { replaceAll } from '../../platform/navigator';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { replaceAll } from '../../platform/navigation/navigator';
 import { getBlueJuniorImage, getBlueJuniorOffer, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorState } from './juniorState';
 import { loadJuniorOffer } from './loadJuniorOffer';
 
-vi.mock('../../platform/navigator', async (original) => ({
-  ...(await original<typeof import('../../platform/navigator')>()),
+vi.mock('../../platform/navigation/navigator', async (original) => ({
+  ...(await original<typeof import('../../platform/navigation/navigator')>()),
   replaceAll: vi.fn(async () => {}),
 }));
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
-import type { SectionSource } from '../../platform/controllers';
-import { store } from '../../platform/keyValueStore';
-import { useSection } from '../../ui/useSection';
+import { store } from '../../platform/device/keyValueStore';
+import type { SectionSource } from '../../platform/state/controllers';
+import { useSection } from '../../platform/state/useSection';
 import { JuniorAccountCard } from './juniorAccountCard';
 import type { JuniorState } from './juniorState';
 

@@ -6,7 +6,11 @@ import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { FLIP_MS } from './juniorCardMotion';
 import { TAP_HINT_HIDDEN_MS, TAP_HINT_PERIOD_MS, TapHint } from './tapHint';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 vi.mock('./blueJuniorApi', () => ({ saveBlueJuniorProgress: vi.fn() }));
 const save = vi.mocked(saveBlueJuniorProgress);
 

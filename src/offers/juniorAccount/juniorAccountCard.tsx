@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../ui/icons/icon';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorCardModel } from './juniorCardModel';
 import { cardHeight, FLIP_MS, flipTurn, HEIGHT_CHANGE_MS } from './juniorCardMotion';

@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models/decode';
-import { showWarningToast } from '../../ui/toasts';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import { JuniorCardModel, SAVE_FAILED, type SaveProgress } from './juniorCardModel';
 import { INVALID_PHONE } from './juniorSteps';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 const warning = vi.mocked(showWarningToast);
 
 beforeEach(() => warning.mockClear());

@@ -1,12 +1,12 @@
 import type { JsonObject } from '../../models/decode';
 import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
+import { openExternal } from '../../platform/device/linkLauncher';
 import { errorText } from '../../platform/errorText';
-import { openExternal } from '../../platform/linkLauncher';
 import { settings } from '../../platform/settings';
-import { copyText } from '../../ui/copyText';
-import { toPersianDigits } from '../../ui/digits';
-import { showInfoToast, showWarningToast } from '../../ui/toasts';
+import { copyText } from '../../ui/feedback/copyText';
+import { showInfoToast, showWarningToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
 import { type JuniorValue, saveBlueJuniorProgress } from './blueJuniorApi';
 import type { JuniorAccountOffer } from './juniorAccountOffer';
 import {

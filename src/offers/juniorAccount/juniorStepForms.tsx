@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../ui/assetUrl';
-import { Icon } from '../../ui/icon';
-import { persianDigitsTyped } from '../../ui/persianDigitField';
+import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { assetUrl } from '../../ui/icons/assetUrl';
+import { Icon } from '../../ui/icons/icon';
 import type { JuniorCardModel } from './juniorCardModel';
 import type { JuniorStep } from './juniorSteps';
 

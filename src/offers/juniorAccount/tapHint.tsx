@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../ui/icons/icon';
 
 /** Where the hint stands over the picture, as alignments (x from −1 left to 1 right, y from −1 top). */
 export const TAP_HINT_POSITIONS: readonly (readonly [number, number])[] = [

@@ -1,5 +1,5 @@
-import { openDefault } from '../../platform/linkLauncher';
-import { showWarningToast } from '../../ui/toasts';
+import { openDefault } from '../../platform/device/linkLauncher';
+import { showWarningToast } from '../../ui/feedback/toasts';
 
 /** A real in its shortest decimal form; a whole value keeps ".0" as the map application expects. */
 export function coordinateText(value: number): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { mainUrl } from '../../net/road';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import { NetworkPicture } from '../networkPicture';
 import { holdsOpenCode, holdsUsedCode, type Offer } from '../records/offer';
 import { GlassCard } from './glassCard';
@@ -59,7 +59,8 @@ export function OfferCard({
   const badge = holdsOpenCode(offer) && offer.details !== '' ? offer.details : null;
   const padding: CSSProperties = {
     paddingTop: index === 0 ? 64 : 0,
-    paddingBottom: index === count - 1 ? 90 : 0,
+    // The bottom bar grows with larger system text: the last card stays clear of it.
+    paddingBottom: index === count - 1 ? 'max(90px, calc(var(--bar-room, 0px) + 8px))' : 0,
   };
   return (
     <div className="offer-card-slot" style={padding}>

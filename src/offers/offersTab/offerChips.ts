@@ -1,6 +1,6 @@
-import { rialText } from '../../payments/formatPayAmount';
-import { toPersianDigits } from '../../ui/digits';
-import { jalaliDayText } from '../../ui/jalaliDates';
+import { toPersianDigits } from '../../ui/format/digits';
+import { rialText } from '../../ui/format/formatPayAmount';
+import { jalaliDayText } from '../../ui/format/jalaliDates';
 import { holdsUsedCode, type Offer } from '../records/offer';
 
 export type OfferChipKind = 'value' | 'limit' | 'expiry' | 'used';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeClipboard } from '../../platform/clipboard';
-import { put } from '../../platform/controllers';
-import { resetStoreForTests, store } from '../../platform/keyValueStore';
-import { isLaunchable, openExternal } from '../../platform/linkLauncher';
-import { OverlayHost } from '../../platform/overlays';
-import { ThemeController } from '../../ui/themeController';
-import { showInfoToast, showWarningToast } from '../../ui/toasts';
+import { writeClipboard } from '../../platform/device/clipboard';
+import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
+import { isLaunchable, openExternal } from '../../platform/device/linkLauncher';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { put } from '../../platform/state/controllers';
+import { showInfoToast, showWarningToast } from '../../ui/feedback/toasts';
+import { ThemeController } from '../../ui/theme/themeController';
 import { LINK_NOT_OPENED } from '../offerDetails/offerDetailsSheet';
 import { decodeCompany } from '../records/company';
 import { decodeDiscountCode } from '../records/discountCode';
@@ -15,10 +15,14 @@ import { companyOf, discountCodeOf, offerOf, studentOffersOf } from '../testing/
 import { OffersPage } from './offersPage';
 import { type OffersCalls, OffersPageModel } from './offersPageModel';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/clipboard', () => ({ writeClipboard: vi.fn(async () => {}) }));
-vi.mock('../../platform/linkLauncher', async (original) => ({
-  ...(await original<typeof import('../../platform/linkLauncher')>()),
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/device/clipboard', () => ({ writeClipboard: vi.fn(async () => {}) }));
+vi.mock('../../platform/device/linkLauncher', async (original) => ({
+  ...(await original<typeof import('../../platform/device/linkLauncher')>()),
   openExternal: vi.fn(async () => true),
 }));
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FloatingBubbles } from '../../auth/login/floatingBubbles';
-import { useController } from '../../platform/controllers';
-import { detached } from '../../ui/detached';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
-import { ThemeController } from '../../ui/themeController';
+import { useController } from '../../platform/state/controllers';
+import { detached } from '../../platform/work/detached';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
+import { ThemeController } from '../../ui/theme/themeController';
 import { showOfferDetailsSheet } from '../offerDetails/offerDetailsSheet';
 import { GlassCard } from './glassCard';
 import { OfferCard } from './offerCard';

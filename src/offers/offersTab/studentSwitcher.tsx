@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { StudentOffers } from '../records/studentOffers';
 
 const LABEL_LENGTH = 8;
@@ -7,6 +7,10 @@ const LABEL_LENGTH = 8;
 export function switcherLabel(name: string): string {
   const letters = [...name];
   return letters.length > LABEL_LENGTH ? `${letters.slice(0, LABEL_LENGTH).join('')}…` : name;
+}
+
+function markScrolling(bar: HTMLElement): void {
+  bar.classList.toggle('offers-switcher-scrolls', bar.scrollWidth > bar.clientWidth);
 }
 
 /** The frosted bar over the list that picks whose offers show. */
@@ -19,9 +23,22 @@ export function StudentSwitcher({
   selected: number;
   onSelect: (index: number) => void;
 }): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  // With larger text the names keep their width and the bar, too short for them, is swiped
+  // sideways; only then, since a box that scrolls cuts the taps' room around its buttons.
+  useLayoutEffect(() => {
+    if (bar.current) markScrolling(bar.current);
+  });
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => markScrolling(el));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div className="offers-switcher">
-      <div className="offers-switcher-bar" role="radiogroup" aria-label="دانش‌آموز">
+      <div ref={bar} className="offers-switcher-bar" role="radiogroup" aria-label="دانش‌آموز" data-sideways>
         {students.map((s, i) => (
           <button
             key={s._id === '' ? i : s._id}

@@ -2,8 +2,8 @@ import { isJsonObject, type JsonObject } from '../../models/decode';
 import type { ApiResponse } from '../../net/apiResponse';
 import { checkResponse } from '../../net/checks';
 import { apiGet, apiPost } from '../../net/road';
-import { showInvalidAnswerToast } from '../../ui/answerOutcome';
-import { showWarningToast } from '../../ui/toasts';
+import { showInvalidAnswerToast } from '../../ui/feedback/answerOutcome';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import { withoutIdentity } from './identityRedaction';
 
 /**

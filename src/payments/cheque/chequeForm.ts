@@ -1,7 +1,7 @@
-import { isValidNationalCode } from '../../enrolment/wizard/nationalCode';
-import { normaliseDigits, toPersianDigits } from '../../ui/digits';
-import type { JalaliDate } from '../../ui/jalaliDates';
-import { removeSpaces } from '../../ui/removeSpaces';
+import { isValidNationalCode } from '../../models/nationalCode';
+import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
+import type { JalaliDate } from '../../ui/format/jalaliDates';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 
 /** A cheque may be dated up to nine days after the installment's due date. */
 export const CHEQUE_GRACE_MS = 777_600 * 1000;

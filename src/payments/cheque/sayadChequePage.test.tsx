@@ -8,17 +8,27 @@ import {
   requestsTo,
 } from '../../daily/testing/fakeMainServer';
 import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
-import { find } from '../../platform/controllers';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { NavigatorView, push, replaceAllPage, setRoutes, stackNames } from '../../platform/navigator';
-import { OverlayHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import {
+  NavigatorView,
+  push,
+  replaceAllPage,
+  setRoutes,
+  stackNames,
+} from '../../platform/navigation/navigator';
+import { OverlayHost } from '../../platform/navigation/overlays';
+import { find } from '../../platform/state/controllers';
 import { ODD_ANSWERS } from '../../testing/oddAnswers';
-import { toPersianDigits } from '../../ui/digits';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
 import { FirstChequeController } from '../firstChequeController';
 import { SayadChequePage } from './sayadChequePage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const p = toPersianDigits;
 const IDENTITY = {

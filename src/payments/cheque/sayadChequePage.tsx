@@ -1,21 +1,21 @@
 import { type ReactNode, useState } from 'react';
-import { useController } from '../../platform/controllers';
-import { back, usePage } from '../../platform/navigator';
-import { PageBackButton } from '../../ui/backButton';
-import { GREEN } from '../../ui/colors';
-import { toPersianDigits } from '../../ui/digits';
-import { showJalaliDatePicker } from '../../ui/jalaliDatePicker';
-import { jalaliDateText, jalaliDayText, jalaliYearsBefore, todayJalali } from '../../ui/jalaliDates';
-import { LoadFailedView } from '../../ui/loadFailedView';
-import { Spinner } from '../../ui/spinner';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { back, usePage } from '../../platform/navigation/navigator';
+import { useController } from '../../platform/state/controllers';
+import { PageBackButton } from '../../ui/components/backButton';
+import { showJalaliDatePicker } from '../../ui/components/jalaliDatePicker';
+import { LoadFailedView } from '../../ui/components/loadFailedView';
+import { Spinner } from '../../ui/components/spinner';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
+import { formatPayAmount } from '../../ui/format/formatPayAmount';
+import { jalaliDateText, jalaliDayText, jalaliYearsBefore, todayJalali } from '../../ui/format/jalaliDates';
+import { GREEN } from '../../ui/theme/colors';
 import { type ChequeField, FirstChequeController } from '../firstChequeController';
-import { formatPayAmount } from '../formatPayAmount';
 import { needsBirthCertificate } from './chequeForm';
 import './sayadCheque.css';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../ui/icons/icon';
 
 const APP_BLUE = '#2F65CA';
 

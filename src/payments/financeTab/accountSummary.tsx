@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
-import { detached } from '../../ui/detached';
-import { toPersianDigits } from '../../ui/digits';
-import { Icon, type IconName } from '../../ui/icon';
-import { toneStyle } from '../../ui/tone';
-import { useElementWidth } from '../../ui/useElementWidth';
+import { detached } from '../../platform/work/detached';
+import { toPersianDigits } from '../../ui/format/digits';
+import { rialText } from '../../ui/format/formatPayAmount';
+import { useElementWidth } from '../../ui/hooks/useElementWidth';
+import { Icon, type IconName } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import type { FinanceState } from '../financeState';
-import { rialText } from '../formatPayAmount';
 import { openAccountStatement } from './financeNavigation';
 import { accountBalance, COLORS, tilesPerRow } from './financeRules';
 import { SectionHeader } from './sectionHeader';

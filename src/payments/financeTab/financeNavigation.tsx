@@ -2,8 +2,8 @@ import type { HomeHub } from '../../hub/homeHub';
 import { localDateTimeText } from '../../models/localDateTimeText';
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
-import { push, pushPage } from '../../platform/navigator';
-import { detached } from '../../ui/detached';
+import { push, pushPage } from '../../platform/navigation/navigator';
+import { detached } from '../../platform/work/detached';
 import type { FinanceState } from '../financeState';
 
 /*

@@ -1,6 +1,6 @@
 import type { StudentPay } from '../../models/studentPay';
+import { formatPayAmount } from '../../ui/format/formatPayAmount';
 import { remainingOf } from '../awaitedPayment';
-import { formatPayAmount } from '../formatPayAmount';
 import { MIN_ONLINE_RIALS } from '../onlineMinimum';
 import { hasPendingCardReceipt } from '../pendingCardReceipt';
 

@@ -1,6 +1,6 @@
-import { EnrolmentApi } from '../../enrolment/students/agencyApi';
 import type { AgencySettings } from '../../models/agencySettings';
-import { Controller } from '../../platform/controllers';
+import { Controller } from '../../platform/state/controllers';
+import { agencySettingById } from '../agencySettingsApi';
 
 /** One agency-settings request of the tab: pending, or finished with its settings (null: refused or failed). */
 export interface AgencySettingsRequest {
@@ -32,8 +32,7 @@ export class FinanceTabModel extends Controller {
     if (known) return known;
     const request: AgencySettingsRequest = { done: false, settings: null };
     this.agencySettingsRequests.set(agencyId, request);
-    new EnrolmentApi()
-      .agencySettingById(agencyId)
+    agencySettingById(agencyId)
       .then(
         (settings) => {
           request.settings = settings;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
 import type { StudentPay } from '../../models/studentPay';
-import { detached } from '../../ui/detached';
-import { Icon, type IconName } from '../../ui/icon';
-import { jalaliDayText } from '../../ui/jalaliDates';
-import { toneStyle } from '../../ui/tone';
+import { detached } from '../../platform/work/detached';
+import { jalaliDayText } from '../../ui/format/jalaliDates';
+import { Icon, type IconName } from '../../ui/icons/icon';
+import { toneStyle } from '../../ui/theme/tone';
 import { cancelCardReceipt } from '../cancelCardReceipt';
 import type { FinanceState } from '../financeState';
 import { openPayReceipt } from '../openPayReceipt';

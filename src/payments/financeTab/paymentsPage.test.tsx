@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../../daily/home/homeController';
-import { FinanceTab } from '../../daily/mainTabs/financeTab';
-import { requestService } from '../../daily/service/requestService';
+import { requestService } from '../../daily/serviceRequest/requestService';
 import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
 import { type HomeSeed, putHome, studentsOf } from '../../daily/testing/homeFixture';
 import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { FinanceTab } from '../../shell/financeTab';
 import { cancelCardReceipt } from '../cancelCardReceipt';
 import { openPayReceipt } from '../openPayReceipt';
 import { payForItem, payFreeAmount } from '../payActions';
 import { type PayFixture, pays, slot } from '../testing/payFixtures';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 // The tab's actions are tested where they live; here only which one a tap starts, and with what.
 vi.mock('../payActions', async (original) => ({
   ...(await original<typeof import('../payActions')>()),
@@ -21,8 +25,8 @@ vi.mock('../payActions', async (original) => ({
 }));
 vi.mock('../cancelCardReceipt', () => ({ cancelCardReceipt: vi.fn(async () => {}) }));
 vi.mock('../openPayReceipt', () => ({ openPayReceipt: vi.fn(async () => {}) }));
-vi.mock('../../daily/service/requestService', async (original) => ({
-  ...(await original<typeof import('../../daily/service/requestService')>()),
+vi.mock('../../daily/serviceRequest/requestService', async (original) => ({
+  ...(await original<typeof import('../../daily/serviceRequest/requestService')>()),
   requestService: vi.fn(async () => {}),
 }));
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, type IconName } from '../../ui/icon';
+import { Icon, type IconName } from '../../ui/icons/icon';
 
 /** A card's heading: the icon in the primary blue, the title filling the row, then what trails it. */
 export function SectionHeader({

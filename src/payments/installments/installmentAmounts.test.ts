@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toPersianDigits } from '../../ui/digits';
+import { toPersianDigits } from '../../ui/format/digits';
 import { pays, slot } from '../testing/payFixtures';
 import {
   defaultSlotAmount,

@@ -1,7 +1,7 @@
 import type { StudentPay } from '../../models/studentPay';
-import { normaliseDigits } from '../../ui/digits';
-import { removeSpaces } from '../../ui/removeSpaces';
-import { formatPayAmount } from '../formatPayAmount';
+import { normaliseDigits } from '../../ui/format/digits';
+import { formatPayAmount } from '../../ui/format/formatPayAmount';
+import { removeSpaces } from '../../ui/format/removeSpaces';
 import type { Invoice } from '../invoice';
 
 /** Proposed amounts are whole multiples of this many rials. */

@@ -1,9 +1,9 @@
 import type { StudentPay } from '../../models/studentPay';
-import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
-import { GREEN, RED } from '../../ui/colors';
-import { orFallback } from '../../ui/orFallback';
-import { showToast } from '../../ui/toasts';
+import { Controller } from '../../platform/state/controllers';
+import { orFallback } from '../../platform/work/orFallback';
+import { showToast } from '../../ui/feedback/toasts';
+import { GREEN, RED } from '../../ui/theme/colors';
 import type { Invoice } from '../invoice';
 import { setInstallmentByParent } from '../paymentApi';
 import {

@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMainServer } from '../../daily/testing/fakeMainServer';
 import { stubFetch } from '../../enrolment/testing/stubFetch';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { NavigatorView, pushPage, replaceAllPage, stackNames } from '../../platform/navigator';
-import { toPersianDigits } from '../../ui/digits';
-import { showToast } from '../../ui/toasts';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { NavigatorView, pushPage, replaceAllPage, stackNames } from '../../platform/navigation/navigator';
+import { showToast } from '../../ui/feedback/toasts';
+import { toPersianDigits } from '../../ui/format/digits';
 import { pays, slot } from '../testing/payFixtures';
 import { InstallmentPlanPage } from './installmentPlanPage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const p = (latin: string) => toPersianDigits(latin);
 const SLOTS = [

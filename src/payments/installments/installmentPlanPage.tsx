@@ -1,14 +1,14 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { back, usePage } from '../../platform/navigator';
-import { PageBackButton } from '../../ui/backButton';
-import { toPersianDigits } from '../../ui/digits';
-import { JALALI_MONTH_NAMES, jalaliDateText, jalaliOf } from '../../ui/jalaliDates';
-import { Spinner } from '../../ui/spinner';
-import { useSection } from '../../ui/useSection';
-import { formatPayAmount } from '../formatPayAmount';
+import { back, usePage } from '../../platform/navigation/navigator';
+import { useSection } from '../../platform/state/useSection';
+import { PageBackButton } from '../../ui/components/backButton';
+import { Spinner } from '../../ui/components/spinner';
+import { toPersianDigits } from '../../ui/format/digits';
+import { formatPayAmount } from '../../ui/format/formatPayAmount';
+import { JALALI_MONTH_NAMES, jalaliDateText, jalaliOf } from '../../ui/format/jalaliDates';
 import { type InstallmentPlanArgs, InstallmentPlanModel } from './installmentPlanModel';
 import './installmentPlan.css';
-import { Icon } from '../../ui/icon';
+import { Icon } from '../../ui/icons/icon';
 
 export type InstallmentPlanPageProps = InstallmentPlanArgs;
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { showSnack } from '../../platform/overlays';
-import { copyText } from '../../ui/copyText';
-import { toPersianDigits } from '../../ui/digits';
-import { FitText } from '../../ui/fitText';
-import { Icon } from '../../ui/icon';
-import { rialText } from '../formatPayAmount';
+import { showSnack } from '../../platform/navigation/overlays';
+import { FitText } from '../../ui/components/fitText';
+import { copyText } from '../../ui/feedback/copyText';
+import { toPersianDigits } from '../../ui/format/digits';
+import { rialText } from '../../ui/format/formatPayAmount';
+import { Icon } from '../../ui/icons/icon';
 import { copiedIban, groupCardNumber, shownIban } from './cardAccount';
 import { BankLogo } from './gatewayLogo';
 import { PAGE_GATEWAYS, PAGE_RECEIPT, type PaymentMethodModel } from './paymentMethodModel';
@@ -72,11 +72,14 @@ export function CardDetailsPage({ model }: { model: PaymentMethodModel }): React
               dir="ltr"
               onClick={iban ? copyIban : copyCard}
             >
-              {/* One line across the card, whatever its width: an IBAN broken after "IR-" ran out of it. */}
+              {/* One line across the card, whatever its width: an IBAN broken after "IR-" ran out of it.
+                  Where even the smallest size is too wide (large system text), the number goes on
+                  over a second line: the parent must read every digit. */}
               <FitText
                 text={toPersianDigits(iban ? shownIban(gate.terminal) : groupCardNumber(gate.card))}
                 maxSize={iban ? 19 : 20}
                 minSize={11}
+                beyondSmallest="wrap"
               />
             </button>
             <div className="pm-bank-card-bottom">

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { mainUrl } from '../../net/road';
-import { assetUrl } from '../../ui/assetUrl';
-import { Icon } from '../../ui/icon';
+import { assetUrl } from '../../ui/icons/assetUrl';
+import { Icon } from '../../ui/icons/icon';
 
 /** Bank logos are paths on the main server, or whole addresses. */
 export function logoUrl(logo: string): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import { GatewayLogo } from './gatewayLogo';
 import type { PaymentMethodModel } from './paymentMethodModel';
 

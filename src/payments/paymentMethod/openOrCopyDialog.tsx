@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { showDialog } from '../../platform/overlays';
-import { copyText } from '../../ui/copyText';
-import { openExternalLink, showLinkCopiedSnack } from '../../ui/links';
+import { showDialog } from '../../platform/navigation/overlays';
+import { copyText } from '../../ui/feedback/copyText';
+import { openExternalLink, showLinkCopiedSnack } from '../../ui/feedback/links';
 
 function OpenOrCopy({ link, close }: { link: string; close: () => void }): ReactNode {
   return (

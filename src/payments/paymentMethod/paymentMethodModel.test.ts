@@ -1,31 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getBanks, getPayGate4Parent } from '../../enrolment/students/payApi';
 import { decodeBank } from '../../models/bank';
 import { decodePayGate, type PayGate } from '../../models/payGate';
 import { bank, payGate } from '../../models/testing/answers';
-import { ImagePickerError, pickImageFromGallery, retrieveLostImage } from '../../platform/imagePicker';
-import { openExternalLink } from '../../ui/links';
-import { showToast, showWarningToast } from '../../ui/toasts';
+import { ImagePickerError, pickImageFromGallery, retrieveLostImage } from '../../platform/device/imagePicker';
+import { openExternalLink } from '../../ui/feedback/links';
+import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { getBanks, getPayGate4Parent } from '../payApi';
 import { setStudentPayCardReceipt } from '../paymentApi';
 import { ALREADY_PAID, paymentLink, prePaymentLink } from '../paymentLinks';
 import { MAX_RECEIPT_BYTES } from './cardAccount';
 import { FREE_PAY, type PaymentMethodArgs } from './paymentMethodArgs';
 import { PAGE_CARD, PAGE_RECEIPT, PaymentMethodModel } from './paymentMethodModel';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../enrolment/students/payApi', () => ({ getBanks: vi.fn(), getPayGate4Parent: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../payApi', () => ({ getBanks: vi.fn(), getPayGate4Parent: vi.fn() }));
 vi.mock('../paymentLinks', () => ({
   ALREADY_PAID: 'refresh',
   paymentLink: vi.fn(),
   prePaymentLink: vi.fn(),
 }));
-vi.mock('../../ui/links', async (original) => ({
-  ...(await original<typeof import('../../ui/links')>()),
+vi.mock('../../ui/feedback/links', async (original) => ({
+  ...(await original<typeof import('../../ui/feedback/links')>()),
   openExternalLink: vi.fn(async () => undefined),
 }));
 vi.mock('../paymentApi', () => ({ setStudentPayCardReceipt: vi.fn() }));
-vi.mock('../../platform/imagePicker', async (original) => ({
-  ...(await original<typeof import('../../platform/imagePicker')>()),
+vi.mock('../../platform/device/imagePicker', async (original) => ({
+  ...(await original<typeof import('../../platform/device/imagePicker')>()),
   pickImageFromGallery: vi.fn(),
   retrieveLostImage: vi.fn(async () => ({ images: [] })),
 }));

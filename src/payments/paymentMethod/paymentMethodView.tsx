@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { addBackInterceptor } from '../../platform/navigator';
-import { SwipePager } from '../../ui/swipePager';
-import { useSection } from '../../ui/useSection';
+import { addBackInterceptor } from '../../platform/navigation/navigator';
+import { useSection } from '../../platform/state/useSection';
+import { SwipePager } from '../../ui/components/swipePager';
 import { CardDetailsPage } from './cardDetailsPage';
 import { GatewayPage } from './gatewayPage';
 import { showOpenOrCopyDialog } from './openOrCopyDialog';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Icon } from '../../ui/icon';
-import { Spinner } from '../../ui/spinner';
+import { Spinner } from '../../ui/components/spinner';
+import { Icon } from '../../ui/icons/icon';
 import { PAGE_CARD, type PaymentMethodModel } from './paymentMethodModel';
 
 /** A picture's bytes as an address an image element can show; none where the platform has no object URLs. */

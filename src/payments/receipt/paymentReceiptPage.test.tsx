@@ -8,16 +8,20 @@ import {
 } from '../../daily/testing/fakeMainServer';
 import { stubOddAnswer } from '../../enrolment/testing/stubFetch';
 import type { StudentPay } from '../../models/studentPay';
-import { resetStoreForTests } from '../../platform/keyValueStore';
-import { openDefault } from '../../platform/linkLauncher';
-import { NavigatorView, pushPage, replaceAllPage } from '../../platform/navigator';
-import { SnackHost } from '../../platform/overlays';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { openDefault } from '../../platform/device/linkLauncher';
+import { NavigatorView, pushPage, replaceAllPage } from '../../platform/navigation/navigator';
+import { SnackHost } from '../../platform/navigation/overlays';
 import { ODD_ANSWERS } from '../../testing/oddAnswers';
 import { pays } from '../testing/payFixtures';
 import { PaymentReceiptPage } from './paymentReceiptPage';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
-vi.mock('../../platform/linkLauncher', () => ({
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
+vi.mock('../../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(),
 }));

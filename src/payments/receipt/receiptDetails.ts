@@ -1,5 +1,5 @@
 import type { StudentPay } from '../../models/studentPay';
-import { toPersianDigits } from '../../ui/digits';
+import { toPersianDigits } from '../../ui/format/digits';
 import { formatReceiptTime } from './receiptTime';
 
 /** One labelled line of a receipt; `ltr` values (numbers, card) read left to right. */

@@ -2,11 +2,11 @@ import { asObject, type JsonObject, optBool, reqInt, reqStr } from '../../models
 import { reqDateTime } from '../../models/isoDateTime';
 import type { PayDocument, StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
-import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
-import { showSnack } from '../../platform/overlays';
-import { showInvalidAnswerToast } from '../../ui/answerOutcome';
+import { showSnack } from '../../platform/navigation/overlays';
+import { Controller } from '../../platform/state/controllers';
+import { showInvalidAnswerToast } from '../../ui/feedback/answerOutcome';
 import { DocumentDownloader } from '../documentDownloader';
 import { getPayHistory } from '../paymentApi';
 import { type ReceiptFacts, receiptAmount, receiptDetailRows } from './receiptDetails';

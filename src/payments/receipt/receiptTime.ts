@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
-import { toPersianDigits } from '../../ui/digits';
-import { JALALI_MONTH_NAMES } from '../../ui/jalaliDates';
-import { weekdayLabel } from '../../ui/jalaliWeekday';
+import { toPersianDigits } from '../../ui/format/digits';
+import { JALALI_MONTH_NAMES } from '../../ui/format/jalaliDates';
+import { weekdayLabel } from '../../ui/format/jalaliWeekday';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../../enrolment/testing/stubFetch';
-import { resetStoreForTests } from '../../platform/keyValueStore';
+import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { settings } from '../../platform/settings';
-import { showToast } from '../../ui/toasts';
+import { showToast } from '../../ui/feedback/toasts';
 import { studentReportHesab } from './statementApi';
 import { OPENING_NOTE, statementEntryToMap } from './statementEntry';
 
-vi.mock('../../ui/toasts', () => ({ showToast: vi.fn(), showWarningToast: vi.fn(), showInfoToast: vi.fn() }));
+vi.mock('../../ui/feedback/toasts', () => ({
+  showToast: vi.fn(),
+  showWarningToast: vi.fn(),
+  showInfoToast: vi.fn(),
+}));
 
 const document = (sanadId: number, bed: number, bes: number, mandeh: number, system = 1) => ({
   sanad: { _id: `s${sanadId}`, sanadDate: '2024-09-23T20:30:00.000Z', sanadId, note: 'قسط 1', system },

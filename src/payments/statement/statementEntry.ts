@@ -1,6 +1,6 @@
 import { asObject, type JsonObject, reqInt, reqStr } from '../../models/decode';
 import { reqDateTime } from '../../models/isoDateTime';
-import { jalaliDayText } from '../../ui/jalaliDates';
+import { jalaliDayText } from '../../ui/format/jalaliDates';
 
 /** One row of a student's account statement with the agency. */
 export interface StatementEntry {

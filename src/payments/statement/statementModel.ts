@@ -1,8 +1,8 @@
-import { EnrolmentApi } from '../../enrolment/students/agencyApi';
-import { Controller } from '../../platform/controllers';
 import { debugLog } from '../../platform/debugLog';
-import { showSnack } from '../../platform/overlays';
-import { orFallback } from '../../ui/orFallback';
+import { showSnack } from '../../platform/navigation/overlays';
+import { Controller } from '../../platform/state/controllers';
+import { orFallback } from '../../platform/work/orFallback';
+import { agencySettingById } from '../agencySettingsApi';
 import { DocumentDownloader } from '../documentDownloader';
 import { type StatementAnswer, StatementApi } from './statementApi';
 import { type StatementEntry, statementEntryToMap } from './statementEntry';
@@ -63,11 +63,7 @@ export class StatementModel extends Controller {
       this.loading = true;
       this.update();
     }
-    const settings = await orFallback(
-      'agencySettingById',
-      () => new EnrolmentApi().agencySettingById(this.args.agencyId),
-      null,
-    );
+    const settings = await orFallback('agencySettingById', () => agencySettingById(this.args.agencyId), null);
     if (seq !== this.loadSeq) return;
     if (settings === null || settings.disableParentReportAndBalance) {
       this.rows = [];

@@ -1,4 +1,4 @@
-import type { PlatformBrightness } from '../themeController';
+import type { PlatformBrightness } from '../theme/themeController';
 
 /** A phone whose light or dark setting a test can flip, telling whoever observes it. */
 export function fakePhone(dark: boolean): PlatformBrightness & { flip(dark: boolean): void } {

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { AddStudentBinding } from '../../../app/bindings/addStudentBinding';
-import { find } from '../../../platform/controllers';
-import { NavigatorView, push, setRoutes } from '../../../platform/navigator';
-import { OverlayHost } from '../../../platform/overlays';
-import { ToastHost } from '../../../ui/toastHost';
+import { NavigatorView, push, setRoutes } from '../../../platform/navigation/navigator';
+import { OverlayHost } from '../../../platform/navigation/overlays';
+import { find } from '../../../platform/state/controllers';
+import { ToastHost } from '../../../ui/feedback/toastHost';
 import { AddStudentController } from '../addStudentController';
 import { AddStudentMoreInfoPage } from '../addStudentMoreInfoPage';
 import { AddStudentNamePage } from '../addStudentNamePage';
