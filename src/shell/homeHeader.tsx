@@ -50,7 +50,7 @@ export function HomeHeader({
   debugLog(`controller.selectedStudent=${home.selectedIndex}`);
   const { students } = home;
   const shown = visibleStudent(students, home.selectedIndex);
-  const date = headerDateLine(home.jalaliNow, home.holidayStateToday);
+  const date = headerDateLine(home.jalaliNow, home.calendarState.view.holidayStateToday);
   return (
     <header className="home-header" dir="rtl">
       <div className="home-header-row">

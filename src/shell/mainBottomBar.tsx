@@ -30,10 +30,10 @@ function Dot({ selected }: { selected: boolean }): ReactNode {
 /** The offers item's mark: the parent's offer total in rials once there is one. */
 function OffersBadge({ home, selected }: { home: HomeController; selected: boolean }): ReactNode {
   useSection(home, 'offers');
-  if (home.offerTotal < 1) return <Dot selected={selected} />;
+  if (home.offersState.view.offerTotal < 1) return <Dot selected={selected} />;
   return (
     <span className="bottom-bar-indicator">
-      <span className="bottom-bar-offer-total">{rialText(home.offerTotal)}</span>
+      <span className="bottom-bar-offer-total">{rialText(home.offersState.view.offerTotal)}</span>
     </span>
   );
 }

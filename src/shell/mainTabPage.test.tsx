@@ -179,7 +179,7 @@ describe('main tab frame', () => {
     expect(screen.queryByRole('dialog', { name: 'انتخاب دانش‌آموز' })).toBeNull();
     expect([home.selectedIndex, home.tabIndex, shownTab()]).toEqual([1, 2, 2]);
     expect(home.loadSelectedService).toHaveBeenCalledTimes(1);
-    expect(home.selectedService).toBeNull();
+    expect(home.selectedServiceState.view.selectedService).toBeNull();
   });
 
   it('a student picked on the finance tab loads that student’s pays; the frame listens for a gateway’s return', () => {

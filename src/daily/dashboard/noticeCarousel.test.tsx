@@ -322,7 +322,7 @@ describe('the dashboard notice carousel', () => {
     });
     render(<Dashboard />);
     fireEvent.click(screen.getByRole('button', { name: 'title a' }));
-    expect(openNotice).toHaveBeenCalledExactlyOnceWith(home.notices[0]);
+    expect(openNotice).toHaveBeenCalledExactlyOnceWith(home.noticesState.view.notices[0]);
   });
 });
 

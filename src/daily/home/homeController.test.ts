@@ -38,7 +38,7 @@ describe('the start hook', () => {
     expect(home.tabIndex).toBe(2);
     expect(home.parentFullName).toBe('محمد کریمی');
     expect(home.parentMobile).toBe('09120000001');
-    expect(home.selectedPhysicalOption.id).toBe(0);
+    expect(home.studentsState.view.selectedPhysicalOption.id).toBe(0);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('reloadParentInfo and the close hook', () => {
     home.financeState.keepLinkSubscription(subscription);
     home.onClose();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
-    expect(home.linkSubscription).toBeNull();
+    expect(home.financeState.view.linkSubscription).toBeNull();
     expect(() => new HomeController().onClose()).not.toThrow();
   });
 });
@@ -94,7 +94,7 @@ describe('selectStudent', () => {
     seedHome(home, { students: [{}, {}] as unknown as Student[] });
     home.selectStudent(index);
     expect(home.selectedIndex).toBe(selected);
-    expect(home.juniorRequestCounter).toBe(loads);
+    expect(home.juniorState.view.juniorRequestCounter).toBe(loads);
   });
 });
 

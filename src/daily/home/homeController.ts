@@ -1,21 +1,16 @@
 import type { HomeHub, JalaliNow } from '../../hub/homeHub';
 import type { HomeSection } from '../../hub/homeSection';
-import type { ChangedDriver } from '../../models/changedDriver';
 import { isJsonObject } from '../../models/decode';
-import type { Notification } from '../../models/notification';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
-import type { Service } from '../../models/service';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
 import { writtenValue } from '../../models/writtenText';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
-import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
 import { JuniorState } from '../../offers/juniorAccount/juniorState';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { OffersState } from '../../offers/offersState';
 import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
-import { FinanceState, type LinkSubscription } from '../../payments/financeState';
-import type { Invoice } from '../../payments/invoice';
+import { FinanceState } from '../../payments/financeState';
 import { loadPayments } from '../../payments/loadPayments';
 import { openPayReceipt } from '../../payments/openPayReceipt';
 import { payForItem, payFreeAmount } from '../../payments/payActions';
@@ -25,14 +20,13 @@ import { type KeyValueStore, store as keyValueStore } from '../../platform/devic
 import { Controller } from '../../platform/state/controllers';
 import { detached } from '../../platform/work/detached';
 import { todayJalali } from '../../ui/format/jalaliDates';
-import type { CalendarDay, CalendarMonth, YearMonth } from '../calendar/calendarMonth';
+import type { YearMonth } from '../calendar/calendarMonth';
 import { CalendarState } from '../calendar/calendarState';
 import { loadCalendarMonth } from '../calendar/loadCalendarMonth';
 import { loadHolidays } from '../calendar/loadHolidays';
 import { NoticesState } from '../notices/noticesState';
 import { loadNotifications, showPendingContractsNotice } from '../notices/notifications';
 import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
-import type { OpinionKey } from '../opinionPoll/opinionKey';
 import { PollState } from '../opinionPoll/pollState';
 import { findEventStudent } from '../realtime/eventMatching';
 import {
@@ -127,12 +121,6 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
   get studentCodeList(): readonly string[] {
     return this.studentsState.view.studentCodeList;
   }
-  get isSavingStudent(): boolean {
-    return this.studentsState.view.isSavingStudent;
-  }
-  get selectedPhysicalOption(): PhysicalConditionOption {
-    return this.studentsState.view.selectedPhysicalOption;
-  }
 
   // ---- the parent -----------------------------------------------------------
 
@@ -145,150 +133,15 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
 
   // ---- notices --------------------------------------------------------------
 
-  get notices(): readonly Notification[] {
-    return this.noticesState.view.notices;
-  }
-  get firstNoticeCheck(): boolean {
-    return this.noticesState.view.firstNoticeCheck;
-  }
-
   // ---- the service tab ------------------------------------------------------
-
-  get selectedService(): Service | null {
-    return this.selectedServiceState.view.selectedService;
-  }
-  get todayDriverChanges(): readonly ChangedDriver[] {
-    return this.selectedServiceState.view.todayDriverChanges;
-  }
-  get isSavingServiceDetails(): boolean {
-    return this.serviceDetailsState.view.isSavingServiceDetails;
-  }
-  get serviceRequestIndex(): number {
-    return this.serviceRequestState.view.serviceRequestIndex;
-  }
-  get requestAmount(): number {
-    return this.serviceRequestState.view.requestAmount;
-  }
-  get requestPrePayment(): number {
-    return this.serviceRequestState.view.requestPrePayment;
-  }
-  get requestRegistration(): number {
-    return this.serviceRequestState.view.requestRegistration;
-  }
-  get requestPaySeparation(): boolean {
-    return this.serviceRequestState.view.requestPaySeparation;
-  }
-  get registrationPaid(): boolean {
-    return this.serviceRequestState.view.registrationPaid;
-  }
-  get prePaymentPaid(): boolean {
-    return this.serviceRequestState.view.prePaymentPaid;
-  }
-  get serverPaySeparation(): boolean {
-    return this.serviceRequestState.view.serverPaySeparation;
-  }
-  get registrationTitle(): string {
-    return this.serviceRequestState.view.registrationTitle;
-  }
-  get registrationText(): string {
-    return this.serviceRequestState.view.registrationText;
-  }
-  get prePaymentTitle(): string {
-    return this.serviceRequestState.view.prePaymentTitle;
-  }
-  get prePaymentText(): string {
-    return this.serviceRequestState.view.prePaymentText;
-  }
-  get registrationQueueId(): string {
-    return this.serviceRequestState.view.registrationQueueId;
-  }
-  get prePaymentQueueId(): string {
-    return this.serviceRequestState.view.prePaymentQueueId;
-  }
 
   // ---- the finance tab ------------------------------------------------------
 
-  get canPayCheque(): boolean {
-    return this.financeState.view.canPayCheque;
-  }
-  get receiptPaysReloaded(): boolean {
-    return this.financeState.view.receiptPaysReloaded;
-  }
-  get hasInstallment(): boolean {
-    return this.financeState.view.hasInstallment;
-  }
-  get invoices(): readonly Invoice[] {
-    return this.financeState.view.invoices;
-  }
-  get discountPercent(): number {
-    return this.financeState.view.discountPercent;
-  }
-  get discountUntil(): Date {
-    return this.financeState.view.discountUntil;
-  }
-  get payingIndex(): number {
-    return this.financeState.view.payingIndex;
-  }
-  get pays(): readonly StudentPay[] {
-    return this.financeState.view.pays;
-  }
-  get paysReadFailed(): boolean {
-    return this.financeState.view.paysReadFailed;
-  }
-  get linkSubscription(): LinkSubscription | null {
-    return this.financeState.view.linkSubscription;
-  }
-
   // ---- the absence calendar -------------------------------------------------
-
-  get holidayStateToday(): number {
-    return this.calendarState.view.holidayStateToday;
-  }
-  get calendarDays(): readonly CalendarDay[] {
-    return this.calendarState.view.calendarDays;
-  }
-  get calendarLoading(): boolean {
-    return this.calendarState.view.calendarLoading;
-  }
-  get calendarFocusDay(): number {
-    return this.calendarState.view.calendarFocusDay;
-  }
-  get calendarDaySelected(): boolean {
-    return this.calendarState.view.calendarDaySelected;
-  }
-  get calendarMonths(): readonly CalendarMonth[] {
-    return this.calendarState.view.calendarMonths;
-  }
-  get calendarPage(): number {
-    return this.calendarState.view.calendarPage;
-  }
 
   // ---- the opinion poll -----------------------------------------------------
 
-  get opinionKeys(): readonly OpinionKey[] {
-    return this.pollState.view.opinionKeys;
-  }
-  get monthNames(): readonly string[] {
-    return this.pollState.monthNames;
-  }
-  get pollPrompts(): readonly string[] {
-    return this.pollState.pollPrompts;
-  }
-
   // ---- offers and the junior-account card -----------------------------------
-
-  get offerTotal(): number {
-    return this.offersState.view.offerTotal;
-  }
-  get juniorOffer(): JuniorAccountOffer | null {
-    return this.juniorState.view.juniorOffer;
-  }
-  get juniorImage(): Uint8Array | null {
-    return this.juniorState.view.juniorImage;
-  }
-  get juniorRequestCounter(): number {
-    return this.juniorState.view.juniorRequestCounter;
-  }
 
   override onInit(): void {
     debugLog('sssssssssssssss--- onInit');

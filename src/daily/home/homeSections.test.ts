@@ -54,7 +54,7 @@ describe('rules the parts keep', () => {
     const home = new HomeController();
     home.noticesState.receive(noticesOf(['a', 'msg']));
     expect(signalsOf(home, () => home.noticesState.receive(null))).toEqual(['notif+drawerMsg']);
-    expect(home.notices.map((n) => n._id)).toEqual(['a']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['a']);
   });
 
   it('a tab shows a student: a negative selection becomes the first', () => {

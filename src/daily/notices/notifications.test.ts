@@ -169,7 +169,7 @@ describe('a burst of notice reloads', () => {
     const home = new HomeController();
     await Promise.all(Array.from({ length: 200 }, () => home.loadNotifications()));
     expect(requestsTo(sent, NOTICES)).toHaveLength(2);
-    expect(home.notices.map((n) => n._id)).toEqual(['w2']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w2']);
     expect(requestsTo(sent, CONTRACTS)).toHaveLength(1);
 
     await home.loadNotifications();
@@ -212,7 +212,7 @@ describe('the pending-contracts notice', () => {
     serveContracts(false);
     const home = new HomeController();
     await home.loadNotifications();
-    expect(home.firstNoticeCheck).toBe(false);
+    expect(home.noticesState.view.firstNoticeCheck).toBe(false);
     expect(openOverlayCount()).toBe(0);
   });
 });

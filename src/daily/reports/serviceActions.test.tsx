@@ -98,7 +98,7 @@ describe('the absence range', () => {
     expect(showInfoToast).toHaveBeenCalledWith('۲ روز ثبت شد و ۱ روز ثبت نشد');
     // Refused days are told once, in the count, not a toast each.
     expect(showToast).not.toHaveBeenCalled();
-    expect(h.calendarLoading).toBe(false);
+    expect(h.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('stops at a lost connection: the days not tried count as not kept', async () => {
@@ -113,7 +113,7 @@ describe('the absence range', () => {
     await sendThreeDays(h);
     expect(requestsTo(sent, INSERT_HOLIDAY)).toHaveLength(2);
     expect(showInfoToast).toHaveBeenCalledWith('۱ روز ثبت شد و ۲ روز ثبت نشد');
-    expect(h.calendarLoading).toBe(false);
+    expect(h.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('nothing kept gives the warning; all kept the plain message and a reload of the month shown', async () => {

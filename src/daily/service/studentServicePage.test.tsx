@@ -128,7 +128,7 @@ describe('the service tab by state', () => {
     act(() => {
       void pushPage(() => <StudentServicePage parts={serviceTabParts(home)} />);
     });
-    expect(home.selectedService).toBeNull();
+    expect(home.selectedServiceState.view.selectedService).toBeNull();
     expect(home.selectedIndex).toBe(0);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });

@@ -80,13 +80,13 @@ describe('editServiceDetails', () => {
     { name: 'the selection is negative', state: { selectedIndex: -1 } },
   ])('does nothing when $name', async ({ state }) => {
     seedHome(home, state);
-    const before = home.isSavingServiceDetails;
+    const before = home.serviceDetailsState.view.isSavingServiceDetails;
     const signalled = vi.spyOn(home, 'update');
     await act(() => home.editServiceDetails());
     expect(requestsTo(sent, DETAILS)).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(signalled).not.toHaveBeenCalled();
-    expect(home.isSavingServiceDetails).toBe(before);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(before);
   });
 
   it('holds a progress dialog that neither a tap outside nor back closes, then opens no editor when nothing came', async () => {
@@ -96,7 +96,7 @@ describe('editServiceDetails', () => {
       done = home.editServiceDetails();
     });
     expect(requestsTo(sent, DETAILS).map((r) => r.query.get('studentId'))).toEqual(['s2']);
-    expect(home.isSavingServiceDetails).toBe(true);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(true);
     expect(signalled).toHaveBeenLastCalledWith(['service']);
     fireEvent.click(progress()?.parentElement as HTMLElement);
     await act(() => systemBack());
@@ -109,7 +109,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve(null));
     await done;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
     expect(signalled).toHaveBeenLastCalledWith(['service']);
   });
 
@@ -122,7 +122,7 @@ describe('editServiceDetails', () => {
     await done;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_FETCH_FAILED);
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 
   it('closes only its own progress dialog, not one opened above it', async () => {
@@ -149,13 +149,13 @@ describe('editServiceDetails', () => {
     expect(editor()).not.toBeNull();
     expect(screen.getByText('برای امیر کریمی')).toBeTruthy();
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
-    expect(home.isSavingServiceDetails).toBe(true);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(true);
 
     fireEvent.click(editor()?.parentElement as HTMLElement);
     expect(editor()).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await act(() => done);
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 
   it('opens no editor when the home screens closed while the note was on its way', async () => {
@@ -167,7 +167,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve('راننده خانم'));
     await done;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 });
 
@@ -212,7 +212,7 @@ describe('the note against the stand-in server', () => {
 
     await edit('   ');
     expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('');
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
     expect(showWarningToast).not.toHaveBeenCalled();
   });
 

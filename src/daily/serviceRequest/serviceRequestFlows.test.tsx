@@ -84,7 +84,7 @@ describe('requestService', () => {
     payDialog.mockResolvedValue(true);
     const home = homeWithAmir();
     const done = home.requestService(0);
-    expect(home.serviceRequestIndex).toBe(0);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(0);
     const asked = await dialog('درخواست سرویس');
     expect(asked.textContent).toContain('۶,۵۰۰,۰۰۰');
     expect(asked.textContent).toContain('معادل ششصد و پنجاه هزار تومان');
@@ -95,7 +95,7 @@ describe('requestService', () => {
       expect.any(Function),
     );
     expect(requestsTo(sent, STUDENTS)).toHaveLength(1);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee open: the registration button pays the fee through its pay’s gateway link', async () => {
@@ -139,7 +139,7 @@ describe('requestService', () => {
     expect(showWarningToast).toHaveBeenCalledWith(
       'صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید',
     );
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a second press while the first request loads starts nothing', async () => {
@@ -159,7 +159,7 @@ describe('requestService', () => {
     await home.requestService(0);
     expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس‌دهنده شما مشخص نیست');
     expect(requestsTo(sent, AMOUNT)).toHaveLength(0);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a small unpaid sum is still owed: the dialog does not say it is paid and offers no payment', async () => {
@@ -188,7 +188,7 @@ describe('payServiceRequest', () => {
     // Once before paying, once after the result.
     expect(requestsTo(sent, STUDENTS)).toHaveLength(2);
     expect(requestsTo(sent, PAYS)[0].query.get('studentId')).toBe('s1');
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee paid, the prepayment’s bill goes as the pay id', async () => {
@@ -232,7 +232,7 @@ describe('payServiceRequest', () => {
     );
     await act(() => home.payServiceRequest(0));
     expect(payDialog).not.toHaveBeenCalled();
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a small unpaid sum goes to no gateway: the parent is sent to the company', async () => {
@@ -256,7 +256,7 @@ describe('payServiceRequest', () => {
     expect(requestsTo(sent, LINK)[0].query.get('id')).toBe('q1');
     expect(opened).toHaveBeenCalledTimes(1);
     // The request's buttons are free while the parent is at the gateway.
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی لینک پرداخت' })));
     expect(writeClipboard).toHaveBeenCalledWith('https://gate.example/pay/7');
     expect(screen.queryByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).not.toBeNull();

@@ -162,7 +162,7 @@ describe('the student tab', () => {
         [...section('شماره‌های اضطراری').querySelectorAll('.profile-contact')].map((c) => c.textContent),
       ).toEqual(['فاطمه  ۰۹۱۲۱۱۱۱۱۱۱', 'مریم  ۰۹۱۲۳۴۵۶۷۸۹']),
     );
-    expect(home.isSavingStudent).toBe(false);
+    expect(home.studentsState.view.isSavingStudent).toBe(false);
     expect(screen.getByRole('button', { name: 'افزودن شماره' })).toBeTruthy();
   });
 
