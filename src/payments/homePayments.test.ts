@@ -22,6 +22,11 @@ vi.mock('../ui/feedback/toasts', () => ({
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 vi.mock('./paymentMethodDialog', () => ({ FREE_PAY: 'freePay', openPaymentMethodDialog: vi.fn() }));
 vi.mock('./receipt/paymentReceiptPage', () => ({ PaymentReceiptPage: () => null }));
+// The day's reload before a pay asks for the notices too; they play no part here.
+vi.mock('../daily/notices/notifications', async (original) => ({
+  ...(await original<typeof import('../daily/notices/notifications')>()),
+  loadNotifications: vi.fn(async () => undefined),
+}));
 
 const PAYS = 'api/payment/GetStudentPays';
 const INVOICES = 'api/payment/GetInvoceId';
@@ -409,8 +414,6 @@ describe('refreshAfterPayment', () => {
     serve({ 'api/student/GetMyStudents2': students });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBe(1);
     expect([home.selectedIndex, home.serviceRequestState.view.serviceRequestIndex]).toEqual([1, -1]);
   });
@@ -424,8 +427,6 @@ describe('refreshAfterPayment', () => {
     });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
     expect(toast).toHaveBeenCalledWith(
       'فیش واریزی ثبت شده است',
@@ -439,8 +440,6 @@ describe('refreshAfterPayment', () => {
     serve({ 'api/student/GetMyStudents2': students, [PAYS]: 'drop' });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });

@@ -4,10 +4,8 @@ import { isJsonObject } from '../../models/decode';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
-import { writtenValue } from '../../models/writtenText';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
 import { JuniorState } from '../../offers/juniorAccount/juniorState';
-import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
 import { OffersState } from '../../offers/offersState';
 import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
 import { FinanceState } from '../../payments/financeState';
@@ -44,7 +42,13 @@ import { payServiceRequest } from '../serviceRequest/payServiceRequest';
 import { refreshAfterPayment } from '../serviceRequest/refreshAfterPayment';
 import { requestService } from '../serviceRequest/requestService';
 import { ServiceRequestState } from '../serviceRequest/serviceRequestState';
-import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
+import {
+  checkChangedDrivers,
+  type LoadDataOptions,
+  loadData,
+  loadSelectedJuniorOffer,
+  loadStudentInfo,
+} from './homeLoad';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';
 import { ParentState } from './parentState';
 import { StudentsState } from './studentsState';
@@ -172,8 +176,7 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
   }
 
   loadJuniorOffer(): Promise<void> {
-    const student = this.selectedIndex >= 0 ? this.students[this.selectedIndex] : undefined;
-    return loadJuniorOffer(this.juniorState, student ? writtenValue(student._id) : null);
+    return loadSelectedJuniorOffer(this);
   }
 
   loadStudentInfo(options: { forceRequest?: boolean } = {}): Promise<void> {

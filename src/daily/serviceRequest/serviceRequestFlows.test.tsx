@@ -25,6 +25,15 @@ vi.mock('../../ui/feedback/links', async (original) => ({
   openExternalLink: vi.fn(async () => undefined),
 }));
 vi.mock('../../platform/device/clipboard', () => ({ writeClipboard: vi.fn(async () => undefined) }));
+// The reload's own follow-ups (notices, junior offer) play no part here.
+vi.mock('../notices/notifications', async (original) => ({
+  ...(await original<typeof import('../notices/notifications')>()),
+  loadNotifications: vi.fn(async () => undefined),
+}));
+vi.mock('../../offers/juniorAccount/loadJuniorOffer', async (original) => ({
+  ...(await original<typeof import('../../offers/juniorAccount/loadJuniorOffer')>()),
+  loadJuniorOffer: vi.fn(async () => undefined),
+}));
 
 const AMOUNT = 'api/agency/GetRegistrationAmount';
 const STUDENTS = 'api/student/GetMyStudents2';
@@ -69,11 +78,7 @@ function server(amount: unknown, more: Record<string, FakeRoute | { status: numb
 }
 
 function homeWithAmir(): HomeController {
-  const home = putHome({ students: studentsOf({ id: 's1', state: 0, serviceNum: 0 }) });
-  // The reload's own follow-ups (notices, junior offer, driver checks) play no part here.
-  vi.spyOn(home, 'loadNotifications').mockResolvedValue();
-  vi.spyOn(home, 'loadJuniorOffer').mockResolvedValue();
-  return home;
+  return putHome({ students: studentsOf({ id: 's1', state: 0, serviceNum: 0 }) });
 }
 
 const dialog = (name: string) => screen.findByRole('dialog', { name });
@@ -414,8 +419,6 @@ describe('confirmDeleteStudent', () => {
       [STUDENTS]: { status: 200, json: { data: [studentOf({ id: 's1' })] } },
     });
     const home = putHome({ students: studentsOf({ id: 's1' }, { id, state: 0 }), selectedIndex: 1 });
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
-    vi.spyOn(home, 'loadJuniorOffer').mockResolvedValue();
     const done = home.confirmDeleteStudent();
     const ask = await dialog('حذف دانش‌آموز');
     expect(ask.textContent).toContain('آیا مطمئن هستید که سارا را حذف کنید؟');
