@@ -4,7 +4,9 @@ import { HomeDashboardPage } from '../daily/dashboard/homeDashboardPage';
 import { HomeController } from '../daily/home/homeController';
 import { openMessagesPage } from '../daily/notices/messagesPage';
 import type { ServiceTabParts } from '../daily/service/serviceTabParts';
+import { MainTab, type MainTabIndex } from '../hub/mainTab';
 import { visibleStudentIndex } from '../hub/visibleStudent';
+import { StudentState } from '../models/student';
 import { debugLog } from '../platform/debugLog';
 import { useBackHandler } from '../platform/navigation/navigator';
 import { routeModule } from '../platform/navigation/routeModule';
@@ -18,16 +20,11 @@ import { MainDrawer } from './mainDrawer';
 import { prepareFromHome } from './prepareFromHome';
 import './mainTabPage.css';
 
-const STUDENT_TAB = 1;
-const SERVICE_TAB = 2;
-const FINANCE_TAB = 3;
-const OFFERS_TAB = 4;
-
 /** The bottom bar shows while the shown student exists and its state is not negative. */
 export function bottomBarVisible(home: HomeController): boolean {
   const { students } = home;
   const index = visibleStudentIndex(students, home.selectedIndex);
-  return students.length > 0 && index < students.length && students[index].state >= 0;
+  return students.length > 0 && index < students.length && students[index].state >= StudentState.registration;
 }
 
 // The other tabs and the side menu come with code of their own, asked for once the home is idle:
@@ -69,11 +66,11 @@ export function serviceTabParts(home: HomeController): ServiceTabParts {
 
 /** The tab's page; the finance tab's page comes with its own work. */
 function tabPage(index: number, home: HomeController): ReactNode {
-  if (index === 0) return <HomeDashboardPage hub={home} notices={home.noticesState} />;
-  if (index === STUDENT_TAB) return <StudentProfilePage hub={home} students={home.studentsState} />;
-  if (index === SERVICE_TAB) return <StudentServicePage parts={serviceTabParts(home)} />;
-  if (index === OFFERS_TAB) return <OffersPage />;
-  if (index === FINANCE_TAB) return <FinanceTab home={home} />;
+  if (index === MainTab.home) return <HomeDashboardPage hub={home} notices={home.noticesState} />;
+  if (index === MainTab.student) return <StudentProfilePage hub={home} students={home.studentsState} />;
+  if (index === MainTab.service) return <StudentServicePage parts={serviceTabParts(home)} />;
+  if (index === MainTab.offers) return <OffersPage />;
+  if (index === MainTab.finance) return <FinanceTab home={home} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
@@ -83,24 +80,24 @@ function tabPage(index: number, home: HomeController): ReactNode {
  */
 export function onStudentPicked(home: HomeController, index: number): void {
   home.selectStudent(index);
-  if (home.students[index]?.state === 0) home.setTab(SERVICE_TAB);
+  if (home.students[index]?.state === StudentState.registration) home.setTab(MainTab.service);
   const selected = home.students[home.selectedIndex];
-  if (selected && selected.state < 3 && home.tabIndex !== SERVICE_TAB) {
+  if (selected && selected.state < StudentState.awaitingDriver && home.tabIndex !== MainTab.service) {
     detached('loadSelectedService', () => home.loadSelectedService());
   }
-  if (home.tabIndex === STUDENT_TAB) {
+  if (home.tabIndex === MainTab.student) {
     detached('loadStudentInfo', () => home.loadStudentInfo());
-  } else if (home.tabIndex === SERVICE_TAB) {
+  } else if (home.tabIndex === MainTab.service) {
     home.selectedServiceState.clear();
     detached('loadSelectedService', () => home.loadSelectedService());
-  } else if (home.tabIndex === FINANCE_TAB) {
+  } else if (home.tabIndex === MainTab.finance) {
     detached('loadPayments', () => home.loadPayments());
   }
 }
 
 /** A bottom-bar tap only switches the tab (a tab shows a student, so a negative selection becomes the first); each tab page loads what it needs itself. */
-export function onBottomTabTap(home: HomeController, index: number): void {
-  home.setTab(index);
+export function onBottomTabTap(home: HomeController, tab: MainTabIndex): void {
+  home.setTab(tab);
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
@@ -146,12 +143,12 @@ export function MainTabPage(): ReactNode {
   });
 
   const tab = home.tabIndex;
-  const pageKey = tab >= 0 && tab <= OFFERS_TAB ? tab : OFFERS_TAB;
+  const pageKey = tab >= MainTab.home && tab <= MainTab.offers ? tab : MainTab.offers;
   const showBar = bottomBarVisible(home);
   const pageBox = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const barBox = useRef<HTMLDivElement>(null);
-  useFrameRooms(pageBox, headerBox, barBox, tab !== OFFERS_TAB, showBar, pageKey);
+  useFrameRooms(pageBox, headerBox, barBox, tab !== MainTab.offers, showBar, pageKey);
 
   return (
     <div ref={pageBox} className="main-tab-page" dir="rtl">
@@ -159,7 +156,7 @@ export function MainTabPage(): ReactNode {
         {/* A tab whose code is still on its way shows once it is here. */}
         <Suspense fallback={null}>{tabPage(pageKey, home)}</Suspense>
       </div>
-      {tab !== OFFERS_TAB && (
+      {tab !== MainTab.offers && (
         <div ref={headerBox} className="main-tab-header">
           <HomeHeader
             home={home}

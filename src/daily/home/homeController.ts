@@ -1,5 +1,6 @@
 import type { HomeHub, JalaliNow } from '../../hub/homeHub';
 import type { HomeSection } from '../../hub/homeSection';
+import type { MainTabIndex } from '../../hub/mainTab';
 import { isJsonObject } from '../../models/decode';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student } from '../../models/student';
@@ -223,9 +224,9 @@ export class HomeController extends Controller<HomeSection> implements HomeHub, 
     detached('loadJuniorOffer', () => this.loadJuniorOffer());
   }
 
-  /** Show a main tab: 0 home, 1 student, 2 service, 3 finance, 4 offers. */
-  setTab(index: number): void {
-    this.studentsState.showTab(index);
+  /** Show a main tab. */
+  setTab(tab: MainTabIndex): void {
+    this.studentsState.showTab(tab);
   }
 
   setSelectedIndex(index: number): boolean {

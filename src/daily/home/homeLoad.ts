@@ -1,6 +1,6 @@
 import { getMyStudents2, getStudentById } from '../../enrolment/students/studentApi';
 import type { SelectionOptions } from '../../hub/homeHub';
-import type { Student } from '../../models/student';
+import { type Student, StudentState } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { RealtimeClient } from '../../net/realtimeClient';
 import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
@@ -18,8 +18,6 @@ import { showOverdueNoticeDialog } from './overdueNoticeDialog';
 /** The loads that fill the home controller for the day. */
 
 export type LoadDataOptions = SelectionOptions;
-
-const ACTIVE_SERVICE = 4;
 
 /** A step of the load that breaks unexpectedly is logged and the load goes on. */
 async function step(label: string, work: () => Promise<void>): Promise<void> {
@@ -91,7 +89,7 @@ export async function loadStudentInfo(home: HomeController, { forceRequest = fal
       return;
     }
     studentsState.copyDetails(student, details);
-    if (student.state < 3 || forceRequest) {
+    if (student.state < StudentState.awaitingDriver || forceRequest) {
       // The student may have moved in the list meanwhile; its request belongs to it, not to the index.
       const at = home.students.indexOf(student);
       if (at >= 0) void step('loadServiceRequest', () => home.loadServiceRequest(at));
@@ -105,7 +103,7 @@ export async function loadStudentInfo(home: HomeController, { forceRequest = fal
 export async function checkChangedDrivers(home: HomeController): Promise<void> {
   if (home.students.length === 0) return;
   for (const student of [...home.students]) {
-    if (student.state === ACTIVE_SERVICE) {
+    if (student.state === StudentState.activeService) {
       const changes = await isChangedDriver(student.serviceNum, forDateText(new Date()));
       // An answer that did not fit leaves what was known.
       if (changes) home.studentsState.markDriverChanged(student, changes.length > 0);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainTab } from '../../hub/mainTab';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { noticesOf, seedHome, studentsOf } from '../testing/homeFixture';
 import { HomeController } from './homeController';
@@ -30,7 +31,7 @@ function homeWithStudents(): HomeController {
 
 describe('a page-facing change reaches the pages of its section', () => {
   it.each<[string, (home: HomeController) => void, string[]]>([
-    ['a tab', (home) => home.setTab(3), ['whole']],
+    ['a tab', (home) => home.setTab(MainTab.finance), ['whole']],
     ['a student picked', (home) => home.selectStudent(1), ['whole', 'blueJunior']],
     ['a student outside the list', (home) => home.selectStudent(5), []],
     ['the junior card dismissed', (home) => home.juniorState.dismiss(), ['blueJunior']],
@@ -60,7 +61,7 @@ describe('rules the parts keep', () => {
   it('a tab shows a student: a negative selection becomes the first', () => {
     const home = homeWithStudents();
     seedHome(home, { selectedIndex: -1 });
-    home.setTab(1);
+    home.setTab(MainTab.student);
     expect([home.tabIndex, home.selectedIndex]).toEqual([1, 0]);
   });
 

@@ -1,7 +1,8 @@
 import type { SelectionOptions } from '../../hub/homeHub';
 import type { HomeSection } from '../../hub/homeSection';
+import { MainTab, type MainTabIndex } from '../../hub/mainTab';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
-import type { Student, Supervisor } from '../../models/student';
+import { type Student, StudentState, type Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
 import { boundedJson } from '../../platform/boundedJson';
 import { type SectionSignal, StatePart } from '../../platform/state/statePart';
@@ -44,9 +45,6 @@ export interface StudentsFields {
   selectedPhysicalOption: PhysicalConditionOption;
 }
 
-const SERVICE_TAB = 2;
-const REGISTRATION = 0;
-
 /** Distinct by value, first occurrence kept, in order. */
 function distinct(values: readonly unknown[]): unknown[] {
   const seen = new Set<string>();
@@ -76,12 +74,12 @@ export function selectionAfterLoad(
       : students.findIndex((s) => matchesNewStudentId(s, newStudentId));
   if (wanted >= 0) {
     selectedIndex = wanted;
-    if (students[wanted].state === REGISTRATION) tabIndex = SERVICE_TAB;
-  } else if (students[0].state === REGISTRATION) {
-    tabIndex = SERVICE_TAB;
-  } else if (afterAdd && students[students.length - 1].state === REGISTRATION) {
+    if (students[wanted].state === StudentState.registration) tabIndex = MainTab.service;
+  } else if (students[0].state === StudentState.registration) {
+    tabIndex = MainTab.service;
+  } else if (afterAdd && students[students.length - 1].state === StudentState.registration) {
     selectedIndex = students.length - 1;
-    tabIndex = SERVICE_TAB;
+    tabIndex = MainTab.service;
   }
   return { selectedIndex, tabIndex };
 }
@@ -155,8 +153,8 @@ export class StudentsState extends StatePart<StudentsFields, HomeSection> {
   }
 
   /** Show a main tab; a tab always shows a student, so a negative selection becomes the first. */
-  showTab(index: number): void {
-    this.write({ tabIndex: index, selectedIndex: Math.max(this.view.selectedIndex, 0) });
+  showTab(tab: MainTabIndex): void {
+    this.write({ tabIndex: tab, selectedIndex: Math.max(this.view.selectedIndex, 0) });
     this.signal();
   }
 
@@ -219,7 +217,7 @@ export class StudentsState extends StatePart<StudentsFields, HomeSection> {
    * `loadPayments`, which signals "pays" when it ends.
    */
   markRegistrationDue(student: Student): void {
-    student.state = REGISTRATION;
+    student.state = StudentState.registration;
   }
 
   // ---- the student tab's edits ---------------------------------------------------

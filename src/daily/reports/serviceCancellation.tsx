@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
+import { StudentState } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/navigation/overlays';
@@ -90,7 +91,7 @@ export async function requestServiceCancellation(
     showWarningToast(ALREADY_REQUESTED);
     return;
   }
-  const kind = student.state === 4 ? 'سرویس' : 'درخواست سرویس';
+  const kind = student.state === StudentState.activeService ? 'سرویس' : 'درخواست سرویس';
   const text = `${kind} «${student.name}» پس از تأیید مدیریت شرکت سرویس‌دهنده، معلق یا حذف خواهد شد.`;
   const reason = await showDialog<string>((close) => <CancellationDialog text={text} close={close} />, {
     dismissible: false,

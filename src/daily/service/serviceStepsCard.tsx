@@ -23,21 +23,30 @@ export interface ServiceStep {
   request: boolean;
 }
 
+/** Each step: its title, the state at which it is the current one, and the state from which it is done. */
+const STEPS: readonly { title: string; at: number; doneFrom: number }[] = [
+  { title: 'ثبت‌نام', at: StudentState.registration, doneFrom: StudentState.registration },
+  { title: 'درخواست سرویس', at: StudentState.registration, doneFrom: StudentState.awaitingApproval },
+  { title: 'تأیید اطلاعات', at: StudentState.awaitingApproval, doneFrom: StudentState.awaitingPayment },
+  { title: 'پیش‌پرداخت', at: StudentState.awaitingPayment, doneFrom: StudentState.awaitingDriver },
+  { title: 'تعیین سرویس و راننده', at: StudentState.awaitingDriver, doneFrom: StudentState.activeService },
+];
+
+/** The request step is current, and carries the button, only once the student has an agency. */
+const REQUEST_STEP = 1;
+
 /** Where the service request of a student stands, one step after another. */
 export function serviceSteps(state: number, hasAgency: boolean): ServiceStep[] {
-  return [
-    { number: '1', title: 'ثبت‌نام', current: state === 0, done: state >= 0, request: false },
-    {
-      number: '2',
-      title: 'درخواست سرویس',
-      current: state === 0 && hasAgency,
-      done: state >= 1,
-      request: state <= 0 && hasAgency,
-    },
-    { number: '3', title: 'تأیید اطلاعات', current: state === 1, done: state >= 2, request: false },
-    { number: '4', title: 'پیش‌پرداخت', current: state === 2, done: state >= 3, request: false },
-    { number: '5', title: 'تعیین سرویس و راننده', current: state === 3, done: state >= 4, request: false },
-  ];
+  return STEPS.map((step, i) => {
+    const isRequest = i === REQUEST_STEP;
+    return {
+      number: String(i + 1),
+      title: step.title,
+      current: state === step.at && (!isRequest || hasAgency),
+      done: state >= step.doneFrom,
+      request: isRequest && state <= StudentState.registration && hasAgency,
+    };
+  });
 }
 
 /** Done wins over current: green; current alone: the tab's blue; neither: grey. */

@@ -1,4 +1,5 @@
 import type { HomeHub } from '../../hub/homeHub';
+import { StudentState } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import type { FinanceState } from '../../payments/financeState';
 import { awaitsReceiptApproval } from '../../payments/pendingCardReceipt';
@@ -6,8 +7,6 @@ import { detached } from '../../platform/work/detached';
 import { showToast } from '../../ui/feedback/toasts';
 import { ORANGE } from '../../ui/theme/colors';
 import type { ServiceRequestState } from './serviceRequestState';
-
-const AWAITING_DRIVER = 3;
 
 /**
  * Before a service request is paid: load the day, the student's pays and its
@@ -49,7 +48,7 @@ export async function refreshAfterPayment(
     );
     return null;
   }
-  if ((hub.students[found]?.state ?? 0) < AWAITING_DRIVER) return found;
+  if ((hub.students[found]?.state ?? 0) < StudentState.awaitingDriver) return found;
   detached('loadSelectedService', () => hub.loadSelectedService());
   return null;
 }

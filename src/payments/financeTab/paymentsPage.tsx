@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { HomeHub } from '../../hub/homeHub';
+import { StudentState } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { useSection } from '../../platform/state/useSection';
 import { detached } from '../../platform/work/detached';
@@ -324,7 +325,7 @@ export function PaymentsPage({ hub, finance, juniorBanner, requestActions }: Pay
         text="برای مشاهده وضعیت مالی، ابتدا یک دانش‌آموز را انتخاب کنید."
       />
     );
-  } else if (student.state === 0) {
+  } else if (student.state === StudentState.registration) {
     body = <ServiceRequestPrompt juniorBanner={juniorBanner} requestActions={requestActions} />;
   } else if (finance.view.paysReadFailed && !finance.holdsPaysOf(writtenValue(student._id))) {
     body = <PaysFailedView juniorBanner={juniorBanner} onRetry={() => detached('refreshPays', refresh)} />;
