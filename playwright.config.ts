@@ -1,4 +1,15 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+
+/** The flows are named `*.e2e.ts`; a flow still named the old way would never run, and nobody would notice. */
+const E2E_DIR = fileURLToPath(new URL('./e2e/', import.meta.url));
+const unnamed = readdirSync(E2E_DIR, { recursive: true, encoding: 'utf8' }).filter((f) =>
+  f.endsWith('.spec.ts'),
+);
+if (unnamed.length > 0) {
+  throw new Error(`end-to-end flows are named *.e2e.ts; rename ${unnamed.map((f) => `e2e/${f}`).join(', ')}`);
+}
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -7,6 +18,7 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // One stand-in server holds the demo data, so the flows run one at a time.

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Runs end-to-end flows on ports of one's own, so that two developers' runs do not
-# share a stand-in server: scripts/e2e-own-ports.sh 8800 [playwright arguments, e.g. test files]
+# share a stand-in server: scripts/e2e-own-ports.sh 8800 [playwright arguments, e.g. e2e/signin.e2e.ts]
 set -euo pipefail
 cd "$(dirname "$0")/.."
 base="$1"

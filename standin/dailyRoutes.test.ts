@@ -1,44 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin } from '../src/testing/testStandin';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AGENCY_IDS, DRIVER_IDS, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE, STUDENT_IDS } from './data';
-import type { StandinServer } from './server';
+import { standinOfFile } from './testClient';
 
-let server: StandinServer;
-let token = '';
+const standin = standinOfFile();
+const call = standin.call.bind(standin);
 let stranger = '';
 
-async function call(method: string, path: string, body?: unknown, as = token) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json; charset=utf-8', 'x-auth-token': as },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as { data: unknown };
-  return { status: res.status, data: json.data };
-}
-
-async function signIn(phone: string): Promise<string> {
-  await call('POST', 'api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true }, '');
-  const otp = (await (await fetch(`${server.url}__control/otp?phone=${phone}`)).json()) as { code: string };
-  const answer = await call(
-    'POST',
-    'api/auth/codeCheck',
-    { phone, code: otp.code, fcmToken: '', info: 'test', codeCheck: true, isParent: true },
-    '',
-  );
-  return (answer.data as { token: string }).token;
-}
-
 beforeAll(async () => {
-  server = await startTestStandin();
-  token = await signIn(RETURNING_PARENT_PHONE);
-  stranger = await signIn(NEW_PARENT_PHONE);
+  await standin.signIn(RETURNING_PARENT_PHONE);
+  stranger = await standin.newToken(NEW_PARENT_PHONE);
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}__control/reset`, { method: 'POST' });
-});
+beforeEach(() => standin.reset());
 
 const absence = (day: number, extra: Record<string, unknown> = {}) => ({
   year: 1405,
@@ -56,17 +29,22 @@ const absence = (day: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const monthOf = (studentId: string, as = token) =>
-  call('POST', 'api/holiday/GetSpacialHoliday', { year: 1405, month: 10, city: [11], studentId }, as);
+const monthOf = (studentId: string, token?: string) =>
+  call('POST', 'api/holiday/GetSpacialHoliday', {
+    body: { year: 1405, month: 10, city: [11], studentId },
+    token,
+  });
 
 describe('holidays and absences', () => {
   it("a parent's absence comes back for its student only, and a second one for the day replaces the first", async () => {
-    expect((await call('POST', 'api/holiday/InsertHoliday', absence(20))).status).toBe(200);
-    expect((await call('POST', 'api/holiday/InsertHoliday', absence(20, { desc: 'دوم' }))).status).toBe(200);
-    const days = (await monthOf('140301')).data as { day: number; desc: string }[];
+    expect((await call('POST', 'api/holiday/InsertHoliday', { body: absence(20) })).status).toBe(200);
+    expect(
+      (await call('POST', 'api/holiday/InsertHoliday', { body: absence(20, { desc: 'دوم' }) })).status,
+    ).toBe(200);
+    const days = (await monthOf('140301')).json.data as { day: number; desc: string }[];
     expect(days.filter((d) => d.day === 20)).toEqual([expect.objectContaining({ state: 7, desc: 'دوم' })]);
     // Another parent naming the code learns nothing of it.
-    const theirs = (await monthOf('140301', stranger)).data as { day: number; state: number }[];
+    const theirs = (await monthOf('140301', stranger)).json.data as { day: number; state: number }[];
     expect(theirs.some((d) => d.state === 7)).toBe(false);
   });
 
@@ -76,7 +54,7 @@ describe('holidays and absences', () => {
     { name: 'a student without that service', body: absence(20, { serviceNum: 15 }), status: 404 },
     { name: 'a day past the month', body: absence(31), status: 400 },
   ])('refuses $name', async ({ body, status }) => {
-    expect((await call('POST', 'api/holiday/InsertHoliday', body)).status).toBe(status);
+    expect((await call('POST', 'api/holiday/InsertHoliday', { body })).status).toBe(status);
   });
 });
 
@@ -98,10 +76,10 @@ describe('the driver poll', () => {
     );
 
   it('keeps one answer a month: the month closes and a second answer is refused with 405', async () => {
-    const [month] = (await openMonths()).data as number[];
-    expect((await call('POST', 'api/report/InsertStudentOpinion', answer(month))).status).toBe(200);
-    expect((await openMonths()).data).toEqual([]);
-    expect((await call('POST', 'api/report/InsertStudentOpinion', answer(month))).status).toBe(405);
+    const [month] = (await openMonths()).json.data as number[];
+    expect((await call('POST', 'api/report/InsertStudentOpinion', { body: answer(month) })).status).toBe(200);
+    expect((await openMonths()).json.data).toEqual([]);
+    expect((await call('POST', 'api/report/InsertStudentOpinion', { body: answer(month) })).status).toBe(405);
   });
 });
 
@@ -111,34 +89,36 @@ describe('reports', () => {
 
   it('a new report gets the next number and lists first; only a waiting one can be deleted', async () => {
     const sent = await call('POST', 'api/report/InsertStudentReport', {
-      driverId: DRIVER_IDS.moradi,
-      serviceId: 'sv',
-      studentId: STUDENT_IDS.sara,
-      agencyId: AGENCY_IDS.ayandeh,
-      schoolId: 'sc',
-      text: 'دیر رسید',
-      grade: 0,
+      body: {
+        driverId: DRIVER_IDS.moradi,
+        serviceId: 'sv',
+        studentId: STUDENT_IDS.sara,
+        agencyId: AGENCY_IDS.ayandeh,
+        schoolId: 'sc',
+        text: 'دیر رسید',
+        grade: 0,
+      },
     });
-    expect(sent.data).toBe(1022);
-    const reports = (await list()).data as { _id: string; code: number; state: number }[];
+    expect(sent.json.data).toBe(1022);
+    const reports = (await list()).json.data as { _id: string; code: number; state: number }[];
     expect(reports.map((r) => r.code)).toEqual([1022, 1021, 1008, 987]);
     const reviewed = reports.find((r) => r.state === 1) as { _id: string };
     expect((await call('DELETE', `api/report/DeleteMyReport?id=${reviewed._id}`)).status).toBe(210);
     expect((await call('DELETE', `api/report/DeleteMyReport?id=${reports[0]._id}`)).status).toBe(200);
-    expect(((await list()).data as unknown[]).length).toBe(3);
+    expect(((await list()).json.data as unknown[]).length).toBe(3);
   });
 
   it('a waiting cancellation request is found, and a second one is refused with 409', async () => {
     const ask = `api/report/GetMyServiceCancellation?studentId=${STUDENT_IDS.sara}&agencyId=${AGENCY_IDS.ayandeh}`;
-    expect((await call('GET', ask)).data).toBeNull();
+    expect((await call('GET', ask)).json.data).toBeNull();
     const body = {
       studentId: STUDENT_IDS.sara,
       agencyId: AGENCY_IDS.ayandeh,
       type: 'service_cancellation',
       description: 'جابجایی منزل',
     };
-    expect((await call('POST', 'api/report/InsertServiceChangeReport', body)).status).toBe(200);
-    expect((await call('GET', ask)).data).toMatchObject({ description: 'جابجایی منزل', state: 0 });
-    expect((await call('POST', 'api/report/InsertServiceChangeReport', body)).status).toBe(409);
+    expect((await call('POST', 'api/report/InsertServiceChangeReport', { body })).status).toBe(200);
+    expect((await call('GET', ask)).json.data).toMatchObject({ description: 'جابجایی منزل', state: 0 });
+    expect((await call('POST', 'api/report/InsertServiceChangeReport', { body })).status).toBe(409);
   });
 });

@@ -1,61 +1,27 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandin } from '../src/testing/testStandin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AGENCY_IDS, DRIVER_IDS, NEW_PARENT_PHONE, RETURNING_PARENT_PHONE, STUDENT_IDS } from './data';
 import { DEMO_HOME, DEMO_SCHOOL } from './data/city';
 import { demoDriverLoop, pointOnLoop } from './data/driverRoute';
 import { mapStyle } from './mapStyle';
-import type { StandinServer } from './server';
+import { standinOfFile } from './testClient';
 
-let server: StandinServer;
-
-// biome-ignore lint/suspicious/noExplicitAny: the checks below read the answers' members loosely
-type Json = any;
-
-async function call(path: string, token?: string): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${server.url}${path}`, { headers: token ? { 'x-auth-token': token } : {} });
-  return { status: res.status, json: await res.json() };
-}
-
-async function signIn(phone: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${server.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Json>);
-  await post('api/auth/phoneCheck', { phone, isFiveDigit: true, isParent: true });
-  const { code } = (await call(`__control/otp?phone=${phone}`)).json;
-  const answer = await post('api/auth/codeCheck', {
-    phone,
-    code,
-    fcmToken: '',
-    info: 'android test',
-    codeCheck: true,
-    isParent: true,
-  });
-  return answer.data.token;
-}
+const standin = standinOfFile();
+const call = (path: string, token: string) => standin.call('GET', path, { token });
 
 const POSITION = `api/auth/GetDriverLocation?agencyCode=${AGENCY_IDS.ayandeh}&driverCode=${DRIVER_IDS.moradi}`;
 const START = new Date('2025-01-20T06:50:00Z');
 
-beforeAll(async () => {
-  server = await startTestStandin();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(START);
-  await fetch(`${server.url}__control/reset`, { method: 'POST' });
+  await standin.reset();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('the moving driver', () => {
   it('drives round the loop from the home along the street, reporting where and when', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     vi.setSystemTime(new Date(START.getTime() + 10_000));
     const first = (await call(POSITION, token)).json.data[0];
     vi.setSystemTime(new Date(START.getTime() + 13_000));
@@ -70,7 +36,7 @@ describe('the moving driver', () => {
   });
 
   it('answers other parents with no position', async () => {
-    const token = await signIn(NEW_PARENT_PHONE);
+    const token = await standin.newToken(NEW_PARENT_PHONE);
     expect((await call(POSITION, token)).json).toEqual({ data: [] });
   });
 
@@ -92,7 +58,7 @@ describe('the attendance timeline', () => {
     `api/service/GetStudentServiceTimeline?studentId=${id}&date=${date}`;
 
   it('gives today with boarding, drop-off and events with and without a position', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     const { status, json } = await call(timeline(today), token);
     expect(status).toBe(200);
     const day = json.data;
@@ -106,7 +72,7 @@ describe('the attendance timeline', () => {
   });
 
   it('holds an absence yesterday and nothing two days ago', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     const yesterday = (await call(timeline('2025-01-19T00:00:00.000'), token)).json.data;
     expect(yesterday.timeline.map((e: { status: string }) => e.status)).toContain('absent');
     const empty = (await call(timeline('2025-01-18T00:00:00.000'), token)).json.data;
@@ -114,9 +80,9 @@ describe('the attendance timeline', () => {
   });
 
   it('refuses another parent student and a day that is no date', async () => {
-    const stranger = await signIn(NEW_PARENT_PHONE);
+    const stranger = await standin.newToken(NEW_PARENT_PHONE);
     expect((await call(timeline(today), stranger)).status).toBe(404);
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     expect((await call(timeline('tomorrow'), token)).status).toBe(400);
   });
 });

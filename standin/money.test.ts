@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   AGENCY_IDS,
   createDemoDb,
-  type Db,
   PAY_IDS,
   RETURNING_PARENT_PHONE,
   SERVICE_TAB_STUDENT_IDS,
@@ -14,10 +13,9 @@ import { CHEQUE_TITLE_ID } from './data/pays';
 import type { PayRecord } from './data/types';
 import { type Loose, standinSignedInAs } from './testClient';
 
-const { client, url } = standinSignedInAs(RETURNING_PARENT_PHONE);
+const client = standinSignedInAs(RETURNING_PARENT_PHONE);
 const call = client.call.bind(client);
-
-const db = async () => (await call('GET', '__control/db')).json as Db;
+const db = () => client.db();
 
 /** What the finance tab shows as the balance: the remaining debt of the student's pays. */
 async function remaining(studentId: string): Promise<number> {
@@ -42,7 +40,7 @@ async function payFreeAmount(studentId: string, amount: number): Promise<number>
   );
   if (link.status !== 200) return link.status;
   const session = new URL(link.json.message).searchParams.get('session') ?? '';
-  const confirmed = await fetch(`${url()}__gateway/confirm`, {
+  const confirmed = await fetch(`${client.url}__gateway/confirm`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ session, result: 'success' }).toString(),
@@ -134,10 +132,12 @@ describe('an installment plan made today', () => {
 
     const half = 22_000_000;
     const saved = await call('POST', 'api/payment/SetInstallmentByParent', {
-      agencyId: AGENCY_IDS.ayandeh,
-      studentId: STUDENT_IDS.nazanin,
-      prices: usable.map(() => (2 * half) / usable.length),
-      codes: usable.map((s) => s.code),
+      body: {
+        agencyId: AGENCY_IDS.ayandeh,
+        studentId: STUDENT_IDS.nazanin,
+        prices: usable.map(() => (2 * half) / usable.length),
+        codes: usable.map((s) => s.code),
+      },
     });
     expect(saved.status).toBe(200);
     const planned = (await db()).pays.filter(
@@ -152,10 +152,12 @@ describe('an installment plan made today', () => {
 
   it('refuses a day that has passed', async () => {
     const refused = await call('POST', 'api/payment/SetInstallmentByParent', {
-      agencyId: AGENCY_IDS.ayandeh,
-      studentId: STUDENT_IDS.nazanin,
-      prices: [44_000_000],
-      codes: [3],
+      body: {
+        agencyId: AGENCY_IDS.ayandeh,
+        studentId: STUDENT_IDS.nazanin,
+        prices: [44_000_000],
+        codes: [3],
+      },
     });
     expect(refused.status).toBe(400);
   });

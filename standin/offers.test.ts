@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin } from '../src/testing/testStandin';
+import { describe, expect, it } from 'vitest';
 import { OFFER_IDS, RETURNING_PARENT_PHONE, STUDENT_IDS } from './data';
-import type { StandinServer } from './server';
-
-let server: StandinServer;
-let token: string;
+import { standinSignedInAs } from './testClient';
 
 interface OfferAnswer {
   _id: string;
@@ -22,47 +18,8 @@ interface PageAnswer {
 }
 type RandomAnswer = OfferAnswer[] & { offers: OfferAnswer[]; items: OfferAnswer[]; offpacks: OfferAnswer[] };
 
-// The answers are read as the test expects them; a different shape fails its expectations.
-// biome-ignore lint/suspicious/noExplicitAny: a JSON body of any shape
-type Json = any;
-
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json; charset=utf-8', 'x-auth-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text === '' ? null : JSON.parse(text) };
-}
-
-beforeAll(async () => {
-  server = await startTestStandin();
-  token = '';
-  await call('POST', 'api/auth/phoneCheck', {
-    phone: RETURNING_PARENT_PHONE,
-    isFiveDigit: true,
-    isParent: true,
-  });
-  const { code } = (await call('GET', `__control/otp?phone=${RETURNING_PARENT_PHONE}`)).json;
-  const signedIn = await call('POST', 'api/auth/codeCheck', {
-    phone: RETURNING_PARENT_PHONE,
-    code,
-    fcmToken: '',
-    info: 'test',
-    codeCheck: true,
-    isParent: true,
-  });
-  token = signedIn.json.data.token;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '__control/reset');
-});
+const standin = standinSignedInAs(RETURNING_PARENT_PHONE);
+const call = standin.call.bind(standin);
 
 describe('stand-in offers', () => {
   it("lists each student's offers page by page, with the student's own codes", async () => {
@@ -118,7 +75,7 @@ describe('stand-in offers', () => {
     ['single', (d: RandomAnswer) => [d as unknown as OfferAnswer]],
   ])('answers the random offers as %s', async (shape, listOf) => {
     const db = (await call('GET', '__control/db')).json;
-    await call('PUT', '__control/db', { ...db, randomOffers: { shape } });
+    await call('PUT', '__control/db', { body: { ...db, randomOffers: { shape } } });
     const data = (await call('GET', 'api/off/GetRandomOffer')).json.data;
     expect(listOf(data).length).toBeGreaterThan(0);
     expect(listOf(data)[0].companyId).toBeTruthy();
@@ -127,7 +84,7 @@ describe('stand-in offers', () => {
 
 describe('stand-in junior account', () => {
   const progress = (action: string, value: unknown = null) =>
-    call('POST', 'api/blue-junior/progress', { studentId: STUDENT_IDS.sara, action, value });
+    call('POST', 'api/blue-junior/progress', { body: { studentId: STUDENT_IDS.sara, action, value } });
 
   it('walks the seven steps to completion, and "back" returns one', async () => {
     const offer = (await call('GET', `api/blue-junior/offer?studentId=${STUDENT_IDS.sara}`)).json.data;
@@ -167,7 +124,9 @@ describe('stand-in junior account', () => {
 
   it('refuses an answer that does not fit the stage, and serves the picture', async () => {
     expect((await progress('bankPhone', '09121234567')).status).toBe(400);
-    const res = await fetch(`${server.url}api/blue-junior/image`, { headers: { 'x-auth-token': token } });
+    const res = await fetch(`${standin.url}api/blue-junior/image`, {
+      headers: { 'x-auth-token': standin.token },
+    });
     expect(res.headers.get('content-type')).toBe('image/png');
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandin } from '../src/testing/testStandin';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   BLOCKED_PHONE,
   INACTIVE_SERVICE_NUM,
@@ -10,48 +9,13 @@ import {
   SERVICE_TAB_STUDENT_IDS,
   STUDENT_IDS,
 } from './data';
-import type { StandinServer } from './server';
+import { type StandinAnswer, standinOfFile } from './testClient';
 
-let server: StandinServer;
+const standin = standinOfFile();
+const call = standin.call.bind(standin);
 const sockets: Socket[] = [];
 
-interface Answer {
-  status: number;
-  json: unknown;
-  text: string;
-}
-
-async function call(
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = {
-    'content-type': 'application/json; charset=utf-8',
-    ...options.headers,
-  };
-  if (options.token !== undefined) headers['x-auth-token'] = options.token;
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  let json: unknown = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  return { status: res.status, json, text };
-}
-
-const data = (a: Answer) => (a.json as { data: unknown }).data;
-
-async function otpFor(phone: string): Promise<string> {
-  const answer = await call('GET', `__control/otp?phone=${phone}`);
-  return (answer.json as { code: string }).code;
-}
+const data = (a: StandinAnswer) => (a.json as { data: unknown }).data;
 
 function codeCheck(phone: string, code: string) {
   return call('POST', 'api/auth/codeCheck', {
@@ -59,14 +23,8 @@ function codeCheck(phone: string, code: string) {
   });
 }
 
-async function signIn(phone: string): Promise<string> {
-  await call('POST', 'api/auth/phoneCheck', { body: { phone, isFiveDigit: true, isParent: true } });
-  const answer = await codeCheck(phone, await otpFor(phone));
-  return (data(answer) as { token: string }).token;
-}
-
 function openSocket(options: Parameters<typeof connectSocket>[1]): Socket {
-  const socket = connectSocket(server.url, {
+  const socket = connectSocket(standin.url, {
     path: '/socket.io',
     transports: ['websocket'],
     forceNew: true,
@@ -92,14 +50,6 @@ function refusal(socket: Socket): Promise<string> {
   });
 }
 
-beforeAll(async () => {
-  server = await startTestStandin();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
   await call('POST', '__control/reset');
 });
@@ -110,7 +60,7 @@ afterEach(() => {
 
 describe('control API', () => {
   it('replaces the data set whole, refuses a malformed one, and reset brings the demo back', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     const db = (await call('GET', '__control/db')).json as Record<string, unknown>;
     expect(await call('PUT', '__control/db', { body: { ...db, students: 'none' } })).toMatchObject({
       status: 400,
@@ -125,7 +75,7 @@ describe('control API', () => {
   });
 
   it('spoils only as many answers as "times", matching the path without "/" and query', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     const fault = await call('POST', '__control/fault', {
       body: {
         path: '/api/student/GetMyStudents2?x=1',
@@ -165,7 +115,7 @@ describe('control API', () => {
   });
 
   it('a reset drops an answer still held back by a delay, so a late request cannot change the fresh data', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     await call('POST', '__control/fault', { body: { path: 'api/user/SetName', delayMs: 60_000, times: 1 } });
     const late = call('POST', 'api/user/SetName', {
       token,
@@ -181,7 +131,7 @@ describe('control API', () => {
   });
 
   it('records requests with the token and the one-time code replaced, in headers and body', async () => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     await call('POST', 'api/notif/GetNotif', {
       token,
       body: { schoolIDs: [], agencyIds: [], studentCodes: [`leak-${token}`], role: 'parent' },
@@ -211,7 +161,7 @@ describe('browser access', () => {
     ['http://evil.example', 403],
     ['https://localhost.evil.example', 403],
   ])('answers the preflight from %s with %i', async (origin, status) => {
-    const res = await fetch(`${server.url}api/student/GetMyStudents2`, {
+    const res = await fetch(`${standin.url}api/student/GetMyStudents2`, {
       method: 'OPTIONS',
       headers: {
         origin,
@@ -232,7 +182,7 @@ describe('sign-in', () => {
       body: { phone: RETURNING_PARENT_PHONE, isFiveDigit: true, isParent: true },
     });
     expect(sent.status).toBe(200);
-    const code = await otpFor(RETURNING_PARENT_PHONE);
+    const code = await standin.otp(RETURNING_PARENT_PHONE);
     expect(code).toMatch(/^\d{5}$/);
 
     const checked = await codeCheck(RETURNING_PARENT_PHONE, code);
@@ -275,10 +225,10 @@ describe('sign-in', () => {
   it('answers 201 to a repeated request and keeps the earlier code valid', async () => {
     const body = { phone: NEW_PARENT_PHONE, isFiveDigit: true, isParent: true };
     await call('POST', 'api/auth/phoneCheck', { body });
-    const first = await otpFor(NEW_PARENT_PHONE);
+    const first = await standin.otp(NEW_PARENT_PHONE);
     const again = await call('POST', 'api/auth/phoneCheck', { body });
     expect(again.status).toBe(201);
-    expect(await otpFor(NEW_PARENT_PHONE)).toBe(first);
+    expect(await standin.otp(NEW_PARENT_PHONE)).toBe(first);
 
     const checked = await codeCheck(NEW_PARENT_PHONE, first);
     expect(data(checked)).toMatchObject({ name: '', lastName: '' });
@@ -288,7 +238,7 @@ describe('sign-in', () => {
     await call('POST', 'api/auth/phoneCheck', {
       body: { phone: RETURNING_PARENT_PHONE, isFiveDigit: true, isParent: true },
     });
-    const code = await otpFor(RETURNING_PARENT_PHONE);
+    const code = await standin.otp(RETURNING_PARENT_PHONE);
     const wrong = code === '11111' ? '22222' : '11111';
     const statuses = [];
     for (let i = 0; i < 5; i++) statuses.push((await codeCheck(RETURNING_PARENT_PHONE, wrong)).status);
@@ -297,7 +247,7 @@ describe('sign-in', () => {
   });
 
   it('lets the new parent set a name and never shows one parent another’s student', async () => {
-    const token = await signIn(NEW_PARENT_PHONE);
+    const token = await standin.newToken(NEW_PARENT_PHONE);
     expect(data(await call('GET', 'api/student/GetMyStudents2', { token }))).toEqual([]);
     const other = await call('GET', `api/student/GetStudentById?id=${STUDENT_IDS.sara}`, { token });
     expect(other.status).toBe(404);
@@ -342,7 +292,7 @@ describe('realtime', () => {
     ['long-polling', ['polling']],
     ['WebSocket', ['websocket']],
   ])('a reset closes every %s connection at once and lists none', async (_name, transports) => {
-    const token = await signIn(RETURNING_PARENT_PHONE);
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
     const socket = openSocket({ transports, reconnection: false, auth: { token } });
     await connected(socket);
     expect((await call('GET', '__control/sockets')).json).toHaveLength(1);
@@ -357,8 +307,8 @@ describe('realtime', () => {
     // on, so the connection waits in "closing" for a poll that never comes (up to
     // engine.io's close time-out of 30 s). Spoken at the protocol's level, since a
     // socket.io client always keeps a poll waiting.
-    const token = await signIn(RETURNING_PARENT_PHONE);
-    const polling = `${server.url}socket.io/?EIO=4&transport=polling`;
+    const token = await standin.newToken(RETURNING_PARENT_PHONE);
+    const polling = `${standin.url}socket.io/?EIO=4&transport=polling`;
     const opened = await (await fetch(polling)).text();
     const { sid } = JSON.parse(opened.slice(1)) as { sid: string };
     const session = `${polling}&sid=${sid}`;
@@ -378,8 +328,8 @@ describe('realtime', () => {
   });
 
   it('delivers an emitted event only to the named parent’s sockets, and survives a server-side drop', async () => {
-    const parentToken = await signIn(RETURNING_PARENT_PHONE);
-    const otherToken = await signIn(NEW_PARENT_PHONE);
+    const parentToken = await standin.newToken(RETURNING_PARENT_PHONE);
+    const otherToken = await standin.newToken(NEW_PARENT_PHONE);
     const channel = `studentAttendance${STUDENT_IDS.sara}`;
 
     // One client sends the handshake as headers, the other in auth, as browsers must.

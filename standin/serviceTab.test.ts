@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AGENCY_IDS, type Db, RETURNING_PARENT_PHONE, SERVICE_TAB_STUDENT_IDS, STUDENT_IDS } from './data';
+import { AGENCY_IDS, RETURNING_PARENT_PHONE, SERVICE_TAB_STUDENT_IDS, STUDENT_IDS } from './data';
 import { standinSignedInAs } from './testClient';
 
-const { client } = standinSignedInAs(RETURNING_PARENT_PHONE);
+const client = standinSignedInAs(RETURNING_PARENT_PHONE);
 const call = client.call.bind(client);
 
 const ownIds = async () =>
@@ -16,7 +16,7 @@ describe('deleting a student', () => {
     const id = STUDENT_IDS.amir;
     expect((await call('DELETE', `api/student/DeleteStudent?id=${id}`)).status).toBe(200);
     expect(await ownIds()).not.toContain(id);
-    const db = (await call('GET', '__control/db')).json as Db;
+    const db = await client.db();
     expect(db.pays.filter((p) => p.payQueue.studentId === id)).toEqual([]);
     expect(db.registrations.filter((r) => r.studentId === id)).toEqual([]);
   });
@@ -34,12 +34,10 @@ describe('deleting a student', () => {
 
 describe('the registration amount of a student registered through the app', () => {
   it('opens the bill of a new student in registration at the first question, once', async () => {
-    const db = (await call('GET', '__control/db')).json as Db;
-    const houman = db.students.find((s) => s._id === SERVICE_TAB_STUDENT_IDS.houman);
+    const db = await client.db();
+    const houman = db.students.find((s) => s._id === SERVICE_TAB_STUDENT_IDS.houman)!;
     const fresh = { ...houman, _id: '653900000000000000000042', agencyId: AGENCY_IDS.ayandeh };
-    expect((await call('PUT', '__control/db', { ...db, students: [...db.students, fresh] })).status).toBe(
-      200,
-    );
+    await client.putDb({ ...db, students: [...db.students, fresh] });
 
     const path = `api/agency/GetRegistrationAmount?agencyId=${AGENCY_IDS.ayandeh}&id=${fresh._id}`;
     const first = await call('GET', path);
@@ -52,7 +50,7 @@ describe('the registration amount of a student registered through the app', () =
       payQueue2: { isPaid: false },
     });
     expect((await call('GET', path)).json.data.payQueue._id).toBe(first.json.data.payQueue._id);
-    const after = (await call('GET', '__control/db')).json as Db;
+    const after = await client.db();
     expect(after.pays.filter((p) => p.payQueue.studentId === fresh._id)).toHaveLength(2);
   });
 

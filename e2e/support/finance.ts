@@ -1,6 +1,10 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { toast } from './parentApp';
 import { passContractReminder } from './signIn';
 import { recordedRequests } from './standin';
+
+/** What the parent is told when the gateway's return shows the payment made. */
+export const PAYMENT_MADE = toast('پرداخت موفق', 'ممنون از پرداخت شما');
 
 /** The finance tab of the student picked in the header. */
 export async function openFinanceTab(page: Page): Promise<void> {

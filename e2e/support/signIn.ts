@@ -1,8 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { PARENT_NAMES, RETURNING_PARENT } from './parentApp';
 import { readOtp, STANDIN, seedStore } from './standin';
-
-/** The demo's returning parent, with students, contracts and notices. */
-const RETURNING_PARENT = '09120000001';
 
 /** Sign in through the server's own calls, as the code step would, and return the token. */
 export async function signIn(request: APIRequestContext, phone: string): Promise<string> {
@@ -29,16 +27,25 @@ export async function passContractReminder(page: Page): Promise<void> {
   await expect(reminder).toBeHidden();
 }
 
+/**
+ * A demo parent signed in through the server's calls and kept in the app's store as the code step
+ * leaves it (token, number, names, the intro seen), with `more` beside; the page is not opened yet.
+ * Gives the token.
+ */
+export async function seedSignedInParent(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  more: Record<string, string | boolean> = {},
+): Promise<string> {
+  const token = await signIn(request, phone);
+  await seedStore(page, { token, phone, ...PARENT_NAMES[phone], showIntro: false, ...more });
+  return token;
+}
+
 /** The returning demo parent signed in and on the home screen, the contract reminder put off. */
 export async function openReturningParentHome(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signIn(request, RETURNING_PARENT);
-  await seedStore(page, {
-    token,
-    phone: RETURNING_PARENT,
-    name: 'محمد',
-    lastName: 'کریمی',
-    showIntro: false,
-  });
+  await seedSignedInParent(page, request, RETURNING_PARENT);
   await page.goto('/');
   await passContractReminder(page);
 }

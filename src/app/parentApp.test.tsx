@@ -74,7 +74,7 @@ describe('ParentApp', () => {
     await startTheme({}, fakePhone(false));
     const { container } = render(<ParentApp />);
     expect(stackNames()).toEqual(['/splash']);
-    expect(screen.getByText('splash page')).toBeTruthy();
+    screen.getByText('splash page');
     expect(document.documentElement.lang).toBe('fa');
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.title).toBe('سرویس مدارس Zelmo');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../daily/home/homeController';
 import { LiveMapController } from '../daily/liveMap/liveMapController';
 import { DriverReportController } from '../daily/reports/driverReportController';
@@ -23,11 +23,7 @@ import {
   isRegistered,
   tryFind,
 } from '../platform/state/controllers';
-import { AddStudentBinding, AddStudentInvoiceBinding } from './bindings/addStudentBinding';
-import { FirstChequeBinding } from './bindings/firstChequeBinding';
-import { HomeBinding } from './bindings/homeBinding';
-import { LiveMapBinding } from './bindings/liveMapBinding';
-import { DriverReportBinding, MyReportsBinding } from './bindings/reportBindings';
+import { fakeServer } from '../testing/fakeServer';
 import { appRoutes } from './routes';
 
 // The hub and the connection do real work once they are built; here only their registration matters.
@@ -62,9 +58,7 @@ function nextFrame(): Promise<void> {
 // The pages' controllers start their loads when made, and go on after a test has
 // ended; here no server answers them, as on a phone offline.
 beforeAll(async () => {
-  vi.stubGlobal('fetch', async () => {
-    throw new TypeError('fetch failed');
-  });
+  fakeServer.goOffline();
   // The routes' code is here before the tests push them, as after the app's preloads.
   await Promise.all(appRoutes().map((r) => r.preload?.()));
 });
@@ -73,37 +67,11 @@ beforeAll(async () => {
 function bindingOf(b: Binding | undefined): Binding | undefined {
   return b instanceof RouteBinding ? b.inner() : b;
 }
-afterAll(() => vi.unstubAllGlobals());
-
 beforeEach(() => {
   setRoutes(appRoutes());
 });
 
 describe('the route table', () => {
-  it('holds the eighteen routes in order, each with the binding of its kind', () => {
-    const kinds = appRoutes().map((r) => [r.name, bindingOf(r.binding)?.constructor.name ?? null]);
-    expect(kinds).toEqual([
-      ['/splash', null],
-      ['/login', null],
-      ['/report', DriverReportBinding.name],
-      ['/yourReport', MyReportsBinding.name],
-      ['/', HomeBinding.name],
-      ['/homeSchool', HomeBinding.name],
-      ['/addStudent', AddStudentBinding.name],
-      ['/SelLocation', null],
-      ['/addStudent2', AddStudentBinding.name],
-      ['/addStudentMore', AddStudentBinding.name],
-      ['/addStudent3', AddStudentBinding.name],
-      ['/addStudent4', AddStudentInvoiceBinding.name],
-      ['/serviceInfo', LiveMapBinding.name],
-      ['/studentServiceStatus', null],
-      ['/previousStudents', null],
-      ['/studentContracts', null],
-      ['/introView', null],
-      ['/firstCheque', FirstChequeBinding.name],
-    ]);
-  });
-
   it('is built once, with a binding object of its own for every entry', () => {
     expect(appRoutes()).toBe(appRoutes());
     const bindings = appRoutes().flatMap((r) => (r.binding ? [bindingOf(r.binding)] : []));

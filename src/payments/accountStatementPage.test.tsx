@@ -67,13 +67,13 @@ describe('the account statement page', () => {
       'api/brimsolsanad/StudentReportHesab': { status: 200, json: [{ sanad: '', doc: '', mandeh: -250000 }] },
     });
     const balance = await screen.findByRole('region', { name: 'مانده حساب' });
-    expect(within(balance).getByText('بستانکار')).toBeTruthy();
-    expect(within(balance).getByText('۲۵۰,۰۰۰ ریال')).toBeTruthy();
+    within(balance).getByText('بستانکار');
+    within(balance).getByText('۲۵۰,۰۰۰ ریال');
     const [row] = screen.getAllByRole('article');
-    expect(within(row).getByText('مانده از قبل')).toBeTruthy();
-    expect(within(row).getByText('ش.سند: ۱')).toBeTruthy();
-    expect(within(row).getByText('۰ ریال')).toBeTruthy();
-    expect(within(row).getByRole('img', { name: 'بستانکار' })).toBeTruthy();
+    within(row).getByText('مانده از قبل');
+    within(row).getByText('ش.سند: ۱');
+    within(row).getByText('۰ ریال');
+    within(row).getByRole('img', { name: 'بستانکار' });
     expect(downloadButton().disabled).toBe(false);
   });
 
@@ -86,12 +86,12 @@ describe('the account statement page', () => {
       },
     });
     const [debit, even] = await screen.findAllByRole('article');
-    expect(within(debit).getByRole('img', { name: 'بدهکار' })).toBeTruthy();
-    expect(within(debit).getByText('چک')).toBeTruthy();
+    within(debit).getByRole('img', { name: 'بدهکار' });
+    within(debit).getByText('چک');
     expect(within(debit).queryByText(/ش\.سند/)).toBeNull();
-    expect(within(debit).getByText('۱۴۰۳/۰۷/۰۲')).toBeTruthy();
-    expect(within(even).getByRole('img', { name: 'بستانکار' })).toBeTruthy();
-    expect(within(screen.getByRole('region', { name: 'مانده حساب' })).getByText('بدهکار')).toBeTruthy();
+    within(debit).getByText('۱۴۰۳/۰۷/۰۲');
+    within(even).getByRole('img', { name: 'بستانکار' });
+    within(screen.getByRole('region', { name: 'مانده حساب' })).getByText('بدهکار');
   });
 
   it.each([
@@ -121,10 +121,10 @@ describe('the account statement page', () => {
       'api/brimsolsanad/StudentReportHesab': () =>
         ++calls === 1 ? { status: 500, json: { data: {} } } : { status: 200, json: [item(1, 10, 0, 10)] },
     });
-    expect(await screen.findByText('گزارش حساب دریافت نشد.')).toBeTruthy();
+    await screen.findByText('گزارش حساب دریافت نشد.');
     expect(screen.queryByText('تراکنشی ثبت نشده است')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByRole('region', { name: 'مانده حساب' })).toBeTruthy();
+    await screen.findByRole('region', { name: 'مانده حساب' });
   });
 
   it('offers to ask again after an unreadable answer', async () => {
@@ -135,7 +135,7 @@ describe('the account statement page', () => {
         ++calls === 1 ? { status: 200, json: { wrong: true } } : { status: 200, json: [item(1, 10, 0, 10)] },
     });
     fireEvent.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByRole('region', { name: 'مانده حساب' })).toBeTruthy();
+    await screen.findByRole('region', { name: 'مانده حساب' });
   });
 
   it('downloads the report with every row, and says so when the download fails', async () => {
@@ -173,7 +173,7 @@ describe('the account statement page', () => {
     });
     await waitFor(() => expect(downloadButton().disabled).toBe(false));
     fireEvent.click(downloadButton());
-    expect(await screen.findByText('دانلود گزارش حساب انجام نشد.')).toBeTruthy();
+    await screen.findByText('دانلود گزارش حساب انجام نشد.');
     await waitFor(() => expect(downloadButton().disabled).toBe(false));
   });
 });

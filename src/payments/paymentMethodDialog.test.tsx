@@ -102,10 +102,10 @@ describe('the payment-method dialog', () => {
     );
     const zarin = within(gateways).getByRole('button', { name: 'درگاه بانک زرین‌پال' });
     expect(zarin.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/zarin\.png$/);
-    expect(within(gateways).getByText('یا')).toBeTruthy();
-    expect(within(gateways).getByRole('button', { name: /واریز پول به شماره کارت شرکت/ })).toBeTruthy();
+    within(gateways).getByText('یا');
+    within(gateways).getByRole('button', { name: /واریز پول به شماره کارت شرکت/ });
     fireEvent.click(dialog().parentElement as HTMLElement);
-    expect(screen.getByRole('dialog', { name: 'روش پرداخت' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'روش پرداخت' });
   });
 
   it('offers only gateways for a free amount', async () => {
@@ -131,7 +131,7 @@ describe('the payment-method dialog', () => {
       amount: '6500000',
     });
     fireEvent.click(within(openOrCopy).getByRole('button', { name: 'کپی لینک پرداخت' }));
-    expect(await screen.findByText('آدرس دانلود کپی شد در تب دیگری باز کنید')).toBeTruthy();
+    await screen.findByText('آدرس دانلود کپی شد در تب دیگری باز کنید');
     fireEvent.click(within(openOrCopy).getByRole('button', { name: 'باز کردن صفحه پرداخت' }));
     expect(await result).toBeUndefined();
     expect(openExternal).toHaveBeenCalledTimes(2);
@@ -150,16 +150,16 @@ describe('the payment-method dialog', () => {
     fireEvent.click(await within(page(0)).findByRole('button', { name: /واریز پول به شماره کارت شرکت/ }));
     const card = within(page(1)).getByRole('region', { name: 'حساب شرکت' });
     // Shown in Persian digits, copied as a banking app takes it.
-    expect(within(card).getByText('۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰')).toBeTruthy();
-    expect(within(card).getByText('۶,۵۰۰,۰۰۰ ریال')).toBeTruthy();
+    within(card).getByText('۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰');
+    within(card).getByText('۶,۵۰۰,۰۰۰ ریال');
     fireEvent.click(within(card).getByText('۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰'));
     expect(writeClipboard).toHaveBeenLastCalledWith('6037991234567890');
-    expect(await screen.findByText('کارت کپی شد')).toBeTruthy();
+    await screen.findByText('کارت کپی شد');
     fireEvent.click(within(page(1)).getByRole('button', { name: 'به شبا' }));
     fireEvent.click(within(card).getByRole('button', { name: /کپی/ }));
     expect(writeClipboard).toHaveBeenLastCalledWith('IR120170000000123456789012');
-    expect(within(card).getByText('IR-۱۲۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲')).toBeTruthy();
-    expect(await screen.findByText('شبا کپی شد')).toBeTruthy();
+    within(card).getByText('IR-۱۲۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲');
+    await screen.findByText('شبا کپی شد');
 
     fireEvent.click(within(page(1)).getByRole('button', { name: 'ادامه و آپلود فیش' }));
     const upload = page(2);

@@ -64,9 +64,9 @@ describe('home header', () => {
 
   it('without students shows the title, the date and the buttons, but no student row', () => {
     renderHeader({ students: [] });
-    expect(screen.getByText('Zelmo')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'منو' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'پیام‌ها' })).toBeTruthy();
+    screen.getByText('Zelmo');
+    screen.getByRole('button', { name: 'منو' });
+    screen.getByRole('button', { name: 'پیام‌ها' });
     expect(screen.queryByRole('button', { name: 'تقویم' })).toBeNull();
     expect(document.querySelector('.home-header-student-row')).toBeNull();
   });
@@ -75,11 +75,11 @@ describe('home header', () => {
     const students = studentsOf({ id: 's1', state: 6 });
     renderHeader({ students }, () => {});
     const s = students[0];
-    expect(screen.getByText(`${s.name} ${s.lastName}`)).toBeTruthy();
+    screen.getByText(`${s.name} ${s.lastName}`);
     const state = screen.getByText('سرویس غیرفعال');
     expect(state.style.getPropertyValue('--tone').toLowerCase()).toBe('#673ab7');
-    expect(screen.getByText(s.agency?.name ?? '-')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تقویم' })).toBeTruthy();
+    screen.getByText(s.agency?.name ?? '-');
+    screen.getByRole('button', { name: 'تقویم' });
     expect(screen.queryByRole('button', { name: /دیگر دانش‌آموزان/ })).toBeNull();
   });
 

@@ -167,7 +167,7 @@ describe('main tab frame', () => {
 
   it('follows the first student when the selection lies past the list', () => {
     openFrame({ students: studentsOf({ id: 's1', state: 4 }, { id: 's2', state: -1 }), selectedIndex: 5 });
-    expect(screen.getByRole('navigation', { name: 'زبانه‌ها' })).toBeTruthy();
+    screen.getByRole('navigation', { name: 'زبانه‌ها' });
   });
 
   it('picking a student in registration from the selector lands on the service tab', () => {
@@ -204,7 +204,7 @@ describe('main tab frame', () => {
       seedHome(home, { offerTotal: 1234500 });
       home.update(['offers']);
     });
-    expect(screen.getByText('۱,۲۳۴,۵۰۰ ریال')).toBeTruthy();
+    screen.getByText('۱,۲۳۴,۵۰۰ ریال');
   });
 
   it('the overdue notice leads to the finance tab, even from the offers tab; "later" changes nothing', () => {
@@ -216,7 +216,7 @@ describe('main tab frame', () => {
     act(() => showOverdueNoticeDialog(home));
     const dialog = screen.getByRole('dialog', { name: 'پرداخت صورتحساب ضروری است' });
     fireEvent.click(dialog.parentElement as HTMLElement);
-    expect(screen.getByRole('dialog', { name: 'پرداخت صورتحساب ضروری است' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'پرداخت صورتحساب ضروری است' });
     fireEvent.click(screen.getByRole('button', { name: /مشاهده صورتحساب/ }));
     expect([shownTab(), header() !== null]).toEqual([3, true]);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -227,8 +227,8 @@ describe('main tab frame', () => {
     act(() => home.reloadParentInfo());
     fireEvent.click(screen.getByRole('button', { name: 'منو' }));
     const menu = screen.getByRole('dialog', { name: 'منو' });
-    expect(within(menu).getByText('محمد کریمی')).toBeTruthy();
-    expect(within(menu).getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeTruthy();
+    within(menu).getByText('محمد کریمی');
+    within(menu).getByText('۰۹۱۲۰۰۰۰۰۰۱');
     expect(within(menu).queryByText('قراردادها')).toBeNull();
     await act(() => systemBack());
     expect(screen.queryByRole('dialog', { name: 'منو' })).toBeNull();

@@ -156,9 +156,9 @@ describe('side menu', () => {
     openMenu();
     fireEvent.click(screen.getByRole('button', { name: /تماس با پشتیبانی/ }));
     const sheet = screen.getByRole('dialog', { name: 'تماس با پشتیبانی' });
-    expect(within(sheet).getByText('دفتر شرکت')).toBeTruthy();
-    expect(within(sheet).getByText('رضا احمدی')).toBeTruthy();
-    expect(within(sheet).getByText('Tolvex')).toBeTruthy();
+    within(sheet).getByText('دفتر شرکت');
+    within(sheet).getByText('رضا احمدی');
+    within(sheet).getByText('Tolvex');
     fireEvent.click(within(sheet).getByText('دفتر شرکت'));
     await screen.findByText('شماره تماس کپی شد');
     expect(writeClipboard).toHaveBeenCalledWith(home.students[0].agency?.tel);
@@ -169,9 +169,9 @@ describe('side menu', () => {
     openMenu([]);
     fireEvent.click(screen.getByRole('button', { name: /تماس با پشتیبانی/ }));
     const sheet = screen.getByRole('dialog', { name: 'تماس با پشتیبانی' });
-    expect(within(sheet).getByText('دانش‌آموزی انتخاب نشده است')).toBeTruthy();
-    expect(within(sheet).getByText('برای دانش‌آموز انتخاب‌شده اطلاعات شرکتی ثبت نشده است.')).toBeTruthy();
-    expect(within(sheet).getByText('شماره تماسی برای این شرکت ثبت نشده است.')).toBeTruthy();
-    expect(within(sheet).getByText('Tolvex')).toBeTruthy();
+    within(sheet).getByText('دانش‌آموزی انتخاب نشده است');
+    within(sheet).getByText('برای دانش‌آموز انتخاب‌شده اطلاعات شرکتی ثبت نشده است.');
+    within(sheet).getByText('شماره تماسی برای این شرکت ثبت نشده است.');
+    within(sheet).getByText('Tolvex');
   });
 });

@@ -1,13 +1,13 @@
 import { Manager } from 'socket.io-client';
+import { fakeServer } from './fakeServer';
 
 /**
  * Unit and component tests reach no server by accident. The test setup puts
  * this guard in front of fetch and socket.io: a request to an address no test
  * arranged is refused with an error that names it, and the test that sent it
- * fails (the setup checks after every test). A test arranges requests by
- * stubbing fetch (the stubs in the feature folders' testing/) or, when it
- * starts a server of its own, by opening that server's origin with
- * `allowRealRequests`.
+ * fails (the setup checks after every test). A test arranges requests with
+ * the fake server (`fakeServer.answer`), or, when it starts a server of its
+ * own, by opening that server's origin with `allowRealRequests`.
  */
 
 const allowedOrigins = new Map<string, number>();
@@ -34,7 +34,7 @@ function isAbsolute(address: string): boolean {
 function refusal(what: string): string {
   return (
     `unarranged request in a test: ${what}. ` +
-    'Stub fetch for it, or start a local server and open its origin with allowRealRequests(origin).'
+    'Answer it with fakeServer.answer, or start a local server and open its origin with allowRealRequests(origin).'
   );
 }
 
@@ -87,8 +87,11 @@ export function installNetworkGuard(): void {
   const { fetch: realFetch, open } = originals();
   globalThis.fetch = function guardedFetch(input: FetchInput, init?: RequestInit) {
     const { method, url } = requestTarget(input, init);
-    if (isAllowed(url) || !isAbsolute(url)) return realFetch(input, init);
-    const message = refusal(`${method} ${url}`);
+    const faked = isAbsolute(url) ? fakeServer.take(url, input, init) : null;
+    if (faked !== null && 'answer' in faked) return faked.answer;
+    const target = faked?.sendTo ?? url;
+    if (isAllowed(target) || !isAbsolute(target)) return realFetch(faked ? target : input, init);
+    const message = refusal(`${method} ${target}`);
     refused.push(message);
     return Promise.reject(new Error(message));
   };
@@ -100,6 +103,19 @@ export function installNetworkGuard(): void {
     // Left closed and not retried: no transport is made, so nothing leaves the test.
     return this;
   };
+}
+
+/**
+ * Sends a request straight to a server this test file started (its origin
+ * opened with `allowRealRequests`), past the fake server's routes: for a
+ * route that answers by asking that server itself. Any other address is
+ * refused and fails the test.
+ */
+export function fetchOwnServer(address: string, init?: RequestInit): Promise<Response> {
+  if (isAllowed(address)) return originals().fetch(address, init);
+  const message = refusal(`${init?.method?.toUpperCase() ?? 'GET'} ${address}`);
+  refused.push(message);
+  return Promise.reject(new Error(message));
 }
 
 /** Throws, naming every request refused since the last call, so that the test sending them fails. */

@@ -4,11 +4,14 @@ import { resetModalScopes } from '../platform/navigation/modalScope';
 import { resetNavigator } from '../platform/navigation/navigator';
 import { resetOverlays } from '../platform/navigation/overlays';
 import { resetControllers } from '../platform/state/controllers';
+import { fakeServer } from './fakeServer';
 import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
 import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
+import { forgetToasts, recordToasts } from './toastRecorder';
 
 installNetworkGuard();
 watchReactWarnings();
+recordToasts();
 
 afterEach(() => {
   cleanup();
@@ -16,9 +19,14 @@ afterEach(() => {
   resetOverlays();
   resetModalScopes();
   resetControllers();
+  fakeServer.reset();
+  forgetToasts();
   failOnUnarrangedRequests();
   failOnReactWarnings();
 });
 
 // A request sent after the file's last test still fails the file.
-afterAll(() => failOnUnarrangedRequests());
+afterAll(() => {
+  fakeServer.resetFile();
+  failOnUnarrangedRequests();
+});

@@ -123,8 +123,8 @@ describe('IntroPage', () => {
     expect(screen.getAllByRole('button', { name: 'بعدی' })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
     expect(isShown(slide(2))).toBe(true);
-    expect(screen.getByRole('button', { name: 'ورود به Zelmo' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'خـــــــــــــروج' })).toBeTruthy();
+    screen.getByRole('button', { name: 'ورود به Zelmo' });
+    screen.getByRole('button', { name: 'خـــــــــــــروج' });
   });
 
   it('entering stores that the intro was seen and restarts at the splash', async () => {

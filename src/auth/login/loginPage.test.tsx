@@ -42,7 +42,7 @@ async function reachCodeStep(phone: string): Promise<void> {
   vi.mocked(phoneCheck).mockResolvedValue(true);
   fireEvent.change(phoneInput(), { target: { value: phone } });
   await act(async () => fireEvent.click(sendButton()));
-  expect(screen.getByLabelText('کد اعتبارسنجی')).toBeTruthy();
+  screen.getByLabelText('کد اعتبارسنجی');
 }
 
 describe('LoginPage', () => {
@@ -62,7 +62,7 @@ describe('LoginPage', () => {
     await act(async () => fireEvent.submit(phoneInput().form!));
     await act(async () => answer(true));
     expect(phoneCheck).toHaveBeenCalledExactlyOnceWith('09120000001');
-    expect(screen.getByLabelText('کد اعتبارسنجی')).toBeTruthy();
+    screen.getByLabelText('کد اعتبارسنجی');
   });
 
   it('stays on the phone step when the check fails, with the button usable again', async () => {
@@ -79,7 +79,7 @@ describe('LoginPage', () => {
       fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '۱۲۳۴۵' } }),
     );
     expect(verifyCode).toHaveBeenCalledExactlyOnceWith('09120000002', '12345');
-    expect(screen.getByText('ثبت‌نام والدین')).toBeTruthy();
+    screen.getByText('ثبت‌نام والدین');
 
     await act(() => systemBack());
     expect(phoneInput().value).toBe('۰۹۱۲۰۰۰۰۰۰۲');
@@ -90,7 +90,7 @@ describe('LoginPage', () => {
     await reachCodeStep('09120000001');
     fireEvent.change(screen.getByLabelText('کد اعتبارسنجی'), { target: { value: '123' } });
     fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
-    expect(screen.getByText('کد وارد شده صحیح نیست!')).toBeTruthy();
+    screen.getByText('کد وارد شده صحیح نیست!');
     expect(verifyCode).not.toHaveBeenCalled();
   });
 
@@ -111,7 +111,7 @@ describe('LoginPage', () => {
     expect(screen.getByRole('alert').textContent).toBe(line);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect((screen.getByLabelText('کد اعتبارسنجی') as HTMLInputElement).value).toBe(kept);
-    expect(screen.getByRole('button', { name: 'تأیید' })).toBeTruthy();
+    screen.getByRole('button', { name: 'تأیید' });
   });
 
   it('leaves the checking state even when the check throws', async () => {

@@ -82,8 +82,8 @@ describe('confirmLogout', () => {
   it('asks first', async () => {
     const { dialog } = await openDialog();
     expect(dialog.textContent).toContain('آیا می‌خواهید از حساب خود خارج شوید؟');
-    expect(screen.getByRole('button', { name: 'خروج' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'انصراف' })).toBeTruthy();
+    screen.getByRole('button', { name: 'خروج' });
+    screen.getByRole('button', { name: 'انصراف' });
   });
 
   it.each([

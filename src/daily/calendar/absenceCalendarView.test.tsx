@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { showWarningToast } from '../../ui/feedback/toasts';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
@@ -137,6 +138,37 @@ describe('the absence calendar', () => {
     await waitFor(() => expect(home.calendarState.view.calendarLoading).toBe(false));
     expect(cell('۷').getAttribute('data-state')).toBe('0');
   });
+
+  it.each([
+    { confirmed: '05:59:59', sent: true },
+    { confirmed: '06:00:00', sent: false },
+  ])(
+    "today's absence asked at 05:59 and confirmed at $confirmed is sent: $sent",
+    async ({ confirmed, sent }) => {
+      const requests = fakeMainServer({ [HOLIDAYS]: ok([]), [INSERT]: ok({}) });
+      const home = await openAt('2026-12-27T05:59:00');
+      fireEvent.click(cell('۶'));
+      fireEvent.click(absenceButton() as HTMLElement);
+      const reason = screen.getByRole('dialog', { name: /^۱۴۰۵\s+۶ دی$/ });
+      // The parent is still writing when the drivers set out.
+      vi.setSystemTime(new Date(`2026-12-27T${confirmed}+03:30`));
+      fireEvent.change(within(reason).getByPlaceholderText('دلیل عدم حضور'), { target: { value: 'سفر' } });
+      fireEvent.click(within(reason).getByRole('button', { name: 'ثبت' }));
+      const warned = () => vi.mocked(showWarningToast).mock.calls.map(([message]) => message);
+      if (sent) {
+        await waitFor(() => expect(cell('۶').getAttribute('data-state')).toBe('7'));
+        expect(requestsTo(requests, INSERT).map((r) => r.body)).toMatchObject([
+          { day: 6, state: 7, desc: 'عدم حضور توسط والدین: سفر' },
+        ]);
+        expect(warned()).toEqual([]);
+      } else {
+        await waitFor(() => expect(warned()).toEqual(['زمان ثبت عدم حضور برای این روز گذشته است']));
+        expect(requestsTo(requests, INSERT)).toEqual([]);
+        expect(cell('۶').getAttribute('data-state')).toBe('0');
+      }
+      expect(home.calendarState.view.calendarLoading).toBe(false);
+    },
+  );
 
   it('the month picker left by a tap outside still moves the calendar to the month chosen', async () => {
     const sent = fakeMainServer({ [HOLIDAYS]: ok([]) });

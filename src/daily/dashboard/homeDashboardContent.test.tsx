@@ -40,7 +40,7 @@ describe('the dashboard content', () => {
     render(<Dashboard />);
     const sections = () => [...document.querySelectorAll('section')].map((s) => s.getAttribute('aria-label'));
     await waitFor(() => expect(sections()).toEqual(['دسترسی سریع', 'خبرها', 'تخفیف‌های پیشنهادی']));
-    expect(screen.getByText('آغاز ثبت‌نام')).toBeTruthy();
+    screen.getByText('آغاز ثبت‌نام');
     fireEvent.click(screen.getByRole('button', { name: /مشاهده همه/ }));
     expect(home.tabIndex).toBe(4);
     expect(loadNews).toHaveBeenCalledTimes(1);

@@ -333,7 +333,7 @@ describe('the dashboard load state', () => {
     render(<Dashboard />);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('لطفاً کمی صبر کنید')).toBeTruthy();
+    screen.getByText('لطفاً کمی صبر کنید');
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 

@@ -54,15 +54,15 @@ describe('live map page', () => {
     put(LiveMapController, new LiveMapController([]));
     render(<LiveMapPage />);
     expect(screen.getByRole('status').textContent).toBe('در حال دریافت اطلاعات سرویس');
-    expect(screen.getByRole('progressbar', { name: 'در حال دریافت' })).toBeTruthy();
-    expect(screen.getByText('در حال دریافت مشخصات راننده...')).toBeTruthy();
+    screen.getByRole('progressbar', { name: 'در حال دریافت' });
+    screen.getByText('در حال دریافت مشخصات راننده...');
     const panel = screen.getByRole('region', { name: 'مشخصات سرویس' });
-    expect(within(panel).getByText('-')).toBeTruthy();
+    within(panel).getByText('-');
     expect(within(panel).getAllByText('مدرسه')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'نمایش دانش‌آموز روی نقشه' }).hasAttribute('disabled')).toBe(
       true,
     );
-    expect(screen.getByRole('heading', { name: 'سرویس ۰' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'سرویس ۰' });
   });
 
   it('shows the service, the student and today changes once loaded', async () => {
@@ -79,10 +79,10 @@ describe('live map page', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByRole('heading', { name: 'سرویس ۱۲' })).toBeTruthy();
-    expect(screen.getByText('سارا کریمی')).toBeTruthy();
-    expect(screen.getByText('پژو ۴۰۵')).toBeTruthy();
-    expect(screen.getByText('راننده مسیر برگشت تغییر کرده است')).toBeTruthy();
+    screen.getByRole('heading', { name: 'سرویس ۱۲' });
+    screen.getByText('سارا کریمی');
+    screen.getByText('پژو ۴۰۵');
+    screen.getByText('راننده مسیر برگشت تغییر کرده است');
     expect(screen.getByRole('status').textContent).toBe('در انتظار موقعیت راننده');
     expect(screen.queryByRole('progressbar', { name: 'در حال دریافت' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تماس با راننده' }));
@@ -102,7 +102,7 @@ describe('live map parts', () => {
     [3, 'راننده مسیر برگشت تغییر کرده است'],
   ])('a change for leg %d reads %s', (time, text) => {
     render(<DriverChangeCard change={decodeChangedDriver(changedDriverOf({ time }))} onDial={() => {}} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
   });
 
   it('a driver without a photo shows the person icon and fetches nothing; a failed photo falls back too', () => {
@@ -130,10 +130,10 @@ describe('live map parts', () => {
 
   it('draws the wheelchair sign for the letter ژ, and a question mark for a text of another length', () => {
     const { rerender } = render(<PlateView plate="12-345-ژ-67" />);
-    expect(screen.getByRole('img', { name: 'معلول' })).toBeTruthy();
+    screen.getByRole('img', { name: 'معلول' });
     for (const plate of ['12-345-ب-6', '12-345-ب-678']) {
       rerender(<PlateView plate={plate} />);
-      expect(screen.getByRole('img', { name: 'پلاک نامشخص' })).toBeTruthy();
+      screen.getByRole('img', { name: 'پلاک نامشخص' });
     }
   });
 });

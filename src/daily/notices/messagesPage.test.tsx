@@ -51,9 +51,9 @@ describe('messages page', () => {
         noticeOf('m2', 'msg', { seen: true, pic: 'up/p.png' }),
       ),
     );
-    expect(screen.getByText('در حال بارگذاری...')).toBeTruthy();
+    screen.getByText('در حال بارگذاری...');
     await screen.findByRole('button', { name: 'title m1' });
-    expect(screen.getByRole('button', { name: 'title m2' })).toBeTruthy();
+    screen.getByRole('button', { name: 'title m2' });
     expect(screen.queryByRole('button', { name: 'title w1' })).toBeNull();
     expect(requestsTo(sent, MESSAGES)[0].body).toEqual({
       schoolIDs: ['sc1'],
@@ -62,7 +62,7 @@ describe('messages page', () => {
       role: 'parent',
     });
     const unseen = screen.getByRole('button', { name: 'title m1' });
-    expect(within(unseen).getByText('جدید')).toBeTruthy();
+    within(unseen).getByText('جدید');
     expect(within(screen.getByRole('button', { name: 'title m2' })).queryByText('جدید')).toBeNull();
   });
 
@@ -83,11 +83,11 @@ describe('messages page', () => {
   ])('after $name shows the failure with a retry, never "no messages"', async ({ answer }) => {
     let reply: FakeReply = answer;
     openPage(() => reply);
-    expect(await screen.findByText('پیام‌ها دریافت نشد.')).toBeTruthy();
+    await screen.findByText('پیام‌ها دریافت نشد.');
     expect(screen.queryByText('هیچ پیامی وجود ندارد!')).toBeNull();
     reply = list(noticeOf('m1', 'msg'));
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByRole('button', { name: 'title m1' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'title m1' });
   });
 
   it('opens a message in the notice sheet and reports it seen only once', async () => {
@@ -95,7 +95,7 @@ describe('messages page', () => {
     const tile = await screen.findByRole('button', { name: 'title m1' });
     fireEvent.click(tile);
     const sheet = await screen.findByRole('dialog', { name: 'title m1' });
-    expect(within(sheet).getByText('متن پیام')).toBeTruthy();
+    within(sheet).getByText('متن پیام');
     await waitFor(() => expect(requestsTo(sent, SEEN)).toHaveLength(1));
     expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
     fireEvent.click(tile);

@@ -27,7 +27,7 @@ describe('notice sheet', () => {
     );
     expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByText('x')).toBeTruthy();
+    screen.getByText('x');
   });
 });
 
@@ -58,6 +58,6 @@ describe('notice sheet links and pictures', () => {
     );
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByRole('img', { name: 'تصویر' })).toBeTruthy();
+    screen.getByRole('img', { name: 'تصویر' });
   });
 });

@@ -85,7 +85,7 @@ describe('showServiceProgressSheet', () => {
   ])('after the alarm, %j says %s', async (payload, text) => {
     const home = homeWith();
     await opening(() => home.showServiceProgressSheet(payload));
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
     expect(sound.play).toHaveBeenCalledTimes(1);
   });
 
@@ -126,7 +126,7 @@ describe('the arrival and driver-change sheets', () => {
   it('an arrival named only by a code inside "data" finds that student', async () => {
     const home = homeWith();
     await opening(() => home.showDriverArrivedSheet({ event: 'driverArrived', data: { studentCode: 'c2' } }));
-    expect(screen.getByText('راننده سرویس امیر به محل شما رسید')).toBeTruthy();
+    screen.getByText('راننده سرویس امیر به محل شما رسید');
     expect(sound.play).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +146,7 @@ describe('the arrival and driver-change sheets', () => {
     expect(
       screen.getByText('راننده سرویس امیر کریمی در تاریخ ۱۴۰۳/۰۷/۰۱ در مسیر  تغییر کرد!', exact),
     ).toBeTruthy();
-    expect(screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود')).toBeTruthy();
+    screen.getByText('اطلاعات بیشتر در جزئیات سرویس در همان تاریخ ارسال می‌شود');
   });
 });
 

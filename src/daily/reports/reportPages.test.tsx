@@ -68,10 +68,10 @@ describe('my reports', () => {
     const sent = open();
     await screen.findByText('گزارش 1021');
     expect(Object.fromEntries(requestsTo(sent, LIST)[0].query)).toEqual({ driverId: 'd1', studentId: 's1' });
-    expect(within(card('۱۰۰۸')).getByText('در حال بررسی با راننده')).toBeTruthy();
-    expect(within(card('۹۸۷')).getByText('حل شد')).toBeTruthy();
-    expect(within(card('۱۰۲۱')).getByText('در انتظار بررسی')).toBeTruthy();
-    expect(within(card('۹۸۷')).getByText('پیگیری شد')).toBeTruthy();
+    within(card('۱۰۰۸')).getByText('در حال بررسی با راننده');
+    within(card('۹۸۷')).getByText('حل شد');
+    within(card('۱۰۲۱')).getByText('در انتظار بررسی');
+    within(card('۹۸۷')).getByText('پیگیری شد');
     expect(screen.getAllByRole('button', { name: 'حذف گزارش' })).toHaveLength(1);
   });
 
@@ -140,11 +140,11 @@ describe('the driver report page', () => {
 
   it('a key of point 0 stands on the positive tab only', async () => {
     open();
-    expect(screen.getByText('حسین مرادی')).toBeTruthy();
+    screen.getByText('حسین مرادی');
     await screen.findByRole('button', { name: 'احتیاط' });
-    expect(screen.getByRole('button', { name: 'مسیر' })).toBeTruthy();
+    screen.getByRole('button', { name: 'مسیر' });
     fireEvent.click(screen.getByRole('tab', { name: 'گزارش منفی' }));
-    expect(screen.getByRole('button', { name: 'سرعت' })).toBeTruthy();
+    screen.getByRole('button', { name: 'سرعت' });
     expect(screen.queryByRole('button', { name: 'مسیر' })).toBeNull();
   });
 

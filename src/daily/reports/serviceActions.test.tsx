@@ -65,13 +65,13 @@ describe('the absence range', () => {
       expect(
         within(form).getByRole('button', { name }).querySelector('[data-icon="calendar"]'),
       ).not.toBeNull();
-    expect(within(form).getByText('برای یک روز ثبت می‌شود')).toBeTruthy();
+    within(form).getByText('برای یک روز ثبت می‌شود');
     expect(within(form).getByRole('button', { name: 'از تاریخ' }).textContent).toContain('۱۴۰۵/۱۰/۰۷');
     fireEvent.click(within(form).getByRole('button', { name: 'تا تاریخ' }));
     const picker = dialog('انتخاب تاریخ');
     fireEvent.change(within(picker).getByLabelText('روز'), { target: { value: '9' } });
     fireEvent.click(within(picker).getByRole('button', { name: 'تأیید' }));
-    await waitFor(() => expect(within(form).getByText('برای ۳ روز ثبت می‌شود')).toBeTruthy());
+    await waitFor(() => within(form).getByText('برای ۳ روز ثبت می‌شود'));
     fireEvent.change(within(form).getByLabelText('شرح'), { target: { value: reason } });
     fireEvent.click(within(form).getByRole('button', { name: 'ثبت' }));
     await act(() => done);
@@ -176,7 +176,7 @@ describe('the service cancellation', () => {
     const form = await screen.findByRole('dialog', { name: 'درخواست لغو دانش‌آموز' });
     // The card was held around the check and is free while the reason is written.
     expect(holds(t)).toEqual([true, false]);
-    expect(within(form).getByText(/^سرویس «سارا» پس از تأیید/)).toBeTruthy();
+    within(form).getByText(/^سرویس «سارا» پس از تأیید/);
     fireEvent.change(within(form).getByLabelText('دلیل لغو'), { target: { value: ' ab ' } });
     fireEvent.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
     expect(showWarningToast).toHaveBeenCalledWith('لطفاً دلیل لغو را کامل وارد کنید.');

@@ -9,7 +9,7 @@ describe('PlateView', () => {
     ['an empty text', ''],
   ])('a plate text of %s shows the question mark', (_name, plate) => {
     const { container } = render(<PlateView plate={plate} />);
-    expect(screen.getByRole('img', { name: 'پلاک نامشخص' })).toBeTruthy();
+    screen.getByRole('img', { name: 'پلاک نامشخص' });
     expect(container.querySelector('.plate-view')).toBeNull();
   });
 

@@ -51,15 +51,15 @@ describe('the request steps', () => {
   it('in registration without a company: the waiting box, the delete button, and no request button', () => {
     showSteps({ state: 0, agency: null });
     const card = screen.getByRole('region', { name: 'وضعیت سرویس' });
-    expect(within(card).getByText('در انتظار تعیین شرکت')).toBeTruthy();
-    expect(within(card).getByRole('button', { name: 'حذف دانش‌آموز' })).toBeTruthy();
+    within(card).getByText('در انتظار تعیین شرکت');
+    within(card).getByRole('button', { name: 'حذف دانش‌آموز' });
     expect(within(card).queryByRole('button', { name: 'درخواست سرویس' })).toBeNull();
   });
 
   it('awaiting approval: neither a delete nor a request button', () => {
     showSteps({ state: 1 });
     const card = screen.getByRole('region', { name: 'وضعیت سرویس' });
-    expect(within(card).getByText('شرکت سرویس‌دهنده')).toBeTruthy();
+    within(card).getByText('شرکت سرویس‌دهنده');
     expect(within(card).queryAllByRole('button')).toEqual([]);
   });
 
@@ -77,7 +77,7 @@ describe('the request steps', () => {
     ask.mockClear();
     const button = screen.getByRole('button', { name: /درخواست سرویس/ }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    within(button).getByRole('progressbar');
     fireEvent.click(button);
     expect(ask).not.toHaveBeenCalled();
   });

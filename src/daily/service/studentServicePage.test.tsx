@@ -114,10 +114,10 @@ describe('the service tab by state', () => {
 
   it('waits while a load runs, even before any student came; without students it says the list is empty', () => {
     const home = openTab({ isBusy: true, students: [] });
-    expect(screen.getByText('لطفاً کمی صبر کنید')).toBeTruthy();
+    screen.getByText('لطفاً کمی صبر کنید');
     expect(screen.queryByText('لیست دانش‌آموزهای شما خالی است!')).toBeNull();
     act(() => home.studentsState.setBusy(false, ['service']));
-    expect(screen.getByText('لیست دانش‌آموزهای شما خالی است!')).toBeTruthy();
+    screen.getByText('لیست دانش‌آموزهای شما خالی است!');
   });
 
   it('opening forgets the service shown before and puts a selection past the end on the first student, then loads', async () => {
@@ -178,7 +178,7 @@ describe('the operations card', () => {
     expect(enabledButtons()).toHaveLength(6);
 
     fireEvent.click(screen.getByRole('button', { name: 'رهگیری راننده' }));
-    expect(within(region('عملیات سرویس') as HTMLElement).getByRole('progressbar')).toBeTruthy();
+    within(region('عملیات سرویس') as HTMLElement).getByRole('progressbar');
     expect(enabledButtons()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'درخواست لغو سرویس' }));
 

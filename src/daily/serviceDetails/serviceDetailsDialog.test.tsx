@@ -46,7 +46,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name }) a
 describe('service details dialog', () => {
   it('opens with the stored note for the named student and stops at 500 characters', () => {
     void open(vi.fn());
-    expect(screen.getByText('برای امیر کریمی')).toBeTruthy();
+    screen.getByText('برای امیر کریمی');
     expect(field().value).toBe('راننده خانم');
     fireEvent.change(field(), { target: { value: 'ب'.repeat(501) } });
     expect(field().value).toHaveLength(500);
@@ -99,7 +99,7 @@ describe('service details dialog', () => {
     const save = vi.fn();
     const done = open(save);
     fireEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    screen.getByRole('dialog');
     fireEvent.click(button('انصراف'));
     expect(await done).toBe(false);
     expect(save).not.toHaveBeenCalled();

@@ -5,13 +5,13 @@ import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { systemBack } from '../../platform/navigation/navigator';
 import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/navigation/overlays';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { showToast, showWarningToast } from '../../ui/feedback/toasts';
 import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
-import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import {
   DETAILS_FETCH_FAILED,
   DETAILS_UNAVAILABLE,
@@ -136,7 +136,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve(null));
     await done;
     expect(progress()).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'دیگری' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'دیگری' });
   });
 
   it('opens an empty editor for an empty note, stays busy while it is open and is free again once it closes', async () => {
@@ -147,7 +147,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve(''));
     expect(progress()).toBeNull();
     expect(editor()).not.toBeNull();
-    expect(screen.getByText('برای امیر کریمی')).toBeTruthy();
+    screen.getByText('برای امیر کریمی');
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
     expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(true);
 

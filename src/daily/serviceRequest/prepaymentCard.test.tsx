@@ -51,8 +51,8 @@ describe('the prepayment card around the online minimum', () => {
       figures({ requestPrePayment: 9_999, requestAmount: 9_999 }),
     );
     expect(within(card).queryByText('پرداخت تکمیل شده')).toBeNull();
-    expect(within(card).getByText('۹,۹۹۹ ریال')).toBeTruthy();
-    expect(within(card).getByText('برای تأیید این پرداخت لطفاً با شرکت تماس بگیرید')).toBeTruthy();
+    within(card).getByText('۹,۹۹۹ ریال');
+    within(card).getByText('برای تأیید این پرداخت لطفاً با شرکت تماس بگیرید');
     expect(rows).toEqual([{ title: 'پیش‌پرداخت', paid: false, amount: null }]);
     expect(buttons).toEqual(['تأیید و پرداخت (disabled)']);
     expect(arrow).toBe(false);
@@ -60,8 +60,8 @@ describe('the prepayment card around the online minimum', () => {
 
   it('10,000 rials: the sum with its toman in words, the pay button and the arrow', () => {
     const { card, buttons, arrow } = showCard(figures({ requestPrePayment: 10_000, requestAmount: 10_000 }));
-    expect(within(card).getByText('۱۰,۰۰۰ ریال')).toBeTruthy();
-    expect(within(card).getByText('معادل یک هزار تومان')).toBeTruthy();
+    within(card).getByText('۱۰,۰۰۰ ریال');
+    within(card).getByText('معادل یک هزار تومان');
     expect(buttons).toEqual(['تأیید و پرداخت']);
     expect(arrow).toBe(true);
   });
@@ -78,7 +78,7 @@ describe('the prepayment card around the online minimum', () => {
         prePaymentPaid: true,
       }),
     );
-    expect(within(card).getByText('پرداخت تکمیل شده')).toBeTruthy();
+    within(card).getByText('پرداخت تکمیل شده');
     expect(rows.every((r) => r.paid)).toBe(true);
     expect(buttons).toEqual(['پرداخت پیش‌پرداخت (disabled)']);
     expect(arrow).toBe(false);
@@ -147,7 +147,7 @@ describe('the prepayment card’s rows and buttons', () => {
     const { card } = showCard(
       figures({ requestRegistration: 1_500_000, requestPrePayment: 5_000_000, requestAmount: 6_500_000 }),
     );
-    expect(within(card).getByText('هزینه ثبت‌نام + پیش‌پرداخت سرویس')).toBeTruthy();
+    within(card).getByText('هزینه ثبت‌نام + پیش‌پرداخت سرویس');
   });
 
   it('another student’s amounts are never shown as this one’s', () => {

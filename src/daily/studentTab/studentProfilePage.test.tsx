@@ -57,12 +57,12 @@ describe('the student tab', () => {
   it('loads the details on opening and shows the waiting view while the controller is busy', () => {
     const home = openTab((h) => seedHome(h, { isBusy: true }));
     expect(home.loadStudentInfo).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('لطفاً کمی صبر کنید', { selector: 'span.profile-state-text' })).toBeTruthy();
+    screen.getByText('لطفاً کمی صبر کنید', { selector: 'span.profile-state-text' });
     act(() => {
       seedHome(home, { isBusy: false });
       home.update(['student']);
     });
-    expect(screen.getByText('سارا کریمی')).toBeTruthy();
+    screen.getByText('سارا کریمی');
   });
 
   it('hides a blank return address and shows the absence texts without their prefix', () => {
@@ -74,7 +74,7 @@ describe('the student tab', () => {
     );
     expect(screen.queryByText('آدرس برگشت')).toBeNull();
     const today = section('وضعیت امروز');
-    expect(within(today).getByText('مرخصی امروز')).toBeTruthy();
+    within(today).getByText('مرخصی امروز');
     // The prefix goes; the reason keeps its leading blank.
     expect([...today.querySelectorAll('.profile-status-text')].map((e) => e.textContent)).toEqual([
       ' دندان‌پزشکی',
@@ -117,12 +117,12 @@ describe('the student tab', () => {
     const home = openTab((h) => {
       h.students[0].driverChangedToday = undefined;
     });
-    expect(within(section('وضعیت امروز')).getByRole('progressbar')).toBeTruthy();
+    within(section('وضعیت امروز')).getByRole('progressbar');
     act(() => {
       home.students[0].driverChangedToday = true;
       home.update(['driverChange']);
     });
-    expect(within(section('وضعیت امروز')).getByText('راننده امروز تغییر کرده')).toBeTruthy();
+    within(section('وضعیت امروز')).getByText('راننده امروز تغییر کرده');
   });
 
   it('adds a number typed in Persian digits; the add button waits while it is saved', async () => {
@@ -163,7 +163,7 @@ describe('the student tab', () => {
       ).toEqual(['فاطمه  ۰۹۱۲۱۱۱۱۱۱۱', 'مریم  ۰۹۱۲۳۴۵۶۷۸۹']),
     );
     expect(home.studentsState.view.isSavingStudent).toBe(false);
-    expect(screen.getByRole('button', { name: 'افزودن شماره' })).toBeTruthy();
+    screen.getByRole('button', { name: 'افزودن شماره' });
   });
 
   it('refuses a short number and keeps the dialog open', () => {
@@ -174,7 +174,7 @@ describe('the student tab', () => {
     fireEvent.change(within(dialog).getByLabelText('شماره تلفن'), { target: { value: '۰۹۱۲۳۴۵۶' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     expect(showWarningToast).toHaveBeenCalledWith('ورود نام و شماره تلفن صحیح الزامی است');
-    expect(screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' });
   });
 
   it("deletes a number with the contact's own name and phone", async () => {
@@ -184,7 +184,7 @@ describe('the student tab', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'حذف شماره تلفن' })).getByRole('button', { name: 'حذف' }),
     );
-    await waitFor(() => expect(screen.getByText('شماره اضطراری ثبت نشده است.')).toBeTruthy());
+    await waitFor(() => screen.getByText('شماره اضطراری ثبت نشده است.'));
     expect(requestsTo(sent, OTHER_DATA)[0].body).toMatchObject({
       phone: '09121111111',
       name: 'فاطمه',
@@ -213,23 +213,125 @@ describe('the student tab', () => {
       physicalCondition: 2,
       physicalConditionDesc: 'ویلچر 2',
     });
-    expect(screen.getByRole('button', { name: 'ویرایش شرح وضعیت' })).toBeTruthy();
+    screen.getByRole('button', { name: 'ویرایش شرح وضعیت' });
   });
+});
 
-  it('turning the voice call on for a student who owes is refused and leaves it off', async () => {
-    const sent = fakeMainServer({ [AVANAK]: { status: 403, json: { data: {} } } });
+describe('the voice call at the driver’s start', () => {
+  const NUMBER_DIALOG = 'ارسال آوانک به شماره:';
+  const OFF_DIALOG = 'غیرفعال‌سازی آوانک';
+  /** What the parent does in the dialog the button opens. */
+  const acts = {
+    'confirms the number offered': () =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: NUMBER_DIALOG })).getByRole('button', { name: 'تأیید' }),
+      ),
+    'types another number in Persian digits': () => {
+      const dialog = screen.getByRole('dialog', { name: NUMBER_DIALOG });
+      fireEvent.change(within(dialog).getByLabelText('شماره تماس آوانک'), {
+        target: { value: '۰۹۳۵۱۱۱۲۲۳۳' },
+      });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
+    },
+    'lets the number dialog go': () =>
+      fireEvent.click(screen.getByRole('dialog', { name: NUMBER_DIALOG }).closest('.overlay-barrier')!),
+    'confirms turning it off': () =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: OFF_DIALOG })).getByRole('button', { name: 'تأیید' }),
+      ),
+    'cancels turning it off': () =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: OFF_DIALOG })).getByRole('button', { name: 'انصراف' }),
+      ),
+  };
+  const refused = (status: number): FakeReply => ({ status, json: { data: {} } });
+
+  it.each<{
+    name: string;
+    ringing: string;
+    act: keyof typeof acts;
+    answer?: FakeReply;
+    sent?: string;
+    shown: string;
+    told?: string[];
+  }>([
+    {
+      name: 'on for the stored number',
+      ringing: '',
+      act: 'confirms the number offered',
+      sent: '09120000001',
+      shown: 'فعال: ۰۹۱۲۰۰۰۰۰۰۱',
+    },
+    {
+      name: 'on for a typed number',
+      ringing: '',
+      act: 'types another number in Persian digits',
+      sent: '09351112233',
+      shown: 'فعال: ۰۹۳۵۱۱۱۲۲۳۳',
+    },
+    {
+      name: 'not on when the number is let go',
+      ringing: '',
+      act: 'lets the number dialog go',
+      shown: 'غیرفعال',
+    },
+    {
+      name: 'not on for a student who owes',
+      ringing: '',
+      act: 'confirms the number offered',
+      answer: refused(403),
+      sent: '09120000001',
+      shown: 'غیرفعال',
+      told: ['فعال کردن این مورد نیاز به پرداخت صورتحساب آن دارد'],
+    },
+    { name: 'off', ringing: '09121234567', act: 'confirms turning it off', sent: '', shown: 'غیرفعال' },
+    {
+      name: 'not off when cancelled',
+      ringing: '09121234567',
+      act: 'cancels turning it off',
+      shown: 'فعال: ۰۹۱۲۱۲۳۴۵۶۷',
+    },
+    {
+      name: 'not off when the answer is lost',
+      ringing: '09121234567',
+      act: 'confirms turning it off',
+      answer: 'drop',
+      sent: '',
+      shown: 'فعال: ۰۹۱۲۱۲۳۴۵۶۷',
+      told: ['خطا در ارسال'],
+    },
+    {
+      name: 'not off when the server fails',
+      ringing: '09121234567',
+      act: 'confirms turning it off',
+      answer: refused(500),
+      sent: '',
+      shown: 'فعال: ۰۹۱۲۱۲۳۴۵۶۷',
+      told: ['خطا 500'],
+    },
+  ])('turns $name', async ({ ringing, act: parentAct, answer = ok, sent, shown, told = [] }) => {
+    const requests = fakeMainServer({ [AVANAK]: answer });
     openTab((h) => {
-      h.students[0].avanakNumber = '';
+      h.students[0].avanakNumber = ringing;
     });
-    fireEvent.click(screen.getByRole('button', { name: /فعال‌سازی/ }));
-    const dialog = screen.getByRole('dialog', { name: 'ارسال آوانک به شماره:' });
-    const field = within(dialog).getByLabelText('شماره تماس آوانک') as HTMLInputElement;
-    expect(field.value).toBe('۰۹۱۲۰۰۰۰۰۰۱');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
-    await waitFor(() =>
-      expect(showWarningToast).toHaveBeenCalledWith('فعال کردن این مورد نیاز به پرداخت صورتحساب آن دارد'),
+    const voiceCall = section('آوانک');
+    fireEvent.click(
+      within(voiceCall).getByRole('button', { name: ringing === '' ? 'فعال‌سازی' : 'غیرفعال‌سازی' }),
     );
-    expect(Object.fromEntries(requestsTo(sent, AVANAK)[0].query)).toEqual({ phone: '09120000001', id: 's1' });
-    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    acts[parentAct]();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (sent !== undefined) await waitFor(() => expect(requestsTo(requests, AVANAK)).toHaveLength(1));
+    // Whatever follows the answer is drawn before the check below.
+    await act(async () => {});
+    expect(requestsTo(requests, AVANAK).map((r) => Object.fromEntries(r.query))).toEqual(
+      sent === undefined ? [] : [{ phone: sent, id: 's1' }],
+    );
+    await waitFor(() => expect(voiceCall.querySelector('.profile-pill')?.textContent).toBe(shown));
+    within(voiceCall).getByRole('button', { name: shown === 'غیرفعال' ? 'فعال‌سازی' : 'غیرفعال‌سازی' });
+    const toasts = [
+      ...vi.mocked(showToast).mock.calls.map(([title]) => title),
+      ...vi.mocked(showWarningToast).mock.calls.map(([message]) => message),
+    ];
+    expect(toasts).toEqual(told);
   });
 });

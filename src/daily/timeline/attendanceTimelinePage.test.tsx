@@ -113,13 +113,13 @@ describe('attendance timeline page', () => {
       'سارا در مدرسه پیاده شد',
     ]);
     expect(rows.map((r) => r.querySelector('.tl-row-line') !== null)).toEqual([true, true, false]);
-    expect(within(rows[1]).getByText('۱۴۰۳/۱۱/۰۱ ۰۶:۵۸')).toBeTruthy();
-    expect(within(rows[2]).getByText('مسیر برگشت از مدرسه به خانه')).toBeTruthy();
+    within(rows[1]).getByText('۱۴۰۳/۱۱/۰۱ ۰۶:۵۸');
+    within(rows[2]).getByText('مسیر برگشت از مدرسه به خانه');
     expect(Object.fromEntries(requestsTo(sent, TIMELINE)[0].query)).toEqual({
       studentId: 'st1',
       date: '2025-01-20T00:00:00.000',
     });
-    expect(screen.getByText('سارا کریمی - سرویس ۱۲')).toBeTruthy();
+    screen.getByText('سارا کریمی - سرویس ۱۲');
     expect(screen.getByRole('region', { name: 'راننده' }).textContent).toContain('حسین مرادی');
   });
 
@@ -130,20 +130,20 @@ describe('attendance timeline page', () => {
     };
     openPage();
     const card = await screen.findByRole('region', { name: 'آخرین موقعیت' });
-    expect(within(card).getByText('برای آخرین وضعیت، موقعیتی ثبت نشده است.')).toBeTruthy();
-    expect(within(card).getByText('در راه مدرسه')).toBeTruthy();
-    expect(within(card).getByText('۱۴۰۳/۱۱/۰۱ ۰۷:۰۵')).toBeTruthy();
-    expect(screen.getByText('برای امروز هنوز رویدادی ثبت نشده است.')).toBeTruthy();
+    within(card).getByText('برای آخرین وضعیت، موقعیتی ثبت نشده است.');
+    within(card).getByText('در راه مدرسه');
+    within(card).getByText('۱۴۰۳/۱۱/۰۱ ۰۷:۰۵');
+    screen.getByText('برای امروز هنوز رویدادی ثبت نشده است.');
   });
 
   it('an empty day: the strip says nothing was recorded, with no time; an empty driver hides the driver card', async () => {
     answer = { status: 200, json: day({ service: { serviceNum: 0 }, student: {} }) };
     openPage(['st1', '', 0]);
     const card = await screen.findByRole('region', { name: 'آخرین موقعیت' });
-    expect(within(card).getByText('وضعیتی برای این روز ثبت نشده است.')).toBeTruthy();
+    within(card).getByText('وضعیتی برای این روز ثبت نشده است.');
     expect(card.querySelector('.tl-time')).toBeNull();
     expect(screen.queryByRole('region', { name: 'راننده' })).toBeNull();
-    expect(screen.getByText('دانش‌آموز')).toBeTruthy();
+    screen.getByText('دانش‌آموز');
   });
 
   it('picking yesterday asks for that day; the heading still reads today', async () => {

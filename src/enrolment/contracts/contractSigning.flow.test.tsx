@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken } from '../../daily/testing/standinSession';
+import { StandinTestClient } from '../../../standin/testClient';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { fakeServer } from '../../testing/fakeServer';
+import { fetchOwnServer } from '../../testing/networkGuard';
+import { standinToken } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/feedback/toastHost';
@@ -16,7 +19,7 @@ import { drawStroke, installCanvasStub } from './contractTestCanvas';
 const PARENT = '09120000001';
 
 let server: StandinServer;
-const nodeFetch = globalThis.fetch;
+let standin: StandinTestClient;
 
 /**
  * The test page's FormData belongs to jsdom, which Node's fetch cannot send;
@@ -53,27 +56,25 @@ async function multipartOf(form: FormData): Promise<{ body: Uint8Array; type: st
   return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
-function bridgeFetch(): void {
-  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
-    if (!(init.body instanceof FormData)) return nodeFetch(input, init);
-    const { body, type } = await multipartOf(init.body);
-    const headers = new Headers(init.headers);
-    headers.set('content-type', type);
-    return nodeFetch(input, { ...init, body: body as BodyInit, headers, signal: undefined });
-  });
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  return (await standin.call(method, path, { token: '', body })).json;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await nodeFetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** The signature's upload reaches the stand-in through the fake server, its body written out by hand. */
+function bridgeUploads(): void {
+  fakeServer.answer({
+    'api/file/upload': async ({ url, init }) => {
+      const { body, type } = await multipartOf(init.body as FormData);
+      const headers = new Headers(init.headers);
+      headers.set('content-type', type);
+      return fetchOwnServer(url.href, { ...init, body: body as BodyInit, headers, signal: undefined });
+    },
   });
-  return res.json();
 }
 
 beforeAll(async () => {
   server = await startTestStandin();
+  standin = new StandinTestClient(server);
   Object.assign(settings, { mainServer: server.url, previousServer: `${server.url}previous/` });
 });
 
@@ -82,9 +83,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await control('POST', '__control/reset');
+  await standin.reset();
   await resetStoreForTests({ token: await standinToken(server, PARENT), phone: PARENT, showIntro: false });
-  bridgeFetch();
+  bridgeUploads();
   installCanvasStub(600);
   setRoutes([{ name: '/studentContracts', page: () => <StudentContractsPage /> }]);
 });
@@ -105,7 +106,7 @@ function openContracts(): void {
 describe('signing a contract from the list', () => {
   it('draws, signs and shows the contract signed', async () => {
     openContracts();
-    expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
     const waitingCard = screen.getByText('نیاز به امضا دارد').closest('li')!;
     fireEvent.click(within(waitingCard).getByRole('button', { name: 'ثبت امضا' }));
 
@@ -120,8 +121,8 @@ describe('signing a contract from the list', () => {
     ]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید امضا' }));
 
-    expect(await screen.findByText('قرارداد با موفقیت امضا شد')).toBeTruthy();
-    expect(await screen.findByText(wholeText('۲ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText('قرارداد با موفقیت امضا شد');
+    await screen.findByText(wholeText('۲ امضاشده • ۰ نیازمند امضا'));
     expect(screen.queryByRole('button', { name: 'ثبت امضا' })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -145,9 +146,9 @@ describe('signing a contract from the list', () => {
       times: 1,
     });
     openContracts();
-    expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
+    await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
   });
 
   it('reloads the list and says so when the contract is no longer on offer', async () => {
@@ -159,7 +160,7 @@ describe('signing a contract from the list', () => {
       times: 1,
     });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
-    expect(await screen.findByText('این قرارداد برای امضا در دسترس نیست.')).toBeTruthy();
+    await screen.findByText('این قرارداد برای امضا در دسترس نیست.');
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
@@ -190,11 +191,11 @@ describe('signing a contract from the list', () => {
     await control('POST', '__control/fault', { path: 'api/school/SetStudentSign', status: 500, times: 1 });
     openContracts();
     await drawAndConfirm();
-    expect(await screen.findByText('ثبت امضا با مشکل مواجه شد.')).toBeTruthy();
+    await screen.findByText('ثبت امضا با مشکل مواجه شد.');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'ثبت امضا' })).toHaveProperty('disabled', false),
     );
-    expect(screen.getByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    screen.getByText(wholeText('۱ امضاشده • ۱ نیازمند امضا'));
     expect(await listCalls()).toBe(1);
   });
 

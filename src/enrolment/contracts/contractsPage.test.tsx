@@ -5,6 +5,7 @@ import * as launcher from '../../platform/device/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/feedback/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
@@ -12,32 +13,28 @@ import { StudentContractsPage } from './contractsPage';
 
 type Answer = { status: number; body: unknown } | 'drop' | 'hang';
 
-/** The contract list answers in turn; every request is kept. */
-function contractServer(...answers: Answer[]): { urls: string[]; release: () => void } {
-  const urls: string[] = [];
+const CONTRACTS = 'api/ai-contract/student-contract';
+
+/** The contract list answers in turn, the last answer for every later request; the list's requests are kept. */
+function contractServer(...answers: Answer[]): { urls: () => string[]; release: () => void } {
   const held: (() => void)[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit) => {
-      urls.push(url);
+  fakeServer.answer({
+    [CONTRACTS]: ({ init }) => {
       const a = answers.length > 1 ? answers.shift()! : answers[0];
-      if (a === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
+      if (a === 'drop') return 'drop';
       if (a === 'hang') {
-        return new Promise((_resolve, reject) => {
+        return new Promise<FakeReply>((_resolve, reject) => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         });
       }
-      const respond = () =>
-        new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
-          status: a.status,
-          headers: { 'content-type': 'application/json' },
-        });
-      return new Promise((resolve) => held.push(() => resolve(respond())));
-    }),
-  );
+      return new Promise<FakeReply>((resolve) =>
+        held.push(() => resolve({ status: a.status, json: a.body })),
+      );
+    },
+  });
   // Answers are held until release(), so a test sees the waiting state first.
   return {
-    urls,
+    urls: () => fakeServer.requests(CONTRACTS).map((r) => r.url.href),
     release: () => {
       for (const r of held.splice(0)) r();
     },
@@ -82,25 +79,25 @@ describe('contract list page', () => {
   it('lists every entry with a summary, and offers signing only where it is needed', async () => {
     const server = contractServer(ok([sara, nazanin, amir]));
     openPage();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     await answered(server);
-    expect(screen.getByText(wholeText('۱ امضاشده • ۲ نیازمند امضا'))).toBeTruthy();
+    screen.getByText(wholeText('۱ امضاشده • ۲ نیازمند امضا'));
     const cards = screen.getAllByRole('listitem');
     expect(cards.map((c) => within(c).queryByRole('button', { name: 'ثبت امضا' }) !== null)).toEqual([
       true,
       false,
       true,
     ]);
-    expect(within(cards[1]).getByText('امضا شده')).toBeTruthy();
-    expect(within(cards[2]).getByText('قرارداد دانش‌آموز')).toBeTruthy();
-    expect(server.urls[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
+    within(cards[1]).getByText('امضا شده');
+    within(cards[2]).getByText('قرارداد دانش‌آموز');
+    expect(server.urls()[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
   });
 
   it('shows the empty view for an answer without entries', async () => {
     const server = contractServer(ok({ message: 'nothing here' }));
     openPage();
     await answered(server);
-    expect(screen.getByText('قراردادی برای نمایش یافت نشد.')).toBeTruthy();
+    screen.getByText('قراردادی برای نمایش یافت نشد.');
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
@@ -112,11 +109,11 @@ describe('contract list page', () => {
     const server = contractServer(failure, ok([sara]));
     openPage();
     await answered(server);
-    expect(await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
+    await screen.findByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await answered(server);
-    expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'));
   });
 
   it.each<[string, Answer]>([
@@ -127,20 +124,20 @@ describe('contract list page', () => {
     const server = contractServer(failure, ok([sara]));
     openPage();
     await answered(server);
-    expect(await screen.findByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.')).toBeTruthy();
+    await screen.findByText('اطلاعات قراردادها که از سرور رسید معتبر نیست.');
     expect(screen.queryByText('قراردادی برای نمایش یافت نشد.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await answered(server);
-    expect(await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'))).toBeTruthy();
+    await screen.findByText(wholeText('۰ امضاشده • ۱ نیازمند امضا'));
   });
 
   it('draws an entry of the wrong kind as unreadable, with nothing to sign, and leaves it out of the counts', async () => {
     const server = contractServer(ok([{ ...sara, studentId: { $oid: 's1' } }, nazanin]));
     openPage();
     await answered(server);
-    expect(screen.getByText(wholeText('۱ امضاشده • ۰ نیازمند امضا'))).toBeTruthy();
+    screen.getByText(wholeText('۱ امضاشده • ۰ نیازمند امضا'));
     const cards = screen.getAllByRole('listitem');
-    expect(within(cards[0]).getByText('اطلاعات این قرارداد معتبر نیست.')).toBeTruthy();
+    within(cards[0]).getByText('اطلاعات این قرارداد معتبر نیست.');
     expect(within(cards[0]).queryByRole('button')).toBeNull();
     expect(screen.queryByRole('button', { name: 'ثبت امضا' })).toBeNull();
   });
@@ -150,7 +147,7 @@ describe('contract list page', () => {
     try {
       contractServer('hang');
       openPage();
-      expect(screen.getByRole('progressbar')).toBeTruthy();
+      screen.getByRole('progressbar');
       const bound =
         CONTRACT_LIST_TIMEOUTS.connectMs! +
         CONTRACT_LIST_TIMEOUTS.sendMs! +
@@ -158,8 +155,8 @@ describe('contract list page', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(bound + 1);
       });
-      expect(screen.getByText('امکان ارتباط با سرور قرارداد وجود ندارد.')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+      screen.getByText('امکان ارتباط با سرور قرارداد وجود ندارد.');
+      screen.getByRole('button', { name: 'تلاش مجدد' });
     } finally {
       vi.useRealTimers();
     }
@@ -172,7 +169,7 @@ describe('contract list page', () => {
       back();
     });
     await answered(server);
-    expect(screen.getByText('home')).toBeTruthy();
+    screen.getByText('home');
     expect(screen.queryByText('سارا کریمی')).toBeNull();
   });
 });
@@ -191,7 +188,7 @@ describe('viewing a contract', () => {
     openPage();
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
-    expect(await screen.findByText(warning)).toBeTruthy();
+    await screen.findByText(warning);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -201,7 +198,7 @@ describe('viewing a contract', () => {
     openPage();
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده و دانلود' }));
-    expect(await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.')).toBeTruthy();
+    await screen.findByText('امکان باز کردن لینک دانلود قرارداد وجود ندارد.');
     expect(open).toHaveBeenCalledWith(`${settings.mainServer}uploads/contracts/c1.pdf`);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'مشاهده و دانلود' })).toHaveProperty('disabled', false),
@@ -213,7 +210,7 @@ describe('viewing a contract', () => {
     openPage();
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
-    expect(await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.')).toBeTruthy();
-    expect(server.urls).toHaveLength(1);
+    await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.');
+    expect(server.urls()).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '../../platform/navigation/navigator';
 import { OverlayHost, SnackHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { fakeServer } from '../../testing/fakeServer';
 import { ToastHost } from '../../ui/feedback/toastHost';
 import { PreviousStudentsPage } from './previousStudentsPage';
 
@@ -37,23 +38,27 @@ vi.mock('./previousYearStudent', async (original) => {
 
 type Answer = { status: number; body?: unknown; text?: string } | 'drop';
 
-function previousServer(...answers: Answer[]): { urls: string[]; tokens: (string | null)[] } {
-  const urls: string[] = [];
-  const tokens: (string | null)[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      urls.push(url);
-      tokens.push(new Headers(init.headers).get('x-auth-token'));
+/** The previous year's server answers its list in turn, the last answer for every later request. */
+function previousServer(...answers: Answer[]): {
+  urls: () => string[];
+  tokens: () => (string | undefined)[];
+} {
+  const list = `${settings.previousServer}api/student/GetMyPreviousStudents`;
+  fakeServer.answer({
+    [list]: () => {
       const a = answers.length > 1 ? answers.shift()! : answers[0];
-      if (a === 'drop') throw new TypeError('Failed to fetch');
-      return new Response(a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body)), {
+      if (a === 'drop') return 'drop';
+      return {
         status: a.status,
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
-  return { urls, tokens };
+        text: a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body)),
+        contentType: 'application/json',
+      };
+    },
+  });
+  return {
+    urls: () => fakeServer.requests(list).map((r) => r.url.href),
+    tokens: () => fakeServer.requests(list).map((r) => r.headers['x-auth-token']),
+  };
 }
 
 const amir = {
@@ -118,38 +123,38 @@ describe('previous-year students page', () => {
   it('asks the previous-year server with the token and shows one card per student', async () => {
     const server = previousServer({ status: 200, body: { data: [amir, sara, nameless] } });
     openPage();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText('۳ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
-    expect(server.urls[0]).toBe(`${settings.previousServer}api/student/GetMyPreviousStudents`);
-    expect(server.tokens[0]).toBe('tok-parent-1');
+    screen.getByRole('progressbar');
+    await screen.findByText('۳ پرونده با قرارداد پایان‌یافته');
+    expect(server.urls()[0]).toBe(`${settings.previousServer}api/student/GetMyPreviousStudents`);
+    expect(server.tokens()[0]).toBe('tok-parent-1');
 
     const a = cardOf('امیر کریمی');
-    expect(within(a).getByText('کد دانش‌آموز: ۱۴۰۲۰۲')).toBeTruthy();
-    expect(within(a).getByText('بستانکار')).toBeTruthy();
-    expect(within(a).getByText('۲۵۰,۰۰۰ ریال')).toBeTruthy();
-    expect(within(a).getByText('تهران، پلاک ۸ - طبقه ۲')).toBeTruthy();
-    expect(within(a).getByText('استارکس - ۳۳-۲۱۴-ج-۴۴')).toBeTruthy();
-    expect(within(a).getByText('۷')).toBeTruthy();
-    expect(within(a).getByText('۳۸,۰۰۰,۰۰۰ ریال')).toBeTruthy();
-    expect(within(a).getByText('۱۴۰۳/۰۷/۰۲')).toBeTruthy();
-    expect(within(a).getByText('۱۴۰۴/۰۳/۳۱')).toBeTruthy();
+    within(a).getByText('کد دانش‌آموز: ۱۴۰۲۰۲');
+    within(a).getByText('بستانکار');
+    within(a).getByText('۲۵۰,۰۰۰ ریال');
+    within(a).getByText('تهران، پلاک ۸ - طبقه ۲');
+    within(a).getByText('استارکس - ۳۳-۲۱۴-ج-۴۴');
+    within(a).getByText('۷');
+    within(a).getByText('۳۸,۰۰۰,۰۰۰ ریال');
+    within(a).getByText('۱۴۰۳/۰۷/۰۲');
+    within(a).getByText('۱۴۰۴/۰۳/۳۱');
     expect(within(a).queryByText('تاریخ ثبت قرارداد')).toBeNull();
-    expect(within(a).getByRole('button', { name: 'تماس با شرکت' })).toBeTruthy();
-    expect(within(a).getByRole('button', { name: 'گزارش حساب' })).toBeTruthy();
+    within(a).getByRole('button', { name: 'تماس با شرکت' });
+    within(a).getByRole('button', { name: 'گزارش حساب' });
 
     const s = cardOf('سارا');
-    expect(within(s).getByText('بدهکار')).toBeTruthy();
-    expect(within(s).getByText('۱,۲۰۱ ریال')).toBeTruthy();
+    within(s).getByText('بدهکار');
+    within(s).getByText('۱,۲۰۱ ریال');
     expect(within(s).queryByText('کد دانش‌آموز', { exact: false })).toBeNull();
-    expect(within(s).getByText('شرکت سرویس‌دهنده')).toBeTruthy();
+    within(s).getByText('شرکت سرویس‌دهنده');
     expect(within(s).queryByText('تلفن')).toBeNull();
     expect(within(s).queryByRole('button')).toBeNull();
     expect(within(s).queryByText('شماره سرویس')).toBeNull();
-    expect(within(s).getByText('۰ ریال')).toBeTruthy();
+    within(s).getByText('۰ ریال');
 
     const n = cardOf('بدون نام');
-    expect(within(n).getByText('تسویه')).toBeTruthy();
-    expect(within(n).getByText('۰ ریال')).toBeTruthy();
+    within(n).getByText('تسویه');
+    within(n).getByText('۰ ریال');
     expect(within(n).queryByText('شرکت سرویس‌دهنده')).toBeNull();
     expect(within(n).queryByText('اطلاعات تحصیلی و سکونت')).toBeNull();
   });
@@ -160,8 +165,8 @@ describe('previous-year students page', () => {
   ])('shows the empty view for %s', async (_name, answer) => {
     previousServer(answer);
     openPage();
-    expect(await screen.findByText('سابقه‌ای پیدا نشد')).toBeTruthy();
-    expect(screen.getByText('هنوز پرونده‌ای با قرارداد پایان‌یافته برای شما ثبت نشده است.')).toBeTruthy();
+    await screen.findByText('سابقه‌ای پیدا نشد');
+    screen.getByText('هنوز پرونده‌ای با قرارداد پایان‌یافته برای شما ثبت نشده است.');
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
@@ -172,10 +177,10 @@ describe('previous-year students page', () => {
   ])('shows the failed view for %s, and the list after trying again', async (_name, failure) => {
     previousServer(failure, { status: 200, body: { data: [amir] } });
     openPage();
-    expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeTruthy();
-    expect(screen.getByText('اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.')).toBeTruthy();
+    await screen.findByText('دریافت اطلاعات انجام نشد');
+    screen.getByText('اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByText('۱ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
+    await screen.findByText('۱ پرونده با قرارداد پایان‌یافته');
   });
 
   it.each<[string, Answer]>([
@@ -188,11 +193,11 @@ describe('previous-year students page', () => {
   ])('shows %s as unreadable, never as no students', async (_name, failure) => {
     previousServer(failure, { status: 200, body: { data: [amir] } });
     openPage();
-    expect(await screen.findByText('دریافت اطلاعات انجام نشد')).toBeTruthy();
-    expect(screen.getByText('اطلاعاتی که از سرور رسید معتبر نیست؛ دوباره تلاش کنید.')).toBeTruthy();
+    await screen.findByText('دریافت اطلاعات انجام نشد');
+    screen.getByText('اطلاعاتی که از سرور رسید معتبر نیست؛ دوباره تلاش کنید.');
     expect(screen.queryByText('سابقه‌ای پیدا نشد')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByText('۱ پرونده با قرارداد پایان‌یافته')).toBeTruthy();
+    await screen.findByText('۱ پرونده با قرارداد پایان‌یافته');
   });
 
   it('sends the parent to sign-in on 401', async () => {
@@ -210,7 +215,7 @@ describe('previous-year students page', () => {
     openPage();
     await screen.findByText('۱ پرونده با قرارداد پایان‌یافته');
     fireEvent.click(screen.getByRole('button', { name: 'تماس با شرکت' }));
-    expect(await screen.findByText('امکان برقراری تماس وجود ندارد')).toBeTruthy();
+    await screen.findByText('امکان برقراری تماس وجود ندارد');
     expect(open).toHaveBeenCalledWith('tel:02188776655');
   });
 

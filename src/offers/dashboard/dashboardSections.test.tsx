@@ -77,7 +77,7 @@ describe('news', () => {
   ] as [string, PageLoadState<never[]>, string][])('%s', (_case, request, shows) => {
     const retry = vi.fn();
     const { container } = render(<NewsSection request={request} onRetry={retry} screenWidth={390} />);
-    if (shows === 'progressbar') expect(screen.getByRole('progressbar')).toBeTruthy();
+    if (shows === 'progressbar') screen.getByRole('progressbar');
     if (shows === 'nothing') expect(container.textContent).toBe('');
     if (shows === 'retry') {
       fireEvent.click(screen.getByRole('button', { name: /تلاش دوباره برای دریافت خبرها/ }));

@@ -54,12 +54,12 @@ describe('the junior-account card', () => {
     fireEvent.click(screen.getByRole('img', { name: 'حساب بلوجونیور' }));
     turn();
     expect(card().dataset.face).toBe('back');
-    expect(screen.getByText('والد گرامی آیا در بلو بانک حساب دارید؟')).toBeTruthy();
+    screen.getByText('والد گرامی آیا در بلو بانک حساب دارید؟');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'بلی' }));
     });
     expect(save).toHaveBeenCalledWith('bankAccount', 's1', true);
-    expect(screen.getByText('آیا حساب بلوبانک خود را با کد معرف ZLM4821 باز کرده‌اید؟')).toBeTruthy();
+    screen.getByText('آیا حساب بلوبانک خود را با کد معرف ZLM4821 باز کرده‌اید؟');
     // Answering does not turn the card.
     expect(card().dataset.face).toBe('back');
 

@@ -77,7 +77,7 @@ describe('the offers tab', () => {
     await waitFor(() => expect(cardTitles()).toEqual(['offer a']));
     const switcher = screen.getByRole('radiogroup', { name: 'دانش‌آموز' });
     fireEvent.click(within(switcher).getByRole('radio', { name: 'student s2' }));
-    expect(screen.getByText('در حال حاضر تخفیف فعالی ندارید!')).toBeTruthy();
+    screen.getByText('در حال حاضر تخفیف فعالی ندارید!');
     fireEvent.click(within(switcher).getByRole('radio', { name: 'student s1' }));
     expect(cardTitles()).toEqual(['offer a']);
   });
@@ -107,7 +107,7 @@ describe('the offers tab', () => {
     const page = pageOf([studentOffersOf('s1', [offerOf('a', { price: 0 })])], 0, 1);
     const getMyOffer = vi.fn(async () => null as StudentOffersPage | null);
     open([], { getMyOffer });
-    expect(await screen.findByText('تخفیف‌ها دریافت نشد.')).toBeTruthy();
+    await screen.findByText('تخفیف‌ها دریافت نشد.');
     expect(screen.queryByText('در حال حاضر تخفیف فعالی ندارید!')).toBeNull();
     getMyOffer.mockResolvedValue(page);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
@@ -135,7 +135,7 @@ describe('the offers tab', () => {
     const second = pageOf([studentOffersOf('s1', [offerOf('b')], { page: 1, pageCount: 2 })], 1, 2);
     const getMyOffer = vi.fn(async (p: number) => (p === 0 ? first : null));
     open([], { getMyOffer });
-    expect(await screen.findByText('تخفیف‌های بیشتر دریافت نشد.')).toBeTruthy();
+    await screen.findByText('تخفیف‌های بیشتر دریافت نشد.');
     await settle();
     expect(getMyOffer.mock.calls).toEqual([[0], [1]]);
     const list = document.querySelector('.offers-list') as HTMLElement;
@@ -185,7 +185,7 @@ describe('the offer details sheet', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(cards()[0]);
     const sheet = await screen.findByRole('dialog', { name: 'offer a' });
-    expect(within(sheet).getByText('کتاب‌فروشی آفتاب')).toBeTruthy();
+    within(sheet).getByText('کتاب‌فروشی آفتاب');
     expect(within(sheet).queryByRole('img', { name: 'qr code' })).toBeNull();
     fireEvent.click(within(sheet).getByText('www.aftab.ir/fair'));
     expect(vi.mocked(openExternal)).toHaveBeenCalledWith('https://www.aftab.ir/fair');
@@ -193,8 +193,8 @@ describe('the offer details sheet', () => {
       fireEvent.click(within(sheet).getByRole('button', { name: /دریافت/ }));
     });
     expect(vi.mocked(calls.setAndGetMyOffer)).toHaveBeenCalledWith('s1', 'a');
-    expect(within(sheet).getByText('NEW-1')).toBeTruthy();
-    expect(within(sheet).getByRole('img', { name: 'qr code' })).toBeTruthy();
+    within(sheet).getByText('NEW-1');
+    within(sheet).getByRole('img', { name: 'qr code' });
     expect(within(sheet).queryByRole('button', { name: /^دریافت/ })).toBeNull();
     await act(async () => {
       fireEvent.click(within(sheet).getByRole('button', { name: 'کپی کد تخفیف' }));
@@ -258,13 +258,13 @@ describe('the offer details sheet', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(cards()[0]);
     const first = await screen.findByRole('dialog', { name: 'offer a' });
-    expect(within(first).getByText('تمام شد!!')).toBeTruthy();
-    expect(within(first).getByText('OPEN-1')).toBeTruthy();
-    expect(within(first).getByRole('img', { name: 'qr code' })).toBeTruthy();
+    within(first).getByText('تمام شد!!');
+    within(first).getByText('OPEN-1');
+    within(first).getByRole('img', { name: 'qr code' });
     fireEvent.click(within(first).getByRole('button', { name: 'بستن' }));
     fireEvent.click(cards()[1]);
     const second = await screen.findByRole('dialog', { name: 'offer b' });
-    expect(within(second).getByText('استفاده شده است')).toBeTruthy();
+    within(second).getByText('استفاده شده است');
     expect(within(second).queryByText('USED-1')).toBeNull();
     expect(within(second).queryByRole('img', { name: 'qr code' })).toBeNull();
   });
@@ -290,7 +290,7 @@ describe('the offer details sheet', () => {
     expect([...second.querySelectorAll('.offer-sheet-address-text')].map((a) => a.textContent)).toEqual([
       'تهران، انقلاب طبقه همکف',
     ]);
-    expect(within(second).getByRole('button', { name: 'مسیریابی' })).toBeTruthy();
+    within(second).getByRole('button', { name: 'مسیریابی' });
   });
 
   it('a company request that fails opens nothing and leaves the cards tappable', async () => {

@@ -97,15 +97,15 @@ describe('the Sayad cheque page', () => {
   it('shows whom, how much and by when, and fills in what the server knows of the parent', async () => {
     openCheque({});
     const cheque = await screen.findByRole('region', { name: 'مشخصات چک' });
-    expect(within(cheque).getByText('رضا نوری')).toBeTruthy();
-    expect(within(cheque).getByText(p('0061234567'))).toBeTruthy();
-    expect(within(cheque).getByText(p('11,000,000'))).toBeTruthy();
+    within(cheque).getByText('رضا نوری');
+    within(cheque).getByText(p('0061234567'));
+    within(cheque).getByText(p('11,000,000'));
     // Due 21 Dey 1403; the cheque may be dated nine days later.
-    expect(within(cheque).getByText(p('1403/10/30'))).toBeTruthy();
-    expect(within(cheque).getByText('قسط سوم')).toBeTruthy();
+    within(cheque).getByText(p('1403/10/30'));
+    within(cheque).getByText('قسط سوم');
     expect(field('شماره همراه').value).toBe(p(IDENTITY.phone));
     expect(field('کد ملی').value).toBe(p(IDENTITY.nid));
-    expect(screen.getByRole('button', { name: p('1364/01/01') })).toBeTruthy();
+    screen.getByRole('button', { name: p('1364/01/01') });
     expect(field('ش شناسنامه').value).toBe(p(IDENTITY.identityNo));
   });
 
@@ -181,7 +181,7 @@ describe('the Sayad cheque page', () => {
     await screen.findByRole('region', { name: 'مشخصات چک' });
     fireEvent.change(field('شناسه صیادی'), { target: { value: '1234567890123456' } });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت' })).toBeTruthy());
+    await waitFor(() => screen.getByRole('button', { name: 'ثبت' }));
     expect(vi.mocked(showWarningToast).mock.calls.map((c) => c[0])).toEqual(warning ? [warning] : []);
     expect(stackNames()).toHaveLength(2);
     expect(field('شناسه صیادی').value).toBe(p('1234567890123456'));
@@ -211,13 +211,13 @@ describe('the Sayad cheque page', () => {
     fireEvent.click(dateButton);
     const picker = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
     fireEvent.click(within(picker).getByRole('button', { name: 'انصراف' }));
-    expect(await screen.findByRole('button', { name: 'انتخاب کنید' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'انتخاب کنید' });
   });
 
   it('stops filling at a member of the wrong kind and still leaves the waiting', async () => {
     openCheque({ 'api/finnotech/chequeInfo': { status: 200, json: { ...INFO, parentPhone: 9120000001 } } });
     await screen.findByRole('region', { name: 'مشخصات چک' });
-    expect(screen.getByText('رضا نوری')).toBeTruthy();
+    screen.getByText('رضا نوری');
     expect(field('شماره همراه').value).toBe('');
     expect(field('کد ملی').value).toBe('');
   });
@@ -228,13 +228,13 @@ describe('the Sayad cheque page', () => {
       stubOddAnswer(odd);
       openCheque(null);
       const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
-      expect(screen.getByText('مشخصات چک دریافت نشد')).toBeTruthy();
+      screen.getByText('مشخصات چک دریافت نشد');
       expect(screen.queryByRole('region', { name: 'مشخصات چک' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
       fakeMainServer({ 'api/finnotech/chequeInfo': { status: 200, json: INFO } });
       fireEvent.click(retry);
       const cheque = await screen.findByRole('region', { name: 'مشخصات چک' });
-      expect(within(cheque).getByText('رضا نوری')).toBeTruthy();
+      within(cheque).getByText('رضا نوری');
       expect(field('کد ملی').value).toBe(p(IDENTITY.nid));
     },
   );
@@ -246,7 +246,7 @@ describe('the Sayad cheque page', () => {
     ['an empty recipient national code', { ...INFO, adminNid: '' }],
   ])('details with %s name no recipient: the failed view, nothing to send', async (_name, json) => {
     const { sent } = openCheque({ 'api/finnotech/chequeInfo': { status: 200, json } });
-    expect(await screen.findByText('مشخصات چک دریافت نشد')).toBeTruthy();
+    await screen.findByText('مشخصات چک دریافت نشد');
     expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
     expect(await find(FirstChequeController).registerCheque()).toBe(false);
     expect(requestsTo(sent, 'api/finnotech/getParentShahab')).toHaveLength(0);

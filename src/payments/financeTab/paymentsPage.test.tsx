@@ -79,14 +79,14 @@ describe('what the finance tab shows', () => {
   it('waits while a load runs, whatever else holds', async () => {
     serveSettings();
     await openTab({ isBusy: true, pays: pays(1, SARA) });
-    expect(screen.getByText('لطفاً کمی صبر کنید')).toBeTruthy();
+    screen.getByText('لطفاً کمی صبر کنید');
     expect(screen.queryByRole('article')).toBeNull();
   });
 
   it('asks for a student when none is selected', async () => {
     serveSettings();
     await openTab({ students: [] });
-    expect(screen.getByText('دانش‌آموزی انتخاب نشده است')).toBeTruthy();
+    screen.getByText('دانش‌آموزی انتخاب نشده است');
   });
 
   it('shows only the service-request prompt to a student in registration, even with pays', async () => {
@@ -97,7 +97,7 @@ describe('what the finance tab shows', () => {
       pays: pays(1, SARA),
     });
     const tab = home.tabIndex;
-    expect(screen.getByText('هنوز درخواستی ثبت نشده است')).toBeTruthy();
+    screen.getByText('هنوز درخواستی ثبت نشده است');
     expect(screen.queryByRole('article')).toBeNull();
     // The request runs here, for the student selected; the parent stays on the tab.
     fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
@@ -134,7 +134,7 @@ describe('what the finance tab shows', () => {
   it('the message shows no card while the offer has no picture', async () => {
     serveSettings();
     await openTab({ students: [], juniorOffer: JUNIOR_OFFER, juniorImage: null });
-    expect(screen.getByText('دانش‌آموزی انتخاب نشده است')).toBeTruthy();
+    screen.getByText('دانش‌آموزی انتخاب نشده است');
     expect(screen.queryByRole('img', { name: 'حساب بلوجونیور' })).toBeNull();
   });
 
@@ -154,8 +154,8 @@ describe('what the finance tab shows', () => {
       'قسط 5',
     ]);
     const tiles = within(summary());
-    expect(tiles.getByText(`${fa('22,000,000')} ریال`)).toBeTruthy();
-    expect(tiles.getByText('بدهکار')).toBeTruthy();
+    tiles.getByText(`${fa('22,000,000')} ریال`);
+    tiles.getByText('بدهکار');
     const pay4 = within(card('قسط 4')).getByRole('button', { name: /پرداخت/ }) as HTMLButtonElement;
     const pay5 = within(card('قسط 5')).getByRole('button', { name: /پرداخت/ }) as HTMLButtonElement;
     expect([pay4.disabled, pay5.disabled]).toEqual([false, true]);
@@ -168,8 +168,8 @@ describe('what the finance tab shows', () => {
   it('offers the cheque beside the pay button only when the agency takes cheques', async () => {
     serveSettings();
     await openTab({ pays: pays(1, SARA), canPayCheque: true });
-    expect(within(card('قسط 4')).getByRole('button', { name: /ثبت چک/ })).toBeTruthy();
-    expect(within(summary()).getByText('ثبت چک')).toBeTruthy();
+    within(card('قسط 4')).getByRole('button', { name: /ثبت چک/ });
+    within(summary()).getByText('ثبت چک');
   });
 
   it('shows a waiting card receipt with its re-upload and cancel, and a withdrawn pay without actions', async () => {
@@ -205,7 +205,7 @@ describe('what the finance tab shows', () => {
   it('shows a progress bar instead of the actions of the pay being paid', async () => {
     serveSettings();
     await openTab({ pays: pays(1, [{ code: 1, type: 'registration', amount: 1_500_000 }]), payingIndex: 0 });
-    expect(within(card('قسط 1')).getByRole('progressbar')).toBeTruthy();
+    within(card('قسط 1')).getByRole('progressbar');
     expect(within(card('قسط 1')).queryByRole('button')).toBeNull();
   });
 });
@@ -216,8 +216,8 @@ describe('the balance and the settlement', () => {
   it('shows a debt below 10,000 rials as a debt, without a settle button', async () => {
     serveSettings();
     await openTab({ pays: one(9_999) });
-    expect(within(summary()).getByText('بدهکار')).toBeTruthy();
-    expect(within(summary()).getByText(`${fa('9,999')} ریال`)).toBeTruthy();
+    within(summary()).getByText('بدهکار');
+    within(summary()).getByText(`${fa('9,999')} ریال`);
     expect(screen.queryByRole('button', { name: /تسویه حساب/ })).toBeNull();
   });
 
@@ -235,7 +235,7 @@ describe('the balance and the settlement', () => {
       discountPercent: 15,
       discountUntil: new Date(Date.now() + 86_400_000),
     });
-    expect(screen.getByText(fa('15%'))).toBeTruthy();
+    screen.getByText(fa('15%'));
     const buttons = screen.getAllByRole('button', { name: /تسویه حساب/ });
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]);
@@ -249,7 +249,7 @@ describe('the balance and the settlement', () => {
     serveSettings(answer);
     await openTab({ pays: one(50_000) });
     expect(within(summary()).queryByText('مانده حساب')).toBeNull();
-    expect(within(summary()).getByText('پرداخت موفق')).toBeTruthy();
+    within(summary()).getByText('پرداخت موفق');
   });
 
   it('asks for the agency settings once per visit, and again on a refresh', async () => {
@@ -269,14 +269,14 @@ describe('the balance and the settlement', () => {
   it('hints at installments for a debt the agency has slots for', async () => {
     serveSettings();
     await openTab({ pays: one(50_000), invoices: [slot(3, '2025-11-21T20:30:00.000Z')] });
-    expect(screen.getByRole('button', { name: /تنظیم اقساط/ })).toBeTruthy();
+    screen.getByRole('button', { name: /تنظیم اقساط/ });
   });
 
   it('shows the empty view when no pay is visible', async () => {
     serveSettings();
     const home = await openTab({ pays: [] });
-    expect(screen.getByText('موردی برای پرداخت نمایش داده نمی‌شود')).toBeTruthy();
-    expect(within(summary()).getByText('تسویه شده')).toBeTruthy();
+    screen.getByText('موردی برای پرداخت نمایش داده نمی‌شود');
+    within(summary()).getByText('تسویه شده');
     expect(home.loadPayments).toHaveBeenCalledTimes(1);
   });
 });
@@ -285,7 +285,7 @@ describe('a reload of the pays that failed', () => {
   it('keeps the student’s last balance and pays, says they were not renewed, and offers to ask again', async () => {
     serveSettings();
     const home = await openTab({ pays: pays(22_000_000, SARA), paysStudentId: 's1', paysReadFailed: true });
-    expect(within(summary()).getByText(`${fa('22,000,000')} ریال`)).toBeTruthy();
+    within(summary()).getByText(`${fa('22,000,000')} ریال`);
     expect(within(summary()).queryByText('تسویه شده')).toBeNull();
     expect(screen.getAllByRole('article')).toHaveLength(4);
     const notice = screen.getByRole('status');
@@ -298,7 +298,7 @@ describe('a reload of the pays that failed', () => {
   it('shows no balance at all when no pays of this student are known: never “settled”', async () => {
     serveSettings();
     const home = await openTab({ pays: [], paysStudentId: null, paysReadFailed: true });
-    expect(screen.getByText('اطلاعات مالی دریافت نشد')).toBeTruthy();
+    screen.getByText('اطلاعات مالی دریافت نشد');
     expect(screen.queryByText('تسویه شده')).toBeNull();
     expect(screen.queryByText('موردی برای پرداخت نمایش داده نمی‌شود')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /تلاش مجدد/ }));

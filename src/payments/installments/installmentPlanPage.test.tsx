@@ -50,9 +50,9 @@ describe('the installment plan page', () => {
   it('offers the even split over the slots left after the withdrawn one, each under its Jalali month', () => {
     openPlan();
     expect(fields().map((f) => f.value)).toEqual([p('330,000'), p('330,000'), p('340,000')]);
-    expect(screen.getByText('مهر')).toBeTruthy();
-    expect(screen.getByText(p('1403/07/01'))).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ذخیره' })).toBeTruthy();
+    screen.getByText('مهر');
+    screen.getByText(p('1403/07/01'));
+    screen.getByRole('button', { name: 'ذخیره' });
   });
 
   it('regroups typed digits, drops a letter and tells a sum that misses the balance', () => {
@@ -62,10 +62,10 @@ describe('the installment plan page', () => {
     expect(first.value).toBe(p('1,234,567'));
     fireEvent.change(first, { target: { value: `${p('1,234,567')}x` } });
     expect(first.value).toBe(p('1,234,567'));
-    expect(screen.getByText('بیشتر از مانده حساب')).toBeTruthy();
+    screen.getByText('بیشتر از مانده حساب');
     expect(screen.queryByRole('button', { name: 'ذخیره' })).toBeNull();
     fireEvent.change(first, { target: { value: '1' } });
-    expect(screen.getByText('کمتر از مانده حساب')).toBeTruthy();
+    screen.getByText('کمتر از مانده حساب');
   });
 
   it('puts the whole remainder into the field that last had the focus', () => {
@@ -76,7 +76,7 @@ describe('the installment plan page', () => {
     fireEvent.blur(second);
     fireEvent.click(screen.getByRole('button', { name: 'افزودن به مکانی که فوکوس دارد' }));
     expect(second.value).toBe(p('330,000'));
-    expect(screen.getByRole('button', { name: 'ذخیره' })).toBeTruthy();
+    screen.getByRole('button', { name: 'ذخیره' });
   });
 
   it('saves the codes and amounts and leaves the page', async () => {
@@ -121,7 +121,7 @@ describe('the installment plan page', () => {
         />
       ));
     });
-    expect(screen.getByText('شرکت سرویس‌دهنده قسطی برای تنظیم تعریف نکرده است.')).toBeTruthy();
+    screen.getByText('شرکت سرویس‌دهنده قسطی برای تنظیم تعریف نکرده است.');
     expect(screen.queryByRole('button', { name: 'ذخیره' })).toBeNull();
   });
 });

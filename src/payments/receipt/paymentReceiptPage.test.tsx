@@ -91,9 +91,9 @@ describe('the payment receipt page', () => {
       status: 200,
       json: { data: { action: ACTION, transAction: TRANSACTION } },
     });
-    expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
-    expect(screen.getByText('۱۱,۰۰۰,۰۰۰ ریال')).toBeTruthy();
-    expect(screen.getByText('کد دانش‌آموز: ۱۴۰۳۰۱')).toBeTruthy();
+    await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' });
+    screen.getByText('۱۱,۰۰۰,۰۰۰ ریال');
+    screen.getByText('کد دانش‌آموز: ۱۴۰۳۰۱');
     expect(labels()).toEqual([
       'زمان',
       'عنوان',
@@ -121,7 +121,7 @@ describe('the payment receipt page', () => {
       stubOddAnswer(odd);
       openReceipt(null);
       const retry = await screen.findByRole('button', { name: /تلاش مجدد/ });
-      expect(screen.getByText('رسید پرداخت دریافت نشد')).toBeTruthy();
+      screen.getByText('رسید پرداخت دریافت نشد');
       expect(screen.queryByText('پرداخت موفق')).toBeNull();
       expect(screen.queryByText('جزئیات پرداخت')).toBeNull();
       expect((screen.getByRole('button', { name: 'دانلود رسید' }) as HTMLButtonElement).disabled).toBe(true);
@@ -132,7 +132,7 @@ describe('the payment receipt page', () => {
         },
       });
       fireEvent.click(retry);
-      expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+      await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' });
     },
   );
 
@@ -142,7 +142,7 @@ describe('the payment receipt page', () => {
     ['an action whose amount is a text', { data: { action: { ...ACTION, bes: '11000000' } } }],
   ])('an answer with %s does not read: the failed view', async (_name, json) => {
     const { entry } = openReceipt({ status: 200, json });
-    expect(await screen.findByText('رسید پرداخت دریافت نشد')).toBeTruthy();
+    await screen.findByText('رسید پرداخت دریافت نشد');
     expect(entry.payment).toBeUndefined();
   });
 
@@ -164,7 +164,7 @@ describe('the payment receipt page', () => {
 
   it('without an action takes the time the pay itself was paid at', async () => {
     openReceipt({ status: 200, json: { data: {} } }, {}, { payDate: '2024-09-24T05:35:00.000Z' });
-    expect(await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' })).toBeTruthy();
+    await screen.findByText('سه‌شنبه ۳ مهر ۱۴۰۳ ۰۹:۰۵', { selector: '.rc-time' });
     expect(labels()[0]).toBe('زمان');
   });
 
@@ -205,6 +205,6 @@ describe('the payment receipt page', () => {
     });
     await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'دانلود رسید' }));
-    expect(await screen.findByText('دانلود رسید پرداخت انجام نشد.')).toBeTruthy();
+    await screen.findByText('دانلود رسید پرداخت انجام نشد.');
   });
 });

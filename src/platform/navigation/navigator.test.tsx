@@ -78,7 +78,7 @@ describe('bindings and controller clean-up', () => {
       void push('/probe');
     });
     expect(events).toEqual(['binding', 'page']);
-    expect(screen.getByText('probe first')).toBeTruthy();
+    screen.getByText('probe first');
   });
 
   it('makes a lazily registered controller on its first lookup and closes it when its route leaves', async () => {
@@ -191,7 +191,7 @@ describe('results and the back press', () => {
     act(() => {
       dialogResult = showDialog(() => <p>dialog</p>, { label: 'dialog' });
     });
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    screen.getByRole('dialog');
 
     await act(() => systemBack());
     expect(openOverlayCount()).toBe(0);
@@ -264,7 +264,7 @@ describe('a page that fails to draw', () => {
     expect(screen.getByRole('alert').textContent).toContain('نمایش این صفحه با خطا مواجه شد.');
     await act(async () => screen.getByRole('button', { name: 'بازگشت' }).click());
     expect(stackNames()).toEqual(['/home']);
-    expect(screen.getByText('home')).toBeTruthy();
+    screen.getByText('home');
   });
 
   it('offers a fresh start from the first route the app named when it is the only page', async () => {

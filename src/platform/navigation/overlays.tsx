@@ -217,7 +217,7 @@ export function SnackHost(): ReactNode {
 
 // ---- top toasts ------------------------------------------------------------
 
-export interface ToastSpec {
+export interface ToastOptions {
   /** Which symbol the toast view draws at the card's start. */
   icon: 'info' | 'infoRounded' | 'warningRounded';
   /** ARGB colour of the icon. */
@@ -229,13 +229,23 @@ export interface ToastSpec {
   animationMs: number;
 }
 
-export interface ToastEntry extends ToastSpec {
+export interface ToastEntry extends ToastOptions {
   id: number;
 }
 
 let toasts: ToastEntry[] = [];
 let toastSeq = 0;
 const toastListeners = new Set<() => void>();
+const toastWatchers = new Set<(toast: ToastOptions) => void>();
+
+/**
+ * Hears every toast as it is queued, whether or not a toast view draws it:
+ * the tests record what the parent is told through it.
+ */
+export function watchToasts(watcher: (toast: ToastOptions) => void): () => void {
+  toastWatchers.add(watcher);
+  return () => toastWatchers.delete(watcher);
+}
 
 function emitToasts(): void {
   toasts = [...toasts];
@@ -243,7 +253,8 @@ function emitToasts(): void {
 }
 
 /** Queue a toast at the top: it slides in, stays its display time and leaves by itself. */
-export function pushToast(toast: ToastSpec): void {
+export function pushToast(toast: ToastOptions): void {
+  for (const watch of [...toastWatchers]) watch(toast);
   const id = ++toastSeq;
   toasts.push({ ...toast, id });
   emitToasts();
@@ -257,7 +268,7 @@ export function pushToast(toast: ToastSpec): void {
 }
 
 /** Takes the toasts that match off the screen at once. */
-export function dismissToasts(which: (toast: ToastSpec) => boolean): void {
+export function dismissToasts(which: (toast: ToastOptions) => boolean): void {
   const kept = toasts.filter((t) => !which(t));
   if (kept.length === toasts.length) return;
   toasts = kept;

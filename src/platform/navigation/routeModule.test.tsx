@@ -92,7 +92,7 @@ describe('a route whose code comes with it', () => {
 
     await act(async () => route.arrive());
     // A page that showed its loading frame is revealed in React's next reveal.
-    expect(await screen.findByText('report ۷')).toBeTruthy();
+    await screen.findByText('report ۷');
     expect(events[0]).toBe('binding');
     expect(events).toContain('page');
 
@@ -116,7 +116,7 @@ describe('a route whose code comes with it', () => {
       void replaceAll('/report', ['اول']);
       await waitFor(() => expect(view.container.querySelector('.page-loading')).not.toBeNull());
       route.arrive();
-      expect(await screen.findByText('report اول', {}, { timeout: 5000 })).toBeTruthy();
+      await screen.findByText('report اول', {}, { timeout: 5000 });
       view.unmount();
     } finally {
       actScope.IS_REACT_ACT_ENVIRONMENT = before;
@@ -145,7 +145,7 @@ describe('a route whose code comes with it', () => {
       void replaceAll('/home');
       void push('/report', ['بار اول']);
     });
-    expect(screen.getByText('report بار اول')).toBeTruthy();
+    screen.getByText('report بار اول');
     expect(view.container.querySelector('.page-loading')).toBeNull();
     // Drawn at once, and still through use(), as a page that waited for its code is.
     expect(uses.count).toBeGreaterThan(0);

@@ -48,7 +48,7 @@ describe('Jalali date picker', () => {
 
   it('answers the picked day, or nothing on cancel', () => {
     const onDone = setup(j(1380, 1, 1));
-    expect(screen.getByText('۱۳۸۰/۰۱/۰۱')).toBeTruthy();
+    screen.getByText('۱۳۸۰/۰۱/۰۱');
     pick('روز', 2);
     fireEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));

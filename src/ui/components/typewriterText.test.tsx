@@ -30,7 +30,7 @@ describe('TypewriterText', () => {
 
   it('gives assistive technology the whole text from the start', () => {
     render(<TypewriterText text="دستیار هوشمند" charMs={50} />);
-    expect(screen.getByText('دستیار هوشمند')).toBeTruthy();
+    screen.getByText('دستیار هوشمند');
   });
 
   it('never splits a character made of two code units', () => {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type ToastEntry, type ToastSpec, useToasts } from '../../platform/navigation/overlays';
+import { type ToastEntry, type ToastOptions, useToasts } from '../../platform/navigation/overlays';
 import { FrameIcon } from '../icons/frameIcon';
 import type { FrameIconName } from '../icons/frameIcons';
 import { argbToCss } from '../theme/colors';
 
 /** The toast's symbol is drawn, never a font's character, so it looks the same on every phone. */
-const TOAST_ICONS: Record<ToastSpec['icon'], FrameIconName> = {
+const TOAST_ICONS: Record<ToastOptions['icon'], FrameIconName> = {
   info: 'info',
   infoRounded: 'infoRounded',
   warningRounded: 'warningRounded',

@@ -1,49 +1,89 @@
-import { expect, it, vi } from 'vitest';
-import { pushToast } from '../../platform/navigation/overlays';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetOverlays } from '../../platform/navigation/overlays';
+import { GREEN, RED } from '../theme/colors';
+import { ToastHost } from './toastHost';
 import { showInfoToast, showToast, showWarningToast } from './toasts';
 
-vi.mock('../../platform/navigation/overlays', async (original) => ({
-  ...(await original<typeof import('../../platform/navigation/overlays')>()),
-  pushToast: vi.fn(),
-}));
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(createElement(ToastHost));
+});
+afterEach(() => {
+  act(() => resetOverlays());
+  vi.useRealTimers();
+});
 
-it.each([
-  [
-    'showToast',
-    () => showToast('عنوان', 'پیام', 0xff4caf50),
-    { icon: 'info', color: 0xff4caf50, title: 'عنوان', message: 'پیام', displayMs: 2800, animationMs: 700 },
-  ],
-  [
-    'showWarningToast',
-    () => showWarningToast('هشدار'),
+/** The toast as the parent reads it. */
+function shown(): { title: string | null; message: string; bold: boolean }[] {
+  return screen.queryAllByRole('alert').map((toast) => {
+    const message = toast.querySelector('.toast-message')!;
+    return {
+      title: toast.querySelector('.toast-title')?.textContent ?? null,
+      message: message.textContent ?? '',
+      bold: message.classList.contains('toast-bold'),
+    };
+  });
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('what a parent is told at the top of the screen', () => {
+  it.each([
     {
-      icon: 'warningRounded',
-      color: 0xfff44336,
-      message: 'هشدار',
-      bold: true,
-      displayMs: 2000,
-      animationMs: 700,
+      kind: 'a toast',
+      show: () => showToast('ثبت شد', 'درخواست شما با موفقیت ثبت شد', GREEN),
+      seen: { title: 'ثبت شد', message: 'درخواست شما با موفقیت ثبت شد', bold: false },
+      readFor: 2800,
     },
-  ],
-  [
-    'showInfoToast',
-    () => showInfoToast('خبر'),
-    { icon: 'infoRounded', color: 0xff2f65ca, message: 'خبر', bold: true, displayMs: 2000, animationMs: 700 },
-  ],
-  [
-    'showInfoToast with its own times',
-    () => showInfoToast('کپی شد', 4000, 1100),
     {
-      icon: 'infoRounded',
-      color: 0xff2f65ca,
-      message: 'کپی شد',
-      bold: true,
-      displayMs: 4000,
-      animationMs: 1100,
+      kind: 'a warning',
+      show: () => showWarningToast('ورود نام و شماره تلفن صحیح الزامی است'),
+      seen: { title: null, message: 'ورود نام و شماره تلفن صحیح الزامی است', bold: true },
+      readFor: 2000,
     },
-  ],
-])('%s', (_name, show, spec) => {
-  vi.mocked(pushToast).mockClear();
-  show();
-  expect(pushToast).toHaveBeenCalledExactlyOnceWith(spec);
+    {
+      kind: 'an info line',
+      show: () => showInfoToast('کد تخفیف کپی شد'),
+      seen: { title: null, message: 'کد تخفیف کپی شد', bold: true },
+      readFor: 2000,
+    },
+    {
+      kind: 'an info line with its own times',
+      show: () => showInfoToast('اتصال برقرار شد', 4000, 1100),
+      seen: { title: null, message: 'اتصال برقرار شد', bold: true },
+      readFor: 4000,
+      slideMs: 1100,
+    },
+  ])('$kind slides in, stays to be read and leaves by itself', ({ show, seen, readFor, slideMs = 700 }) => {
+    act(() => show());
+    expect(shown()).toEqual([seen]);
+    const toast = screen.getByRole('alert');
+    advance(slideMs);
+    expect(toast.className).toContain('toast-shown');
+    // Still readable to the end of its time, then it slides out and is gone.
+    advance(readFor - 1);
+    expect(toast.className).toContain('toast-shown');
+    advance(1);
+    expect(toast.className).toContain('toast-out');
+    expect(shown()).toEqual([seen]);
+    advance(slideMs);
+    expect(shown()).toEqual([]);
+  });
+
+  it('shows toasts told one after another together, the newest last, each leaving in its own time', () => {
+    const messages = () => shown().map((t) => t.message);
+    act(() => showToast('خطا 500', 'در دریافت اطلاعات خطایی رخ داده', RED));
+    advance(1000);
+    act(() => showInfoToast('کد تخفیف کپی شد'));
+    expect(messages()).toEqual(['در دریافت اطلاعات خطایی رخ داده', 'کد تخفیف کپی شد']);
+    // The first leaves when its own time is up, and the later one stays for the rest of its own.
+    advance(3200);
+    expect(messages()).toEqual(['کد تخفیف کپی شد']);
+    advance(199);
+    expect(messages()).toEqual(['کد تخفیف کپی شد']);
+    advance(1);
+    expect(messages()).toEqual([]);
+  });
 });

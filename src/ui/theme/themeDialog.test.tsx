@@ -36,8 +36,8 @@ function marks(): Record<string, boolean> {
 describe('the theme dialog', () => {
   it('lists the three choices in order under its title, with the labels in estedad', async () => {
     await openDialogWith({});
-    expect(screen.getByRole('dialog', { name: 'تم برنامه' })).toBeTruthy();
-    expect(screen.getByText('تم برنامه')).toBeTruthy();
+    screen.getByRole('dialog', { name: 'تم برنامه' });
+    screen.getByText('تم برنامه');
     const rows = screen.getAllByRole('radio');
     expect(rows.map((r) => r.textContent)).toEqual(['مطابق سیستم', 'روشن', 'تاریک']);
     for (const row of rows) expect(row.querySelector('.font-estedad')).not.toBeNull();

@@ -1,8 +1,8 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { RETURNING_PARENT } from './support/parentApp';
 import { openReturningParentHome } from './support/signIn';
 import { emitEvent, recordedRequests, resetStandin, STANDIN } from './support/standin';
 
-const RETURNING = '09120000001';
 /** Sara: state 4, service 12, driven by حسین مرادی. */
 const SARA_ID = '653000000000000000000001';
 const POSITION = 'api/auth/GetDriverLocation';
@@ -90,7 +90,9 @@ test('the live map follows the moving driver, answers a service event, and stops
   const before = positionCalls.length;
   const leaving = 'راننده سرویس سارا از مدرسه به سمت منزل حرکت کرد';
   await expect
-    .poll(() => emitEvent(request, `studentService${SARA_ID}`, { serviceNum: 12, state: 2 }, RETURNING))
+    .poll(() =>
+      emitEvent(request, `studentService${SARA_ID}`, { serviceNum: 12, state: 2 }, RETURNING_PARENT),
+    )
     .toBeGreaterThan(0);
   const sheet = page.getByRole('dialog', { name: leaving });
   await expect(sheet).toBeVisible({ timeout: 15_000 });

@@ -1,9 +1,8 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { holdRequests } from './support/hold';
-import { signIn } from './support/signIn';
+import { RETURNING_PARENT } from './support/parentApp';
+import { seedSignedInParent, signIn } from './support/signIn';
 import { injectFault, resetStandin, STANDIN, seedStore, signAllContracts, stored } from './support/standin';
-
-const RETURNING = '09120000001';
 
 async function setServerVersion(request: APIRequestContext, version: Record<string, unknown>): Promise<void> {
   const db = (await (await request.get(`${STANDIN}/__control/db`)).json()) as Record<string, unknown>;
@@ -55,10 +54,9 @@ test('a fresh install shows the intro, and entering leads to sign-in', async ({ 
 test('a returning parent with a stored token lands on the main page', async ({ page, request }) => {
   // No contract reminder either, which the first notice load would raise a moment later.
   await signAllContracts(request);
-  const token = await signIn(request, RETURNING);
   const checks = watchRequests(page, 'api/user/UserCheckLogin');
   const versions = watchRequests(page, 'api/software/GetVersion');
-  await seedStore(page, { showIntro: false, token, phone: RETURNING });
+  const token = await seedSignedInParent(page, request, RETURNING_PARENT);
   await page.goto('/');
   await expect(route(page, '/homeSchool')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -92,7 +90,7 @@ test('a newer version on the server offers the update; the direct link opens ove
     url: 'zelmo.example/download/zelmo-parents.apk',
   });
   await context.route('https://zelmo.example/**', (r) => r.fulfill({ status: 200, body: 'apk' }));
-  const token = await signIn(request, RETURNING);
+  const token = await signIn(request, RETURNING_PARENT);
   await seedStore(page, { showIntro: false, token });
   await page.goto('/');
 
@@ -112,7 +110,7 @@ test('a newer version on the server offers the update; the direct link opens ove
 test('the current version shows no update offer', async ({ page, request }) => {
   await signAllContracts(request);
   await setServerVersion(request, { versionCode: 148 });
-  const token = await signIn(request, RETURNING);
+  const token = await signIn(request, RETURNING_PARENT);
   await seedStore(page, { showIntro: false, token });
   await page.goto('/');
   await expect(route(page, '/homeSchool')).toBeVisible();
@@ -120,7 +118,7 @@ test('the current version shows no update offer', async ({ page, request }) => {
 });
 
 test('a slow login check keeps the splash up, then goes on', async ({ page, request }) => {
-  const token = await signIn(request, RETURNING);
+  const token = await signIn(request, RETURNING_PARENT);
   await seedStore(page, { showIntro: false, token });
   // The page's clock is ours to move: ten seconds pass while the answer is held back.
   await page.clock.install();
@@ -139,7 +137,7 @@ test('no connection offers retry and sign-in again; retry goes on once the serve
   page,
   request,
 }) => {
-  const token = await signIn(request, RETURNING);
+  const token = await signIn(request, RETURNING_PARENT);
   // Every answer is dropped until the fault is lifted: the browser itself retries a dropped request once.
   await injectFault(request, { path: 'api/user/UserCheckLogin', drop: true });
   await seedStore(page, { showIntro: false, token });
@@ -158,7 +156,7 @@ test('no connection offers retry and sign-in again; retry goes on once the serve
 });
 
 test('sign-in again forgets the token and opens sign-in', async ({ page, request }) => {
-  const token = await signIn(request, RETURNING);
+  const token = await signIn(request, RETURNING_PARENT);
   await injectFault(request, { path: 'api/user/UserCheckLogin', status: 503 });
   await seedStore(page, { showIntro: false, token });
   await page.goto('/');

@@ -3,12 +3,13 @@ import {
   chooseReceiptPicture,
   openFinanceTab,
   openForgedReturn,
+  PAYMENT_MADE,
   payCard,
   pickStudent,
 } from './support/finance';
+import { RETURNING_PARENT, recordToasts, shownToasts } from './support/parentApp';
 import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
-import { recordToasts, shownToasts } from './support/toasts';
 
 const NAZANIN_PREPAYMENT = '656000000000000000000022';
 /** Sara's second installment: its card receipt was refused, and its day has passed. */
@@ -26,7 +27,7 @@ test('an installment paid through a gateway from the finance tab; only the real 
   page,
   request,
 }) => {
-  await page.context().addInitScript(recordToasts);
+  await recordToasts(page.context());
   await openReturningParentHome(page, request);
   await openFinanceTab(page);
   const installment = payCard(page, 'قسط دوم');
@@ -49,13 +50,13 @@ test('an installment paid through a gateway from the finance tab; only the real 
   // Anybody can open the app link: a "success" for a bill still open tells of nothing.
   const forged = await openForgedReturn(page, request);
   await expect(payCard(forged, 'قسط دوم').getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
-  expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
+  expect(await shownToasts(forged)).not.toContain(PAYMENT_MADE);
   await forged.close();
 
   // The stand-in gateway pays and sends the browser back to the app with "data" and "id".
   await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
   await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  await expect.poll(() => shownToasts(gateway)).toContain(PAYMENT_MADE);
   expect(new URL(gateway.url()).search).toBe('');
   await passContractReminder(gateway);
   expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
@@ -134,7 +135,7 @@ test('a forged return after a settlement left at the gateway tells of nothing wh
   page,
   request,
 }) => {
-  await page.context().addInitScript(recordToasts);
+  await recordToasts(page.context());
   await openReturningParentHome(page, request);
   await openFinanceTab(page);
   const methods = page.getByRole('dialog', { name: 'روش پرداخت' });
@@ -165,7 +166,7 @@ test('a forged return after a settlement left at the gateway tells of nothing wh
   });
 
   // Meanwhile a Sayad cheque pays the fourth installment: the debt goes down by itself.
-  const token = await signIn(request, '09120000001');
+  const token = await signIn(request, RETURNING_PARENT);
   const cheque = await request.post(`${STANDIN}/api/finnotech/sayadChequeInquiry?agencyId=${AYANDEH}`, {
     headers: { 'x-auth-token': token },
     data: {
@@ -173,7 +174,7 @@ test('a forged return after a settlement left at the gateway tells of nothing wh
       sayadId: '1234567890123456',
       agencyId: AYANDEH,
       birthDate: '1985-03-21T00:00:00.000',
-      phone: '09120000001',
+      phone: RETURNING_PARENT,
       identityNo: '',
       payId: 6,
       studentId: SARA,
@@ -184,13 +185,13 @@ test('a forged return after a settlement left at the gateway tells of nothing wh
   // Anybody can open the app link: a lower debt is no evidence of this payment.
   const forged = await openForgedReturn(page, request);
   await expect(payCard(forged, 'قسط چهارم').getByText('پرداخت شده')).toBeVisible();
-  expect(await shownToasts(forged)).not.toContain('ممنون از پرداخت شما');
+  expect(await shownToasts(forged)).not.toContain(PAYMENT_MADE);
   expect(await stored(forged, 'awaitedGatewayPayment')).not.toBeNull();
   await forged.close();
 
   // The genuine return, into an app started afresh, still tells of the payment.
   await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
   await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  await expect.poll(() => shownToasts(gateway)).toContain(PAYMENT_MADE);
   expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
 });

@@ -1,10 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
+import { NEW_PARENT, openSideMenu, RETURNING_PARENT } from './support/parentApp';
+import { openReturningParentHome, passContractReminder, seedSignedInParent } from './support/signIn';
 import { emitEvent, readOtp, recordedRequests, resetStandin, seedStore } from './support/standin';
 
-const RETURNING = '09120000001';
 /** A parent who has registered no student yet. */
-const NEW_PARENT = '09120000002';
 /** Sara: state 4, service 12; her code addresses the notice channel. */
 const SARA_ID = '653000000000000000000001';
 const SARA_CODE = '140301';
@@ -13,9 +12,9 @@ const SARA_CODE = '140301';
 async function signInThroughTheApp(page: Page, request: APIRequestContext): Promise<void> {
   await seedStore(page, { showIntro: false });
   await page.goto('/');
-  await page.getByLabel('شماره موبایل').fill(RETURNING);
+  await page.getByLabel('شماره موبایل').fill(RETURNING_PARENT);
   await page.getByRole('button', { name: 'دریافت کد اعتبارسنجی' }).click();
-  await page.getByLabel('کد اعتبارسنجی').fill(await readOtp(request, RETURNING));
+  await page.getByLabel('کد اعتبارسنجی').fill(await readOtp(request, RETURNING_PARENT));
   await passContractReminder(page);
 }
 
@@ -60,7 +59,10 @@ async function closeSheets(page: Page): Promise<void> {
  */
 async function emitOnce(request: APIRequestContext, event: string, payload: unknown): Promise<void> {
   await expect
-    .poll(() => emitEvent(request, event, payload, RETURNING), { timeout: 20_000, intervals: [500, 1000] })
+    .poll(() => emitEvent(request, event, payload, RETURNING_PARENT), {
+      timeout: 20_000,
+      intervals: [500, 1000],
+    })
     .toBeGreaterThan(0);
 }
 
@@ -211,8 +213,7 @@ test('a service on its way: the alarm sheet, then the live map for that student'
 });
 
 test('a parent without students is invited to register one', async ({ page, request }) => {
-  const token = await signIn(request, NEW_PARENT);
-  await seedStore(page, { token, phone: NEW_PARENT, name: 'مریم', lastName: 'احمدی', showIntro: false });
+  await seedSignedInParent(page, request, NEW_PARENT);
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
   await expect(page.getByText('والدین گرامی برای این شماره هنوز دانش‌آموزی ثبت نشده است.')).toBeVisible();
@@ -228,8 +229,7 @@ test('a parent without students is invited to register one', async ({ page, requ
 
 test('the side menu shows the parent and opens the messages', async ({ page, request }) => {
   await openReturningParentHome(page, request);
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('dialog', { name: 'منو' });
+  const menu = await openSideMenu(page);
   await expect(menu.getByText('محمد کریمی')).toBeVisible();
   await expect(menu.getByText('۰۹۱۲۰۰۰۰۰۰۱')).toBeVisible();
   await expect(menu.getByRole('button', { name: /قراردادها/ })).toBeVisible();

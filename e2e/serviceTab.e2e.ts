@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PAYMENT_MADE } from './support/finance';
+import { recordToasts, shownToasts } from './support/parentApp';
 import { openReturningParentHome, passContractReminder } from './support/signIn';
 import { injectFault, recordedRequests, resetStandin, stored } from './support/standin';
-import { recordToasts, shownToasts } from './support/toasts';
 
 /** Sara: state 4, service 12, with a driver change today. */
 const SARA_ID = '653000000000000000000001';
@@ -141,7 +142,7 @@ test('the prepayment paid through a gateway: the return from it tells of the pay
   page,
   request,
 }) => {
-  await page.context().addInitScript(recordToasts);
+  await recordToasts(page.context());
   await openReturningParentHome(page, request);
   await pickStudent(page, 'امیر کریمی');
   const prepayment = servicePage(page).getByRole('region', { name: 'ثبت درخواست و پرداخت' });
@@ -163,7 +164,7 @@ test('the prepayment paid through a gateway: the return from it tells of the pay
 
   await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
   await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await expect.poll(() => shownToasts(gateway)).toContain('ممنون از پرداخت شما');
+  await expect.poll(() => shownToasts(gateway)).toContain(PAYMENT_MADE);
   await passContractReminder(gateway);
   expect(await stored(gateway, 'awaitedGatewayPayment')).toBeNull();
 

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { dialledLinks, openSideMenu, recordDialledLinks } from './support/parentApp';
 import { openReturningParentHome } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN } from './support/standin';
 
@@ -16,23 +17,7 @@ async function lastSchoolYear(request: APIRequestContext): Promise<number> {
 /** Home, with the pending-contract reminder put off, and the side menu open. */
 async function openMenuAtHome(page: Page, request: APIRequestContext) {
   await openReturningParentHome(page, request);
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('dialog', { name: 'منو' });
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
-/** A browser has no dialler: keep the "tel:" links the page hands over instead of following them. */
-async function recordDialledLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const dialled: string[] = [];
-    (window as unknown as { dialled: string[] }).dialled = dialled;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href);
-      else click.call(this);
-    };
-  });
+  return openSideMenu(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -76,9 +61,7 @@ test('the previous year opens from the side menu with balances, Jalali dates, a 
   await expect(previous.locator('article', { hasText: 'بدون نام' })).toBeVisible();
 
   await amir.getByRole('button', { name: 'تماس با شرکت' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
-    .toEqual(['tel:02188776655']);
+  await expect.poll(() => dialledLinks(page)).toEqual(['tel:02188776655']);
 
   await amir.getByRole('button', { name: 'گزارش حساب' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'گزارش حساب' })).toBeVisible();

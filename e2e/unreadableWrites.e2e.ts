@@ -1,14 +1,15 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import {
-  type Fault,
-  injectFault,
-  recordedRequests,
-  resetStandin,
-  STANDIN,
-  seedStore,
-} from './support/standin';
-import { recordToasts, shownToasts } from './support/toasts';
+  forgetToasts,
+  lineToast,
+  openSideMenuEntry,
+  RETURNING_PARENT,
+  recordToasts,
+  shownToasts,
+  toast,
+} from './support/parentApp';
+import { openReturningParentHome, passContractReminder, seedSignedInParent } from './support/signIn';
+import { type Fault, injectFault, recordedRequests, resetStandin, STANDIN } from './support/standin';
 
 /**
  * A change answered 200 by something that is not the server (a Wi-Fi login
@@ -17,7 +18,6 @@ import { recordToasts, shownToasts } from './support/toasts';
  * the server holds nothing new.
  */
 
-const RETURNING = '09120000001';
 const SARA_CODE = '140301';
 const NAZANIN_PREPAYMENT = '656000000000000000000022';
 
@@ -36,21 +36,18 @@ const ODD_200S: [string, OddBody][] = [
   ['brackets nested 3,000 deep', { raw: `{"data":${'['.repeat(3000)}${']'.repeat(3000)}}` }],
 ];
 
-const UNREADABLE = 'پاسخ سرور قابل خواندن نبود';
+const UNREADABLE = toast(
+  'پاسخ سرور قابل خواندن نبود',
+  'ثبت تأیید نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+);
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandin(request);
-  await page.context().addInitScript(recordToasts);
+  await recordToasts(page.context());
 });
 
 async function db<T>(request: APIRequestContext): Promise<T> {
   return (await (await request.get(`${STANDIN}/__control/db`)).json()) as T;
-}
-
-async function forgetToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { shownToasts: string[] }).shownToasts.length = 0;
-  });
 }
 
 test('the parent profile: an odd 200 to the save keeps the typed card and saves nothing', async ({
@@ -58,11 +55,7 @@ test('the parent profile: an odd 200 to the save keeps the typed card and saves 
   request,
 }) => {
   await openReturningParentHome(page, request);
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  await page
-    .getByRole('dialog', { name: 'منو' })
-    .getByRole('button', { name: /محمد کریمی/ })
-    .click();
+  await openSideMenuEntry(page, /محمد کریمی/);
   const profile = page.locator('.profile-body');
   const card = profile.getByLabel('شماره کارت', { exact: true });
   const save = profile.getByRole('button', { name: 'ذخیره' });
@@ -74,19 +67,21 @@ test('the parent profile: an odd 200 to the save keeps the typed card and saves 
       await forgetToasts(page);
       await injectFault(request, { path: 'api/user/SetName', status: 200, times: 1, ...body });
       await save.click();
-      await expect.poll(() => shownToasts(page)).toContain('ذخیره اطلاعات با خطا مواجه شد');
+      await expect.poll(() => shownToasts(page)).toContain(toast('خطا', 'ذخیره اطلاعات با خطا مواجه شد'));
       expect(await shownToasts(page)).toContain(UNREADABLE);
-      expect(await shownToasts(page)).not.toContain('ذخیره شد');
+      expect(await shownToasts(page)).not.toContainEqual(expect.stringContaining('ذخیره شد'));
       await expect(card).toHaveValue('۶۰۳۷۹۹۰۰۰۰۰۰۰۰۰۱');
       // Nothing counts as saved: the change is still there to send.
       await expect(save).toBeEnabled();
     });
   }
   const { parents } = await db<{ parents: { phone: string; card: string }[] }>(request);
-  expect(parents.find((p) => p.phone === RETURNING)?.card).toBe('6037991234567893');
+  expect(parents.find((p) => p.phone === RETURNING_PARENT)?.card).toBe('6037991234567893');
 
   await save.click();
-  await expect.poll(() => shownToasts(page)).toContain('اطلاعات با موفقیت در سرور ذخیره شد');
+  await expect
+    .poll(() => shownToasts(page))
+    .toContain(toast('ذخیره شد', 'اطلاعات با موفقیت در سرور ذخیره شد'));
   await expect(save).toBeDisabled();
 });
 
@@ -114,11 +109,11 @@ test('the student profile: a login page answering the save keeps the edit open a
   await edit.getByLabel('نام پدر دانش‌آموز').fill('محمدرضا');
   await edit.getByRole('button', { name: 'ذخیره' }).click();
 
-  await expect.poll(() => shownToasts(page)).toContain('ذخیره اطلاعات با خطا مواجه شد.');
+  await expect.poll(() => shownToasts(page)).toContain(lineToast('ذخیره اطلاعات با خطا مواجه شد.'));
   // The form comes back with what the parent typed; the card still shows what the server holds.
   await expect(edit.getByLabel('نام پدر دانش‌آموز')).toHaveValue('محمدرضا');
   await expect(profile.getByText('نام پدر: محمد', { exact: true })).toBeVisible();
-  expect(await shownToasts(page)).not.toContain('اطلاعات ذخیره شد');
+  expect(await shownToasts(page)).not.toContainEqual(expect.stringContaining('اطلاعات ذخیره شد'));
   const { students } = await db<{ students: { studentCode: string; fatherName: string }[] }>(request);
   expect(students.find((s) => s.studentCode === SARA_CODE)?.fatherName).toBe('محمد');
 
@@ -126,7 +121,9 @@ test('the student profile: a login page answering the save keeps the edit open a
   await edit.getByRole('button', { name: 'ذخیره' }).click();
   await expect(edit).toBeHidden();
   await expect(profile.getByText('نام پدر: محمدرضا')).toBeVisible();
-  await expect.poll(() => shownToasts(page)).toContain('اطلاعات ذخیره شد');
+  await expect
+    .poll(() => shownToasts(page))
+    .toContain(toast('اطلاعات ذخیره شد', 'اطلاعات دانش‌آموز با موفقیت ویرایش شد.'));
 });
 
 test('an absence over five days behind a Wi-Fi login page from the second day: one day is told kept, as the server holds', async ({
@@ -135,8 +132,7 @@ test('an absence over five days behind a Wi-Fi login page from the second day: o
 }) => {
   // Sunday 6 Dey 1405, 09:00 in Tehran: the range starts tomorrow.
   await page.clock.install({ time: new Date('2026-12-27T09:00:00+03:30') });
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await seedSignedInParent(page, request, RETURNING_PARENT);
   await page.goto('/');
   await passContractReminder(page);
   await page.getByRole('navigation', { name: 'زبانه‌ها' }).getByRole('button', { name: /سرویس/ }).click();
@@ -166,8 +162,8 @@ test('an absence over five days behind a Wi-Fi login page from the second day: o
   await expect(range.getByText('برای ۵ روز ثبت می‌شود')).toBeVisible();
   await range.getByRole('button', { name: 'ثبت', exact: true }).click();
 
-  await expect.poll(() => shownToasts(page)).toContain('۱ روز ثبت شد و ۴ روز ثبت نشد');
-  expect(await shownToasts(page)).not.toContain('عدم حضور دانش‌آموز ثبت شد');
+  await expect.poll(() => shownToasts(page)).toContain(lineToast('۱ روز ثبت شد و ۴ روز ثبت نشد'));
+  expect(await shownToasts(page)).not.toContainEqual(expect.stringContaining('عدم حضور دانش‌آموز ثبت شد'));
   const { holidays } = await db<{
     holidays: { studentCode: string; year: number; month: number; day: number; state: number }[];
   }>(request);
@@ -212,8 +208,10 @@ test('a card-to-card receipt answered by an empty 200 is not told registered, an
   });
   await methods.getByRole('button', { name: 'ثبت فیش واریزی' }).click();
 
-  await expect.poll(() => shownToasts(page)).toContain('آپلود تصویر فیش با مشکل مواجه شد');
-  expect(await shownToasts(page)).not.toContain('تصویر فیش با موفقیت ثبت شد');
+  await expect
+    .poll(() => shownToasts(page))
+    .toContain(lineToast('آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید'));
+  expect(await shownToasts(page)).not.toContainEqual(expect.stringContaining('تصویر فیش با موفقیت ثبت شد'));
   // The dialog stays with the picked receipt, ready to be sent again.
   await expect(methods.getByRole('button', { name: 'تغییر تصویر فیش واریز' })).toBeVisible();
   const { pays } = await db<{ pays: { payQueue: { _id: string; isPaid: boolean } }[] }>(request);

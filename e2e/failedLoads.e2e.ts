@@ -2,9 +2,9 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { ODD_ANSWERS, type OddAnswer } from '../src/testing/oddAnswers';
 import { chooseReceiptPicture, openFinanceTab, payCard, pickStudent } from './support/finance';
 import { holdRequests } from './support/hold';
+import { forgetToasts, lineToast, recordToasts, shownToasts } from './support/parentApp';
 import { openReturningParentHome } from './support/signIn';
 import { type Fault, injectFault, recordedRequests, resetStandin, STANDIN } from './support/standin';
-import { recordToasts, shownToasts } from './support/toasts';
 
 /**
  * Loads that fail on the money screens: the parent keeps what the server said
@@ -194,7 +194,7 @@ test('a card receipt whose upload fails leaves no waiting mark, whatever the fai
 }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  await page.context().addInitScript(recordToasts);
+  await recordToasts(page.context());
   await openReturningParentHome(page, request);
   await pickStudent(page, /نازنین کریمی/);
   await openFinanceTab(page);
@@ -204,12 +204,12 @@ test('a card receipt whose upload fails leaves no waiting mark, whatever the fai
   await methods.getByRole('button', { name: 'ادامه و آپلود فیش' }).click();
   await chooseReceiptPicture(page, methods);
   const submit = methods.getByRole('button', { name: 'ثبت فیش واریزی' });
-  const uploadFailed = 'آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید';
+  const uploadFailed = lineToast('آپلود تصویر فیش با مشکل مواجه شد؛ دوباره تلاش کنید');
   const failures: { name: string; told: string; spoil: () => Promise<() => Promise<void>> }[] = [
     ...[
       { name: 'dropped', fault: { drop: true }, told: uploadFailed },
       { name: '500', fault: { status: 500 }, told: uploadFailed },
-      { name: 'too large', fault: { status: 413 }, told: 'حجم تصویر فیش بیش از حد مجاز است' },
+      { name: 'too large', fault: { status: 413 }, told: lineToast('حجم تصویر فیش بیش از حد مجاز است') },
       {
         name: 'a proxy’s page',
         fault: { status: 502, raw: '<html><body>502</body></html>', contentType: 'text/html' },
@@ -239,6 +239,7 @@ test('a card receipt whose upload fails leaves no waiting mark, whatever the fai
   ];
   for (const f of failures) {
     await test.step(f.name, async () => {
+      await forgetToasts(page);
       const lift = await f.spoil();
       await expect.poll(() => shownToasts(page)).toContain(f.told);
       await expect(submit).toBeEnabled();

@@ -1,31 +1,18 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { cameraRestsAt, cameraRestsAwayFrom, mapDrawn } from './support/map';
-import { readOtp, recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { NEW_PARENT } from './support/parentApp';
+import { seedSignedInParent } from './support/signIn';
+import { recordedRequests, resetStandin } from './support/standin';
 
-const NEW_PARENT = '09120000002';
 /** The demo home in Yousef Abad, Tehran. */
 const HOME = { latitude: 35.7312, longitude: 51.4038 };
 const TEHRAN = { latitude: 35.7219, longitude: 51.3947 };
-
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  const asked = await request.post(`${STANDIN}/api/auth/phoneCheck`, {
-    data: { phone, isFiveDigit: true, isParent: true },
-  });
-  expect(asked.status()).toBe(200);
-  const code = await readOtp(request, phone);
-  const checked = await request.post(`${STANDIN}/api/auth/codeCheck`, {
-    data: { phone, code, fcmToken: '', info: 'e2e chromium', codeCheck: true, isParent: true },
-  });
-  expect(checked.status()).toBe(200);
-  return ((await checked.json()) as { data: { token: string } }).data.token;
-}
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 
 /** Home, then the wizard's first step, then the map from its home button. */
 async function openPicker(page: Page, request: APIRequestContext): Promise<{ step1: Locator; map: Locator }> {
-  const token = await signIn(request, NEW_PARENT);
-  await seedStore(page, { token, phone: NEW_PARENT, name: 'مریم', lastName: 'احمدی', showIntro: false });
+  await seedSignedInParent(page, request, NEW_PARENT);
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
   await page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click();

@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { Result } from 'axe-core';
-import { passContractReminder, signIn } from './support/signIn';
+import { openSideMenu, RETURNING_PARENT } from './support/parentApp';
+import { passContractReminder, seedSignedInParent } from './support/signIn';
 import { resetStandin, STANDIN, seedStore } from './support/standin';
 import { setTextZoom } from './support/textZoom';
-
-const RETURNING = '09120000001';
 
 type Theme = 'light' | 'dark';
 
@@ -188,19 +187,11 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function signedInHome(page: Page): Promise<void> {
-  const token = await signIn(page.request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await seedSignedInParent(page, page.request, RETURNING_PARENT);
   await page.goto('/');
   await passContractReminder(page);
   await expect(page.locator('header.home-header').getByText('سارا کریمی')).toBeVisible();
   await expect(page.locator('.notice-carousel')).toBeVisible();
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('dialog', { name: 'منو' });
-  await expect(menu).toBeVisible();
-  return menu;
 }
 
 async function openTab(page: Page, label: string): Promise<void> {
@@ -264,7 +255,7 @@ const SCREENS: readonly Screen[] = [
     name: 'messages',
     open: async (page) => {
       await signedInHome(page);
-      await (await openMenu(page)).getByRole('button', { name: /صندوق پیام/ }).click();
+      await (await openSideMenu(page)).getByRole('button', { name: /صندوق پیام/ }).click();
       await expect(shownRoute(page).getByRole('heading', { name: 'پیام‌ها' })).toBeVisible();
     },
   },
@@ -272,7 +263,7 @@ const SCREENS: readonly Screen[] = [
     name: 'side menu',
     open: async (page) => {
       await signedInHome(page);
-      await openMenu(page);
+      await openSideMenu(page);
     },
   },
   {
@@ -348,7 +339,7 @@ const SCREENS: readonly Screen[] = [
     name: 'profile',
     open: async (page) => {
       await signedInHome(page);
-      await openMenu(page);
+      await openSideMenu(page);
       await page.locator('.side-menu-header').click();
       await expect(shownRoute(page).getByLabel('نام', { exact: true })).toHaveValue('محمد');
     },
@@ -357,7 +348,7 @@ const SCREENS: readonly Screen[] = [
     name: 'wizard, first step',
     open: async (page) => {
       await signedInHome(page);
-      await (await openMenu(page)).getByRole('button', { name: 'افزودن دانش‌آموز جدید' }).click();
+      await (await openSideMenu(page)).getByRole('button', { name: 'افزودن دانش‌آموز جدید' }).click();
       await page
         .getByRole('dialog', { name: 'دانش‌آموزان سال قبل' })
         .getByRole('button', { name: 'ثبت دانش‌آموز جدید' })

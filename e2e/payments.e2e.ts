@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { openSideMenuEntry, RETURNING_PARENT } from './support/parentApp';
 import { openReturningParentHome, signIn } from './support/signIn';
 import { recordedRequests, resetStandin, STANDIN } from './support/standin';
 
-const RETURNING_PARENT = '09120000001';
 const AMIR = '653000000000000000000002';
 const AYANDEH = '652000000000000000000001';
 
@@ -15,11 +15,7 @@ test('the statement of last year opens from the previous-year list with its rows
   request,
 }) => {
   await openReturningParentHome(page, request);
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  await page
-    .getByRole('dialog', { name: 'منو' })
-    .getByRole('button', { name: /دانش‌آموزان سال قبل/ })
-    .click();
+  await openSideMenuEntry(page, /دانش‌آموزان سال قبل/);
   const amir = page.locator('[data-route="/previousStudents"] article', { hasText: 'امیر کریمی' });
   await amir.getByRole('button', { name: 'گزارش حساب' }).click();
 

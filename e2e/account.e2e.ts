@@ -1,9 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { NEW_PARENT, openSideMenu, RETURNING_PARENT } from './support/parentApp';
 import { openReturningParentHome } from './support/signIn';
 import { readOtp, recordedRequests, resetStandin, STANDIN, stored } from './support/standin';
-
-const RETURNING = '09120000001';
-const NEW_PARENT = '09120000002';
 
 /** The parent's realtime connections (not the timeline's), by the phone their token belongs to. */
 async function socketsOf(request: APIRequestContext, phone: string): Promise<number> {
@@ -15,16 +13,6 @@ async function socketsOf(request: APIRequestContext, phone: string): Promise<num
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** The side menu, opened from the header unless it is open already. */
-async function openMenu(page: Page) {
-  const menu = page.getByRole('dialog', { name: 'منو' });
-  if (!(await menu.isVisible())) {
-    await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  }
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
@@ -34,9 +22,9 @@ test('logout asks first, forgets the token and the parent’s values, closes the
   request,
 }) => {
   await openReturningParentHome(page, request);
-  await expect.poll(() => socketsOf(request, RETURNING), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => socketsOf(request, RETURNING_PARENT), { timeout: 20_000 }).toBe(1);
 
-  let menu = await openMenu(page);
+  let menu = await openSideMenu(page);
   await menu.getByRole('button', { name: /خروج از حساب/ }).click();
   const dialog = page.getByRole('dialog', { name: 'خروج از حساب' });
   await expect(dialog.getByText('آیا می‌خواهید از حساب خود خارج شوید؟')).toBeVisible();
@@ -45,7 +33,7 @@ test('logout asks first, forgets the token and the parent’s values, closes the
   await expect(route(page, '/homeSchool')).toBeVisible();
   expect(typeof (await stored(page, 'token'))).toBe('string');
 
-  menu = await openMenu(page);
+  menu = await openSideMenu(page);
   await menu.getByRole('button', { name: /خروج از حساب/ }).click();
   await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'خروج' }).click();
   await expect(route(page, '/login')).toBeVisible();
@@ -55,7 +43,7 @@ test('logout asks first, forgets the token and the parent’s values, closes the
   for (const key of ['phone', 'name', 'lastName']) expect(await stored(page, key)).toBeNull();
   expect(await stored(page, 'showIntro')).toBe(false);
   await expect(page.getByLabel('شماره موبایل')).toHaveValue('۰۹');
-  await expect.poll(() => socketsOf(request, RETURNING)).toBe(0);
+  await expect.poll(() => socketsOf(request, RETURNING_PARENT)).toBe(0);
 
   // Another parent signs in on the same run of the app.
   await page.getByLabel('شماره موبایل').fill(NEW_PARENT);
@@ -66,7 +54,7 @@ test('logout asks first, forgets the token and the parent’s values, closes the
   await page.getByRole('button', { name: 'ثبت‌نام' }).click();
   await expect(route(page, '/homeSchool')).toBeVisible();
   await expect.poll(() => socketsOf(request, NEW_PARENT), { timeout: 20_000 }).toBe(1);
-  expect(await socketsOf(request, RETURNING)).toBe(0);
+  expect(await socketsOf(request, RETURNING_PARENT)).toBe(0);
 });
 
 test('the profile shows the saved data in Persian digits and saves a picked birth date as that same day', async ({
@@ -74,7 +62,7 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
   request,
 }) => {
   await openReturningParentHome(page, request);
-  const menu = await openMenu(page);
+  const menu = await openSideMenu(page);
   await menu.getByRole('button', { name: /محمد کریمی/ }).click();
 
   const profile = page.locator('.profile-body');
@@ -109,6 +97,6 @@ test('the profile shows the saved data in Persian digits and saves a picked birt
 
   // Read back from the server, the day is still the one picked.
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  await (await openMenu(page)).getByRole('button', { name: /محمد کریمی/ }).click();
+  await (await openSideMenu(page)).getByRole('button', { name: /محمد کریمی/ }).click();
   await expect(page.locator('.profile-body').getByLabel('تاریخ تولد')).toHaveValue('۱۳۶۴/۰۱/۰۲');
 });

@@ -1,8 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { signIn } from './support/signIn';
-import { recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
+import { RETURNING_PARENT } from './support/parentApp';
+import { seedSignedInParent } from './support/signIn';
+import { recordedRequests, resetStandin, STANDIN } from './support/standin';
 
-const RETURNING = '09120000001';
 const SARA_ID = '653000000000000000000001';
 const SARA_CODE = '140301';
 
@@ -58,8 +58,7 @@ async function arrangeDb(
 
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await page.clock.install({ time: NOW });
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی', showIntro: false });
+  await seedSignedInParent(page, request, RETURNING_PARENT);
   await page.goto('/');
   await expect(page.locator('header.home-header').getByText('سارا کریمی')).toBeVisible();
 }

@@ -1,12 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { RETURNING_PARENT } from './support/parentApp';
 import { drawSignature } from './support/signature';
-import { signIn } from './support/signIn';
-import { recordedRequests, resetStandin, STANDIN, seedStore } from './support/standin';
-
-const PARENT = '09120000001';
+import { seedSignedInParent } from './support/signIn';
+import { recordedRequests, resetStandin, STANDIN } from './support/standin';
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await seedStore(page, { token: await signIn(request, PARENT), phone: PARENT, showIntro: false });
+  await seedSignedInParent(page, request, RETURNING_PARENT);
 }
 
 /** The home screen offers the waiting contract once per run; that is the app's road to the list. */

@@ -1,7 +1,16 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { holdRequests } from './support/hold';
+import {
+  forgetToasts,
+  NEW_PARENT,
+  openSideMenuEntry,
+  RETURNING_PARENT,
+  recordToasts,
+  shownToasts,
+  sideMenu,
+} from './support/parentApp';
 import { drawSignature } from './support/signature';
-import { passContractReminder, signIn } from './support/signIn';
+import { passContractReminder, seedSignedInParent } from './support/signIn';
 import {
   type Fault,
   injectFault,
@@ -23,9 +32,6 @@ import {
  * and has a way on. A time-out is the page's clock moved past it while the
  * request is held in the browser: no test waits for one.
  */
-
-const RETURNING = '09120000001';
-const NEW_PARENT = '09120000002';
 
 type Kind = '500' | 'not json' | 'wrong data' | 'drop' | '401' | 'deep' | 'html 502' | 'time-out';
 
@@ -131,39 +137,6 @@ async function liftFaults(request: APIRequestContext): Promise<void> {
 
 // ---- what every case asserts ---------------------------------------------------
 
-/** Every toast shown since the page loaded, as "title — message", kept in the page. */
-async function logToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-    const take = (el: Element) => {
-      const title = el.querySelector('.toast-title')?.textContent ?? '';
-      const message = el.querySelector('.toast-message')?.textContent ?? el.textContent ?? '';
-      seen.push(`${title} — ${message}`);
-    };
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of r.addedNodes) {
-          if (!(n instanceof Element)) continue;
-          if (n.matches('.toast[role="alert"]')) take(n);
-          for (const t of n.querySelectorAll('.toast[role="alert"]')) take(t);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
-}
-
-async function forgetToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen = (window as unknown as { shownToasts?: string[] }).shownToasts;
-    if (seen) seen.length = 0;
-  });
-}
-
 /** What a toast must never show: markup or a JSON object. */
 const UNFIT_FOR_A_TOAST = /<\s*[a-z!/?][^>]*>| — \s*[{[]/i;
 
@@ -229,7 +202,7 @@ const it = test.extend<{ errors: string[] }>({
   errors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await logToasts(page);
+    await recordToasts(page);
     await use(errors);
     expect(errors).toEqual([]);
   },
@@ -272,9 +245,7 @@ const onLogin = (page: Page) => route(page, '/login');
 const header = (page: Page) => page.locator('header.home-header');
 
 async function seedParent({ page, request }: Ctx, phone: string): Promise<void> {
-  const named =
-    phone === RETURNING ? { name: 'محمد', lastName: 'کریمی' } : { name: 'مریم', lastName: 'احمدی' };
-  await seedStore(page, { token: await signIn(request, phone), phone, ...named, showIntro: false });
+  await seedSignedInParent(page, request, phone);
 }
 
 async function goHome({ page }: Ctx): Promise<void> {
@@ -285,7 +256,7 @@ async function goHome({ page }: Ctx): Promise<void> {
 /** The returning parent at home, the students loaded, without the contract reminder. */
 async function returningHome(ctx: Ctx): Promise<void> {
   await signAllContracts(ctx.request);
-  await seedParent(ctx, RETURNING);
+  await seedParent(ctx, RETURNING_PARENT);
   await goHome(ctx);
   await expect(header(ctx.page).getByText('سارا کریمی')).toBeVisible();
 }
@@ -307,11 +278,6 @@ async function pickStudent(page: Page, name: string): Promise<void> {
     .click();
 }
 
-async function openMenuEntry(page: Page, entry: RegExp): Promise<void> {
-  await tapUnderToast(header(page).getByRole('button', { name: 'منو' }));
-  await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: entry }).click();
-}
-
 async function closeSheets(page: Page): Promise<void> {
   const barriers = page.locator('.overlay-barrier');
   while ((await barriers.count()) > 0) await barriers.last().click({ position: { x: 8, y: 8 } });
@@ -329,7 +295,7 @@ const noMessagesText = (page: Page) => messagesPage(page).getByText('هیچ پی
 
 /** The contract list reached from the home's reminder, the unsigned contract waiting. */
 async function contractsFromReminder(ctx: Ctx): Promise<void> {
-  await seedParent(ctx, RETURNING);
+  await seedParent(ctx, RETURNING_PARENT);
   await ctx.page.goto('/');
   const reminder = ctx.page.getByRole('dialog', { name: 'قرارداد در انتظار امضا' });
   await expect(reminder).toBeVisible({ timeout: 20_000 });
@@ -352,7 +318,7 @@ const step = (page: Page, name: string) => route(page, name);
 /** The returning parent's wizard filled from last year's student, on the names step. */
 async function wizardOnNames(ctx: Ctx): Promise<void> {
   await returningHome(ctx);
-  await openMenuEntry(ctx.page, /افزودن دانش‌آموز جدید/);
+  await openSideMenuEntry(ctx.page, /افزودن دانش‌آموز جدید/);
   await ctx.page
     .getByRole('dialog', { name: 'دانش‌آموزان سال قبل' })
     .getByRole('button', { name: /علی کریمی/ })
@@ -431,7 +397,7 @@ runSweeps('splash', [
   {
     name: 'login check',
     path: 'api/user/UserCheckLogin',
-    arrange: (ctx) => seedParent(ctx, RETURNING),
+    arrange: (ctx) => seedParent(ctx, RETURNING_PARENT),
     act: ({ page }) => page.goto('/').then(() => undefined),
     cases: [
       { kind: '500', toast: STRICT_SERVER_FAULT, shows: splashButtons },
@@ -455,7 +421,7 @@ runSweeps('splash', [
     path: 'api/software/GetVersion',
     arrange: async (ctx) => {
       await signAllContracts(ctx.request);
-      await seedParent(ctx, RETURNING);
+      await seedParent(ctx, RETURNING_PARENT);
     },
     act: ({ page }) => page.goto('/').then(() => undefined),
     // Only the login check decides the way on: the parent reaches the main page whatever this gives.
@@ -501,7 +467,7 @@ runSweeps('sign-in', [
     path: 'api/auth/phoneCheck',
     arrange: async (ctx) => {
       await loginPage(ctx);
-      await phoneField(ctx.page).fill(RETURNING);
+      await phoneField(ctx.page).fill(RETURNING_PARENT);
     },
     act: ({ page }) => sendButton(page).click(),
     cases: [
@@ -528,9 +494,9 @@ runSweeps('sign-in', [
   {
     name: 'code check',
     path: 'api/auth/codeCheck',
-    arrange: (ctx) => onCodeStep(ctx, RETURNING),
+    arrange: (ctx) => onCodeStep(ctx, RETURNING_PARENT),
     // The fifth digit sends the code.
-    act: async ({ page, request }) => codeField(page).fill(await readOtp(request, RETURNING)),
+    act: async ({ page, request }) => codeField(page).fill(await readOtp(request, RETURNING_PARENT)),
     // The parent clears the code kept after a failure, so the next case's code goes out with its fifth digit.
     reset: ({ page }) => tapUnderToast(page.getByRole('button', { name: 'پاک کردن کد' })),
     cases: [
@@ -561,7 +527,7 @@ runSweeps('sign-in', [
     ],
     // None of the failures used the code up: it still signs in.
     recovers: async ({ page, request }) => {
-      await codeField(page).fill(await readOtp(request, RETURNING));
+      await codeField(page).fill(await readOtp(request, RETURNING_PARENT));
       await expect(route(page, '/homeSchool')).toBeVisible();
     },
   },
@@ -610,7 +576,7 @@ runSweeps('home', [
     path: 'api/student/GetMyStudents2',
     arrange: async (ctx) => {
       await signAllContracts(ctx.request);
-      await seedParent(ctx, RETURNING);
+      await seedParent(ctx, RETURNING_PARENT);
     },
     act: ({ page }) => page.goto('/').then(() => undefined),
     // The list is unknown, not empty: no invitation to register a first student.
@@ -639,7 +605,7 @@ runSweeps('home', [
     path: 'api/notif/GetNotif',
     arrange: async (ctx) => {
       await signAllContracts(ctx.request);
-      await seedParent(ctx, RETURNING);
+      await seedParent(ctx, RETURNING_PARENT);
     },
     act: (ctx) => goHome(ctx),
     cases: [
@@ -652,7 +618,7 @@ runSweeps('home', [
     path: 'api/service/IsChangedDriver',
     arrange: async (ctx) => {
       await signAllContracts(ctx.request);
-      await seedParent(ctx, RETURNING);
+      await seedParent(ctx, RETURNING_PARENT);
     },
     act: (ctx) => goHome(ctx),
     cases: lenientCases(studentShown, { data: [1] }),
@@ -757,12 +723,12 @@ runSweeps('contracts', [
     name: 'contract list',
     path: 'api/ai-contract/student-contract',
     arrange: async (ctx) => {
-      await seedParent(ctx, RETURNING);
+      await seedParent(ctx, RETURNING_PARENT);
       await ctx.page.goto('/');
       // The home's own look at the same list comes first.
       await passContractReminder(ctx.page);
     },
-    act: ({ page }) => openMenuEntry(page, /قراردادها/),
+    act: ({ page }) => openSideMenuEntry(page, /قراردادها/),
     reset: ({ page }) => backFrom(contractsPage(page)),
     // An answer that came but does not read is a failure with its retry, never "no contracts".
     cases: [
@@ -777,7 +743,7 @@ runSweeps('contracts', [
     ].map((c) => ({ ...c, hides: contractsEmpty }) as FaultCase),
     recovers: async ({ page }) => {
       await backFrom(contractsPage(page));
-      await openMenuEntry(page, /قراردادها/);
+      await openSideMenuEntry(page, /قراردادها/);
       await expect(contractsPage(page).getByText('۱ امضاشده • ۱ نیازمند امضا')).toBeVisible();
     },
   },
@@ -855,7 +821,7 @@ runSweeps('previous year', [
     name: 'previous-year students',
     path: 'previous/api/student/GetMyPreviousStudents',
     arrange: returningHome,
-    act: ({ page }) => openMenuEntry(page, /دانش‌آموزان سال قبل/),
+    act: ({ page }) => openSideMenuEntry(page, /دانش‌آموزان سال قبل/),
     reset: ({ page }) => backFrom(previousPage(page)),
     // An answer that does not read is a failure with its retry, never a year without students.
     cases: [
@@ -878,7 +844,7 @@ runSweeps('previous year', [
         times: 1,
       });
       await goHome({ page, request });
-      await openMenuEntry(page, /دانش‌آموزان سال قبل/);
+      await openSideMenuEntry(page, /دانش‌آموزان سال قبل/);
       await previousFailed(page).click();
       await expect(previousPage(page).getByText('۴ پرونده با قرارداد پایان‌یافته')).toBeVisible();
     },
@@ -1039,9 +1005,9 @@ const NEW_CARD = '6037990000000001';
 
 /** The profile from the side menu, which stays open under it when the parent comes back. */
 async function openProfile(page: Page): Promise<void> {
-  const menu = page.getByRole('dialog', { name: 'منو' });
+  const menu = sideMenu(page);
   if (await menu.isVisible()) await tapUnderToast(menu.getByRole('button', { name: /محمد کریمی/ }));
-  else await openMenuEntry(page, /محمد کریمی/);
+  else await openSideMenuEntry(page, /محمد کریمی/);
   await expect(profilePage(page)).toBeVisible();
 }
 

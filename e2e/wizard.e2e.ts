@@ -1,36 +1,21 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { cameraRestsAt } from './support/map';
-import { signIn } from './support/signIn';
-import {
-  injectFault,
-  recordedRequests,
-  resetStandin,
-  STANDIN,
-  seedStore,
-  signAllContracts,
-} from './support/standin';
+import { NEW_PARENT, openSideMenuEntry, PARENT_NAMES, RETURNING_PARENT } from './support/parentApp';
+import { seedSignedInParent } from './support/signIn';
+import { injectFault, recordedRequests, resetStandin, STANDIN, signAllContracts } from './support/standin';
 
-const NEW_PARENT = '09120000002';
-const RETURNING = '09120000001';
 /** Near the demo schools, in Tehran. */
 const HOME = { latitude: 35.7312, longitude: 51.4038 };
 
-async function openHome(
-  page: Page,
-  request: APIRequestContext,
-  phone: string,
-  name: string,
-  lastName: string,
-) {
-  const token = await signIn(request, phone);
+async function openHome(page: Page, request: APIRequestContext, phone: string) {
+  const token = await seedSignedInParent(page, request, phone);
   // The name step of the sign-in has given the server the parent's name.
   const named = await request.post(`${STANDIN}/api/user/SetName`, {
-    data: { name, lastName, isParent: true },
+    data: { ...PARENT_NAMES[phone], isParent: true },
     headers: { 'x-auth-token': token },
   });
   expect(named.ok()).toBe(true);
   await request.delete(`${STANDIN}/__control/requests`);
-  await seedStore(page, { token, phone, name, lastName, showIntro: false });
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
 }
@@ -44,7 +29,7 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 test('a new parent registers a first student through the whole wizard', async ({ page, request }) => {
-  await openHome(page, request, NEW_PARENT, 'مریم', 'احمدی');
+  await openHome(page, request, NEW_PARENT);
   await page.getByRole('button', { name: 'ثبت دانش‌آموز جدید' }).click();
 
   // Step 1: the home on the map, the grade, the school near it and its shift.
@@ -150,9 +135,8 @@ test('a new parent registers a first student through the whole wizard', async ({
 
 test('an insert refused as a duplicate keeps the parent on the last step', async ({ page, request }) => {
   await signAllContracts(request);
-  await openHome(page, request, RETURNING, 'محمد', 'کریمی');
-  await page.getByRole('button', { name: 'منو' }).click();
-  await page.getByText('افزودن دانش‌آموز جدید').click();
+  await openHome(page, request, RETURNING_PARENT);
+  await openSideMenuEntry(page, 'افزودن دانش‌آموز جدید');
 
   // Last year's student fills the first step: home, next grade, school and its only shift.
   const oldStudents = page.getByRole('dialog', { name: 'دانش‌آموزان سال قبل' });

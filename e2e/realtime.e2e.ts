@@ -1,9 +1,9 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { holdRequests } from './support/hold';
-import { signIn } from './support/signIn';
-import { emitEvent, resetStandin, STANDIN, seedStore, signAllContracts } from './support/standin';
+import { RETURNING_PARENT } from './support/parentApp';
+import { seedSignedInParent } from './support/signIn';
+import { emitEvent, resetStandin, STANDIN, signAllContracts } from './support/standin';
 
-const RETURNING = '09120000001';
 /** A student code of the returning parent in the demo data. */
 const STUDENT_CODE = '140301';
 
@@ -38,8 +38,7 @@ async function waitForSocket(request: APIRequestContext, phone: string, notId?: 
 }
 
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await signIn(request, RETURNING);
-  await seedStore(page, { token, phone: RETURNING, showIntro: false });
+  const token = await seedSignedInParent(page, request, RETURNING_PARENT);
   await page.goto('/');
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
   return token;
@@ -51,34 +50,34 @@ test.beforeEach(async ({ request }) => {
 
 test('the main page opens one realtime connection with the handshake headers', async ({ page, request }) => {
   const token = await openSignedIn(page, request);
-  const socket = await waitForSocket(request, RETURNING);
-  expect(socket.claimedPhone).toBe(RETURNING);
+  const socket = await waitForSocket(request, RETURNING_PARENT);
+  expect(socket.claimedPhone).toBe(RETURNING_PARENT);
   expect(socket.type).toBe('parent');
   expect(socket.device).toMatch(/^android /);
   // Carried by the long-polling handshake, and again in the socket.io auth member.
-  expect(socket.headers).toMatchObject({ phone: RETURNING, type: 'parent', token: '<token>' });
-  expect(socket.auth).toMatchObject({ phone: RETURNING, type: 'parent', token: '<token>' });
+  expect(socket.headers).toMatchObject({ phone: RETURNING_PARENT, type: 'parent', token: '<token>' });
+  expect(socket.auth).toMatchObject({ phone: RETURNING_PARENT, type: 'parent', token: '<token>' });
   expect(JSON.stringify(socket)).not.toContain(token);
-  expect(await parentSockets(request, RETURNING)).toHaveLength(1);
+  expect(await parentSockets(request, RETURNING_PARENT)).toHaveLength(1);
 });
 
 test('a connection the server drops comes back by itself', async ({ page, request }) => {
   await openSignedIn(page, request);
-  const first = await waitForSocket(request, RETURNING);
+  const first = await waitForSocket(request, RETURNING_PARENT);
   const dropped = await request.post(`${STANDIN}/__control/sockets/drop`);
   expect(((await dropped.json()) as { dropped: number }).dropped).toBeGreaterThanOrEqual(1);
-  const again = await waitForSocket(request, RETURNING, first.id);
-  expect(again.headers).toMatchObject({ phone: RETURNING, token: '<token>' });
-  await expect.poll(async () => (await parentSockets(request, RETURNING)).length).toBe(1);
+  const again = await waitForSocket(request, RETURNING_PARENT, first.id);
+  expect(again.headers).toMatchObject({ phone: RETURNING_PARENT, token: '<token>' });
+  await expect.poll(async () => (await parentSockets(request, RETURNING_PARENT)).length).toBe(1);
 });
 
 test('a notice on a student code opens the notice sheet', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await waitForSocket(request, RETURNING);
+  await waitForSocket(request, RETURNING_PARENT);
   const payload = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: 'zelmo.ir/news/1' };
   await expect
     .poll(async () => {
-      await emitEvent(request, `st${STUDENT_CODE}`, payload, RETURNING);
+      await emitEvent(request, `st${STUDENT_CODE}`, payload, RETURNING_PARENT);
       return page.getByRole('dialog', { name: 'تعطیلی فردا' }).count();
     })
     .toBeGreaterThan(0);
@@ -124,7 +123,12 @@ function requestsInFlight(page: Page, path: string): () => number {
 async function emitUntilShown(request: APIRequestContext, page: Page, title: string): Promise<void> {
   await expect
     .poll(async () => {
-      await emitEvent(request, `st${STUDENT_CODE}`, { pic: '', title, text: title, link: '' }, RETURNING);
+      await emitEvent(
+        request,
+        `st${STUDENT_CODE}`,
+        { pic: '', title, text: title, link: '' },
+        RETURNING_PARENT,
+      );
       return page.getByRole('dialog', { name: title }).count();
     })
     .toBeGreaterThan(0);
@@ -137,16 +141,21 @@ test('a burst of notices reloads them a few times, not once per notice, and leav
   await signAllContracts(request);
   const reloadsInFlight = requestsInFlight(page, 'api/notif/GetNotif');
   await openSignedIn(page, request);
-  await waitForSocket(request, RETURNING);
+  await waitForSocket(request, RETURNING_PARENT);
   await emitUntilShown(request, page, 'آماده');
   // No reload of the home's start or of the notices above may still be on its way: the burst's are counted alone.
   await expect.poll(reloadsInFlight).toBe(0);
   // From here on the page's notice reloads are held in the browser and counted.
   const reloads = await holdRequests(page, 'api/notif/GetNotif');
   const notice = { pic: '', title: 'تعطیلی فردا', text: 'فردا مدرسه تعطیل است', link: '' };
-  for (let i = 0; i < BURST; i++) await emitEvent(request, `st${STUDENT_CODE}`, notice, RETURNING);
+  for (let i = 0; i < BURST; i++) await emitEvent(request, `st${STUDENT_CODE}`, notice, RETURNING_PARENT);
   // A notice sent after the burst: once its sheet is up, every notice of the burst has been handled.
-  await emitEvent(request, `st${STUDENT_CODE}`, { ...notice, title: 'پایان', text: 'پایان' }, RETURNING);
+  await emitEvent(
+    request,
+    `st${STUDENT_CODE}`,
+    { ...notice, title: 'پایان', text: 'پایان' },
+    RETURNING_PARENT,
+  );
   await expect(page.getByRole('dialog', { name: 'پایان' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'تعطیلی فردا' })).toHaveCount(1);
   // One reload in flight, held; the rest of the burst waits behind it as one more.
@@ -158,7 +167,7 @@ test('a burst of notices reloads them a few times, not once per notice, and leav
     request,
     `st${STUDENT_CODE}`,
     { ...notice, title: 'بعد از آن', text: 'بعد از آن' },
-    RETURNING,
+    RETURNING_PARENT,
   );
   await expect(page.getByRole('dialog', { name: 'بعد از آن' })).toBeVisible();
   await expect.poll(() => reloads.count()).toBe(3);
@@ -168,10 +177,11 @@ test('a burst of the same arrival leaves one sheet', async ({ page, request }) =
   await signAllContracts(request);
   await countAlarmPlays(page);
   await openSignedIn(page, request);
-  await waitForSocket(request, RETURNING);
+  await waitForSocket(request, RETURNING_PARENT);
   await emitUntilShown(request, page, 'آماده');
   const arrival = { event: 'driverArrived', studentId: SARA_ID, serviceNum: 12 };
-  for (let i = 0; i < BURST; i++) await emitEvent(request, `studentAttendance${SARA_ID}`, arrival, RETURNING);
+  for (let i = 0; i < BURST; i++)
+    await emitEvent(request, `studentAttendance${SARA_ID}`, arrival, RETURNING_PARENT);
   // Each arrival plays the alarm before its sheet opens; once all have played, all have opened.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { alarmPlays: number }).alarmPlays), {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openSideMenu } from './support/parentApp';
 import { openReturningParentHome } from './support/signIn';
 import { resetStandin, seedStore } from './support/standin';
 
@@ -30,10 +31,7 @@ async function tab(page: Page, label: string, heading?: string): Promise<Locator
 
 async function menu(page: Page): Promise<Locator> {
   await openReturningParentHome(page, page.request);
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const drawer = page.getByRole('dialog', { name: 'منو' });
-  await expect(drawer).toBeVisible();
-  return drawer;
+  return openSideMenu(page);
 }
 
 const SCREENS: readonly Screen[] = [

@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { payCard, pickStudent } from './support/finance';
+import { openSideMenu, RETURNING_PARENT, sideMenu } from './support/parentApp';
 import { passContractReminder } from './support/signIn';
 import { readOtp, resetStandin, seedStore } from './support/standin';
-
-const RETURNING = '09120000001';
 
 /**
  * Every Latin digit the parent can see: in the text of a shown element, in
@@ -35,12 +34,6 @@ function latinDigitsShown(page: Page): Promise<string[]> {
 }
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'زبانه‌ها' });
-const menu = (page: Page) => page.getByRole('dialog', { name: 'منو' });
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  await expect(menu(page)).toBeVisible();
-}
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
@@ -55,7 +48,7 @@ async function backToHome(page: Page): Promise<void> {
 
 async function closeMenu(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await expect(menu(page)).toBeHidden();
+  await expect(sideMenu(page)).toBeHidden();
 }
 
 interface Screen {
@@ -75,14 +68,14 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'sign-in, a number typed in Latin digits',
     open: async (page) => {
-      await page.getByLabel('شماره موبایل').fill(RETURNING);
+      await page.getByLabel('شماره موبایل').fill(RETURNING_PARENT);
     },
   },
   {
     name: 'sign-in, the code step with part of the code typed',
     open: async (page) => {
       await page.getByRole('button', { name: 'دریافت کد اعتبارسنجی' }).click();
-      const code = await readOtp(page.request, RETURNING);
+      const code = await readOtp(page.request, RETURNING_PARENT);
       await page.getByLabel('کد اعتبارسنجی').pressSequentially(code.slice(0, 4));
       await expect(page.locator('.otp-digit').nth(3)).not.toHaveText('');
     },
@@ -90,7 +83,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'home',
     open: async (page) => {
-      const code = await readOtp(page.request, RETURNING);
+      const code = await readOtp(page.request, RETURNING_PARENT);
       await page.getByLabel('کد اعتبارسنجی').press(code[4]);
       await passContractReminder(page);
       await expect(page.locator('.notice-carousel')).toBeVisible();
@@ -99,14 +92,14 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'side menu',
     open: async (page) => {
-      await openMenu(page);
-      await expect(menu(page).locator('.side-menu-version')).toBeVisible();
+      await openSideMenu(page);
+      await expect(sideMenu(page).locator('.side-menu-version')).toBeVisible();
     },
   },
   {
     name: 'support sheet',
     open: async (page) => {
-      await menu(page)
+      await sideMenu(page)
         .getByRole('button', { name: /تماس با پشتیبانی/ })
         .click();
       await expect(page.getByRole('dialog', { name: 'تماس با پشتیبانی' })).toBeVisible();
@@ -118,7 +111,7 @@ const SCREENS: readonly Screen[] = [
       const sheet = page.getByRole('dialog', { name: 'تماس با پشتیبانی' });
       await sheet.getByRole('button', { name: 'بستن' }).first().click();
       await expect(sheet).toBeHidden();
-      await menu(page)
+      await sideMenu(page)
         .getByRole('button', { name: /دانش‌آموزان سال قبل/ })
         .click();
       await expect(page.locator('[data-route="/previousStudents"]').getByText('امیر کریمی')).toBeVisible();
@@ -141,8 +134,8 @@ const SCREENS: readonly Screen[] = [
       await expect(previous.getByText('امیر کریمی')).toBeVisible();
       await previous.getByRole('button', { name: 'بازگشت' }).click();
       await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
-      await openMenu(page);
-      await menu(page).getByRole('button', { name: 'قراردادها' }).click();
+      await openSideMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'قراردادها' }).click();
       await expect(page.locator('[data-route="/studentContracts"]').getByText(/امضاشده/)).toBeVisible();
     },
   },
@@ -150,8 +143,8 @@ const SCREENS: readonly Screen[] = [
     name: 'messages',
     open: async (page) => {
       await backHome(page);
-      await openMenu(page);
-      await menu(page)
+      await openSideMenu(page);
+      await sideMenu(page)
         .getByRole('button', { name: /صندوق پیام/ })
         .click();
       await expect(

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openSideMenuEntry, RETURNING_PARENT } from './support/parentApp';
 import { openReturningParentHome, passContractReminder, signIn } from './support/signIn';
 import { injectFault, recordedRequests, resetStandin, STANDIN } from './support/standin';
 
@@ -177,8 +178,7 @@ test('every side-menu row opens its page', async ({ page, request }) => {
       await page.evaluate(() => {
         (window as unknown as { openedLinks: string[] }).openedLinks.length = 0;
       });
-      await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-      await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: row }).click();
+      await openSideMenuEntry(page, row);
       const shown = await opens(page);
       if (shown) await expect(shown).toBeVisible();
     });
@@ -190,7 +190,7 @@ test('offers paging asks no more than it adds: a repeating server, a failed page
   request,
 }) => {
   await page.clock.install();
-  const token = await signIn(request, '09120000001');
+  const token = await signIn(request, RETURNING_PARENT);
   // The first page as the server gives it, made to claim a thousand pages and sent for every page asked.
   const first = (await (
     await request.get(`${STANDIN}/api/off/GetMyOffer?page=0&limit=7`, { headers: { 'x-auth-token': token } })

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openSideMenuEntry } from './support/parentApp';
 import { openReturningParentHome } from './support/signIn';
 import { resetStandin } from './support/standin';
 
@@ -94,8 +95,7 @@ test('a walk through the screens and a logout leave the console clean', async ({
     [
       'logout',
       async () => {
-        await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-        await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: 'خروج از حساب' }).click();
+        await openSideMenuEntry(page, 'خروج از حساب');
         await page
           .getByRole('dialog', { name: 'خروج از حساب' })
           .getByRole('button', { name: 'خروج' })

@@ -1,8 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { passContractReminder, signIn } from './support/signIn';
+import {
+  dialledLinks,
+  openSideMenu,
+  PARENT_NAMES,
+  RETURNING_PARENT,
+  recordDialledLinks,
+  sideMenu,
+} from './support/parentApp';
+import { passContractReminder, seedSignedInParent, signIn } from './support/signIn';
 import { injectFault, resetStandin } from './support/standin';
-
-const RETURNING = '09120000001';
 
 type Theme = 'light' | 'dark';
 
@@ -48,13 +54,6 @@ function sidewaysScrollers(page: Page): Promise<string[]> {
 
 const shownRoute = (page: Page): Locator => page.locator('[data-route]:visible').last();
 
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('header.home-header').getByRole('button', { name: 'منو' }).click();
-  const menu = page.getByRole('dialog', { name: 'منو' });
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
@@ -98,8 +97,8 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'splash',
     open: async (page) => {
-      const token = await signIn(page.request, RETURNING);
-      await store(page, { token, phone: RETURNING, name: 'محمد', lastName: 'کریمی' });
+      const token = await signIn(page.request, RETURNING_PARENT);
+      await store(page, { token, phone: RETURNING_PARENT, ...PARENT_NAMES[RETURNING_PARENT] });
       // The login check waits a while, so the splash stays up to be looked at.
       await injectFault(page.request, { path: 'api/user/UserCheckLogin', delayMs: 1500, times: 1 });
       await page.reload();
@@ -116,13 +115,13 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'side menu',
     open: async (page) => {
-      await openMenu(page);
+      await openSideMenu(page);
     },
   },
   {
     name: 'contracts',
     open: async (page) => {
-      await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: 'قراردادها' }).click();
+      await sideMenu(page).getByRole('button', { name: 'قراردادها' }).click();
       await expect(page.locator('[data-route="/studentContracts"]').getByText(/امضاشده/)).toBeVisible();
     },
   },
@@ -130,7 +129,7 @@ const SCREENS: readonly Screen[] = [
     name: 'previous-year students',
     open: async (page) => {
       await backHome(page);
-      const menu = await openMenu(page);
+      const menu = await openSideMenu(page);
       await menu.getByRole('button', { name: /دانش‌آموزان سال قبل/ }).click();
       await expect(page.locator('[data-route="/previousStudents"]').getByText('امیر کریمی')).toBeVisible();
     },
@@ -139,7 +138,7 @@ const SCREENS: readonly Screen[] = [
     name: 'messages',
     open: async (page) => {
       await backHome(page);
-      const menu = await openMenu(page);
+      const menu = await openSideMenu(page);
       await menu.getByRole('button', { name: /صندوق پیام/ }).click();
       await expect(shownRoute(page).getByRole('heading', { name: 'پیام‌ها' })).toBeVisible();
     },
@@ -157,10 +156,7 @@ const SCREENS: readonly Screen[] = [
     name: 'wizard',
     open: async (page) => {
       await page.goBack();
-      await page
-        .getByRole('dialog', { name: 'منو' })
-        .getByRole('button', { name: 'افزودن دانش‌آموز جدید' })
-        .click();
+      await sideMenu(page).getByRole('button', { name: 'افزودن دانش‌آموز جدید' }).click();
       await expect(
         page
           .locator('[data-route="/addStudent"]')
@@ -269,7 +265,7 @@ const LOOK_RULES: readonly LookRule[] = [
   {
     rule: 'the contract summary keeps its bullet clear of the digits',
     check: async (page) => {
-      const menu = await openMenu(page);
+      const menu = await openSideMenu(page);
       await menu.getByRole('button', { name: 'قراردادها' }).click();
       const counts = page.locator('.contracts-summary-counts');
       await expect(counts).toHaveText('۱ امضاشده • ۱ نیازمند امضا');
@@ -297,7 +293,7 @@ const LOOK_RULES: readonly LookRule[] = [
   {
     rule: 'a list scrolls under a mouse drag, and the press that ends it is no tap',
     check: async (page) => {
-      const menu = await openMenu(page);
+      const menu = await openSideMenu(page);
       await menu.getByRole('button', { name: /دانش‌آموزان سال قبل/ }).click();
       const previous = page.locator('[data-route="/previousStudents"]');
       const call = previous.getByRole('button', { name: 'تماس با شرکت' }).first();
@@ -324,34 +320,16 @@ const LOOK_RULES: readonly LookRule[] = [
       await previous.getByRole('button', { name: 'بازگشت' }).click();
       await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
       // The drag began on the call button, and no call was placed.
-      expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([]);
+      expect(await dialledLinks(page)).toEqual([]);
     },
   },
 ];
-
-/** A browser has no dialler: keep the "tel:" links the page hands over instead of following them. */
-async function recordDialledLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const dialled: string[] = [];
-    (window as unknown as { dialled: string[] }).dialled = dialled;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-}
 
 test('the built screens keep their look in the dark theme', async ({ page, request }) => {
   await resetStandin(request);
   await startIn(page, 'dark');
   await recordDialledLinks(page);
-  const token = await signIn(request, RETURNING);
-  await page.addInitScript((t) => {
-    for (const [k, v] of Object.entries({ token: t, phone: '09120000001', showIntro: false })) {
-      window.localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }
-  }, token);
+  await seedSignedInParent(page, request, RETURNING_PARENT);
   await page.goto('/');
   await passContractReminder(page);
   for (const { rule, check } of LOOK_RULES) {

@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { holdRequests } from './support/hold';
+import { NEW_PARENT, RETURNING_PARENT } from './support/parentApp';
 import { injectFault, readOtp, recordedRequests, resetStandin, seedStore, stored } from './support/standin';
-
-const RETURNING = '09120000001';
-const NEW_PARENT = '09120000002';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request);
@@ -49,18 +47,20 @@ test('a new parent passes the code and the name step to the main page', async ({
 test('a returning parent goes from the code straight to the main page', async ({ page, request }) => {
   await askForCode(page, '۰۹۱۲۰۰۰۰۰۰۱');
   const phoneChecks = await recordedRequests(request, 'api/auth/phoneCheck');
-  expect(phoneChecks.map((r) => r.body)).toEqual([{ phone: RETURNING, isFiveDigit: true, isParent: true }]);
+  expect(phoneChecks.map((r) => r.body)).toEqual([
+    { phone: RETURNING_PARENT, isFiveDigit: true, isParent: true },
+  ]);
 
-  await codeField(page).fill(await readOtp(request, RETURNING));
+  await codeField(page).fill(await readOtp(request, RETURNING_PARENT));
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
   await expect(page.getByText('ثبت‌نام والدین')).toHaveCount(0);
   expect(await recordedRequests(request, 'api/user/SetName')).toHaveLength(0);
-  expect(await stored(page, 'phone')).toBe(RETURNING);
+  expect(await stored(page, 'phone')).toBe(RETURNING_PARENT);
   expect(typeof (await stored(page, 'name'))).toBe('string');
 });
 
 test('a wrong code is refused, emptied and can be tried again', async ({ page, request }) => {
-  await askForCode(page, RETURNING);
+  await askForCode(page, RETURNING_PARENT);
   await codeField(page).fill('00000');
   await expect(page.getByText('کد وارد شده صحیح نیست!')).toBeVisible();
   await expect(codeField(page)).toHaveValue('');
@@ -74,13 +74,13 @@ test('a wrong code is refused, emptied and can be tried again', async ({ page, r
   await expect(page.getByText('کد وارد شده صحیح نیست!')).toBeVisible();
   expect(await recordedRequests(request, 'api/auth/codeCheck')).toHaveLength(1);
 
-  await codeField(page).fill(await readOtp(request, RETURNING));
+  await codeField(page).fill(await readOtp(request, RETURNING_PARENT));
   await expect(page.locator('[data-route="/homeSchool"]')).toBeVisible();
 });
 
 test('the send button does nothing while the phone check runs', async ({ page, request }) => {
   const check = await holdRequests(page, 'api/auth/phoneCheck');
-  await phoneField(page).fill(RETURNING);
+  await phoneField(page).fill(RETURNING_PARENT);
   await sendButton(page).dblclick();
   await expect.poll(() => check.count()).toBe(1);
   await expect(sendButton(page)).toBeDisabled();
@@ -102,7 +102,7 @@ test('a refused phone check shows the server message and stays on the phone step
     body: { data: { fa_m: 'سامانه پیامک در دسترس نیست' } },
     times: 1,
   });
-  await phoneField(page).fill(RETURNING);
+  await phoneField(page).fill(RETURNING_PARENT);
   await sendButton(page).click();
   await expect(page.getByRole('alert').filter({ hasText: 'سامانه پیامک در دسترس نیست' })).toBeVisible();
   await expect(sendButton(page)).toBeEnabled();
@@ -120,7 +120,7 @@ test('the phone field keeps digits only and refuses a wrong number locally', asy
 });
 
 test('back on the code step returns to the phone step with the number kept', async ({ page }) => {
-  await askForCode(page, RETURNING);
+  await askForCode(page, RETURNING_PARENT);
   await expect(page.getByRole('timer')).toContainText('ثانیه تا ارسال مجدد');
   await page.goBack();
   // Typed in Latin digits, the number shows in Persian ones.
