@@ -16,6 +16,11 @@ import { pays } from './testing/payFixtures';
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 vi.mock('./paymentMethodDialog', () => ({ FREE_PAY: 'freePay', openPaymentMethodDialog: vi.fn() }));
 vi.mock('./receipt/paymentReceiptPage', () => ({ PaymentReceiptPage: () => null }));
+// The day's reload before a pay asks for the notices too; they play no part here.
+vi.mock('../daily/notices/notifications', async (original) => ({
+  ...(await original<typeof import('../daily/notices/notifications')>()),
+  loadNotifications: vi.fn(async () => undefined),
+}));
 
 const PAYS = 'api/payment/GetStudentPays';
 const INVOICES = 'api/payment/GetInvoceId';
@@ -93,12 +98,12 @@ describe('loadPayments', () => {
     expect(home.isBusy).toBe(true);
     await load;
     expect({
-      pays: home.pays.map((p) => p.payQueue._id),
-      hasInstallment: home.hasInstallment,
-      invoices: home.invoices.map((i) => i.code),
-      canPayCheque: home.canPayCheque,
-      discountPercent: home.discountPercent,
-      discountUntil: home.discountUntil.toISOString(),
+      pays: home.financeState.view.pays.map((p) => p.payQueue._id),
+      hasInstallment: home.financeState.view.hasInstallment,
+      invoices: home.financeState.view.invoices.map((i) => i.code),
+      canPayCheque: home.financeState.view.canPayCheque,
+      discountPercent: home.financeState.view.discountPercent,
+      discountUntil: home.financeState.view.discountUntil.toISOString(),
       isBusy: home.isBusy,
     }).toEqual({
       pays: ['pq1', 'pq2'],
@@ -144,7 +149,11 @@ describe('loadPayments', () => {
     });
     const home = homeWith({ id: 's1' });
     await home.loadPayments();
-    expect([home.discountPercent, home.isBusy, home.invoices.length]).toEqual([0, false, 2]);
+    expect([
+      home.financeState.view.discountPercent,
+      home.isBusy,
+      home.financeState.view.invoices.length,
+    ]).toEqual([0, false, 2]);
   });
 
   it('drops the answer of a load overtaken by a newer one: one student never shows another’s pays', async () => {
@@ -168,7 +177,7 @@ describe('loadPayments', () => {
     await home.loadPayments();
     release();
     await first;
-    expect([home.pays.map((p) => p.payQueue._id), home.isBusy]).toEqual([['of-s2'], false]);
+    expect([home.financeState.view.pays.map((p) => p.payQueue._id), home.isBusy]).toEqual([['of-s2'], false]);
   });
 
   it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
@@ -183,8 +192,8 @@ describe('loadPayments', () => {
       );
       await home.loadPayments();
       expect({
-        pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),
-        failed: home.paysReadFailed,
+        pays: home.financeState.view.pays.map((p) => [p.payQueue._id, p.remaining]),
+        failed: home.financeState.view.paysReadFailed,
         busy: home.isBusy,
       }).toEqual({
         pays: [
@@ -196,7 +205,7 @@ describe('loadPayments', () => {
       });
       serve();
       await home.loadPayments();
-      expect([home.pays.length, home.paysReadFailed]).toEqual([2, false]);
+      expect([home.financeState.view.pays.length, home.financeState.view.paysReadFailed]).toEqual([2, false]);
     },
   );
 
@@ -207,7 +216,11 @@ describe('loadPayments', () => {
     home.studentsState.select(1);
     serve({ [PAYS]: { status: 500, json: {} } });
     await home.loadPayments();
-    expect([home.pays, home.paysReadFailed, home.financeState.holdsPaysOf('s2')]).toEqual([[], true, false]);
+    expect([
+      home.financeState.view.pays,
+      home.financeState.view.paysReadFailed,
+      home.financeState.holdsPaysOf('s2'),
+    ]).toEqual([[], true, false]);
   });
 
   it('does nothing without students', async () => {
@@ -232,7 +245,7 @@ describe('payForItem', () => {
     const list = pays(10_000, [{ code: 1, amount: 10_000 }]);
     let marked = -2;
     dialog.mockImplementation(async () => {
-      marked = home.payingIndex;
+      marked = home.financeState.view.payingIndex;
       return undefined;
     });
     const load = vi.spyOn(home, 'loadPayments').mockResolvedValue();
@@ -241,7 +254,7 @@ describe('payForItem', () => {
       { agencyId: 'ag1', id: 's1', school: 'sc9', amount: 10_000, useInvoiceLink: true, payQueueId: 'pq1' },
       expect.any(Function),
     );
-    expect([marked, home.payingIndex]).toEqual([0, -1]);
+    expect([marked, home.financeState.view.payingIndex]).toEqual([0, -1]);
     // No result and no gateway opened (the parent gave up): nothing reloads, nothing is awaited.
     expect(load).not.toHaveBeenCalled();
     expect(awaitedPayment()).toBeNull();
@@ -329,7 +342,7 @@ describe('cancelCardReceipt', () => {
     expect(shownToasts()).toEqual([
       toldToast('فیش واریزی لغو شد', 'در صورت نیاز می‌توانید فیش جدیدی ثبت کنید', GREEN),
     ]);
-    expect([load.mock.calls.length, home.payingIndex]).toEqual([1, -1]);
+    expect([load.mock.calls.length, home.financeState.view.payingIndex]).toEqual([1, -1]);
   });
 
   it('changes nothing when the parent says no, and keeps the pays when the server refuses', async () => {
@@ -345,9 +358,11 @@ describe('cancelCardReceipt', () => {
     await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
     closeTopOverlay(true);
     await refused;
-    expect([fakeServer.requests(CANCEL).length, load.mock.calls.length, home.payingIndex]).toEqual([
-      1, 0, -1,
-    ]);
+    expect([
+      fakeServer.requests(CANCEL).length,
+      load.mock.calls.length,
+      home.financeState.view.payingIndex,
+    ]).toEqual([1, 0, -1]);
   });
 });
 
@@ -358,7 +373,7 @@ describe('openPayReceipt', () => {
     await home.openPayReceipt(1);
     await home.openPayReceipt(1);
     expect(fakeServer.requests(PAYS)).toHaveLength(1);
-    expect([home.receiptPaysReloaded, home.isBusy]).toEqual([true, false]);
+    expect([home.financeState.view.receiptPaysReloaded, home.isBusy]).toEqual([true, false]);
   });
 });
 
@@ -368,7 +383,10 @@ describe('openPayReceipt after a failed reload', () => {
     const home = homeWith({ id: 's1' });
     seedHome(home, { pays: pays(1, [{ code: 1, amount: 1 }]), paysStudentId: 's1' });
     await home.openPayReceipt(1);
-    expect([home.pays.map((p) => p.payQueue._id), home.receiptPaysReloaded]).toEqual([['pq1'], false]);
+    expect([
+      home.financeState.view.pays.map((p) => p.payQueue._id),
+      home.financeState.view.receiptPaysReloaded,
+    ]).toEqual([['pq1'], false]);
     await home.openPayReceipt(1);
     expect(fakeServer.requests(PAYS)).toHaveLength(2);
   });
@@ -386,6 +404,8 @@ describe('refreshAfterPayment', () => {
       'api/report/GetOpenOpinion': { status: 200, json: { data: [] } },
       'api/off/GetMyOfferSummary': { status: 200, json: { data: [] } },
       'api/blue-junior/offer': { status: 200, json: { data: { show: false } } },
+      'api/service/IsChangedDriver': { status: 200, json: { data: [] } },
+      'api/notif/GetNotif': { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
     });
   });
 
@@ -393,10 +413,8 @@ describe('refreshAfterPayment', () => {
     serve({ 'api/student/GetMyStudents2': students });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBe(1);
-    expect([home.selectedIndex, home.serviceRequestIndex]).toEqual([1, -1]);
+    expect([home.selectedIndex, home.serviceRequestState.view.serviceRequestIndex]).toEqual([1, -1]);
   });
 
   it('gives none, and says so, when a card receipt already waits', async () => {
@@ -408,8 +426,6 @@ describe('refreshAfterPayment', () => {
     });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
     expect(shownToasts()).toEqual([
       toldToast(
@@ -418,17 +434,15 @@ describe('refreshAfterPayment', () => {
         ORANGE,
       ),
     ]);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('gives none when the pays did not come: nothing is paid without knowing what waits', async () => {
     serve({ 'api/student/GetMyStudents2': students, [PAYS]: 'drop' });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('gives none for an index outside the list', async () => {
