@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { type FakeReply, type FakeRequest, fakeServer } from '../../testing/fakeServer';
-import { shownToasts, toldToast } from '../../testing/toastRecorder';
-import { RED } from '../../ui/theme/colors';
+import { shownToasts } from '../../testing/toastRecorder';
 import { HomeController } from '../home/homeController';
 import { seedHome, studentsOf } from '../testing/homeFixture';
+import { UNFIT_ANSWER_TOAST } from '../testing/roadToasts';
 import { NO_HOLIDAY_STATE } from './calendarState';
 
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
@@ -90,9 +90,7 @@ describe('loadHolidays: today for the header and the student tab', () => {
     const home = homeWith({ id: 's1', code: 'c1' }, { id: 's2', code: 'c2' });
     await home.loadHolidays();
     expect(fakeServer.requests(HOLIDAYS)).toHaveLength(2);
-    expect(shownToasts()).toEqual([
-      toldToast('خطا در دریافت اطلاعات', 'اطلاعات دریافتی از سرور معتبر نیست', RED),
-    ]);
+    expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]);
     // The broken answer gives nothing, not even its sound entry.
     expect(home.holidayStateToday).toBe(2);
     expect(home.students.map((s) => s.tomorrowLeaveDesc)).toEqual(['', 'فردا']);

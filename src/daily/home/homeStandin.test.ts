@@ -5,12 +5,6 @@ import { startTestStandin } from '../../testing/testStandin';
 import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { HomeController } from './homeController';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
 const DEMO_PARENT = '09120000001';
 let server: StandinServer;
 
