@@ -5,12 +5,6 @@ import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
 import { NO_TAB, type RunOperation } from './serviceTab';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
 const GREEN = '#4CAF50';
 const BLUE = '#2F65CA';
 const GREY = '#9E9E9E';
