@@ -6,19 +6,13 @@ import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { systemBack } from '../../platform/navigation/navigator';
 import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/navigation/overlays';
 import { startTestStandin } from '../../testing/testStandin';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldToast, toldWarning } from '../../testing/toastRecorder';
 import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -34,8 +28,6 @@ const progress = () => screen.queryByRole('dialog', { name: FETCHING_DETAILS_TEX
 const editor = () => screen.queryByRole('dialog', { name: 'جزئیات درخواست سرویس' });
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showWarningToast).mockClear();
   render(<OverlayHost />);
 });
 afterEach(() => {
@@ -185,27 +177,26 @@ describe('the note against the stand-in server', () => {
     await edit('  راننده خانم  ');
     expect(home.students[0].serviceDetails).toBe('راننده خانم');
     expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
-    expect(showToast).toHaveBeenLastCalledWith(
-      'جزئیات سرویس ذخیره شد',
-      'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.',
-      GREEN,
-    );
+    expect(shownToasts()).toEqual([
+      toldToast('جزئیات سرویس ذخیره شد', 'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.', GREEN),
+    ]);
 
     await edit('   ');
     expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('');
     expect(home.isSavingServiceDetails).toBe(false);
-    expect(showWarningToast).not.toHaveBeenCalled();
+    // Saved twice, and no warning beside.
+    expect(shownToasts().map((t) => t.title)).toEqual(['جزئیات سرویس ذخیره شد', 'جزئیات سرویس ذخیره شد']);
   });
 
   it("refuses another parent's student on both calls and keeps its note", async () => {
     await signIn('09120000002');
     const home = putHome({ students: studentsOf({ id: STUDENT_IDS.sara }), selectedIndex: 0 });
     await act(() => home.editServiceDetails());
-    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_UNAVAILABLE);
+    expect(shownToasts()).toEqual([toldWarning(DETAILS_UNAVAILABLE)]);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     expect(await home.setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
-    expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانش‌آموز وجود ندارد.');
+    expect(shownToasts().at(-1)).toEqual(toldWarning('امکان ویرایش این دانش‌آموز وجود ندارد.'));
     expect(await home.getServiceDetails('no-such-student')).toBeNull();
 
     await signIn('09120000001');
