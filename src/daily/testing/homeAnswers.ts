@@ -104,3 +104,13 @@ export function homeStartAnswers(students: StudentShape[] = []): Record<string, 
     ...NO_JUNIOR_OFFER,
   };
 }
+
+/**
+ * What the payments load reads of the agency after a student's pays: no
+ * installment slots and no settlement discount; cheques are taken.
+ */
+export const AGENCY_FINANCE_ANSWERS = {
+  'api/payment/GetInvoceId': ok([]),
+  'api/finnotech/canAgencyPayCheque': ok({}),
+  'api/agency/GetDiscountSettlement': ok(null),
+};
