@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
@@ -18,7 +18,6 @@ beforeEach(async () => {
   await useStandinAsMainServer(server);
   await resetStoreForTests({ token: await standinToken(server, DEMO_PARENT), phone: DEMO_PARENT });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the home load against the stand-in server', () => {
   it("gives the demo parent's students, notices of every kind and an active student's service and driver", async () => {

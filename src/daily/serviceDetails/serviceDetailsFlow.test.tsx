@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  vi.unstubAllGlobals();
 });
 
 describe('editServiceDetails', () => {
