@@ -1,12 +1,12 @@
-import { studentStateLabel } from '../models/student';
+import { StudentState, studentStateLabel } from '../models/student';
 
 /** The colour of a student's state: red up to registration, then deep orange, amber, grey, blue, deep purple. */
 export function studentStatusColor(state: number): string {
-  if (state <= 0) return '#F44336';
-  if (state === 1) return '#FF5722';
-  if (state === 2) return '#FFC107';
-  if (state === 3) return '#9E9E9E';
-  if (state === 4) return '#2196F3';
+  if (state <= StudentState.registration) return '#F44336';
+  if (state === StudentState.awaitingApproval) return '#FF5722';
+  if (state === StudentState.awaitingPayment) return '#FFC107';
+  if (state === StudentState.awaitingDriver) return '#9E9E9E';
+  if (state === StudentState.activeService) return '#2196F3';
   return '#673AB7';
 }
 
@@ -16,5 +16,5 @@ export function studentStatusText(state: number): string {
 
 /** True when some student is still in registration: the selector button then wears a dot. */
 export function anyStudentInRegistration(students: readonly { state: number }[]): boolean {
-  return students.some((s) => s.state === 0);
+  return students.some((s) => s.state === StudentState.registration);
 }

@@ -7,10 +7,15 @@ import type { HomeController } from '../home/homeController';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { ServiceDetailsButton } from './serviceDetailsButton';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
+import { editServiceDetails } from './serviceDetailsFlow';
+
+// The flow the button starts has tests of its own.
+vi.mock('./serviceDetailsFlow', () => ({ editServiceDetails: vi.fn(async () => {}) }));
 
 let home: HomeController;
 
 beforeEach(() => {
+  vi.mocked(editServiceDetails).mockClear();
   home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
   render(<OverlayHost />);
 });
@@ -20,6 +25,7 @@ function open(setServiceDetails: (note: string, id: string) => Promise<boolean>,
   act(() => {
     done = showServiceDetailsDialog(
       home,
+      home.serviceDetailsState,
       { studentId: 's2', studentName: 'امیر کریمی', text },
       setServiceDetails,
     );
@@ -108,12 +114,11 @@ describe('service details button', () => {
   ])('details "$details", busy $busy, saving $saving', ({ details, busy, saving, label, enabled }) => {
     home.students[0].serviceDetails = details;
     seedHome(home, { isBusy: busy, isSavingServiceDetails: saving });
-    const edit = vi.spyOn(home, 'editServiceDetails').mockResolvedValue();
-    render(<ServiceDetailsButton home={home} />);
+    render(<ServiceDetailsButton hub={home} details={home.serviceDetailsState} />);
     const b = screen.getByRole('button', { name: new RegExp(label) }) as HTMLButtonElement;
     expect(b.disabled).toBe(!enabled);
     expect(screen.queryByRole('progressbar') !== null).toBe(saving);
     fireEvent.click(b);
-    expect(edit).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    expect(editServiceDetails).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 });

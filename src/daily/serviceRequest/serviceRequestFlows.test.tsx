@@ -20,6 +20,15 @@ vi.mock('../../ui/feedback/links', async (original) => ({
   openExternalLink: vi.fn(async () => undefined),
 }));
 vi.mock('../../platform/device/clipboard', () => ({ writeClipboard: vi.fn(async () => undefined) }));
+// The reload's own follow-ups (notices, junior offer) play no part here.
+vi.mock('../notices/notifications', async (original) => ({
+  ...(await original<typeof import('../notices/notifications')>()),
+  loadNotifications: vi.fn(async () => undefined),
+}));
+vi.mock('../../offers/juniorAccount/loadJuniorOffer', async (original) => ({
+  ...(await original<typeof import('../../offers/juniorAccount/loadJuniorOffer')>()),
+  loadJuniorOffer: vi.fn(async () => undefined),
+}));
 
 const AMOUNT = 'api/agency/GetRegistrationAmount';
 const STUDENTS = 'api/student/GetMyStudents2';
@@ -65,11 +74,7 @@ function server(amount: unknown, more: Record<string, FakeAnswer | { status: num
 }
 
 function homeWithAmir(): HomeController {
-  const home = putHome({ students: studentsOf({ id: 's1', state: 0, serviceNum: 0 }) });
-  // The reload's own follow-ups (notices, junior offer, driver checks) play no part here.
-  vi.spyOn(home, 'loadNotifications').mockResolvedValue();
-  vi.spyOn(home, 'loadJuniorOffer').mockResolvedValue();
-  return home;
+  return putHome({ students: studentsOf({ id: 's1', state: 0, serviceNum: 0 }) });
 }
 
 const dialog = (name: string) => screen.findByRole('dialog', { name });
@@ -80,7 +85,7 @@ describe('requestService', () => {
     payDialog.mockResolvedValue(true);
     const home = homeWithAmir();
     const done = home.requestService(0);
-    expect(home.serviceRequestIndex).toBe(0);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(0);
     const asked = await dialog('درخواست سرویس');
     expect(asked.textContent).toContain('۶,۵۰۰,۰۰۰');
     expect(asked.textContent).toContain('معادل ششصد و پنجاه هزار تومان');
@@ -91,7 +96,7 @@ describe('requestService', () => {
       expect.any(Function),
     );
     expect(fakeServer.requests(STUDENTS)).toHaveLength(1);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee open: the registration button pays the fee through its pay’s gateway link', async () => {
@@ -135,7 +140,7 @@ describe('requestService', () => {
     expect(shownToasts()).toContainEqual(
       toldWarning('صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید'),
     );
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a second press while the first request loads starts nothing', async () => {
@@ -155,7 +160,7 @@ describe('requestService', () => {
     await home.requestService(0);
     expect(shownToasts()).toContainEqual(toldWarning('شرکت سرویس‌دهنده شما مشخص نیست'));
     expect(fakeServer.requests(AMOUNT)).toHaveLength(0);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a small unpaid sum is still owed: the dialog does not say it is paid and offers no payment', async () => {
@@ -184,7 +189,7 @@ describe('payServiceRequest', () => {
     // Once before paying, once after the result.
     expect(fakeServer.requests(STUDENTS)).toHaveLength(2);
     expect(fakeServer.requests(PAYS)[0].query.get('studentId')).toBe('s1');
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee paid, the prepayment’s bill goes as the pay id', async () => {
@@ -230,7 +235,7 @@ describe('payServiceRequest', () => {
     );
     await act(() => home.payServiceRequest(0));
     expect(payDialog).not.toHaveBeenCalled();
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a small unpaid sum goes to no gateway: the parent is sent to the company', async () => {
@@ -254,7 +259,7 @@ describe('payServiceRequest', () => {
     expect(fakeServer.requests(LINK)[0].query.get('id')).toBe('q1');
     expect(opened).toHaveBeenCalledTimes(1);
     // The request's buttons are free while the parent is at the gateway.
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی لینک پرداخت' })));
     expect(writeClipboard).toHaveBeenCalledWith('https://gate.example/pay/7');
     expect(screen.queryByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).not.toBeNull();
@@ -412,8 +417,6 @@ describe('confirmDeleteStudent', () => {
       [STUDENTS]: { status: 200, json: { data: [studentOf({ id: 's1' })] } },
     });
     const home = putHome({ students: studentsOf({ id: 's1' }, { id, state: 0 }), selectedIndex: 1 });
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
-    vi.spyOn(home, 'loadJuniorOffer').mockResolvedValue();
     const done = home.confirmDeleteStudent();
     const ask = await dialog('حذف دانش‌آموز');
     expect(ask.textContent).toContain('آیا مطمئن هستید که سارا را حذف کنید؟');
