@@ -1,8 +1,9 @@
 import { studentStateLabel } from '../models/student';
+import { RED_CSS } from '../ui/theme/colors';
 
 /** The colour of a student's state: red up to registration, then deep orange, amber, grey, blue, deep purple. */
 export function studentStatusColor(state: number): string {
-  if (state <= 0) return '#F44336';
+  if (state <= 0) return RED_CSS;
   if (state === 1) return '#FF5722';
   if (state === 2) return '#FFC107';
   if (state === 3) return '#9E9E9E';

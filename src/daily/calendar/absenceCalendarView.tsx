@@ -5,6 +5,7 @@ import { useSection } from '../../platform/state/useSection';
 import { toPersianDigits } from '../../ui/format/digits';
 import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { toneStyle } from '../../ui/theme/tone';
 import type { HomeController } from '../home/homeController';
 import { visibleStudent } from '../home/visibleStudent';
@@ -23,7 +24,6 @@ import { seasonOf } from './seasons';
 import './absenceCalendarView.css';
 
 const ACCENT = '#2F65CA';
-const FRIDAY_RED = '#F44336';
 
 const WEEK_DAYS: readonly { head: string; tail?: string }[] = [
   { head: 'شنبه' },
@@ -91,7 +91,7 @@ function WeekHeader(): ReactNode {
         <span
           key={d.head}
           className={i === FRIDAY_COLUMN ? 'calendar-week-day tone' : 'calendar-week-day'}
-          style={i === FRIDAY_COLUMN ? toneStyle(FRIDAY_RED) : undefined}
+          style={i === FRIDAY_COLUMN ? toneStyle(RED_CSS) : undefined}
         >
           {d.head}
           {d.tail && <small>{d.tail}</small>}
@@ -133,7 +133,7 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
       aria-describedby={!loading && desc !== '' ? descId : undefined}
       style={{
         ...(tone ? toneStyle(tone) : {}),
-        ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? FRIDAY_RED : ACCENT } : {}),
+        ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? RED_CSS : ACCENT } : {}),
       }}
       onClick={() => home.calendarState.selectDay(day)}
     >

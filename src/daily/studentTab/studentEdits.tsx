@@ -10,6 +10,7 @@ import { showNoticeDialog } from '../../ui/components/noticeDialog';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
 import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { RED_CSS } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { emergencyNumberAccepted, emergencyPhoneOf } from './studentChecks';
 import { type OtherStudentData, setAvanakStudent, setOtherStudentData } from './studentTabApi';
@@ -298,7 +299,7 @@ export async function toggleVoiceCall(home: HomeController): Promise<void> {
 }
 
 const VOICE_CALL_POINTS: readonly { color: string; text: string }[] = [
-  { color: '#F44336', text: 'این قابلیت برای رفاه والدین و دانش‌آموزان قرار داده شده است.' },
+  { color: RED_CSS, text: 'این قابلیت برای رفاه والدین و دانش‌آموزان قرار داده شده است.' },
   {
     color: '#FF9800',
     text: 'با فعال‌سازی و تعیین شماره تماس، از شروع حرکت راننده به سمت منزل مطلع می‌شوید.',

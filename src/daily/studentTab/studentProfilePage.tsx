@@ -8,6 +8,7 @@ import { PullToRefresh } from '../../ui/components/pullToRefresh';
 import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon, type IconName } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { withoutAbsencePrefix } from '../calendar/holiday';
 import { HomeController } from '../home/homeController';
 import { classText } from './classText';
@@ -24,7 +25,6 @@ import {
 import './studentProfilePage.css';
 
 const ACCENTS = { boy: '#2196F3', girl: '#E91E63', primary: 'var(--primary)' } as const;
-const RED = '#F44336';
 const DEEP_ORANGE = '#FF5722';
 
 const loadStudentAnimation = () => import('../../assets/lottie/student.json');
@@ -192,7 +192,7 @@ function DriverChangeRow({ home, student }: { home: HomeController; student: Stu
   useSection(home, 'driverChange');
   if (student.driverChangedToday === undefined) return <Spinner size={22} label="بررسی تغییر راننده" />;
   if (!student.driverChangedToday) return null;
-  return <StatusRow color={RED} icon="swap" title="تغییر راننده" text="راننده امروز تغییر کرده" />;
+  return <StatusRow color={RED_CSS} icon="swap" title="تغییر راننده" text="راننده امروز تغییر کرده" />;
 }
 
 function TodaySection({ home, student }: { home: HomeController; student: Student }): ReactNode {
@@ -201,7 +201,7 @@ function TodaySection({ home, student }: { home: HomeController; student: Studen
       <DriverChangeRow home={home} student={student} />
       {student.leaveDesc !== '' && (
         <StatusRow
-          color={RED}
+          color={RED_CSS}
           icon="today"
           title="مرخصی امروز"
           text={withoutAbsencePrefix(student.leaveDesc)}
