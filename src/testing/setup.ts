@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
+import { reportNetFailuresAsToasts } from '../app/netReporting';
 import { resetModalScopes } from '../platform/navigation/modalScope';
 import { resetNavigator } from '../platform/navigation/navigator';
 import { resetOverlays } from '../platform/navigation/overlays';
@@ -12,6 +13,8 @@ import { forgetToasts, recordToasts } from './toastRecorder';
 installNetworkGuard();
 watchReactWarnings();
 recordToasts();
+// The network layer's failures reach every test as the toasts the parent sees.
+reportNetFailuresAsToasts();
 
 afterEach(() => {
   cleanup();
