@@ -41,7 +41,7 @@ async function openTab(page: Page, label: string): Promise<void> {
 async function openPaymentMethod(page: Page): Promise<void> {
   await openTab(page, 'مالی');
   await page
-    .getByRole('article', { name: 'قسط سوم' })
+    .getByRole('article', { name: 'قسط دوم' })
     .getByRole('button', { name: 'پرداخت', exact: true })
     .click();
   await expect(page.getByRole('dialog', { name: 'روش پرداخت' }).getByText('کارت به کارت')).toBeVisible();

@@ -4,9 +4,10 @@ import { detached } from '../../platform/work/detached';
 import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
-import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE, SERVICE_RED } from './serviceColors';
+import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE } from './serviceColors';
 import type { RunOperation } from './serviceTab';
 import './serviceStepsCard.css';
 
@@ -103,7 +104,7 @@ export function ServiceStepsCard({
         disabled={operationRunning}
         onClick={() => run('confirmDeleteStudent', () => home.confirmDeleteStudent())}
       >
-        <Icon name="delete" size={18} color={SERVICE_RED} />
+        <Icon name="delete" size={18} color={RED_CSS} />
         حذف دانش‌آموز
       </button>
     ) : undefined;
