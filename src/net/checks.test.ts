@@ -1,26 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushToast } from '../platform/navigation/overlays';
+import { describe, expect, it } from 'vitest';
 import { deepListText, HOSTILE_DEPTH, PROXY_ERROR_PAGE } from '../testing/oddAnswers';
+import { shownToasts } from '../testing/toastRecorder';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
 
-vi.mock('../platform/navigation/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/navigation/overlays')>()),
-  pushToast: vi.fn(),
-}));
-
 const RED = 0xfff44336;
-const toastMock = vi.mocked(pushToast);
-
-beforeEach(() => toastMock.mockClear());
-
 /** The one toast shown, as [title, message], or null when none. */
 function shownToast(): [string | undefined, string] | null {
-  expect(toastMock.mock.calls.length).toBeLessThanOrEqual(1);
-  const spec = toastMock.mock.calls[0]?.[0];
-  if (!spec) return null;
-  expect(spec.color).toBe(RED);
-  return [spec.title, spec.message];
+  const shown = shownToasts();
+  expect(shown.length).toBeLessThanOrEqual(1);
+  if (shown.length === 0) return null;
+  expect(shown[0].color).toBe(RED);
+  return [shown[0].title, shown[0].message];
 }
 
 const INTERNET: [string, string] = ['خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.'];
@@ -67,7 +58,7 @@ describe('checkResponse', () => {
     [UNREADABLE_WRITE, false],
   ])('with toasts off gives the same result and no toast: %j', (res, ok) => {
     expect(checkResponse(res, { showToast: false })).toBe(ok);
-    expect(toastMock).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 

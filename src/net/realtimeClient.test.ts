@@ -3,7 +3,7 @@ import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { put, remove } from '../platform/state/controllers';
 import { nestedValue, OVERFLOW_DEPTH } from '../testing/oddAnswers';
-import { showInfoToast } from '../ui/feedback/toasts';
+import { shownToasts, toldInfo } from '../testing/toastRecorder';
 import { payloadServiceNum } from './payloadFields';
 import {
   eventType,
@@ -20,11 +20,6 @@ import type {
   RealtimePayload,
 } from './realtimeTargets';
 import { announceSignedOut } from './signedOut';
-
-vi.mock('../ui/feedback/toasts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/feedback/toasts')>()),
-  showInfoToast: vi.fn(),
-}));
 
 type Listener = (...args: unknown[]) => void;
 
@@ -174,7 +169,6 @@ beforeEach(async () => {
   sockets = [];
   handshakes = [];
   await resetStoreForTests({ token: 'tok-first-account', phone: '09120000001' });
-  vi.mocked(showInfoToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -304,14 +298,14 @@ describe('dispatch to the registered targets', () => {
     const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', payload);
     expect(home.calls).toEqual(calls);
-    expect(showInfoToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('attendance that is no arrival shows its title as an info toast; an empty title shows nothing', async () => {
     const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', { type: 'board', title: 'سوار شد' });
     socket.fire('studentAttendances1', { type: 'board', title: '' });
-    expect(vi.mocked(showInfoToast).mock.calls).toEqual([['سوار شد']]);
+    expect(shownToasts()).toEqual([toldInfo('سوار شد')]);
     expect(home.calls).toEqual([]);
   });
 
