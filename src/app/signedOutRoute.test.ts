@@ -5,13 +5,9 @@ import { announceSignedOut, onSignedOut, type SignOutCause } from '../net/signed
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { push, replaceAll, setRoutes, stackNames } from '../platform/navigation/navigator';
 import { put } from '../platform/state/controllers';
+import { fakeServer } from '../testing/fakeServer';
+import { shownToasts } from '../testing/toastRecorder';
 import { sendToSignInWhenLapsed } from './signedOutRoute';
-
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 /** A socket the server has accepted; it notes whether the client closed it. */
 function acceptedSocket(): RealtimeSocket & { closed: boolean; events: Set<string> } {
@@ -37,18 +33,10 @@ function acceptedSocket(): RealtimeSocket & { closed: boolean; events: Set<strin
   };
 }
 
-/** Every request is refused with 401, as a server does for a token it no longer accepts. */
+/** The student calls are refused with 401, as a server does for a token it no longer accepts. */
 function refusingTheToken(): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      async () =>
-        new Response('{"data":{"fa_m":"توکن نامعتبر"}}', {
-          status: 401,
-          headers: { 'content-type': 'application/json' },
-        }),
-    ),
-  );
+  const refused = { status: 401, json: { data: { fa_m: 'توکن نامعتبر' } } };
+  fakeServer.answer({ 'api/student/GetMyStudents2': refused, 'api/student/GetStudentById': refused });
 }
 
 let causes: SignOutCause[];
@@ -95,7 +83,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  vi.unstubAllGlobals();
 });
 
 describe('a sign-in the server no longer accepts', () => {
@@ -107,6 +94,8 @@ describe('a sign-in the server no longer accepts', () => {
     expect(socket.events.size).toBe(0);
     expect(client.serviceIds.size + client.noticeCodes.size).toBe(0);
     expect(stackNames()).toEqual(['/login']);
+    // The sign-in page says enough: no toast of the refused call over it.
+    expect(shownToasts()).toEqual([]);
   });
 
   it('several calls refused together move the app to the sign-in page once', async () => {

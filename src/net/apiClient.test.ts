@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeReply, fakeServer } from '../testing/fakeServer';
 import { allowRealRequests } from '../testing/networkGuard';
 import { ApiClient, withQuery } from './apiClient';
 import { REFUSING_ADDRESS, startLocalServer } from './testing/localServer';
@@ -118,16 +119,11 @@ describe('ApiClient', () => {
 
 describe('ApiClient over a fetch that ignores the abort signal', () => {
   // The phone's native fetch carries POST and DELETE out of the WebView's reach of an abort.
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  const never = <T>() => new Promise<T>(() => {});
+  const url = 'https://main.example/api/x';
 
   it.each(['GET', 'POST', 'DELETE'])('%s still gives up after its time-out', async (method) => {
-    vi.stubGlobal('fetch', () => never<Response>());
+    fakeServer.answer({ [url]: new Promise<FakeReply>(() => {}) });
     const client = new ApiClient(40);
-    const url = 'https://main.example/api/x';
     const res = await (method === 'GET'
       ? client.get(url)
       : method === 'POST'
@@ -137,9 +133,8 @@ describe('ApiClient over a fetch that ignores the abort signal', () => {
   });
 
   it('gives up on a body that never ends', async () => {
-    const stalled = { status: 200, headers: new Headers(), text: () => never<string>() };
-    vi.stubGlobal('fetch', async () => stalled as unknown as Response);
-    const res = await new ApiClient(40).post('https://main.example/api/x', {});
+    fakeServer.answer({ [url]: new Response(new ReadableStream({ start() {} }), { status: 200 }) });
+    const res = await new ApiClient(40).post(url, {});
     expect(res).toEqual({ statusText: 'timed out' });
   });
 });

@@ -1,26 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushToast } from '../platform/navigation/overlays';
+import { describe, expect, it } from 'vitest';
 import { deepListText, HOSTILE_DEPTH, PROXY_ERROR_PAGE } from '../testing/oddAnswers';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
+import { recordNetReports } from './testing/netReports';
 
-vi.mock('../platform/navigation/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/navigation/overlays')>()),
-  pushToast: vi.fn(),
-}));
+const reported = recordNetReports();
 
-const RED = 0xfff44336;
-const toastMock = vi.mocked(pushToast);
-
-beforeEach(() => toastMock.mockClear());
-
-/** The one toast shown, as [title, message], or null when none. */
-function shownToast(): [string | undefined, string] | null {
-  expect(toastMock.mock.calls.length).toBeLessThanOrEqual(1);
-  const spec = toastMock.mock.calls[0]?.[0];
-  if (!spec) return null;
-  expect(spec.color).toBe(RED);
-  return [spec.title, spec.message];
+/** The one failure reported, as [title, message], or null when none. */
+function reportedFailure(): [string, string] | null {
+  const all = reported();
+  expect(all.length).toBeLessThanOrEqual(1);
+  if (all.length === 0) return null;
+  if (!('failure' in all[0])) throw new Error(`reported as a notice: ${all[0].info}`);
+  return [all[0].failure, all[0].message];
 }
 
 const INTERNET: [string, string] = ['خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.'];
@@ -55,7 +47,7 @@ describe('checkResponse', () => {
     ],
   ])('%s', (_name, res, ok, toast) => {
     expect(checkResponse(res)).toBe(ok);
-    expect(shownToast()).toEqual(toast);
+    expect(reportedFailure()).toEqual(toast);
   });
 
   it.each<[ApiResponse, boolean]>([
@@ -65,9 +57,9 @@ describe('checkResponse', () => {
     [{ status: 201, body: {} }, false],
     [{ status: 503, body: {} }, false],
     [UNREADABLE_WRITE, false],
-  ])('with toasts off gives the same result and no toast: %j', (res, ok) => {
+  ])('with toasts off gives the same result and reports nothing: %j', (res, ok) => {
     expect(checkResponse(res, { showToast: false })).toBe(ok);
-    expect(toastMock).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
   });
 });
 
@@ -110,6 +102,6 @@ describe('checkResponseStrict', () => {
     ['a deep body', { status: 500, body: JSON.parse(deepListText(HOSTILE_DEPTH)) }, false, ['خطا', '500']],
   ])('%s', (_name, res, ok, toast) => {
     expect(checkResponseStrict(res)).toBe(ok);
-    expect(shownToast()).toEqual(toast);
+    expect(reportedFailure()).toEqual(toast);
   });
 });

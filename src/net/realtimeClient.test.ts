@@ -3,7 +3,6 @@ import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { put, remove } from '../platform/state/controllers';
 import { nestedValue, OVERFLOW_DEPTH } from '../testing/oddAnswers';
-import { showInfoToast } from '../ui/feedback/toasts';
 import { payloadServiceNum } from './payloadFields';
 import {
   eventType,
@@ -20,11 +19,7 @@ import type {
   RealtimePayload,
 } from './realtimeTargets';
 import { announceSignedOut } from './signedOut';
-
-vi.mock('../ui/feedback/toasts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/feedback/toasts')>()),
-  showInfoToast: vi.fn(),
-}));
+import { recordNetReports } from './testing/netReports';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -130,6 +125,7 @@ class FakeNoticeSheet implements RealtimeNoticeTarget {
   }
 }
 
+const reported = recordNetReports();
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let sockets: FakeSocket[];
@@ -174,7 +170,6 @@ beforeEach(async () => {
   sockets = [];
   handshakes = [];
   await resetStoreForTests({ token: 'tok-first-account', phone: '09120000001' });
-  vi.mocked(showInfoToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -304,14 +299,14 @@ describe('dispatch to the registered targets', () => {
     const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', payload);
     expect(home.calls).toEqual(calls);
-    expect(showInfoToast).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
   });
 
-  it('attendance that is no arrival shows its title as an info toast; an empty title shows nothing', async () => {
+  it('attendance that is no arrival passes its title on as a notice; an empty title passes nothing', async () => {
     const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', { type: 'board', title: 'سوار شد' });
     socket.fire('studentAttendances1', { type: 'board', title: '' });
-    expect(vi.mocked(showInfoToast).mock.calls).toEqual([['سوار شد']]);
+    expect(reported()).toEqual([{ info: 'سوار شد' }]);
     expect(home.calls).toEqual([]);
   });
 

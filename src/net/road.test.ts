@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { answerData, asObject, reqInt } from '../models/decode';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
-import { showToast } from '../ui/feedback/toasts';
+import { fakeServer } from '../testing/fakeServer';
 import {
   apiDelete,
   apiGet,
@@ -18,13 +18,9 @@ import {
 } from './road';
 import { onSignedOut, type SignOutCause } from './signedOut';
 import { startLocalServer } from './testing/localServer';
+import { recordNetReports } from './testing/netReports';
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
+const reported = recordNetReports();
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 
 beforeAll(async () => {
@@ -103,37 +99,33 @@ describe('typical calls', () => {
   });
 });
 
-/** A fake server behind fetch: every request is kept, each gets the one answer. */
-function answering(status: number | 'drop', body?: unknown): { url: string; init: RequestInit }[] {
-  const sent: { url: string; init: RequestInit }[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url: String(url), init });
-    if (status === 'drop') throw new TypeError('fetch failed');
-    return new Response(body === undefined ? '' : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-  return sent;
+/** The fake server gives every request the one answer. */
+function answering(status: number | 'drop', body?: unknown): void {
+  fakeServer.answerEverything(status === 'drop' ? 'drop' : { status, json: body });
+}
+
+/** The one request the call sent. */
+function sentOnce() {
+  const sent = fakeServer.requests();
+  expect(sent).toHaveLength(1);
+  return sent[0];
 }
 
 function debugLines(): string[] {
   return vi.mocked(console.debug).mock.calls.map((c) => c.join(' '));
 }
 
-describe('on the stubbed road', () => {
+describe('on the road to the fake server', () => {
   let causes: SignOutCause[];
   let stopListening: () => void;
 
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    vi.mocked(showToast).mockClear();
     causes = [];
     stopListening = onSignedOut((cause) => causes.push(cause));
   });
   afterEach(() => {
     stopListening();
-    vi.unstubAllGlobals();
   });
 
   describe('a lapsed sign-in', () => {
@@ -155,7 +147,7 @@ describe('on the stubbed road', () => {
     const decodeId = (body: unknown) => reqInt(asObject(answerData(body), 'data'), 'id');
 
     it('judges, then decodes the answer', async () => {
-      const sent = answering(200, { data: { id: 7 } });
+      answering(200, { data: { id: 7 } });
       const read = await apiRead('getX', 'api/x', {
         timeoutMs: 1000,
         query: { a: 1 },
@@ -163,13 +155,13 @@ describe('on the stubbed road', () => {
         decode: decodeId,
       });
       expect(read).toMatchObject({ ok: true, value: 7 });
-      expect(sent[0].url).toBe(`${settings.mainServer}api/x?a=1`);
+      expect(sentOnce().url.href).toBe(`${settings.mainServer}api/x?a=1`);
       expect(debugLines()).toEqual(['getX= {"data":{"id":7}}', 'getX  code=200']);
-      expect(showToast).not.toHaveBeenCalled();
+      expect(reported()).toEqual([]);
     });
 
     it('posts the JSON body when told', async () => {
-      const sent = answering(200, { data: { id: 1 } });
+      answering(200, { data: { id: 1 } });
       await apiRead('postX', 'api/x', {
         method: 'POST',
         body: { b: 2 },
@@ -177,22 +169,29 @@ describe('on the stubbed road', () => {
         judge: 'lenient',
         decode: decodeId,
       });
-      expect(sent[0].init.method).toBe('POST');
-      expect(sent[0].init.body).toBe('{"b":2}');
+      const sent = sentOnce();
+      expect(sent.init.method).toBe('POST');
+      expect(sent.init.body).toBe('{"b":2}');
     });
 
     it.each<[string, number | 'drop', unknown, string, number]>([
-      ['a refusal, after the check’s toast', 503, { data: null }, 'refused', 1],
-      ['no answer, after the check’s toast', 'drop', undefined, 'refused', 1],
-      ['an answer that does not read, toast left to the caller', 200, { data: { id: 'x' } }, 'invalid', 0],
-    ])('%s', async (_name, status, body, failure, toasts) => {
+      ['a refusal, after the check’s report', 503, { data: null }, 'refused', 1],
+      ['no answer, after the check’s report', 'drop', undefined, 'refused', 1],
+      [
+        'an answer that does not read, its telling left to the caller',
+        200,
+        { data: { id: 'x' } },
+        'invalid',
+        0,
+      ],
+    ])('%s', async (_name, status, body, failure, reports) => {
       answering(status, body);
       const read = await apiRead('getX', 'api/x', { timeoutMs: 1000, judge: 'lenient', decode: decodeId });
       expect(read).toMatchObject({ ok: false, failure });
-      expect(showToast).toHaveBeenCalledTimes(toasts);
+      expect(reported()).toHaveLength(reports);
     });
 
-    it('a 401 that ends the sign-in fails without a toast; the sign-in page says enough', async () => {
+    it('a 401 that ends the sign-in fails with nothing reported; the sign-in page says enough', async () => {
       answering(401, { data: null });
       const read = await apiRead('getX', 'api/x', {
         timeoutMs: 1000,
@@ -201,7 +200,7 @@ describe('on the stubbed road', () => {
         decode: decodeId,
       });
       expect(read).toMatchObject({ ok: false, failure: 'signedOut' });
-      expect(showToast).not.toHaveBeenCalled();
+      expect(reported()).toEqual([]);
       expect(causes).toEqual(['sessionLapsed']);
     });
 
@@ -214,7 +213,7 @@ describe('on the stubbed road', () => {
 
   describe('the upload client', () => {
     it('uploads multipart with the token, the call’s own headers and its debug lines', async () => {
-      const sent = answering(200, { src: 'files/sig.png' });
+      answering(200, { src: 'files/sig.png' });
       const res = await apiUpload(
         'upload',
         'api/file/upload',
@@ -229,9 +228,10 @@ describe('on the stubbed road', () => {
         },
       );
       expect(res.body).toEqual({ src: 'files/sig.png' });
-      expect(sent[0].url).toBe(`${settings.mainServer}api/file/upload`);
-      expect(sent[0].init.headers).toEqual({ 'x-auth-token': 'tok-123456', 'club-id': '' });
-      const form = sent[0].init.body as FormData;
+      const sent = sentOnce();
+      expect(sent.url.href).toBe(`${settings.mainServer}api/file/upload`);
+      expect(sent.init.headers).toEqual({ 'x-auth-token': 'tok-123456', 'club-id': '' });
+      const form = sent.init.body as FormData;
       expect((form.get('file') as File).name).toBe('a.png');
       expect(debugLines()).toEqual(['upload= 200', 'upload= {"src":"files/sig.png"}']);
     });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's own FormData and Blob: jsdom's cannot be read by Node's fetch, a browser's can.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeReply, fakeServer } from '../testing/fakeServer';
 import { allowRealRequests } from '../testing/networkGuard';
 import { REFUSING_ADDRESS, startLocalServer } from './testing/localServer';
 import { resolveUrl, UploadClient } from './uploadClient';
@@ -108,17 +109,14 @@ describe('UploadClient', () => {
   });
 
   it("keeps its time-outs over a fetch that ignores the abort signal, as the phone's native one does", async () => {
-    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
-    try {
-      const res = await new UploadClient({ connectMs: 20, sendMs: 20 }).postMultipart(
-        'https://main.example/api/file/upload',
-        [{ name: 'a', value: '1' }],
-        {},
-      );
-      expect(res).toEqual({ statusText: 'timed out' });
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const url = 'https://main.example/api/file/upload';
+    fakeServer.answer({ [url]: new Promise<FakeReply>(() => {}) });
+    const res = await new UploadClient({ connectMs: 20, sendMs: 20 }).postMultipart(
+      url,
+      [{ name: 'a', value: '1' }],
+      {},
+    );
+    expect(res).toEqual({ statusText: 'timed out' });
   });
 
   it('never throws on a refused connection', async () => {

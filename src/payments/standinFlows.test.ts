@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, STUDENT_IDS } from '../../standin/data';
 import type { Db } from '../../standin/data/types';
 import type { StandinServer } from '../../standin/server';
-import { standinToken, useStandinAsMainServer } from '../daily/testing/standinSession';
 import { APP_LINK_HOST, APP_LINK_SCHEME } from '../platform/device/appLinks';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { startTestStandin } from '../testing/testStandin';
 import { showToast, showWarningToast } from '../ui/feedback/toasts';
 import { canAgencyPayCheque, chequeInfo, getParentShahab, sayadChequeInquiry } from './cheque/chequeApi';

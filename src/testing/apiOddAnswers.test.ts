@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stubFetch } from '../enrolment/testing/stubFetch';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
-import { closeAllOverlays, pushToast, type ToastOptions } from '../platform/navigation/overlays';
+import { closeAllOverlays } from '../platform/navigation/overlays';
 import { API_FUNCTIONS, type ApiEntry, NOT_API_CALLS } from './apiRegistry';
-import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
+import { fakeServer } from './fakeServer';
+import { ODD_ANSWERS, oddReply } from './oddAnswers';
+import { shownToasts } from './toastRecorder';
 
 /**
  * Every API function against every answer a bad network or a bad server
@@ -13,13 +14,7 @@ import { ODD_ANSWERS, type OddAnswer } from './oddAnswers';
  * the change kept.
  */
 
-vi.mock('../platform/navigation/overlays', async (original) => ({
-  ...(await original<typeof import('../platform/navigation/overlays')>()),
-  pushToast: vi.fn(),
-}));
 vi.mock('../platform/device/device', () => ({ deviceModel: async () => 'Pixel 7' }));
-
-const toasts = vi.mocked(pushToast);
 
 /** Markup or JSON in a toast: what the parent must never read. */
 const UNFIT_FOR_A_TOAST = /<\s*[a-z!/?][^>]*>|^\s*[{[]/i;
@@ -41,16 +36,6 @@ beforeAll(async () => {
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  toasts.mockClear();
-});
-
-function serve(answer: OddAnswer): void {
-  if (answer.drop) stubFetch('drop');
-  else stubFetch({ status: answer.status, text: answer.text, contentType: answer.contentType });
-}
-
 type Settled = { resolved: true; value: unknown } | { resolved: false; reason: unknown };
 
 /**
@@ -77,8 +62,11 @@ async function settle(entry: ApiEntry): Promise<Settled> {
   return outcome!;
 }
 
-function shownTexts(): string[] {
-  return toasts.mock.calls.flatMap(([t]: [ToastOptions]) => [t.title ?? '', t.message]);
+/** The texts of the toasts shown since the test had shown `before` of them. */
+function shownTexts(before: number): string[] {
+  return shownToasts()
+    .slice(before)
+    .flatMap((t) => [t.title ?? '', t.message]);
 }
 
 describe('every API function, every odd answer', () => {
@@ -86,8 +74,8 @@ describe('every API function, every odd answer', () => {
     '%s settles, tells nothing unfit and claims no change kept',
     async (_name, entry) => {
       for (const answer of ODD_ANSWERS) {
-        serve(answer);
-        toasts.mockClear();
+        fakeServer.answerEverything(oddReply(answer));
+        const before = shownToasts().length;
         const outcome = await settle(entry);
         if (!outcome.resolved) {
           expect(entry.raises, `${entry.name} rejected on ${answer.kind}: ${String(outcome.reason)}`).toBe(
@@ -99,7 +87,7 @@ describe('every API function, every odd answer', () => {
             false,
           );
         }
-        for (const text of shownTexts()) {
+        for (const text of shownTexts(before)) {
           expect(text, `${entry.name} on ${answer.kind} showed`).not.toMatch(UNFIT_FOR_A_TOAST);
         }
         closeAllOverlays();
@@ -116,7 +104,7 @@ describe('every API function that changes data', () => {
   it.each(writes.map((e) => [e.name, e] as const))(
     '%s reports the change kept for the answer the server gives one',
     async (_name, entry) => {
-      stubFetch({ status: 200, json: entry.write?.answer ?? { data: {} } });
+      fakeServer.answerEverything({ status: 200, json: entry.write?.answer ?? { data: {} } });
       const outcome = await settle(entry);
       expect(outcome.resolved && entry.write?.done(outcome.value)).toBe(true);
     },

@@ -40,6 +40,7 @@ export type FakeOutcome = { answer: Promise<Response> } | { sendTo: string } | n
 const routes = new Map<string, FakeAnswer>();
 const sent: FakeRequest[] = [];
 let forwardBase: string | null = null;
+let everything: FakeAnswer | null = null;
 let offline = false;
 
 function bodyOf(body: RequestInit['body']): unknown {
@@ -76,9 +77,14 @@ async function replyTo(answer: FakeAnswer, req: FakeRequest): Promise<Response> 
   return responseOf(reply);
 }
 
+/** The address without its query: how a route of another server is named. */
+function wholeAddress(url: URL): string {
+  return `${url.origin}${url.pathname}`;
+}
+
 function requestOf(address: string, input: string | URL | Request, init: RequestInit): FakeRequest {
   const url = new URL(address);
-  const whole = `${url.origin}${url.pathname}`;
+  const whole = wholeAddress(url);
   const path = whole.startsWith(settings.mainServer) ? whole.slice(settings.mainServer.length) : whole;
   const method = (
     init.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')
@@ -112,7 +118,18 @@ export const fakeServer = {
 
   /** What the app sent, oldest first: every request, or those to one path. */
   requests(path?: string): FakeRequest[] {
-    return path === undefined ? [...sent] : sent.filter((r) => r.path === path);
+    return path === undefined
+      ? [...sent]
+      : sent.filter((r) => r.path === path || wholeAddress(r.url) === path);
+  },
+
+  /**
+   * Answers every request no route answers, on any server, for the rest of
+   * the test: for a test about what the app does with one kind of answer
+   * whatever it asks (a bad network, an error page).
+   */
+  answerEverything(answer: FakeAnswer): void {
+    everything = answer;
   },
 
   /** The main server's requests that no route answers go on to this server (a stand-in the test started). */
@@ -135,6 +152,7 @@ export const fakeServer = {
     routes.clear();
     sent.length = 0;
     forwardBase = null;
+    everything = null;
   },
 
   /** Only the test setup uses this, after the file's last test. */
@@ -146,10 +164,15 @@ export const fakeServer = {
   /** Only the network guard uses this. */
   take(address: string, input: string | URL | Request, init: RequestInit = {}): FakeOutcome {
     const req = requestOf(address, input, init);
-    const answer = routes.get(req.path);
+    // A server whose address lies under the main server's (the previous year's, in the tests) is found either way.
+    const answer = routes.get(req.path) ?? routes.get(wholeAddress(req.url));
     if (answer !== undefined) {
       sent.push(req);
       return { answer: replyTo(answer, req) };
+    }
+    if (everything !== null) {
+      sent.push(req);
+      return { answer: replyTo(everything, req) };
     }
     if (forwardBase !== null && address.startsWith(settings.mainServer)) {
       sent.push(req);

@@ -6,7 +6,7 @@ import { startLocalServer } from '../net/testing/localServer';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { fakeServer } from './fakeServer';
-import { allowRealRequests, failOnUnarrangedRequests } from './networkGuard';
+import { allowRealRequests, failOnUnarrangedRequests, fetchOwnServer } from './networkGuard';
 
 /** Runs `send`, then hands back what the check after the test would fail with (and clears it). */
 async function refusalOf(send: () => Promise<unknown>): Promise<string> {
@@ -62,6 +62,27 @@ describe('the network guard of the tests', () => {
     }
     const afterClose = await refusalOf(() => fetch(`${server.base}a`).catch(() => undefined));
     expect(afterClose).toContain(`GET ${server.base}a`);
+  });
+
+  it("lets a route send on to the test's own server, and nowhere else", async () => {
+    const server = await startLocalServer();
+    server.handle((req, res) => res.end(JSON.stringify({ data: req.url })));
+    const revoke = allowRealRequests(server.base);
+    try {
+      fakeServer.answer({
+        'api/bridged': ({ url }) => fetchOwnServer(`${server.base}${url.pathname.slice(1)}`),
+      });
+      expect(await (await fetch(main('api/bridged'))).json()).toEqual({ data: '/api/bridged' });
+    } finally {
+      revoke();
+      await server.close();
+    }
+    const message = await refusalOf(() =>
+      expect(fetchOwnServer('https://example.com/x', { method: 'post' })).rejects.toThrow(
+        'unarranged request',
+      ),
+    );
+    expect(message).toContain('POST https://example.com/x');
   });
 
   it('keeps an origin open while any of its arrangements stands', async () => {
@@ -172,7 +193,29 @@ describe('the fake server of the unit tests', () => {
     expect(fakeServer.requests('https://news.example/api/list')).toHaveLength(1);
   });
 
-  it('has forgotten the routes of the test before', async () => {
+  it('answers a server under the main server by its whole address as well as by its path', async () => {
+    const whole = main('previous/api/list');
+    fakeServer.answer({ [whole]: { status: 200, json: [2] } });
+    expect(await (await fetch(`${whole}?year=1402`)).json()).toEqual([2]);
+    expect(fakeServer.requests(whole)).toEqual(fakeServer.requests('previous/api/list'));
+    expect(fakeServer.requests(whole)).toHaveLength(1);
+  });
+
+  it('answers what no route answers alike, on every server, when the test says so', async () => {
+    fakeServer.answer({ 'api/known': { status: 200, json: { data: 'known' } } });
+    fakeServer.answerEverything({ status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    expect(await (await fetch(main('api/known'))).json()).toEqual({ data: 'known' });
+    const other = await fetch('https://news.example/api/list');
+    expect([other.status, await other.text()]).toEqual([502, '<html>Bad Gateway</html>']);
+    expect((await fetch(main('api/any'))).status).toBe(502);
+    expect(fakeServer.requests().map((r) => r.path)).toEqual([
+      'api/known',
+      'https://news.example/api/list',
+      'api/any',
+    ]);
+  });
+
+  it('has forgotten the routes and the answer for everything of the test before', async () => {
     const message = await refusalOf(() => fetch(main('api/x')).catch(() => undefined));
     expect(message).toContain(`GET ${main('api/x')}`);
   });

@@ -105,6 +105,19 @@ export function installNetworkGuard(): void {
   };
 }
 
+/**
+ * Sends a request straight to a server this test file started (its origin
+ * opened with `allowRealRequests`), past the fake server's routes: for a
+ * route that answers by asking that server itself. Any other address is
+ * refused and fails the test.
+ */
+export function fetchOwnServer(address: string, init?: RequestInit): Promise<Response> {
+  if (isAllowed(address)) return originals().fetch(address, init);
+  const message = refusal(`${init?.method?.toUpperCase() ?? 'GET'} ${address}`);
+  refused.push(message);
+  return Promise.reject(new Error(message));
+}
+
 /** Throws, naming every request refused since the last call, so that the test sending them fails. */
 export function failOnUnarrangedRequests(): void {
   if (refused.length === 0) return;

@@ -3,6 +3,8 @@
  * sweeps of the API functions and the log's redaction are tried with.
  */
 
+import type { FakeReply } from './fakeServer';
+
 /** Brackets nested `depth` deep: at 3,000 about 6 KB, enough to overflow a recursive walk. */
 export function deepListText(depth: number): string {
   return '['.repeat(depth) + ']'.repeat(depth);
@@ -34,6 +36,11 @@ export const PROXY_ERROR_PAGE =
 export type OddAnswer =
   | { kind: string; drop: true }
   | { kind: string; drop?: false; status: number; text: string; contentType: string };
+
+/** The odd answer as the fake server sends it. */
+export function oddReply(answer: OddAnswer): FakeReply {
+  return answer.drop ? 'drop' : { status: answer.status, text: answer.text, contentType: answer.contentType };
+}
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

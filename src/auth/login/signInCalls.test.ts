@@ -2,17 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../net/apiClient';
 import type { ApiResponse } from '../../net/apiResponse';
 import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldToast, toldWarning } from '../../testing/toastRecorder';
 import { BLACK, GREEN, RED } from '../../ui/theme/colors';
 import { phoneCheck } from './phoneCheck';
 import { setName } from './setName';
 import { verifyCode } from './verifyCode';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/device/device', () => ({ deviceModel: async () => 'Pixel 7' }));
 
 function answer(status: number | undefined, body?: unknown): ApiResponse {
@@ -24,8 +19,6 @@ let post: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showWarningToast).mockClear();
   post = vi.spyOn(ApiClient.prototype, 'post');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
@@ -49,7 +42,7 @@ describe('phoneCheck', () => {
     'refuses %j before any request',
     async (phone) => {
       expect(await phoneCheck(phone)).toBe(false);
-      expect(showWarningToast).toHaveBeenCalledWith('شماره وارد شده صحیح نیست!');
+      expect(shownToasts()).toEqual([toldWarning('شماره وارد شده صحیح نیست!')]);
       expect(post).not.toHaveBeenCalled();
     },
   );
@@ -100,7 +93,7 @@ describe('phoneCheck', () => {
   ])('%s', async (_name, res, ok, title, message, color) => {
     post.mockResolvedValue(res);
     expect(await phoneCheck('09120000001')).toBe(ok);
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(title, message, color);
+    expect(shownToasts()).toEqual([toldToast(title, message, color)]);
   });
 });
 
@@ -146,7 +139,7 @@ describe('verifyCode', () => {
     expect(await verifyCode('09120000001', '12345')).toBe(outcome);
     expect(store.has('token')).toBe(false);
     expect(store.has('phone')).toBe(false);
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 
   it('never writes the code, the token or the name to the log', async () => {
@@ -171,7 +164,7 @@ describe('setName', () => {
     ['مریم', 'ا', 'نام خانوادگی  وارد شده کامل نیست!'],
   ])('refuses %j %j before any request', async (name, last, warning) => {
     expect(await setName(name, last)).toBe(false);
-    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(warning);
+    expect(shownToasts()).toEqual([toldWarning(warning)]);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -192,7 +185,7 @@ describe('setName', () => {
   it('keeps the stored names when the server refuses', async () => {
     post.mockResolvedValue(answer(500, { data: { fa_m: 'x' } }));
     expect(await setName('مریم', 'احمدی')).toBe(false);
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
     expect(store.readString('name')).toBe('old');
   });
 });

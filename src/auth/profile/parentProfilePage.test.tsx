@@ -3,26 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
 import { NavigatorView, pushPage } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
+import { fakeServer } from '../../testing/fakeServer';
 import { ToastHost } from '../../ui/feedback/toastHost';
 import { ParentProfilePage } from './parentProfilePage';
 
 // A busy machine (several suites at once) can take more than the default second to answer.
 configure({ asyncUtilTimeout: 5000 });
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[];
 let infoAnswer: { status: number; body: unknown } | 'drop';
 let setNameStatus: number;
-
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-}
 
 const SERVER_PROFILE = {
   name: 'مریم',
@@ -37,31 +26,18 @@ const SERVER_PROFILE = {
 };
 
 beforeEach(async () => {
-  sent = [];
   infoAnswer = { status: 200, body: { data: SERVER_PROFILE } };
   setNameStatus = 200;
   await resetStoreForTests({ token: 'tok-profile', name: 'علی', lastName: 'رضایی' });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-      sent.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body });
-      if (url.endsWith('api/user/GetParentInfo')) {
-        if (infoAnswer === 'drop') throw new TypeError('fetch failed');
-        return json(infoAnswer.status, infoAnswer.body);
-      }
-      if (url.endsWith('api/user/SetName')) {
-        if (setNameStatus === 0)
-          return new Response('['.repeat(3000) + ']'.repeat(3000), {
-            status: 500,
-            headers: { 'content-type': 'application/json' },
-          });
-        return json(setNameStatus, { data: { ok: true } });
-      }
-      return json(404, {});
-    }),
-  );
+  fakeServer.answer({
+    'api/user/GetParentInfo': () =>
+      infoAnswer === 'drop' ? 'drop' : { status: infoAnswer.status, json: infoAnswer.body },
+    'api/user/SetName': () =>
+      setNameStatus === 0
+        ? { status: 500, text: '['.repeat(3000) + ']'.repeat(3000), contentType: 'application/json' }
+        : { status: setNameStatus, json: { data: { ok: true } } },
+  });
 });
 
 async function openPage(): Promise<void> {
@@ -83,7 +59,7 @@ const saveButton = () => screen.getByRole('button', { name: 'ذخیره' }) as H
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 
 function setNameBodies(): unknown[] {
-  return sent.filter((s) => s.url.endsWith('api/user/SetName')).map((s) => s.body);
+  return fakeServer.requests('api/user/SetName').map((s) => s.body);
 }
 
 /** Picks a day of the shown month and waits until the form shows it as `shown`. */
@@ -100,7 +76,10 @@ async function pickBirthDay(day: number, shown: string): Promise<void> {
 describe('parent profile page', () => {
   it('fills the form from the server in Persian digits, with the birth date on its own day', async () => {
     await openPage();
-    expect(sent[0]).toMatchObject({ method: 'GET', headers: { 'x-auth-token': 'tok-profile' } });
+    expect(fakeServer.requests()[0]).toMatchObject({
+      method: 'GET',
+      headers: { 'x-auth-token': 'tok-profile' },
+    });
     expect(field('نام').value).toBe('مریم');
     expect(field('نام خانوادگی').value).toBe('احمدی');
     expect(field('کد ملی').value).toBe('۰۰۱۲۳۴۵۶۷۸');

@@ -11,17 +11,17 @@ import {
 } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { type FakeAnswer, type FakeReply, fakeServer } from '../../testing/fakeServer';
 import { ToastHost } from '../../ui/feedback/toastHost';
-import { requestsTo, type StubAnswer, type StubRoute, stubFetch } from '../testing/fetchStub';
 import { SplashPage } from './splashPage';
 
 const LOGIN_CHECK = 'api/user/UserCheckLogin';
 const VERSION = 'api/software/GetVersion';
 
-const LOGIN_OK_ANSWER: StubAnswer = { status: 200, json: { data: { name: 'سارا', lastName: 'احمدی' } } };
-const loginOk: StubRoute = () => LOGIN_OK_ANSWER;
+const LOGIN_OK_ANSWER: FakeReply = { status: 200, json: { data: { name: 'سارا', lastName: 'احمدی' } } };
+const loginOk: FakeAnswer = () => LOGIN_OK_ANSWER;
 const version =
-  (data: unknown): StubRoute =>
+  (data: unknown): FakeAnswer =>
   () => ({ status: 200, json: { data } });
 const current148 = version({ versionCode: 148, versionName: '2.4.8', url: '' });
 
@@ -69,11 +69,10 @@ describe('where the splash leads', () => {
     ['absent', {}],
     ['true', { showIntro: true, token: 'tok-abcdef' }],
   ])('opens the intro without a request when "showIntro" is %s', async (_label, values) => {
-    const { requests } = stubFetch({});
     await startSplashWith(values);
     await waitFor(() => expect(currentRouteName()).toBe('/introView'));
     expect(stackNames()).toEqual(['/introView']);
-    expect(requests).toHaveLength(0);
+    expect(fakeServer.requests()).toEqual([]);
     // The asset keys are only written once the intro has been passed.
     expect(store.readString('logo')).toBeUndefined();
   });
@@ -82,15 +81,13 @@ describe('where the splash leads', () => {
     ['absent', { showIntro: false }],
     ['empty', { showIntro: false, token: '' }],
   ])('goes to sign-in without a request when the token is %s', async (_label, values) => {
-    const { requests } = stubFetch({});
     await startSplashWith(values);
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
     expect(stackNames()).toEqual(['/login']);
-    expect(requests).toHaveLength(0);
+    expect(fakeServer.requests()).toEqual([]);
   });
 
   it('writes the logo paths and page addresses on every start past the intro', async () => {
-    stubFetch({});
     await startSplashWith({ showIntro: false });
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
     expect({
@@ -109,21 +106,21 @@ describe('where the splash leads', () => {
   });
 
   it('reaches the main page after both checks when the token is accepted', async () => {
-    const { requests } = stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+    fakeServer.answer({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
     await startSplashWith(returning);
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(stackNames()).toEqual(['/homeSchool']);
     expect(store.readString('name')).toBe('سارا');
     expect(store.readString('lastName')).toBe('احمدی');
 
-    const [check] = requestsTo(requests, LOGIN_CHECK);
+    const [check] = fakeServer.requests(LOGIN_CHECK);
     expect(check.url.searchParams.get('isParent')).toBe('yes');
     expect(check.headers['x-auth-token']).toBe('tok-abcdef');
-    const [ver] = requestsTo(requests, VERSION);
+    const [ver] = fakeServer.requests(VERSION);
     expect(ver.url.searchParams.get('type')).toBe('1');
     expect(ver.headers['x-auth-token']).toBeUndefined();
     // The login check comes first.
-    expect(requests.map((r) => r.url.pathname.slice(1))).toEqual([LOGIN_CHECK, VERSION]);
+    expect(fakeServer.requests().map((r) => r.path)).toEqual([LOGIN_CHECK, VERSION]);
     expect(debugLines.some((l) => l.startsWith('apiUserCheckLogin statsus =200'))).toBe(true);
     expect(debugLines.join('\n')).not.toContain('tok-abcdef');
   });
@@ -137,8 +134,8 @@ describe('where the splash leads', () => {
       { name: '/homeSchool', page: () => <p>/homeSchool</p>, preload: preloadHome },
     ]);
     let release: (() => void) | undefined;
-    const { requests } = stubFetch({
-      [LOGIN_CHECK]: () => new Promise<StubAnswer>((r) => (release = () => r(LOGIN_OK_ANSWER))),
+    fakeServer.answer({
+      [LOGIN_CHECK]: () => new Promise<FakeReply>((r) => (release = () => r(LOGIN_OK_ANSWER))),
       [VERSION]: current148,
     });
     await startSplashWith(returning);
@@ -148,23 +145,24 @@ describe('where the splash leads', () => {
     await waitFor(() => expect(debugLines.some((l) => l.startsWith('getInfoApp statsus =200'))).toBe(true));
     await act(async () => {});
     // Both checks passed; the splash stays until the home can be drawn whole.
-    expect(requestsTo(requests, VERSION)).toHaveLength(1);
+    expect(fakeServer.requests(VERSION)).toHaveLength(1);
     expect(currentRouteName()).toBe('/splash');
     act(() => codeHere());
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
 
     preloadHome.mockClear();
-    stubFetch({});
+    const sentBefore = fakeServer.requests().length;
     await startSplashWith({ showIntro: false });
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
     expect(preloadHome).not.toHaveBeenCalled();
+    expect(fakeServer.requests().slice(sentBefore)).toEqual([]);
   });
 
   it("asks for the home's fonts with its code, none without a token", async () => {
     const load = vi.fn(async (_font: string, _text?: string) => []);
     Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
     try {
-      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      fakeServer.answer({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
       await startSplashWith(returning);
       await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
       const weights = load.mock.calls.map(([font]) => String(font).split(' ')[0]);
@@ -172,17 +170,18 @@ describe('where the splash leads', () => {
       expect(load.mock.calls.every(([font]) => String(font).endsWith('iransansx'))).toBe(true);
 
       load.mockClear();
-      stubFetch({});
+      const sentBefore = fakeServer.requests().length;
       await startSplashWith({ showIntro: false });
       await waitFor(() => expect(currentRouteName()).toBe('/login'));
       expect(load).not.toHaveBeenCalled();
+      expect(fakeServer.requests().slice(sentBefore)).toEqual([]);
     } finally {
       delete (document as { fonts?: unknown }).fonts;
     }
   });
 
   it('stores empty names when the login answer has none', async () => {
-    stubFetch({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
+    fakeServer.answer({ [LOGIN_CHECK]: () => ({ status: 200, json: { data: {} } }), [VERSION]: current148 });
     await startSplashWith({ ...returning, name: 'old', lastName: 'old' });
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(store.readString('name')).toBe('');
@@ -190,26 +189,26 @@ describe('where the splash leads', () => {
   });
 
   it('sends a rejected token to sign-in without the retry buttons, and still checks the version', async () => {
-    const { requests } = stubFetch({
+    fakeServer.answer({
       [LOGIN_CHECK]: () => ({ status: 401, json: { data: { fa_m: 'نامعتبر' } } }),
       [VERSION]: current148,
     });
     await startSplashWith(returning);
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
-    await waitFor(() => expect(requestsTo(requests, VERSION)).toHaveLength(1));
+    await waitFor(() => expect(fakeServer.requests(VERSION)).toHaveLength(1));
     expect(stackNames()).toEqual(['/login']);
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
   it('keeps the main page when only the version check fails', async () => {
-    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: () => ({ status: 500, json: { error: 'x' } }) });
+    fakeServer.answer({ [LOGIN_CHECK]: loginOk, [VERSION]: () => ({ status: 500, json: { error: 'x' } }) });
     await startSplashWith(returning);
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
   });
 });
 
 describe('a failed login check', () => {
-  const failures: [string, StubAnswer][] = [
+  const failures: [string, FakeReply][] = [
     ['no connection', 'drop'],
     ['a server error', { status: 503, json: { data: 'busy' } }],
     ['an answer without "data"', { status: 200, json: { ok: true } }],
@@ -217,7 +216,7 @@ describe('a failed login check', () => {
   ];
 
   it.each(failures)('offers retry and sign-in again after %s', async (_label, answer) => {
-    stubFetch({ [LOGIN_CHECK]: () => answer, [VERSION]: current148 });
+    fakeServer.answer({ [LOGIN_CHECK]: () => answer, [VERSION]: current148 });
     await startSplashWith(returning);
     await screen.findByRole('button', { name: 'تلاش مجدد' });
     screen.getByRole('button', { name: 'ورود مجدد' });
@@ -228,9 +227,9 @@ describe('a failed login check', () => {
   it('hides the buttons at once on retry and goes on when the check passes', async () => {
     let online = false;
     let release: (() => void) | undefined;
-    stubFetch({
+    fakeServer.answer({
       [LOGIN_CHECK]: () =>
-        online ? new Promise<StubAnswer>((r) => (release = () => r(LOGIN_OK_ANSWER))) : 'drop',
+        online ? new Promise<FakeReply>((r) => (release = () => r(LOGIN_OK_ANSWER))) : 'drop',
       [VERSION]: current148,
     });
     await startSplashWith(returning);
@@ -247,16 +246,16 @@ describe('a failed login check', () => {
   });
 
   it('shows the buttons again when the retry fails too', async () => {
-    const { requests } = stubFetch({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
+    fakeServer.answer({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
     await startSplashWith(returning);
     fireEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
-    await waitFor(() => expect(requestsTo(requests, LOGIN_CHECK)).toHaveLength(2));
+    await waitFor(() => expect(fakeServer.requests(LOGIN_CHECK)).toHaveLength(2));
     await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(currentRouteName()).toBe('/splash');
   });
 
   it('signs in again: the token is forgotten and the splash leads to sign-in', async () => {
-    stubFetch({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
+    fakeServer.answer({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
     await startSplashWith({ ...returning, phone: '09120000001' });
     fireEvent.click(await screen.findByRole('button', { name: 'ورود مجدد' }));
     await waitFor(() => expect(currentRouteName()).toBe('/login'));
@@ -271,7 +270,10 @@ describe('the update offer', () => {
     [148, false],
     [149, true],
   ])('version code %i on the server shows the dialog: %s', async (code, shown) => {
-    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: code, versionName: '2.5.0' }) });
+    fakeServer.answer({
+      [LOGIN_CHECK]: loginOk,
+      [VERSION]: version({ versionCode: code, versionName: '2.5.0' }),
+    });
     await startSplashWith(returning);
     if (shown) {
       await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
@@ -284,7 +286,7 @@ describe('the update offer', () => {
   });
 
   it('shows the running and the new version with the change notes and the stored logo', async () => {
-    stubFetch({
+    fakeServer.answer({
       [LOGIN_CHECK]: loginOk,
       [VERSION]: version({ versionCode: 150, versionName: '2.6.1', changeDesc: 'رفع اشکال' }),
     });
@@ -303,7 +305,7 @@ describe('the update offer', () => {
     ['دانلود از بازار', 'dl.zelmo.ir/app.apk', settings.appStorePage],
   ])('"%s" with the link %s opens %s', async (button, url, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url }) });
+    fakeServer.answer({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url }) });
     await startSplashWith(returning);
     fireEvent.click(await screen.findByRole('button', { name: button }));
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
@@ -313,7 +315,10 @@ describe('the update offer', () => {
 
   it('opens nothing when dismissed with a tap outside', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: version({ versionCode: 149, url: 'x.ir/a.apk' }) });
+    fakeServer.answer({
+      [LOGIN_CHECK]: loginOk,
+      [VERSION]: version({ versionCode: 149, url: 'x.ir/a.apk' }),
+    });
     await startSplashWith(returning);
     const dialog = await screen.findByRole('dialog', { name: 'به‌روزرسانی نرم‌افزار' });
     fireEvent.click(dialog.parentElement!);
@@ -323,7 +328,7 @@ describe('the update offer', () => {
 
   it('refuses a direct link with a scheme that is not a web address, and says so', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    stubFetch({
+    fakeServer.answer({
       [LOGIN_CHECK]: loginOk,
       [VERSION]: version({ versionCode: 149, url: 'javascript:alert(1)' }),
     });
@@ -339,8 +344,8 @@ describe('the update offer', () => {
     ['a fractional version code', { status: 200, json: { data: { versionCode: 149.5 } } }],
     ['no "data"', { status: 200, json: {} }],
     ['status 401', { status: 401, json: { data: {} } }],
-  ] as [string, StubAnswer][])('shows no dialog for %s and still goes on', async (_label, answer) => {
-    stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: () => answer });
+  ] as [string, FakeReply][])('shows no dialog for %s and still goes on', async (_label, answer) => {
+    fakeServer.answer({ [LOGIN_CHECK]: loginOk, [VERSION]: () => answer });
     await startSplashWith(returning);
     await waitFor(() => expect(currentRouteName()).toBe('/homeSchool'));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -349,7 +354,7 @@ describe('the update offer', () => {
 
 describe('the picture', () => {
   it('shows the pulsing car before the logo path is known, and the white logo once it is', async () => {
-    stubFetch({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
+    fakeServer.answer({ [LOGIN_CHECK]: () => 'drop', [VERSION]: current148 });
     await resetStoreForTests(returning);
     const first = render(<Harness />);
     act(() => {
@@ -375,7 +380,7 @@ describe('the checks arrive after the first frame', () => {
       return original();
     });
     try {
-      stubFetch({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
+      fakeServer.answer({ [LOGIN_CHECK]: loginOk, [VERSION]: current148 });
       await startSplashWith(returning);
       const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
       screen.getByRole('button', { name: 'ورود مجدد' });

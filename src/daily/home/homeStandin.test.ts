@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
-import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { HomeController } from './homeController';
 
 vi.mock('../../ui/feedback/toasts', () => ({

@@ -5,12 +5,12 @@ import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { systemBack } from '../../platform/navigation/navigator';
 import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/navigation/overlays';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { showToast, showWarningToast } from '../../ui/feedback/toasts';
 import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
-import { standinToken, useStandinAsMainServer } from '../testing/standinSession';
 import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
 

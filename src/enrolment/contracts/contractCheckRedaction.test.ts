@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { RETURNING_PARENT_PHONE } from '../../../standin/data';
-import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
+import { StandinTestClient } from '../../../standin/testClient';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { checkStudentContract } from './contractSigningApi';
 
@@ -14,27 +14,24 @@ import { checkStudentContract } from './contractSigningApi';
  */
 
 let server: StandinServer;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startTestStandin();
 });
 afterAll(() => server.close());
-afterEach(() => vi.unstubAllGlobals());
 
 it('keeps the identity numbers, the phone and the address of a real answer out of the debug lines', async () => {
   await useStandinAsMainServer(server);
   const token = await standinToken(server, RETURNING_PARENT_PHONE);
   await resetStoreForTests({ token });
-  const db = (await (await realFetch(`${server.url}__control/db`)).json()) as Db;
+  const standin = new StandinTestClient(server);
+  const db = await standin.db();
   const contract = db.contracts.find((c) => !c.signed);
   if (!contract) throw new Error('the demo data holds no unsigned contract');
   const query = `agencyId=${contract.agencyId}&studentId=${contract.studentId}`;
-  const answer = (await (
-    await realFetch(`${server.url}api/school/CheckStudentContract?${query}`, {
-      headers: { 'x-auth-token': token },
-    })
-  ).json()) as { data: Record<string, unknown> };
+  const answer = (await standin.call('GET', `api/school/CheckStudentContract?${query}`, { token })).json as {
+    data: Record<string, unknown>;
+  };
   const secrets = ['parentNationalCode', 'studentNationalCode', 'parentPhone', 'address'].map((k) => {
     const v = answer.data[k];
     if (typeof v !== 'string' || v.length < 4) throw new Error(`the answer has no ${k} worth hiding`);

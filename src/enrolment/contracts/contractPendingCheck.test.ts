@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { fakeServer } from '../../testing/fakeServer';
 import { studentContractsStatus } from './contractPendingCheck';
 
+const CONTRACTS = 'api/ai-contract/student-contract';
+
 function answer(status: number, body: unknown): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      async () =>
-        new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
-    ),
-  );
+  fakeServer.answer({ [CONTRACTS]: { status, json: body } });
 }
 
 const one = (member: Record<string, unknown>) => ({ data: [{ studentId: 's1', ...member }] });
@@ -55,16 +52,7 @@ describe('pending-contracts check', () => {
     ['status 201', () => answer(201, one({ signed: false }))],
     ['status 500', () => answer(500, one({ signed: false }))],
     ['an answer without entries', () => answer(200, { data: { message: 'none' } })],
-    [
-      'no connection',
-      () =>
-        vi.stubGlobal(
-          'fetch',
-          vi.fn(async () => {
-            throw new TypeError('Failed to fetch');
-          }),
-        ),
-    ],
+    ['no connection', () => fakeServer.answer({ [CONTRACTS]: 'drop' })],
   ])('answers false on %s', async (_name, arrange) => {
     arrange();
     await expect(studentContractsStatus()).resolves.toBe(false);
@@ -73,8 +61,7 @@ describe('pending-contracts check', () => {
   it('sends the stored token to the contract service', async () => {
     answer(200, { data: [] });
     await studentContractsStatus();
-    const [url, init] = vi.mocked(fetch).mock.calls[0] as [string, RequestInit];
-    expect(url).toMatch(/\/api\/ai-contract\/student-contract$/);
-    expect(new Headers(init.headers).get('x-auth-token')).toBe('tok-parent-1');
+    const [asked] = fakeServer.requests(CONTRACTS);
+    expect(asked.headers['x-auth-token']).toBe('tok-parent-1');
   });
 });

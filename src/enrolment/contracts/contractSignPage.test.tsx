@@ -1,30 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { OverlayHost } from '../../platform/navigation/overlays';
+import { fakeServer } from '../../testing/fakeServer';
 import { ToastHost } from '../../ui/feedback/toastHost';
 import { openContractSignPage } from './contractSignPage';
 import { drawStroke, installCanvasStub } from './contractTestCanvas';
 
-interface Upload {
-  headers: Headers;
-  form: FormData;
-}
+const UPLOAD = 'api/file/upload';
 
-function stubUploadServer(answer: () => Response): Upload[] {
-  const uploads: Upload[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      uploads.push({ headers: new Headers(init.headers), form: init.body as FormData });
-      return answer();
-    }),
-  );
-  return uploads;
+/** The upload answers the body as JSON; gives the forms sent to it. */
+function answerUploads(status: number, body: unknown): () => FormData[] {
+  fakeServer.answer({ [UPLOAD]: { status, json: body } });
+  return () => fakeServer.requests(UPLOAD).map((r) => r.init.body as FormData);
 }
-
-const jsonAnswer = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 async function openDialog() {
   render(
@@ -69,18 +58,18 @@ describe('signing dialog', () => {
       },
     ],
   ])('refuses %s without sending anything', async (_name, act0) => {
-    const uploads = stubUploadServer(() => jsonAnswer(200, { src: 'x.png' }));
+    const uploads = answerUploads(200, { src: 'x.png' });
     const { canvas } = await openDialog();
     act0(canvas);
     confirm();
     await screen.findByText('لطفاً امضای خود را در کادر وارد کنید.');
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'تأیید امضا' })).not.toHaveProperty('disabled', true);
   });
 
   it('accepts a real stroke even when its picture is small, and closes with the stored path', async () => {
     // 600 bytes: a short signature that a byte-size rule would have thrown away.
-    const uploads = stubUploadServer(() => jsonAnswer(200, { src: 'uploads/parent/sig.png' }));
+    const uploads = answerUploads(200, { src: 'uploads/parent/sig.png' });
     const { canvas, result } = await openDialog();
     drawStroke(canvas, [
       [10, 10],
@@ -89,12 +78,12 @@ describe('signing dialog', () => {
     ]);
     confirm();
     await expect(result).resolves.toBe('uploads/parent/sig.png');
-    expect(uploads).toHaveLength(1);
-    const file = uploads[0].form.get('file') as File;
+    expect(uploads()).toHaveLength(1);
+    const file = uploads()[0].get('file') as File;
     expect(file.name).toBe('parent-contract-signature.png');
     expect(file.size).toBe(600);
-    expect(uploads[0].form.get('name')).toBe('');
-    expect([...uploads[0].form.keys()]).toEqual(['name', 'file']);
+    expect(uploads()[0].get('name')).toBe('');
+    expect([...uploads()[0].keys()]).toEqual(['name', 'file']);
   });
 
   it.each([
@@ -102,7 +91,7 @@ describe('signing dialog', () => {
     [500, { error: 'x' }, 'ثبت امضا با مشکل مواجه شد.'],
     [200, { path: 'no-src-member' }, 'ثبت امضا با مشکل مواجه شد.'],
   ])('keeps the dialog open on an upload answered %i', async (status, body, warning) => {
-    stubUploadServer(() => jsonAnswer(status, body));
+    answerUploads(status, body);
     const { canvas } = await openDialog();
     drawStroke(canvas, [
       [10, 10],

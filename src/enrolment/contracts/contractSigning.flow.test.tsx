@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken } from '../../daily/testing/standinSession';
+import { StandinTestClient } from '../../../standin/testClient';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, replaceAll, setRoutes } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { fakeServer } from '../../testing/fakeServer';
+import { fetchOwnServer } from '../../testing/networkGuard';
+import { standinToken } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/feedback/toastHost';
@@ -16,7 +19,7 @@ import { drawStroke, installCanvasStub } from './contractTestCanvas';
 const PARENT = '09120000001';
 
 let server: StandinServer;
-const nodeFetch = globalThis.fetch;
+let standin: StandinTestClient;
 
 /**
  * The test page's FormData belongs to jsdom, which Node's fetch cannot send;
@@ -53,27 +56,25 @@ async function multipartOf(form: FormData): Promise<{ body: Uint8Array; type: st
   return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
-function bridgeFetch(): void {
-  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
-    if (!(init.body instanceof FormData)) return nodeFetch(input, init);
-    const { body, type } = await multipartOf(init.body);
-    const headers = new Headers(init.headers);
-    headers.set('content-type', type);
-    return nodeFetch(input, { ...init, body: body as BodyInit, headers, signal: undefined });
-  });
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  return (await standin.call(method, path, { token: '', body })).json;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await nodeFetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** The signature's upload reaches the stand-in through the fake server, its body written out by hand. */
+function bridgeUploads(): void {
+  fakeServer.answer({
+    'api/file/upload': async ({ url, init }) => {
+      const { body, type } = await multipartOf(init.body as FormData);
+      const headers = new Headers(init.headers);
+      headers.set('content-type', type);
+      return fetchOwnServer(url.href, { ...init, body: body as BodyInit, headers, signal: undefined });
+    },
   });
-  return res.json();
 }
 
 beforeAll(async () => {
   server = await startTestStandin();
+  standin = new StandinTestClient(server);
   Object.assign(settings, { mainServer: server.url, previousServer: `${server.url}previous/` });
 });
 
@@ -82,9 +83,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await control('POST', '__control/reset');
+  await standin.reset();
   await resetStoreForTests({ token: await standinToken(server, PARENT), phone: PARENT, showIntro: false });
-  bridgeFetch();
+  bridgeUploads();
   installCanvasStub(600);
   setRoutes([{ name: '/studentContracts', page: () => <StudentContractsPage /> }]);
 });

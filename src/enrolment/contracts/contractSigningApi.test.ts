@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { type FakeReply, type FakeRequest, fakeServer } from '../../testing/fakeServer';
 import { ContractServerError } from './contractApiClient';
 import { CONTRACT_DATA_KEYS } from './contractData';
 import {
@@ -9,21 +10,20 @@ import {
   setStudentSign,
 } from './contractSigningApi';
 
-type Call = { url: string; init: RequestInit };
+const CHECK = 'api/school/CheckStudentContract';
+const UPLOAD = 'api/file/upload';
+const SIGN = 'api/school/SetStudentSign';
 
-function serve(status: number, body: unknown): Call[] {
-  const calls: Call[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      calls.push({ url, init });
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-        status,
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
-  return calls;
+/** The path answers the body as JSON (a text as it is); gives what the app sent there. */
+function serve(path: string, status: number, body: unknown): () => FakeRequest[] {
+  fakeServer.answer({
+    [path]: {
+      status,
+      text: typeof body === 'string' ? body : JSON.stringify(body),
+      contentType: 'application/json',
+    },
+  });
+  return () => fakeServer.requests(path);
 }
 
 function checkData(): Record<string, unknown> {
@@ -40,9 +40,9 @@ describe('contract check', () => {
   });
 
   it('asks for the student at the agency and fills the members the server may leave out', async () => {
-    const calls = serve(200, { data: { ...checkData(), extra: 1 } });
+    const sent = serve(CHECK, 200, { data: { ...checkData(), extra: 1 } });
     const data = await checkStudentContract('a1', 's1');
-    const url = new URL(calls[0].url);
+    const { url } = sent()[0];
     expect(url.pathname).toBe('/api/school/CheckStudentContract');
     expect(Object.fromEntries(url.searchParams)).toEqual({ agencyId: 'a1', studentId: 's1' });
     expect(data?.studentFatherName).toBe('');
@@ -54,12 +54,12 @@ describe('contract check', () => {
     [409, { data: checkData() }],
     [200, ''],
   ])('gives none on status %i', async (status, body) => {
-    serve(status, body);
+    serve(CHECK, status, body);
     await expect(checkStudentContract('a1', 's1')).resolves.toBeNull();
   });
 
   it('raises a readable message for an answer it cannot read', async () => {
-    serve(200, { data: { ...checkData(), schoolName: 12 } });
+    serve(CHECK, 200, { data: { ...checkData(), schoolName: 12 } });
     await expect(checkStudentContract('a1', 's1')).rejects.toThrow(CONTRACT_DATA_INVALID);
   });
 });
@@ -83,12 +83,11 @@ describe('signature upload', () => {
     ],
   ])('sends %s', async (_name, stored, token, club) => {
     await resetStoreForTests(stored);
-    const calls = serve(200, { src: 'uploads/parent/a.png' });
+    const sent = serve(UPLOAD, 200, { src: 'uploads/parent/a.png' });
     await expect(fileUpload(png)).resolves.toBe('uploads/parent/a.png');
-    const headers = new Headers(calls[0].init.headers);
-    expect(calls[0].url).toMatch(/\/api\/file\/upload$/);
-    expect(headers.get('x-auth-token')).toBe(token);
-    expect(headers.get('club-id')).toBe(club);
+    const [{ headers }] = sent();
+    expect(headers['x-auth-token']).toBe(token);
+    expect(headers['club-id']).toBe(club);
   });
 
   it.each([
@@ -96,20 +95,15 @@ describe('signature upload', () => {
     [201, { src: 'ignored' }],
   ])('answers the empty text on status %i', async (status, body) => {
     await resetStoreForTests({ token: 't' });
-    serve(status, body);
+    serve(UPLOAD, status, body);
     await expect(fileUpload(png)).resolves.toBe('');
   });
 
   it('raises when the server refuses or cannot be reached', async () => {
     await resetStoreForTests({ token: 't' });
-    serve(413, { data: 'too big' });
+    serve(UPLOAD, 413, { data: 'too big' });
     await expect(fileUpload(png)).rejects.toBeInstanceOf(ContractServerError);
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        throw new TypeError('Failed to fetch');
-      }),
-    );
+    fakeServer.answer({ [UPLOAD]: 'drop' });
     await expect(fileUpload(png)).rejects.toBeInstanceOf(ContractServerError);
   });
 
@@ -117,15 +111,12 @@ describe('signature upload', () => {
     vi.useFakeTimers();
     try {
       await resetStoreForTests({ token: 't' });
-      vi.stubGlobal(
-        'fetch',
-        vi.fn(
-          (_u: string, init: RequestInit) =>
-            new Promise((_resolve, reject) => {
-              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-            }),
-        ),
-      );
+      fakeServer.answer({
+        [UPLOAD]: ({ init }) =>
+          new Promise<FakeReply>((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      });
       const pending = fileUpload(png);
       const settled = expect(pending).rejects.toBeInstanceOf(ContractServerError);
       await vi.advanceTimersByTimeAsync(5 * 60_000);
@@ -142,17 +133,17 @@ describe('recording the signature', () => {
   });
 
   it('sends the contract data and the picture path; true on 200', async () => {
-    const calls = serve(200, { data: { signed: true } });
+    const sent = serve(SIGN, 200, { data: { signed: true } });
     const data = Object.fromEntries(CONTRACT_DATA_KEYS.map((k) => [k, `v-${k}`])) as never;
     await expect(setStudentSign(data, 'uploads/parent/a.png')).resolves.toBe(true);
-    const body = JSON.parse(String(calls[0].init.body));
+    const body = sent()[0].body as { data: Record<string, unknown>; pic: string };
     expect(Object.keys(body)).toEqual(['data', 'pic']);
     expect(Object.keys(body.data)).toEqual([...CONTRACT_DATA_KEYS]);
     expect(body.pic).toBe('uploads/parent/a.png');
   });
 
   it('is false when the server refuses', async () => {
-    serve(400, { data: { fa_m: 'x' } });
+    serve(SIGN, 400, { data: { fa_m: 'x' } });
     const data = Object.fromEntries(CONTRACT_DATA_KEYS.map((k) => [k, ''])) as never;
     await expect(setStudentSign(data, 'p')).resolves.toBe(false);
   });

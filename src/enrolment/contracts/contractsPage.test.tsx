@@ -5,6 +5,7 @@ import * as launcher from '../../platform/device/linkLauncher';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
 import { wholeText } from '../../testing/wholeText';
 import { ToastHost } from '../../ui/feedback/toastHost';
 import { CONTRACT_LIST_TIMEOUTS } from './contractApiClient';
@@ -12,32 +13,28 @@ import { StudentContractsPage } from './contractsPage';
 
 type Answer = { status: number; body: unknown } | 'drop' | 'hang';
 
-/** The contract list answers in turn; every request is kept. */
-function contractServer(...answers: Answer[]): { urls: string[]; release: () => void } {
-  const urls: string[] = [];
+const CONTRACTS = 'api/ai-contract/student-contract';
+
+/** The contract list answers in turn, the last answer for every later request; the list's requests are kept. */
+function contractServer(...answers: Answer[]): { urls: () => string[]; release: () => void } {
   const held: (() => void)[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit) => {
-      urls.push(url);
+  fakeServer.answer({
+    [CONTRACTS]: ({ init }) => {
       const a = answers.length > 1 ? answers.shift()! : answers[0];
-      if (a === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
+      if (a === 'drop') return 'drop';
       if (a === 'hang') {
-        return new Promise((_resolve, reject) => {
+        return new Promise<FakeReply>((_resolve, reject) => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         });
       }
-      const respond = () =>
-        new Response(a.body === undefined ? '' : JSON.stringify(a.body), {
-          status: a.status,
-          headers: { 'content-type': 'application/json' },
-        });
-      return new Promise((resolve) => held.push(() => resolve(respond())));
-    }),
-  );
+      return new Promise<FakeReply>((resolve) =>
+        held.push(() => resolve({ status: a.status, json: a.body })),
+      );
+    },
+  });
   // Answers are held until release(), so a test sees the waiting state first.
   return {
-    urls,
+    urls: () => fakeServer.requests(CONTRACTS).map((r) => r.url.href),
     release: () => {
       for (const r of held.splice(0)) r();
     },
@@ -93,7 +90,7 @@ describe('contract list page', () => {
     ]);
     within(cards[1]).getByText('امضا شده');
     within(cards[2]).getByText('قرارداد دانش‌آموز');
-    expect(server.urls[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
+    expect(server.urls()[0]).toMatch(/\/api\/ai-contract\/student-contract$/);
   });
 
   it('shows the empty view for an answer without entries', async () => {
@@ -214,6 +211,6 @@ describe('viewing a contract', () => {
     await answered(server);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت امضا' }));
     await screen.findByText('اطلاعات لازم برای ثبت امضای این قرارداد کامل نیست.');
-    expect(server.urls).toHaveLength(1);
+    expect(server.urls()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddStudentInvoiceBinding } from '../../app/bindings/addStudentBinding';
 import { decodeAgency } from '../../models/agency';
 import { bank, payDocument, payGate, payQueue, schoolAgencyData } from '../../models/testing/answers';
@@ -11,19 +11,14 @@ import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navig
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
 import { find } from '../../platform/state/controllers';
+import { type FakeAnswer, type FakeReply, fakeServer } from '../../testing/fakeServer';
 import type { NearSchool } from '../nearSchool/nearSchool';
-import { type FakeAnswer, type SentRequest, stubFetch } from '../testing/stubFetch';
 import { AddStudentController } from '../wizard/addStudentController';
 import { seedWizard } from '../wizard/testing/wizardFixtures';
 import { AddStudentInvoicePage } from './addStudentInvoicePage';
 import { payRowAmount } from './invoiceAmount';
 import { openRegistrationBills } from './invoiceModel';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/device/linkLauncher', () => ({
   openDefault: vi.fn(async () => true),
   openExternal: vi.fn(async () => true),
@@ -58,7 +53,7 @@ const SCHOOL: NearSchool = {
   route: [],
 };
 
-type Routes = Record<string, (req: SentRequest) => FakeAnswer>;
+type Routes = Record<string, FakeAnswer>;
 
 function pay(type: string, amount: number, more: Record<string, unknown> = {}) {
   return {
@@ -67,18 +62,25 @@ function pay(type: string, amount: number, more: Record<string, unknown> = {}) {
   };
 }
 
+const NOTHING: FakeReply = { status: 404, json: { data: null } };
+
+/** The wizard's own start calls, which the invoice needs none of. */
+const WIZARD_START_FINDS_NOTHING: Routes = {
+  'api/keys/Keys': NOTHING,
+  'api/pack/GetOldStudent': NOTHING,
+  'api/user/GetParentInfo': NOTHING,
+};
+
 /** The server the page talks to; the wizard's own start calls just find nothing. */
-function serve(routes: Routes): SentRequest[] {
-  return stubFetch(
-    (req) => routes[req.url.pathname.slice(1)]?.(req) ?? { status: 404, json: { data: null } },
-  );
+function serve(routes: Routes): void {
+  fakeServer.answer({ ...WIZARD_START_FINDS_NOTHING, ...routes });
 }
 
-function amounts(data: Record<string, unknown>): FakeAnswer {
+function amounts(data: Record<string, unknown>): FakeReply {
   return { status: 200, json: { data } };
 }
 
-const studentCode = (): FakeAnswer => ({ status: 200, json: { data: { studentCode: '140405' } } });
+const studentCode = (): FakeReply => ({ status: 200, json: { data: { studentCode: '140405' } } });
 
 async function openInvoice(withStudent = true): Promise<AddStudentController> {
   setRoutes([
@@ -112,7 +114,6 @@ beforeEach(async () => {
   vi.mocked(openDefault).mockClear();
   await resetStoreForTests({ token: 'tok-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the registration invoice', () => {
   it('shows both parts, the plus between them and the total; no pay button without online payment', async () => {
@@ -176,8 +177,8 @@ describe('the registration invoice', () => {
 });
 
 describe('paying a registration row', () => {
-  function payServer(link: FakeAnswer): SentRequest[] {
-    return serve({
+  function payServer(link: FakeReply): void {
+    serve({
       'api/agency/GetRegistrationAmount': () => amounts({ registration: 0, prePayment: 0 }),
       'api/student/GetStudentCode': studentCode,
       'api/payment/GetStudentPays': () => amounts({ remaining: 300000, pays: [pay('registration', 300000)] }),
@@ -188,7 +189,7 @@ describe('paying a registration row', () => {
   }
 
   it('leaves the button usable again when the chooser is closed without a gateway', async () => {
-    const sent = payServer({ status: 200, json: { message: 'https://pay.example/x' } });
+    payServer({ status: 200, json: { message: 'https://pay.example/x' } });
     await openInvoice();
     fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
     const chooser = await screen.findByRole('dialog', { name: 'Select Bank Account' });
@@ -201,37 +202,37 @@ describe('paying a registration row', () => {
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await screen.findByRole('button', { name: 'پرداخت' })).hasAttribute('disabled')).toBe(false);
-    expect(sent.some((r) => r.url.pathname.endsWith('PrePaymentLink'))).toBe(false);
+    expect(fakeServer.requests().some((r) => r.url.pathname.endsWith('PrePaymentLink'))).toBe(false);
   });
 
   it('opens the gateway link through the chosen gateway and reloads the pays', async () => {
-    const sent = payServer({ status: 200, json: { message: 'https://pay.example/x' } });
+    payServer({ status: 200, json: { message: 'https://pay.example/x' } });
     await openInvoice();
     fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
     fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
     await waitFor(() => expect(openDefault).toHaveBeenCalledWith('https://pay.example/x'));
     // Noted for the return from the gateway.
     expect(awaitedPayment()).toMatchObject({ studentId: 'st9', payQueueIds: ['pq-registration-300000'] });
-    const linkCall = sent.find((r) => r.url.pathname.endsWith('PrePaymentLink'));
+    const linkCall = fakeServer.requests().find((r) => r.url.pathname.endsWith('PrePaymentLink'));
     expect([...(linkCall?.url.searchParams ?? [])]).toEqual([
       ['agencyId', 'ag1'],
       ['studentId', 'st9'],
       ['bank', 'mellat'],
     ]);
     await waitFor(() =>
-      expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
+      expect(fakeServer.requests().filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
     );
   });
 
   it('reloads the pays without opening anything when the bill was paid meanwhile', async () => {
-    const sent = payServer({ status: 210, json: { data: {} } });
+    payServer({ status: 210, json: { data: {} } });
     await openInvoice();
     fireEvent.click(await screen.findByRole('button', { name: 'پرداخت' }));
     fireEvent.click(await screen.findByRole('button', { name: /بانک ملت/ }));
     const notice = await screen.findByRole('dialog', { name: 'این صورتحساب قبلاً پرداخت شده است' });
     fireEvent.click(within(notice).getByRole('button', { name: 'متوجه شدم' }));
     await waitFor(() =>
-      expect(sent.filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
+      expect(fakeServer.requests().filter((r) => r.url.pathname.endsWith('GetStudentPays'))).toHaveLength(2),
     );
     expect(openDefault).not.toHaveBeenCalled();
   });
@@ -239,7 +240,7 @@ describe('paying a registration row', () => {
 
 describe('paying the whole invoice', () => {
   it('opens the payment-method dialog; a gateway there asks the prepayment link, then the home follows', async () => {
-    const sent = serve({
+    serve({
       'api/agency/GetRegistrationAmount': () =>
         amounts({ registration: 1500000, prePayment: 6000000, canPayOnline: true }),
       'api/student/GetStudentCode': studentCode,
@@ -260,7 +261,7 @@ describe('paying the whole invoice', () => {
       { timeout: 15_000 },
     );
     expect(methods).toBeTruthy();
-    const linkCall = sent.find((r) => r.url.pathname.endsWith('PrePaymentLink'));
+    const linkCall = fakeServer.requests().find((r) => r.url.pathname.endsWith('PrePaymentLink'));
     expect([...(linkCall?.url.searchParams ?? [])]).toEqual([
       ['agencyId', 'ag1'],
       ['studentId', 'st9'],
@@ -275,7 +276,7 @@ describe('paying the whole invoice', () => {
 
   it('uploads a card-to-card receipt for the registration and prepayment together', async () => {
     const card = { ...payGate(), _id: 'pg9', type: 'CARD', bankName: 'بانک ملی', card: '6037991234567890' };
-    const sent = serve({
+    serve({
       'api/agency/GetRegistrationAmount': () =>
         amounts({ registration: 1500000, prePayment: 6000000, canPayOnline: true }),
       'api/student/GetStudentCode': studentCode,
@@ -303,7 +304,7 @@ describe('paying the whole invoice', () => {
     await within(methods).findByRole('button', { name: 'تغییر تصویر فیش واریز' });
     fireEvent.click(within(methods).getByRole('button', { name: 'ثبت فیش واریزی' }));
     await waitFor(() => expect(stackNames()).toEqual(['/homeSchool']));
-    const upload = sent.find((r) => r.url.pathname.endsWith('SetStudentPayCardReceipt'));
+    const upload = fakeServer.requests().find((r) => r.url.pathname.endsWith('SetStudentPayCardReceipt'));
     expect(upload?.method).toBe('POST');
     expect(upload?.headers['x-auth-token']).toBe('tok-1');
     // Settled in the dialog: no return from a gateway is awaited.

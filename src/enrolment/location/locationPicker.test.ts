@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   checkLocationPermission,
   currentPosition,
@@ -8,19 +8,14 @@ import {
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { MapCameraCancelled } from '../../platform/map/mapCameraCancelled';
 import type { MapCamera, MapCameraController } from '../../platform/map/mapView';
-import { ODD_ANSWERS } from '../../testing/oddAnswers';
-import { showWarningToast } from '../../ui/feedback/toasts';
-import { type FakeAnswer, type SentRequest, stubFetch, stubOddAnswer } from '../testing/stubFetch';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { ODD_ANSWERS, oddReply } from '../../testing/oddAnswers';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import type { AddressResult } from './addressResult';
 import type { City } from './city';
 import type { SearchOutcome } from './locationApi';
 import { DEFAULT_START, LocationPicker, type LocationPickerHost } from './locationPicker';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/device/geolocation', () => ({
   isLocationServiceEnabled: vi.fn(),
   checkLocationPermission: vi.fn(),
@@ -28,7 +23,6 @@ vi.mock('../../platform/device/geolocation', () => ({
   currentPosition: vi.fn(),
 }));
 
-const warn = vi.mocked(showWarningToast);
 const PHONE_AT = { latitude: 35.7312, longitude: 51.4038, accuracy: 10 };
 
 interface Move {
@@ -82,39 +76,27 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** A fake server that holds each answer until the test lets it go. */
-function heldServer(answer: (req: SentRequest) => FakeAnswer) {
+const SEARCH = 'api/keys/SearchAddress';
+const CITIES = 'api/keys/GetAllCity';
+const CHECK = 'api/keys/GetAddress';
+
+/** The fake server holds each answer of the path until the test lets it go. */
+function heldServer(path: string, answer: () => FakeReply) {
   const gates: (() => void)[] = [];
-  const sent: SentRequest[] = [];
-  vi.stubGlobal('fetch', (input: string, init: RequestInit = {}) => {
-    const req = { method: init.method ?? 'GET', url: new URL(input), headers: {} };
-    sent.push(req);
-    return new Promise<Response>((resolve) => {
-      gates.push(() => {
-        const a = answer(req);
-        if (a === 'drop') throw new Error('drop is not used here');
-        resolve(
-          new Response(JSON.stringify(a.json ?? null), {
-            status: a.status,
-            headers: { 'content-type': 'application/json' },
-          }),
-        );
-      });
-    });
+  fakeServer.answer({
+    [path]: () => new Promise<FakeReply>((resolve) => gates.push(() => resolve(answer()))),
   });
-  return { sent, release: (i: number) => gates[i]() };
+  return { sent: () => fakeServer.requests(path), release: (i: number) => gates[i]() };
 }
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  warn.mockClear();
   await resetStoreForTests({ token: 'tok-abcdef' });
   vi.mocked(isLocationServiceEnabled).mockResolvedValue(true);
   vi.mocked(checkLocationPermission).mockResolvedValue('granted');
   vi.mocked(requestLocationPermission).mockResolvedValue('granted');
   vi.mocked(currentPosition).mockResolvedValue(PHONE_AT);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('where the picker starts', () => {
   it('opens without a point at the default place, zoom 12, and then goes to the phone', async () => {
@@ -149,7 +131,7 @@ describe('where the picker starts', () => {
   });
 
   it('stays at the given point when the city list that comes up by itself holds one city', async () => {
-    stubFetch({ status: 200, json: { data: [city('تهران', [35.72, 51.39])] } });
+    fakeServer.answer({ [CITIES]: { status: 200, json: { data: [city('تهران', [35.72, 51.39])] } } });
     const start = { latitude: 35.75, longitude: 51.41 };
     const p = new LocationPicker(makeHost(), start);
     const map = fakeMap();
@@ -194,7 +176,7 @@ describe('where the picker starts', () => {
     p.onMapCreated(map);
     await settle();
     expect(map.moves).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -229,15 +211,17 @@ describe('camera moves', () => {
 
 describe('the address search', () => {
   it('sends the text as one word with Latin digits, beside the centre', async () => {
-    const sent = stubFetch({
-      status: 200,
-      json: { data: [{ title: 'میدان ونک', x: 51.4093, y: 35.7575 }, { title: 'بی‌جا' }] },
+    fakeServer.answer({
+      [SEARCH]: {
+        status: 200,
+        json: { data: [{ title: 'میدان ونک', x: 51.4093, y: 35.7575 }, { title: 'بی‌جا' }] },
+      },
     });
     const p = new LocationPicker(makeHost(), { latitude: 35.73, longitude: 51.4 });
     p.setSearchText('خیابان ۲۱ یوسف آباد');
     await p.runAddressSearch();
-    expect(sent[0].url.pathname).toBe('/api/keys/SearchAddress');
-    expect([...sent[0].url.searchParams]).toEqual([
+    expect(fakeServer.requests(SEARCH)[0].url.pathname).toBe('/api/keys/SearchAddress');
+    expect([...fakeServer.requests(SEARCH)[0].url.searchParams]).toEqual([
       ['lat', '35.73'],
       ['lng', '51.4'],
       ['term', 'خیابان21یوسفآباد'],
@@ -247,16 +231,19 @@ describe('the address search', () => {
   });
 
   it('sends nothing for a text of blanks', async () => {
-    const sent = stubFetch({ status: 200, json: { data: [] } });
+    fakeServer.answer({ [SEARCH]: { status: 200, json: { data: [] } } });
     const p = new LocationPicker(makeHost());
     p.setSearchText('   ');
     await p.runAddressSearch();
-    expect(sent).toHaveLength(0);
+    expect(fakeServer.requests()).toEqual([]);
     expect(p.results).toEqual([]);
   });
 
   it('drops the answer of a search when the text changed meanwhile', async () => {
-    const server = heldServer(() => ({ status: 200, json: { data: [{ title: 'ونک', x: 51.4, y: 35.75 }] } }));
+    const server = heldServer(SEARCH, () => ({
+      status: 200,
+      json: { data: [{ title: 'ونک', x: 51.4, y: 35.75 }] },
+    }));
     const p = new LocationPicker(makeHost());
     p.setSearchText('ونک');
     const running = p.runAddressSearch();
@@ -267,7 +254,7 @@ describe('the address search', () => {
     expect(p.searching).toBe(false);
   });
 
-  it.each<[string, FakeAnswer, SearchOutcome, boolean]>([
+  it.each<[string, FakeReply, SearchOutcome, boolean]>([
     ['an empty list', { status: 200, json: { data: [] } }, 'nothing', false],
     ['a refused search', { status: 500, json: {} }, 'failed', true],
     ['no answer', 'drop', 'failed', true],
@@ -293,17 +280,22 @@ describe('the address search', () => {
       false,
     ],
   ])('tells %s apart: %s, no results', async (_, answer, outcome, warned) => {
-    stubFetch(answer);
+    fakeServer.answer({ [SEARCH]: answer });
     const p = new LocationPicker(makeHost());
     p.setSearchText('ونک');
     await p.runAddressSearch();
-    expect([p.searchOutcome, p.results, warn.mock.calls.length > 0]).toEqual([outcome, [], warned]);
+    expect([p.searchOutcome, p.results, shownToasts().length > 0]).toEqual([outcome, [], warned]);
     p.setSearchText('ونک ۲');
     expect(p.searchOutcome).toBeNull();
   });
 
   it('keeps the places of a list that holds some unreadable items', async () => {
-    stubFetch({ status: 200, json: { data: [{ title: 'بی‌جا' }, { title: 'ونک', x: 51.4093, y: 35.7575 }] } });
+    fakeServer.answer({
+      [SEARCH]: {
+        status: 200,
+        json: { data: [{ title: 'بی‌جا' }, { title: 'ونک', x: 51.4093, y: 35.7575 }] },
+      },
+    });
     const p = new LocationPicker(makeHost());
     p.setSearchText('ونک');
     await p.runAddressSearch();
@@ -313,7 +305,7 @@ describe('the address search', () => {
   it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
     'a search answered with %s never reads as “nothing found”',
     async (_kind, odd) => {
-      stubOddAnswer(odd);
+      fakeServer.answer({ [SEARCH]: oddReply(odd) });
       const p = new LocationPicker(makeHost());
       p.setSearchText('ونک');
       await p.runAddressSearch();
@@ -346,15 +338,17 @@ function city(name: string, coords: unknown[], more: Record<string, unknown> = {
 
 describe('the cities', () => {
   it('moves to the one usable city without the sheet, a whole-degree coordinate included', async () => {
-    stubFetch({
-      status: 200,
-      json: {
-        data: [
-          city('بی‌مکان', [], {}),
-          { name: 'بدون موقعیت', code: 2, meter: 1 },
-          city('کد نادرست', [35.7, 51.4], { code: 'x' }),
-          city('یزد', [32, 54.3678]),
-        ],
+    fakeServer.answer({
+      [CITIES]: {
+        status: 200,
+        json: {
+          data: [
+            city('بی‌مکان', [], {}),
+            { name: 'بدون موقعیت', code: 2, meter: 1 },
+            city('کد نادرست', [35.7, 51.4], { code: 'x' }),
+            city('یزد', [32, 54.3678]),
+          ],
+        },
       },
     });
     const host = makeHost();
@@ -370,21 +364,23 @@ describe('the cities', () => {
   });
 
   it('asks again after an empty answer, and never again once it has cities', async () => {
-    let answer: FakeAnswer = { status: 500, json: {} };
-    const sent = stubFetch(() => answer);
+    let answer: FakeReply = { status: 500, json: {} };
+    fakeServer.answer({ [CITIES]: () => answer });
     const host = makeHost();
     const p = new LocationPicker(host);
     await p.chooseCity();
-    expect(warn).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
     answer = { status: 200, json: { data: [city('تهران', [35.72, 51.39]), city('مشهد', [36.29, 59.6])] } };
     await p.chooseCity();
     await p.chooseCity();
-    expect(sent).toHaveLength(2);
+    expect(fakeServer.requests(CITIES)).toHaveLength(2);
     expect(host.pickCity).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a city chosen before the map has loaded and goes there once it has', async () => {
-    stubFetch({ status: 200, json: { data: [city('تهران', [35.72, 51.39]), city('مشهد', [36.29, 59.6])] } });
+    fakeServer.answer({
+      [CITIES]: { status: 200, json: { data: [city('تهران', [35.72, 51.39]), city('مشهد', [36.29, 59.6])] } },
+    });
     const host = makeHost();
     host.pickCity.mockResolvedValue({ name: 'تهران', x: 35.72, y: 51.39 });
     const p = new LocationPicker(host);
@@ -400,7 +396,7 @@ describe('the cities', () => {
 
 describe('confirming the point', () => {
   it('checks the centre of the moment once, however often the pin is tapped, and closes with the details', async () => {
-    const server = heldServer(() => ({
+    const server = heldServer(CHECK, () => ({
       status: 200,
       json: { data: { IsValid: true, address: 'تهران، یوسف‌آباد' } },
     }));
@@ -409,8 +405,8 @@ describe('confirming the point', () => {
     p.onCameraMove({ target: { latitude: 35.7312, longitude: 51.4038 }, zoom: 16, bearing: 0, pitch: 0 });
     const first = p.confirmLocation();
     await p.confirmLocation();
-    expect(server.sent).toHaveLength(1);
-    expect([...server.sent[0].url.searchParams]).toEqual([
+    expect(server.sent()).toHaveLength(1);
+    expect([...server.sent()[0].url.searchParams]).toEqual([
       ['lat', '35.7312'],
       ['lng', '51.4038'],
       ['isOrigin', 'true'],
@@ -424,7 +420,7 @@ describe('confirming the point', () => {
   });
 
   it('asks for the address text too when the server has none for the point', async () => {
-    stubFetch({ status: 201, json: { data: {} } });
+    fakeServer.answer({ [CHECK]: { status: 201, json: { data: {} } } });
     const host = makeHost();
     const p = new LocationPicker(host);
     await p.confirmLocation();
@@ -435,7 +431,7 @@ describe('confirming the point', () => {
     });
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeReply, string]>([
     ['an invalid point', { status: 200, json: { data: { IsValid: false } } }, 'آدرس نامعتبر!'],
     ['a failed check', { status: 502, json: {} }, 'در ارتباط با سرور با مشکل مواجه شد!'],
     [
@@ -445,18 +441,18 @@ describe('confirming the point', () => {
     ],
     ['no answer', 'drop', 'در ارتباط با سرور با مشکل مواجه شد!'],
   ])('keeps the page open after %s', async (_why, answer, toast) => {
-    stubFetch(answer);
+    fakeServer.answer({ [CHECK]: answer });
     const host = makeHost();
     const p = new LocationPicker(host);
     await p.confirmLocation();
-    expect(warn).toHaveBeenCalledWith(toast);
+    expect(shownToasts()).toEqual([toldWarning(toast)]);
     expect(host.askDetails).not.toHaveBeenCalled();
     expect(host.finished).toEqual([]);
     expect(p.confirming).toBe(false);
   });
 
   it('stays open on the same centre after "change address"', async () => {
-    stubFetch({ status: 200, json: { data: { IsValid: true, address: 'ونک' } } });
+    fakeServer.answer({ [CHECK]: { status: 200, json: { data: { IsValid: true, address: 'ونک' } } } });
     const host = makeHost();
     host.askDetails.mockResolvedValue(undefined);
     const p = new LocationPicker(host, { latitude: 35.75, longitude: 51.41 });

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
 import type { AddressResult } from '../location/addressResult';
 import { nearSchoolList } from './nearSchoolApi';
 import { NearSchoolPaging } from './nearSchoolPaging';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const HOME: AddressResult = { point: [35.7312, 51.4038], title: 'خانه', extra: '' };
 
@@ -18,23 +13,18 @@ interface Pending {
   drop(): void;
 }
 
-/** A fake server whose answers the test gives one by one, in any order. */
+/** The fake server holds each page asked for until the test answers it, in any order. */
 function stubServer(): Pending[] {
   const pending: Pending[] = [];
-  vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
-    return new Promise<Response>((resolve, reject) => {
-      pending.push({
-        body: JSON.parse(String(init.body)),
-        answer: (status, json) =>
-          resolve(
-            new Response(json === undefined ? '' : JSON.stringify(json), {
-              status,
-              headers: { 'content-type': 'application/json' },
-            }),
-          ),
-        drop: () => reject(new TypeError('fetch failed')),
-      });
-    });
+  fakeServer.answer({
+    'api/school/NearSchoolList': (req) =>
+      new Promise<FakeReply>((resolve) => {
+        pending.push({
+          body: req.body as Pending['body'],
+          answer: (status, json) => resolve({ status, json }),
+          drop: () => resolve('drop'),
+        });
+      }),
   });
   return pending;
 }
@@ -88,7 +78,6 @@ beforeEach(async () => {
   notices = 0;
   shown = true;
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the near-school list', () => {
   it('asks page by page and ends the list on a short page, telling so once', async () => {

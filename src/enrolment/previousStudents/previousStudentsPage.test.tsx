@@ -13,6 +13,7 @@ import {
 } from '../../platform/navigation/navigator';
 import { OverlayHost, SnackHost } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
+import { fakeServer } from '../../testing/fakeServer';
 import { ToastHost } from '../../ui/feedback/toastHost';
 import { PreviousStudentsPage } from './previousStudentsPage';
 
@@ -37,23 +38,27 @@ vi.mock('./previousYearStudent', async (original) => {
 
 type Answer = { status: number; body?: unknown; text?: string } | 'drop';
 
-function previousServer(...answers: Answer[]): { urls: string[]; tokens: (string | null)[] } {
-  const urls: string[] = [];
-  const tokens: (string | null)[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      urls.push(url);
-      tokens.push(new Headers(init.headers).get('x-auth-token'));
+/** The previous year's server answers its list in turn, the last answer for every later request. */
+function previousServer(...answers: Answer[]): {
+  urls: () => string[];
+  tokens: () => (string | undefined)[];
+} {
+  const list = `${settings.previousServer}api/student/GetMyPreviousStudents`;
+  fakeServer.answer({
+    [list]: () => {
       const a = answers.length > 1 ? answers.shift()! : answers[0];
-      if (a === 'drop') throw new TypeError('Failed to fetch');
-      return new Response(a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body)), {
+      if (a === 'drop') return 'drop';
+      return {
         status: a.status,
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
-  return { urls, tokens };
+        text: a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body)),
+        contentType: 'application/json',
+      };
+    },
+  });
+  return {
+    urls: () => fakeServer.requests(list).map((r) => r.url.href),
+    tokens: () => fakeServer.requests(list).map((r) => r.headers['x-auth-token']),
+  };
 }
 
 const amir = {
@@ -120,8 +125,8 @@ describe('previous-year students page', () => {
     openPage();
     screen.getByRole('progressbar');
     await screen.findByText('۳ پرونده با قرارداد پایان‌یافته');
-    expect(server.urls[0]).toBe(`${settings.previousServer}api/student/GetMyPreviousStudents`);
-    expect(server.tokens[0]).toBe('tok-parent-1');
+    expect(server.urls()[0]).toBe(`${settings.previousServer}api/student/GetMyPreviousStudents`);
+    expect(server.tokens()[0]).toBe('tok-parent-1');
 
     const a = cardOf('امیر کریمی');
     within(a).getByText('کد دانش‌آموز: ۱۴۰۲۰۲');

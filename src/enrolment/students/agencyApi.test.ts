@@ -1,62 +1,57 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { schoolAgencyData } from '../../models/testing/answers';
 import { withMember } from '../../models/testing/editJson';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
-import { showToast } from '../../ui/feedback/toasts';
-import { stubFetch } from '../testing/stubFetch';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import { EnrolmentApi, findAgencyBySchoolId, getRule } from './agencyApi';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const toast = vi.mocked(showToast);
-
 beforeEach(async () => {
-  toast.mockClear();
   await resetStoreForTests({ token: 'tok-abcdef' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('findAgencyBySchoolId', () => {
   it('asks for the school and reads the agency', async () => {
-    const sent = stubFetch({ status: 200, json: { data: schoolAgencyData() } });
+    fakeServer.answer({
+      'api/agency/FindAgencyBySchoolId': { status: 200, json: { data: schoolAgencyData() } },
+    });
     const agency = await new EnrolmentApi().findAgencyBySchoolId('sc1');
     expect(agency).toMatchObject({ _id: 'ag1', showFirstCostToStudent: true, agents: [] });
-    expect(sent[0].url.pathname).toBe('/api/agency/FindAgencyBySchoolId');
-    expect(sent[0].url.searchParams.get('id')).toBe('sc1');
-    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+    expect(fakeServer.requests()[0].url.pathname).toBe('/api/agency/FindAgencyBySchoolId');
+    expect(fakeServer.requests()[0].url.searchParams.get('id')).toBe('sc1');
+    expect(fakeServer.requests()[0].headers['x-auth-token']).toBe('tok-abcdef');
   });
 
   it('gives none silently when the school has no agency', async () => {
-    stubFetch({ status: 200, json: { data: null } });
+    fakeServer.answer({ 'api/agency/FindAgencyBySchoolId': { status: 200, json: { data: null } } });
     expect(await findAgencyBySchoolId('sc9')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each([
     ['no cost flag', withMember(schoolAgencyData(), 'showFirstCostToStudent', undefined)],
     ['no location', withMember(schoolAgencyData(), 'location', undefined)],
   ])('reports an agency with %s and gives none', async (_name, data) => {
-    stubFetch({ status: 200, json: { data } });
+    fakeServer.answer({ 'api/agency/FindAgencyBySchoolId': { status: 200, json: { data } } });
     expect(await findAgencyBySchoolId('sc1')).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 
   it('gives none after a refusal, with the lenient toast', async () => {
-    stubFetch('drop');
+    fakeServer.answer({ 'api/agency/FindAgencyBySchoolId': 'drop' });
     expect(await findAgencyBySchoolId('sc1')).toBeNull();
-    expect(toast.mock.calls[0][0]).toBe('خطا در ارسال');
+    expect(shownToasts()[0]?.title).toBe('خطا در ارسال');
   });
 });
 
 describe('getRule', () => {
   it('asks for the general rules with grade "-1" and keeps their order', async () => {
-    const sent = stubFetch({ status: 200, json: { data: [{ rule: 'اول' }, { rule: 'دوم', _id: 'r2' }] } });
+    fakeServer.answer({
+      'api/user/GetRule': { status: 200, json: { data: [{ rule: 'اول' }, { rule: 'دوم', _id: 'r2' }] } },
+    });
     expect(await getRule('ag1', -1)).toEqual(['اول', 'دوم']);
-    expect(sent[0].url.pathname).toBe('/api/user/GetRule');
-    expect([...sent[0].url.searchParams]).toEqual([
+    expect(fakeServer.requests()[0].url.pathname).toBe('/api/user/GetRule');
+    expect([...fakeServer.requests()[0].url.searchParams]).toEqual([
       ['id', 'ag1'],
       ['type', 'student'],
       ['grade', '-1'],
@@ -70,8 +65,8 @@ describe('getRule', () => {
     ['an item without its rule', { status: 200, json: { data: [{ rule: 'اول' }, { title: 'دوم' }] } }, 1],
     ['data that is not a list', { status: 200, json: { data: { rule: 'اول' } } }, 1],
   ])('gives an empty list for %s', async (_name, answer, toasts) => {
-    stubFetch(answer);
+    fakeServer.answer({ 'api/user/GetRule': answer });
     expect(await getRule('ag1', 7)).toEqual([]);
-    expect(toast).toHaveBeenCalledTimes(toasts);
+    expect(shownToasts()).toHaveLength(toasts);
   });
 });

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { agencySettingById } from '../../payments/agencySettingsApi';
 import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
-import { stubFetch } from '../testing/stubFetch';
+import { fakeServer } from '../../testing/fakeServer';
 import { findAgencyBySchoolId, getRule } from './agencyApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const TOKEN = 'tok-secret-7788';
 
 beforeEach(async () => {
   await resetStoreForTests({ token: TOKEN });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 it.each([
   ['getMyStudents2', () => getMyStudents2(), ['getMyStudents2 =', 'getMyStudents2 statsus =503']],
@@ -56,7 +49,7 @@ it.each([
   ],
 ])('%s writes its own debug lines and never the token', async (_name, call, starts) => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  stubFetch({ status: 503, json: { token: TOKEN, data: null } });
+  fakeServer.answerEverything({ status: 503, json: { token: TOKEN, data: null } });
   await call();
   const lines = debug.mock.calls.map((c) => String(c[0]));
   expect(lines).toHaveLength(starts.length);

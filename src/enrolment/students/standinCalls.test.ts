@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AGENCY_IDS, PAY_IDS, RETURNING_PARENT_PHONE, SCHOOL_IDS, STUDENT_IDS } from '../../../standin/data';
-import type { Db } from '../../../standin/data/types';
 import type { StandinServer } from '../../../standin/server';
+import { StandinTestClient } from '../../../standin/testClient';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
-import { standinToken } from '../../daily/testing/standinSession';
 import { agencySettingById } from '../../payments/agencySettingsApi';
 import { getBanks, getPayGate4Parent, getStudentPays } from '../../payments/payApi';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
-import { settings } from '../../platform/settings';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
-import { showToast } from '../../ui/feedback/toasts';
+import { shownToasts } from '../../testing/toastRecorder';
 import type { AddressResult } from '../location/addressResult';
 import { nearSchoolList } from '../nearSchool/nearSchoolApi';
 import { insertStudent } from '../wizard/insertStudent';
@@ -18,42 +17,24 @@ import { buildNewStudentBody } from '../wizard/newStudent';
 import { findAgencyBySchoolId, getRule } from './agencyApi';
 import { getMyStudents2, getRegistrationAmount, getStudentById, getStudentCode } from './studentApi';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const toast = vi.mocked(showToast);
-
 let server: StandinServer;
+let standin: StandinTestClient;
 let token = '';
-const usualServer = settings.mainServer;
-
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 async function fault(path: string, fields: Record<string, unknown>): Promise<void> {
-  await post('__control/fault', { path, ...fields });
+  await standin.call('POST', '__control/fault', { token: '', body: { path, ...fields } });
 }
 
 beforeAll(async () => {
   server = await startTestStandin();
-  Object.assign(settings, { mainServer: server.url });
+  standin = new StandinTestClient(server);
   token = await standinToken(server, RETURNING_PARENT_PHONE);
 });
 afterAll(async () => {
-  Object.assign(settings, { mainServer: usualServer });
   await server.close();
 });
 beforeEach(async () => {
-  toast.mockClear();
-  await post('__control/reset', {});
+  await useStandinAsMainServer(server);
   await resetStoreForTests({ token });
 });
 
@@ -67,7 +48,7 @@ describe('student calls against the stand-in', () => {
     expect(sara).toMatchObject({ state: 4, serviceNum: 12, school: SCHOOL_IDS.farzanegan });
     expect(sara?.agency?._id).toBe(AGENCY_IDS.ayandeh);
     expect(sara?.agency?.agents.length).toBeGreaterThan(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('reads a student’s details, and nothing silently for another parent’s id', async () => {
@@ -75,7 +56,7 @@ describe('student calls against the stand-in', () => {
     expect(d?.supervisors.length).toBe(2);
     expect(d?.birthDate).toBeInstanceOf(Date);
     expect(await getStudentById('000000000000000000000000')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('reads the student code and the registration amount', async () => {
@@ -96,7 +77,7 @@ describe('student calls against the stand-in', () => {
     expect(await getMyStudents2()).toBeNull();
     stopListening();
     expect(stackNames()).toEqual(['/login']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -108,12 +89,12 @@ describe('agency calls against the stand-in', () => {
     expect(settingsOfAgency?.needStudentNationalCode).toBe(true);
     expect(settingsOfAgency?.disableParentReportAndBalance).toBe(false);
     expect((await getRule(AGENCY_IDS.ayandeh, -1)).length).toBeGreaterThan(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('finds no agency for a school nobody serves, without a toast', async () => {
     expect(await findAgencyBySchoolId(SCHOOL_IDS.hafez)).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -130,13 +111,13 @@ describe('pay calls against the stand-in', () => {
     expect(gates.map((g) => g.type)).toContain('CARD');
     const banks = await getBanks();
     expect(banks.map((b) => b.sign)).toContain('mellat');
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('refuses a gate answer wrapped in "data" as a whole', async () => {
     await fault('api/bank/GetPayGate4Parent', { body: { data: [{ _id: 'g1' }] }, times: 1 });
     expect(await getPayGate4Parent(AGENCY_IDS.ayandeh, SCHOOL_IDS.farzanegan)).toEqual([]);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 });
 
@@ -172,9 +153,9 @@ describe('the wizard insert against the stand-in', () => {
     });
     const id = await insertStudent(body!);
 
-    const db = (await (await fetch(`${server.url}__control/db`)).json()) as Db;
+    const db = await standin.db();
     expect(db.students.find((s) => s._id === id)?.shiftId).toBe(shiftId);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('bills the new student at once: its registration amount and its two first pays', async () => {
@@ -204,6 +185,6 @@ describe('the wizard insert against the stand-in', () => {
       ['prePayment', 25_000_000],
     ]);
     expect(pays[0].remaining).toBe(26_500_000);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { detailsData, studentItem } from '../../models/testing/answers';
 import { withMember } from '../../models/testing/editJson';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
-import { showToast } from '../../ui/feedback/toasts';
-import { stubFetch } from '../testing/stubFetch';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import {
   getMyStudents2,
   getRegistrationAmount,
@@ -15,15 +15,7 @@ import {
   StudentApi,
 } from './studentApi';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const toast = vi.mocked(showToast);
-
 beforeEach(async () => {
-  toast.mockClear();
   await resetStoreForTests({ token: 'tok-abcdef' });
   setRoutes([
     { name: '/homeSchool', page: () => null },
@@ -35,31 +27,34 @@ beforeEach(async () => {
   // The app's answer to a lapsed sign-in, as the root installs it.
   return sendToSignInWhenLapsed();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('getMyStudents2', () => {
   it('sends GET with the token and reads the students in answer order', async () => {
     const second = withMember(withMember(studentItem(), 'student._id', 'st2'), 'agency', null);
-    const sent = stubFetch({ status: 200, json: { data: [studentItem(), second] } });
+    fakeServer.answer({
+      'api/student/GetMyStudents2': { status: 200, json: { data: [studentItem(), second] } },
+    });
     const students = await new StudentApi().getMyStudents2();
     expect(students?.map((s) => s._id)).toEqual(['st1', 'st2']);
     expect(students?.[1].agency).toBeUndefined();
-    expect(sent[0].method).toBe('GET');
-    expect(sent[0].url.href).toBe(`${settings.mainServer}api/student/GetMyStudents2`);
-    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
-    expect(toast).not.toHaveBeenCalled();
+    expect(fakeServer.requests()[0].method).toBe('GET');
+    expect(fakeServer.requests()[0].url.href).toBe(`${settings.mainServer}api/student/GetMyStudents2`);
+    expect(fakeServer.requests()[0].headers['x-auth-token']).toBe('tok-abcdef');
+    expect(shownToasts()).toEqual([]);
   });
 
   it('reads an empty list as no students, not as a failure', async () => {
-    stubFetch({ status: 200, json: { data: [] } });
+    fakeServer.answer({ 'api/student/GetMyStudents2': { status: 200, json: { data: [] } } });
     expect(await getMyStudents2()).toEqual([]);
   });
 
   it('sends the parent to sign-in on 401, with nothing left behind and no toast', async () => {
-    stubFetch({ status: 401, json: { data: { fa_m: 'توکن نامعتبر' } } });
+    fakeServer.answer({
+      'api/student/GetMyStudents2': { status: 401, json: { data: { fa_m: 'توکن نامعتبر' } } },
+    });
     expect(await getMyStudents2()).toBeNull();
     expect(stackNames()).toEqual(['/login']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each([
@@ -67,10 +62,10 @@ describe('getMyStudents2', () => {
     ['a server error', { status: 500, json: { data: 'x' } }, 'خطا'],
     ['an empty body', { status: 200 }, 'خطا در ارتباط با سرور'],
   ])('gives none after %s with the strict toast', async (_name, answer, title) => {
-    stubFetch(answer);
+    fakeServer.answer({ 'api/student/GetMyStudents2': answer });
     expect(await getMyStudents2()).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toBe(title);
+    expect(shownToasts()).toHaveLength(1);
+    expect(shownToasts()[0]?.title).toBe(title);
     expect(stackNames()).toEqual(['/homeSchool', '/studentService']);
   });
 
@@ -82,49 +77,54 @@ describe('getMyStudents2', () => {
     ],
     ['the body is not an object', [studentItem()]],
   ])('never gives part of the list when %s', async (_name, json) => {
-    stubFetch({ status: 200, json });
+    fakeServer.answer({ 'api/student/GetMyStudents2': { status: 200, json } });
     expect(await getMyStudents2()).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 });
 
 describe('getStudentById', () => {
   it('asks for the id and reads the details', async () => {
-    const sent = stubFetch({ status: 200, json: { data: detailsData() } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
     const d = await new StudentApi().getStudentById('st1');
     expect(d?.school.schoolName).toBe('فرزانگان');
-    expect(sent[0].url.pathname).toBe('/api/student/GetStudentById');
-    expect(sent[0].url.searchParams.get('id')).toBe('st1');
-    expect(sent[0].headers['x-auth-token']).toBe('tok-abcdef');
+    expect(fakeServer.requests()[0].url.pathname).toBe('/api/student/GetStudentById');
+    expect(fakeServer.requests()[0].url.searchParams.get('id')).toBe('st1');
+    expect(fakeServer.requests()[0].headers['x-auth-token']).toBe('tok-abcdef');
   });
 
   it('sends the parent to sign-in on 401 and still explains the refusal', async () => {
-    stubFetch({ status: 401, json: { message: 'expired' } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 401, json: { message: 'expired' } } });
     expect(await getStudentById('st1')).toBeNull();
     expect(stackNames()).toEqual(['/login']);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toBe('خطا');
-    expect(toast.mock.calls[0][1]).toBe('401');
+    expect(shownToasts()).toHaveLength(1);
+    expect(shownToasts()[0]?.title).toBe('خطا');
+    expect(shownToasts()[0]?.message).toBe('401');
   });
 
   it('gives none silently for a student that is not found', async () => {
-    stubFetch({ status: 404, json: { data: null } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 404, json: { data: null } } });
     expect(await getStudentById('gone')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('gives none with the strict toast on a server error', async () => {
-    stubFetch({ status: 500, json: { data: 'boom' } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 500, json: { data: 'boom' } } });
     expect(await getStudentById('st1')).toBeNull();
-    expect(toast.mock.calls[0][0]).toBe('خطا');
+    expect(shownToasts()[0]?.title).toBe('خطا');
     expect(stackNames()).toEqual(['/homeSchool', '/studentService']);
   });
 
   it('reports malformed details once and gives none', async () => {
-    stubFetch({ status: 200, json: { data: withMember(detailsData(), 'moreInfo.lat', '35.7') } });
+    fakeServer.answer({
+      'api/student/GetStudentById': {
+        status: 200,
+        json: { data: withMember(detailsData(), 'moreInfo.lat', '35.7') },
+      },
+    });
     expect(await getStudentById('st1')).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toBe('خطا در دریافت اطلاعات');
+    expect(shownToasts()).toHaveLength(1);
+    expect(shownToasts()[0]?.title).toBe('خطا در دریافت اطلاعات');
   });
 });
 
@@ -134,22 +134,24 @@ describe('getStudentCode', () => {
     ['no data', { data: null }, null],
     ['a null code', { data: { studentCode: null } }, null],
   ])('gives %s', async (_name, json, code) => {
-    const sent = stubFetch({ status: 200, json });
+    fakeServer.answer({ 'api/student/GetStudentCode': { status: 200, json } });
     expect(await getStudentCode('st1')).toBe(code);
-    expect(sent[0].url.searchParams.get('id')).toBe('st1');
-    expect(toast).not.toHaveBeenCalled();
+    expect(fakeServer.requests()[0].url.searchParams.get('id')).toBe('st1');
+    expect(shownToasts()).toEqual([]);
   });
 
   it('gives none after a refusal, with the lenient toast', async () => {
-    stubFetch({ status: 503, json: {} });
+    fakeServer.answer({ 'api/student/GetStudentCode': { status: 503, json: {} } });
     expect(await getStudentCode('st1')).toBeNull();
-    expect(toast.mock.calls[0][0]).toBe('سرور در پرداش اطلاعات موفق نبود');
+    expect(shownToasts()[0]?.title).toBe('سرور در پرداش اطلاعات موفق نبود');
   });
 
   it('refuses a code that is not a text', async () => {
-    stubFetch({ status: 200, json: { data: { studentCode: 140301 } } });
+    fakeServer.answer({
+      'api/student/GetStudentCode': { status: 200, json: { data: { studentCode: 140301 } } },
+    });
     expect(await getStudentCode('st1')).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toHaveLength(1);
   });
 });
 
@@ -161,18 +163,18 @@ describe('getRegistrationAmount', () => {
       canPayOnline: true,
       invoice: { title: 'ثبت‌نام' },
     };
-    const sent = stubFetch({ status: 200, json: { data } });
+    fakeServer.answer({ 'api/agency/GetRegistrationAmount': { status: 200, json: { data } } });
     expect(await getRegistrationAmount('ag1', 'st1')).toEqual(data);
-    expect(sent[0].url.pathname).toBe('/api/agency/GetRegistrationAmount');
-    expect([...sent[0].url.searchParams]).toEqual([
+    expect(fakeServer.requests()[0].url.pathname).toBe('/api/agency/GetRegistrationAmount');
+    expect([...fakeServer.requests()[0].url.searchParams]).toEqual([
       ['agencyId', 'ag1'],
       ['id', 'st1'],
     ]);
   });
 
   it('gives none after a refusal', async () => {
-    stubFetch({ status: 400, json: { data: { fa_m: 'x' } } });
+    fakeServer.answer({ 'api/agency/GetRegistrationAmount': { status: 400, json: { data: { fa_m: 'x' } } } });
     expect(await getRegistrationAmount('ag1', 'st1')).toBeNull();
-    expect(toast.mock.calls[0][0]).toBe('خطا 400');
+    expect(shownToasts()[0]?.title).toBe('خطا 400');
   });
 });

@@ -1,22 +1,18 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { AddStudentController } from './addStudentController';
+import { answerWizardCalls, type WizardAnswer, type WizardRoutes } from './testing/wizardAnswers';
 import { nearSchool, seedWizard } from './testing/wizardFixtures';
-import { stubWizardServer, type WizardAnswer, type WizardRoutes } from './testing/wizardServer';
 
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok-1' });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 const ok = (data: unknown): WizardAnswer => ({ status: 200, json: { data } });
 
 async function started(routes: WizardRoutes = {}) {
-  const sent = stubWizardServer(routes);
+  const sent = answerWizardCalls(routes);
   const c = new AddStudentController();
   c.onInit();
   await waitFor(() => expect(c.loading).toBe(false));
@@ -117,12 +113,11 @@ describe('the agency of the chosen school', () => {
       release = r;
     });
     const { c } = await started({
-      'api/agency/FindAgencyBySchoolId': (req) => ok(agency(req.query.id === 'first' ? 'old' : 'new')),
-    });
-    const inner = globalThis.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('id=first')) await slow;
-      return inner(input, init);
+      'api/agency/FindAgencyBySchoolId': async (req) => {
+        if (req.query.id !== 'first') return ok(agency('new'));
+        await slow;
+        return ok(agency('old'));
+      },
     });
     seedWizard(c, { school: nearSchool({ _id: 'first' }) });
     const first = c.loadAgencyForSchool();

@@ -1,25 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { stackNames } from '../../platform/navigation/navigator';
 import { jalaliYearsBefore, todayJalali } from '../../ui/format/jalaliDates';
 import { openWizardPage } from './testing/renderWizard';
+import { answerWizardCalls, type WizardAnswer, type WizardRequest } from './testing/wizardAnswers';
 import { fillReady, nearSchool, seedWizard } from './testing/wizardFixtures';
-import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const setNames = (sent: WizardRequest[]) => sent.filter((r) => r.path === 'api/user/SetName');
 const next = () => screen.getByRole('button', { name: 'بعدی' });
 
 async function open(setName: WizardAnswer, profile: unknown = { name: 'محمد', lastName: 'کریمی' }) {
-  const sent = stubWizardServer({
+  const sent = answerWizardCalls({
     'api/user/GetParentInfo': { status: 200, json: { data: profile } },
     'api/user/SetName': setName,
   });
@@ -68,7 +64,7 @@ describe('step 3', () => {
   });
 
   it('a special-needs school requires the number, keeps it to digits, and asks for more', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     const c = await openWizardPage('/addStudentMore', (c) => {
       fillReady(c);
       seedWizard(c, { school: nearSchool({ typeTitle: 'استثنایی' }) });

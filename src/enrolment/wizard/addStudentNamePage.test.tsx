@@ -1,24 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { stackNames } from '../../platform/navigation/navigator';
 import { openWizardPage } from './testing/renderWizard';
+import { answerWizardCalls, type WizardAnswer, type WizardRequest } from './testing/wizardAnswers';
 import { fillReady, seedWizard } from './testing/wizardFixtures';
-import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const checks = (sent: WizardRequest[]) => sent.filter((r) => r.path === 'api/student/CheckStudentForSubmit');
 const next = () => screen.getByRole('button', { name: 'بعدی' });
 
 async function openNames(answer: WizardAnswer): Promise<WizardRequest[]> {
-  const sent = stubWizardServer({ 'api/student/CheckStudentForSubmit': answer });
+  const sent = answerWizardCalls({ 'api/student/CheckStudentForSubmit': answer });
   await openWizardPage('/addStudent2', (c) => {
     fillReady(c);
     seedWizard(c, {
@@ -63,13 +59,11 @@ describe('the duplicate check of step 2', () => {
     const gate = new Promise<void>((r) => {
       answer = r;
     });
-    const sent = stubWizardServer({
-      'api/student/CheckStudentForSubmit': { status: 200, json: { data: 0 } },
-    });
-    const inner = globalThis.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('CheckStudentForSubmit')) await gate;
-      return inner(input, init);
+    const sent = answerWizardCalls({
+      'api/student/CheckStudentForSubmit': async () => {
+        await gate;
+        return { status: 200, json: { data: 0 } };
+      },
     });
     await openWizardPage('/addStudent2', (c) => {
       fillReady(c);

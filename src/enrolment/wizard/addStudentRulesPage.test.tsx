@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import * as navigator from '../../platform/navigation/navigator';
 import { stackNames } from '../../platform/navigation/navigator';
 import type { AddStudentController } from './addStudentController';
 import { openWizardPage } from './testing/renderWizard';
+import {
+  answerWizardCalls,
+  type WizardAnswer,
+  type WizardRequest,
+  type WizardRoutes,
+} from './testing/wizardAnswers';
 import { fillReady, seedWizard } from './testing/wizardFixtures';
-import { stubWizardServer, type WizardAnswer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const inserts = (sent: WizardRequest[]) => sent.filter((r) => r.path === 'api/student/InsertStudent');
@@ -23,8 +24,8 @@ async function register(): Promise<void> {
   fireEvent.click(await screen.findByRole('button', { name: 'ثبت' }));
 }
 
-function server(insert: WizardAnswer | ((req: WizardRequest) => WizardAnswer)): WizardRequest[] {
-  return stubWizardServer({ 'api/student/InsertStudent': insert });
+function server(insert: WizardRoutes[string]): WizardRequest[] {
+  return answerWizardCalls({ 'api/student/InsertStudent': insert });
 }
 
 describe('the insert on step 4', () => {
@@ -80,21 +81,7 @@ describe('the insert on step 4', () => {
     const pending = new Promise<WizardAnswer>((r) => {
       answer = r;
     });
-    const sent: WizardRequest[] = [];
-    stubWizardServer();
-    const inner = globalThis.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('InsertStudent')) {
-        sent.push({ method: 'POST', path: 'api/student/InsertStudent', query: {}, body: init?.body });
-        const a = await pending;
-        if (a === 'drop') throw new TypeError('Failed to fetch');
-        return new Response(JSON.stringify(a.json), {
-          status: a.status,
-          headers: { 'content-type': 'application/json' },
-        });
-      }
-      return inner(input, init);
-    });
+    const sent = server(() => pending);
     await openWizardPage('/addStudent3', fillReady);
     const button = screen.getByRole('button', { name: 'ثبت دانش‌آموز و بعدی' });
     fireEvent.click(button);
@@ -108,7 +95,7 @@ describe('the insert on step 4', () => {
     expect(stackNames()).toEqual(['/addStudent3']);
     await act(async () => answer({ status: 200, json: { data: 'st-new' } }));
     await screen.findByRole('dialog', { name: 'ثبت‌نام انجام شد درخواست سرویس‌دهید' });
-    expect(sent).toHaveLength(1);
+    expect(inserts(sent)).toHaveLength(1);
   });
 
   it.each([
@@ -144,7 +131,7 @@ describe('the insert on step 4', () => {
 
 describe('rules and their acceptance', () => {
   it('shows two rules, the rest behind "بیشتر", and the grade rules when ticked', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     await openWizardPage('/addStudent3', (c) => {
       fillReady(c);
       seedWizard(c, {
@@ -165,7 +152,7 @@ describe('rules and their acceptance', () => {
   });
 
   it('an agency with exactly two rules has no toggle', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     await openWizardPage('/addStudent3', fillReady);
     screen.getByText('قانون یک');
     screen.getByText('قانون دو');

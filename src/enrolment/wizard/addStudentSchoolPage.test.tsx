@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { push, stackNames } from '../../platform/navigation/navigator';
 import { stubIdleCallbacks } from '../../testing/idleQueue';
 import type { AddressResult } from '../location/addressResult';
 import { openLocationPicker, openNearSchoolPage, preloadLocationPicker } from './openPickers';
 import { openWizardPage } from './testing/renderWizard';
+import { answerWizardCalls } from './testing/wizardAnswers';
 import { nearSchool, seedWizard } from './testing/wizardFixtures';
-import { stubWizardServer } from './testing/wizardServer';
 
 vi.mock('./openPickers', () => ({
   openLocationPicker: vi.fn(),
@@ -25,15 +25,11 @@ beforeEach(async () => {
   schools.mockReset();
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 const grade = () => screen.getByLabelText('دوره تحصیلی') as HTMLSelectElement;
 
 describe('step 1', () => {
   it('reveals grade, school and shift one after the other, then "بعدی"', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     picker.mockResolvedValue(home);
     schools.mockResolvedValue(nearSchool({ shifts: [{ name: 'صبح', label: '07:30 - 12:30', index: 0 }] }));
     const c = await openWizardPage('/addStudent');
@@ -61,7 +57,7 @@ describe('step 1', () => {
   });
 
   it('once idle fetches the map page ahead of the tap, once', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     vi.mocked(preloadLocationPicker).mockClear();
     picker.mockResolvedValue(home);
     const browser = stubIdleCallbacks();
@@ -76,7 +72,7 @@ describe('step 1', () => {
   });
 
   it('going back from the school list keeps the school, its shift and agency as shown', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     const c = await openWizardPage('/addStudent', (c) => {
       const school = nearSchool();
       seedWizard(c, { home, grade: { keyId: 4, title: 'چهارم' }, school, shift: school.shifts[1] });
@@ -94,7 +90,7 @@ describe('step 1', () => {
   });
 
   it('a new school clears the shift and the accepted rules, and loads its agency', async () => {
-    const sent = stubWizardServer();
+    const sent = answerWizardCalls();
     const c = await openWizardPage('/addStudent', (c) => {
       const school = nearSchool({ _id: 'old' });
       seedWizard(c, {
@@ -119,7 +115,7 @@ describe('step 1', () => {
   });
 
   it('leaving the map without confirming clears the home and the rows after it', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     await openWizardPage('/addStudent', (c) => {
       seedWizard(c, { home, grade: { keyId: 4, title: 'چهارم' } });
     });
@@ -131,7 +127,7 @@ describe('step 1', () => {
   });
 
   it('opens the map once however often the home button is pressed', async () => {
-    stubWizardServer();
+    answerWizardCalls();
     let answer!: (r: AddressResult | undefined) => void;
     // The map is a page of its own: while it is shown this page is not the shown one.
     picker.mockImplementation(async () => {
@@ -149,7 +145,7 @@ describe('step 1', () => {
   });
 
   it('offers last year students once', async () => {
-    stubWizardServer({
+    answerWizardCalls({
       'api/pack/GetOldStudent': {
         status: 200,
         json: { data: [{ name: 'علی', lastName: 'کریمی', gradeTitle: 'نهم' }] },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultAgencySettings } from '../../models/agencySettings';
 import { resetStoreForTests, store } from '../../platform/device/keyValueStore';
 import {
@@ -7,11 +7,7 @@ import {
   type ParentCodeState,
   saveParentNationalCode,
 } from './moreInfoChecks';
-import { stubWizardServer } from './testing/wizardServer';
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+import { answerWizardCalls } from './testing/wizardAnswers';
 
 function inputs(over: Partial<MoreInfoInputs> = {}): MoreInfoInputs {
   return {
@@ -95,7 +91,7 @@ describe('saveParentNationalCode', () => {
   }
 
   it('sends nothing when the code is the saved one, typed in Persian digits and with blanks', async () => {
-    const sent = stubWizardServer();
+    const sent = answerWizardCalls();
     const c = state({ parentCodeInput: '۰۰۸ ۴۵۷۵۹۴۸', savedParentCode: '0084575948', parentName: 'محمد' });
     expect(await saveParentNationalCode(c)).toBe('saved');
     expect(sent).toEqual([]);
@@ -103,7 +99,7 @@ describe('saveParentNationalCode', () => {
 
   it('saves a changed code with the profile name, and remembers it', async () => {
     await resetStoreForTests({ token: 'tok-1', name: 'کهنه', lastName: 'کهنه' });
-    const sent = stubWizardServer({ 'api/user/SetName': { status: 200, json: { data: {} } } });
+    const sent = answerWizardCalls({ 'api/user/SetName': { status: 200, json: { data: {} } } });
     const c = state({ parentCodeInput: '۴۶۰۸۹۶۸۸۸۲', parentName: ' محمد ', parentLastName: 'کریمی' });
     expect(await saveParentNationalCode(c)).toBe('saved');
     expect(sent.map((r) => r.body)).toEqual([
@@ -114,7 +110,7 @@ describe('saveParentNationalCode', () => {
 
   it('falls back to the stored name when the profile brought none', async () => {
     await resetStoreForTests({ token: 'tok-1', name: 'مریم', lastName: 'احمدی' });
-    const sent = stubWizardServer({ 'api/user/SetName': { status: 200, json: { data: {} } } });
+    const sent = answerWizardCalls({ 'api/user/SetName': { status: 200, json: { data: {} } } });
     expect(await saveParentNationalCode(state({ parentCodeInput: '0084575948' }))).toBe('saved');
     expect(sent[0].body).toMatchObject({ name: 'مریم', lastName: 'احمدی' });
   });
@@ -125,7 +121,7 @@ describe('saveParentNationalCode', () => {
     ['a name of blanks', { parentName: '   ', parentLastName: 'کریمی' }, { name: ' ' }],
   ])('never sends the profile with %s, which would blank the name on the server', async (_, over, stored) => {
     await resetStoreForTests({ token: 'tok-1', ...stored });
-    const sent = stubWizardServer();
+    const sent = answerWizardCalls();
     const c = state({ parentCodeInput: '0084575948', ...over });
     expect(await saveParentNationalCode(c)).toBe('noName');
     expect(sent).toEqual([]);
@@ -135,7 +131,7 @@ describe('saveParentNationalCode', () => {
 
   it('keeps the old saved code when the server refuses, so the next try sends again', async () => {
     await resetStoreForTests({ token: 'tok-1' });
-    stubWizardServer({ 'api/user/SetName': { status: 500, json: { data: { fa_m: 'خطا' } } } });
+    answerWizardCalls({ 'api/user/SetName': { status: 500, json: { data: { fa_m: 'خطا' } } } });
     const c = state({
       parentCodeInput: '0084575948',
       savedParentCode: '4608968882',

@@ -1,18 +1,14 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { AddStudentController } from './addStudentController';
 import { decodeOldStudent } from './oldStudent';
 import { getOldStudent } from './oldStudentApi';
+import { answerWizardCalls, type WizardRequest } from './testing/wizardAnswers';
 import { seedWizard } from './testing/wizardFixtures';
-import { stubWizardServer, type WizardRequest } from './testing/wizardServer';
 
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok-1' });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 function ali(over: Record<string, unknown> = {}) {
@@ -82,7 +78,7 @@ describe('OldStudent', () => {
   });
 
   it('a malformed answer gives an empty list', async () => {
-    stubWizardServer({
+    answerWizardCalls({
       'api/pack/GetOldStudent': { status: 200, json: { data: [ali(), ali({ time: 'x' })] } },
     });
     expect(await getOldStudent()).toEqual([]);
@@ -91,7 +87,7 @@ describe('OldStudent', () => {
 
 describe('fillFromOldStudent', () => {
   async function controller(): Promise<{ c: AddStudentController; sent: WizardRequest[] }> {
-    const sent = stubWizardServer({
+    const sent = answerWizardCalls({
       'api/keys/Keys': {
         status: 200,
         json: {

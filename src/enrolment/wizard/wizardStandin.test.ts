@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RETURNING_PARENT_PHONE } from '../../../standin/data';
 import type { StandinServer } from '../../../standin/server';
-import { standinToken, useStandinAsMainServer } from '../../daily/testing/standinSession';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
-import { showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts } from '../../testing/toastRecorder';
 import { AddStudentController } from './addStudentController';
 import { moreInfoProblem } from './moreInfoChecks';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 let server: StandinServer;
 
@@ -30,7 +24,6 @@ beforeEach(async () => {
     lastName: 'کریمی',
   });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the wizard against the stand-in', () => {
   it("filled from the returning parent's last-year student, passes the third step's checks as it stands", async () => {
@@ -46,6 +39,6 @@ describe('the wizard against the stand-in', () => {
     expect(c.studentCodeInput).not.toBe('');
     expect(c.parentCodeInput).not.toBe('');
     expect(moreInfoProblem(c)).toBeNull();
-    expect(showWarningToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
