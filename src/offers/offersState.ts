@@ -8,7 +8,7 @@ export interface OffersFields {
 
 /** The parent's offers as the home screens show them; signals "offers". */
 export class OffersState extends StatePart<OffersFields> {
-  constructor(hub: SectionSignal) {
+  constructor(hub: SectionSignal<never>) {
     super(hub, { offerTotal: 0 });
   }
 

@@ -40,13 +40,16 @@ export interface AgencyFinance {
   discount: DiscountSettlement;
 }
 
+/** The sections this part signals. */
+export type FinanceSections = 'pays';
+
 /** The finance tab's state: the selected student's payments and what its agency allows. */
-export class FinanceState extends StatePart<FinanceFields> {
+export class FinanceState extends StatePart<FinanceFields, FinanceSections> {
   /** Number of payment loads started; an answer of an older load is dropped. */
   #loadTicket = 0;
 
   /** `now`: the moment the home controller was made, the discount's end until a load replaces it. */
-  constructor(hub: SectionSignal, now: Date) {
+  constructor(hub: SectionSignal<FinanceSections>, now: Date) {
     super(hub, {
       canPayCheque: false,
       receiptPaysReloaded: false,

@@ -22,6 +22,11 @@ vi.mock('../ui/feedback/toasts', () => ({
 vi.mock('../ui/components/noticeDialog', () => ({ showNoticeDialog: vi.fn(async () => undefined) }));
 vi.mock('./paymentMethodDialog', () => ({ FREE_PAY: 'freePay', openPaymentMethodDialog: vi.fn() }));
 vi.mock('./receipt/paymentReceiptPage', () => ({ PaymentReceiptPage: () => null }));
+// The day's reload before a pay asks for the notices too; they play no part here.
+vi.mock('../daily/notices/notifications', async (original) => ({
+  ...(await original<typeof import('../daily/notices/notifications')>()),
+  loadNotifications: vi.fn(async () => undefined),
+}));
 
 const PAYS = 'api/payment/GetStudentPays';
 const INVOICES = 'api/payment/GetInvoceId';
@@ -102,12 +107,12 @@ describe('loadPayments', () => {
     expect(home.isBusy).toBe(true);
     await load;
     expect({
-      pays: home.pays.map((p) => p.payQueue._id),
-      hasInstallment: home.hasInstallment,
-      invoices: home.invoices.map((i) => i.code),
-      canPayCheque: home.canPayCheque,
-      discountPercent: home.discountPercent,
-      discountUntil: home.discountUntil.toISOString(),
+      pays: home.financeState.view.pays.map((p) => p.payQueue._id),
+      hasInstallment: home.financeState.view.hasInstallment,
+      invoices: home.financeState.view.invoices.map((i) => i.code),
+      canPayCheque: home.financeState.view.canPayCheque,
+      discountPercent: home.financeState.view.discountPercent,
+      discountUntil: home.financeState.view.discountUntil.toISOString(),
       isBusy: home.isBusy,
     }).toEqual({
       pays: ['pq1', 'pq2'],
@@ -153,7 +158,11 @@ describe('loadPayments', () => {
     });
     const home = homeWith({ id: 's1' });
     await home.loadPayments();
-    expect([home.discountPercent, home.isBusy, home.invoices.length]).toEqual([0, false, 2]);
+    expect([
+      home.financeState.view.discountPercent,
+      home.isBusy,
+      home.financeState.view.invoices.length,
+    ]).toEqual([0, false, 2]);
   });
 
   it('drops the answer of a load overtaken by a newer one: one student never shows another’s pays', async () => {
@@ -181,7 +190,7 @@ describe('loadPayments', () => {
     await home.loadPayments();
     release();
     await first;
-    expect([home.pays.map((p) => p.payQueue._id), home.isBusy]).toEqual([['of-s2'], false]);
+    expect([home.financeState.view.pays.map((p) => p.payQueue._id), home.isBusy]).toEqual([['of-s2'], false]);
   });
 
   it.each(ODD_ANSWERS.map((a) => [a.kind, a] as const))(
@@ -193,8 +202,8 @@ describe('loadPayments', () => {
       stubOddAnswer(odd);
       await home.loadPayments();
       expect({
-        pays: home.pays.map((p) => [p.payQueue._id, p.remaining]),
-        failed: home.paysReadFailed,
+        pays: home.financeState.view.pays.map((p) => [p.payQueue._id, p.remaining]),
+        failed: home.financeState.view.paysReadFailed,
         busy: home.isBusy,
       }).toEqual({
         pays: [
@@ -206,7 +215,7 @@ describe('loadPayments', () => {
       });
       serve();
       await home.loadPayments();
-      expect([home.pays.length, home.paysReadFailed]).toEqual([2, false]);
+      expect([home.financeState.view.pays.length, home.financeState.view.paysReadFailed]).toEqual([2, false]);
     },
   );
 
@@ -217,7 +226,11 @@ describe('loadPayments', () => {
     home.studentsState.select(1);
     serve({ [PAYS]: { status: 500, json: {} } });
     await home.loadPayments();
-    expect([home.pays, home.paysReadFailed, home.financeState.holdsPaysOf('s2')]).toEqual([[], true, false]);
+    expect([
+      home.financeState.view.pays,
+      home.financeState.view.paysReadFailed,
+      home.financeState.holdsPaysOf('s2'),
+    ]).toEqual([[], true, false]);
   });
 
   it('does nothing without students', async () => {
@@ -242,7 +255,7 @@ describe('payForItem', () => {
     const list = pays(10_000, [{ code: 1, amount: 10_000 }]);
     let marked = -2;
     dialog.mockImplementation(async () => {
-      marked = home.payingIndex;
+      marked = home.financeState.view.payingIndex;
       return undefined;
     });
     const load = vi.spyOn(home, 'loadPayments').mockResolvedValue();
@@ -251,7 +264,7 @@ describe('payForItem', () => {
       { agencyId: 'ag1', id: 's1', school: 'sc9', amount: 10_000, useInvoiceLink: true, payQueueId: 'pq1' },
       expect.any(Function),
     );
-    expect([marked, home.payingIndex]).toEqual([0, -1]);
+    expect([marked, home.financeState.view.payingIndex]).toEqual([0, -1]);
     // No result and no gateway opened (the parent gave up): nothing reloads, nothing is awaited.
     expect(load).not.toHaveBeenCalled();
     expect(awaitedPayment()).toBeNull();
@@ -341,7 +354,7 @@ describe('cancelCardReceipt', () => {
       'در صورت نیاز می‌توانید فیش جدیدی ثبت کنید',
       GREEN,
     );
-    expect([load.mock.calls.length, home.payingIndex]).toEqual([1, -1]);
+    expect([load.mock.calls.length, home.financeState.view.payingIndex]).toEqual([1, -1]);
   });
 
   it('changes nothing when the parent says no, and keeps the pays when the server refuses', async () => {
@@ -357,7 +370,11 @@ describe('cancelCardReceipt', () => {
     await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
     closeTopOverlay(true);
     await refused;
-    expect([requestsTo(sent, CANCEL).length, load.mock.calls.length, home.payingIndex]).toEqual([1, 0, -1]);
+    expect([
+      requestsTo(sent, CANCEL).length,
+      load.mock.calls.length,
+      home.financeState.view.payingIndex,
+    ]).toEqual([1, 0, -1]);
   });
 });
 
@@ -368,7 +385,7 @@ describe('openPayReceipt', () => {
     await home.openPayReceipt(1);
     await home.openPayReceipt(1);
     expect(requestsTo(sent, PAYS)).toHaveLength(1);
-    expect([home.receiptPaysReloaded, home.isBusy]).toEqual([true, false]);
+    expect([home.financeState.view.receiptPaysReloaded, home.isBusy]).toEqual([true, false]);
   });
 });
 
@@ -378,7 +395,10 @@ describe('openPayReceipt after a failed reload', () => {
     const home = homeWith({ id: 's1' });
     seedHome(home, { pays: pays(1, [{ code: 1, amount: 1 }]), paysStudentId: 's1' });
     await home.openPayReceipt(1);
-    expect([home.pays.map((p) => p.payQueue._id), home.receiptPaysReloaded]).toEqual([['pq1'], false]);
+    expect([
+      home.financeState.view.pays.map((p) => p.payQueue._id),
+      home.financeState.view.receiptPaysReloaded,
+    ]).toEqual([['pq1'], false]);
     await home.openPayReceipt(1);
     expect(requestsTo(sent, PAYS)).toHaveLength(2);
   });
@@ -394,10 +414,8 @@ describe('refreshAfterPayment', () => {
     serve({ 'api/student/GetMyStudents2': students });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBe(1);
-    expect([home.selectedIndex, home.serviceRequestIndex]).toEqual([1, -1]);
+    expect([home.selectedIndex, home.serviceRequestState.view.serviceRequestIndex]).toEqual([1, -1]);
   });
 
   it('gives none, and says so, when a card receipt already waits', async () => {
@@ -409,25 +427,21 @@ describe('refreshAfterPayment', () => {
     });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
     expect(toast).toHaveBeenCalledWith(
       'فیش واریزی ثبت شده است',
       'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
       ORANGE,
     );
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('gives none when the pays did not come: nothing is paid without knowing what waits', async () => {
     serve({ 'api/student/GetMyStudents2': students, [PAYS]: 'drop' });
     const home = homeWith({ id: 's1', state: 2 });
     vi.spyOn(home, 'loadServiceRequest').mockResolvedValue();
-    vi.spyOn(home, 'checkChangedDrivers').mockResolvedValue();
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
     expect(await home.refreshAfterPayment(0)).toBeNull();
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('gives none for an index outside the list', async () => {

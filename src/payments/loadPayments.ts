@@ -1,9 +1,10 @@
-import type { HomeController } from '../daily/home/homeController';
+import type { HomeHub } from '../hub/homeHub';
 import { writtenValue } from '../models/writtenText';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../platform/errorText';
 import { canAgencyPayCheque } from './cheque/chequeApi';
 import { type DiscountSettlement, decodeDiscountSettlement } from './discountSettlement';
+import type { FinanceState } from './financeState';
 import { getStudentPays } from './payApi';
 import { getDiscountSettlement, getInvoceId } from './paymentApi';
 
@@ -25,14 +26,13 @@ function discountOf(data: unknown, now: Date): DiscountSettlement {
  * while it runs. When the student is picked anew meanwhile, the answers of
  * this run are dropped: the tab never shows one student's pays under another.
  */
-export async function loadPayments(home: HomeController): Promise<void> {
-  if (home.students.length === 0) return;
-  const { financeState, studentsState } = home;
+export async function loadPayments(hub: HomeHub, financeState: FinanceState): Promise<void> {
+  if (hub.students.length === 0) return;
   const ticket = financeState.beginLoad();
-  studentsState.setBusy(true, ['pays']);
+  hub.setBusy(true, ['pays']);
   try {
-    if (home.selectedIndex < 0) studentsState.select(0);
-    const student = home.students[home.selectedIndex];
+    if (hub.selectedIndex < 0) hub.setSelectedIndex(0);
+    const student = hub.selectedStudent();
     if (!student) return;
     const studentId = writtenValue(student._id);
     const pays = await getStudentPays(studentId);
@@ -46,7 +46,7 @@ export async function loadPayments(home: HomeController): Promise<void> {
           !p.payQueue.isPaid &&
           p.payQueue.amount > 0,
       );
-      if (registrationDue) studentsState.markRegistrationDue(student);
+      if (registrationDue) hub.markRegistrationDue(student);
       debugLog(`ppppppppppppppay=${pays.length}`);
     } else {
       financeState.paysReadFailedFor(studentId);
@@ -60,6 +60,6 @@ export async function loadPayments(home: HomeController): Promise<void> {
     financeState.receiveAgencyFinance({ invoices, canPayCheque, discount });
   } finally {
     // An older run that was overtaken leaves the busy flag to the newest one.
-    if (financeState.isCurrentLoad(ticket)) studentsState.setBusy(false, ['pays']);
+    if (financeState.isCurrentLoad(ticket)) hub.setBusy(false, ['pays']);
   }
 }

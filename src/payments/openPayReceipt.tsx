@@ -1,7 +1,8 @@
-import type { HomeController } from '../daily/home/homeController';
+import type { HomeHub } from '../hub/homeHub';
 import { writtenValue } from '../models/writtenText';
 import { pushPage } from '../platform/navigation/navigator';
 import { closeTopOverlay } from '../platform/navigation/overlays';
+import type { FinanceState } from './financeState';
 import { getStudentPays } from './payApi';
 
 /**
@@ -9,15 +10,14 @@ import { getStudentPays } from './payApi';
  * the controller's life reloads the pays, so the receipt reads what the
  * server holds now; later openings use them as they are.
  */
-export async function openPayReceipt(home: HomeController, code: number): Promise<void> {
+export async function openPayReceipt(hub: HomeHub, financeState: FinanceState, code: number): Promise<void> {
   // Whatever dialog stands over the main screen gives way to the receipt.
   closeTopOverlay();
-  const { financeState, studentsState } = home;
-  if (!home.receiptPaysReloaded) {
+  if (!financeState.view.receiptPaysReloaded) {
     financeState.markReceiptPaysReloaded();
-    studentsState.setBusy(true);
+    hub.setBusy(true);
     try {
-      const student = home.students[home.selectedIndex];
+      const student = hub.selectedStudent();
       if (student) {
         const studentId = writtenValue(student._id);
         const pays = await getStudentPays(studentId);
@@ -26,11 +26,11 @@ export async function openPayReceipt(home: HomeController, code: number): Promis
         else financeState.markReceiptPaysReloaded(false);
       }
     } finally {
-      studentsState.setBusy(false);
+      hub.setBusy(false);
     }
   }
-  const pay = home.pays.find((p) => p.payQueue.code === code);
-  const student = home.students[home.selectedIndex];
+  const pay = financeState.view.pays.find((p) => p.payQueue.code === code);
+  const student = hub.selectedStudent();
   if (!pay || !student) return;
   const args = {
     payEntry: pay,

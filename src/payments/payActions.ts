@@ -1,10 +1,11 @@
-import type { HomeController } from '../daily/home/homeController';
+import type { HomeHub } from '../hub/homeHub';
 import type { Student } from '../models/student';
 import type { StudentPay } from '../models/studentPay';
 import { writtenValue } from '../models/writtenText';
 import { detached } from '../platform/work/detached';
 import { showNoticeDialog } from '../ui/components/noticeDialog';
 import { forgetAwaitedPayment, rememberAwaitedBills, rememberAwaitedFreeAmount } from './awaitedPayment';
+import type { FinanceState } from './financeState';
 import { CONTACT_COMPANY_TEXT, MIN_ONLINE_RIALS } from './onlineMinimum';
 import { FREE_PAY, openPaymentMethodDialog, type PaymentMethodArgs } from './paymentMethodDialog';
 
@@ -28,15 +29,20 @@ export async function showContactCompanyDialog(): Promise<void> {
  * the day and the pays are loaded again rather than patched. Its return from
  * a gateway is awaited only once the gateway's page was opened.
  */
-export async function payForItem(home: HomeController, index: number, pay: StudentPay): Promise<void> {
+export async function payForItem(
+  hub: HomeHub,
+  finance: FinanceState,
+  index: number,
+  pay: StudentPay,
+): Promise<void> {
   const { amount } = pay.payQueue;
   if (amount < MIN_ONLINE_RIALS) {
     await showContactCompanyDialog();
     return;
   }
-  const student = home.students[home.selectedIndex];
+  const student = hub.selectedStudent();
   if (!student) return;
-  home.financeState.markPaying(index);
+  finance.markPaying(index);
   const studentId = writtenValue(student._id);
   let result: boolean | undefined;
   try {
@@ -45,27 +51,27 @@ export async function payForItem(home: HomeController, index: number, pay: Stude
       () => rememberAwaitedBills(studentId, [pay.payQueue._id]),
     );
   } finally {
-    home.financeState.markPaying(-1);
+    finance.markPaying(-1);
   }
   if (!result) return;
   // Settled in the dialog itself: no gateway return is awaited for it.
   forgetAwaitedPayment();
-  await home.loadData();
-  await home.loadPayments();
+  await hub.loadData();
+  await hub.loadPayments();
 }
 
 /** Pay a free amount (the settlement of the whole debt) through a gateway. */
-export async function payFreeAmount(home: HomeController, amount: number): Promise<void> {
+export async function payFreeAmount(hub: HomeHub, finance: FinanceState, amount: number): Promise<void> {
   if (amount < MIN_ONLINE_RIALS) {
     await showContactCompanyDialog();
     return;
   }
-  const student = home.students[home.selectedIndex];
+  const student = hub.selectedStudent();
   if (!student) return;
-  home.studentsState.setBusy(true);
+  hub.setBusy(true);
   const studentId = writtenValue(student._id);
   // The pays open now are what the free amount settles part of: the evidence its return is looked for in.
-  const openNow = home.pays;
+  const openNow = finance.view.pays;
   let result: boolean | undefined;
   try {
     result = await openPaymentMethodDialog(
@@ -73,10 +79,10 @@ export async function payFreeAmount(home: HomeController, amount: number): Promi
       () => rememberAwaitedFreeAmount(studentId, openNow),
     );
   } finally {
-    home.studentsState.setBusy(false);
+    hub.setBusy(false);
   }
   if (!result) return;
   forgetAwaitedPayment();
-  await home.loadData();
-  detached('loadPayments', () => home.loadPayments());
+  await hub.loadData();
+  detached('loadPayments', () => hub.loadPayments());
 }

@@ -1,4 +1,5 @@
-import type { HomeController } from '../daily/home/homeController';
+import type { HomeHub } from '../hub/homeHub';
+import { MainTab } from '../hub/mainTab';
 import { debugLog } from '../platform/debugLog';
 import { listenAppLinks, takeLaunchLink } from '../platform/device/appLinks';
 import { errorText } from '../platform/errorText';
@@ -6,9 +7,8 @@ import { detached } from '../platform/work/detached';
 import { showToast } from '../ui/feedback/toasts';
 import { GREEN } from '../ui/theme/colors';
 import { awaitedPayment, forgetAwaitedPayment, isAwaitedPaymentMade } from './awaitedPayment';
+import type { FinanceState } from './financeState';
 import { getStudentPays } from './payApi';
-
-const FINANCE_TAB = 3;
 
 /**
  * Whether the payment the parent went to a gateway for now shows as made in
@@ -31,7 +31,10 @@ async function awaitedPaymentMade(): Promise<boolean> {
  * can open it), so "success" is told only when the pays show the payment
  * made; otherwise the reload is all that happens.
  */
-export async function onPaymentLink(home: HomeController, link: string | null | undefined): Promise<void> {
+export async function onPaymentLink(
+  hub: Pick<HomeHub, 'tabIndex' | 'loadStudentInfo' | 'loadPayments'>,
+  link: string | null | undefined,
+): Promise<void> {
   if (!link) return;
   debugLog(`xxxxxxxxxxxxxxxxReceived link: ${link}`);
   let data: string | null;
@@ -44,8 +47,8 @@ export async function onPaymentLink(home: HomeController, link: string | null | 
     debugLog(`extract linke error${errorText(err)}`);
     return;
   }
-  detached('loadStudentInfo', () => home.loadStudentInfo({ forceRequest: true }));
-  if (home.tabIndex === FINANCE_TAB) detached('loadPayments', () => home.loadPayments());
+  detached('loadStudentInfo', () => hub.loadStudentInfo({ forceRequest: true }));
+  if (hub.tabIndex === MainTab.finance) detached('loadPayments', () => hub.loadPayments());
   if (data !== 'success' || id === null || id === '') return;
   if (await awaitedPaymentMade()) showToast('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
 }
@@ -56,7 +59,7 @@ export async function onPaymentLink(home: HomeController, link: string | null | 
  * phone that let the app go while the bank's page was open, the return
  * starts the app afresh.
  */
-export async function listenPaymentDeepLinks(home: HomeController): Promise<void> {
+export async function listenPaymentDeepLinks(hub: HomeHub, finance: FinanceState): Promise<void> {
   let launch: string | null = null;
   try {
     launch = await takeLaunchLink();
@@ -65,12 +68,12 @@ export async function listenPaymentDeepLinks(home: HomeController): Promise<void
     debugLog(`xxxxxxxxxxxError getting initial link: ${errorText(err)}`);
   }
   // The home screen may have gone while the platform answered.
-  if (home.closed) return;
-  home.financeState.keepLinkSubscription(
+  if (hub.closed) return;
+  finance.keepLinkSubscription(
     listenAppLinks(
-      (link) => detached('onPaymentLink', () => onPaymentLink(home, link)),
+      (link) => detached('onPaymentLink', () => onPaymentLink(hub, link)),
       (err) => debugLog(`xxxxxxxxxxxxxxError in link stream: ${errorText(err)}`),
     ),
   );
-  if (launch) detached('onPaymentLink', () => onPaymentLink(home, launch));
+  if (launch) detached('onPaymentLink', () => onPaymentLink(hub, launch));
 }

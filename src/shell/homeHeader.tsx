@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HomeController } from '../daily/home/homeController';
-import { visibleStudent } from '../daily/home/visibleStudent';
+import { visibleStudent } from '../hub/visibleStudent';
 import { debugLog } from '../platform/debugLog';
 import { useSection } from '../platform/state/useSection';
 import { Icon } from '../ui/icons/icon';
@@ -25,7 +25,12 @@ interface HomeHeaderProps {
 function MessagesBell({ home, onBell }: { home: HomeController; onBell: () => void }): ReactNode {
   useSection(home, 'drawerMsg');
   return (
-    <HeaderIconButton icon="bellActive" label="پیام‌ها" onPress={onBell} count={home.unreadMessageCount()} />
+    <HeaderIconButton
+      icon="bellActive"
+      label="پیام‌ها"
+      onPress={onBell}
+      count={home.noticesState.unreadCount()}
+    />
   );
 }
 
@@ -45,7 +50,7 @@ export function HomeHeader({
   debugLog(`controller.selectedStudent=${home.selectedIndex}`);
   const { students } = home;
   const shown = visibleStudent(students, home.selectedIndex);
-  const date = headerDateLine(home.jalaliNow, home.holidayStateToday);
+  const date = headerDateLine(home.jalaliNow, home.calendarState.view.holidayStateToday);
   return (
     <header className="home-header" dir="rtl">
       <div className="home-header-row">

@@ -4,6 +4,7 @@ import type { HomeController } from '../daily/home/homeController';
 import { showOverdueNoticeDialog } from '../daily/home/overdueNoticeDialog';
 import { prepareAlarm } from '../daily/realtime/alarmPlayer';
 import { type HomeSeed, putHome, seedHome, studentsOf } from '../daily/testing/homeFixture';
+import { MainTab } from '../hub/mainTab';
 import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { NavigatorView, pushPage, setRoutes, systemBack } from '../platform/navigation/navigator';
 import { OverlayHost } from '../platform/navigation/overlays';
@@ -123,8 +124,8 @@ describe('main tab frame', () => {
       await preloadHomeTabs();
       for (const preload of Object.values(preloads)) expect(preload).toHaveBeenCalledTimes(1);
       // A change of tab draws the frame again and asks for nothing more.
-      act(() => home.setTab(2));
-      act(() => home.setTab(0));
+      act(() => home.setTab(MainTab.service));
+      act(() => home.setTab(MainTab.home));
       expect(browser.pending()).toBe(0);
     } finally {
       vi.unstubAllGlobals();
@@ -179,7 +180,7 @@ describe('main tab frame', () => {
     expect(screen.queryByRole('dialog', { name: 'انتخاب دانش‌آموز' })).toBeNull();
     expect([home.selectedIndex, home.tabIndex, shownTab()]).toEqual([1, 2, 2]);
     expect(home.loadSelectedService).toHaveBeenCalledTimes(1);
-    expect(home.selectedService).toBeNull();
+    expect(home.selectedServiceState.view.selectedService).toBeNull();
   });
 
   it('a student picked on the finance tab loads that student’s pays; the frame listens for a gateway’s return', () => {

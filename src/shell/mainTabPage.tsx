@@ -2,8 +2,11 @@ import { type ReactNode, Suspense, use, useEffect, useRef, useState } from 'reac
 import { openAbsenceCalendar } from '../daily/calendar/absenceCalendarDialog';
 import { HomeDashboardPage } from '../daily/dashboard/homeDashboardPage';
 import { HomeController } from '../daily/home/homeController';
-import { visibleStudentIndex } from '../daily/home/visibleStudent';
 import { openMessagesPage } from '../daily/notices/messagesPage';
+import type { ServiceTabParts } from '../daily/service/serviceTabParts';
+import { MainTab, type MainTabIndex } from '../hub/mainTab';
+import { visibleStudentIndex } from '../hub/visibleStudent';
+import { StudentState } from '../models/student';
 import { debugLog } from '../platform/debugLog';
 import { useBackHandler } from '../platform/navigation/navigator';
 import { routeModule } from '../platform/navigation/routeModule';
@@ -17,28 +20,23 @@ import { MainDrawer } from './mainDrawer';
 import { prepareFromHome } from './prepareFromHome';
 import './mainTabPage.css';
 
-const STUDENT_TAB = 1;
-const SERVICE_TAB = 2;
-const FINANCE_TAB = 3;
-const OFFERS_TAB = 4;
-
 /** The bottom bar shows while the shown student exists and its state is not negative. */
 export function bottomBarVisible(home: HomeController): boolean {
   const { students } = home;
   const index = visibleStudentIndex(students, home.selectedIndex);
-  return students.length > 0 && index < students.length && students[index].state >= 0;
+  return students.length > 0 && index < students.length && students[index].state >= StudentState.registration;
 }
 
 // The other tabs and the side menu come with code of their own, asked for once the home is idle:
 // the home tab's first frame, and the student's name over it, do not wait for it.
 const studentTab = routeModule(() => import('../daily/studentTab/studentProfilePage'));
 const serviceTab = routeModule(() => import('../daily/service/studentServicePage'));
-const financeTab = routeModule(() => import('../payments/financeTab/paymentsPage'));
+const financeTab = routeModule(() => import('./financeTab'));
 const offersTab = routeModule(() => import('../offers/offersTab/offersPage'));
 const sideMenu = routeModule(() => import('./sideMenu'));
 const StudentProfilePage = studentTab.page((m) => m.StudentProfilePage);
 const StudentServicePage = serviceTab.page((m) => m.StudentServicePage);
-const PaymentsPage = financeTab.page((m) => m.PaymentsPage);
+const FinanceTab = financeTab.page((m) => m.FinanceTab);
 const OffersPage = offersTab.page((m) => m.OffersPage);
 
 /** Fetches the code of the tabs beside the home tab and of the side menu; each only once. */
@@ -51,13 +49,28 @@ function SideMenu(props: SideMenuProps): ReactNode {
   return <Menu {...props} />;
 }
 
+/** The service tab's page is handed the hub, its own part and those of the cards and flows it shows. */
+export function serviceTabParts(home: HomeController): ServiceTabParts {
+  return {
+    hub: home,
+    selected: home.selectedServiceState,
+    request: home.serviceRequestState,
+    finance: home.financeState,
+    details: home.serviceDetailsState,
+    calendar: home.calendarState,
+    poll: home.pollState,
+    students: home.studentsState,
+    junior: home.juniorState,
+  };
+}
+
 /** The tab's page; the finance tab's page comes with its own work. */
-function tabPage(index: number): ReactNode {
-  if (index === 0) return <HomeDashboardPage />;
-  if (index === STUDENT_TAB) return <StudentProfilePage />;
-  if (index === SERVICE_TAB) return <StudentServicePage />;
-  if (index === OFFERS_TAB) return <OffersPage />;
-  if (index === FINANCE_TAB) return <PaymentsPage />;
+function tabPage(index: number, home: HomeController): ReactNode {
+  if (index === MainTab.home) return <HomeDashboardPage hub={home} notices={home.noticesState} />;
+  if (index === MainTab.student) return <StudentProfilePage hub={home} students={home.studentsState} />;
+  if (index === MainTab.service) return <StudentServicePage parts={serviceTabParts(home)} />;
+  if (index === MainTab.offers) return <OffersPage />;
+  if (index === MainTab.finance) return <FinanceTab home={home} />;
   return <div className="main-tab-empty" data-tab={index} />;
 }
 
@@ -67,24 +80,24 @@ function tabPage(index: number): ReactNode {
  */
 export function onStudentPicked(home: HomeController, index: number): void {
   home.selectStudent(index);
-  if (home.students[index]?.state === 0) home.setTab(SERVICE_TAB);
+  if (home.students[index]?.state === StudentState.registration) home.setTab(MainTab.service);
   const selected = home.students[home.selectedIndex];
-  if (selected && selected.state < 3 && home.tabIndex !== SERVICE_TAB) {
+  if (selected && selected.state < StudentState.awaitingDriver && home.tabIndex !== MainTab.service) {
     detached('loadSelectedService', () => home.loadSelectedService());
   }
-  if (home.tabIndex === STUDENT_TAB) {
+  if (home.tabIndex === MainTab.student) {
     detached('loadStudentInfo', () => home.loadStudentInfo());
-  } else if (home.tabIndex === SERVICE_TAB) {
+  } else if (home.tabIndex === MainTab.service) {
     home.selectedServiceState.clear();
     detached('loadSelectedService', () => home.loadSelectedService());
-  } else if (home.tabIndex === FINANCE_TAB) {
+  } else if (home.tabIndex === MainTab.finance) {
     detached('loadPayments', () => home.loadPayments());
   }
 }
 
 /** A bottom-bar tap only switches the tab (a tab shows a student, so a negative selection becomes the first); each tab page loads what it needs itself. */
-export function onBottomTabTap(home: HomeController, index: number): void {
-  home.setTab(index);
+export function onBottomTabTap(home: HomeController, tab: MainTabIndex): void {
+  home.setTab(tab);
   debugLog(`cr.selectedStudent=${home.selectedIndex}`);
 }
 
@@ -130,25 +143,27 @@ export function MainTabPage(): ReactNode {
   });
 
   const tab = home.tabIndex;
-  const pageKey = tab >= 0 && tab <= OFFERS_TAB ? tab : OFFERS_TAB;
+  const pageKey = tab >= MainTab.home && tab <= MainTab.offers ? tab : MainTab.offers;
   const showBar = bottomBarVisible(home);
   const pageBox = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const barBox = useRef<HTMLDivElement>(null);
-  useFrameRooms(pageBox, headerBox, barBox, tab !== OFFERS_TAB, showBar, pageKey);
+  useFrameRooms(pageBox, headerBox, barBox, tab !== MainTab.offers, showBar, pageKey);
 
   return (
     <div ref={pageBox} className="main-tab-page" dir="rtl">
       <div key={pageKey} className="main-tab-body">
         {/* A tab whose code is still on its way shows once it is here. */}
-        <Suspense fallback={null}>{tabPage(pageKey)}</Suspense>
+        <Suspense fallback={null}>{tabPage(pageKey, home)}</Suspense>
       </div>
-      {tab !== OFFERS_TAB && (
+      {tab !== MainTab.offers && (
         <div ref={headerBox} className="main-tab-header">
           <HomeHeader
             home={home}
             onMenu={() => setMenuOpen(true)}
-            onCalendar={home.students.length > 0 ? () => void openAbsenceCalendar(home) : undefined}
+            onCalendar={
+              home.students.length > 0 ? () => void openAbsenceCalendar(home, home.calendarState) : undefined
+            }
             onBell={() => openMessages(home)}
             onStudentPicked={(index) => onStudentPicked(home, index)}
           />

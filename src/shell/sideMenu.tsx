@@ -72,7 +72,7 @@ function MessageBoxRow({
     <MenuRow
       icon="mail"
       title="صندوق پیام"
-      far={toPersianDigits(String(home.unreadMessageCount()))}
+      far={toPersianDigits(String(home.noticesState.unreadCount()))}
       onTap={openMessages}
     />
   );

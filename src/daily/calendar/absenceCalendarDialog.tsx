@@ -1,12 +1,13 @@
+import type { HomeHub } from '../../hub/homeHub';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { showDialog } from '../../platform/navigation/overlays';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { AbsenceCalendarPage } from './absenceCalendarView';
+import type { CalendarState } from './calendarState';
 
 /** The header's calendar button: the selected student's absence calendar in a dialog under its name. */
-export function openAbsenceCalendar(home: HomeController): Promise<void> {
-  const student = visibleStudent(home.students, home.selectedIndex);
+export function openAbsenceCalendar(hub: HomeHub, calendar: CalendarState): Promise<void> {
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   return showDialog<void>(
     (close) => (
       <div className="absence-calendar-dialog" dir="rtl">
@@ -18,7 +19,7 @@ export function openAbsenceCalendar(home: HomeController): Promise<void> {
             {student ? `${student.name} ${student.lastName}` : ''}
           </span>
         </div>
-        <AbsenceCalendarPage home={home} />
+        <AbsenceCalendarPage hub={hub} calendar={calendar} />
       </div>
     ),
     { label: 'تقویم' },

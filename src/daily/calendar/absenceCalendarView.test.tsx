@@ -45,9 +45,9 @@ async function openAt(time = '2026-12-27T09:00:00', serviceNum = 12): Promise<Ho
   vi.setSystemTime(new Date(`${time}+03:30`));
   const home = putHome({ students: studentsOf({ id: 's1', code: 'c1', serviceNum }) });
   act(() => {
-    void openAbsenceCalendar(home);
+    void openAbsenceCalendar(home, home.calendarState);
   });
-  await waitFor(() => expect(home.calendarLoading).toBe(false));
+  await waitFor(() => expect(home.calendarState.view.calendarLoading).toBe(false));
   return home;
 }
 
@@ -124,7 +124,7 @@ describe('the absence calendar', () => {
       desc: 'عدم حضور توسط والدین: ',
     });
     expect(requestsTo(sent, HOLIDAYS)).toHaveLength(1);
-    expect(home.calendarLoading).toBe(false);
+    expect(home.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('a refused absence leaves the day as it was', async () => {
@@ -135,7 +135,7 @@ describe('the absence calendar', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: REASON_TITLE })).getByRole('button', { name: 'ثبت' }),
     );
-    await waitFor(() => expect(home.calendarLoading).toBe(false));
+    await waitFor(() => expect(home.calendarState.view.calendarLoading).toBe(false));
     expect(cell('۷').getAttribute('data-state')).toBe('0');
   });
 
@@ -166,7 +166,7 @@ describe('the absence calendar', () => {
         expect(requestsTo(requests, INSERT)).toEqual([]);
         expect(cell('۶').getAttribute('data-state')).toBe('0');
       }
-      expect(home.calendarLoading).toBe(false);
+      expect(home.calendarState.view.calendarLoading).toBe(false);
     },
   );
 
@@ -178,7 +178,7 @@ describe('the absence calendar', () => {
     fireEvent.click(within(picker).getByRole('button', { name: /مرداد/ }));
     fireEvent.click(picker.parentElement as HTMLElement);
     await waitFor(() => expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 5 }));
-    expect(home.calendarMonths.map((m) => m.month)).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(home.calendarState.view.calendarMonths.map((m) => m.month)).toEqual([2, 3, 4, 5, 6, 7]);
     await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
   });
 
@@ -186,17 +186,17 @@ describe('the absence calendar', () => {
     const sent = fakeMainServer({ [HOLIDAYS]: ok([]) });
     const home = await openAt();
     fireEvent.click(cell('۷'));
-    const before = home.calendarMonths.map((m) => `${m.year}/${m.month}`);
+    const before = home.calendarState.view.calendarMonths.map((m) => `${m.year}/${m.month}`);
     fireEvent.click(within(calendar()).getByRole('button', { name: 'انتخاب ماه' }));
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'انتخاب ماه' })).getByRole('button', { name: 'تأیید' }),
     );
     await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
-    expect(home.calendarMonths.map((m) => `${m.year}/${m.month}`)).toEqual(before);
-    expect(home.calendarPage).toBe(3);
+    expect(home.calendarState.view.calendarMonths.map((m) => `${m.year}/${m.month}`)).toEqual(before);
+    expect(home.calendarState.view.calendarPage).toBe(3);
     // A rebuild would have forgotten the month of the last selection; a reload keeps it.
     expect(home.calendarState.view.selectionMonthIndex).toBe(3);
-    expect(home.calendarDaySelected).toBe(false);
+    expect(home.calendarState.view.calendarDaySelected).toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
 import { j2d } from 'jalaali-js';
 import { type ReactNode, useEffect, useId } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { useSection } from '../../platform/state/useSection';
 import { toPersianDigits } from '../../ui/format/digits';
@@ -7,8 +9,6 @@ import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
 import { Icon } from '../../ui/icons/icon';
 import { RED_CSS } from '../../ui/theme/colors';
 import { toneStyle } from '../../ui/theme/tone';
-import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';
 import { type CalendarDay, type CalendarMonth, FRIDAY_COLUMN, gridCells } from './calendarMonth';
 import {
@@ -17,6 +17,7 @@ import {
   showNextMonth,
   showPreviousMonth,
 } from './calendarNavigation';
+import type { CalendarState } from './calendarState';
 import { dayStateLook } from './dayStates';
 import { DayState, withoutAbsencePrefix } from './holiday';
 import { registerDayAbsence } from './registerDayAbsence';
@@ -42,8 +43,8 @@ function dayNumber(d: JalaliDate): number {
   return j2d(d.jy, d.jm, d.jd);
 }
 
-function MonthHeader({ home }: { home: HomeController }): ReactNode {
-  const shown = home.calendarState.shownMonth;
+function MonthHeader({ hub, calendar }: { hub: HomeHub; calendar: CalendarState }): ReactNode {
+  const shown = calendar.shownMonth;
   return (
     <div className="calendar-month-header" style={{ background: seasonOf(shown?.month ?? 1).gradient }}>
       <button
@@ -51,7 +52,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
         className="calendar-month-arrow tap-area"
         aria-label="ماه قبل"
         disabled={!shown}
-        onClick={() => void showPreviousMonth(home)}
+        onClick={() => void showPreviousMonth(hub, calendar)}
       >
         <Icon name="chevronLeft" size={22} />
       </button>
@@ -60,7 +61,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
         className="calendar-month-title tap-area"
         aria-label="انتخاب ماه"
         disabled={!shown}
-        onClick={() => void chooseCalendarMonth(home)}
+        onClick={() => void chooseCalendarMonth(hub, calendar)}
       >
         <Icon name="calendar" size={20} />
         {shown ? (
@@ -76,7 +77,7 @@ function MonthHeader({ home }: { home: HomeController }): ReactNode {
         className="calendar-month-arrow tap-area"
         aria-label="ماه بعد"
         disabled={!shown}
-        onClick={() => void showNextMonth(home)}
+        onClick={() => void showNextMonth(hub, calendar)}
       >
         <Icon name="chevronRight" size={22} />
       </button>
@@ -102,7 +103,7 @@ function WeekHeader(): ReactNode {
 }
 
 interface CellProps {
-  home: HomeController;
+  calendar: CalendarState;
   month: CalendarMonth;
   day: number;
   entry: CalendarDay | undefined;
@@ -110,12 +111,12 @@ interface CellProps {
   today: JalaliDate;
 }
 
-function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNode {
-  const loading = home.calendarLoading;
+function DayCell({ calendar, month, day, entry, column, today }: CellProps): ReactNode {
+  const loading = calendar.view.calendarLoading;
   const state = entry?.state ?? DayState.ordinary;
   const desc = entry?.desc ?? '';
   const look = dayStateLook(state);
-  const selected = home.calendarDaySelected && month.selectedDay === day;
+  const selected = calendar.view.calendarDaySelected && month.selectedDay === day;
   const fromToday = dayNumber({ jy: month.year, jm: month.month, jd: day }) >= dayNumber(today);
   const tone = selected || loading ? undefined : (look.color ?? undefined);
   const descId = useId();
@@ -135,7 +136,7 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
         ...(tone ? toneStyle(tone) : {}),
         ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? RED_CSS : ACCENT } : {}),
       }}
-      onClick={() => home.calendarState.selectDay(day)}
+      onClick={() => calendar.selectDay(day)}
     >
       <span className="calendar-day-number">{toPersianDigits(String(day))}</span>
       {loading ? (
@@ -149,10 +150,10 @@ function DayCell({ home, month, day, entry, column, today }: CellProps): ReactNo
   );
 }
 
-function DayGrid({ home, today }: { home: HomeController; today: JalaliDate }): ReactNode {
-  const month = home.calendarState.shownMonth;
+function DayGrid({ calendar, today }: { calendar: CalendarState; today: JalaliDate }): ReactNode {
+  const month = calendar.shownMonth;
   if (!month) return null;
-  const days = home.calendarDays;
+  const days = calendar.view.calendarDays;
   return (
     <div
       key={`${month.year}-${month.month}`}
@@ -166,7 +167,7 @@ function DayGrid({ home, today }: { home: HomeController; today: JalaliDate }): 
         ) : (
           <DayCell
             key={day}
-            home={home}
+            calendar={calendar}
             month={month}
             day={day}
             entry={days[day - 1]}
@@ -179,11 +180,9 @@ function DayGrid({ home, today }: { home: HomeController; today: JalaliDate }): 
   );
 }
 
-function StateChip({ home, state }: { home: HomeController; state: number }): ReactNode {
-  debugLog(
-    `getCardState cr.months[cr.currentPage].selFirstDay=${home.calendarState.shownMonth?.selectedDay}`,
-  );
-  debugLog(`getCardState cr.currentDay=${home.calendarFocusDay}`);
+function StateChip({ calendar, state }: { calendar: CalendarState; state: number }): ReactNode {
+  debugLog(`getCardState cr.months[cr.currentPage].selFirstDay=${calendar.shownMonth?.selectedDay}`);
+  debugLog(`getCardState cr.currentDay=${calendar.view.calendarFocusDay}`);
   const look = dayStateLook(state);
   const filled = look.chip !== null && look.chip !== 'transparent';
   return (
@@ -200,18 +199,18 @@ function StateChip({ home, state }: { home: HomeController; state: number }): Re
   );
 }
 
-function DayDetail({ home, now }: { home: HomeController; now: Date }): ReactNode {
-  const month = home.calendarState.shownMonth;
+function DayDetail({ hub, calendar, now }: { hub: HomeHub; calendar: CalendarState; now: Date }): ReactNode {
+  const month = calendar.shownMonth;
   if (!month) return null;
-  const { calendarDaySelected: daySelected, selectedDate } = home.calendarState.view;
-  const focused = month.selectedDay >= 1 ? month.selectedDay : home.calendarFocusDay;
-  const entry = home.calendarDays[focused - 1];
+  const { calendarDaySelected: daySelected, selectedDate } = calendar.view;
+  const focused = month.selectedDay >= 1 ? month.selectedDay : calendar.view.calendarFocusDay;
+  const entry = calendar.view.calendarDays[focused - 1];
   const state = entry?.state ?? DayState.ordinary;
   const thisYear = todayJalali(now).jy;
   const title = toPersianDigits(
     ` ${daySelected ? focused : ''} ${month.name}${month.year !== thisYear ? ` ${month.year}` : ''}`,
   );
-  const student = visibleStudent(home.students, home.selectedIndex);
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   const inService = (student?.serviceNum ?? 0) > 0;
   const offerAbsence =
     state === DayState.ordinary && absenceStillOpen(selectedDate, now) && student !== undefined;
@@ -219,7 +218,7 @@ function DayDetail({ home, now }: { home: HomeController; now: Date }): ReactNod
     <div className="calendar-detail">
       <div className="calendar-detail-head">
         <b className="calendar-detail-title">{title}</b>
-        <StateChip home={home} state={state} />
+        <StateChip calendar={calendar} state={state} />
       </div>
       <p className="calendar-detail-desc">{withoutAbsencePrefix(entry?.desc ?? '')}</p>
       {offerAbsence &&
@@ -228,8 +227,8 @@ function DayDetail({ home, now }: { home: HomeController; now: Date }): ReactNod
           <button
             type="button"
             className="btn-filled calendar-absence-button"
-            disabled={home.calendarLoading}
-            onClick={() => void registerDayAbsence(home, focused - 1)}
+            disabled={calendar.view.calendarLoading}
+            onClick={() => void registerDayAbsence(hub, calendar, focused - 1)}
           >
             {ABSENCE_BUTTON}
           </button>
@@ -245,28 +244,28 @@ function DayDetail({ home, now }: { home: HomeController; now: Date }): ReactNod
  * days, the month's grid and what the focused day holds. Opening it builds
  * the months around today and loads this month.
  */
-export function AbsenceCalendarView({ home }: { home: HomeController }): ReactNode {
-  useSection(home, 'calendar');
+export function AbsenceCalendarView({ hub, calendar }: { hub: HomeHub; calendar: CalendarState }): ReactNode {
+  useSection(hub, 'calendar');
   useEffect(() => {
-    void openCalendarMonths(home);
-  }, [home]);
+    void openCalendarMonths(hub, calendar);
+  }, [hub, calendar]);
   const now = new Date();
   const today = todayJalali(now);
   return (
     <div className="absence-calendar card" dir="rtl">
-      <MonthHeader home={home} />
+      <MonthHeader hub={hub} calendar={calendar} />
       <WeekHeader />
-      <DayGrid home={home} today={today} />
-      <DayDetail home={home} now={now} />
+      <DayGrid calendar={calendar} today={today} />
+      <DayDetail hub={hub} calendar={calendar} now={now} />
     </div>
   );
 }
 
 /** The calendar's frame in the header's dialog: as wide as the screen, up to 500. */
-export function AbsenceCalendarPage({ home }: { home: HomeController }): ReactNode {
+export function AbsenceCalendarPage({ hub, calendar }: { hub: HomeHub; calendar: CalendarState }): ReactNode {
   return (
     <div className="absence-calendar-page">
-      <AbsenceCalendarView home={home} />
+      <AbsenceCalendarView hub={hub} calendar={calendar} />
     </div>
   );
 }

@@ -57,7 +57,7 @@ describe('loadHolidays: today for the header and the student tab', () => {
     fakeMainServer({ [HOLIDAYS]: answer(entries), [OPEN_POLLS]: answer([]) });
     const home = homeWith({ id: 's1' });
     await home.loadHolidays();
-    expect(home.holidayStateToday).toBe(state);
+    expect(home.calendarState.view.holidayStateToday).toBe(state);
   });
 
   it("keeps today's and tomorrow's absence texts and asks with the student's lists and code", async () => {
@@ -99,7 +99,7 @@ describe('loadHolidays: today for the header and the student tab', () => {
     expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2);
     expect(showToast).toHaveBeenCalledTimes(1);
     // The broken answer gives nothing, not even its sound entry.
-    expect(home.holidayStateToday).toBe(2);
+    expect(home.calendarState.view.holidayStateToday).toBe(2);
     expect(home.students.map((s) => s.tomorrowLeaveDesc)).toEqual(['', 'فردا']);
   });
 
@@ -130,7 +130,7 @@ describe('loadHolidays: today for the header and the student tab', () => {
     await home.loadHolidays();
     expect(requestsTo(sent, HOLIDAYS).map((r) => r.body)).toEqual([{ year: 1405, month: 10 }]);
     expect(requestsTo(sent, OPEN_POLLS)).toHaveLength(0);
-    expect(home.holidayStateToday).toBe(3);
+    expect(home.calendarState.view.holidayStateToday).toBe(3);
   });
 });
 
@@ -140,12 +140,12 @@ describe('the calendar month loads', () => {
     const home = homeWith({ id: 's1' });
     home.calendarState.buildMonths(home.jalaliNow);
     await home.loadCalendarMonth({ year: 1405, month: 10 });
-    expect(home.calendarDays).toHaveLength(30);
-    expect(home.calendarDays[3]).toEqual({ state: 0, desc: 'جبرانی' });
-    expect(home.calendarDays[8]).toEqual({ state: 2, desc: 'آلودگی' });
-    expect(home.calendarDays[10]).toEqual({ state: 1, desc: '' });
-    expect(home.calendarLoading).toBe(false);
-    expect(home.calendarFocusDay).toBe(6);
+    expect(home.calendarState.view.calendarDays).toHaveLength(30);
+    expect(home.calendarState.view.calendarDays[3]).toEqual({ state: 0, desc: 'جبرانی' });
+    expect(home.calendarState.view.calendarDays[8]).toEqual({ state: 2, desc: 'آلودگی' });
+    expect(home.calendarState.view.calendarDays[10]).toEqual({ state: 1, desc: '' });
+    expect(home.calendarState.view.calendarLoading).toBe(false);
+    expect(home.calendarState.view.calendarFocusDay).toBe(6);
   });
 
   it('a parent without students asks with no grade, service 0 and no code', async () => {
@@ -162,7 +162,7 @@ describe('the calendar month loads', () => {
       serviceNum: 0,
       studentId: '',
     });
-    expect(home.calendarFocusDay).toBe(1);
+    expect(home.calendarState.view.calendarFocusDay).toBe(1);
   });
 
   it.each([
@@ -174,9 +174,9 @@ describe('the calendar month loads', () => {
     const home = homeWith({ id: 's1' });
     home.calendarState.buildMonths(home.jalaliNow);
     await home.loadCalendarMonth({ year: 1405, month: 10 });
-    expect(home.calendarLoading).toBe(false);
-    expect(home.calendarDays.filter((d) => d.state !== 0).length).toBe(4);
-    expect(home.calendarDays.every((d) => d.desc === '')).toBe(true);
+    expect(home.calendarState.view.calendarLoading).toBe(false);
+    expect(home.calendarState.view.calendarDays.filter((d) => d.state !== 0).length).toBe(4);
+    expect(home.calendarState.view.calendarDays.every((d) => d.desc === '')).toBe(true);
   });
 
   it('of two overlapping loads the newest answer stands, whichever arrives last', async () => {
@@ -198,9 +198,9 @@ describe('the calendar month loads', () => {
     await newer;
     pending[0](answer([entry(5, 2, 'دی')]));
     await older;
-    expect(home.calendarDays).toHaveLength(30);
-    expect(home.calendarDays[4]).toEqual({ state: 3, desc: 'بهمن' });
-    expect(home.calendarLoading).toBe(false);
+    expect(home.calendarState.view.calendarDays).toHaveLength(30);
+    expect(home.calendarState.view.calendarDays[4]).toEqual({ state: 3, desc: 'بهمن' });
+    expect(home.calendarState.view.calendarLoading).toBe(false);
   });
 });
 
@@ -210,8 +210,8 @@ describe('the calendar months', () => {
     home.calendarState.buildMonths(home.jalaliNow);
     home.calendarState.nextMonth();
     home.calendarState.nextMonth();
-    expect(home.calendarMonths).toHaveLength(8);
-    expect(home.calendarPage).toBe(5);
+    expect(home.calendarState.view.calendarMonths).toHaveLength(8);
+    expect(home.calendarState.view.calendarPage).toBe(5);
     expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 12 });
   });
 
@@ -219,10 +219,14 @@ describe('the calendar months', () => {
     const home = homeWith({ id: 's1' });
     home.calendarState.buildMonths(home.jalaliNow);
     home.calendarState.previousMonth();
-    expect([home.calendarMonths.length, home.calendarPage]).toEqual([6, 2]);
+    expect([home.calendarState.view.calendarMonths.length, home.calendarState.view.calendarPage]).toEqual([
+      6, 2,
+    ]);
     home.calendarState.selectDay(3);
     home.calendarState.previousMonth();
-    expect([home.calendarMonths.length, home.calendarPage]).toEqual([7, 2]);
+    expect([home.calendarState.view.calendarMonths.length, home.calendarState.view.calendarPage]).toEqual([
+      7, 2,
+    ]);
     expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 8 });
     // The selection's month moved with the list.
     expect(home.calendarState.view.selectionMonthIndex).toBe(3);
@@ -233,8 +237,8 @@ describe('the calendar months', () => {
     home.calendarState.buildMonths(home.jalaliNow);
     home.calendarState.beginMonthLoad({ year: 1405, month: 10 });
     home.calendarState.markAbsent({ year: 1405, month: 11 }, 7, 'x');
-    expect(home.calendarDays[6].state).toBe(0);
+    expect(home.calendarState.view.calendarDays[6].state).toBe(0);
     home.calendarState.markAbsent({ year: 1405, month: 10 }, 7, 'y');
-    expect(home.calendarDays[6]).toEqual({ state: 7, desc: 'y' });
+    expect(home.calendarState.view.calendarDays[6]).toEqual({ state: 7, desc: 'y' });
   });
 });

@@ -40,11 +40,14 @@ export interface CalendarFields {
   selectedDate: JalaliDate;
 }
 
+/** The sections this part signals. */
+export type CalendarSections = 'calendar' | 'service';
+
 /**
  * The absence calendar and today's holiday state. Signals "calendar" when
  * the calendar's months, days or selection change.
  */
-export class CalendarState extends StatePart<CalendarFields> {
+export class CalendarState extends StatePart<CalendarFields, CalendarSections> {
   /** Number of the newest month load; an older one's answer is dropped. */
   #monthLoad = 0;
   #monthLoadPending = false;
@@ -53,7 +56,7 @@ export class CalendarState extends StatePart<CalendarFields> {
   /** Which month `calendarDays` holds. */
   #daysMonth: YearMonth | null = null;
 
-  constructor(hub: SectionSignal) {
+  constructor(hub: SectionSignal<CalendarSections>) {
     super(hub, {
       holidayStateToday: NO_HOLIDAY_STATE,
       calendarDays: [],

@@ -1,9 +1,10 @@
+import type { HomeHub } from '../../hub/homeHub';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { todayJalali } from '../../ui/format/jalaliDates';
-import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import type { YearMonth } from './calendarMonth';
+import type { CalendarState } from './calendarState';
 import { type Holiday, monthQuery } from './holiday';
 import { getSpacialHolidayForStudent } from './holidayApi';
 
@@ -15,9 +16,13 @@ export const HOLIDAY_CITY_ID = 11;
  * the server's entries over them. Signals "calendar" when the answer is in.
  * A failed answer leaves the defaults; the calendar never stays loading.
  */
-export async function loadCalendarMonth(home: HomeController, month: YearMonth): Promise<void> {
-  const load = home.calendarState.beginMonthLoad(month);
-  const student = visibleStudent(home.students, home.selectedIndex);
+export async function loadCalendarMonth(
+  hub: HomeHub,
+  calendar: CalendarState,
+  month: YearMonth,
+): Promise<void> {
+  const load = calendar.beginMonthLoad(month);
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   const query = monthQuery(month.year, month.month, {
     district: [],
     city: [HOLIDAY_CITY_ID],
@@ -31,5 +36,5 @@ export async function loadCalendarMonth(home: HomeController, month: YearMonth):
   } catch (err) {
     debugLog('getHolidays failed', errorText(err));
   }
-  home.calendarState.finishMonthLoad(load, month, entries, todayJalali());
+  calendar.finishMonthLoad(load, month, entries, todayJalali());
 }

@@ -1,12 +1,14 @@
+import type { HomeHub } from '../../hub/homeHub';
 import type { Student } from '../../models/student';
 import { StudentState } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import type { JalaliDate } from '../../ui/format/jalaliDates';
-import type { HomeController } from '../home/homeController';
 import { openOpinionMonthOf } from '../opinionPoll/openOpinionMonth';
 import { getOpenOpinion } from '../opinionPoll/pollApi';
+import type { PollState } from '../opinionPoll/pollState';
 import { nextJalaliDay } from './calendarMonth';
+import type { CalendarState } from './calendarState';
 import { DayState, type Holiday, monthQuery } from './holiday';
 import { getSpacialHoliday, getSpacialHolidayForStudent } from './holidayApi';
 import { HOLIDAY_CITY_ID } from './loadCalendarMonth';
@@ -28,15 +30,15 @@ async function openPollMonth(student: Student, currentMonth: number): Promise<nu
  * poll is open for it. Students are asked one after another; one whose
  * answers fail or do not fit keeps its values and the rest go on.
  */
-export async function loadHolidays(home: HomeController): Promise<void> {
-  debugLog(`sssssssssssssss--- loadHolidays=${home.students.length}`);
-  const today = home.jalaliNow;
+export async function loadHolidays(hub: HomeHub, calendar: CalendarState, poll: PollState): Promise<void> {
+  debugLog(`sssssssssssssss--- loadHolidays=${hub.students.length}`);
+  const today = hub.jalaliNow;
   // Only this month is asked for, so on its last day tomorrow finds nothing.
   const tomorrow = nextJalaliDay(today);
-  const active = home.students.filter((s) => s.state === StudentState.activeService);
+  const active = hub.students.filter((s) => s.state === StudentState.activeService);
   for (const student of active) {
     try {
-      if (student.agency) home.pollState.noteOpenMonth(student, await openPollMonth(student, today.jm));
+      if (student.agency) poll.noteOpenMonth(student, await openPollMonth(student, today.jm));
       const query = monthQuery(today.jy, today.jm, {
         district: [student.schoolDistrictId],
         city: [HOLIDAY_CITY_ID],
@@ -51,11 +53,11 @@ export async function loadHolidays(home: HomeController): Promise<void> {
       for (const e of entries) {
         if (isDay(e, today)) {
           if (e.state === DayState.parentAbsence) leaveToday = e.desc;
-          else home.calendarState.noteTodayEntry(e.state);
+          else calendar.noteTodayEntry(e.state);
         }
         if (isDay(e, tomorrow) && e.state === DayState.parentAbsence) leaveTomorrow = e.desc;
       }
-      home.calendarState.noteLeaves(student, leaveToday, leaveTomorrow);
+      calendar.noteLeaves(student, leaveToday, leaveTomorrow);
     } catch (err) {
       debugLog('loadHolidays student failed', errorText(err));
     }
@@ -63,10 +65,10 @@ export async function loadHolidays(home: HomeController): Promise<void> {
   if (active.length === 0) {
     try {
       const entries = await getSpacialHoliday(today.jy, today.jm);
-      for (const e of entries ?? []) if (isDay(e, today)) home.calendarState.noteTodayEntry(e.state);
+      for (const e of entries ?? []) if (isDay(e, today)) calendar.noteTodayEntry(e.state);
     } catch (err) {
       debugLog('loadHolidays failed', errorText(err));
     }
   }
-  home.update();
+  hub.update();
 }

@@ -1,14 +1,15 @@
 import { type ReactNode, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/navigation/overlays';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { absenceStillOpen } from './absenceCutoff';
 import { AbsenceReasonField } from './absenceReasonField';
+import type { CalendarState } from './calendarState';
 import { ABSENCE_PREFIX, DayState, type Holiday } from './holiday';
 import { insertHoliday } from './holidayApi';
 
@@ -70,28 +71,32 @@ export function askAbsenceReason(title: string): Promise<string | undefined> {
  * day's index from 0): ask the reason, send it, and mark the day at once when
  * the server kept it. A refusal has shown its toast and leaves the day.
  */
-export async function registerDayAbsence(home: HomeController, dayIndex: number): Promise<void> {
-  const month = home.calendarState.shownMonth;
-  const student = visibleStudent(home.students, home.selectedIndex);
+export async function registerDayAbsence(
+  hub: HomeHub,
+  calendar: CalendarState,
+  dayIndex: number,
+): Promise<void> {
+  const month = calendar.shownMonth;
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   const day = dayIndex + 1;
   if (!month || !student || student.serviceNum <= 0 || day < 1 || day > month.dayCount) return;
   const title = toPersianDigits(`${month.year}  ${day} ${month.name}`);
   const reason = await askAbsenceReason(title);
-  if (reason === undefined || home.closed) return;
+  if (reason === undefined || hub.closed) return;
   // The dialog may have stayed open past the day's cutoff.
   if (!absenceStillOpen({ jy: month.year, jm: month.month, jd: day })) {
     showWarningToast(CUTOFF_PASSED);
     return;
   }
   const entry = absenceEntry(month.year, month.month, day, reason);
-  home.calendarState.setSending(true);
+  calendar.setSending(true);
   let saved = false;
   try {
     saved = await insertHoliday(entry, student.serviceNum, student.studentCode);
   } catch (err) {
     debugLog('SetKey failed', errorText(err));
   } finally {
-    home.calendarState.setSending(false);
+    calendar.setSending(false);
   }
-  if (saved) home.calendarState.markAbsent(month, day, entry.desc);
+  if (saved) calendar.markAbsent(month, day, entry.desc);
 }

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, NavigatorView, push, replaceAll, setRoutes } from '../../platform/navigation/navigator';
+import { find } from '../../platform/state/controllers';
+import { HomeController } from '../home/homeController';
+import { openNotice } from '../notices/notifications';
 import { noticesOf, putHome, studentsOf } from '../testing/homeFixture';
 import { HomeDashboardPage } from './homeDashboardPage';
 import { MAX_DOTS } from './noticeCarousel';
@@ -21,8 +25,21 @@ vi.mock('../../offers/api/offerApi', async (original) => ({
   setAndGetMyOffer: vi.fn(async () => null),
 }));
 
+// A tapped notice opens its sheet and is reported seen; here only which notice opens matters.
+vi.mock('../notices/notifications', async (original) => ({
+  ...(await original<typeof import('../notices/notifications')>()),
+  openNotice: vi.fn(async () => {}),
+}));
+
+/** The home tab as the main tab frame binds it, over the registered home. */
+function Dashboard(): ReactNode {
+  const home = find(HomeController);
+  return <HomeDashboardPage hub={home} notices={home.noticesState} />;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.mocked(openNotice).mockClear();
 });
 afterEach(() => {
   setVisibility(false);
@@ -75,7 +92,7 @@ describe('the dashboard notice carousel', () => {
       students: studentsOf({ id: 's1' }),
       notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']),
     });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     expect(currentPage()).toBe('0');
     tick(4999);
     expect(currentPage()).toBe('0');
@@ -89,7 +106,7 @@ describe('the dashboard notice carousel', () => {
 
   it('stands still with a single notice and shows no page dots', () => {
     putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'msg']) });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     tick(15000);
     expect(currentPage()).toBe('0');
     expect(document.querySelector('.notice-carousel-dots')).toBeNull();
@@ -97,7 +114,7 @@ describe('the dashboard notice carousel', () => {
 
   it('starts turning once a second notice arrives', () => {
     const home = putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'msg']) });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     tick();
     act(() => {
       home.noticesState.receive(noticesOf(['a', 'msg'], ['b', 'msg']));
@@ -109,7 +126,7 @@ describe('the dashboard notice carousel', () => {
   it('leaves no timer running once the page is gone', () => {
     putHome({ students: studentsOf({ id: 's1' }), notices: noticesOf(['a', 'msg'], ['b', 'msg']) });
     const before = vi.getTimerCount();
-    const view = render(<HomeDashboardPage />);
+    const view = render(<Dashboard />);
     expect(vi.getTimerCount()).toBe(before + 1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(before);
@@ -117,12 +134,11 @@ describe('the dashboard notice carousel', () => {
 
   it('a drag to the right brings in the next notice, to the left the previous one, and opens none', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    const home = putHome({
+    putHome({
       students: studentsOf({ id: 's1' }),
       notices: noticesOf(['a', 'warning'], ['b', 'msg'], ['c', 'ads']),
     });
-    const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     const drag = (name: string, dx: number) => {
       const card = screen.getByRole('button', { name });
       fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 80, button: 0 });
@@ -138,12 +154,12 @@ describe('the dashboard notice carousel', () => {
     // Past the first notice there is nothing to bring in.
     drag('title a', -220);
     expect(currentPage()).toBe('0');
-    expect(open).not.toHaveBeenCalled();
+    expect(openNotice).not.toHaveBeenCalled();
   });
 
   it('with many notices draws only the current card and its neighbours, and at most nine dots around the current one', () => {
     putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(40, { pic: 'uploads/n.jpg' }) });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
     expect(drawn()).toEqual({ cards: [0, 1], dots: range(0, MAX_DOTS - 1), currentDot: 0 });
     // Pictures wait until their card comes near the screen.
@@ -165,7 +181,7 @@ describe('the dashboard notice carousel', () => {
 
   it('a turn from the last notice back to the first keeps the cards it leaves until it ends', () => {
     putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(12) });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     for (let turns = 0; turns < 11; turns++) tick();
     tick(1000);
     expect(drawn().cards).toEqual([10, 11]);
@@ -182,7 +198,7 @@ describe('the dashboard notice carousel', () => {
 
   it('a few notices are all drawn and stay drawn, only the current one taking taps', () => {
     putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(6) });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     for (let turns = 0; turns < 6; turns++) {
       expect(drawn().cards).toEqual([0, 1, 2, 3, 4, 5]);
       const open = [...document.querySelectorAll('.notice-carousel-page:not([inert])')];
@@ -220,7 +236,7 @@ describe('the dashboard notice carousel', () => {
 
     it('hands each turn to the browser as keyframes of transform and opacity, with no script at each frame', () => {
       putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(3) });
-      render(<HomeDashboardPage />);
+      render(<Dashboard />);
       const frames = vi.spyOn(window, 'requestAnimationFrame');
       tick();
       expect(currentPage()).toBe('1');
@@ -253,7 +269,7 @@ describe('the dashboard notice carousel', () => {
 
     it('a drag moves the track under the finger without a motion, and its release settles with one', () => {
       putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(3) });
-      render(<HomeDashboardPage />);
+      render(<Dashboard />);
       const card = screen.getByRole('button', { name: 'title n0' });
       fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 80, button: 0 });
       fireEvent.pointerMove(card, { pointerId: 1, clientX: 200, clientY: 82 });
@@ -282,7 +298,7 @@ describe('the dashboard notice carousel', () => {
   ])('stands still $name and turns again once it is back', async ({ hide, show }) => {
     putHome({ students: studentsOf({ id: 's1' }), notices: manyNotices(3) });
     setRoutes([
-      { name: '/home', page: () => <HomeDashboardPage /> },
+      { name: '/home', page: () => <Dashboard /> },
       { name: '/other', page: () => <p>other</p> },
     ]);
     render(<NavigatorView />);
@@ -299,15 +315,14 @@ describe('the dashboard notice carousel', () => {
     expect(currentPage()).toBe('2');
   });
 
-  it('opens the tapped notice through the controller', () => {
+  it('opens the tapped notice', () => {
     const home = putHome({
       students: studentsOf({ id: 's1' }),
       notices: noticesOf(['a', 'warning'], ['b', 'msg']),
     });
-    const open = vi.spyOn(home, 'openDashboardNotice').mockResolvedValue();
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     fireEvent.click(screen.getByRole('button', { name: 'title a' }));
-    expect(open).toHaveBeenCalledWith(home.notices[0]);
+    expect(openNotice).toHaveBeenCalledExactlyOnceWith(home.noticesState.view.notices[0]);
   });
 });
 
@@ -315,7 +330,7 @@ describe('the dashboard load state', () => {
   it('a retry after a failed load shows the waiting view before the request is answered', () => {
     const home = putHome({ loadFailed: true });
     const load = vi.spyOn(home, 'loadData').mockReturnValue(new Promise(() => {}));
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(load).toHaveBeenCalledTimes(1);
     screen.getByText('لطفاً کمی صبر کنید');
@@ -329,7 +344,7 @@ describe('the dashboard load state', () => {
     { name: 'after a failed load', busy: false, students: 0, card: false, failed: true },
   ])('the no-student card $name', ({ busy, students, card, failed = false }) => {
     putHome({ isBusy: busy, loadFailed: failed, students: students ? studentsOf({ id: 's1' }) : [] });
-    render(<HomeDashboardPage />);
+    render(<Dashboard />);
     expect(screen.queryByRole('button', { name: /ثبت دانش‌آموز جدید/ }) !== null).toBe(card);
   });
 });

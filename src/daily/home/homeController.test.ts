@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Student } from '../../models/student';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import type { SectionSignal } from '../../platform/state/controllers';
 import { lazyPut, tryFind } from '../../platform/state/controllers';
+import { StatePart } from '../../platform/state/statePart';
+import { useSection } from '../../platform/state/useSection';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
@@ -35,7 +38,7 @@ describe('the start hook', () => {
     expect(home.tabIndex).toBe(2);
     expect(home.parentFullName).toBe('محمد کریمی');
     expect(home.parentMobile).toBe('09120000001');
-    expect(home.selectedPhysicalOption.id).toBe(0);
+    expect(home.studentsState.view.selectedPhysicalOption.id).toBe(0);
   });
 
   it.each([
@@ -70,7 +73,7 @@ describe('reloadParentInfo and the close hook', () => {
     home.financeState.keepLinkSubscription(subscription);
     home.onClose();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
-    expect(home.linkSubscription).toBeNull();
+    expect(home.financeState.view.linkSubscription).toBeNull();
     expect(() => new HomeController().onClose()).not.toThrow();
   });
 });
@@ -91,6 +94,25 @@ describe('selectStudent', () => {
     seedHome(home, { students: [{}, {}] as unknown as Student[] });
     home.selectStudent(index);
     expect(home.selectedIndex).toBe(selected);
-    expect(home.juniorRequestCounter).toBe(loads);
+    expect(home.juniorState.view.juniorRequestCounter).toBe(loads);
   });
 });
+
+/**
+ * Compile-time guards, checked by tsc and never run: a misspelt section, or
+ * a part signalling a section the hub lacks, must not compile.
+ */
+class PartWithAStraySection extends StatePart<{ n: number }, 'pays' | 'refunds'> {
+  constructor(hub: SectionSignal<'pays' | 'refunds'>) {
+    super(hub, { n: 0 });
+  }
+}
+function useMisspeltSections(home: HomeController): void {
+  // @ts-expect-error a section the hub does not have
+  useSection(home, 'drawerMsgg');
+  // @ts-expect-error a section the hub does not have
+  home.update(['servce']);
+  // @ts-expect-error a part that signals a section the hub does not have
+  new PartWithAStraySection(home);
+}
+void useMisspeltSections;

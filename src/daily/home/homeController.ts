@@ -1,45 +1,58 @@
+import type { HomeHub, JalaliNow } from '../../hub/homeHub';
+import type { HomeSection } from '../../hub/homeSection';
+import type { MainTabIndex } from '../../hub/mainTab';
 import { isJsonObject } from '../../models/decode';
-import type { Notification } from '../../models/notification';
+import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student } from '../../models/student';
 import type { StudentPay } from '../../models/studentPay';
-import { writtenValue } from '../../models/writtenText';
 import type { RealtimeHomeTarget, RealtimePayload } from '../../net/realtimeTargets';
-import { loadJuniorOffer } from '../../offers/juniorAccount/loadJuniorOffer';
+import { JuniorState } from '../../offers/juniorAccount/juniorState';
+import { OffersState } from '../../offers/offersState';
 import { cancelCardReceipt } from '../../payments/cancelCardReceipt';
+import { FinanceState } from '../../payments/financeState';
 import { loadPayments } from '../../payments/loadPayments';
 import { openPayReceipt } from '../../payments/openPayReceipt';
 import { payForItem, payFreeAmount } from '../../payments/payActions';
 import { listenPaymentDeepLinks, onPaymentLink } from '../../payments/paymentReturn';
 import { debugLog } from '../../platform/debugLog';
+import { type KeyValueStore, store as keyValueStore } from '../../platform/device/keyValueStore';
+import { Controller } from '../../platform/state/controllers';
 import { detached } from '../../platform/work/detached';
+import { todayJalali } from '../../ui/format/jalaliDates';
 import type { YearMonth } from '../calendar/calendarMonth';
+import { CalendarState } from '../calendar/calendarState';
 import { loadCalendarMonth } from '../calendar/loadCalendarMonth';
 import { loadHolidays } from '../calendar/loadHolidays';
-import {
-  loadNotifications,
-  openNotice,
-  showPendingContractsNotice,
-  unreadMessageCount,
-} from '../notices/notifications';
+import { NoticesState } from '../notices/noticesState';
+import { loadNotifications, showPendingContractsNotice } from '../notices/notifications';
 import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
-import { eventState, findEventStudent } from '../realtime/eventMatching';
+import { PollState } from '../opinionPoll/pollState';
+import { findEventStudent } from '../realtime/eventMatching';
 import {
   showDriverArrivedSheet,
   showDriverChangedSheet,
   showServiceProgressSheet,
 } from '../realtime/realtimeSheets';
 import { confirmDeleteStudent } from '../service/confirmDeleteStudent';
-import { deleteStudent } from '../service/deleteStudent';
 import { loadSelectedService } from '../service/loadSelectedService';
-import { getServiceDetails, setServiceDetails } from '../serviceDetails/serviceDetailsApi';
+import { SelectedServiceState } from '../service/selectedServiceState';
 import { editServiceDetails } from '../serviceDetails/serviceDetailsFlow';
+import { ServiceDetailsState } from '../serviceDetails/serviceDetailsState';
 import { loadServiceRequest } from '../serviceRequest/loadServiceRequest';
 import { payServiceRequest } from '../serviceRequest/payServiceRequest';
 import { refreshAfterPayment } from '../serviceRequest/refreshAfterPayment';
 import { requestService } from '../serviceRequest/requestService';
-import { checkChangedDrivers, type LoadDataOptions, loadData, loadStudentInfo } from './homeLoad';
-import { HomeParts } from './homeParts';
+import { ServiceRequestState } from '../serviceRequest/serviceRequestState';
+import {
+  checkChangedDrivers,
+  type LoadDataOptions,
+  loadData,
+  loadSelectedJuniorOffer,
+  loadStudentInfo,
+} from './homeLoad';
 import { showOverdueNoticeDialog } from './overdueNoticeDialog';
+import { ParentState } from './parentState';
+import { StudentsState } from './studentsState';
 
 /** The route's first positional argument, when it is a plain map, may carry the new student's id. */
 export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
@@ -56,15 +69,84 @@ export function newStudentIdOf(routeArgs: readonly unknown[]): unknown {
  * finance tab's payments, the calendar and the junior-account offer. Pages
  * rebuild on the whole controller or on one of its sections: "blueJunior",
  * "topStudent", "service", "offers", "notif", "drawerMsg", "student", "pays",
- * "driverChange", "calendar". Its members are read-only views of the parts
- * in `HomeParts`; pages change them only through the methods here and on
- * the parts.
+ * "driverChange", "calendar", "poll" (`HomeSection`). Its state is one typed
+ * part per feature, each in that feature's folder and written only by its
+ * own methods; each part names the sections it signals, so one that signals
+ * a section the hub lacks does not fit here. Features read the hub through
+ * `HomeHub` and are handed the parts they need.
  */
-export class HomeController extends HomeParts implements RealtimeHomeTarget {
+export class HomeController extends Controller<HomeSection> implements HomeHub, RealtimeHomeTarget {
+  readonly store: KeyValueStore = keyValueStore;
+  readonly jalaliNow: JalaliNow;
+  readonly physicalOptions: readonly PhysicalConditionOption[] = physicalConditionOptions;
+
+  readonly studentsState = new StudentsState(this);
+  readonly parentState = new ParentState(this);
+  readonly noticesState = new NoticesState(this);
+  readonly serviceRequestState = new ServiceRequestState(this);
+  readonly selectedServiceState = new SelectedServiceState(this);
+  readonly serviceDetailsState = new ServiceDetailsState(this);
+  readonly financeState: FinanceState;
+  readonly calendarState = new CalendarState(this);
+  readonly pollState = new PollState(this);
+  readonly offersState = new OffersState(this);
+  readonly juniorState = new JuniorState(this);
+
   /** `routeArgs`: the positional arguments of the route that made the controller. */
   constructor(private readonly routeArgs: readonly unknown[] = []) {
     super();
+    const now = new Date();
+    this.jalaliNow = { ...todayJalali(now), at: now };
+    this.financeState = new FinanceState(this, now);
   }
+
+  // ---- what every feature reads (`HomeHub`) ----------------------------------
+
+  get students(): readonly Student[] {
+    return this.studentsState.view.students;
+  }
+  get selectedIndex(): number {
+    return this.studentsState.view.selectedIndex;
+  }
+  get tabIndex(): number {
+    return this.studentsState.view.tabIndex;
+  }
+  get isBusy(): boolean {
+    return this.studentsState.view.isBusy;
+  }
+  get loadFailed(): boolean {
+    return this.studentsState.view.loadFailed;
+  }
+  get schoolIdList(): readonly unknown[] {
+    return this.studentsState.view.schoolIdList;
+  }
+  get agencyIdList(): readonly unknown[] {
+    return this.studentsState.view.agencyIdList;
+  }
+  get studentCodeList(): readonly string[] {
+    return this.studentsState.view.studentCodeList;
+  }
+
+  // ---- the parent -----------------------------------------------------------
+
+  get parentFullName(): string {
+    return this.parentState.view.parentFullName;
+  }
+  get parentMobile(): string {
+    return this.parentState.view.parentMobile;
+  }
+
+  // ---- notices --------------------------------------------------------------
+
+  // ---- the service tab ------------------------------------------------------
+
+  // ---- the finance tab ------------------------------------------------------
+
+  // ---- the absence calendar -------------------------------------------------
+
+  // ---- the opinion poll -----------------------------------------------------
+
+  // ---- offers and the junior-account card -----------------------------------
 
   override onInit(): void {
     debugLog('sssssssssssssss--- onInit');
@@ -95,8 +177,7 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
   }
 
   loadJuniorOffer(): Promise<void> {
-    const student = this.selectedIndex >= 0 ? this.students[this.selectedIndex] : undefined;
-    return loadJuniorOffer(this.juniorState, student ? writtenValue(student._id) : null);
+    return loadSelectedJuniorOffer(this);
   }
 
   loadStudentInfo(options: { forceRequest?: boolean } = {}): Promise<void> {
@@ -104,11 +185,11 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
   }
 
   loadServiceRequest(index: number): Promise<void> {
-    return loadServiceRequest(this, index);
+    return loadServiceRequest(this, this.serviceRequestState, index);
   }
 
   loadSelectedService(): Promise<void> {
-    return loadSelectedService(this);
+    return loadSelectedService(this, this.selectedServiceState);
   }
 
   checkChangedDrivers(): Promise<void> {
@@ -117,17 +198,17 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
 
   /** Today's holiday state, the absence texts and the open poll months of the active students. */
   loadHolidays(): Promise<void> {
-    return loadHolidays(this);
+    return loadHolidays(this, this.calendarState, this.pollState);
   }
 
   /** Load a month's days of the absence calendar for the selected student. */
   loadCalendarMonth(month: YearMonth): Promise<void> {
-    return loadCalendarMonth(this, month);
+    return loadCalendarMonth(this, this.calendarState, month);
   }
 
   /** The month's driver poll about one student; ends when the sheet has closed. */
   showMonthlyOpinionPoll(student: Student): Promise<void> {
-    return showMonthlyOpinionPoll(this, student);
+    return showMonthlyOpinionPoll(this, this.pollState, student);
   }
 
   /** Shown when a student's bill is overdue; not waited for. */
@@ -143,69 +224,76 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
     detached('loadJuniorOffer', () => this.loadJuniorOffer());
   }
 
-  /** Show a main tab: 0 home, 1 student, 2 service, 3 finance, 4 offers. */
-  setTab(index: number): void {
-    this.studentsState.showTab(index);
+  /** Show a main tab. */
+  setTab(tab: MainTabIndex): void {
+    this.studentsState.showTab(tab);
   }
 
-  /** The junior-account card was dismissed: it stays away until the next junior-offer load. */
-  dismissJuniorOffer(): void {
-    this.juniorState.dismiss();
+  setSelectedIndex(index: number): boolean {
+    return this.studentsState.select(index);
+  }
+
+  selectedStudent(): Student | undefined {
+    return this.students[this.selectedIndex];
+  }
+
+  setBusy(busy: boolean, sections?: readonly HomeSection[]): void {
+    this.studentsState.setBusy(busy, sections);
+  }
+
+  markRegistrationDue(student: Student): void {
+    this.studentsState.markRegistrationDue(student);
   }
 
   // ---- the service request and the student's removal ------------------------
 
   /** Show what the student's service request costs and take the payment the parent chooses. */
   requestService(index: number): Promise<void> {
-    return requestService(this, index);
+    return requestService(this, this.serviceRequestState, index);
   }
 
   /** The prepayment card's pay buttons: pay what the reloaded request still asks. */
   payServiceRequest(index: number): Promise<void> {
-    return payServiceRequest(this, index);
+    return payServiceRequest(this, this.serviceRequestState, this.financeState, index);
   }
 
   /** Ask, then delete the selected student. */
   confirmDeleteStudent(): Promise<void> {
-    return confirmDeleteStudent(this);
-  }
-
-  deleteStudent(id: unknown): Promise<boolean> {
-    return deleteStudent(id);
+    return confirmDeleteStudent(this, this.studentsState);
   }
 
   // ---- payments ----------------------------------------------------------------
 
   /** The selected student's pays and what its agency allows, for the finance tab. */
   loadPayments(): Promise<void> {
-    return loadPayments(this);
+    return loadPayments(this, this.financeState);
   }
 
   payForItem(index: number, pay: StudentPay): Promise<void> {
-    return payForItem(this, index, pay);
+    return payForItem(this, this.financeState, index, pay);
   }
 
   /** Pay a free amount (a settlement) through a gateway; at least 10,000 rials. */
   payFreeAmount(amount: number): Promise<void> {
-    return payFreeAmount(this, amount);
+    return payFreeAmount(this, this.financeState, amount);
   }
 
   cancelCardReceipt(index: number, pay: StudentPay): Promise<void> {
-    return cancelCardReceipt(this, index, pay);
+    return cancelCardReceipt(this, this.financeState, index, pay);
   }
 
   openPayReceipt(code: number): Promise<void> {
-    return openPayReceipt(this, code);
+    return openPayReceipt(this, this.financeState, code);
   }
 
   /** Reload the day, the pays and the request of a student about to pay its request; its new index or none. */
   refreshAfterPayment(index: number): Promise<number | null> {
-    return refreshAfterPayment(this, index);
+    return refreshAfterPayment(this, this.serviceRequestState, this.financeState, index);
   }
 
   /** Listen for the return from a gateway; the main tab page starts it. */
   listenPaymentDeepLinks(): Promise<void> {
-    return listenPaymentDeepLinks(this);
+    return listenPaymentDeepLinks(this, this.financeState);
   }
 
   onPaymentLink(link: string | null | undefined): Promise<void> {
@@ -216,43 +304,23 @@ export class HomeController extends HomeParts implements RealtimeHomeTarget {
 
   /** Fetch, edit and save the selected student's note for the service company. */
   editServiceDetails(): Promise<void> {
-    return editServiceDetails(this);
-  }
-
-  getServiceDetails(studentId: string): Promise<string | null> {
-    return getServiceDetails(studentId);
-  }
-
-  setServiceDetails(note: string, studentId: string): Promise<boolean> {
-    return setServiceDetails(note, studentId);
+    return editServiceDetails(this, this.serviceDetailsState);
   }
 
   // ---- notices ---------------------------------------------------------------
 
   loadNotifications(): Promise<void> {
-    return loadNotifications(this);
+    return loadNotifications(this, this.noticesState, this.pollState);
   }
 
   showPendingContractsNotice(): Promise<boolean> {
     return showPendingContractsNotice();
   }
 
-  openDashboardNotice(notice: Notification): Promise<void> {
-    return openNotice(notice);
-  }
-
-  unreadMessageCount(): number {
-    return unreadMessageCount(this.notices);
-  }
-
   // ---- realtime events -------------------------------------------------------
 
   findEventStudent(payload: RealtimePayload, options: { byServiceNum?: boolean } = {}): Student | undefined {
     return findEventStudent(this.students, payload, options);
-  }
-
-  eventState(payload: RealtimePayload): number {
-    return eventState(payload);
   }
 
   showDriverArrivedSheet(payload: RealtimePayload): Promise<void> {

@@ -72,7 +72,7 @@ function serve(
 async function loadAndSettle(home: HomeController, options?: Parameters<HomeController['loadData']>[0]) {
   await home.loadData(options);
   await new Promise((r) => setTimeout(r, 0));
-  await vi.waitFor(() => expect(home.firstNoticeCheck).toBe(false));
+  await vi.waitFor(() => expect(home.noticesState.view.firstNoticeCheck).toBe(false));
 }
 
 describe('loadData: the selection', () => {
@@ -151,7 +151,7 @@ describe('loadData: the selection', () => {
     const home = new HomeController();
     const update = vi.spyOn(home, 'update');
     await loadAndSettle(home);
-    const signals = update.mock.calls.flatMap(([sections]) => sections ?? ['whole']);
+    const signals = update.mock.calls.flatMap(([sections]): string[] => [...(sections ?? ['whole'])]);
     expect(home.students).toEqual([]);
     expect(home.loadFailed).toBe(false);
     expect(home.isBusy).toBe(false);
@@ -177,8 +177,8 @@ describe('loadData: the selection', () => {
     expect(home.students).toEqual([]);
     expect(home.loadFailed).toBe(true);
     expect(home.isBusy).toBe(false);
-    expect(home.juniorRequestCounter).toBe(1);
-    expect(home.juniorImage).toBeNull();
+    expect(home.juniorState.view.juniorRequestCounter).toBe(1);
+    expect(home.juniorState.view.juniorImage).toBeNull();
   });
 });
 
@@ -265,9 +265,9 @@ describe('loadData: the offer summary', () => {
     const home = new HomeController();
     const update = vi.spyOn(home, 'update');
     await loadAndSettle(home);
-    expect(home.offerTotal).toBe(2650000);
+    expect(home.offersState.view.offerTotal).toBe(2650000);
     await home.loadData();
-    expect(home.offerTotal).toBe(2650000);
+    expect(home.offersState.view.offerTotal).toBe(2650000);
     expect(requestsTo(sent, SUMMARY)).toHaveLength(2);
     expect(update.mock.calls.filter(([sections]) => sections?.join() === 'offers')).toHaveLength(2);
   });
@@ -280,13 +280,13 @@ describe('loadData: the offer summary', () => {
     serve([{ id: 's1' }], { [SUMMARY]: () => summary });
     const home = new HomeController();
     await loadAndSettle(home);
-    expect(home.offerTotal).toBe(90000);
+    expect(home.offersState.view.offerTotal).toBe(90000);
     summary = { status: 200, json: { data: [{ ...summaryOf('s1', 90000), amount: '90000' }] } };
     await home.loadData();
-    expect(home.offerTotal).toBe(90000);
+    expect(home.offersState.view.offerTotal).toBe(90000);
     summary = { status: 503, json: { data: {} } };
     await home.loadData();
-    expect(home.offerTotal).toBe(0);
+    expect(home.offersState.view.offerTotal).toBe(0);
   });
 
   it('asks for no summary while no student has an agency', async () => {
@@ -323,7 +323,7 @@ describe('loadData: a malformed entry', () => {
     expect(home.students[0].driverChangedToday).toBeUndefined();
     expect(whole).toHaveBeenCalled();
     expect(requestsTo(sent, NOTICES)).toHaveLength(1);
-    expect(home.notices.map((n) => n._id)).toEqual(['w1']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w1']);
     expect(home.isBusy).toBe(false);
   });
 
@@ -332,11 +332,11 @@ describe('loadData: a malformed entry', () => {
     serve([{ id: 's1' }], { [NOTICES]: () => notices });
     const home = new HomeController();
     await loadAndSettle(home);
-    expect(home.notices.map((n) => n._id)).toEqual(['w1', 'm1']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w1', 'm1']);
     notices = noticesAnswer([noticeOf('w2', 'warning')], [{ ...noticeOf('m2', 'msg'), seen: undefined }]);
     await home.loadData();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    expect(home.notices.map((n) => n._id)).toEqual(['w1', 'm1']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w1', 'm1']);
     expect(home.isBusy).toBe(false);
   });
 

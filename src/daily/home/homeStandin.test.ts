@@ -30,18 +30,20 @@ describe('the home load against the stand-in server', () => {
   it("gives the demo parent's students, notices of every kind and an active student's service and driver", async () => {
     const home = new HomeController();
     await home.loadData();
-    await vi.waitFor(() => expect(home.notices.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(home.noticesState.view.notices.length).toBeGreaterThan(0));
     expect(home.loadFailed).toBe(false);
-    expect(new Set(home.notices.map((n) => n.type))).toEqual(new Set(['warning', 'msg', 'ads']));
+    expect(new Set(home.noticesState.view.notices.map((n) => n.type))).toEqual(
+      new Set(['warning', 'msg', 'ads']),
+    );
 
     const active = home.students.findIndex((s) => s.state === 4 && s.serviceNum > 0);
     expect(active).toBeGreaterThanOrEqual(0);
     expect(home.students[active].driverChangedToday).toBe(true);
     home.selectStudent(active);
     await home.loadSelectedService();
-    expect(home.selectedService?.serviceNum).toBe(home.students[active].serviceNum);
-    expect(home.selectedService?.driverName).not.toBe('');
-    expect(home.todayDriverChanges).toHaveLength(1);
+    expect(home.selectedServiceState.view.selectedService?.serviceNum).toBe(home.students[active].serviceNum);
+    expect(home.selectedServiceState.view.selectedService?.driverName).not.toBe('');
+    expect(home.selectedServiceState.view.todayDriverChanges).toHaveLength(1);
     expect(home.isBusy).toBe(false);
   });
 
@@ -52,8 +54,8 @@ describe('the home load against the stand-in server', () => {
     expect(index).toBeGreaterThanOrEqual(0);
     home.selectStudent(index);
     await home.loadStudentInfo();
-    await vi.waitFor(() => expect(home.registrationTitle).not.toBe(''));
+    await vi.waitFor(() => expect(home.serviceRequestState.view.registrationTitle).not.toBe(''));
     expect(home.students[index].address).not.toBe('');
-    expect(home.requestAmount).toBeGreaterThan(0);
+    expect(home.serviceRequestState.view.requestAmount).toBeGreaterThan(0);
   });
 });

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
+import { MainTab } from '../../hub/mainTab';
 import { showDialog } from '../../platform/navigation/overlays';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from './homeController';
 import './overdueNoticeDialog.css';
 
 export const OVERDUE_TITLE = 'پرداخت صورتحساب ضروری است';
-const FINANCE_TAB = 3;
 
 interface OverdueNoticeDialogProps {
-  home: HomeController;
+  hub: Pick<HomeHub, 'setTab'>;
   close: () => void;
 }
 
 /** Tells the parent a bill is overdue and leads to the finance tab. */
-export function OverdueNoticeDialog({ home, close }: OverdueNoticeDialogProps): ReactNode {
+export function OverdueNoticeDialog({ hub, close }: OverdueNoticeDialogProps): ReactNode {
   const openFinance = () => {
     close();
-    home.setTab(FINANCE_TAB);
+    hub.setTab(MainTab.finance);
   };
   return (
     <div className="overdue-dialog" dir="rtl">
@@ -49,8 +49,8 @@ export function OverdueNoticeDialog({ home, close }: OverdueNoticeDialogProps): 
 }
 
 /** Raise the overdue notice in a dialog a tap outside does not close; not waited for. */
-export function showOverdueNoticeDialog(home: HomeController): void {
-  void showDialog<void>((close) => <OverdueNoticeDialog home={home} close={() => close()} />, {
+export function showOverdueNoticeDialog(hub: Pick<HomeHub, 'setTab'>): void {
+  void showDialog<void>((close) => <OverdueNoticeDialog hub={hub} close={() => close()} />, {
     dismissible: false,
     label: OVERDUE_TITLE,
   });

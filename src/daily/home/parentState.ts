@@ -11,7 +11,7 @@ export interface ParentFields {
 
 /** The signed-in parent as the store holds them, for the side menu and the junior-account card. */
 export class ParentState extends StatePart<ParentFields> {
-  constructor(hub: SectionSignal) {
+  constructor(hub: SectionSignal<never>) {
     super(hub, { parentFullName: '', parentMobile: '' });
   }
 

@@ -1,7 +1,9 @@
+import type { SelectionOptions } from '../../hub/homeHub';
+import type { HomeSection } from '../../hub/homeSection';
+import { MainTab, type MainTabIndex } from '../../hub/mainTab';
 import { type PhysicalConditionOption, physicalConditionOptions } from '../../models/physicalCondition';
-import type { Student, Supervisor } from '../../models/student';
+import { type Student, StudentState, type Supervisor } from '../../models/student';
 import type { StudentDetails } from '../../models/studentDetails';
-import { writtenValue } from '../../models/writtenText';
 import { boundedJson } from '../../platform/boundedJson';
 import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 import { matchesNewStudentId } from '../realtime/eventMatching';
@@ -19,14 +21,6 @@ export type StudentProfile = Pick<
   | 'fatherName'
   | 'birthDate'
 >;
-
-/** How a new student list picks the selection. */
-export interface SelectionOptions {
-  /** The side menu's add-student entry: pick the new last student when it is still in registration. */
-  afterAdd?: boolean;
-  /** The id of the student the wizard just made, any JSON value. */
-  newStudentId?: unknown;
-}
 
 export interface StudentsFields {
   /** The parent's students in the server's order. */
@@ -50,9 +44,6 @@ export interface StudentsFields {
   /** The physical-condition option of the selected student. */
   selectedPhysicalOption: PhysicalConditionOption;
 }
-
-const SERVICE_TAB = 2;
-const REGISTRATION = 0;
 
 /** Distinct by value, first occurrence kept, in order. */
 function distinct(values: readonly unknown[]): unknown[] {
@@ -83,12 +74,12 @@ export function selectionAfterLoad(
       : students.findIndex((s) => matchesNewStudentId(s, newStudentId));
   if (wanted >= 0) {
     selectedIndex = wanted;
-    if (students[wanted].state === REGISTRATION) tabIndex = SERVICE_TAB;
-  } else if (students[0].state === REGISTRATION) {
-    tabIndex = SERVICE_TAB;
-  } else if (afterAdd && students[students.length - 1].state === REGISTRATION) {
+    if (students[wanted].state === StudentState.registration) tabIndex = MainTab.service;
+  } else if (students[0].state === StudentState.registration) {
+    tabIndex = MainTab.service;
+  } else if (afterAdd && students[students.length - 1].state === StudentState.registration) {
     selectedIndex = students.length - 1;
-    tabIndex = SERVICE_TAB;
+    tabIndex = MainTab.service;
   }
   return { selectedIndex, tabIndex };
 }
@@ -118,8 +109,8 @@ export function idListsOf(
  * of the home controller every page reads. The student records in the list
  * are written here too (details, driver changes, the service note).
  */
-export class StudentsState extends StatePart<StudentsFields> {
-  constructor(hub: SectionSignal) {
+export class StudentsState extends StatePart<StudentsFields, HomeSection> {
+  constructor(hub: SectionSignal<HomeSection>) {
     super(hub, {
       students: [],
       selectedIndex: 0,
@@ -162,8 +153,8 @@ export class StudentsState extends StatePart<StudentsFields> {
   }
 
   /** Show a main tab; a tab always shows a student, so a negative selection becomes the first. */
-  showTab(index: number): void {
-    this.write({ tabIndex: index, selectedIndex: Math.max(this.view.selectedIndex, 0) });
+  showTab(tab: MainTabIndex): void {
+    this.write({ tabIndex: tab, selectedIndex: Math.max(this.view.selectedIndex, 0) });
     this.signal();
   }
 
@@ -178,7 +169,7 @@ export class StudentsState extends StatePart<StudentsFields> {
   }
 
   /** Raise or clear the busy flag and signal the sections whose pages wait on it (the whole controller when none). */
-  setBusy(busy: boolean, sections?: readonly string[]): void {
+  setBusy(busy: boolean, sections?: readonly HomeSection[]): void {
     this.write({ isBusy: busy });
     this.signal(sections);
   }
@@ -226,14 +217,7 @@ export class StudentsState extends StatePart<StudentsFields> {
    * `loadPayments`, which signals "pays" when it ends.
    */
   markRegistrationDue(student: Student): void {
-    student.state = REGISTRATION;
-  }
-
-  /** The server kept a student's note for its service: the service and student tabs show it. */
-  noteServiceDetails(studentId: string, note: string): void {
-    const student = this.view.students.find((s) => writtenValue(s._id) === studentId);
-    if (student) student.serviceDetails = note;
-    this.signal(['service', 'student']);
+    student.state = StudentState.registration;
   }
 
   // ---- the student tab's edits ---------------------------------------------------

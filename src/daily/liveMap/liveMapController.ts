@@ -11,8 +11,7 @@ import { MapCameraCancelled } from '../../platform/map/mapCameraCancelled';
 import type { LatLng, MapCameraController } from '../../platform/map/mapView';
 import { back } from '../../platform/navigation/navigator';
 import { restartWhenArgsMissing, routeArgsMissing } from '../../platform/navigation/requireRouteArgs';
-import { Controller, tryFind } from '../../platform/state/controllers';
-import { HomeController } from '../home/homeController';
+import { Controller } from '../../platform/state/controllers';
 import { playAlarm } from '../realtime/alarmPlayer';
 import { eventState } from '../realtime/eventMatching';
 import { forDateText, isChangedDriver } from '../service/serviceApi';
@@ -77,7 +76,7 @@ export interface LiveMapDeps {
   getOneService(serviceNum: number): Promise<Service | null>;
   isChangedDriver(serviceNum: number, forDate: string): Promise<ChangedDriver[] | null>;
   getDriverLocation(driverCode: string, agencyCode: string): Promise<PositionAnswer>;
-  /** The parent's students, in the home screen's order. */
+  /** The parent's students, in the home screen's order; the route's binding hands them in. */
   parentStudents(): readonly EventStudent[];
   playAlarm(): Promise<void>;
   /** Resolves when the parent has closed the sheet; a newer sheet for the same student key replaces it. */
@@ -92,7 +91,7 @@ function defaultDeps(): LiveMapDeps {
     getOneService,
     isChangedDriver,
     getDriverLocation,
-    parentStudents: () => tryFind(HomeController)?.students ?? [],
+    parentStudents: () => [],
     playAlarm,
     showMovedSheet: showServiceMovedSheet,
     leavePage: () => void back(),

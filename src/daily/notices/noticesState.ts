@@ -8,9 +8,12 @@ export interface NoticesFields {
   firstNoticeCheck: boolean;
 }
 
+/** The sections this part signals. */
+export type NoticesSections = 'notif' | 'drawerMsg';
+
 /** The notices the dashboard carousel, the header bell and the side menu show. */
-export class NoticesState extends StatePart<NoticesFields> {
-  constructor(hub: SectionSignal) {
+export class NoticesState extends StatePart<NoticesFields, NoticesSections> {
+  constructor(hub: SectionSignal<NoticesSections>) {
     super(hub, { notices: [], firstNoticeCheck: true });
   }
 
@@ -21,6 +24,11 @@ export class NoticesState extends StatePart<NoticesFields> {
   receive(notices: readonly Notification[] | null): void {
     if (notices) this.write({ notices });
     if (this.view.notices.length > 0) this.signal(['notif', 'drawerMsg']);
+  }
+
+  /** Unread messages: notices of type "msg" not yet seen; warnings and advertisements never count. */
+  unreadCount(): number {
+    return this.view.notices.filter((n) => n.type === 'msg' && n.seen !== true).length;
   }
 
   /** True once per controller: the first notice load also reminds of contracts and offers the poll. */

@@ -6,11 +6,13 @@ import { closeTopOverlay, openOverlayCount } from '../../platform/navigation/ove
 import { settings } from '../../platform/settings';
 import { showToast } from '../../ui/feedback/toasts';
 import { HomeController } from '../home/homeController';
+import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { noticeOf } from '../testing/homeAnswers';
 import { seedHome, studentsOf } from '../testing/homeFixture';
 import { showNoticeSheet } from './noticeSheet';
 import { getNotif, getNotifMsg } from './notifApi';
+import { openNotice } from './notifications';
 
 vi.mock('../../ui/feedback/toasts', () => ({
   showToast: vi.fn(),
@@ -18,8 +20,14 @@ vi.mock('../../ui/feedback/toasts', () => ({
   showInfoToast: vi.fn(),
 }));
 vi.mock('./noticeSheet', () => ({ showNoticeSheet: vi.fn(() => Promise.resolve()) }));
+// The poll sheet has tests of its own; here only whether and for whom it opens.
+vi.mock('../opinionPoll/monthlyPoll', async (original) => ({
+  ...(await original<typeof import('../opinionPoll/monthlyPoll')>()),
+  showMonthlyOpinionPoll: vi.fn(async () => {}),
+}));
 const toast = vi.mocked(showToast);
 const sheet = vi.mocked(showNoticeSheet);
+const poll = vi.mocked(showMonthlyOpinionPoll);
 
 const NOTICES = 'api/notif/GetNotif';
 const SEEN = 'api/notif/Seen';
@@ -28,6 +36,7 @@ const CONTRACTS = 'api/ai-contract/student-contract';
 beforeEach(async () => {
   toast.mockClear();
   sheet.mockClear();
+  poll.mockClear();
   await resetStoreForTests({});
   setRoutes([
     { name: '/homeSchool', page: () => null },
@@ -97,7 +106,7 @@ describe('decodeNotifications', () => {
   });
 });
 
-describe('unreadMessageCount', () => {
+describe('the unread message count', () => {
   it('counts only unseen messages', () => {
     const home = new HomeController();
     home.noticesState.receive(
@@ -108,16 +117,15 @@ describe('unreadMessageCount', () => {
         noticeOf('a1', 'ads'),
       ]),
     );
-    expect(home.unreadMessageCount()).toBe(1);
+    expect(home.noticesState.unreadCount()).toBe(1);
   });
 });
 
-describe('openDashboardNotice', () => {
+describe('openNotice', () => {
   it('opens the sheet with the full picture address and reports an unseen notice once', async () => {
     const sent = fakeMainServer({ [SEEN]: { status: 200, json: { data: { seen: true } } } });
-    const home = new HomeController();
     const [notice] = decodeNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
-    await home.openDashboardNotice(notice);
+    await openNotice(notice);
     expect(sheet).toHaveBeenCalledWith(
       `${settings.mainServer}uploads/n.png`,
       'title m1',
@@ -126,7 +134,7 @@ describe('openDashboardNotice', () => {
     );
     expect(notice.seen).toBe(true);
     expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
-    await home.openDashboardNotice(notice);
+    await openNotice(notice);
     expect(requestsTo(sent, SEEN)).toHaveLength(1);
     expect(sheet).toHaveBeenCalledTimes(2);
   });
@@ -137,7 +145,7 @@ describe('openDashboardNotice', () => {
   ])('keeps the notice unseen when %s', async (_case, id, reply, requests) => {
     const sent = fakeMainServer({ [SEEN]: reply });
     const [notice] = decodeNotifications([noticeOf('x', 'msg', { _id: id })]);
-    await new HomeController().openDashboardNotice(notice);
+    await openNotice(notice);
     expect(notice.seen).toBe(false);
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(requestsTo(sent, SEEN)).toHaveLength(requests);
@@ -161,7 +169,7 @@ describe('a burst of notice reloads', () => {
     const home = new HomeController();
     await Promise.all(Array.from({ length: 200 }, () => home.loadNotifications()));
     expect(requestsTo(sent, NOTICES)).toHaveLength(2);
-    expect(home.notices.map((n) => n._id)).toEqual(['w2']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w2']);
     expect(requestsTo(sent, CONTRACTS)).toHaveLength(1);
 
     await home.loadNotifications();
@@ -204,7 +212,7 @@ describe('the pending-contracts notice', () => {
     serveContracts(false);
     const home = new HomeController();
     await home.loadNotifications();
-    expect(home.firstNoticeCheck).toBe(false);
+    expect(home.noticesState.view.firstNoticeCheck).toBe(false);
     expect(openOverlayCount()).toBe(0);
   });
 });
@@ -219,19 +227,18 @@ describe('the poll offered after the first notice load', () => {
     seedHome(home, { students: studentsOf({ id: 's1' }, { id: 's2' }, { id: 's3' }) });
     home.students[1].openOpinionMonth = 9;
     home.students[2].openOpinionMonth = 10;
-    const poll = vi.spyOn(home, 'showMonthlyOpinionPoll').mockResolvedValue();
-    return { home, poll };
+    return home;
   }
 
   it('opens for the first student in list order whose month is open, once a run', async () => {
-    const { home, poll } = homeWithOpenPoll(false);
+    const home = homeWithOpenPoll(false);
     await home.loadNotifications();
     await home.loadNotifications();
-    expect(poll.mock.calls.map(([s]) => s._id)).toEqual(['s2']);
+    expect(poll.mock.calls.map(([, , s]) => s._id)).toEqual(['s2']);
   });
 
   it('gives way to the pending-contracts notice', async () => {
-    const { home, poll } = homeWithOpenPoll(true);
+    const home = homeWithOpenPoll(true);
     const done = home.loadNotifications();
     await vi.waitFor(() => expect(openOverlayCount()).toBe(1));
     closeTopOverlay();

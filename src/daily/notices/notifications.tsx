@@ -1,4 +1,5 @@
 import { studentContractsStatus } from '../../enrolment/contracts/contractPendingCheck';
+import type { HomeHub } from '../../hub/homeHub';
 import type { Notification } from '../../models/notification';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
@@ -6,26 +7,22 @@ import { push } from '../../platform/navigation/navigator';
 import { showDialog } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
 import { CoalescedRun } from '../../platform/work/coalescedRun';
-import type { HomeController } from '../home/homeController';
-import { firstOpenPollStudent } from '../opinionPoll/monthlyPoll';
+import { firstOpenPollStudent, showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
+import type { PollState } from '../opinionPoll/pollState';
 import { showNoticeSheet } from './noticeSheet';
+import type { NoticesState } from './noticesState';
 import { getNotif, seenNotif } from './notifApi';
 import { PENDING_CONTRACTS_TITLE, PendingContractsDialog } from './pendingContractsDialog';
 
-/** Unread messages: notices of type "msg" not yet seen; warnings and advertisements never count. */
-export function unreadMessageCount(notices: readonly Notification[]): number {
-  return notices.filter((n) => n.type === 'msg' && n.seen !== true).length;
-}
-
 /** One step of `loadNotifications`: fetch the notices and keep them. */
-async function fetchNotices(home: HomeController): Promise<void> {
-  let notices: Notification[] | null = null;
+async function fetchNotices(hub: HomeHub, notices: NoticesState): Promise<void> {
+  let fetched: Notification[] | null = null;
   try {
-    notices = await getNotif(home.agencyIdList, home.schoolIdList, home.studentCodeList);
+    fetched = await getNotif(hub.agencyIdList, hub.schoolIdList, hub.studentCodeList);
   } catch (err) {
     debugLog('getNotif failed', errorText(err));
   }
-  home.noticesState.receive(notices);
+  notices.receive(fetched);
 }
 
 /**
@@ -33,13 +30,13 @@ async function fetchNotices(home: HomeController): Promise<void> {
  * them) makes one request in flight and at most one more after it, never one
  * request per event.
  */
-const noticeFetches = new WeakMap<HomeController, CoalescedRun>();
+const noticeFetches = new WeakMap<NoticesState, CoalescedRun>();
 
-function noticeFetchesOf(home: HomeController): CoalescedRun {
-  let run = noticeFetches.get(home);
+function noticeFetchesOf(hub: HomeHub, notices: NoticesState): CoalescedRun {
+  let run = noticeFetches.get(notices);
   if (!run) {
-    run = new CoalescedRun(() => fetchNotices(home));
-    noticeFetches.set(home, run);
+    run = new CoalescedRun(() => fetchNotices(hub, notices));
+    noticeFetches.set(notices, run);
   }
   return run;
 }
@@ -48,15 +45,15 @@ function noticeFetchesOf(home: HomeController): CoalescedRun {
  * Reload the notices. The first run in a controller's life also reminds the
  * parent of contracts that wait for a signature.
  */
-export async function loadNotifications(home: HomeController): Promise<void> {
-  await noticeFetchesOf(home).run();
-  if (!home.noticesState.takeFirstCheck()) return;
+export async function loadNotifications(hub: HomeHub, notices: NoticesState, poll: PollState): Promise<void> {
+  await noticeFetchesOf(hub, notices).run();
+  if (!notices.takeFirstCheck()) return;
   // Signed out meanwhile: no reminder over the sign-in page.
-  if (home.closed) return;
+  if (hub.closed) return;
   const shown = await showPendingContractsNotice();
-  if (shown || home.closed) return;
-  const student = firstOpenPollStudent(home.students);
-  if (student) await home.showMonthlyOpinionPoll(student);
+  if (shown || hub.closed) return;
+  const student = firstOpenPollStudent(hub.students);
+  if (student) await showMonthlyOpinionPoll(hub, poll, student);
 }
 
 /** Ask whether contracts wait for a signature and, when they do, say so; true when the notice was shown. */

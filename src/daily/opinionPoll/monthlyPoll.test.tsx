@@ -128,11 +128,11 @@ describe('the monthly poll', () => {
       closed = home.showMonthlyOpinionPoll(home.students[1]);
     });
     await screen.findByText('راننده 15');
-    expect(home.selectedService).toBe(selected);
+    expect(home.selectedServiceState.view.selectedService).toBe(selected);
     expect(screen.getByRole('heading').textContent).toBe('نظرسنجی ماه اسفند');
     fireEvent.click(sheet().parentElement as HTMLElement);
     await act(() => closed);
-    expect(home.selectedService).toBe(selected);
+    expect(home.selectedServiceState.view.selectedService).toBe(selected);
   });
 
   it('a key of point 0 stands in both rows, and choosing it once sends it once', async () => {

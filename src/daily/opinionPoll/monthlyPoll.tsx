@@ -1,11 +1,13 @@
+import type { HomeHub } from '../../hub/homeHub';
 import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showBottomSheet } from '../../platform/navigation/overlays';
-import type { HomeController } from '../home/homeController';
+import type { SectionSource } from '../../platform/state/controllers';
 import { getOneService } from '../liveMap/liveMapApi';
 import { OpinionPollSheet } from './opinionPollSheet';
 import { getOpinionKeys } from './pollApi';
+import type { PollState } from './pollState';
 
 /**
  * Open the month's poll about a student's driver; ends when the sheet has
@@ -13,7 +15,11 @@ import { getOpinionKeys } from './pollApi';
  * is kept for the poll alone: the selected student's service, which the
  * service tab and its reports act on, stays as it was.
  */
-export async function showMonthlyOpinionPoll(home: HomeController, student: Student): Promise<void> {
+export async function showMonthlyOpinionPoll(
+  hub: Pick<HomeHub, 'closed'> & SectionSource<'poll'>,
+  poll: PollState,
+  student: Student,
+): Promise<void> {
   if (student.serviceNum < 1) return;
   let service = null;
   try {
@@ -21,16 +27,17 @@ export async function showMonthlyOpinionPoll(home: HomeController, student: Stud
   } catch (err) {
     debugLog('getService failed', errorText(err));
   }
-  if (!service || home.closed) return;
-  if (home.opinionKeys.length > 0) home.pollState.clearSelections();
-  else home.pollState.receiveKeys(await getOpinionKeys());
-  if (home.closed) return;
-  const promptIndex = Math.floor(Math.random() * home.pollPrompts.length);
+  if (!service || hub.closed) return;
+  if (poll.view.opinionKeys.length > 0) poll.clearSelections();
+  else poll.receiveKeys(await getOpinionKeys());
+  if (hub.closed) return;
+  const promptIndex = Math.floor(Math.random() * poll.pollPrompts.length);
   const found = service;
   await showBottomSheet<void>(
     (close) => (
       <OpinionPollSheet
-        home={home}
+        hub={hub}
+        poll={poll}
         student={student}
         service={found}
         promptIndex={promptIndex}

@@ -4,17 +4,17 @@ import type { Student } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { settings } from '../../platform/settings';
+import type { SectionSource } from '../../platform/state/controllers';
 import { useSection } from '../../platform/state/useSection';
 import { Spinner } from '../../ui/components/spinner';
 import { showToast, showWarningToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
 import { GREEN } from '../../ui/theme/colors';
-import type { HomeController } from '../home/homeController';
 import { isNegativeKey, isPositiveKey, type OpinionKey } from './opinionKey';
 import { insertStudentOpinion } from './pollApi';
 import { pollContent } from './pollContent';
-import { NO_OPEN_MONTH } from './pollState';
+import { NO_OPEN_MONTH, type PollState } from './pollState';
 import './opinionPollSheet.css';
 
 export const NOTHING_CHOSEN = 'حداقل یک مورد را انتخاب یا متنی را بنویسید';
@@ -105,7 +105,8 @@ function Stars({ value, onChange }: { value: number; onChange: (n: number) => vo
 }
 
 interface PollSheetProps {
-  home: HomeController;
+  hub: SectionSource<'poll'>;
+  poll: PollState;
   student: Student;
   service: Service;
   promptIndex: number;
@@ -113,8 +114,15 @@ interface PollSheetProps {
 }
 
 /** The month's poll about one student's driver: remarks, a text and a score from one to five. */
-export function OpinionPollSheet({ home, student, service, promptIndex, close }: PollSheetProps): ReactNode {
-  useSection(home, 'poll');
+export function OpinionPollSheet({
+  hub,
+  poll,
+  student,
+  service,
+  promptIndex,
+  close,
+}: PollSheetProps): ReactNode {
+  useSection(hub, 'poll');
   const [text, setText] = useState('');
   const [score, setScore] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -125,7 +133,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
     },
     [],
   );
-  const keys = home.opinionKeys;
+  const keys = poll.view.opinionKeys;
 
   const submit = async () => {
     if (busy) return;
@@ -157,7 +165,7 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
       if (shown.current) setBusy(false);
     }
     if (result === false) return;
-    home.pollState.closeMonth(student);
+    poll.closeMonth(student);
     if (result === true) showToast('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع‌رسانی', GREEN);
     close();
   };
@@ -165,13 +173,13 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
   return (
     <div className="sheet-panel poll-sheet" dir="rtl">
       <div className="poll-head">
-        <h2 className="poll-title">{pollTitle(student.openOpinionMonth, home.monthNames)}</h2>
+        <h2 className="poll-title">{pollTitle(student.openOpinionMonth, poll.monthNames)}</h2>
         <span className="poll-service-num">
           <span className="poll-service-label">شماره سرویس</span>
           <b>{toPersianDigits(String(service.serviceNum))}</b>
         </span>
       </div>
-      <p className="poll-prompt">{home.pollPrompts[promptIndex] ?? home.pollPrompts[0]}</p>
+      <p className="poll-prompt">{poll.pollPrompts[promptIndex] ?? poll.pollPrompts[0]}</p>
       <hr className="poll-divider" />
       <div className="poll-driver">
         <DriverPicture path={service.driverPic} />
@@ -186,14 +194,14 @@ export function OpinionPollSheet({ home, student, service, promptIndex, close }:
         keys={keys}
         belongs={isPositiveKey}
         tone="positive"
-        onToggle={(i) => home.pollState.toggleKey(i)}
+        onToggle={(i) => poll.toggleKey(i)}
       />
       <KeyRow
         title="موارد منفی"
         keys={keys}
         belongs={isNegativeKey}
         tone="negative"
-        onToggle={(i) => home.pollState.toggleKey(i)}
+        onToggle={(i) => poll.toggleKey(i)}
       />
       <textarea
         className="poll-text"

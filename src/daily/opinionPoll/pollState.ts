@@ -20,14 +20,17 @@ export interface PollFields {
   opinionKeys: readonly OpinionKey[];
 }
 
+/** The sections this part signals. */
+export type PollSections = 'poll' | 'service';
+
 /** The monthly opinion poll's state and its fixed texts; signals "poll" for the open sheet. */
-export class PollState extends StatePart<PollFields> {
+export class PollState extends StatePart<PollFields, PollSections> {
   /** Jalali month names, month 1 first. */
   readonly monthNames: readonly string[] = JALALI_MONTH_NAMES;
   /** The poll's prompts; one is drawn at random. */
   readonly pollPrompts: readonly string[] = POLL_PROMPTS;
 
-  constructor(hub: SectionSignal) {
+  constructor(hub: SectionSignal<PollSections>) {
     super(hub, { opinionKeys: [] });
   }
 

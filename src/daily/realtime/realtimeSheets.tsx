@@ -1,4 +1,5 @@
 import { getStudentById } from '../../enrolment/students/studentApi';
+import type { HomeHub } from '../../hub/homeHub';
 import type { Student } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { payloadText } from '../../net/payloadFields';
@@ -7,9 +8,8 @@ import { push } from '../../platform/navigation/navigator';
 import { showBottomSheet } from '../../platform/navigation/overlays';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
-import type { HomeController } from '../home/homeController';
 import { playAlarm } from './alarmPlayer';
-import { eventServiceNum } from './eventMatching';
+import { eventServiceNum, eventState, findEventStudent } from './eventMatching';
 import { loadBag, loadStudent, ReactionSheet } from './reactionSheet';
 
 /**
@@ -22,8 +22,11 @@ function sheetKey(kind: string, student: Student): string {
 }
 
 /** The driver has reached the student's home. */
-export async function showDriverArrivedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
-  const student = home.findEventStudent(payload);
+export async function showDriverArrivedSheet(
+  hub: Pick<HomeHub, 'students'>,
+  payload: RealtimePayload,
+): Promise<void> {
+  const student = findEventStudent(hub.students, payload);
   if (!student) return;
   await playAlarm();
   const text = `راننده سرویس ${student.name} به محل شما رسید`;
@@ -42,8 +45,11 @@ export async function showDriverArrivedSheet(home: HomeController, payload: Real
 }
 
 /** A student's driver is replaced on some day. */
-export async function showDriverChangedSheet(home: HomeController, payload: RealtimePayload): Promise<void> {
-  const student = home.findEventStudent(payload, { byServiceNum: true });
+export async function showDriverChangedSheet(
+  hub: Pick<HomeHub, 'students'>,
+  payload: RealtimePayload,
+): Promise<void> {
+  const student = findEventStudent(hub.students, payload, { byServiceNum: true });
   if (!student) return;
   await playAlarm();
   const text = `راننده سرویس ${student.name} ${student.lastName} در تاریخ ${toPersianDigits(payloadText(payload, 'persianDate'))} در مسیر ${payloadText(payload, 'route')} تغییر کرد!`;
@@ -64,12 +70,12 @@ export async function showDriverChangedSheet(home: HomeController, payload: Real
 
 /** The service set out towards the student, or left school for home; "مشاهده" opens the live map. */
 export async function showServiceProgressSheet(
-  home: HomeController,
+  hub: Pick<HomeHub, 'students' | 'closed'>,
   payload: RealtimePayload,
 ): Promise<void> {
   const serviceNum = eventServiceNum(payload);
-  const state = home.eventState(payload);
-  const student = serviceNum > 0 ? home.students.find((s) => s.serviceNum === serviceNum) : undefined;
+  const state = eventState(payload);
+  const student = serviceNum > 0 ? hub.students.find((s) => s.serviceNum === serviceNum) : undefined;
   if (!student) return;
   await playAlarm();
   const text =
@@ -98,6 +104,6 @@ export async function showServiceProgressSheet(
     return;
   }
   // Signed out while the details were on their way: no map over the sign-in page.
-  if (home.closed) return;
+  if (hub.closed) return;
   void push('/serviceInfo', [serviceNum, state, details]);
 }

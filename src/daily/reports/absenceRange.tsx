@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/navigation/overlays';
@@ -13,9 +14,9 @@ import { earliestAbsenceDay } from '../calendar/absenceCutoff';
 import { AbsenceReasonField } from '../calendar/absenceReasonField';
 import { daysBetween, nextJalaliDay, oneYearAfter } from '../calendar/calendarMonth';
 import { reloadShownMonth } from '../calendar/calendarNavigation';
+import type { CalendarState } from '../calendar/calendarState';
 import { type InsertOutcome, insertHolidayOutcome } from '../calendar/holidayApi';
 import { absenceEntry } from '../calendar/registerDayAbsence';
-import type { HomeController } from '../home/homeController';
 import './serviceActions.css';
 
 export const RANGE_TITLE = 'ثبت عدم حضور دانش‌آموز';
@@ -128,16 +129,16 @@ let rangeRunning = false;
  * the screen stays free meanwhile; the parent hears once how many were kept.
  * When the connection is gone the rest are not tried, and count as not kept.
  */
-export async function registerAbsenceRange(home: HomeController): Promise<void> {
-  const student = home.students[home.selectedIndex];
+export async function registerAbsenceRange(hub: HomeHub, calendar: CalendarState): Promise<void> {
+  const student = hub.students[hub.selectedIndex];
   if (!student || rangeRunning) return;
   const range = await showDialog<AbsenceRange>(
     (close) => <RangeForm earliest={earliestAbsenceDay(new Date())} close={close} />,
     { label: RANGE_TITLE },
   );
-  if (!range || rangeRunning || home.closed) return;
+  if (!range || rangeRunning || hub.closed) return;
   rangeRunning = true;
-  home.calendarState.setSending(true);
+  calendar.setSending(true);
   let saved = 0;
   let failed = 0;
   try {
@@ -158,7 +159,7 @@ export async function registerAbsenceRange(home: HomeController): Promise<void> 
       }
     }
   } finally {
-    home.calendarState.setSending(false);
+    calendar.setSending(false);
     rangeRunning = false;
   }
   const summary = rangeResultText(saved, failed);
@@ -167,5 +168,5 @@ export async function registerAbsenceRange(home: HomeController): Promise<void> 
     clearFailureToasts();
     showInfoToast(summary);
   }
-  if (saved > 0) await reloadShownMonth(home);
+  if (saved > 0) await reloadShownMonth(hub, calendar);
 }

@@ -34,7 +34,7 @@ it('the report that goes through after a failed try shows its number without the
   const send = (): Promise<void> => {
     let done!: Promise<void>;
     act(() => {
-      done = showDriverPerformanceReportSheet(home);
+      done = showDriverPerformanceReportSheet(home, home.selectedServiceState);
     });
     const sheet = screen.getByRole('dialog', { name: 'گزارش عملکرد راننده' });
     fireEvent.change(within(sheet).getByLabelText('متن گزارش'), { target: { value: 'دیر رسید' } });

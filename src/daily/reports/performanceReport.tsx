@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showBottomSheet } from '../../platform/navigation/overlays';
@@ -6,7 +7,7 @@ import { showNoticeDialog } from '../../ui/components/noticeDialog';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
+import type { SelectedServiceState } from '../service/selectedServiceState';
 import { insertStudentReport } from './reportApi';
 import './serviceActions.css';
 import { writtenValue } from '../../models/writtenText';
@@ -55,9 +56,12 @@ function reportNumberDialog(number: number): Promise<unknown> {
  * The service tab's "گزارش عملکرد": a text about the selected service's
  * driver, sent to the agency; the number it gets is shown for the report history.
  */
-export async function showDriverPerformanceReportSheet(home: HomeController): Promise<void> {
-  const service = home.selectedService;
-  const student = home.students[home.selectedIndex];
+export async function showDriverPerformanceReportSheet(
+  hub: Pick<HomeHub, 'selectedStudent'>,
+  selected: SelectedServiceState,
+): Promise<void> {
+  const service = selected.view.selectedService;
+  const student = hub.selectedStudent();
   if (!service || !student) return;
   const text = await showBottomSheet<string>((close) => <ReportSheet close={close} />, {
     fullHeight: true,

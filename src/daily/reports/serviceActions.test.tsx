@@ -56,7 +56,7 @@ describe('the absence range', () => {
   async function sendThreeDays(h: HomeController, reason = ' سفر ') {
     let done!: Promise<void>;
     act(() => {
-      done = registerAbsenceRange(h);
+      done = registerAbsenceRange(h, h.calendarState);
     });
     const form = dialog('ثبت عدم حضور دانش‌آموز');
     // The reason takes the typing at once; each date says it is a date.
@@ -98,7 +98,7 @@ describe('the absence range', () => {
     expect(showInfoToast).toHaveBeenCalledWith('۲ روز ثبت شد و ۱ روز ثبت نشد');
     // Refused days are told once, in the count, not a toast each.
     expect(showToast).not.toHaveBeenCalled();
-    expect(h.calendarLoading).toBe(false);
+    expect(h.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('stops at a lost connection: the days not tried count as not kept', async () => {
@@ -113,7 +113,7 @@ describe('the absence range', () => {
     await sendThreeDays(h);
     expect(requestsTo(sent, INSERT_HOLIDAY)).toHaveLength(2);
     expect(showInfoToast).toHaveBeenCalledWith('۱ روز ثبت شد و ۲ روز ثبت نشد');
-    expect(h.calendarLoading).toBe(false);
+    expect(h.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('nothing kept gives the warning; all kept the plain message and a reload of the month shown', async () => {
@@ -211,7 +211,7 @@ describe('the performance report', () => {
   async function send(h: HomeController, text: string) {
     let done!: Promise<void>;
     act(() => {
-      done = showDriverPerformanceReportSheet(h);
+      done = showDriverPerformanceReportSheet(h, h.selectedServiceState);
     });
     const sheet = dialog('گزارش عملکرد راننده');
     fireEvent.change(within(sheet).getByLabelText('متن گزارش'), { target: { value: text } });

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
+import { StudentState } from '../../models/student';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/navigation/overlays';
 import { clearFailureToasts } from '../../ui/feedback/failureToasts';
 import { showInfoToast, showWarningToast } from '../../ui/feedback/toasts';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
 import { NO_TAB, type ServiceTab, whileOperationRuns } from '../service/serviceTab';
 import {
   getMyServiceCancellation,
@@ -68,10 +69,10 @@ function CancellationDialog({ text, close }: { text: string; close: (reason?: st
  * free while the parent writes the reason.
  */
 export async function requestServiceCancellation(
-  home: HomeController,
+  hub: Pick<HomeHub, 'selectedStudent'>,
   tab: ServiceTab = NO_TAB,
 ): Promise<void> {
-  const student = home.students[home.selectedIndex];
+  const student = hub.selectedStudent();
   if (!student) return;
   const agencyId = writtenValue(student.agency?._id);
   if (agencyId === '') {
@@ -90,7 +91,7 @@ export async function requestServiceCancellation(
     showWarningToast(ALREADY_REQUESTED);
     return;
   }
-  const kind = student.state === 4 ? 'سرویس' : 'درخواست سرویس';
+  const kind = student.state === StudentState.activeService ? 'سرویس' : 'درخواست سرویس';
   const text = `${kind} «${student.name}» پس از تأیید مدیریت شرکت سرویس‌دهنده، معلق یا حذف خواهد شد.`;
   const reason = await showDialog<string>((close) => <CancellationDialog text={text} close={close} />, {
     dismissible: false,

@@ -1,7 +1,9 @@
+import type { HomeHub } from '../../hub/homeHub';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { detached } from '../../platform/work/detached';
 import { confirmDialog } from '../../ui/components/confirmDialog';
-import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
+import type { StudentsState } from '../home/studentsState';
+import { deleteStudent } from './deleteStudent';
 
 export const DELETE_STUDENT_TITLE = 'حذف دانش‌آموز';
 
@@ -18,16 +20,16 @@ function askToDelete(name: string): Promise<boolean> {
  * Ask, then delete the selected student on the server. The student leaves the
  * list only once the server took the deletion; a refusal keeps it listed.
  */
-export async function confirmDeleteStudent(home: HomeController): Promise<void> {
-  const student = visibleStudent(home.students, home.selectedIndex);
+export async function confirmDeleteStudent(hub: HomeHub, students: StudentsState): Promise<void> {
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   if (!student) return;
-  if (!(await askToDelete(student.name)) || home.closed) return;
-  home.update();
-  const ok = await home.deleteStudent(student._id);
-  if (home.closed) return;
+  if (!(await askToDelete(student.name)) || hub.closed) return;
+  hub.update();
+  const ok = await deleteStudent(student._id);
+  if (hub.closed) return;
   if (ok) {
-    home.studentsState.removeStudent(student);
-    detached('loadData', () => home.loadData());
+    students.removeStudent(student);
+    detached('loadData', () => hub.loadData());
   }
-  home.update();
+  hub.update();
 }

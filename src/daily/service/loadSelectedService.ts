@@ -1,17 +1,20 @@
+import type { HomeHub } from '../../hub/homeHub';
 import { detached } from '../../platform/work/detached';
-import type { HomeController } from '../home/homeController';
 import { getOneService } from '../liveMap/liveMapApi';
+import type { SelectedServiceState } from './selectedServiceState';
 import { forDateText, isChangedDriver } from './serviceApi';
 
 /** The selected student's service and today's driver changes; a student without a service loads its details. */
-export async function loadSelectedService(home: HomeController): Promise<void> {
-  if (home.students.length === 0) return;
-  const { studentsState, selectedServiceState } = home;
-  studentsState.setBusy(true, ['service']);
+export async function loadSelectedService(
+  hub: HomeHub,
+  selectedServiceState: SelectedServiceState,
+): Promise<void> {
+  if (hub.students.length === 0) return;
+  hub.setBusy(true, ['service']);
   try {
-    const student = home.students[home.selectedIndex];
+    const student = hub.selectedStudent();
     if (!student || student.serviceNum < 1) {
-      detached('loadStudentInfo', () => home.loadStudentInfo());
+      detached('loadStudentInfo', () => hub.loadStudentInfo());
       return;
     }
     const serviceNum = student.serviceNum;
@@ -22,6 +25,6 @@ export async function loadSelectedService(home: HomeController): Promise<void> {
       if (changes) selectedServiceState.receiveDriverChanges(changes);
     }
   } finally {
-    studentsState.setBusy(false, ['service']);
+    hub.setBusy(false, ['service']);
   }
 }

@@ -1,8 +1,8 @@
 import { getStudentById } from '../../enrolment/students/studentApi';
+import type { HomeHub } from '../../hub/homeHub';
+import { visibleStudent } from '../../hub/visibleStudent';
 import { push } from '../../platform/navigation/navigator';
 import { showWarningToast } from '../../ui/feedback/toasts';
-import type { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { type ServiceTab, whileOperationRuns } from './serviceTab';
 
 export const LIVE_MAP_ROUTE = '/serviceInfo';
@@ -12,13 +12,16 @@ export const LIVE_MAP_ROUTE = '/serviceInfo';
  * school), then open the live map of its service with [service number, 0,
  * details]. The tab holds its card while the details are on their way.
  */
-export async function openLiveMap(home: HomeController, tab: ServiceTab): Promise<void> {
-  const student = visibleStudent(home.students, home.selectedIndex);
+export async function openLiveMap(
+  hub: Pick<HomeHub, 'students' | 'selectedIndex' | 'closed'>,
+  tab: ServiceTab,
+): Promise<void> {
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   if (!student) return;
   const id = student._id;
   const details = typeof id === 'string' ? await whileOperationRuns(tab, () => getStudentById(id)) : null;
   // Left meanwhile, or signed out: no map over another page.
-  if (!tab.isShown() || home.closed) return;
+  if (!tab.isShown() || hub.closed) return;
   if (!details) {
     showWarningToast('دانش‌آموز پیدا نشد!');
     return;

@@ -9,9 +9,12 @@ export interface SelectedServiceFields {
   todayDriverChanges: readonly ChangedDriver[];
 }
 
+/** The sections this part signals. */
+export type SelectedServiceSections = 'service';
+
 /** The selected student's service as the service tab shows it. */
-export class SelectedServiceState extends StatePart<SelectedServiceFields> {
-  constructor(hub: SectionSignal) {
+export class SelectedServiceState extends StatePart<SelectedServiceFields, SelectedServiceSections> {
+  constructor(hub: SectionSignal<SelectedServiceSections>) {
     super(hub, { selectedService: null, todayDriverChanges: [] });
   }
 

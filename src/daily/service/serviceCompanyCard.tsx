@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import type { Agency, AgencyAgent } from '../../models/agency';
 import { canPlaceCalls } from '../../platform/device/device';
 import { showDialog } from '../../platform/navigation/overlays';
@@ -7,7 +8,6 @@ import { dialPhone } from '../../ui/feedback/links';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
 import { CardHeader, ServiceCard } from './serviceCard';
 import './serviceCompanyCard.css';
 
@@ -52,8 +52,8 @@ export function callAgencyFromDialog(agency: Agency, canCall: boolean): void {
 }
 
 /** The company's phone, address and, when it no longer works, a notice saying so. */
-export function showCompanyInfoDialog(home: HomeController, index: number): void {
-  const agency = home.students[index]?.agency;
+export function showCompanyInfoDialog(hub: Pick<HomeHub, 'students'>, index: number): void {
+  const agency = hub.students[index]?.agency;
   if (!agency) return;
   const canCall = canPlaceCalls();
   void showDialog<void>(
@@ -94,7 +94,7 @@ export function showCompanyInfoDialog(home: HomeController, index: number): void
 }
 
 /** The selected student's service company: its state, phone, address and representatives. */
-export function ServiceCompanyCard({ home, agency }: { home: HomeController; agency: Agency }): ReactNode {
+export function ServiceCompanyCard({ hub, agency }: { hub: HomeHub; agency: Agency }): ReactNode {
   return (
     <ServiceCard label={COMPANY_TITLE} className="service-company-card">
       <CardHeader
@@ -106,7 +106,7 @@ export function ServiceCompanyCard({ home, agency }: { home: HomeController; age
             className="company-info-button tap-area"
             aria-label="اطلاعات شرکت"
             // The student selected at the moment of the tap, whatever the card was built for.
-            onClick={() => showCompanyInfoDialog(home, home.selectedIndex)}
+            onClick={() => showCompanyInfoDialog(hub, hub.selectedIndex)}
           >
             <Icon name="infoOutline" size={18} />
           </button>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { type Student, StudentState } from '../../models/student';
 import { Spinner } from '../../ui/components/spinner';
 import { Icon, type IconName } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
 import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
 import { openLiveMap } from './openLiveMap';
 import { operationButtons } from './operationButtons';
@@ -15,6 +14,7 @@ import {
   requestCancellation,
 } from './serviceOperations';
 import type { RunOperation } from './serviceTab';
+import type { ServiceTabParts } from './serviceTabParts';
 import './serviceOperationsCard.css';
 
 export const OPERATIONS_TITLE = 'عملیات سرویس';
@@ -50,21 +50,21 @@ function OperationButton({ icon, text, enabled, filled, danger, onPress }: Opera
  * for the server the tracking row is a ring and no button takes a press.
  */
 export function ServiceOperationsCard({
-  home,
+  parts: { hub, selected, calendar, details },
   student,
   operationRunning,
   run,
 }: {
-  home: HomeController;
+  parts: ServiceTabParts;
   student: Student;
   operationRunning: boolean;
   run: RunOperation;
 }): ReactNode {
   const can = operationButtons({
     serviceNum: student.serviceNum,
-    isBusy: home.isBusy,
+    isBusy: hub.isBusy,
     operationRunning,
-    hasService: home.selectedService !== null,
+    hasService: selected.view.selectedService !== null,
   });
   return (
     <ServiceCard label={OPERATIONS_TITLE} className="service-operations-card">
@@ -81,14 +81,14 @@ export function ServiceOperationsCard({
               text="رهگیری راننده"
               filled
               enabled={can.tracking}
-              onPress={() => run('openLiveMap', (tab) => openLiveMap(home, tab))}
+              onPress={() => run('openLiveMap', (tab) => openLiveMap(hub, tab))}
             />
             <OperationButton
               icon="personPin"
               text="وضعیت حضور دانش‌آموز"
               filled
               enabled={can.attendance}
-              onPress={() => run('openAttendanceStatus', () => openAttendanceStatus(home))}
+              onPress={() => run('openAttendanceStatus', () => openAttendanceStatus(hub))}
             />
           </div>
         )}
@@ -97,14 +97,14 @@ export function ServiceOperationsCard({
             icon="eventBusy"
             text="ثبت عدم حضور دانش‌آموز"
             enabled={can.absence}
-            onPress={() => run('openAbsenceDays', (tab) => openAbsenceDays(home, tab))}
+            onPress={() => run('openAbsenceDays', (tab) => openAbsenceDays(hub, calendar, tab))}
           />
           <OperationButton
             icon="warning"
             text="درخواست لغو سرویس"
             danger
             enabled={can.cancellation}
-            onPress={() => run('requestCancellation', (tab) => requestCancellation(home, tab))}
+            onPress={() => run('requestCancellation', (tab) => requestCancellation(hub, tab))}
           />
         </div>
         <div className="service-operations-row">
@@ -112,18 +112,18 @@ export function ServiceOperationsCard({
             icon="report"
             text="گزارش عملکرد"
             enabled={can.report}
-            onPress={() => run('openDriverReport', (tab) => openDriverReport(home, tab))}
+            onPress={() => run('openDriverReport', (tab) => openDriverReport(hub, selected, tab))}
           />
           <OperationButton
             icon="receipt"
             text="سابقه گزارش"
             enabled={can.history}
-            onPress={() => run('openReportHistory', () => openReportHistory(home))}
+            onPress={() => run('openReportHistory', () => openReportHistory(hub, selected))}
           />
         </div>
         {student.state < StudentState.activeService && (
           <div className="service-operations-details">
-            <ServiceDetailsButton home={home} />
+            <ServiceDetailsButton hub={hub} details={details} />
           </div>
         )}
       </div>

@@ -1,10 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { serviceTabParts } from '../../shell/mainTabPage';
 import type { HomeController } from '../home/homeController';
+import { requestService } from '../serviceRequest/requestService';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { ServiceStepsCard, serviceSteps, stepColor } from './serviceStepsCard';
 import { NO_TAB, type RunOperation } from './serviceTab';
 
+vi.mock('../serviceRequest/requestService', async (importActual) => ({
+  ...(await importActual<typeof import('../serviceRequest/requestService')>()),
+  requestService: vi.fn(async () => undefined),
+}));
 vi.mock('../../ui/feedback/toasts', () => ({
   showToast: vi.fn(),
   showWarningToast: vi.fn(),
@@ -18,7 +24,14 @@ const GREY = '#9E9E9E';
 function showSteps(student: { state: number; agency?: string | null }, seed: HomeSeed = {}): HomeController {
   const home = putHome({ students: studentsOf({ id: 's1', ...student }), ...seed });
   const run: RunOperation = (_label, op) => void op(NO_TAB);
-  render(<ServiceStepsCard home={home} student={home.students[0]} operationRunning={false} run={run} />);
+  render(
+    <ServiceStepsCard
+      parts={serviceTabParts(home)}
+      student={home.students[0]}
+      operationRunning={false}
+      run={run}
+    />,
+  );
   return home;
 }
 
@@ -52,14 +65,16 @@ describe('the request steps', () => {
 
   it('the request button asks for the selected student', () => {
     const home = showSteps({ state: 0 }, { serviceRequestIndex: -1 });
-    const ask = vi.spyOn(home, 'requestService').mockResolvedValue();
+    const ask = vi.mocked(requestService);
+    ask.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
-    expect(ask).toHaveBeenCalledWith(0);
+    expect(ask).toHaveBeenCalledWith(home, home.serviceRequestState, 0);
   });
 
   it('while the selected student’s request loads the button is a ring and takes no press', () => {
-    const home = showSteps({ state: 0 }, { serviceRequestIndex: 0 });
-    const ask = vi.spyOn(home, 'requestService').mockResolvedValue();
+    showSteps({ state: 0 }, { serviceRequestIndex: 0 });
+    const ask = vi.mocked(requestService);
+    ask.mockClear();
     const button = screen.getByRole('button', { name: /درخواست سرویس/ }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     within(button).getByRole('progressbar');

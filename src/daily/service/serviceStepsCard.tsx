@@ -5,10 +5,12 @@ import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
 import { RED_CSS } from '../../ui/theme/colors';
-import type { HomeController } from '../home/homeController';
+import { requestService } from '../serviceRequest/requestService';
+import { confirmDeleteStudent } from './confirmDeleteStudent';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
 import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE } from './serviceColors';
 import type { RunOperation } from './serviceTab';
+import type { ServiceTabParts } from './serviceTabParts';
 import './serviceStepsCard.css';
 
 export const STEPS_TITLE = 'وضعیت سرویس';
@@ -22,21 +24,30 @@ export interface ServiceStep {
   request: boolean;
 }
 
+/** Each step: its title, the state at which it is the current one, and the state from which it is done. */
+const STEPS: readonly { title: string; at: number; doneFrom: number }[] = [
+  { title: 'ثبت‌نام', at: StudentState.registration, doneFrom: StudentState.registration },
+  { title: 'درخواست سرویس', at: StudentState.registration, doneFrom: StudentState.awaitingApproval },
+  { title: 'تأیید اطلاعات', at: StudentState.awaitingApproval, doneFrom: StudentState.awaitingPayment },
+  { title: 'پیش‌پرداخت', at: StudentState.awaitingPayment, doneFrom: StudentState.awaitingDriver },
+  { title: 'تعیین سرویس و راننده', at: StudentState.awaitingDriver, doneFrom: StudentState.activeService },
+];
+
+/** The request step is current, and carries the button, only once the student has an agency. */
+const REQUEST_STEP = 1;
+
 /** Where the service request of a student stands, one step after another. */
 export function serviceSteps(state: number, hasAgency: boolean): ServiceStep[] {
-  return [
-    { number: '1', title: 'ثبت‌نام', current: state === 0, done: state >= 0, request: false },
-    {
-      number: '2',
-      title: 'درخواست سرویس',
-      current: state === 0 && hasAgency,
-      done: state >= 1,
-      request: state <= 0 && hasAgency,
-    },
-    { number: '3', title: 'تأیید اطلاعات', current: state === 1, done: state >= 2, request: false },
-    { number: '4', title: 'پیش‌پرداخت', current: state === 2, done: state >= 3, request: false },
-    { number: '5', title: 'تعیین سرویس و راننده', current: state === 3, done: state >= 4, request: false },
-  ];
+  return STEPS.map((step, i) => {
+    const isRequest = i === REQUEST_STEP;
+    return {
+      number: String(i + 1),
+      title: step.title,
+      current: state === step.at && (!isRequest || hasAgency),
+      done: state >= step.doneFrom,
+      request: isRequest && state <= StudentState.registration && hasAgency,
+    };
+  });
 }
 
 /** Done wins over current: green; current alone: the tab's blue; neither: grey. */
@@ -63,15 +74,15 @@ function ServiceStepTile({ step, trailing }: { step: ServiceStep; trailing?: Rea
   );
 }
 
-function RequestButton({ home }: { home: HomeController }): ReactNode {
-  const index = home.selectedIndex;
-  const waiting = home.serviceRequestIndex === index;
+function RequestButton({ parts: { hub, request } }: { parts: ServiceTabParts }): ReactNode {
+  const index = hub.selectedIndex;
+  const waiting = request.view.serviceRequestIndex === index;
   return (
     <button
       type="button"
       className="btn-filled service-primary-button service-request-button"
       disabled={waiting}
-      onClick={() => detached('requestService', () => home.requestService(index))}
+      onClick={() => detached('requestService', () => requestService(hub, request, index))}
     >
       {waiting ? (
         <Spinner size={18} color="currentColor" label="در حال انجام" />
@@ -85,12 +96,12 @@ function RequestButton({ home }: { home: HomeController }): ReactNode {
 
 /** The request's steps for a student without a running service, with the request and delete buttons. */
 export function ServiceStepsCard({
-  home,
+  parts,
   student,
   operationRunning,
   run,
 }: {
-  home: HomeController;
+  parts: ServiceTabParts;
   student: Student;
   operationRunning: boolean;
   run: RunOperation;
@@ -102,7 +113,7 @@ export function ServiceStepsCard({
         type="button"
         className="btn-text service-delete-student"
         disabled={operationRunning}
-        onClick={() => run('confirmDeleteStudent', () => home.confirmDeleteStudent())}
+        onClick={() => run('confirmDeleteStudent', () => confirmDeleteStudent(parts.hub, parts.students))}
       >
         <Icon name="delete" size={18} color={RED_CSS} />
         حذف دانش‌آموز
@@ -128,7 +139,7 @@ export function ServiceStepsCard({
           <li key={step.number}>
             <ServiceStepTile
               step={step}
-              trailing={step.request ? <RequestButton home={home} /> : undefined}
+              trailing={step.request ? <RequestButton parts={parts} /> : undefined}
             />
           </li>
         ))}

@@ -1,4 +1,5 @@
-import type { HomeController } from '../home/homeController';
+import type { HomeHub } from '../../hub/homeHub';
+import type { SelectedServiceState } from './selectedServiceState';
 
 /**
  * The service tab opens: the service of whichever student was shown before
@@ -6,7 +7,7 @@ import type { HomeController } from '../home/homeController';
  * selected one's loads; a selection past the end of the list falls back to
  * the first student.
  */
-export function openServiceTab(home: HomeController): void {
-  home.selectedServiceState.clear();
-  if (home.students.length > 0 && home.selectedIndex >= home.students.length) home.studentsState.select(0);
+export function openServiceTab(hub: HomeHub, selected: SelectedServiceState): void {
+  selected.clear();
+  if (hub.students.length > 0 && hub.selectedIndex >= hub.students.length) hub.setSelectedIndex(0);
 }

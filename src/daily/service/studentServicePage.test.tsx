@@ -6,6 +6,7 @@ import { detailsData } from '../../models/testing/answers';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, push, pushPage } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
+import { serviceTabParts } from '../../shell/mainTabPage';
 import type { HomeController } from '../home/homeController';
 import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { changedDriverOf } from '../testing/homeAnswers';
@@ -54,7 +55,7 @@ function openTab(state: HomeSeed): HomeController {
     </>,
   );
   act(() => {
-    void pushPage(() => <StudentServicePage />);
+    void pushPage(() => <StudentServicePage parts={serviceTabParts(home)} />);
   });
   return home;
 }
@@ -125,9 +126,9 @@ describe('the service tab by state', () => {
     const load = vi.spyOn(home, 'loadSelectedService').mockResolvedValue();
     render(<NavigatorView />);
     act(() => {
-      void pushPage(() => <StudentServicePage />);
+      void pushPage(() => <StudentServicePage parts={serviceTabParts(home)} />);
     });
-    expect(home.selectedService).toBeNull();
+    expect(home.selectedServiceState.view.selectedService).toBeNull();
     expect(home.selectedIndex).toBe(0);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });

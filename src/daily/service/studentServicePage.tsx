@@ -1,8 +1,9 @@
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { visibleStudent } from '../../hub/visibleStudent';
 import type { Student } from '../../models/student';
 import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
 import { usePage } from '../../platform/navigation/navigator';
-import { useController } from '../../platform/state/controllers';
+import { useSection } from '../../platform/state/useSection';
 import { detached } from '../../platform/work/detached';
 import { LottieAnimation } from '../../ui/components/lottieAnimation';
 import { PullToRefresh } from '../../ui/components/pullToRefresh';
@@ -10,8 +11,6 @@ import { Spinner } from '../../ui/components/spinner';
 import { afterFirstFrame } from '../../ui/hooks/afterFirstFrame';
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { Icon } from '../../ui/icons/icon';
-import { HomeController } from '../home/homeController';
-import { visibleStudent } from '../home/visibleStudent';
 import { PrepaymentCard } from '../serviceRequest/prepaymentCard';
 import { ServiceCompanyCard } from './serviceCompanyCard';
 import { ServiceDriverCard, TodayChangesCard } from './serviceDriverCards';
@@ -20,6 +19,7 @@ import { ServiceOperationsCard } from './serviceOperationsCard';
 import { ServiceStepsCard } from './serviceStepsCard';
 import type { RunOperation, ServiceTab } from './serviceTab';
 import { type ServiceTabCard, serviceTabCards } from './serviceTabCards';
+import type { ServiceTabParts } from './serviceTabParts';
 import { openServiceTab } from './serviceTabStart';
 import { StudentServiceCard } from './studentServiceCard';
 import './studentServicePage.css';
@@ -65,7 +65,7 @@ function MonthlyPollButton({ onPress, disabled }: { onPress: () => void; disable
 }
 
 interface ContentProps {
-  home: HomeController;
+  parts: ServiceTabParts;
   student: Student;
   screenWidth: number;
   operationRunning: boolean;
@@ -75,15 +75,15 @@ interface ContentProps {
 
 /** The selected student's cards, in the order its state gives them. */
 function ServiceContent({
-  home,
+  parts,
   student,
   screenWidth,
   operationRunning,
   run,
   rebuild,
 }: ContentProps): ReactNode {
-  const service = home.selectedService;
-  const changes = home.todayDriverChanges;
+  const { hub, selected } = parts;
+  const { selectedService: service, todayDriverChanges: changes } = selected.view;
   const agency = student.agency;
   const cards = serviceTabCards({
     state: student.state,
@@ -98,30 +98,30 @@ function ServiceContent({
       case 'student':
         return <StudentServiceCard student={student} />;
       case 'prepayment':
-        return <PrepaymentCard home={home} student={student} />;
+        return <PrepaymentCard parts={parts} student={student} />;
       case 'juniorBanner':
-        return <JuniorAccountBanner home={home} />;
+        return <JuniorAccountBanner hub={hub} junior={parts.junior} />;
       case 'steps':
         return (
-          <ServiceStepsCard home={home} student={student} operationRunning={operationRunning} run={run} />
+          <ServiceStepsCard parts={parts} student={student} operationRunning={operationRunning} run={run} />
         );
       case 'driver':
         return service && <ServiceDriverCard service={service} />;
       case 'todayChanges':
         return <TodayChangesCard changes={changes} />;
       case 'company':
-        return agency && <ServiceCompanyCard home={home} agency={agency} />;
+        return agency && <ServiceCompanyCard hub={hub} agency={agency} />;
       case 'driverAndCompany':
         return (
           <div className="service-tab-two-columns">
             <div>{service && <ServiceDriverCard service={service} />}</div>
-            <div>{agency && <ServiceCompanyCard home={home} agency={agency} />}</div>
+            <div>{agency && <ServiceCompanyCard hub={hub} agency={agency} />}</div>
           </div>
         );
       case 'operations':
         return (
           <ServiceOperationsCard
-            home={home}
+            parts={parts}
             student={student}
             operationRunning={operationRunning}
             run={run}
@@ -133,7 +133,7 @@ function ServiceContent({
             disabled={operationRunning}
             onPress={() =>
               run('openMonthlyPoll', async () => {
-                await openMonthlyPoll(home, student);
+                await openMonthlyPoll(hub, parts.poll, student);
                 // The poll clears the student's open month: the button goes.
                 rebuild();
               })
@@ -159,8 +159,9 @@ function ServiceContent({
  * the operations card while driver tracking or a cancellation request waits
  * for the server.
  */
-export function StudentServicePage(): ReactNode {
-  const home = useController(HomeController, 'service');
+export function StudentServicePage({ parts }: { parts: ServiceTabParts }): ReactNode {
+  const { hub, selected } = parts;
+  useSection(hub, 'service');
   const page = usePage();
   const screenWidth = useScreenWidth();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -172,13 +173,13 @@ export function StudentServicePage(): ReactNode {
 
   useLayoutEffect(() => {
     mounted.current = true;
-    openServiceTab(home);
-    const cancel = afterFirstFrame(() => detached('loadSelectedService', () => home.loadSelectedService()));
+    openServiceTab(hub, selected);
+    const cancel = afterFirstFrame(() => detached('loadSelectedService', () => hub.loadSelectedService()));
     return () => {
       mounted.current = false;
       cancel();
     };
-  }, [home]);
+  }, [hub, selected]);
 
   const tab: ServiceTab = useMemo(
     () => ({
@@ -206,14 +207,14 @@ export function StudentServicePage(): ReactNode {
     [tab],
   );
 
-  const student = visibleStudent(home.students, home.selectedIndex);
+  const student = visibleStudent(hub.students, hub.selectedIndex);
   let view: ReactNode;
-  if (home.isBusy) view = <ServiceWaitView />;
+  if (hub.isBusy) view = <ServiceWaitView />;
   else if (!student) view = <ServiceEmptyView />;
   else
     view = (
       <ServiceContent
-        home={home}
+        parts={parts}
         student={student}
         screenWidth={screenWidth}
         operationRunning={operationRunning}
@@ -224,7 +225,7 @@ export function StudentServicePage(): ReactNode {
 
   return (
     <div className="student-service-page" dir="rtl" data-tab={2}>
-      <PullToRefresh className="service-tab-list" onRefresh={() => home.loadSelectedService()}>
+      <PullToRefresh className="service-tab-list" onRefresh={() => hub.loadSelectedService()}>
         {view}
       </PullToRefresh>
     </div>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import { useSection } from '../../platform/state/useSection';
 import { detached } from '../../platform/work/detached';
 import { Spinner } from '../../ui/components/spinner';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
+import { editServiceDetails } from './serviceDetailsFlow';
+import type { ServiceDetailsState } from './serviceDetailsState';
 
 /** Whether the selected student carries a note for its service; blanks count as none. */
 export function hasServiceDetails(details: string | undefined): boolean {
@@ -11,19 +13,25 @@ export function hasServiceDetails(details: string | undefined): boolean {
 }
 
 /** Add or edit the selected student's wishes for the service; inert while a load or this flow runs. */
-export function ServiceDetailsButton({ home }: { home: HomeController }): ReactNode {
-  useSection(home, 'service');
-  const student = home.selectedIndex >= 0 ? home.students[home.selectedIndex] : undefined;
+export function ServiceDetailsButton({
+  hub,
+  details,
+}: {
+  hub: HomeHub;
+  details: ServiceDetailsState;
+}): ReactNode {
+  useSection(hub, 'service');
+  const student = hub.selectedIndex >= 0 ? hub.students[hub.selectedIndex] : undefined;
   const has = hasServiceDetails(student?.serviceDetails);
-  const waiting = home.isSavingServiceDetails;
+  const waiting = details.view.isSavingServiceDetails;
   return (
     <button
       type="button"
       className="btn-outlined service-details-button"
       style={{ fontSize: 11 }}
-      disabled={home.isBusy || waiting}
+      disabled={hub.isBusy || waiting}
       onClick={() => {
-        detached('editServiceDetails', () => home.editServiceDetails());
+        detached('editServiceDetails', () => editServiceDetails(hub, details));
       }}
     >
       {waiting ? (

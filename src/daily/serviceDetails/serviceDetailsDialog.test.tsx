@@ -7,18 +7,22 @@ import type { HomeController } from '../home/homeController';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { ServiceDetailsButton } from './serviceDetailsButton';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
+import { editServiceDetails } from './serviceDetailsFlow';
 
 vi.mock('../../ui/feedback/toasts', () => ({
   showToast: vi.fn(),
   showWarningToast: vi.fn(),
   showInfoToast: vi.fn(),
 }));
+// The flow the button starts has tests of its own.
+vi.mock('./serviceDetailsFlow', () => ({ editServiceDetails: vi.fn(async () => {}) }));
 const toast = vi.mocked(showToast);
 
 let home: HomeController;
 
 beforeEach(() => {
   toast.mockClear();
+  vi.mocked(editServiceDetails).mockClear();
   home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
   render(<OverlayHost />);
 });
@@ -28,6 +32,7 @@ function open(setServiceDetails: (note: string, id: string) => Promise<boolean>,
   act(() => {
     done = showServiceDetailsDialog(
       home,
+      home.serviceDetailsState,
       { studentId: 's2', studentName: 'امیر کریمی', text },
       setServiceDetails,
     );
@@ -116,12 +121,11 @@ describe('service details button', () => {
   ])('details "$details", busy $busy, saving $saving', ({ details, busy, saving, label, enabled }) => {
     home.students[0].serviceDetails = details;
     seedHome(home, { isBusy: busy, isSavingServiceDetails: saving });
-    const edit = vi.spyOn(home, 'editServiceDetails').mockResolvedValue();
-    render(<ServiceDetailsButton home={home} />);
+    render(<ServiceDetailsButton hub={home} details={home.serviceDetailsState} />);
     const b = screen.getByRole('button', { name: new RegExp(label) }) as HTMLButtonElement;
     expect(b.disabled).toBe(!enabled);
     expect(screen.queryByRole('progressbar') !== null).toBe(saving);
     fireEvent.click(b);
-    expect(edit).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    expect(editServiceDetails).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 });

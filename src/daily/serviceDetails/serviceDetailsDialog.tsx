@@ -1,11 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import { type OverlayHandle, openDialog } from '../../platform/navigation/overlays';
 import { Spinner } from '../../ui/components/spinner';
 import { showToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
 import { GREEN } from '../../ui/theme/colors';
-import type { HomeController } from '../home/homeController';
+import type { ServiceDetailsState } from './serviceDetailsState';
 import './serviceDetailsDialog.css';
 import { debugLog } from '../../platform/debugLog';
 import { errorText } from '../../platform/errorText';
@@ -21,7 +22,8 @@ export function ServiceDetailsHintChip({ label }: { label: string }): ReactNode 
 }
 
 interface ServiceDetailsDialogProps {
-  home: HomeController;
+  hub: Pick<HomeHub, 'students'>;
+  details: ServiceDetailsState;
   studentId: string;
   /** name, a blank and last name, trimmed. */
   studentName: string;
@@ -34,7 +36,8 @@ interface ServiceDetailsDialogProps {
 
 /** The parent's wishes for the service: a suggested driver, the driver's gender, the kind of car. */
 export function ServiceDetailsDialog({
-  home,
+  hub,
+  details,
   studentId,
   studentName,
   initialText,
@@ -65,7 +68,7 @@ export function ServiceDetailsDialog({
       setSaving(false);
       return;
     }
-    home.studentsState.noteServiceDetails(studentId, note);
+    details.noteSaved(hub.students, studentId, note);
     close(true);
     showToast(
       'جزئیات سرویس ذخیره شد',
@@ -171,7 +174,8 @@ export interface ServiceDetailsTarget {
  * when it is gone (true when a note was saved).
  */
 export async function showServiceDetailsDialog(
-  home: HomeController,
+  hub: Pick<HomeHub, 'students'>,
+  details: ServiceDetailsState,
   target: ServiceDetailsTarget,
   setServiceDetails: SetServiceDetails,
 ): Promise<boolean> {
@@ -179,7 +183,8 @@ export async function showServiceDetailsDialog(
   const handle = openDialog<boolean>(
     (close) => (
       <ServiceDetailsDialog
-        home={home}
+        hub={hub}
+        details={details}
         studentId={target.studentId}
         studentName={target.studentName}
         initialText={target.text}

@@ -10,8 +10,14 @@ import { startTestStandin } from '../../testing/testStandin';
 import { showToast, showWarningToast } from '../../ui/feedback/toasts';
 import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
+import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
-import { DETAILS_UNAVAILABLE } from './serviceDetailsApi';
+import {
+  DETAILS_FETCH_FAILED,
+  DETAILS_UNAVAILABLE,
+  getServiceDetails,
+  setServiceDetails,
+} from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
 
 vi.mock('../../ui/feedback/toasts', () => ({
@@ -43,15 +49,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const DETAILS = 'api/student/GetServiceDetails';
+
 describe('editServiceDetails', () => {
   let home: HomeController;
+  /** The note the server answers with when the test says so; null: a failed answer. */
   let fetched: ReturnType<typeof deferred<string | null>>;
+  let sent: FakeRequest[];
 
   beforeEach(() => {
     home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }), selectedIndex: 1 });
     Object.assign(home.students[1], { name: ' امیر', lastName: 'کریمی ' });
     fetched = deferred<string | null>();
-    vi.spyOn(home, 'getServiceDetails').mockImplementation(() => fetched.promise);
+    sent = fakeMainServer({
+      [DETAILS]: () =>
+        fetched.promise.then(
+          (note): FakeReply =>
+            note === null
+              ? { status: 500, json: { data: {} } }
+              : { status: 200, json: { data: { serviceDetails: note } } },
+          (): FakeReply => 'drop',
+        ),
+    });
   });
 
   it.each([
@@ -61,13 +80,13 @@ describe('editServiceDetails', () => {
     { name: 'the selection is negative', state: { selectedIndex: -1 } },
   ])('does nothing when $name', async ({ state }) => {
     seedHome(home, state);
-    const before = home.isSavingServiceDetails;
+    const before = home.serviceDetailsState.view.isSavingServiceDetails;
     const signalled = vi.spyOn(home, 'update');
     await act(() => home.editServiceDetails());
-    expect(home.getServiceDetails).not.toHaveBeenCalled();
+    expect(requestsTo(sent, DETAILS)).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(signalled).not.toHaveBeenCalled();
-    expect(home.isSavingServiceDetails).toBe(before);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(before);
   });
 
   it('holds a progress dialog that neither a tap outside nor back closes, then opens no editor when nothing came', async () => {
@@ -76,8 +95,8 @@ describe('editServiceDetails', () => {
     act(() => {
       done = home.editServiceDetails();
     });
-    expect(home.getServiceDetails).toHaveBeenCalledWith('s2');
-    expect(home.isSavingServiceDetails).toBe(true);
+    expect(requestsTo(sent, DETAILS).map((r) => r.query.get('studentId'))).toEqual(['s2']);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(true);
     expect(signalled).toHaveBeenLastCalledWith(['service']);
     fireEvent.click(progress()?.parentElement as HTMLElement);
     await act(() => systemBack());
@@ -85,25 +104,25 @@ describe('editServiceDetails', () => {
 
     // A second start while the first waits is ignored.
     await act(() => home.editServiceDetails());
-    expect(home.getServiceDetails).toHaveBeenCalledTimes(1);
+    expect(requestsTo(sent, DETAILS)).toHaveLength(1);
 
     await act(async () => fetched.resolve(null));
     await done;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
     expect(signalled).toHaveBeenLastCalledWith(['service']);
   });
 
-  it('closes the progress dialog and clears the flag when the fetch throws', async () => {
+  it('closes the progress dialog, says so and clears the flag when the connection drops', async () => {
     let done!: Promise<void>;
     act(() => {
       done = home.editServiceDetails();
     });
-    const failure = expect(done).rejects.toThrow('boom');
-    await act(async () => fetched.reject(new Error('boom')));
-    await failure;
+    await act(async () => fetched.reject(new Error('dropped')));
+    await done;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_FETCH_FAILED);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 
   it('closes only its own progress dialog, not one opened above it', async () => {
@@ -130,13 +149,13 @@ describe('editServiceDetails', () => {
     expect(editor()).not.toBeNull();
     screen.getByText('برای امیر کریمی');
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
-    expect(home.isSavingServiceDetails).toBe(true);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(true);
 
     fireEvent.click(editor()?.parentElement as HTMLElement);
     expect(editor()).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await act(() => done);
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 
   it('opens no editor when the home screens closed while the note was on its way', async () => {
@@ -148,7 +167,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.resolve('راننده خانم'));
     await done;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 });
 
@@ -169,7 +188,7 @@ describe('the note against the stand-in server', () => {
   it("edits the demo student's note, keeps it on the server and in the student, and clears it", async () => {
     await signIn('09120000001');
     const home = putHome({ students: studentsOf({ id: STUDENT_IDS.sara }), selectedIndex: 0 });
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
 
     const edit = async (typed: string) => {
       let done!: Promise<void>;
@@ -184,7 +203,7 @@ describe('the note against the stand-in server', () => {
 
     await edit('  راننده خانم  ');
     expect(home.students[0].serviceDetails).toBe('راننده خانم');
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
     expect(showToast).toHaveBeenLastCalledWith(
       'جزئیات سرویس ذخیره شد',
       'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.',
@@ -192,8 +211,8 @@ describe('the note against the stand-in server', () => {
     );
 
     await edit('   ');
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('');
-    expect(home.isSavingServiceDetails).toBe(false);
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('');
+    expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
     expect(showWarningToast).not.toHaveBeenCalled();
   });
 
@@ -204,11 +223,11 @@ describe('the note against the stand-in server', () => {
     expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_UNAVAILABLE);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    expect(await home.setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
+    expect(await setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
     expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانش‌آموز وجود ندارد.');
-    expect(await home.getServiceDetails('no-such-student')).toBeNull();
+    expect(await getServiceDetails('no-such-student')).toBeNull();
 
     await signIn('09120000001');
-    expect(await home.getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
+    expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('سرویس از درب منزل سوار می‌کند');
   });
 });

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
 import { writtenValue } from '../../models/writtenText';
 import { openDialog } from '../../platform/navigation/overlays';
 import { Spinner } from '../../ui/components/spinner';
-import type { HomeController } from '../home/homeController';
+import { getServiceDetails, setServiceDetails } from './serviceDetailsApi';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
+import type { ServiceDetailsState } from './serviceDetailsState';
 
 export const FETCHING_DETAILS_TEXT = 'در حال دریافت جزئیات سرویس...';
 
@@ -21,11 +23,14 @@ function FetchingDetails(): ReactNode {
  * once at a time: the flag stays set, and the button disabled, until the
  * editor is gone or the fetch failed.
  */
-export async function editServiceDetails(home: HomeController): Promise<void> {
-  const { students, selectedIndex } = home;
-  if (home.isSavingServiceDetails) return;
+export async function editServiceDetails(
+  hub: Pick<HomeHub, 'students' | 'selectedIndex' | 'closed'>,
+  details: ServiceDetailsState,
+): Promise<void> {
+  const { students, selectedIndex } = hub;
+  if (details.view.isSavingServiceDetails) return;
   if (!Number.isInteger(selectedIndex) || selectedIndex < 0 || selectedIndex >= students.length) return;
-  if (!home.serviceDetailsState.begin()) return;
+  if (!details.begin()) return;
   try {
     const student = students[selectedIndex];
     const studentId = writtenValue(student._id);
@@ -38,16 +43,14 @@ export async function editServiceDetails(home: HomeController): Promise<void> {
     });
     let note: string | null;
     try {
-      note = await home.getServiceDetails(studentId);
+      note = await getServiceDetails(studentId);
     } finally {
       progress.close();
     }
     // The home screens may have gone while the note was on its way.
-    if (note === null || home.closed) return;
-    await showServiceDetailsDialog(home, { studentId, studentName, text: note }, (text, id) =>
-      home.setServiceDetails(text, id),
-    );
+    if (note === null || hub.closed) return;
+    await showServiceDetailsDialog(hub, details, { studentId, studentName, text: note }, setServiceDetails);
   } finally {
-    home.serviceDetailsState.end();
+    details.end();
   }
 }

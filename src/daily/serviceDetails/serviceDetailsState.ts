@@ -1,3 +1,5 @@
+import type { Student } from '../../models/student';
+import { writtenValue } from '../../models/writtenText';
 import { type SectionSignal, StatePart } from '../../platform/state/statePart';
 
 export interface ServiceDetailsFields {
@@ -5,9 +7,12 @@ export interface ServiceDetailsFields {
   isSavingServiceDetails: boolean;
 }
 
+/** The sections this part signals. */
+export type ServiceDetailsSections = 'service' | 'student';
+
 /** Whether the service-request note is being fetched, edited or saved. */
-export class ServiceDetailsState extends StatePart<ServiceDetailsFields> {
-  constructor(hub: SectionSignal) {
+export class ServiceDetailsState extends StatePart<ServiceDetailsFields, ServiceDetailsSections> {
+  constructor(hub: SectionSignal<ServiceDetailsSections>) {
     super(hub, { isSavingServiceDetails: false });
   }
 
@@ -23,5 +28,12 @@ export class ServiceDetailsState extends StatePart<ServiceDetailsFields> {
   end(): void {
     this.write({ isSavingServiceDetails: false });
     this.signal(['service']);
+  }
+
+  /** The server kept a student's note for its service: the service and student tabs show it. */
+  noteSaved(students: readonly Student[], studentId: string, note: string): void {
+    const student = students.find((s) => writtenValue(s._id) === studentId);
+    if (student) student.serviceDetails = note;
+    this.signal(['service', 'student']);
   }
 }

@@ -69,11 +69,11 @@ describe('loadServiceRequest', () => {
     fakeMainServer({ [AMOUNT]: { status: 200, json: { data } } });
     const home = homeWith({ id: 's1', state: 0 });
     await home.loadServiceRequest(0);
-    expect(home.requestAmount).toBe(amount);
-    expect(home.prePaymentPaid).toBe(prePaid);
-    expect(home.requestPaySeparation).toBe(separation);
-    expect(home.serviceRequestIndex).toBe(-1);
-    expect(home.registrationTitle).toBe('ثبت‌نام');
+    expect(home.serviceRequestState.view.requestAmount).toBe(amount);
+    expect(home.serviceRequestState.view.prePaymentPaid).toBe(prePaid);
+    expect(home.serviceRequestState.view.requestPaySeparation).toBe(separation);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.registrationTitle).toBe('ثبت‌نام');
   });
 
   it('an answer that does not fit keeps the amounts and ends the request', async () => {
@@ -81,8 +81,8 @@ describe('loadServiceRequest', () => {
     const home = homeWith({ id: 's1', state: 0 });
     seedHome(home, { requestAmount: 42 });
     await home.loadServiceRequest(0);
-    expect(home.requestAmount).toBe(42);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.requestAmount).toBe(42);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
     expect(toast).toHaveBeenCalledTimes(1);
   });
 });

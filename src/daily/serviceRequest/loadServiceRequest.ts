@@ -1,17 +1,21 @@
 import { getRegistrationAmount } from '../../enrolment/students/studentApi';
+import type { HomeHub } from '../../hub/homeHub';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
 import { writtenValue } from '../../models/writtenText';
 import { decodeAnswer } from '../../net/road';
 import { debugLog } from '../../platform/debugLog';
 import { valueOr } from '../../ui/feedback/answerOutcome';
-import type { HomeController } from '../home/homeController';
+import type { ServiceRequestState } from './serviceRequestState';
 
 /** What the service request of the student at the index still costs. */
-export async function loadServiceRequest(home: HomeController, index: number): Promise<void> {
+export async function loadServiceRequest(
+  hub: Pick<HomeHub, 'students'>,
+  request: ServiceRequestState,
+  index: number,
+): Promise<void> {
   debugLog('requestService2');
-  const student = home.students[index];
+  const student = hub.students[index];
   if (!student?.agency) return;
-  const request = home.serviceRequestState;
   request.markRequesting(index);
   try {
     const agencyId = student.agency._id;

@@ -1,5 +1,7 @@
+import type { HomeHub } from '../../hub/homeHub';
 import { writtenValue } from '../../models/writtenText';
 import { forgetAwaitedPayment, rememberAwaitedBills } from '../../payments/awaitedPayment';
+import type { FinanceState } from '../../payments/financeState';
 import { MIN_ONLINE_RIALS } from '../../payments/onlineMinimum';
 import { showContactCompanyDialog } from '../../payments/payActions';
 import { ALREADY_PAID, paymentLink } from '../../payments/paymentLinks';
@@ -9,9 +11,10 @@ import { debugLog } from '../../platform/debugLog';
 import { detached } from '../../platform/work/detached';
 import { openExternalLink } from '../../ui/feedback/links';
 import { showWarningToast } from '../../ui/feedback/toasts';
-import type { HomeController } from '../home/homeController';
+import { refreshAfterPayment } from './refreshAfterPayment';
 import { isSettled, unpaidRequestBills } from './requestFigures';
 import { NO_PRE_PAYMENT_BILL_TEXT, NO_REGISTRATION_BILL_TEXT } from './requestService';
+import type { ServiceRequestState } from './serviceRequestState';
 
 /**
  * The pay buttons of the prepayment card. After a reload it pays what is
@@ -21,45 +24,50 @@ import { NO_PRE_PAYMENT_BILL_TEXT, NO_REGISTRATION_BILL_TEXT } from './requestSe
  * buttons wait until the payment step is over. What goes to a gateway is
  * noted first, so that the return from it can tell whether it was paid.
  */
-export async function payServiceRequest(home: HomeController, index: number): Promise<void> {
+export async function payServiceRequest(
+  hub: HomeHub,
+  request: ServiceRequestState,
+  finance: FinanceState,
+  index: number,
+): Promise<void> {
   // A second press while this student's request runs finds it already running.
-  if (home.serviceRequestIndex === index) return;
-  const d = await home.refreshAfterPayment(index);
-  if (d === null || home.closed) return;
-  const request = home.serviceRequestState;
+  if (request.view.serviceRequestIndex === index) return;
+  const d = await refreshAfterPayment(hub, request, finance, index);
+  if (d === null || hub.closed) return;
   request.markRequesting(d);
+  const figures = request.view;
   try {
-    const student = home.students[d];
+    const student = hub.students[d];
     const agency = student?.agency;
     if (!student || !agency) return;
     const studentId = writtenValue(student._id);
     // The amounts could not be reloaded: those at hand may be another student's, and nothing is paid on them.
     if (request.view.requestStudentId !== studentId) return;
     let payId = '';
-    if (home.requestPaySeparation) {
-      if (!home.registrationPaid) {
-        if (home.registrationQueueId === '') {
+    if (figures.requestPaySeparation) {
+      if (!figures.registrationPaid) {
+        if (figures.registrationQueueId === '') {
           showWarningToast(NO_REGISTRATION_BILL_TEXT);
           return;
         }
-        const link = await paymentLink(home.registrationQueueId, '');
+        const link = await paymentLink(figures.registrationQueueId, '');
         request.markRequesting(-1);
-        if (link === null || home.closed) return;
+        if (link === null || hub.closed) return;
         if (link !== ALREADY_PAID) {
-          rememberAwaitedBills(studentId, [home.registrationQueueId]);
+          rememberAwaitedBills(studentId, [figures.registrationQueueId]);
           void openExternalLink(link);
           await showOpenOrCopyDialog(link);
         }
-        detached('loadData', () => home.loadData());
+        detached('loadData', () => hub.loadData());
         return;
       }
-      if (home.prePaymentQueueId === '') {
+      if (figures.prePaymentQueueId === '') {
         showWarningToast(NO_PRE_PAYMENT_BILL_TEXT);
         return;
       }
-      payId = home.prePaymentQueueId;
+      payId = figures.prePaymentQueueId;
     }
-    const amount = home.requestAmount;
+    const amount = figures.requestAmount;
     // The reload may have found the sum paid, or too small to pay online: nothing goes to a gateway then.
     if (isSettled(amount)) return;
     if (amount < MIN_ONLINE_RIALS) {
@@ -67,14 +75,14 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
       await showContactCompanyDialog();
       return;
     }
-    const bills = unpaidRequestBills(request.view);
+    const bills = unpaidRequestBills(figures);
     const paid = await openPaymentMethodDialog(
       {
         agencyId: writtenValue(agency._id),
         id: studentId,
         school: writtenValue(student.school),
         amount,
-        useInvoiceLink: home.requestPaySeparation,
+        useInvoiceLink: figures.requestPaySeparation,
         payQueueId: payId,
       },
       () => rememberAwaitedBills(studentId, bills),
@@ -82,9 +90,9 @@ export async function payServiceRequest(home: HomeController, index: number): Pr
     request.markRequesting(-1);
     debugLog(`requestService2 refresh=${paid}`);
     if (paid) forgetAwaitedPayment();
-    if (paid && !home.closed) {
-      await home.loadData();
-      detached('loadServiceRequest', () => home.loadServiceRequest(d));
+    if (paid && !hub.closed) {
+      await hub.loadData();
+      detached('loadServiceRequest', () => hub.loadServiceRequest(d));
     }
   } finally {
     request.markRequesting(-1);

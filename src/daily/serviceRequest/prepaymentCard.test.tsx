@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { serviceTabParts } from '../../shell/mainTabPage';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { PrepaymentCard } from './prepaymentCard';
 
@@ -30,7 +31,7 @@ function figures(f: HomeSeed): HomeSeed {
 
 function showCard(seed: HomeSeed) {
   const home = putHome({ students: studentsOf({ id: 's1', state: 0 }), ...seed });
-  render(<PrepaymentCard home={home} student={home.students[0]} />);
+  render(<PrepaymentCard parts={serviceTabParts(home)} student={home.students[0]} />);
   const card = screen.getByRole('region', { name: 'ثبت درخواست و پرداخت' });
   const rows = [...card.querySelectorAll('.amount-row')].map((r) => ({
     title: r.querySelector('.amount-row-title')?.textContent,

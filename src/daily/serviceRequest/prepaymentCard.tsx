@@ -7,10 +7,11 @@ import { BlinkingArrow } from '../../ui/components/blinkingArrow';
 import { Spinner } from '../../ui/components/spinner';
 import { rialText } from '../../ui/format/formatPayAmount';
 import { Icon } from '../../ui/icons/icon';
-import type { HomeController } from '../home/homeController';
 import { CardHeader, ServiceCard, ServiceInfoBox } from '../service/serviceCard';
 import { SERVICE_GREEN, SERVICE_ORANGE } from '../service/serviceColors';
+import type { ServiceTabParts } from '../service/serviceTabParts';
 import { ServiceDetailsButton } from '../serviceDetails/serviceDetailsButton';
+import { payServiceRequest } from './payServiceRequest';
 import { isBelowOnlineMinimum, isPayable, isSettled, tomanWords } from './requestFigures';
 import './prepaymentCard.css';
 
@@ -77,11 +78,12 @@ export function AmountDueBox({ amountToPay }: { amountToPay: number }): ReactNod
 }
 
 /** The registration fee and the prepayment the agency asks, what is still due, and the pay buttons. */
-export function PrepaymentCard({ home, student }: { home: HomeController; student: Student }): ReactNode {
-  const index = home.selectedIndex;
-  const waiting = home.serviceRequestIndex === index;
+export function PrepaymentCard({ parts, student }: { parts: ServiceTabParts; student: Student }): ReactNode {
+  const { hub, request, finance, details } = parts;
+  const index = hub.selectedIndex;
+  const waiting = request.view.serviceRequestIndex === index;
   // The amounts of the last answer, shown only when they are this student's.
-  const known = home.serviceRequestState.view.requestStudentId === writtenValue(student._id);
+  const known = request.view.requestStudentId === writtenValue(student._id);
   if (!known) {
     return (
       <ServiceCard label={PREPAYMENT_TITLE} className="prepayment-card">
@@ -93,48 +95,50 @@ export function PrepaymentCard({ home, student }: { home: HomeController; studen
             </div>
           )}
           <div className="prepayment-buttons">
-            <ServiceDetailsButton home={home} />
+            <ServiceDetailsButton hub={hub} details={details} />
           </div>
         </div>
       </ServiceCard>
     );
   }
-  const amountToPay = home.requestAmount;
-  const separate = home.requestPaySeparation;
-  const serverSeparate = home.serverPaySeparation;
-  const fee = home.requestRegistration;
+  const amountToPay = request.view.requestAmount;
+  const separate = request.view.requestPaySeparation;
+  const serverSeparate = request.view.serverPaySeparation;
+  const fee = request.view.requestRegistration;
   const payable = isPayable({
     amountToPay,
     paySeparation: separate,
-    registrationPaid: home.registrationPaid,
-    prePaymentPaid: home.prePaymentPaid,
+    registrationPaid: request.view.registrationPaid,
+    prePaymentPaid: request.view.prePaymentPaid,
   });
-  const pay = () => detached('payServiceRequest', () => home.payServiceRequest(index));
+  const pay = () => detached('payServiceRequest', () => payServiceRequest(hub, request, finance, index));
   return (
     <ServiceCard label={PREPAYMENT_TITLE} className="prepayment-card">
       <CardHeader icon="shoppingCart" title={PREPAYMENT_TITLE} />
       <div className="prepayment-rows">
         {fee > 0 && serverSeparate && (
           <AmountRow
-            title={home.registrationTitle}
-            description={home.registrationText}
-            paid={home.registrationPaid}
+            title={request.view.registrationTitle}
+            description={request.view.registrationText}
+            paid={request.view.registrationPaid}
             amount={fee}
           />
         )}
-        {home.requestPrePayment > 0 && (
+        {request.view.requestPrePayment > 0 && (
           <AmountRow
-            title={home.prePaymentTitle}
+            title={request.view.prePaymentTitle}
             description={
-              serverSeparate ? home.prePaymentText : `${home.registrationText} + ${home.prePaymentText}`
+              serverSeparate
+                ? request.view.prePaymentText
+                : `${request.view.registrationText} + ${request.view.prePaymentText}`
             }
-            paid={home.prePaymentPaid || isSettled(amountToPay)}
+            paid={request.view.prePaymentPaid || isSettled(amountToPay)}
           />
         )}
         <AmountDueBox amountToPay={amountToPay} />
         <div className="prepayment-buttons">
-          <ServiceDetailsButton home={home} />
-          {separate && fee > 0 && !home.registrationPaid && serverSeparate && (
+          <ServiceDetailsButton hub={hub} details={details} />
+          {separate && fee > 0 && !request.view.registrationPaid && serverSeparate && (
             <button
               type="button"
               className="btn-filled service-primary-button"

@@ -1,11 +1,12 @@
+import type { HomeHub } from '../../hub/homeHub';
+import { StudentState } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
+import type { FinanceState } from '../../payments/financeState';
 import { awaitsReceiptApproval } from '../../payments/pendingCardReceipt';
 import { detached } from '../../platform/work/detached';
 import { showToast } from '../../ui/feedback/toasts';
 import { ORANGE } from '../../ui/theme/colors';
-import type { HomeController } from '../home/homeController';
-
-const AWAITING_DRIVER = 3;
+import type { ServiceRequestState } from './serviceRequestState';
 
 /**
  * Before a service request is paid: load the day, the student's pays and its
@@ -15,26 +16,30 @@ const AWAITING_DRIVER = 3;
  * already waits for approval, or the student is past paying (its service is
  * loaded instead).
  */
-export async function refreshAfterPayment(home: HomeController, index: number): Promise<number | null> {
-  const student = home.students[index];
+export async function refreshAfterPayment(
+  hub: HomeHub,
+  request: ServiceRequestState,
+  finance: FinanceState,
+  index: number,
+): Promise<number | null> {
+  const student = hub.students[index];
   if (!student || index < 0) return null;
   const studentId = writtenValue(student._id);
-  const request = home.serviceRequestState;
   request.markRequesting(index, ['service']);
   let found = -1;
   try {
-    await home.loadData();
-    found = home.students.findIndex((s) => writtenValue(s._id) === studentId);
+    await hub.loadData();
+    found = hub.students.findIndex((s) => writtenValue(s._id) === studentId);
     if (found < 0) return null;
-    home.studentsState.select(found);
-    await home.loadPayments();
-    await home.loadServiceRequest(found);
+    hub.setSelectedIndex(found);
+    await hub.loadPayments();
+    await hub.loadServiceRequest(found);
   } finally {
     request.markRequesting(-1, found < 0 ? ['service'] : ['service', 'pays']);
   }
   // Pays that did not come cannot say whether a receipt already waits: nothing is paid on a guess.
-  if (home.paysReadFailed) return null;
-  const waiting = home.pays.some(awaitsReceiptApproval);
+  if (finance.view.paysReadFailed) return null;
+  const waiting = finance.view.pays.some(awaitsReceiptApproval);
   if (waiting) {
     showToast(
       'فیش واریزی ثبت شده است',
@@ -43,7 +48,7 @@ export async function refreshAfterPayment(home: HomeController, index: number): 
     );
     return null;
   }
-  if ((home.students[found]?.state ?? 0) < AWAITING_DRIVER) return found;
-  detached('loadSelectedService', () => home.loadSelectedService());
+  if ((hub.students[found]?.state ?? 0) < StudentState.awaitingDriver) return found;
+  detached('loadSelectedService', () => hub.loadSelectedService());
   return null;
 }

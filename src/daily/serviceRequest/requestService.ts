@@ -1,4 +1,5 @@
 import { getRegistrationAmount } from '../../enrolment/students/studentApi';
+import type { HomeHub } from '../../hub/homeHub';
 import { decodeRegistrationAmount } from '../../models/registrationAmount';
 import { writtenValue } from '../../models/writtenText';
 import { decodeAnswer } from '../../net/road';
@@ -10,9 +11,9 @@ import { detached } from '../../platform/work/detached';
 import { valueOr } from '../../ui/feedback/answerOutcome';
 import { openExternalLink } from '../../ui/feedback/links';
 import { showWarningToast } from '../../ui/feedback/toasts';
-import type { HomeController } from '../home/homeController';
 import { type RequestFigures, requestFigures, unpaidRequestBills } from './requestFigures';
 import { showServiceRequestDialog } from './serviceRequestDialog';
+import type { ServiceRequestState } from './serviceRequestState';
 
 export const NO_AGENCY_TEXT = 'شرکت سرویس‌دهنده شما مشخص نیست';
 export const NO_REGISTRATION_BILL_TEXT = 'صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید';
@@ -35,11 +36,14 @@ async function askFigures(agencyId: unknown, studentId: unknown): Promise<Reques
  * free again on every way out. What goes to a gateway is noted first, so that
  * the return from it can tell whether it was paid.
  */
-export async function requestService(home: HomeController, index: number): Promise<void> {
-  const request = home.serviceRequestState;
+export async function requestService(
+  hub: Pick<HomeHub, 'students' | 'closed' | 'loadData'>,
+  request: ServiceRequestState,
+  index: number,
+): Promise<void> {
   // A second press while this student's request runs finds it already running.
-  if (home.serviceRequestIndex === index) return;
-  const student = home.students[index];
+  if (request.view.serviceRequestIndex === index) return;
+  const student = hub.students[index];
   if (!student) return;
   request.markRequesting(index);
   try {
@@ -50,13 +54,13 @@ export async function requestService(home: HomeController, index: number): Promi
     }
     const figures = await askFigures(agency._id, student._id);
     request.markRequesting(-1);
-    if (!figures || home.closed) return;
+    if (!figures || hub.closed) return;
     debugLog(`isPaidReg=${figures.registrationPaid}`);
     debugLog(`isPaidPre=${figures.prePaymentPaid}`);
     debugLog(`paySeparation=${figures.paySeparation}`);
 
     const choice = await showServiceRequestDialog(figures);
-    if (!choice || home.closed) return;
+    if (!choice || hub.closed) return;
     request.markRequesting(index);
     const studentId = writtenValue(student._id);
 
@@ -67,12 +71,12 @@ export async function requestService(home: HomeController, index: number): Promi
       }
       const link = await paymentLink(figures.registrationQueueId, '');
       request.markRequesting(-1);
-      if (link === null || home.closed) return;
+      if (link === null || hub.closed) return;
       if (link !== ALREADY_PAID) {
         rememberAwaitedBills(studentId, [figures.registrationQueueId]);
         await openExternalLink(link);
       }
-      detached('loadData', () => home.loadData());
+      detached('loadData', () => hub.loadData());
       return;
     }
 
@@ -98,7 +102,7 @@ export async function requestService(home: HomeController, index: number): Promi
     );
     request.markRequesting(-1);
     if (paid) forgetAwaitedPayment();
-    if (paid && !home.closed) await home.loadData();
+    if (paid && !hub.closed) await hub.loadData();
   } finally {
     request.markRequesting(-1);
   }

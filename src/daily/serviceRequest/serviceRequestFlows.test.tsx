@@ -25,6 +25,15 @@ vi.mock('../../ui/feedback/links', async (original) => ({
   openExternalLink: vi.fn(async () => undefined),
 }));
 vi.mock('../../platform/device/clipboard', () => ({ writeClipboard: vi.fn(async () => undefined) }));
+// The reload's own follow-ups (notices, junior offer) play no part here.
+vi.mock('../notices/notifications', async (original) => ({
+  ...(await original<typeof import('../notices/notifications')>()),
+  loadNotifications: vi.fn(async () => undefined),
+}));
+vi.mock('../../offers/juniorAccount/loadJuniorOffer', async (original) => ({
+  ...(await original<typeof import('../../offers/juniorAccount/loadJuniorOffer')>()),
+  loadJuniorOffer: vi.fn(async () => undefined),
+}));
 
 const AMOUNT = 'api/agency/GetRegistrationAmount';
 const STUDENTS = 'api/student/GetMyStudents2';
@@ -69,11 +78,7 @@ function server(amount: unknown, more: Record<string, FakeRoute | { status: numb
 }
 
 function homeWithAmir(): HomeController {
-  const home = putHome({ students: studentsOf({ id: 's1', state: 0, serviceNum: 0 }) });
-  // The reload's own follow-ups (notices, junior offer, driver checks) play no part here.
-  vi.spyOn(home, 'loadNotifications').mockResolvedValue();
-  vi.spyOn(home, 'loadJuniorOffer').mockResolvedValue();
-  return home;
+  return putHome({ students: studentsOf({ id: 's1', state: 0, serviceNum: 0 }) });
 }
 
 const dialog = (name: string) => screen.findByRole('dialog', { name });
@@ -84,7 +89,7 @@ describe('requestService', () => {
     payDialog.mockResolvedValue(true);
     const home = homeWithAmir();
     const done = home.requestService(0);
-    expect(home.serviceRequestIndex).toBe(0);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(0);
     const asked = await dialog('درخواست سرویس');
     expect(asked.textContent).toContain('۶,۵۰۰,۰۰۰');
     expect(asked.textContent).toContain('معادل ششصد و پنجاه هزار تومان');
@@ -95,7 +100,7 @@ describe('requestService', () => {
       expect.any(Function),
     );
     expect(requestsTo(sent, STUDENTS)).toHaveLength(1);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee open: the registration button pays the fee through its pay’s gateway link', async () => {
@@ -139,7 +144,7 @@ describe('requestService', () => {
     expect(showWarningToast).toHaveBeenCalledWith(
       'صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید',
     );
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a second press while the first request loads starts nothing', async () => {
@@ -159,7 +164,7 @@ describe('requestService', () => {
     await home.requestService(0);
     expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس‌دهنده شما مشخص نیست');
     expect(requestsTo(sent, AMOUNT)).toHaveLength(0);
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a small unpaid sum is still owed: the dialog does not say it is paid and offers no payment', async () => {
@@ -188,7 +193,7 @@ describe('payServiceRequest', () => {
     // Once before paying, once after the result.
     expect(requestsTo(sent, STUDENTS)).toHaveLength(2);
     expect(requestsTo(sent, PAYS)[0].query.get('studentId')).toBe('s1');
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee paid, the prepayment’s bill goes as the pay id', async () => {
@@ -232,7 +237,7 @@ describe('payServiceRequest', () => {
     );
     await act(() => home.payServiceRequest(0));
     expect(payDialog).not.toHaveBeenCalled();
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a small unpaid sum goes to no gateway: the parent is sent to the company', async () => {
@@ -256,7 +261,7 @@ describe('payServiceRequest', () => {
     expect(requestsTo(sent, LINK)[0].query.get('id')).toBe('q1');
     expect(opened).toHaveBeenCalledTimes(1);
     // The request's buttons are free while the parent is at the gateway.
-    expect(home.serviceRequestIndex).toBe(-1);
+    expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی لینک پرداخت' })));
     expect(writeClipboard).toHaveBeenCalledWith('https://gate.example/pay/7');
     expect(screen.queryByRole('dialog', { name: 'باز شدن صفحه پرداخت' })).not.toBeNull();
@@ -414,8 +419,6 @@ describe('confirmDeleteStudent', () => {
       [STUDENTS]: { status: 200, json: { data: [studentOf({ id: 's1' })] } },
     });
     const home = putHome({ students: studentsOf({ id: 's1' }, { id, state: 0 }), selectedIndex: 1 });
-    vi.spyOn(home, 'loadNotifications').mockResolvedValue();
-    vi.spyOn(home, 'loadJuniorOffer').mockResolvedValue();
     const done = home.confirmDeleteStudent();
     const ask = await dialog('حذف دانش‌آموز');
     expect(ask.textContent).toContain('آیا مطمئن هستید که سارا را حذف کنید؟');

@@ -34,9 +34,12 @@ export interface ServiceRequestFields {
   requestStudentId: string;
 }
 
+/** The sections this part signals. */
+export type ServiceRequestSections = 'service' | 'pays';
+
 /** What the selected student's service request costs and how far it is paid, for the service tab. */
-export class ServiceRequestState extends StatePart<ServiceRequestFields> {
-  constructor(hub: SectionSignal) {
+export class ServiceRequestState extends StatePart<ServiceRequestFields, ServiceRequestSections> {
+  constructor(hub: SectionSignal<ServiceRequestSections>) {
     super(hub, {
       serviceRequestIndex: -1,
       requestAmount: 0,
@@ -60,7 +63,7 @@ export class ServiceRequestState extends StatePart<ServiceRequestFields> {
    * Mark the student whose request runs (-1: none); the request buttons show a
    * ring meanwhile. Signals the given sections, the whole controller when none.
    */
-  markRequesting(index: number, sections?: readonly string[]): void {
+  markRequesting(index: number, sections?: readonly ServiceRequestSections[]): void {
     this.write({ serviceRequestIndex: index });
     this.signal(sections);
   }

@@ -19,7 +19,7 @@ import {
 import { persianDigitsTyped } from '../../ui/format/persianDigitField';
 import { Icon } from '../../ui/icons/icon';
 import { GREEN } from '../../ui/theme/colors';
-import type { HomeController } from '../home/homeController';
+import type { StudentsState } from '../home/studentsState';
 import {
   birthDay,
   jalaliLongDateText,
@@ -185,7 +185,7 @@ function ProfileEditSheet({
  * the screen change nothing there (the server keeps what it saved).
  */
 export async function saveStudentProfile(
-  home: HomeController,
+  students: StudentsState,
   page: ProfilePageHandle,
   student: Student,
 ): Promise<void> {
@@ -219,7 +219,7 @@ export async function saveStudentProfile(
       { label: 'ویرایش اطلاعات دانش‌آموز' },
     );
     if (!values?.grade) return;
-    const saved = await sendStudentProfile(home, page, student, { ...values, grade: values.grade });
+    const saved = await sendStudentProfile(students, page, student, { ...values, grade: values.grade });
     if (saved !== 'failed') return;
     start = values;
   }
@@ -227,7 +227,7 @@ export async function saveStudentProfile(
 
 /** Send the form; "failed" only when the page is still there to offer the form again. */
 async function sendStudentProfile(
-  home: HomeController,
+  students: StudentsState,
   page: ProfilePageHandle,
   student: Student,
   values: ProfileFormValues & { grade: KeyItem },
@@ -253,7 +253,7 @@ async function sendStudentProfile(
   if (!page.isShown()) return 'gone';
   page.setSavingProfile(false);
   if (!saved) return 'failed';
-  home.studentsState.noteProfile(student, {
+  students.noteProfile(student, {
     ...sent,
     gradeTitle: grade.title,
     birthDate: birthDate === null ? undefined : new Date(birthDate),

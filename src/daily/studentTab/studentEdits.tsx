@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { Student, Supervisor } from '../../models/student';
+import type { HomeHub } from '../../hub/homeHub';
+import { physicalConditionOptions } from '../../models/physicalCondition';
+import type { Supervisor } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
 import { debugLog } from '../../platform/debugLog';
+import { store } from '../../platform/device/keyValueStore';
 import { errorText } from '../../platform/errorText';
 import { showDialog } from '../../platform/navigation/overlays';
 import { confirmDialog } from '../../ui/components/confirmDialog';
@@ -11,27 +14,23 @@ import { showWarningToast } from '../../ui/feedback/toasts';
 import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
 import { persianDigitsTyped } from '../../ui/format/persianDigitField';
 import { RED_CSS } from '../../ui/theme/colors';
-import type { HomeController } from '../home/homeController';
+import type { StudentsState } from '../home/studentsState';
 import { emergencyNumberAccepted, emergencyPhoneOf } from './studentChecks';
 import { type OtherStudentData, setAvanakStudent, setOtherStudentData } from './studentTabApi';
 
 export const DESCRIPTION_REQUIRED = 'ورود شرح وضعیت الزامی است';
 export const NAME_AND_PHONE_REQUIRED = 'ورود نام و شماره تلفن صحیح الزامی است';
 
-function selectedStudent(home: HomeController): Student | undefined {
-  return home.students[home.selectedIndex];
-}
-
 /** One save of the student tab: the tab's busy mark is up exactly while the server is asked. */
-async function saveOther(home: HomeController, data: OtherStudentData): Promise<boolean> {
-  home.studentsState.setSavingStudent(true);
+async function saveOther(students: StudentsState, data: OtherStudentData): Promise<boolean> {
+  students.setSavingStudent(true);
   try {
     return await setOtherStudentData(data);
   } catch (err) {
     debugLog('setOtherStudentData failed', errorText(err));
     return false;
   } finally {
-    home.studentsState.setSavingStudent(false);
+    students.setSavingStudent(false);
   }
 }
 
@@ -83,20 +82,20 @@ function PhysicalConditionForm({
  * the chips go back to the condition on record; a failed save keeps the
  * chosen chip while the record stays as it was.
  */
-export async function editPhysicalCondition(home: HomeController): Promise<void> {
-  const student = selectedStudent(home);
+export async function editPhysicalCondition(hub: HomeHub, students: StudentsState): Promise<void> {
+  const student = hub.selectedStudent();
   if (!student) return;
   const text = await showDialog<string>(
     (close) => <PhysicalConditionForm initial={student.physicalConditionDesc} close={close} />,
     { label: 'شرح وضعیت جسمانی دانش‌آموز' },
   );
   if (text === undefined) {
-    home.studentsState.restorePhysicalOption(student);
+    students.restorePhysicalOption(student);
     return;
   }
-  const option = home.selectedPhysicalOption;
+  const option = students.view.selectedPhysicalOption;
   const desc = normaliseDigits(text.trim());
-  const saved = await saveOther(home, {
+  const saved = await saveOther(students, {
     id: student._id,
     phone: '',
     name: '',
@@ -104,24 +103,25 @@ export async function editPhysicalCondition(home: HomeController): Promise<void>
     physicalCondition: option.id,
     physicalConditionDesc: desc,
   });
-  if (saved) home.studentsState.notePhysicalCondition(student, option.id, desc);
+  if (saved) students.notePhysicalCondition(student, option.id, desc);
 }
 
 /** A condition chip changed; only a chip that became chosen does anything. */
 export async function setPhysicalCondition(
-  home: HomeController,
+  hub: HomeHub,
+  students: StudentsState,
   index: number,
   selected: boolean,
 ): Promise<void> {
-  const option = home.physicalOptions[index];
-  const student = selectedStudent(home);
+  const option = physicalConditionOptions[index];
+  const student = hub.selectedStudent();
   if (!selected || !option || !student) return;
-  home.studentsState.choosePhysicalOption(option);
+  students.choosePhysicalOption(option);
   if (option.id !== 0) {
-    await editPhysicalCondition(home);
+    await editPhysicalCondition(hub, students);
     return;
   }
-  const saved = await saveOther(home, {
+  const saved = await saveOther(students, {
     id: student._id,
     phone: '',
     name: '',
@@ -129,7 +129,7 @@ export async function setPhysicalCondition(
     physicalCondition: 0,
     physicalConditionDesc: '',
   });
-  if (saved) home.studentsState.notePhysicalCondition(student, 0, '');
+  if (saved) students.notePhysicalCondition(student, 0, '');
 }
 
 // ---- emergency numbers ------------------------------------------------------------------
@@ -182,16 +182,16 @@ function EmergencyNumberForm({ close }: { close: (contact?: Contact) => void }):
 }
 
 /** Add an emergency number to the selected student. */
-export async function addEmergencyNumber(home: HomeController): Promise<void> {
-  const student = selectedStudent(home);
-  if (!student || home.isSavingStudent) return;
+export async function addEmergencyNumber(hub: HomeHub, students: StudentsState): Promise<void> {
+  const student = hub.selectedStudent();
+  if (!student || students.view.isSavingStudent) return;
   const contact = await showDialog<Contact>((close) => <EmergencyNumberForm close={close} />, {
     label: 'افزودن شماره اضطراری',
   });
   if (!contact) return;
   const phone = emergencyPhoneOf(contact.phone);
   const name = normaliseDigits(contact.name.trim());
-  const saved = await saveOther(home, {
+  const saved = await saveOther(students, {
     id: student._id,
     phone,
     name,
@@ -199,16 +199,17 @@ export async function addEmergencyNumber(home: HomeController): Promise<void> {
     physicalCondition: 0,
     physicalConditionDesc: '',
   });
-  if (saved) home.studentsState.addSupervisor(student, { name, phone });
+  if (saved) students.addSupervisor(student, { name, phone });
 }
 
 /** Remove one emergency number, after the parent confirms. */
 export async function deleteEmergencyNumber(
-  home: HomeController,
+  hub: HomeHub,
+  students: StudentsState,
   index: number,
   contact: Supervisor,
 ): Promise<void> {
-  const student = selectedStudent(home);
+  const student = hub.selectedStudent();
   if (!student) return;
   const yes = await confirmDialog({
     title: 'حذف شماره تلفن',
@@ -217,7 +218,7 @@ export async function deleteEmergencyNumber(
     cancel: 'انصراف',
   });
   if (!yes) return;
-  const saved = await saveOther(home, {
+  const saved = await saveOther(students, {
     id: student._id,
     phone: contact.phone,
     name: contact.name,
@@ -228,7 +229,7 @@ export async function deleteEmergencyNumber(
   if (!saved) return;
   // The list may have changed while the server was asked; the contact itself goes.
   const at = student.supervisors.indexOf(contact);
-  home.studentsState.removeSupervisor(student, at >= 0 ? at : index);
+  students.removeSupervisor(student, at >= 0 ? at : index);
 }
 
 // ---- the driver-start voice call -------------------------------------------------------
@@ -279,8 +280,8 @@ export function askVoiceCallNumber(initial: string): Promise<string | undefined>
 }
 
 /** Turn the voice call off after a confirmation, or on for a number the parent gives. */
-export async function toggleVoiceCall(home: HomeController): Promise<void> {
-  const student = selectedStudent(home);
+export async function toggleVoiceCall(hub: HomeHub, students: StudentsState): Promise<void> {
+  const student = hub.selectedStudent();
   if (!student) return;
   const id = writtenValue(student._id);
   if (student.avanakNumber !== '') {
@@ -290,12 +291,12 @@ export async function toggleVoiceCall(home: HomeController): Promise<void> {
       confirm: 'تأیید',
       cancel: 'انصراف',
     });
-    if (yes && (await setAvanakStudent('', id))) home.studentsState.noteVoiceCall(student, '');
+    if (yes && (await setAvanakStudent('', id))) students.noteVoiceCall(student, '');
     return;
   }
-  const phone = await askVoiceCallNumber(home.store.readString('phone') ?? '');
+  const phone = await askVoiceCallNumber(store.readString('phone') ?? '');
   if (phone === undefined) return;
-  if (await setAvanakStudent(phone, id)) home.studentsState.noteVoiceCall(student, phone);
+  if (await setAvanakStudent(phone, id)) students.noteVoiceCall(student, phone);
 }
 
 const VOICE_CALL_POINTS: readonly { color: string; text: string }[] = [

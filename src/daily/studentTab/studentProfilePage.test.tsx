@@ -44,7 +44,7 @@ function openTab(fill: (home: HomeController) => void = () => {}): HomeControlle
   vi.spyOn(home, 'loadStudentInfo').mockResolvedValue();
   render(
     <>
-      <StudentProfilePage />
+      <StudentProfilePage hub={home} students={home.studentsState} />
       <OverlayHost />
     </>,
   );
@@ -162,7 +162,7 @@ describe('the student tab', () => {
         [...section('شماره‌های اضطراری').querySelectorAll('.profile-contact')].map((c) => c.textContent),
       ).toEqual(['فاطمه  ۰۹۱۲۱۱۱۱۱۱۱', 'مریم  ۰۹۱۲۳۴۵۶۷۸۹']),
     );
-    expect(home.isSavingStudent).toBe(false);
+    expect(home.studentsState.view.isSavingStudent).toBe(false);
     screen.getByRole('button', { name: 'افزودن شماره' });
   });
 

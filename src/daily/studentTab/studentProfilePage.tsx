@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { HomeHub } from '../../hub/homeHub';
+import { physicalConditionOptions } from '../../models/physicalCondition';
 import type { Student } from '../../models/student';
-import { find, useController } from '../../platform/state/controllers';
 import { useSection } from '../../platform/state/useSection';
 import { detached } from '../../platform/work/detached';
 import { LottieAnimation } from '../../ui/components/lottieAnimation';
@@ -10,7 +11,7 @@ import { toPersianDigits } from '../../ui/format/digits';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { RED_CSS } from '../../ui/theme/colors';
 import { withoutAbsencePrefix } from '../calendar/holiday';
-import { HomeController } from '../home/homeController';
+import type { StudentsState } from '../home/studentsState';
 import { classText } from './classText';
 import { type ProfilePageHandle, saveStudentProfile } from './profileEdit';
 import { birthDateText, genderAccent, NOT_RECORDED } from './studentChecks';
@@ -87,13 +88,13 @@ function IdentityChips({ student }: { student: Student }): ReactNode {
 }
 
 function StudentCard({
-  home,
+  students,
   student,
   accent,
   saving,
   page,
 }: {
-  home: HomeController;
+  students: StudentsState;
   student: Student;
   accent: string;
   saving: boolean;
@@ -116,7 +117,7 @@ function StudentCard({
           <button
             type="button"
             className="btn-text profile-edit-button"
-            onClick={() => detached('saveStudentProfile', () => saveStudentProfile(home, page, student))}
+            onClick={() => detached('saveStudentProfile', () => saveStudentProfile(students, page, student))}
           >
             <Icon name="edit" size={18} />
             ویرایش
@@ -131,7 +132,15 @@ function StatusPill({ on, text }: { on: boolean; text: string }): ReactNode {
   return <span className={on ? 'profile-pill profile-pill-on' : 'profile-pill'}>{text}</span>;
 }
 
-function VoiceCallSection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+function VoiceCallSection({
+  hub,
+  students,
+  student,
+}: {
+  hub: HomeHub;
+  students: StudentsState;
+  student: Student;
+}): ReactNode {
   const on = student.avanakNumber !== '';
   return (
     <ProfileSection
@@ -155,7 +164,7 @@ function VoiceCallSection({ home, student }: { home: HomeController; student: St
         <button
           type="button"
           className={on ? 'btn-filled profile-voice-off' : 'btn-filled'}
-          onClick={() => detached('toggleVoiceCall', () => toggleVoiceCall(home))}
+          onClick={() => detached('toggleVoiceCall', () => toggleVoiceCall(hub, students))}
         >
           <Icon name={on ? 'notificationsOff' : 'addCall'} size={18} />
           {on ? 'غیرفعال‌سازی' : 'فعال‌سازی'}
@@ -188,17 +197,17 @@ function StatusRow({
 }
 
 /** Today's driver change follows its own section, so the check's answer redraws only this row. */
-function DriverChangeRow({ home, student }: { home: HomeController; student: Student }): ReactNode {
-  useSection(home, 'driverChange');
+function DriverChangeRow({ hub, student }: { hub: HomeHub; student: Student }): ReactNode {
+  useSection(hub, 'driverChange');
   if (student.driverChangedToday === undefined) return <Spinner size={22} label="بررسی تغییر راننده" />;
   if (!student.driverChangedToday) return null;
   return <StatusRow color={RED_CSS} icon="swap" title="تغییر راننده" text="راننده امروز تغییر کرده" />;
 }
 
-function TodaySection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+function TodaySection({ hub, student }: { hub: HomeHub; student: Student }): ReactNode {
   return (
     <ProfileSection icon="today" title="وضعیت امروز">
-      <DriverChangeRow home={home} student={student} />
+      <DriverChangeRow hub={hub} student={student} />
       {student.leaveDesc !== '' && (
         <StatusRow
           color={RED_CSS}
@@ -219,13 +228,21 @@ function TodaySection({ home, student }: { home: HomeController; student: Studen
   );
 }
 
-function EmergencySection({ home, student }: { home: HomeController; student: Student }): ReactNode {
+function EmergencySection({
+  hub,
+  students,
+  student,
+}: {
+  hub: HomeHub;
+  students: StudentsState;
+  student: Student;
+}): ReactNode {
   return (
     <ProfileSection
       icon="emergency"
       title="شماره‌های اضطراری"
       action={
-        home.isSavingStudent ? (
+        students.view.isSavingStudent ? (
           <Spinner size={24} label="در حال ذخیره" />
         ) : (
           <button
@@ -233,7 +250,7 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
             className="icon-btn"
             title="افزودن شماره"
             aria-label="افزودن شماره"
-            onClick={() => detached('addEmergencyNumber', () => addEmergencyNumber(home))}
+            onClick={() => detached('addEmergencyNumber', () => addEmergencyNumber(hub, students))}
           >
             <Icon name="addCall" size={22} />
           </button>
@@ -253,7 +270,9 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
                 type="button"
                 className="profile-contact-remove tap-area"
                 aria-label={`حذف ${s.name}`}
-                onClick={() => detached('deleteEmergencyNumber', () => deleteEmergencyNumber(home, i, s))}
+                onClick={() =>
+                  detached('deleteEmergencyNumber', () => deleteEmergencyNumber(hub, students, i, s))
+                }
               >
                 <Icon name="close" size={16} />
               </button>
@@ -267,12 +286,20 @@ function EmergencySection({ home, student }: { home: HomeController; student: St
   );
 }
 
-function PhysicalSection({ home, student }: { home: HomeController; student: Student }): ReactNode {
-  const chosen = home.selectedPhysicalOption;
+function PhysicalSection({
+  hub,
+  students,
+  student,
+}: {
+  hub: HomeHub;
+  students: StudentsState;
+  student: Student;
+}): ReactNode {
+  const chosen = students.view.selectedPhysicalOption;
   return (
     <ProfileSection icon="health" title="وضعیت جسمانی">
       <div className="profile-wrap profile-choices" role="radiogroup" aria-label="وضعیت جسمانی">
-        {home.physicalOptions.map((o, i) => {
+        {physicalConditionOptions.map((o, i) => {
           const on = o.id === chosen.id;
           return (
             <button
@@ -281,7 +308,9 @@ function PhysicalSection({ home, student }: { home: HomeController; student: Stu
               role="radio"
               aria-checked={on}
               className="chip"
-              onClick={() => detached('setPhysicalCondition', () => setPhysicalCondition(home, i, !on))}
+              onClick={() =>
+                detached('setPhysicalCondition', () => setPhysicalCondition(hub, students, i, !on))
+              }
             >
               {o.title}
             </button>
@@ -296,7 +325,7 @@ function PhysicalSection({ home, student }: { home: HomeController; student: Stu
             className="icon-btn"
             title="ویرایش شرح وضعیت"
             aria-label="ویرایش شرح وضعیت"
-            onClick={() => detached('editPhysicalCondition', () => editPhysicalCondition(home))}
+            onClick={() => detached('editPhysicalCondition', () => editPhysicalCondition(hub, students))}
           >
             <Icon name="edit" size={20} />
           </button>
@@ -307,12 +336,14 @@ function PhysicalSection({ home, student }: { home: HomeController; student: Stu
 }
 
 function StudentDetails({
-  home,
+  hub,
+  students,
   student,
   saving,
   page,
 }: {
-  home: HomeController;
+  hub: HomeHub;
+  students: StudentsState;
   student: Student;
   saving: boolean;
   page: ProfilePageHandle;
@@ -320,7 +351,7 @@ function StudentDetails({
   return (
     <div className="profile-details">
       <StudentCard
-        home={home}
+        students={students}
         student={student}
         accent={ACCENTS[genderAccent(student.genderTitle)]}
         saving={saving}
@@ -344,10 +375,10 @@ function StudentDetails({
         />
         <InfoRow icon="location" label="آدرس مدرسه" value={student.schoolAddress} />
       </ProfileSection>
-      <VoiceCallSection home={home} student={student} />
-      <TodaySection home={home} student={student} />
-      <EmergencySection home={home} student={student} />
-      <PhysicalSection home={home} student={student} />
+      <VoiceCallSection hub={hub} students={students} student={student} />
+      <TodaySection hub={hub} student={student} />
+      <EmergencySection hub={hub} students={students} student={student} />
+      <PhysicalSection hub={hub} students={students} student={student} />
     </div>
   );
 }
@@ -357,9 +388,8 @@ function CentredState({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** The student tab: the selected student's profile, with its voice call, today's status, numbers and condition. */
-export function StudentProfilePage(): ReactNode {
-  const [home] = useState(() => find(HomeController));
-  useController(HomeController, 'student');
+export function StudentProfilePage({ hub, students }: { hub: HomeHub; students: StudentsState }): ReactNode {
+  useSection(hub, 'student');
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
   const page = useMemo<ProfilePageHandle>(
@@ -369,35 +399,35 @@ export function StudentProfilePage(): ReactNode {
 
   useEffect(() => {
     shown.current = true;
-    detached('loadStudentInfo', () => home.loadStudentInfo());
+    detached('loadStudentInfo', () => hub.loadStudentInfo());
     return () => {
       shown.current = false;
     };
-  }, [home]);
+  }, [hub]);
 
   let body: ReactNode;
-  if (home.isBusy) {
+  if (hub.isBusy) {
     body = (
       <CentredState>
         <Spinner size={60} color="#FF9800" label="لطفاً کمی صبر کنید" />
         <span className="profile-state-text">لطفاً کمی صبر کنید</span>
       </CentredState>
     );
-  } else if (home.loadFailed) {
+  } else if (hub.loadFailed) {
     body = (
       <CentredState>
         <LottieAnimation load={loadStudentAnimation} size={140} />
         <span className="profile-state-text">مشکلی در دریافت اطلاعات پیش آمد!</span>
-        <button type="button" className="btn-filled" onClick={() => home.retryLoadData()}>
+        <button type="button" className="btn-filled" onClick={() => hub.retryLoadData()}>
           <Icon name="refresh" size={18} />
           تلاش مجدد
         </button>
       </CentredState>
     );
-  } else if (home.students.length === 0) {
+  } else if (hub.students.length === 0) {
     body = (
       <CentredState>
-        {home.isSavingStudent && (
+        {students.view.isSavingStudent && (
           <span className="profile-progress" role="progressbar" aria-label="در حال ذخیره" />
         )}
         <LottieAnimation load={loadBagAnimation} size={140} />
@@ -405,12 +435,12 @@ export function StudentProfilePage(): ReactNode {
       </CentredState>
     );
   } else {
-    const student = home.students[home.selectedIndex] ?? home.students[0];
-    body = <StudentDetails home={home} student={student} saving={saving} page={page} />;
+    const student = hub.students[hub.selectedIndex] ?? hub.students[0];
+    body = <StudentDetails hub={hub} students={students} student={student} saving={saving} page={page} />;
   }
 
   return (
-    <PullToRefresh className="student-profile-page" onRefresh={() => home.loadData()}>
+    <PullToRefresh className="student-profile-page" onRefresh={() => hub.loadData()}>
       <div className="student-profile-top-space" />
       {body}
       <div className="student-profile-bottom-space" />

@@ -1,18 +1,26 @@
 import type { ReactNode } from 'react';
-import type { HomeController } from '../../daily/home/homeController';
+import type { HomeHub } from '../../hub/homeHub';
+import { store } from '../../platform/device/keyValueStore';
+import type { SectionSource } from '../../platform/state/controllers';
 import { useSection } from '../../platform/state/useSection';
 import { JuniorAccountCard } from './juniorAccountCard';
+import type { JuniorState } from './juniorState';
 
 /**
  * The junior-account card of the selected student, on the service and
  * finance tabs; nothing until both the offer and its picture have come.
  */
-export function JuniorAccountBanner({ home }: { home: HomeController }): ReactNode {
-  useSection(home, 'blueJunior');
-  const offer = home.juniorOffer;
-  const image = home.juniorImage;
+export function JuniorAccountBanner({
+  hub,
+  junior,
+}: {
+  hub: Pick<HomeHub, 'parentMobile'> & SectionSource<'blueJunior'>;
+  junior: JuniorState;
+}): ReactNode {
+  useSection(hub, 'blueJunior');
+  const { juniorOffer: offer, juniorImage: image } = junior.view;
   if (!offer || !image) return null;
-  const parentPhone = home.store.readString('phone') ?? home.parentMobile;
+  const parentPhone = store.readString('phone') ?? hub.parentMobile;
   return (
     <div className="junior-banner">
       <JuniorAccountCard
@@ -20,7 +28,7 @@ export function JuniorAccountBanner({ home }: { home: HomeController }): ReactNo
         offer={offer}
         image={image}
         parentPhone={parentPhone}
-        onCompleted={() => home.dismissJuniorOffer()}
+        onCompleted={() => junior.dismiss()}
       />
     </div>
   );

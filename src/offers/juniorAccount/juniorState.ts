@@ -10,9 +10,12 @@ export interface JuniorFields {
   juniorRequestCounter: number;
 }
 
+/** The sections this part signals. */
+export type JuniorSections = 'blueJunior';
+
 /** The junior-account card's offer and picture; signals "blueJunior". */
-export class JuniorState extends StatePart<JuniorFields> {
-  constructor(hub: SectionSignal) {
+export class JuniorState extends StatePart<JuniorFields, JuniorSections> {
+  constructor(hub: SectionSignal<JuniorSections>) {
     super(hub, { juniorOffer: null, juniorImage: null, juniorRequestCounter: 0 });
   }
 

@@ -1,11 +1,12 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import type { HomeController } from '../../daily/home/homeController';
+import type { HomeHub } from '../../hub/homeHub';
 import { detached } from '../../platform/work/detached';
 import { toPersianDigits } from '../../ui/format/digits';
 import { rialText } from '../../ui/format/formatPayAmount';
 import { useElementWidth } from '../../ui/hooks/useElementWidth';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { toneStyle } from '../../ui/theme/tone';
+import type { FinanceState } from '../financeState';
 import { openAccountStatement } from './financeNavigation';
 import { accountBalance, COLORS, tilesPerRow } from './financeRules';
 import { SectionHeader } from './sectionHeader';
@@ -53,18 +54,20 @@ export interface SummaryCounts {
 
 /** The account in tiles: balance and status (unless the agency hides them), counts, fee and cheques. */
 export function AccountSummary({
-  home,
+  hub,
+  finance,
   hideBalance,
   counts,
 }: {
-  home: HomeController;
+  hub: Pick<HomeHub, 'selectedStudent'>;
+  finance: FinanceState;
   hideBalance: boolean;
   counts: SummaryCounts;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const perRow = tilesPerRow(useElementWidth(box));
-  const student = home.students[home.selectedIndex];
-  const balance = accountBalance(home.pays);
+  const student = hub.selectedStudent();
+  const balance = accountBalance(finance.view.pays);
   const tone = hideBalance ? COLORS.blue : balance.color;
   const style: CSSProperties = { background: tint(tone, 0.06), borderColor: tint(tone, 0.3) };
   const number = (n: number) => toPersianDigits(String(n));
@@ -78,7 +81,7 @@ export function AccountSummary({
             <button
               type="button"
               className="btn-text fin-small-btn"
-              onClick={() => detached('openAccountStatement', () => openAccountStatement(home))}
+              onClick={() => detached('openAccountStatement', () => openAccountStatement(hub))}
             >
               <Icon name="assessment" size={18} />
               گزارش حساب
@@ -132,7 +135,7 @@ export function AccountSummary({
             value={number(counts.installments)}
           />
         )}
-        {home.canPayCheque && (
+        {finance.view.canPayCheque && (
           <SummaryTile color={COLORS.darkGreen} icon="chequeLine" label="ثبت چک" value="فعال" />
         )}
       </div>

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import type { HomeController } from '../../daily/home/homeController';
+import type { HomeHub } from '../../hub/homeHub';
 import type { StudentPay } from '../../models/studentPay';
 import { detached } from '../../platform/work/detached';
 import { jalaliDayText } from '../../ui/format/jalaliDates';
 import { Icon, type IconName } from '../../ui/icons/icon';
 import { toneStyle } from '../../ui/theme/tone';
+import { cancelCardReceipt } from '../cancelCardReceipt';
+import type { FinanceState } from '../financeState';
+import { openPayReceipt } from '../openPayReceipt';
+import { payForItem } from '../payActions';
 import { awaitsReceiptApproval, hasPendingCardReceipt } from '../pendingCardReceipt';
 import { tint } from './accountSummary';
 import { openSayadCheque } from './financeNavigation';
@@ -55,19 +59,22 @@ function PayChips({ pay, now }: { pay: StudentPay; now: Date }): ReactNode {
   return <div className="fin-chips">{chips}</div>;
 }
 
+/** What a pay card reads and asks: the hub for the student and the reloads, the finance tab's state. */
+interface PayCardContext {
+  hub: HomeHub;
+  finance: FinanceState;
+}
+
 function PayActions({
   pay,
   index,
-  home,
-}: {
-  pay: StudentPay;
-  index: number;
-  home: HomeController;
-}): ReactNode {
-  if (index === home.payingIndex) {
+  hub,
+  finance,
+}: { pay: StudentPay; index: number } & PayCardContext): ReactNode {
+  if (index === finance.view.payingIndex) {
     return <div className="fin-progress-bar" role="progressbar" aria-label="در حال پرداخت" />;
   }
-  const payThis = () => detached('payForItem', () => home.payForItem(index, pay));
+  const payThis = () => detached('payForItem', () => payForItem(hub, finance, index, pay));
   if (hasPendingCardReceipt(pay.payQueue)) {
     return (
       <div className="fin-actions">
@@ -79,7 +86,7 @@ function PayActions({
         <button
           type="button"
           className="btn-outlined fin-small-btn"
-          onClick={() => detached('cancelCardReceipt', () => home.cancelCardReceipt(index, pay))}
+          onClick={() => detached('cancelCardReceipt', () => cancelCardReceipt(hub, finance, index, pay))}
         >
           <Icon name="close" size={18} />
           لغو فیش
@@ -88,15 +95,15 @@ function PayActions({
     );
   }
   if (pay.payQueue.type === 'installment') {
-    const payable = isPayable(home.pays, index);
+    const payable = isPayable(finance.view.pays, index);
     return (
       <div className="fin-actions fin-actions-centred">
-        {home.canPayCheque && (
+        {finance.view.canPayCheque && (
           <button
             type="button"
             className="btn-outlined fin-small-btn"
             disabled={!payable}
-            onClick={() => detached('openSayadCheque', () => openSayadCheque(home, pay))}
+            onClick={() => detached('openSayadCheque', () => openSayadCheque(hub, pay))}
           >
             <Icon name="chequeLine" size={18} />
             ثبت چک
@@ -117,14 +124,14 @@ function PayActions({
   );
 }
 
-function PaidActions({ pay, home, now }: { pay: StudentPay; home: HomeController; now: Date }): ReactNode {
+function PaidActions({ pay, hub, finance, now }: { pay: StudentPay; now: Date } & PayCardContext): ReactNode {
   const { cheque } = pay;
   return (
     <div className="fin-actions fin-actions-centred">
       <button
         type="button"
         className="btn-outlined fin-small-btn"
-        onClick={() => detached('openPayReceipt', () => home.openPayReceipt(pay.payQueue.code))}
+        onClick={() => detached('openPayReceipt', () => openPayReceipt(hub, finance, pay.payQueue.code))}
       >
         <Icon name="receipt" size={18} />
         رسید
@@ -152,14 +159,14 @@ function PaidActions({ pay, home, now }: { pay: StudentPay; home: HomeController
 export function PayCard({
   pay,
   index,
-  home,
+  hub,
+  finance,
   now = new Date(),
 }: {
   pay: StudentPay;
   index: number;
-  home: HomeController;
   now?: Date;
-}): ReactNode {
+} & PayCardContext): ReactNode {
   const look = payLook(pay);
   const deleted = pay.payQueue.delete;
   return (
@@ -181,8 +188,8 @@ export function PayCard({
           {payAmountHasUnit(pay) && <span className="fin-muted">ریال</span>}
         </div>
         <PayChips pay={pay} now={now} />
-        {!pay.payment && !deleted && <PayActions pay={pay} index={index} home={home} />}
-        {pay.payment && <PaidActions pay={pay} home={home} now={now} />}
+        {!pay.payment && !deleted && <PayActions pay={pay} index={index} hub={hub} finance={finance} />}
+        {pay.payment && <PaidActions pay={pay} hub={hub} finance={finance} now={now} />}
       </div>
     </article>
   );

@@ -1,23 +1,40 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeController } from '../../daily/home/homeController';
+import { requestService } from '../../daily/serviceRequest/requestService';
 import { fakeMainServer, requestsTo } from '../../daily/testing/fakeMainServer';
 import { type HomeSeed, putHome, studentsOf } from '../../daily/testing/homeFixture';
 import type { JuniorAccountOffer } from '../../offers/juniorAccount/juniorAccountOffer';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
+import { FinanceTab } from '../../shell/financeTab';
+import { cancelCardReceipt } from '../cancelCardReceipt';
+import { openPayReceipt } from '../openPayReceipt';
+import { payForItem, payFreeAmount } from '../payActions';
 import { type PayFixture, pays, slot } from '../testing/payFixtures';
-import { PaymentsPage } from './paymentsPage';
 
 vi.mock('../../ui/feedback/toasts', () => ({
   showToast: vi.fn(),
   showWarningToast: vi.fn(),
   showInfoToast: vi.fn(),
 }));
+// The tab's actions are tested where they live; here only which one a tap starts, and with what.
+vi.mock('../payActions', async (original) => ({
+  ...(await original<typeof import('../payActions')>()),
+  payForItem: vi.fn(async () => {}),
+  payFreeAmount: vi.fn(async () => {}),
+}));
+vi.mock('../cancelCardReceipt', () => ({ cancelCardReceipt: vi.fn(async () => {}) }));
+vi.mock('../openPayReceipt', () => ({ openPayReceipt: vi.fn(async () => {}) }));
+vi.mock('../../daily/serviceRequest/requestService', async (original) => ({
+  ...(await original<typeof import('../../daily/serviceRequest/requestService')>()),
+  requestService: vi.fn(async () => {}),
+}));
 
 const SETTINGS = 'api/agency/AgencySettingById';
 const fa = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 beforeEach(async () => {
+  vi.clearAllMocks();
   await resetStoreForTests({ token: 'tok' });
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -31,19 +48,11 @@ function serveSettings(
   return fakeMainServer({ [SETTINGS]: answer });
 }
 
-/** The tab over a home holding this state; its own load does nothing. */
+/** The tab, as the main tab frame binds it, over a home holding this state; its own load does nothing. */
 async function openTab(state: HomeSeed): Promise<HomeController> {
   const home = putHome({ students: studentsOf({ id: 's1' }), selectedIndex: 0, ...state });
-  for (const op of [
-    'loadPayments',
-    'payForItem',
-    'payFreeAmount',
-    'cancelCardReceipt',
-    'openPayReceipt',
-  ] as const) {
-    vi.spyOn(home, op).mockResolvedValue();
-  }
-  render(<PaymentsPage />);
+  vi.spyOn(home, 'loadPayments').mockResolvedValue();
+  render(<FinanceTab home={home} />);
   await act(async () => {});
   return home;
 }
@@ -88,12 +97,11 @@ describe('what the finance tab shows', () => {
       pays: pays(1, SARA),
     });
     const tab = home.tabIndex;
-    const request = vi.spyOn(home, 'requestService').mockResolvedValue();
     screen.getByText('هنوز درخواستی ثبت نشده است');
     expect(screen.queryByRole('article')).toBeNull();
     // The request runs here, for the student selected; the parent stays on the tab.
     fireEvent.click(screen.getByRole('button', { name: 'درخواست سرویس' }));
-    expect(request).toHaveBeenCalledWith(1);
+    expect(requestService).toHaveBeenCalledWith(home, home.serviceRequestState, 1);
     expect(home.tabIndex).toBe(tab);
     act(() => home.serviceRequestState.markRequesting(1));
     const [waiting] = screen
@@ -152,9 +160,9 @@ describe('what the finance tab shows', () => {
     const pay5 = within(card('قسط 5')).getByRole('button', { name: /پرداخت/ }) as HTMLButtonElement;
     expect([pay4.disabled, pay5.disabled]).toEqual([false, true]);
     fireEvent.click(pay4);
-    expect(home.payForItem).toHaveBeenCalledWith(2, home.pays[2]);
+    expect(payForItem).toHaveBeenCalledWith(home, home.financeState, 2, home.financeState.view.pays[2]);
     fireEvent.click(within(card('قسط 3')).getByRole('button', { name: /رسید/ }));
-    expect(home.openPayReceipt).toHaveBeenCalledWith(3);
+    expect(openPayReceipt).toHaveBeenCalledWith(home, home.financeState, 3);
   });
 
   it('offers the cheque beside the pay button only when the agency takes cheques', async () => {
@@ -181,9 +189,14 @@ describe('what the finance tab shows', () => {
     const waiting = within(card('قسط 1'));
     expect(waiting.getAllByText(/در انتظار تأیید/).length).toBeGreaterThan(0);
     fireEvent.click(waiting.getByRole('button', { name: /لغو فیش/ }));
-    expect(home.cancelCardReceipt).toHaveBeenCalledWith(0, home.pays[0]);
+    expect(cancelCardReceipt).toHaveBeenCalledWith(
+      home,
+      home.financeState,
+      0,
+      home.financeState.view.pays[0],
+    );
     fireEvent.click(waiting.getByRole('button', { name: /آپلود مجدد فیش/ }));
-    expect(home.payForItem).toHaveBeenCalledWith(0, home.pays[0]);
+    expect(payForItem).toHaveBeenCalledWith(home, home.financeState, 0, home.financeState.view.pays[0]);
     const withdrawn = within(card('قسط 2'));
     expect(withdrawn.getAllByText('غیرفعال')).toHaveLength(2);
     expect(withdrawn.queryByRole('button')).toBeNull();
@@ -212,7 +225,7 @@ describe('the balance and the settlement', () => {
     serveSettings();
     const home = await openTab({ pays: one(10_000) });
     fireEvent.click(screen.getByRole('button', { name: /تسویه حساب/ }));
-    expect(home.payFreeAmount).toHaveBeenCalledWith(10_000);
+    expect(payFreeAmount).toHaveBeenCalledWith(home, home.financeState, 10_000);
   });
 
   it('offers the discount in place of the settle button while it lasts', async () => {
@@ -226,7 +239,7 @@ describe('the balance and the settlement', () => {
     const buttons = screen.getAllByRole('button', { name: /تسویه حساب/ });
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]);
-    expect(home.payFreeAmount).toHaveBeenCalledWith(1_049_382);
+    expect(payFreeAmount).toHaveBeenCalledWith(home, home.financeState, 1_049_382);
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { HomeController } from '../../daily/home/homeController';
-import { ServiceDetailsButton } from '../../daily/serviceDetails/serviceDetailsButton';
+import type { HomeHub } from '../../hub/homeHub';
+import { StudentState } from '../../models/student';
 import { writtenValue } from '../../models/writtenText';
-import { JuniorAccountBanner } from '../../offers/juniorAccount/juniorAccountBanner';
-import { useController } from '../../platform/state/controllers';
 import { useSection } from '../../platform/state/useSection';
 import { detached } from '../../platform/work/detached';
 import { PullToRefresh } from '../../ui/components/pullToRefresh';
@@ -11,6 +9,8 @@ import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { jalaliDayText } from '../../ui/format/jalaliDates';
 import { Icon } from '../../ui/icons/icon';
+import type { FinanceState } from '../financeState';
+import { payFreeAmount } from '../payActions';
 import { AccountSummary } from './accountSummary';
 import { openInstallmentPlan } from './financeNavigation';
 import {
@@ -36,14 +36,26 @@ function FinanceWaitingView(): ReactNode {
   );
 }
 
+/**
+ * What the finance tab is given: the hub and the tab's own state, and what
+ * other features put on it: the junior-account card, and the buttons of a
+ * student without a service request (its service note and the request).
+ */
+export interface PaymentsPageProps {
+  hub: HomeHub;
+  finance: FinanceState;
+  juniorBanner: ReactNode;
+  requestActions: ReactNode;
+}
+
 /** A message in place of the pays, under the selected student's junior-account card. */
 function FinanceMessage({
-  home,
+  juniorBanner,
   title,
   text,
   children,
 }: {
-  home: HomeController;
+  juniorBanner: ReactNode;
   title: string;
   text: string;
   children?: ReactNode;
@@ -51,7 +63,7 @@ function FinanceMessage({
   return (
     <div className="fin-scroll">
       <div className="fin-message">
-        <JuniorAccountBanner home={home} />
+        {juniorBanner}
         <h3 className="fin-message-title">{title}</h3>
         <p className="fin-muted">{text}</p>
         {children}
@@ -61,29 +73,17 @@ function FinanceMessage({
 }
 
 /** A student without a service request: the tab has nothing to show before one is made. */
-function ServiceRequestPrompt({ home }: { home: HomeController }): ReactNode {
-  const requesting = home.serviceRequestIndex === home.selectedIndex;
+function ServiceRequestPrompt({
+  juniorBanner,
+  requestActions,
+}: Pick<PaymentsPageProps, 'juniorBanner' | 'requestActions'>): ReactNode {
   return (
     <FinanceMessage
-      home={home}
+      juniorBanner={juniorBanner}
       title="هنوز درخواستی ثبت نشده است"
       text="اطلاعات پرداخت، اقساط و صورتحساب پس از ثبت درخواست سرویس نمایش داده می‌شود."
     >
-      <div className="fin-message-buttons">
-        <ServiceDetailsButton home={home} />
-        <button
-          type="button"
-          className="btn-filled"
-          disabled={requesting}
-          onClick={() => {
-            const index = home.selectedIndex;
-            detached('requestService', () => home.requestService(index));
-          }}
-        >
-          {requesting ? <Spinner size={18} color="currentColor" /> : <Icon name="bus" size={20} />}
-          درخواست سرویس
-        </button>
-      </div>
+      <div className="fin-message-buttons">{requestActions}</div>
     </FinanceMessage>
   );
 }
@@ -97,8 +97,14 @@ function RefreshButton({ onRefresh }: { onRefresh: () => void }): ReactNode {
   );
 }
 
-function FinanceHeader({ home, onRefresh }: { home: HomeController; onRefresh: () => void }): ReactNode {
-  const student = home.students[home.selectedIndex];
+function FinanceHeader({
+  hub,
+  onRefresh,
+}: {
+  hub: Pick<HomeHub, 'selectedStudent'>;
+  onRefresh: () => void;
+}): ReactNode {
+  const student = hub.selectedStudent();
   return (
     <div className="fin-card fin-header">
       <span className="fin-header-icon">
@@ -126,7 +132,7 @@ function FinanceHeader({ home, onRefresh }: { home: HomeController; onRefresh: (
   );
 }
 
-function InstallmentHint({ home }: { home: HomeController }): ReactNode {
+function InstallmentHint({ hub, finance }: Pick<PaymentsPageProps, 'hub' | 'finance'>): ReactNode {
   return (
     <div className="fin-card fin-hint">
       <span className="fin-hint-text">
@@ -136,7 +142,7 @@ function InstallmentHint({ home }: { home: HomeController }): ReactNode {
       <button
         type="button"
         className="btn-filled fin-small-btn"
-        onClick={() => detached('openInstallmentPlan', () => openInstallmentPlan(home))}
+        onClick={() => detached('openInstallmentPlan', () => openInstallmentPlan(hub, finance))}
       >
         <Icon name="tune" size={18} />
         تنظیم اقساط
@@ -145,10 +151,10 @@ function InstallmentHint({ home }: { home: HomeController }): ReactNode {
   );
 }
 
-function DiscountBanner({ home }: { home: HomeController }): ReactNode {
-  const r = remainingDebt(home.pays);
-  const percent = home.discountPercent;
-  const text = `با تسویه کامل بدهی از تخفیف ${percent}% بهره‌مند شوید حداکثر تا ${jalaliDayText(home.discountUntil)}`;
+function DiscountBanner({ hub, finance }: Pick<PaymentsPageProps, 'hub' | 'finance'>): ReactNode {
+  const { pays, discountPercent: percent, discountUntil } = finance.view;
+  const r = remainingDebt(pays);
+  const text = `با تسویه کامل بدهی از تخفیف ${percent}% بهره‌مند شوید حداکثر تا ${jalaliDayText(discountUntil)}`;
   return (
     <div className="fin-discount font-estedad">
       <span className="fin-discount-badge">{toPersianDigits(`${percent}%`)}</span>
@@ -156,7 +162,9 @@ function DiscountBanner({ home }: { home: HomeController }): ReactNode {
       <button
         type="button"
         className="fin-discount-btn tap-area"
-        onClick={() => detached('payFreeAmount', () => home.payFreeAmount(discountedSettlement(r, percent)))}
+        onClick={() =>
+          detached('payFreeAmount', () => payFreeAmount(hub, finance, discountedSettlement(r, percent)))
+        }
       >
         <Icon name="payments" size={18} />
         تسویه حساب
@@ -165,13 +173,13 @@ function DiscountBanner({ home }: { home: HomeController }): ReactNode {
   );
 }
 
-function EmptyPaysView({ home }: { home: HomeController }): ReactNode {
+function EmptyPaysView({ hub }: { hub: Pick<HomeHub, 'loadPayments'> }): ReactNode {
   return (
     <div className="fin-card fin-empty">
       <Icon name="longReceipt" size={56} className="fin-empty-icon" />
       <strong>موردی برای پرداخت نمایش داده نمی‌شود</strong>
       <span className="fin-muted">در صورت نیاز صفحه را به‌روزرسانی کنید.</span>
-      <RefreshButton onRefresh={() => detached('loadPayments', () => home.loadPayments())} />
+      <RefreshButton onRefresh={() => detached('loadPayments', () => hub.loadPayments())} />
     </div>
   );
 }
@@ -193,10 +201,16 @@ function StalePaysNotice({ onRetry }: { onRetry: () => void }): ReactNode {
 }
 
 /** The pays did not come and none are known for this student: no balance can be told. */
-function PaysFailedView({ home, onRetry }: { home: HomeController; onRetry: () => void }): ReactNode {
+function PaysFailedView({
+  juniorBanner,
+  onRetry,
+}: {
+  juniorBanner: ReactNode;
+  onRetry: () => void;
+}): ReactNode {
   return (
     <FinanceMessage
-      home={home}
+      juniorBanner={juniorBanner}
       title="اطلاعات مالی دریافت نشد"
       text="اتصال اینترنت را بررسی کنید و دوباره تلاش کنید."
     >
@@ -211,41 +225,43 @@ function PaysFailedView({ home, onRetry }: { home: HomeController; onRetry: () =
 }
 
 function PaysList({
-  home,
+  hub,
+  finance,
   hideBalance,
   refresh,
-}: {
-  home: HomeController;
+}: Pick<PaymentsPageProps, 'hub' | 'finance'> & {
   hideBalance: boolean;
   refresh: () => Promise<void>;
 }): ReactNode {
-  const visible = visiblePays(home.pays, home.hasInstallment);
+  const view = finance.view;
+  const visible = visiblePays(view.pays, view.hasInstallment);
   const counts = payCounts(visible);
-  const banner = discountApplies(home);
+  const banner = discountApplies(view);
   const onRefresh = () => detached('refreshPays', refresh);
   const now = new Date();
   return (
     <PullToRefresh onRefresh={refresh} className="fin-scroll">
       <div className="fin-list">
-        <FinanceHeader home={home} onRefresh={onRefresh} />
-        {home.paysReadFailed && <StalePaysNotice onRetry={onRefresh} />}
+        <FinanceHeader hub={hub} onRefresh={onRefresh} />
+        {view.paysReadFailed && <StalePaysNotice onRetry={onRefresh} />}
         <AccountSummary
-          home={home}
+          hub={hub}
+          finance={finance}
           hideBalance={hideBalance}
           counts={{ ...counts, visible: visible.length }}
         />
-        {shouldOfferInstallments(home) && <InstallmentHint home={home} />}
+        {shouldOfferInstallments(view) && <InstallmentHint hub={hub} finance={finance} />}
         <SectionHeader
           icon="longReceipt"
           title="پرداخت‌ها"
           trailing={
             <span className="fin-section-buttons">
-              {canSettleOnline(home) && !banner && (
+              {canSettleOnline(view) && !banner && (
                 <button
                   type="button"
                   className="btn-outlined fin-small-btn"
                   onClick={() =>
-                    detached('payFreeAmount', () => home.payFreeAmount(remainingDebt(home.pays)))
+                    detached('payFreeAmount', () => payFreeAmount(hub, finance, remainingDebt(view.pays)))
                   }
                 >
                   <Icon name="payments" size={18} />
@@ -256,12 +272,19 @@ function PaysList({
             </span>
           }
         />
-        {banner && <DiscountBanner home={home} />}
+        {banner && <DiscountBanner hub={hub} finance={finance} />}
         {visible.length === 0 ? (
-          <EmptyPaysView home={home} />
+          <EmptyPaysView hub={hub} />
         ) : (
           visible.map(({ pay, index }) => (
-            <PayCard key={`${pay.payQueue._id}#${index}`} pay={pay} index={index} home={home} now={now} />
+            <PayCard
+              key={`${pay.payQueue._id}#${index}`}
+              pay={pay}
+              index={index}
+              hub={hub}
+              finance={finance}
+              now={now}
+            />
           ))
         )}
       </div>
@@ -274,47 +297,48 @@ function PaysList({
  * the settlement offer and one card per due or paid item. It loads the pays
  * each time it is shown and redraws on "pays".
  */
-export function PaymentsPage(): ReactNode {
-  const home = useController(HomeController, 'pays');
+export function PaymentsPage({ hub, finance, juniorBanner, requestActions }: PaymentsPageProps): ReactNode {
+  useSection(hub, 'pays');
   const [model] = useState(() => new FinanceTabModel());
   useSection(model, '');
   useEffect(() => {
-    detached('loadPayments', () => home.loadPayments());
+    detached('loadPayments', () => hub.loadPayments());
     return () => model.dispose();
-  }, [home, model]);
+  }, [hub, model]);
 
   const refresh = async (): Promise<void> => {
-    const agency = home.students[home.selectedIndex]?.agency;
+    const agency = hub.selectedStudent()?.agency;
     const agencyId = agency ? writtenValue(agency._id) : '';
     if (agencyId !== '') model.forgetSettings(agencyId);
-    await home.loadPayments();
+    await hub.loadPayments();
   };
 
   let body: ReactNode;
-  const student = home.students[home.selectedIndex];
-  if (home.isBusy) {
+  const student = hub.selectedStudent();
+  if (hub.isBusy) {
     body = <FinanceWaitingView />;
   } else if (!student) {
     body = (
       <FinanceMessage
-        home={home}
+        juniorBanner={juniorBanner}
         title="دانش‌آموزی انتخاب نشده است"
         text="برای مشاهده وضعیت مالی، ابتدا یک دانش‌آموز را انتخاب کنید."
       />
     );
-  } else if (student.state === 0) {
-    body = <ServiceRequestPrompt home={home} />;
-  } else if (home.paysReadFailed && !home.financeState.holdsPaysOf(writtenValue(student._id))) {
-    body = <PaysFailedView home={home} onRetry={() => detached('refreshPays', refresh)} />;
+  } else if (student.state === StudentState.registration) {
+    body = <ServiceRequestPrompt juniorBanner={juniorBanner} requestActions={requestActions} />;
+  } else if (finance.view.paysReadFailed && !finance.holdsPaysOf(writtenValue(student._id))) {
+    body = <PaysFailedView juniorBanner={juniorBanner} onRetry={() => detached('refreshPays', refresh)} />;
   } else {
     const agencyId = student.agency ? writtenValue(student.agency._id) : '';
     if (agencyId === '') {
-      body = <PaysList home={home} hideBalance refresh={refresh} />;
+      body = <PaysList hub={hub} finance={finance} hideBalance refresh={refresh} />;
     } else {
       const request = model.settingsFor(agencyId);
       body = request.done ? (
         <PaysList
-          home={home}
+          hub={hub}
+          finance={finance}
           hideBalance={request.settings?.disableParentReportAndBalance ?? true}
           refresh={refresh}
         />

@@ -212,7 +212,7 @@ describe('results and the back press', () => {
   });
 });
 
-class HubController extends Controller {}
+class HubController extends Controller<'service' | 'offers'> {}
 const renders = { service: 0, offers: 0, whole: 0 };
 
 function SectionReader({ section }: { section?: 'service' | 'offers' }): ReactNode {

@@ -14,6 +14,8 @@ export interface RouteModule<M> {
   loaded(): M | undefined;
   /** The route's page: drawn at once when the code is here, after it otherwise. */
   page(pick: (m: M) => ComponentType): () => ReactNode;
+  /** A page of the code that is given its props (a tab page bound by its frame). */
+  page<P extends object>(pick: (m: M) => ComponentType<P>): (props: P) => ReactNode;
   /** The route's binding, made from the code; one object for each call, as each route entry needs its own. */
   binding(pick: (m: M) => Binding): Binding;
 }
@@ -59,8 +61,16 @@ export class RouteBinding<M> implements Binding {
  * again to be a fault. The fetch is marked fulfilled once the code is here, so
  * a draw then takes the code at once instead of waiting a frame.
  */
-function RoutePage<M>({ route, pick }: { route: RouteModule<M>; pick: (m: M) => ComponentType }): ReactNode {
-  return createElement(pick(use(route.preload())));
+function RoutePage<M, P extends object>({
+  route,
+  pick,
+  props,
+}: {
+  route: RouteModule<M>;
+  pick: (m: M) => ComponentType<P>;
+  props: P;
+}): ReactNode {
+  return createElement(pick(use(route.preload())), props);
 }
 
 /** How React reads a settled promise at once, without waiting on it. */
@@ -87,7 +97,10 @@ export function routeModule<M>(load: () => Promise<M>): RouteModule<M> {
       return fetching;
     },
     loaded: () => done,
-    page: (pick) => () => <RoutePage route={route} pick={pick} />,
+    // A route's page is called as a plain function, without props; a tab page is drawn with its props.
+    page:
+      <P extends object>(pick: (m: M) => ComponentType<P>) =>
+      (props?: P): ReactNode => <RoutePage route={route} pick={pick} props={props ?? ({} as P)} />,
     binding: (pick) => new RouteBinding(route, pick),
   };
   return route;

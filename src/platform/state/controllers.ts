@@ -1,11 +1,33 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 /**
+ * Where a page listens: to one of the named sections `S`, or with the empty
+ * name to whole-controller signals only.
+ */
+export interface SectionSource<S extends string> {
+  /** Listen to a section; the empty name listens to whole-controller updates only. */
+  subscribe(section: S | '', listener: () => void): () => void;
+  /** A text that changes whenever a listener of this section would be called. */
+  version(section: S | ''): string;
+}
+
+/** What a piece of state needs of the controller that holds it: the signal for its sections. */
+export interface SectionSignal<S extends string> {
+  /**
+   * Signal the whole controller, or only the named sections. A function
+   * member, so that a holder lacking one of the sections does not fit.
+   */
+  update: (sections?: readonly S[]) => void;
+}
+
+/**
  * State holders that pages look up by type. A controller signals either the
  * whole controller (every listener rebuilds) or named sections (only listeners
  * of that section rebuild), so a busy hub does not redraw every page at once.
+ * `S` names the sections; a controller without sections (the default) only
+ * signals as a whole, and a listener naming a section it lacks does not compile.
  */
-export abstract class Controller {
+export abstract class Controller<S extends string = never> implements SectionSource<S>, SectionSignal<S> {
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly versions = new Map<string, number>();
   private wholeVersion = 0;
@@ -20,7 +42,7 @@ export abstract class Controller {
   onClose(): void {}
 
   /** Signal the whole controller, or only the named sections. */
-  update(sections?: readonly string[]): void {
+  update(sections?: readonly S[]): void {
     if (!sections) {
       this.wholeVersion++;
       for (const set of this.listeners.values()) for (const l of [...set]) l();
@@ -34,7 +56,7 @@ export abstract class Controller {
   }
 
   /** Listen to a section; the empty name listens to whole-controller updates only. */
-  subscribe(section: string, listener: () => void): () => void {
+  subscribe(section: S | '', listener: () => void): () => void {
     let set = this.listeners.get(section);
     if (!set) {
       set = new Set();
@@ -45,13 +67,16 @@ export abstract class Controller {
   }
 
   /** A number that changes whenever a listener of this section would be called. */
-  version(section: string): string {
+  version(section: S | ''): string {
     return `${this.wholeVersion}:${this.versions.get(section) ?? 0}`;
   }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor types of any controller
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+/** The sections a controller type names. */
+export type SectionOf<T> = T extends Controller<infer S> ? S : never;
 
 interface Entry {
   instance?: Controller;
@@ -209,9 +234,9 @@ export function resetControllers(): void {
  */
 export function useController<T extends Controller>(
   type: ControllerType<T>,
-  section?: string | readonly string[],
+  section?: SectionOf<T> | readonly SectionOf<T>[],
 ): T {
-  const instance = find(type);
+  const instance: Controller<string> = find(type);
   const sections: readonly string[] =
     section === undefined ? [''] : typeof section === 'string' ? [section] : section;
   const key = sections.join('|');
@@ -233,7 +258,7 @@ export function useController<T extends Controller>(
     [instance, key],
   );
   useSyncExternalStore(subscribe, getSnapshot);
-  return instance;
+  return instance as T;
 }
 
 /** Rebuild when controllers are registered or removed (for optional lookups). */

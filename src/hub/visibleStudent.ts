@@ -1,4 +1,4 @@
-import type { Student } from '../../models/student';
+import type { Student } from '../models/student';
 
 /** The student the home screens show: the selected one while the index lies in the list, else the first. */
 export function visibleStudentIndex(students: readonly Student[], selectedIndex: number): number {

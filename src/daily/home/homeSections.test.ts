@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainTab } from '../../hub/mainTab';
 import { fakeMainServer } from '../testing/fakeMainServer';
 import { noticesOf, seedHome, studentsOf } from '../testing/homeFixture';
 import { HomeController } from './homeController';
@@ -30,14 +31,14 @@ function homeWithStudents(): HomeController {
 
 describe('a page-facing change reaches the pages of its section', () => {
   it.each<[string, (home: HomeController) => void, string[]]>([
-    ['a tab', (home) => home.setTab(3), ['whole']],
+    ['a tab', (home) => home.setTab(MainTab.finance), ['whole']],
     ['a student picked', (home) => home.selectStudent(1), ['whole', 'blueJunior']],
     ['a student outside the list', (home) => home.selectStudent(5), []],
-    ['the junior card dismissed', (home) => home.dismissJuniorOffer(), ['blueJunior']],
+    ['the junior card dismissed', (home) => home.juniorState.dismiss(), ['blueJunior']],
     ['the shown service forgotten', (home) => home.selectedServiceState.clear(), ['service']],
     [
       'the service note saved',
-      (home) => home.studentsState.noteServiceDetails('s2', 'x'),
+      (home) => home.serviceDetailsState.noteSaved(home.students, 's2', 'x'),
       ['service+student'],
     ],
     ['fresh notices', (home) => home.noticesState.receive(noticesOf(['a', 'msg'])), ['notif+drawerMsg']],
@@ -54,13 +55,13 @@ describe('rules the parts keep', () => {
     const home = new HomeController();
     home.noticesState.receive(noticesOf(['a', 'msg']));
     expect(signalsOf(home, () => home.noticesState.receive(null))).toEqual(['notif+drawerMsg']);
-    expect(home.notices.map((n) => n._id)).toEqual(['a']);
+    expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['a']);
   });
 
   it('a tab shows a student: a negative selection becomes the first', () => {
     const home = homeWithStudents();
     seedHome(home, { selectedIndex: -1 });
-    home.setTab(1);
+    home.setTab(MainTab.student);
     expect([home.tabIndex, home.selectedIndex]).toEqual([1, 0]);
   });
 
