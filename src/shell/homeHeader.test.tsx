@@ -1,21 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../daily/home/homeController';
-import { fakeMainServer, requestsTo } from '../daily/testing/fakeMainServer';
-import { studentOf } from '../daily/testing/homeAnswers';
+import { homeStartAnswers } from '../daily/testing/homeAnswers';
 import { putHome, studentsOf } from '../daily/testing/homeFixture';
 import { OverlayHost } from '../platform/navigation/overlays';
+import { fakeServer } from '../testing/fakeServer';
 import { weekdayIndexOfJulianDay, weekdayLabel } from '../ui/format/jalaliWeekday';
 import { headerDateLine } from './headerDateLine';
 import { HomeHeader } from './homeHeader';
 
 // The day's load below asks for more than the test answers; its toasts are not what it looks at.
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
 describe('week day and date line', () => {
   it.each([
     [5, 0],
@@ -113,24 +107,18 @@ describe('home header', () => {
 });
 
 describe("the header during the day's load", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it('shows the student as soon as the students are in, and the same once the load ends', async () => {
     let release = () => {};
     const driverChanges = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const sent = fakeMainServer({
-      'api/student/GetMyStudents2': { status: 200, json: { data: [studentOf({ id: 's1', state: 4 })] } },
+    fakeServer.answer({
+      ...homeStartAnswers([{ id: 's1', state: 4 }]),
       // The rest of the day's load waits behind today's driver changes.
       'api/service/IsChangedDriver': async () => {
         await driverChanges;
         return { status: 200, json: { data: [] } };
       },
-      'api/holiday/GetSpacialHoliday': { status: 200, json: { data: [] } },
-      'api/report/GetOpenOpinion': { status: 200, json: { data: [] } },
-      'api/notif/GetNotif': { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
-      'api/off/GetMyOfferSummary': { status: 200, json: { data: [] } },
     });
     const home = new HomeController();
     render(<HomeHeader home={home} onMenu={() => {}} onBell={() => {}} onStudentPicked={() => {}} />);
@@ -139,14 +127,14 @@ describe("the header during the day's load", () => {
 
     const student = () => document.querySelector('.home-header-student')?.textContent;
     await screen.findByText('سارا کریمی', {}, { timeout: 10_000 });
-    expect(requestsTo(sent, 'api/service/IsChangedDriver')).toHaveLength(1);
-    expect(requestsTo(sent, 'api/report/GetOpenOpinion')).toHaveLength(0);
+    expect(fakeServer.requests('api/service/IsChangedDriver')).toHaveLength(1);
+    expect(fakeServer.requests('api/report/GetOpenOpinion')).toHaveLength(0);
     const early = student();
     expect(early).toContain('سرویس فعال');
 
     release();
     await load;
-    expect(requestsTo(sent, 'api/report/GetOpenOpinion')).toHaveLength(1);
+    expect(fakeServer.requests('api/report/GetOpenOpinion')).toHaveLength(1);
     expect(student()).toBe(early);
   });
 });

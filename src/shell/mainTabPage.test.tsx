@@ -40,12 +40,6 @@ vi.mock('../daily/realtime/alarmPlayer', () => ({
   playAlarm: vi.fn(async () => {}),
 }));
 
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok', name: 'محمد', lastName: 'کریمی', phone: '09120000001' });
   put(ThemeController, new ThemeController(store, { isDark: () => false, observe: () => () => {} }), {

@@ -16,11 +16,6 @@ vi.mock('../platform/device/clipboard', () => ({
   writeClipboard: vi.fn(async () => {}),
   readClipboard: vi.fn(),
 }));
-vi.mock('../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../auth/profile/parentProfilePage', () => ({ ParentProfilePage: () => <p>profile page</p> }));
 
 describe('support phones', () => {

@@ -2,18 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
-import { showWarningToast } from '../../ui/feedback/toasts';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import type { HomeController } from '../home/homeController';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { openAbsenceCalendar } from './absenceCalendarDialog';
 import { openingValue, pickerSteps } from './monthPicker';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
 const INSERT = 'api/holiday/InsertHoliday';
@@ -37,7 +31,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => closeAllOverlays());
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 /** The calendar opened from the header at the given Tehran time, 6 Dey 1405 by default. */
@@ -62,7 +55,7 @@ const chip = () => calendar().querySelector('.calendar-state-chip');
 
 describe('the absence calendar', () => {
   it('a Friday without an entry is an official holiday and offers nothing', async () => {
-    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]) });
     await openAt();
     fireEvent.click(cell('۱۱'));
     expect(cell('۱۱').getAttribute('data-state')).toBe('1');
@@ -72,7 +65,7 @@ describe('the absence calendar', () => {
   });
 
   it('tomorrow offers the button, a past day neither button nor hint', async () => {
-    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]) });
     await openAt();
     fireEvent.click(cell('۷'));
     expect(absenceButton()).not.toBeNull();
@@ -85,7 +78,7 @@ describe('the absence calendar', () => {
     { time: '2026-12-27T05:59:00', offered: true },
     { time: '2026-12-27T06:00:00', offered: false },
   ])('today at $time offers the button: $offered', async ({ time, offered }) => {
-    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]) });
     await openAt(time);
     // Before a day is chosen, the hint asks for one until the cutoff.
     expect(hint() !== null).toBe(offered);
@@ -94,7 +87,7 @@ describe('the absence calendar', () => {
   });
 
   it('a student without a service is offered neither button nor hint', async () => {
-    fakeMainServer({ [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]) });
     await openAt('2026-12-27T05:00:00', 0);
     expect(hint()).toBeNull();
     fireEvent.click(cell('۷'));
@@ -102,7 +95,7 @@ describe('the absence calendar', () => {
   });
 
   it('an absent day shows its whole description in the cell and only the reason below', async () => {
-    fakeMainServer({ [HOLIDAYS]: ok([entry(2, 7, 'عدم حضور توسط والدین: سفر')]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([entry(2, 7, 'عدم حضور توسط والدین: سفر')]) });
     await openAt();
     expect(cell('۲').textContent).toContain('عدم حضور توسط والدین: سفر');
     fireEvent.click(cell('۲'));
@@ -111,24 +104,24 @@ describe('the absence calendar', () => {
   });
 
   it('a reported absence turns the day at once, without a reload; an empty reason sends the prefix alone', async () => {
-    const sent = fakeMainServer({ [HOLIDAYS]: ok([]), [INSERT]: ok({}) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]), [INSERT]: ok({}) });
     const home = await openAt();
     fireEvent.click(cell('۷'));
     fireEvent.click(absenceButton() as HTMLElement);
     const reason = screen.getByRole('dialog', { name: REASON_TITLE });
     fireEvent.click(within(reason).getByRole('button', { name: 'ثبت' }));
     await waitFor(() => expect(cell('۷').getAttribute('data-state')).toBe('7'));
-    expect(requestsTo(sent, INSERT)[0].body).toMatchObject({
+    expect(fakeServer.requests(INSERT)[0].body).toMatchObject({
       day: 7,
       state: 7,
       desc: 'عدم حضور توسط والدین: ',
     });
-    expect(requestsTo(sent, HOLIDAYS)).toHaveLength(1);
+    expect(fakeServer.requests(HOLIDAYS)).toHaveLength(1);
     expect(home.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('a refused absence leaves the day as it was', async () => {
-    fakeMainServer({ [HOLIDAYS]: ok([]), [INSERT]: { status: 500, json: { data: {} } } });
+    fakeServer.answer({ [HOLIDAYS]: ok([]), [INSERT]: { status: 500, json: { data: {} } } });
     const home = await openAt();
     fireEvent.click(cell('۷'));
     fireEvent.click(absenceButton() as HTMLElement);
@@ -145,7 +138,7 @@ describe('the absence calendar', () => {
   ])(
     "today's absence asked at 05:59 and confirmed at $confirmed is sent: $sent",
     async ({ confirmed, sent }) => {
-      const requests = fakeMainServer({ [HOLIDAYS]: ok([]), [INSERT]: ok({}) });
+      fakeServer.answer({ [HOLIDAYS]: ok([]), [INSERT]: ok({}) });
       const home = await openAt('2026-12-27T05:59:00');
       fireEvent.click(cell('۶'));
       fireEvent.click(absenceButton() as HTMLElement);
@@ -154,16 +147,16 @@ describe('the absence calendar', () => {
       vi.setSystemTime(new Date(`2026-12-27T${confirmed}+03:30`));
       fireEvent.change(within(reason).getByPlaceholderText('دلیل عدم حضور'), { target: { value: 'سفر' } });
       fireEvent.click(within(reason).getByRole('button', { name: 'ثبت' }));
-      const warned = () => vi.mocked(showWarningToast).mock.calls.map(([message]) => message);
+      const warned = () => shownToasts().map((t) => t.message);
       if (sent) {
         await waitFor(() => expect(cell('۶').getAttribute('data-state')).toBe('7'));
-        expect(requestsTo(requests, INSERT).map((r) => r.body)).toMatchObject([
+        expect(fakeServer.requests(INSERT).map((r) => r.body)).toMatchObject([
           { day: 6, state: 7, desc: 'عدم حضور توسط والدین: سفر' },
         ]);
         expect(warned()).toEqual([]);
       } else {
         await waitFor(() => expect(warned()).toEqual(['زمان ثبت عدم حضور برای این روز گذشته است']));
-        expect(requestsTo(requests, INSERT)).toEqual([]);
+        expect(fakeServer.requests(INSERT)).toEqual([]);
         expect(cell('۶').getAttribute('data-state')).toBe('0');
       }
       expect(home.calendarState.view.calendarLoading).toBe(false);
@@ -171,7 +164,7 @@ describe('the absence calendar', () => {
   );
 
   it('the month picker left by a tap outside still moves the calendar to the month chosen', async () => {
-    const sent = fakeMainServer({ [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]) });
     const home = await openAt();
     fireEvent.click(within(calendar()).getByRole('button', { name: 'انتخاب ماه' }));
     const picker = screen.getByRole('dialog', { name: 'انتخاب ماه' });
@@ -179,11 +172,11 @@ describe('the absence calendar', () => {
     fireEvent.click(picker.parentElement as HTMLElement);
     await waitFor(() => expect(home.calendarState.shownMonth).toMatchObject({ year: 1405, month: 5 }));
     expect(home.calendarState.view.calendarMonths.map((m) => m.month)).toEqual([2, 3, 4, 5, 6, 7]);
-    await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
+    await waitFor(() => expect(fakeServer.requests(HOLIDAYS)).toHaveLength(2));
   });
 
   it('the month already shown in the picker only reloads it', async () => {
-    const sent = fakeMainServer({ [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [HOLIDAYS]: ok([]) });
     const home = await openAt();
     fireEvent.click(cell('۷'));
     const before = home.calendarState.view.calendarMonths.map((m) => `${m.year}/${m.month}`);
@@ -191,7 +184,7 @@ describe('the absence calendar', () => {
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'انتخاب ماه' })).getByRole('button', { name: 'تأیید' }),
     );
-    await waitFor(() => expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2));
+    await waitFor(() => expect(fakeServer.requests(HOLIDAYS)).toHaveLength(2));
     expect(home.calendarState.view.calendarMonths.map((m) => `${m.year}/${m.month}`)).toEqual(before);
     expect(home.calendarState.view.calendarPage).toBe(3);
     // A rebuild would have forgotten the month of the last selection; a reload keeps it.

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
-import { showToast } from '../../ui/feedback/toasts';
+import { type FakeReply, type FakeRequest, fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import { HomeController } from '../home/homeController';
-import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { seedHome, studentsOf } from '../testing/homeFixture';
+import { UNFIT_ANSWER_TOAST } from '../testing/roadToasts';
 import { NO_HOLIDAY_STATE } from './calendarState';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
 const OPEN_POLLS = 'api/report/GetOpenOpinion';
@@ -27,12 +22,10 @@ const answer = (data: unknown): FakeReply => ({ status: 200, json: { data } });
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  vi.mocked(showToast).mockClear();
   await resetStoreForTests({ token: 'tok' });
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function homeWith(...shapes: Parameters<typeof studentsOf>): HomeController {
@@ -54,14 +47,14 @@ describe('loadHolidays: today for the header and the student tab', () => {
     { name: 'an unknown state is no holiday', entries: [entry(6, 5)], state: NO_HOLIDAY_STATE },
     { name: "another day's holiday leaves today", entries: [entry(7, 2)], state: NO_HOLIDAY_STATE },
   ])('$name', async ({ entries, state }) => {
-    fakeMainServer({ [HOLIDAYS]: answer(entries), [OPEN_POLLS]: answer([]) });
+    fakeServer.answer({ [HOLIDAYS]: answer(entries), [OPEN_POLLS]: answer([]) });
     const home = homeWith({ id: 's1' });
     await home.loadHolidays();
     expect(home.calendarState.view.holidayStateToday).toBe(state);
   });
 
   it("keeps today's and tomorrow's absence texts and asks with the student's lists and code", async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [HOLIDAYS]: answer([
         entry(6, 7, 'عدم حضور توسط والدین: دکتر'),
         entry(7, 7, 'عدم حضور توسط والدین: سفر'),
@@ -74,7 +67,7 @@ describe('loadHolidays: today for the header and the student tab', () => {
       leaveDesc: 'عدم حضور توسط والدین: دکتر',
       tomorrowLeaveDesc: 'عدم حضور توسط والدین: سفر',
     });
-    expect(requestsTo(sent, HOLIDAYS)[0].body).toEqual({
+    expect(fakeServer.requests(HOLIDAYS)[0].body).toEqual({
       year: 1405,
       month: 10,
       district: [3],
@@ -87,7 +80,7 @@ describe('loadHolidays: today for the header and the student tab', () => {
   });
 
   it('one student whose answer does not fit costs its toast; the next student is still asked and marked', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [HOLIDAYS]: (req: FakeRequest) =>
         (req.body as { studentId: string }).studentId === 'c1'
           ? answer([entry(6, 1), { ...entry(9, 2), grad: 'all' }])
@@ -96,28 +89,28 @@ describe('loadHolidays: today for the header and the student tab', () => {
     });
     const home = homeWith({ id: 's1', code: 'c1' }, { id: 's2', code: 'c2' });
     await home.loadHolidays();
-    expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2);
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(fakeServer.requests(HOLIDAYS)).toHaveLength(2);
+    expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]);
     // The broken answer gives nothing, not even its sound entry.
     expect(home.calendarState.view.holidayStateToday).toBe(2);
     expect(home.students.map((s) => s.tomorrowLeaveDesc)).toEqual(['', 'فردا']);
   });
 
   it('sets the open poll month of active students with an agency; the others keep -1 and are not asked', async () => {
-    const sent = fakeMainServer({ [HOLIDAYS]: answer([]), [OPEN_POLLS]: answer([9, 10]) });
+    fakeServer.answer({ [HOLIDAYS]: answer([]), [OPEN_POLLS]: answer([9, 10]) });
     const home = homeWith({ id: 's1' }, { id: 's2', agency: null }, { id: 's3', state: 2 });
     await home.loadHolidays();
     expect(home.students.map((s) => s.openOpinionMonth)).toEqual([10, -1, -1]);
-    expect(requestsTo(sent, OPEN_POLLS).map((r) => Object.fromEntries(r.query))).toEqual([
+    expect(fakeServer.requests(OPEN_POLLS).map((r) => Object.fromEntries(r.query))).toEqual([
       { agencyId: 'ag1', studentId: 's1', driverId: ' ' },
     ]);
     // Only the active students' calendars are asked for.
-    expect(requestsTo(sent, HOLIDAYS)).toHaveLength(2);
+    expect(fakeServer.requests(HOLIDAYS)).toHaveLength(2);
   });
 
   it("in Farvardin, last year's Esfand is still open", async () => {
     vi.setSystemTime(new Date('2026-03-25T09:00:00+03:30'));
-    fakeMainServer({ [HOLIDAYS]: answer([]), [OPEN_POLLS]: answer([12]) });
+    fakeServer.answer({ [HOLIDAYS]: answer([]), [OPEN_POLLS]: answer([12]) });
     const home = homeWith({ id: 's1' });
     expect(home.jalaliNow).toMatchObject({ jy: 1405, jm: 1 });
     await home.loadHolidays();
@@ -125,18 +118,18 @@ describe('loadHolidays: today for the header and the student tab', () => {
   });
 
   it("without a student in service only the month's general holidays are read", async () => {
-    const sent = fakeMainServer({ [HOLIDAYS]: answer([entry(6, 3)]), [OPEN_POLLS]: answer([10]) });
+    fakeServer.answer({ [HOLIDAYS]: answer([entry(6, 3)]), [OPEN_POLLS]: answer([10]) });
     const home = homeWith({ id: 's1', state: 2 });
     await home.loadHolidays();
-    expect(requestsTo(sent, HOLIDAYS).map((r) => r.body)).toEqual([{ year: 1405, month: 10 }]);
-    expect(requestsTo(sent, OPEN_POLLS)).toHaveLength(0);
+    expect(fakeServer.requests(HOLIDAYS).map((r) => r.body)).toEqual([{ year: 1405, month: 10 }]);
+    expect(fakeServer.requests(OPEN_POLLS)).toHaveLength(0);
     expect(home.calendarState.view.holidayStateToday).toBe(3);
   });
 });
 
 describe('the calendar month loads', () => {
   it("lays the server's days over the Fridays; a state 0 entry makes a Friday ordinary", async () => {
-    fakeMainServer({ [HOLIDAYS]: answer([entry(4, 0, 'جبرانی'), entry(9, 2, 'آلودگی'), entry(40, 2)]) });
+    fakeServer.answer({ [HOLIDAYS]: answer([entry(4, 0, 'جبرانی'), entry(9, 2, 'آلودگی'), entry(40, 2)]) });
     const home = homeWith({ id: 's1' });
     home.calendarState.buildMonths(home.jalaliNow);
     await home.loadCalendarMonth({ year: 1405, month: 10 });
@@ -149,10 +142,10 @@ describe('the calendar month loads', () => {
   });
 
   it('a parent without students asks with no grade, service 0 and no code', async () => {
-    const sent = fakeMainServer({ [HOLIDAYS]: answer([]) });
+    fakeServer.answer({ [HOLIDAYS]: answer([]) });
     const home = homeWith();
     await home.loadCalendarMonth({ year: 1405, month: 11 });
-    expect(requestsTo(sent, HOLIDAYS)[0].body).toEqual({
+    expect(fakeServer.requests(HOLIDAYS)[0].body).toEqual({
       year: 1405,
       month: 11,
       district: [],
@@ -170,7 +163,7 @@ describe('the calendar month loads', () => {
     { name: 'a refusal', reply: { status: 500, json: { data: {} } } as FakeReply },
     { name: 'a lost connection', reply: 'drop' as FakeReply },
   ])('after $name the month shows its Fridays and stops loading', async ({ reply }) => {
-    fakeMainServer({ [HOLIDAYS]: reply });
+    fakeServer.answer({ [HOLIDAYS]: reply });
     const home = homeWith({ id: 's1' });
     home.calendarState.buildMonths(home.jalaliNow);
     await home.loadCalendarMonth({ year: 1405, month: 10 });
@@ -181,13 +174,7 @@ describe('the calendar month loads', () => {
 
   it('of two overlapping loads the newest answer stands, whichever arrives last', async () => {
     const pending: ((reply: FakeReply) => void)[] = [];
-    vi.stubGlobal('fetch', async () => {
-      const reply = await new Promise<FakeReply>((resolve) => pending.push(resolve));
-      return new Response(JSON.stringify((reply as { json: unknown }).json), {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-      });
-    });
+    fakeServer.answer({ [HOLIDAYS]: () => new Promise<FakeReply>((resolve) => pending.push(resolve)) });
     const home = homeWith({ id: 's1' });
     home.calendarState.buildMonths(home.jalaliNow);
     const older = home.loadCalendarMonth({ year: 1405, month: 10 });

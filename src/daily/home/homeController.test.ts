@@ -1,33 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Student } from '../../models/student';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import type { SectionSignal } from '../../platform/state/controllers';
 import { lazyPut, tryFind } from '../../platform/state/controllers';
 import { StatePart } from '../../platform/state/statePart';
 import { useSection } from '../../platform/state/useSection';
-import { fakeMainServer } from '../testing/fakeMainServer';
-import { studentOf } from '../testing/homeAnswers';
+import { fakeServer } from '../../testing/fakeServer';
+import { homeStartAnswers, NO_JUNIOR_OFFER } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
 import { HomeController, newStudentIdOf } from './homeController';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the start hook', () => {
   beforeEach(async () => {
     await resetStoreForTests({ name: 'محمد', lastName: 'کریمی', phone: '09120000001' });
-    fakeMainServer({
-      'api/student/GetMyStudents2': {
-        status: 200,
-        json: { data: [studentOf({ id: 's1' }), studentOf({ id: 's2', state: 0 })] },
-      },
-      'api/service/IsChangedDriver': { status: 200, json: { data: [] } },
-    });
+    fakeServer.answer(homeStartAnswers([{ id: 's1' }, { id: 's2', state: 0 }]));
   });
 
   it('selects the student named by the first positional argument and opens its service tab', async () => {
@@ -79,9 +65,9 @@ describe('reloadParentInfo and the close hook', () => {
 });
 
 describe('selectStudent', () => {
-  // The junior-offer load a pick starts asks a server that answers nothing.
+  // A pick starts the junior-offer load.
   beforeEach(() => {
-    fakeMainServer({});
+    fakeServer.answer(NO_JUNIOR_OFFER);
   });
 
   it.each([

@@ -1,26 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeClient, type RealtimeSocketFactory } from '../../net/realtimeClient';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { openOverlayCount } from '../../platform/navigation/overlays';
 import { put } from '../../platform/state/controllers';
-import { showToast } from '../../ui/feedback/toasts';
-import { type FakeRoute, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
-import { changedDriverOf, noticeOf, type StudentShape, studentOf } from '../testing/homeAnswers';
+import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
+import {
+  changedDriverOf,
+  homeStartAnswers,
+  noticeOf,
+  type StudentShape,
+  studentOf,
+} from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
+import { UNFIT_ANSWER_TOAST } from '../testing/roadToasts';
 import { HomeController } from './homeController';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const toast = vi.mocked(showToast);
 
 const STUDENTS = 'api/student/GetMyStudents2';
 const CHANGES = 'api/service/IsChangedDriver';
 const NOTICES = 'api/notif/GetNotif';
-const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
-const OPEN_POLLS = 'api/report/GetOpenOpinion';
 const SUMMARY = 'api/off/GetMyOfferSummary';
 
 const summaryOf = (id: string, amount: number) => ({
@@ -38,11 +36,9 @@ const noSocket: RealtimeSocketFactory = () => {
 };
 
 beforeEach(async () => {
-  toast.mockClear();
   await resetStoreForTests({});
   realtime = put(RealtimeClient, new RealtimeClient(noSocket, async () => 'test'), { permanent: true });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const studentsAnswer = (list: StudentShape[]) => ({ status: 200, json: { data: list.map(studentOf) } });
 const noticesAnswer = (warn: unknown[] = [], msg: unknown[] = [], ads: unknown[] = []) => ({
@@ -53,19 +49,11 @@ const noticesAnswer = (warn: unknown[] = [], msg: unknown[] = [], ads: unknown[]
 /** A server whose student list can change between loads. */
 function serve(
   first: StudentShape[],
-  extra: Record<string, FakeRoute | { status: number; json?: unknown }> = {},
+  extra: Record<string, FakeAnswer | { status: number; json?: unknown }> = {},
 ) {
   let list = first;
-  const sent = fakeMainServer({
-    [STUDENTS]: () => studentsAnswer(list),
-    [CHANGES]: { status: 200, json: { data: [] } },
-    [NOTICES]: noticesAnswer(),
-    [HOLIDAYS]: { status: 200, json: { data: [] } },
-    [OPEN_POLLS]: { status: 200, json: { data: [] } },
-    [SUMMARY]: { status: 200, json: { data: [] } },
-    ...extra,
-  });
-  return { sent, setStudents: (next: StudentShape[]) => (list = next) };
+  fakeServer.answer({ ...homeStartAnswers(), [STUDENTS]: () => studentsAnswer(list), ...extra });
+  return { setStudents: (next: StudentShape[]) => (list = next) };
 }
 
 /** A load and the notice reload it starts. */
@@ -145,7 +133,7 @@ describe('loadData: the selection', () => {
   });
 
   it('with no students: no driver check, no channel sync, notices asked with empty lists', async () => {
-    const { sent } = serve([]);
+    serve([]);
     const syncService = vi.spyOn(realtime, 'syncServiceChannels');
     const syncNotice = vi.spyOn(realtime, 'syncNoticeChannels');
     const home = new HomeController();
@@ -155,10 +143,10 @@ describe('loadData: the selection', () => {
     expect(home.students).toEqual([]);
     expect(home.loadFailed).toBe(false);
     expect(home.isBusy).toBe(false);
-    expect(requestsTo(sent, CHANGES)).toHaveLength(0);
+    expect(fakeServer.requests(CHANGES)).toHaveLength(0);
     expect(syncService).not.toHaveBeenCalled();
     expect(syncNotice).not.toHaveBeenCalled();
-    expect(requestsTo(sent, NOTICES)[0].body).toEqual({
+    expect(fakeServer.requests(NOTICES)[0].body).toEqual({
       schoolIDs: [],
       agencyIds: [],
       studentCodes: [],
@@ -170,7 +158,7 @@ describe('loadData: the selection', () => {
   });
 
   it('a failed student load leaves no students, marks the failure and ends busy', async () => {
-    fakeMainServer({ [STUDENTS]: { status: 500, json: { data: {} } } });
+    fakeServer.answer({ [STUDENTS]: { status: 500, json: { data: {} } } });
     const home = new HomeController();
     seedHome(home, { juniorImage: new Uint8Array([1]) });
     await home.loadData();
@@ -199,28 +187,28 @@ describe('loadData: the id lists and the channels', () => {
   });
 
   it('does not repeat them on a second load', async () => {
-    const { sent } = serve(family);
+    serve(family);
     const home = new HomeController();
     await loadAndSettle(home);
     await home.loadData();
-    await vi.waitFor(() => expect(requestsTo(sent, NOTICES)).toHaveLength(2));
+    await vi.waitFor(() => expect(fakeServer.requests(NOTICES)).toHaveLength(2));
     expect(home.agencyIdList).toEqual(['ag1', 'ag2']);
     expect(home.studentCodeList).toEqual(['c1', 'c2']);
     expect(home.schoolIdList).toEqual(['sc1', 'sc2']);
-    expect(requestsTo(sent, NOTICES)[1].body).toEqual(requestsTo(sent, NOTICES)[0].body);
+    expect(fakeServer.requests(NOTICES)[1].body).toEqual(fakeServer.requests(NOTICES)[0].body);
   });
 
   it('drops a deleted student from the lists, the notice query and the channels', async () => {
-    const { sent, setStudents } = serve(family);
+    const { setStudents } = serve(family);
     const home = new HomeController();
     await loadAndSettle(home);
     setStudents([family[0]]);
     await home.loadData();
-    await vi.waitFor(() => expect(requestsTo(sent, NOTICES)).toHaveLength(2));
+    await vi.waitFor(() => expect(fakeServer.requests(NOTICES)).toHaveLength(2));
     expect(home.studentCodeList).toEqual(['c1']);
     expect(home.agencyIdList).toEqual(['ag1']);
     expect(home.schoolIdList).toEqual(['sc1']);
-    expect(requestsTo(sent, NOTICES)[1].body).toMatchObject({ studentCodes: ['c1'], agencyIds: ['ag1'] });
+    expect(fakeServer.requests(NOTICES)[1].body).toMatchObject({ studentCodes: ['c1'], agencyIds: ['ag1'] });
     expect([...realtime.noticeCodes]).toEqual(['c1']);
   });
 
@@ -259,7 +247,7 @@ describe('loadData: the signals', () => {
 
 describe('loadData: the offer summary', () => {
   it('the offers item shows the sum of the students, the same after a second load', async () => {
-    const { sent } = serve([{ id: 's1' }, { id: 's2' }], {
+    serve([{ id: 's1' }, { id: 's2' }], {
       [SUMMARY]: { status: 200, json: { data: [summaryOf('s1', 150000), summaryOf('s2', 2500000)] } },
     });
     const home = new HomeController();
@@ -268,7 +256,7 @@ describe('loadData: the offer summary', () => {
     expect(home.offersState.view.offerTotal).toBe(2650000);
     await home.loadData();
     expect(home.offersState.view.offerTotal).toBe(2650000);
-    expect(requestsTo(sent, SUMMARY)).toHaveLength(2);
+    expect(fakeServer.requests(SUMMARY)).toHaveLength(2);
     expect(update.mock.calls.filter(([sections]) => sections?.join() === 'offers')).toHaveLength(2);
   });
 
@@ -290,10 +278,10 @@ describe('loadData: the offer summary', () => {
   });
 
   it('asks for no summary while no student has an agency', async () => {
-    const { sent } = serve([{ id: 's1', agency: null }]);
+    serve([{ id: 's1', agency: null }]);
     const home = new HomeController();
     await loadAndSettle(home);
-    expect(requestsTo(sent, SUMMARY)).toHaveLength(0);
+    expect(fakeServer.requests(SUMMARY)).toHaveLength(0);
   });
 });
 
@@ -311,7 +299,7 @@ describe('loadData: the overdue notice', () => {
 
 describe('loadData: a malformed entry', () => {
   it('a broken driver change costs its toast and the load goes on', async () => {
-    const { sent } = serve([{ id: 's1' }], {
+    serve([{ id: 's1' }], {
       [CHANGES]: { status: 200, json: { data: [changedDriverOf({ driverName: 7 })] } },
       [NOTICES]: noticesAnswer([noticeOf('w1', 'warning')]),
     });
@@ -319,10 +307,10 @@ describe('loadData: a malformed entry', () => {
     const whole = vi.fn();
     home.subscribe('', whole);
     await loadAndSettle(home);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]);
     expect(home.students[0].driverChangedToday).toBeUndefined();
     expect(whole).toHaveBeenCalled();
-    expect(requestsTo(sent, NOTICES)).toHaveLength(1);
+    expect(fakeServer.requests(NOTICES)).toHaveLength(1);
     expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w1']);
     expect(home.isBusy).toBe(false);
   });
@@ -335,13 +323,13 @@ describe('loadData: a malformed entry', () => {
     expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w1', 'm1']);
     notices = noticesAnswer([noticeOf('w2', 'warning')], [{ ...noticeOf('m2', 'msg'), seen: undefined }]);
     await home.loadData();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]));
     expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w1', 'm1']);
     expect(home.isBusy).toBe(false);
   });
 
   it('marks who has another driver today; students not in service are set false without a request', async () => {
-    const { sent } = serve(
+    serve(
       [
         { id: 's1', serviceNum: 12 },
         { id: 's2', serviceNum: 15 },
@@ -357,7 +345,7 @@ describe('loadData: a malformed entry', () => {
     const home = new HomeController();
     await loadAndSettle(home);
     expect(home.students.map((s) => s.driverChangedToday)).toEqual([true, false, false]);
-    const asked = requestsTo(sent, CHANGES);
+    const asked = fakeServer.requests(CHANGES);
     expect(asked.map((r) => r.query.get('serviceNum'))).toEqual(['12', '15']);
     expect(asked[0].query.get('forDate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   });

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainTab } from '../../hub/mainTab';
-import { fakeMainServer } from '../testing/fakeMainServer';
+import { fakeServer } from '../../testing/fakeServer';
+import { NO_JUNIOR_OFFER } from '../testing/homeAnswers';
 import { noticesOf, seedHome, studentsOf } from '../testing/homeFixture';
 import { HomeController } from './homeController';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
-// A pick starts the junior-offer load; its server answers nothing.
+// A pick starts the junior-offer load.
 beforeEach(() => {
-  fakeMainServer({});
+  fakeServer.answer(NO_JUNIOR_OFFER);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 /** The signals one change sends, the whole controller written as "whole". */
 function signalsOf(home: HomeController, change: () => void): string[] {

@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
 import { HomeController } from './homeController';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const DEMO_PARENT = '09120000001';
 let server: StandinServer;
@@ -24,7 +18,6 @@ beforeEach(async () => {
   await useStandinAsMainServer(server);
   await resetStoreForTests({ token: await standinToken(server, DEMO_PARENT), phone: DEMO_PARENT });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the home load against the stand-in server', () => {
   it("gives the demo parent's students, notices of every kind and an active student's service and driver", async () => {

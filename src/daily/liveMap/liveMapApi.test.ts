@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
-import { showToast } from '../../ui/feedback/toasts';
-import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
+import { refusedToast } from '../testing/roadToasts';
 import { getDriverLocation, getOneService } from './liveMapApi';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const POSITION = 'api/auth/GetDriverLocation';
 
@@ -29,14 +24,12 @@ function item(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
   await resetStoreForTests({ token: 'tk-1' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('getDriverLocation', () => {
   it('reads the first position: [longitude, latitude], the heading and the time as an instant', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [POSITION]: { status: 200, json: { data: [item(), item({ state: 2 })] } },
     });
     const answer = await getDriverLocation('dr1', 'ag1');
@@ -52,16 +45,16 @@ describe('getDriverLocation', () => {
         lastUpdate: new Date('2025-01-20T03:30:00.000Z'),
       },
     });
-    expect(Object.fromEntries(requestsTo(sent, POSITION)[0].query)).toEqual({
+    expect(Object.fromEntries(fakeServer.requests(POSITION)[0].query)).toEqual({
       agencyCode: 'ag1',
       driverCode: 'dr1',
     });
   });
 
   it('sends codes that hold "&", "=" or "/" as themselves, not as more of the query', async () => {
-    const sent = fakeMainServer({ [POSITION]: { status: 200, json: { data: [] } } });
+    fakeServer.answer({ [POSITION]: { status: 200, json: { data: [] } } });
     await getDriverLocation('d&1=2', 'a/b?c');
-    const query = requestsTo(sent, POSITION)[0].query;
+    const query = fakeServer.requests(POSITION)[0].query;
     expect([...query.keys()]).toEqual(['agencyCode', 'driverCode']);
     expect(query.get('driverCode')).toBe('d&1=2');
     expect(query.get('agencyCode')).toBe('a/b?c');
@@ -71,21 +64,23 @@ describe('getDriverLocation', () => {
     [90, 180],
     [-90, -180],
   ])('takes a position on the edge of the ranges: latitude %d, longitude %d', async (latitude, longitude) => {
-    fakeMainServer({ [POSITION]: { status: 200, json: { data: [item({ start: [longitude, latitude] })] } } });
+    fakeServer.answer({
+      [POSITION]: { status: 200, json: { data: [item({ start: [longitude, latitude] })] } },
+    });
     expect(await getDriverLocation('dr1', 'ag1')).toMatchObject({
       ok: true,
       position: { latitude, longitude },
     });
   });
 
-  it.each<[string, Parameters<typeof fakeMainServer>[0][string]]>([
+  it.each<[string, FakeAnswer]>([
     ['an empty list', { status: 200, json: { data: [] } }],
     ['another status', { status: 500, json: { data: {} } }],
     ['no answer', 'drop'],
   ])('%s gives no position and no toast', async (_name, reply) => {
-    fakeMainServer({ [POSITION]: reply });
+    fakeServer.answer({ [POSITION]: reply });
     expect(await getDriverLocation('dr1', 'ag1')).toEqual({ ok: true, position: null });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -100,15 +95,15 @@ describe('getDriverLocation', () => {
     ['"toHome" is a number', { data: [item({ toHome: 1 })] }],
     ['the driver code is a number', { data: [item({ driverCode: 7 })] }],
   ])('%s is an error of the call, still without a toast', async (_name, json) => {
-    fakeMainServer({ [POSITION]: { status: 200, json } });
+    fakeServer.answer({ [POSITION]: { status: 200, json } });
     expect((await getDriverLocation('dr1', 'ag1')).ok).toBe(false);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
 describe('getOneService', () => {
   it('asks for the service number and keeps the ids as they came, with state 0', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       'api/service/GetOneService': {
         status: 200,
         json: {
@@ -128,12 +123,12 @@ describe('getOneService', () => {
     });
     const service = await getOneService(12);
     expect(service).toMatchObject({ _id: 'sv12', driverId: 'dr1', serviceNum: 12, state: 0 });
-    expect(requestsTo(sent, 'api/service/GetOneService')[0].query.get('serviceNum')).toBe('12');
+    expect(fakeServer.requests('api/service/GetOneService')[0].query.get('serviceNum')).toBe('12');
   });
 
   it('a refused call gives none after the check toast', async () => {
-    fakeMainServer({ 'api/service/GetOneService': { status: 404, json: { data: {} } } });
+    fakeServer.answer({ 'api/service/GetOneService': { status: 404, json: { data: {} } } });
     expect(await getOneService(12)).toBeNull();
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([refusedToast(404)]);
   });
 });

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, pushPage } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { HomeHeader } from '../../shell/homeHeader';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
 import { noticeOf } from '../testing/homeAnswers';
 import { noticesOf, putHome } from '../testing/homeFixture';
 import { MessagesPage } from './messagesPage';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const MESSAGES = 'api/notif/GetNotifMsg';
 const SEEN = 'api/notif/Seen';
@@ -21,10 +15,9 @@ const SEEN = 'api/notif/Seen';
 beforeEach(async () => {
   await resetStoreForTests({ token: 'tok' });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function openPage(answer: FakeReply | (() => FakeReply)) {
-  const sent = fakeMainServer({
+  fakeServer.answer({
     [MESSAGES]: answer,
     [SEEN]: (req) => ({ status: 200, json: { data: { _id: req.query.get('notifID'), seen: true } } }),
   });
@@ -37,14 +30,13 @@ function openPage(answer: FakeReply | (() => FakeReply)) {
   act(() => {
     void pushPage(() => <MessagesPage agencyIds={['ag1']} schoolIds={['sc1']} studentCodes={['c1']} />);
   });
-  return sent;
 }
 
 const list = (...items: unknown[]): FakeReply => ({ status: 200, json: { data: items } });
 
 describe('messages page', () => {
   it('asks for the messages of the given addressees and lists only the messages', async () => {
-    const sent = openPage(
+    openPage(
       list(
         noticeOf('m1', 'msg'),
         noticeOf('w1', 'warning'),
@@ -55,7 +47,7 @@ describe('messages page', () => {
     await screen.findByRole('button', { name: 'title m1' });
     screen.getByRole('button', { name: 'title m2' });
     expect(screen.queryByRole('button', { name: 'title w1' })).toBeNull();
-    expect(requestsTo(sent, MESSAGES)[0].body).toEqual({
+    expect(fakeServer.requests(MESSAGES)[0].body).toEqual({
       schoolIDs: ['sc1'],
       agencyIds: ['ag1'],
       studentCodes: ['c1'],
@@ -91,25 +83,25 @@ describe('messages page', () => {
   });
 
   it('opens a message in the notice sheet and reports it seen only once', async () => {
-    const sent = openPage(list(noticeOf('m1', 'msg', { text: 'متن پیام' })));
+    openPage(list(noticeOf('m1', 'msg', { text: 'متن پیام' })));
     const tile = await screen.findByRole('button', { name: 'title m1' });
     fireEvent.click(tile);
     const sheet = await screen.findByRole('dialog', { name: 'title m1' });
     within(sheet).getByText('متن پیام');
-    await waitFor(() => expect(requestsTo(sent, SEEN)).toHaveLength(1));
-    expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
+    await waitFor(() => expect(fakeServer.requests(SEEN)).toHaveLength(1));
+    expect(fakeServer.requests(SEEN)[0].query.get('notifID')).toBe('m1');
     fireEvent.click(tile);
     await screen.findAllByRole('dialog', { name: 'title m1' });
     await new Promise((r) => setTimeout(r, 10));
-    expect(requestsTo(sent, SEEN)).toHaveLength(1);
+    expect(fakeServer.requests(SEEN)).toHaveLength(1);
   });
 
   it('sends no seen report for a message already seen', async () => {
-    const sent = openPage(list(noticeOf('m1', 'msg', { seen: true })));
+    openPage(list(noticeOf('m1', 'msg', { seen: true })));
     fireEvent.click(await screen.findByRole('button', { name: 'title m1' }));
     await screen.findByRole('dialog', { name: 'title m1' });
     await new Promise((r) => setTimeout(r, 10));
-    expect(requestsTo(sent, SEEN)).toHaveLength(0);
+    expect(fakeServer.requests(SEEN)).toHaveLength(0);
   });
 });
 

@@ -1,31 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeNotifications } from '../../models/notification';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { push, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { closeTopOverlay, openOverlayCount } from '../../platform/navigation/overlays';
 import { settings } from '../../platform/settings';
-import { showToast } from '../../ui/feedback/toasts';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import { HomeController } from '../home/homeController';
 import { showMonthlyOpinionPoll } from '../opinionPoll/monthlyPoll';
-import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { noticeOf } from '../testing/homeAnswers';
 import { seedHome, studentsOf } from '../testing/homeFixture';
+import { BUSY_SERVER_TOAST, UNFIT_ANSWER_TOAST } from '../testing/roadToasts';
 import { showNoticeSheet } from './noticeSheet';
 import { getNotif, getNotifMsg } from './notifApi';
 import { openNotice } from './notifications';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('./noticeSheet', () => ({ showNoticeSheet: vi.fn(() => Promise.resolve()) }));
 // The poll sheet has tests of its own; here only whether and for whom it opens.
 vi.mock('../opinionPoll/monthlyPoll', async (original) => ({
   ...(await original<typeof import('../opinionPoll/monthlyPoll')>()),
   showMonthlyOpinionPoll: vi.fn(async () => {}),
 }));
-const toast = vi.mocked(showToast);
 const sheet = vi.mocked(showNoticeSheet);
 const poll = vi.mocked(showMonthlyOpinionPoll);
 
@@ -34,7 +29,6 @@ const SEEN = 'api/notif/Seen';
 const CONTRACTS = 'api/ai-contract/student-contract';
 
 beforeEach(async () => {
-  toast.mockClear();
   sheet.mockClear();
   poll.mockClear();
   await resetStoreForTests({});
@@ -44,11 +38,10 @@ beforeEach(async () => {
   ]);
   void push('/homeSchool');
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('getNotif', () => {
   it('puts warnings first, then messages, then advertisements, each in server order', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [NOTICES]: {
         status: 200,
         json: {
@@ -62,28 +55,33 @@ describe('getNotif', () => {
     });
     const list = await getNotif(['ag1'], ['sc1'], ['c1']);
     expect(list?.map((n) => n._id)).toEqual(['w1', 'm1', 'm2', 'a1']);
-    expect(sent[0].method).toBe('POST');
-    expect(Object.keys(sent[0].body as object)).toEqual(['schoolIDs', 'agencyIds', 'studentCodes', 'role']);
+    expect(fakeServer.requests()[0].method).toBe('POST');
+    expect(Object.keys(fakeServer.requests()[0].body as object)).toEqual([
+      'schoolIDs',
+      'agencyIds',
+      'studentCodes',
+      'role',
+    ]);
   });
 
   it('an answer without "notifAds" does not fit: null after one toast', async () => {
-    fakeMainServer({ [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [] } } } });
+    fakeServer.answer({ [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [] } } } });
     expect(await getNotif([], [], [])).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]);
   });
 
   it('a refused call gives an empty list after the check toast', async () => {
-    fakeMainServer({ [NOTICES]: { status: 503, json: { data: {} } } });
+    fakeServer.answer({ [NOTICES]: { status: 503, json: { data: {} } } });
     expect(await getNotif([], [], [])).toEqual([]);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([BUSY_SERVER_TOAST]);
   });
 
   it('getNotifMsg gives null for an answer that does not fit, so its page shows a failure, not "no messages"', async () => {
-    fakeMainServer({
+    fakeServer.answer({
       'api/notif/GetNotifMsg': { status: 200, json: { data: [{ ...noticeOf('m1', 'msg'), seen: 'no' }] } },
     });
     expect(await getNotifMsg([], [], [])).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]);
   });
 });
 
@@ -123,7 +121,7 @@ describe('the unread message count', () => {
 
 describe('openNotice', () => {
   it('opens the sheet with the full picture address and reports an unseen notice once', async () => {
-    const sent = fakeMainServer({ [SEEN]: { status: 200, json: { data: { seen: true } } } });
+    fakeServer.answer({ [SEEN]: { status: 200, json: { data: { seen: true } } } });
     const [notice] = decodeNotifications([noticeOf('m1', 'msg', { pic: 'uploads/n.png', link: 'zelmo.ir' })]);
     await openNotice(notice);
     expect(sheet).toHaveBeenCalledWith(
@@ -133,9 +131,9 @@ describe('openNotice', () => {
       'zelmo.ir',
     );
     expect(notice.seen).toBe(true);
-    expect(requestsTo(sent, SEEN)[0].query.get('notifID')).toBe('m1');
+    expect(fakeServer.requests(SEEN)[0].query.get('notifID')).toBe('m1');
     await openNotice(notice);
-    expect(requestsTo(sent, SEEN)).toHaveLength(1);
+    expect(fakeServer.requests(SEEN)).toHaveLength(1);
     expect(sheet).toHaveBeenCalledTimes(2);
   });
 
@@ -143,19 +141,19 @@ describe('openNotice', () => {
     ['the server refuses the report', 'm1', { status: 500, json: { data: {} } }, 1],
     ['the id is not a text', 9, { status: 200, json: { data: {} } }, 0],
   ])('keeps the notice unseen when %s', async (_case, id, reply, requests) => {
-    const sent = fakeMainServer({ [SEEN]: reply });
+    fakeServer.answer({ [SEEN]: reply });
     const [notice] = decodeNotifications([noticeOf('x', 'msg', { _id: id })]);
     await openNotice(notice);
     expect(notice.seen).toBe(false);
     expect(sheet).toHaveBeenCalledTimes(1);
-    expect(requestsTo(sent, SEEN)).toHaveLength(requests);
+    expect(fakeServer.requests(SEEN)).toHaveLength(requests);
   });
 });
 
 describe('a burst of notice reloads', () => {
   it('makes one request in flight and one after it, and keeps the newest list', async () => {
     let answered = 0;
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [NOTICES]: () => {
         answered += 1;
         const id = `w${answered}`;
@@ -168,25 +166,25 @@ describe('a burst of notice reloads', () => {
     });
     const home = new HomeController();
     await Promise.all(Array.from({ length: 200 }, () => home.loadNotifications()));
-    expect(requestsTo(sent, NOTICES)).toHaveLength(2);
+    expect(fakeServer.requests(NOTICES)).toHaveLength(2);
     expect(home.noticesState.view.notices.map((n) => n._id)).toEqual(['w2']);
-    expect(requestsTo(sent, CONTRACTS)).toHaveLength(1);
+    expect(fakeServer.requests(CONTRACTS)).toHaveLength(1);
 
     await home.loadNotifications();
-    expect(requestsTo(sent, NOTICES)).toHaveLength(3);
+    expect(fakeServer.requests(NOTICES)).toHaveLength(3);
   });
 });
 
 describe('the pending-contracts notice', () => {
   function serveContracts(pending: boolean) {
-    return fakeMainServer({
+    fakeServer.answer({
       [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
       [CONTRACTS]: { status: 200, json: { data: [{ studentId: 's1', signed: !pending }] } },
     });
   }
 
   it('is shown on the first notice load only, and its answer true opens the contracts', async () => {
-    const sent = serveContracts(true);
+    serveContracts(true);
     const home = new HomeController();
     // It goes on waiting while the contracts page stays open.
     void home.loadNotifications();
@@ -194,7 +192,7 @@ describe('the pending-contracts notice', () => {
     closeTopOverlay(true);
     await vi.waitFor(() => expect(stackNames()).toEqual(['/homeSchool', '/studentContracts']));
     await home.loadNotifications();
-    expect(requestsTo(sent, CONTRACTS)).toHaveLength(1);
+    expect(fakeServer.requests(CONTRACTS)).toHaveLength(1);
     expect(openOverlayCount()).toBe(0);
   });
 
@@ -219,7 +217,7 @@ describe('the pending-contracts notice', () => {
 
 describe('the poll offered after the first notice load', () => {
   function homeWithOpenPoll(pendingContracts: boolean) {
-    fakeMainServer({
+    fakeServer.answer({
       [NOTICES]: { status: 200, json: { data: { notifWarn: [], notifMsg: [], notifAds: [] } } },
       [CONTRACTS]: { status: 200, json: { data: [{ studentId: 's1', signed: !pendingContracts }] } },
     });

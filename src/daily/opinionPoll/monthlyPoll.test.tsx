@@ -1,21 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeService } from '../../models/service';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldToast, toldWarning } from '../../testing/toastRecorder';
 import { GREEN } from '../../ui/theme/colors';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { decodeOpinionKey, isNegativeKey, isPositiveKey, type OpinionKey } from './opinionKey';
 import { ALREADY_ANSWERED } from './pollApi';
 import { pollContent } from './pollContent';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const SERVICE = 'api/service/GetOneService';
 const KEYS = 'api/keys/Keys';
@@ -95,18 +89,15 @@ describe('what an answer says', () => {
 
 describe('the monthly poll', () => {
   beforeEach(async () => {
-    vi.mocked(showToast).mockClear();
-    vi.mocked(showWarningToast).mockClear();
     await resetStoreForTests({ token: 'tok' });
     render(<OverlayHost />);
   });
   afterEach(() => {
     act(() => closeAllOverlays());
-    vi.unstubAllGlobals();
   });
 
   function arrange(insert: FakeReply = ok(true)) {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [SERVICE]: (req) =>
         ok(serviceOf(`d${req.query.get('serviceNum')}`, Number(req.query.get('serviceNum')))),
       [KEYS]: ok([keyOf(1, 'احتیاط', '2'), keyOf(2, 'مسیر', '0'), keyOf(3, 'سرعت', '-3')]),
@@ -116,7 +107,7 @@ describe('the monthly poll', () => {
     students[1].openOpinionMonth = 12;
     const selected = decodeService(serviceOf('d12', 12));
     const home = putHome({ students, selectedIndex: 0, selectedService: selected });
-    return { sent, home, selected };
+    return { home, selected };
   }
 
   const sheet = () => screen.getByRole('dialog', { name: 'نظرسنجی ماه' });
@@ -136,7 +127,7 @@ describe('the monthly poll', () => {
   });
 
   it('a key of point 0 stands in both rows, and choosing it once sends it once', async () => {
-    const { sent, home } = arrange();
+    const { home } = arrange();
     act(() => {
       void home.showMonthlyOpinionPoll(home.students[1]);
     });
@@ -147,8 +138,8 @@ describe('the monthly poll', () => {
       screen.getAllByRole('button', { name: 'مسیر' }).map((b) => b.getAttribute('aria-pressed')),
     ).toEqual(['true', 'true']);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت دیدگاه' }));
-    await waitFor(() => expect(requestsTo(sent, INSERT)).toHaveLength(1));
-    expect(requestsTo(sent, INSERT)[0].body).toEqual({
+    await waitFor(() => expect(fakeServer.requests(INSERT)).toHaveLength(1));
+    expect(fakeServer.requests(INSERT)[0].body).toEqual({
       driverId: 'd15',
       serviceId: 'sv15',
       studentId: 's2',
@@ -160,18 +151,18 @@ describe('the monthly poll', () => {
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(home.students[1].openOpinionMonth).toBe(-1);
-    expect(showToast).toHaveBeenCalledWith('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع‌رسانی', GREEN);
+    expect(shownToasts()).toContainEqual(toldToast('نظر شما ثبت شد.', 'ممنون برای ثبت و اطلاع‌رسانی', GREEN));
   });
 
   it('stars alone are no answer: a warning, nothing sent', async () => {
-    const { sent, home } = arrange();
+    const { home } = arrange();
     act(() => {
       void home.showMonthlyOpinionPoll(home.students[1]);
     });
     fireEvent.click(await screen.findByRole('radio', { name: '۵' }));
     fireEvent.click(screen.getByRole('button', { name: 'ثبت دیدگاه' }));
-    expect(showWarningToast).toHaveBeenCalledWith('حداقل یک مورد را انتخاب یا متنی را بنویسید');
-    expect(requestsTo(sent, INSERT)).toHaveLength(0);
+    expect(shownToasts()).toContainEqual(toldWarning('حداقل یک مورد را انتخاب یا متنی را بنویسید'));
+    expect(fakeServer.requests(INSERT)).toHaveLength(0);
   });
 
   it('a month already answered closes the poll without the thanks', async () => {
@@ -182,19 +173,19 @@ describe('the monthly poll', () => {
     fireEvent.change(await screen.findByLabelText('متن نظر'), { target: { value: 'خوب بود' } });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت دیدگاه' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(showWarningToast).toHaveBeenCalledWith(ALREADY_ANSWERED);
-    expect(showToast).not.toHaveBeenCalled();
+    // The warning alone: no thanks.
+    expect(shownToasts()).toEqual([toldWarning(ALREADY_ANSWERED)]);
     expect(home.students[1].openOpinionMonth).toBe(-1);
   });
 
   it('a refused answer keeps the sheet and its choices for another try', async () => {
-    const { sent, home } = arrange({ status: 500, json: { data: {} } });
+    const { home } = arrange({ status: 500, json: { data: {} } });
     act(() => {
       void home.showMonthlyOpinionPoll(home.students[1]);
     });
     fireEvent.click((await screen.findAllByRole('button', { name: 'احتیاط' }))[0]);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت دیدگاه' }));
-    await waitFor(() => expect(requestsTo(sent, INSERT)).toHaveLength(1));
+    await waitFor(() => expect(fakeServer.requests(INSERT)).toHaveLength(1));
     await screen.findByRole('button', { name: 'ثبت دیدگاه' });
     expect(sheet()).toBeTruthy();
     expect(home.students[1].openOpinionMonth).toBe(12);
@@ -202,7 +193,7 @@ describe('the monthly poll', () => {
   });
 
   it('a second poll in the run keeps the keys but not their choices', async () => {
-    const { sent, home } = arrange();
+    const { home } = arrange();
     act(() => {
       void home.showMonthlyOpinionPoll(home.students[1]);
     });
@@ -213,11 +204,11 @@ describe('the monthly poll', () => {
     });
     await screen.findByText('راننده 12');
     expect(screen.getAllByRole('button', { name: 'احتیاط' })[0].getAttribute('aria-pressed')).toBe('false');
-    expect(requestsTo(sent, KEYS)).toHaveLength(1);
+    expect(fakeServer.requests(KEYS)).toHaveLength(1);
   });
 
   it('opens nothing when the service cannot be read', async () => {
-    fakeMainServer({ [SERVICE]: { status: 404, json: { data: {} } } });
+    fakeServer.answer({ [SERVICE]: { status: 404, json: { data: {} } } });
     const home = putHome({ students: studentsOf({ id: 's1' }) });
     await act(() => home.showMonthlyOpinionPoll(home.students[0]));
     expect(screen.queryByRole('dialog')).toBeNull();

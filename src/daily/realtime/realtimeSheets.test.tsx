@@ -1,24 +1,18 @@
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeStudent } from '../../models/student';
 import { detailsData } from '../../models/testing/answers';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
 import { OverlayHost, openOverlayCount } from '../../platform/navigation/overlays';
-import { showWarningToast } from '../../ui/feedback/toasts';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import { HomeController } from '../home/homeController';
-import { fakeMainServer } from '../testing/fakeMainServer';
 import { studentOf } from '../testing/homeAnswers';
 import { seedHome } from '../testing/homeFixture';
 import { type AlarmSound, resetAlarmForTests } from './alarmPlayer';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../ui/components/lottieAnimation', () => ({ LottieAnimation: () => null }));
-const warning = vi.mocked(showWarningToast);
 
 let sound: {
   load: ReturnType<typeof vi.fn>;
@@ -28,7 +22,6 @@ let sound: {
 let mapArgs: readonly unknown[] = [];
 
 beforeEach(async () => {
-  warning.mockClear();
   await resetStoreForTests({});
   sound = { load: vi.fn(async () => {}), seekToStart: vi.fn(), play: vi.fn(async () => {}) };
   resetAlarmForTests(sound as unknown as AlarmSound);
@@ -43,7 +36,6 @@ beforeEach(async () => {
   void push('/homeSchool');
   render(<OverlayHost />);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 /** Run a reaction until its sheet is up, with React seeing every overlay change. */
 async function opening(start: () => Promise<void>): Promise<{ done: Promise<void> }> {
@@ -102,7 +94,7 @@ describe('showServiceProgressSheet', () => {
   });
 
   it('"مشاهده" opens the live map with the number, the state and the details', async () => {
-    fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
     const home = homeWith();
     const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12, state: '1' }));
     await tap('مشاهده');
@@ -112,12 +104,12 @@ describe('showServiceProgressSheet', () => {
   });
 
   it('"مشاهده" for a student whose details do not come warns and stays', async () => {
-    fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
     const home = homeWith();
     const { done } = await opening(() => home.showServiceProgressSheet({ serviceNum: 12 }));
     await tap('مشاهده');
     await act(() => done);
-    expect(warning).toHaveBeenCalledWith('دانش‌آموز پیدا نشد!');
+    expect(shownToasts()).toContainEqual(toldWarning('دانش‌آموز پیدا نشد!'));
     expect(stackNames()).toEqual(['/homeSchool']);
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { decodeService } from '../../models/service';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { fakeServer } from '../../testing/fakeServer';
 import { ToastHost } from '../../ui/feedback/toastHost';
-import { fakeMainServer } from '../testing/fakeMainServer';
 import { serviceOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { showDriverPerformanceReportSheet } from './performanceReport';
@@ -22,12 +22,11 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  vi.unstubAllGlobals();
 });
 
 it('the report that goes through after a failed try shows its number without the earlier error beside it', async () => {
   let answer = { status: 500, json: { data: {} } };
-  fakeMainServer({ [REPORT]: () => answer });
+  fakeServer.answer({ [REPORT]: () => answer });
   const home = putHome({ students: studentsOf({ id: 's1', serviceNum: 12 }) });
   home.selectedServiceState.receiveService(decodeService(serviceOf()));
   /** Open the sheet and send a text; the promise ends when the flow has. */

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
 import { put } from '../../platform/state/controllers';
-import { showWarningToast } from '../../ui/feedback/toasts';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import { DriverReportController } from './driverReportController';
 import { DriverReportPage } from './driverReportPage';
 import { MyReportsController } from './myReportsController';
 import { MyReportsPage } from './myReportsPage';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const LIST = 'api/report/GetMyReport';
 const DELETE = 'api/report/DeleteMyReport';
@@ -34,17 +28,15 @@ const reportOf = (id: string, code: number, state: number, extra: Record<string,
 });
 
 beforeEach(async () => {
-  vi.mocked(showWarningToast).mockClear();
   await resetStoreForTests({ token: 'tok' });
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  vi.unstubAllGlobals();
 });
 
 describe('my reports', () => {
   function open(deleteReply: FakeReply = ok(true)) {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [LIST]: ok([
         reportOf('r1', 1021, 0),
         reportOf('r2', 1008, 1, { comment1: 'در حال بررسی با راننده' }),
@@ -59,15 +51,17 @@ describe('my reports', () => {
         <OverlayHost />
       </>,
     );
-    return sent;
   }
 
   const card = (code: string) => screen.getByRole('article', { name: `گزارش ${code}` });
 
   it('asks for the driver and student of its route and shows each review; only a waiting report can go', async () => {
-    const sent = open();
+    open();
     await screen.findByText('گزارش 1021');
-    expect(Object.fromEntries(requestsTo(sent, LIST)[0].query)).toEqual({ driverId: 'd1', studentId: 's1' });
+    expect(Object.fromEntries(fakeServer.requests(LIST)[0].query)).toEqual({
+      driverId: 'd1',
+      studentId: 's1',
+    });
     within(card('۱۰۰۸')).getByText('در حال بررسی با راننده');
     within(card('۹۸۷')).getByText('حل شد');
     within(card('۱۰۲۱')).getByText('در انتظار بررسی');
@@ -105,25 +99,25 @@ describe('my reports', () => {
       left: 3,
     },
   ])('$name', async ({ reply, left, warning }) => {
-    const sent = open(reply as FakeReply);
+    open(reply as FakeReply);
     await screen.findByText('گزارش 1021');
     fireEvent.click(screen.getByRole('button', { name: 'حذف گزارش' }));
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'حذف گزارش' })).getByRole('button', { name: 'حذف' }),
     );
-    await waitFor(() => expect(requestsTo(sent, DELETE)).toHaveLength(1));
-    expect(requestsTo(sent, DELETE)[0]).toMatchObject({ method: 'DELETE' });
-    expect(requestsTo(sent, DELETE)[0].query.get('id')).toBe('r1');
+    await waitFor(() => expect(fakeServer.requests(DELETE)).toHaveLength(1));
+    expect(fakeServer.requests(DELETE)[0]).toMatchObject({ method: 'DELETE' });
+    expect(fakeServer.requests(DELETE)[0].query.get('id')).toBe('r1');
     // The delete button comes back once the answer is judged, unless the card went.
     if (left === 3) await screen.findByRole('button', { name: 'حذف گزارش' });
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(left));
-    if (warning) expect(showWarningToast).toHaveBeenCalledWith(warning);
+    if (warning) expect(shownToasts()).toContainEqual(toldWarning(warning));
   });
 });
 
 describe('the driver report page', () => {
   function open() {
-    fakeMainServer({
+    fakeServer.answer({
       [KEYS]: ok([
         { _id: 'k1', keyId: 1, title: 'احتیاط', titleEn: '2' },
         { _id: 'k2', keyId: 2, title: 'مسیر', titleEn: '0' },
@@ -159,7 +153,7 @@ describe('the driver report page', () => {
       'rgb(129, 199, 132)',
     );
     fireEvent.click(next());
-    expect(showWarningToast).toHaveBeenCalledWith('حداقل یک مورد را انتخاب یا نظر خود را وارد نمایید');
+    expect(shownToasts()).toContainEqual(toldWarning('حداقل یک مورد را انتخاب یا نظر خود را وارد نمایید'));
     fireEvent.change(screen.getByLabelText('متن گزارش'), { target: { value: ' abc ' } });
     expect(next().textContent).toBe('ثبت گزارش');
     fireEvent.change(screen.getByLabelText('متن گزارش'), { target: { value: 'abcd' } });

@@ -3,20 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeService } from '../../models/service';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
-import { showInfoToast, showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldInfo, toldWarning } from '../../testing/toastRecorder';
 import type { HomeController } from '../home/homeController';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { serviceOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { daysOfRange, registerAbsenceRange } from './absenceRange';
 import { showDriverPerformanceReportSheet } from './performanceReport';
 import { requestServiceCancellation } from './serviceCancellation';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const INSERT_HOLIDAY = 'api/holiday/InsertHoliday';
 const HOLIDAYS = 'api/holiday/GetSpacialHoliday';
@@ -29,14 +23,12 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   // 6 Dey 1405, past 06:00: a range starts tomorrow.
   vi.setSystemTime(new Date('2026-12-27T09:00:00+03:30'));
-  for (const t of [showToast, showWarningToast, showInfoToast]) vi.mocked(t).mockClear();
   await resetStoreForTests({ token: 'tok' });
   render(<OverlayHost />);
 });
 afterEach(() => {
   act(() => closeAllOverlays());
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function home(): HomeController {
@@ -78,13 +70,13 @@ describe('the absence range', () => {
   }
 
   it('sends each day on its own and counts the ones kept and refused, with one message', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [INSERT_HOLIDAY]: (req) =>
         (req.body as { day: number }).day === 8 ? { status: 500, json: { data: {} } } : ok({}),
     });
     const h = home();
     await sendThreeDays(h);
-    const bodies = requestsTo(sent, INSERT_HOLIDAY).map((r) => r.body as Record<string, unknown>);
+    const bodies = fakeServer.requests(INSERT_HOLIDAY).map((r) => r.body as Record<string, unknown>);
     expect(bodies.map((b) => b.day)).toEqual([7, 8, 9]);
     expect(bodies[0]).toMatchObject({
       year: 1405,
@@ -95,15 +87,14 @@ describe('the absence range', () => {
       studentId: 'c1',
       city: [],
     });
-    expect(showInfoToast).toHaveBeenCalledWith('۲ روز ثبت شد و ۱ روز ثبت نشد');
     // Refused days are told once, in the count, not a toast each.
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([toldInfo('۲ روز ثبت شد و ۱ روز ثبت نشد')]);
     expect(h.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('stops at a lost connection: the days not tried count as not kept', async () => {
     let calls = 0;
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [INSERT_HOLIDAY]: () => {
         calls += 1;
         return calls === 1 ? ok({}) : 'drop';
@@ -111,24 +102,24 @@ describe('the absence range', () => {
     });
     const h = home();
     await sendThreeDays(h);
-    expect(requestsTo(sent, INSERT_HOLIDAY)).toHaveLength(2);
-    expect(showInfoToast).toHaveBeenCalledWith('۱ روز ثبت شد و ۲ روز ثبت نشد');
+    expect(fakeServer.requests(INSERT_HOLIDAY)).toHaveLength(2);
+    expect(shownToasts()).toContainEqual(toldInfo('۱ روز ثبت شد و ۲ روز ثبت نشد'));
     expect(h.calendarState.view.calendarLoading).toBe(false);
   });
 
   it('nothing kept gives the warning; all kept the plain message and a reload of the month shown', async () => {
-    fakeMainServer({ [INSERT_HOLIDAY]: { status: 500, json: { data: {} } } });
+    fakeServer.answer({ [INSERT_HOLIDAY]: { status: 500, json: { data: {} } } });
     await sendThreeDays(home());
-    expect(showWarningToast).toHaveBeenCalledWith('ثبت عدم حضور انجام نشد');
+    expect(shownToasts()).toContainEqual(toldWarning('ثبت عدم حضور انجام نشد'));
 
-    const sent = fakeMainServer({ [INSERT_HOLIDAY]: ok({}), [HOLIDAYS]: ok([]) });
+    fakeServer.answer({ [INSERT_HOLIDAY]: ok({}), [HOLIDAYS]: ok([]) });
     const h = home();
     h.calendarState.buildMonths({ jy: 1405, jm: 10, jd: 6 });
     h.calendarState.nextMonth();
     await sendThreeDays(h);
-    expect(showInfoToast).toHaveBeenCalledWith('عدم حضور دانش‌آموز ثبت شد');
+    expect(shownToasts()).toContainEqual(toldInfo('عدم حضور دانش‌آموز ثبت شد'));
     // The calendar shows Bahman, so Bahman is reloaded, not the range's Dey.
-    expect(requestsTo(sent, HOLIDAYS).map((r) => (r.body as { month: number }).month)).toEqual([11]);
+    expect(fakeServer.requests(HOLIDAYS).map((r) => (r.body as { month: number }).month)).toEqual([11]);
   });
 });
 
@@ -137,19 +128,18 @@ describe('the service cancellation', () => {
   const holds = (t: ReturnType<typeof tab>) => t.setOperationRunning.mock.calls.map(([on]) => on);
 
   it('a student without an agency gets the warning and nothing is asked', async () => {
-    const sent = fakeMainServer({});
+    // Nothing is arranged: a request would fail the test.
     const h = putHome({ students: studentsOf({ id: 's1', agency: null }) });
     await requestServiceCancellation(h, tab());
-    expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.');
-    expect(sent).toHaveLength(0);
+    expect(shownToasts()).toEqual([toldWarning('شرکت سرویس‌دهنده دانش‌آموز مشخص نیست.')]);
   });
 
   it('a request already waiting is told and no dialog opens', async () => {
-    fakeMainServer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
+    fakeServer.answer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
     const t = tab();
     await requestServiceCancellation(home(), t);
-    expect(showWarningToast).toHaveBeenCalledWith(
-      'درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.',
+    expect(shownToasts()).toContainEqual(
+      toldWarning('درخواست لغو این دانش‌آموز قبلاً ثبت شده و در انتظار بررسی است.'),
     );
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -167,7 +157,7 @@ describe('the service cancellation', () => {
       text: 'ثبت درخواست لغو انجام نشد. لطفاً دوباره تلاش کنید.',
     },
   ])('a sent request answered $reply.status tells so', async ({ reply, toast, text }) => {
-    const sent = fakeMainServer({ [OPEN_CANCELLATION]: ok(null), [CANCEL]: reply as FakeReply });
+    fakeServer.answer({ [OPEN_CANCELLATION]: ok(null), [CANCEL]: reply as FakeReply });
     const t = tab();
     let done!: Promise<void>;
     act(() => {
@@ -179,25 +169,25 @@ describe('the service cancellation', () => {
     within(form).getByText(/^سرویس «سارا» پس از تأیید/);
     fireEvent.change(within(form).getByLabelText('دلیل لغو'), { target: { value: ' ab ' } });
     fireEvent.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
-    expect(showWarningToast).toHaveBeenCalledWith('لطفاً دلیل لغو را کامل وارد کنید.');
+    expect(shownToasts()).toContainEqual(toldWarning('لطفاً دلیل لغو را کامل وارد کنید.'));
     fireEvent.change(within(form).getByLabelText('دلیل لغو'), { target: { value: ' جابجایی منزل ' } });
     fireEvent.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
     await act(() => done);
-    expect(requestsTo(sent, CANCEL)[0].body).toEqual({
+    expect(fakeServer.requests(CANCEL)[0].body).toEqual({
       studentId: 's1',
       agencyId: 'ag1',
       type: 'service_cancellation',
       description: 'جابجایی منزل',
     });
-    expect(vi.mocked(toast === 'info' ? showInfoToast : showWarningToast)).toHaveBeenCalledWith(text);
+    expect(shownToasts()).toContainEqual((toast === 'info' ? toldInfo : toldWarning)(text));
     expect(holds(t)).toEqual([true, false, true, false]);
   });
 
   it('an answer after the tab has gone changes nothing there', async () => {
-    fakeMainServer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
+    fakeServer.answer({ [OPEN_CANCELLATION]: ok({ _id: 'c' }) });
     const t = { ...tab(), isShown: vi.fn(() => false) };
     await requestServiceCancellation(home(), t);
-    expect(showWarningToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -220,15 +210,15 @@ describe('the performance report', () => {
   }
 
   it('refuses two letters and spaces; sends three with Latin digits and shows the number', async () => {
-    const sent = fakeMainServer({ [REPORT]: ok(1042) });
+    fakeServer.answer({ [REPORT]: ok(1042) });
     const h = withService();
     void send(h, ' ab  ');
-    expect(showWarningToast).toHaveBeenCalledWith('متنی را وارد نمایید');
+    expect(shownToasts()).toContainEqual(toldWarning('متنی را وارد نمایید'));
     const sheet = dialog('گزارش عملکرد راننده');
     fireEvent.change(within(sheet).getByLabelText('متن گزارش'), { target: { value: ' ب۷ج ' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت گزارش' }));
     await screen.findByRole('dialog', { name: 'گزارش شما با شماره #۱۰۴۲ ثبت شد' });
-    expect(requestsTo(sent, REPORT)[0].body).toEqual({
+    expect(fakeServer.requests(REPORT)[0].body).toEqual({
       driverId: 'd12',
       serviceId: 'sv12',
       studentId: 's1',
@@ -240,7 +230,7 @@ describe('the performance report', () => {
   });
 
   it('an answer without a number shows no dialog', async () => {
-    fakeMainServer({ [REPORT]: { status: 200, json: { message: 'ok' } } });
+    fakeServer.answer({ [REPORT]: { status: 200, json: { message: 'ok' } } });
     await send(withService(), 'راننده دیر رسید');
     expect(screen.queryByRole('dialog')).toBeNull();
   });

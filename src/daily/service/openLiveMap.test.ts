@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { detailsData } from '../../models/testing/answers';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { bindingRouteArgs, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
-import { showWarningToast } from '../../ui/feedback/toasts';
-import { fakeMainServer } from '../testing/fakeMainServer';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import { putHome, studentsOf } from '../testing/homeFixture';
 import { openLiveMap } from './openLiveMap';
 import { openAttendanceStatus } from './serviceOperations';
 import { NO_TAB } from './serviceTab';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-
 let pushed: readonly unknown[] = [];
 
 beforeEach(async () => {
-  vi.mocked(showWarningToast).mockClear();
   await resetStoreForTests({ token: 'tok' });
   const remember = { dependencies: () => (pushed = bindingRouteArgs()) };
   setRoutes([
@@ -28,7 +21,6 @@ beforeEach(async () => {
   ]);
   void push('/homeSchool');
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('opening the day of the selected student', () => {
   it('fetches the details, then opens the live map of its service in state 0', async () => {
@@ -36,7 +28,7 @@ describe('opening the day of the selected student', () => {
       students: studentsOf({ id: 'st1', serviceNum: 12 }, { id: 'st2', serviceNum: 15 }),
       selectedIndex: 1,
     });
-    fakeMainServer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 200, json: { data: detailsData() } } });
     await openLiveMap(home, NO_TAB);
     expect(stackNames()).toEqual(['/homeSchool', '/serviceInfo']);
     expect(pushed.slice(0, 2)).toEqual([15, 0]);
@@ -45,9 +37,9 @@ describe('opening the day of the selected student', () => {
 
   it('without details warns and stays', async () => {
     const home = putHome({ students: studentsOf({ id: 'st1' }) });
-    fakeMainServer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
+    fakeServer.answer({ 'api/student/GetStudentById': { status: 404, json: { data: {} } } });
     await openLiveMap(home, NO_TAB);
-    expect(showWarningToast).toHaveBeenCalledWith('دانش‌آموز پیدا نشد!');
+    expect(shownToasts()).toContainEqual(toldWarning('دانش‌آموز پیدا نشد!'));
     expect(stackNames()).toEqual(['/homeSchool']);
   });
 

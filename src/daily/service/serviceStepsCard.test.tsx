@@ -11,11 +11,6 @@ vi.mock('../serviceRequest/requestService', async (importActual) => ({
   ...(await importActual<typeof import('../serviceRequest/requestService')>()),
   requestService: vi.fn(async () => undefined),
 }));
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const GREEN = '#4CAF50';
 const BLUE = '#2F65CA';

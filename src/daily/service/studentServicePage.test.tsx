@@ -7,17 +7,12 @@ import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, push, pushPage } from '../../platform/navigation/navigator';
 import { OverlayHost } from '../../platform/navigation/overlays';
 import { serviceTabParts } from '../../shell/mainTabPage';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
 import type { HomeController } from '../home/homeController';
-import { fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { changedDriverOf } from '../testing/homeAnswers';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { StudentServicePage } from './studentServicePage';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../platform/navigation/navigator', async (importActual) => {
   const actual = await importActual<typeof import('../../platform/navigation/navigator')>();
   // Named routes are only recorded: the tab stays on screen.
@@ -165,13 +160,11 @@ describe('the operations card', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    const sent = fakeMainServer({
-      'api/student/GetStudentById': { status: 200, json: { data: detailsData() } },
-    });
-    const answering = globalThis.fetch;
-    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
-      await held;
-      return answering(...args);
+    fakeServer.answer({
+      'api/student/GetStudentById': async () => {
+        await held;
+        return { status: 200, json: { data: detailsData() } };
+      },
     });
     const home = openTab({ students: studentsOf({ id: 's1', state: 4, serviceNum: 12 }) });
     serviceArrives(home);
@@ -186,25 +179,28 @@ describe('the operations card', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/serviceInfo', [12, 0, expect.anything()]));
     const [, args] = vi.mocked(push).mock.calls[0];
     expect((args as unknown[])[2]).toMatchObject({ name: 'سارا' });
-    expect(requestsTo(sent, 'api/student/GetStudentById')).toHaveLength(1);
-    expect(requestsTo(sent, 'api/student/GetStudentById')[0].query.get('id')).toBe('s1');
+    expect(fakeServer.requests('api/student/GetStudentById')).toHaveLength(1);
+    expect(fakeServer.requests('api/student/GetStudentById')[0].query.get('id')).toBe('s1');
     await vi.waitFor(() => expect(enabledButtons()).toHaveLength(6));
   });
 
-  /** A fake main server whose answers on one path wait until released, oldest first. */
-  function holdingServer(routes: Parameters<typeof fakeMainServer>[0], heldPath: string) {
-    const sent = fakeMainServer(routes);
-    const answering = globalThis.fetch;
+  /** Answers whose replies on the paths holding heldPath wait until released, oldest first. */
+  function holdingServer(routes: Record<string, FakeReply>, heldPath: string) {
     const releases: (() => void)[] = [];
-    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
-      if (String(args[0]).includes(heldPath)) await new Promise<void>((r) => releases.push(r));
-      return answering(...args);
-    });
+    const held = (reply: FakeReply) => async () => {
+      await new Promise<void>((r) => releases.push(r));
+      return reply;
+    };
+    fakeServer.answer(
+      Object.fromEntries(
+        Object.entries(routes).map(([path, reply]) => [path, path.includes(heldPath) ? held(reply) : reply]),
+      ),
+    );
     const release = async () => {
       await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0));
       await act(async () => releases.shift()?.());
     };
-    return { sent, release, waiting: () => releases.length };
+    return { release, waiting: () => releases.length };
   }
   const cardHeld = () => within(region('عملیات سرویس') as HTMLElement).queryByRole('progressbar') !== null;
 
@@ -240,7 +236,7 @@ describe('the operations card', () => {
       expect(cardHeld()).toBe(false);
       expect(enabledButtons()).toHaveLength(6);
       await server.release();
-      await vi.waitFor(() => expect(requestsTo(server.sent, path)).toHaveLength(1));
+      await vi.waitFor(() => expect(fakeServer.requests(path)).toHaveLength(1));
     },
   );
 
@@ -268,7 +264,7 @@ describe('the operations card', () => {
     expect(enabledButtons()).toEqual([]);
     await server.release();
     await vi.waitFor(() => expect(enabledButtons()).toHaveLength(6));
-    expect(requestsTo(server.sent, send)).toHaveLength(1);
+    expect(fakeServer.requests(send)).toHaveLength(1);
   });
 
   it('opens the attendance and the report history with the student and the driver', async () => {

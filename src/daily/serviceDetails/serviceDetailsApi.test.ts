@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
-import { showWarningToast } from '../../ui/feedback/toasts';
-import { type FakeReply, fakeMainServer } from '../testing/fakeMainServer';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import {
   DETAILS_FETCH_FAILED,
   DETAILS_NOT_EDITABLE,
@@ -11,43 +11,28 @@ import {
   setServiceDetails,
 } from './serviceDetailsApi';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const warning = vi.mocked(showWarningToast);
-
 const GET = 'api/student/GetServiceDetails';
 const SET = 'api/student/SetServiceDetails';
 const TOKEN = 'tok-4f8a91c2';
 
 beforeEach(async () => {
-  warning.mockClear();
   await resetStoreForTests({ token: TOKEN });
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 describe('getServiceDetails', () => {
   it('asks for the student by query with the token and reads the note', async () => {
-    const sent = fakeMainServer({
+    fakeServer.answer({
       [GET]: { status: 200, json: { data: { serviceDetails: 'راننده خانم' } } },
     });
-    const headers: Record<string, string>[] = [];
-    const stubbed = globalThis.fetch;
-    vi.stubGlobal('fetch', (input: RequestInfo | URL, init: RequestInit = {}) => {
-      headers.push(init.headers as Record<string, string>);
-      return stubbed(input, init);
-    });
     expect(await getServiceDetails('s1&studentId=other')).toBe('راننده خانم');
-    expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe('GET');
-    expect(sent[0].query.getAll('studentId')).toEqual(['s1&studentId=other']);
-    expect(headers[0]['x-auth-token']).toBe(TOKEN);
-    expect(warning).not.toHaveBeenCalled();
+    expect(fakeServer.requests()).toHaveLength(1);
+    expect(fakeServer.requests()[0].method).toBe('GET');
+    expect(fakeServer.requests()[0].query.getAll('studentId')).toEqual(['s1&studentId=other']);
+    expect(fakeServer.requests()[0].headers['x-auth-token']).toBe(TOKEN);
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each<{ name: string; reply: FakeReply; result: string | null; toast?: string }>([
@@ -72,21 +57,20 @@ describe('getServiceDetails', () => {
     { name: '500', reply: { status: 500, json: { data: {} } }, result: null, toast: DETAILS_FETCH_FAILED },
     { name: 'no answer', reply: 'drop', result: null, toast: DETAILS_FETCH_FAILED },
   ])('$name', async ({ reply, result, toast }) => {
-    fakeMainServer({ [GET]: reply });
+    fakeServer.answer({ [GET]: reply });
     expect(await getServiceDetails('s1')).toBe(result);
-    if (toast) expect(warning).toHaveBeenCalledExactlyOnceWith(toast);
-    else expect(warning).not.toHaveBeenCalled();
+    if (toast) expect(shownToasts()).toEqual([toldWarning(toast)]);
+    else expect(shownToasts()).toEqual([]);
   });
 
   it('gives up after 20 seconds without an answer', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'fetch',
-      (_input: RequestInfo | URL, init: RequestInit = {}) =>
-        new Promise<Response>((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    fakeServer.answer({
+      [GET]: (req) =>
+        new Promise<FakeReply>((_resolve, reject) => {
+          req.init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
-    );
+    });
     let settled = false;
     const done = getServiceDetails('s1').finally(() => {
       settled = true;
@@ -95,17 +79,17 @@ describe('getServiceDetails', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(await done).toBeNull();
-    expect(warning).toHaveBeenCalledExactlyOnceWith(DETAILS_FETCH_FAILED);
+    expect(shownToasts()).toEqual([toldWarning(DETAILS_FETCH_FAILED)]);
   });
 });
 
 describe('setServiceDetails', () => {
   it('posts the id and then the note, in that order', async () => {
-    const sent = fakeMainServer({ [SET]: { status: 200, json: { data: {} } } });
+    fakeServer.answer({ [SET]: { status: 200, json: { data: {} } } });
     expect(await setServiceDetails('', 's2')).toBe(true);
-    expect(sent[0].method).toBe('POST');
-    expect(JSON.stringify(sent[0].body)).toBe('{"studentId":"s2","serviceDetails":""}');
-    expect(warning).not.toHaveBeenCalled();
+    expect(fakeServer.requests()[0].method).toBe('POST');
+    expect(JSON.stringify(fakeServer.requests()[0].body)).toBe('{"studentId":"s2","serviceDetails":""}');
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each<{ name: string; reply: FakeReply; ok: boolean; toast?: string }>([
@@ -118,9 +102,9 @@ describe('setServiceDetails', () => {
     { name: '500', reply: { status: 500, json: { data: {} } }, ok: false, toast: DETAILS_SAVE_FAILED },
     { name: 'no answer', reply: 'drop', ok: false, toast: DETAILS_SAVE_FAILED },
   ])('$name', async ({ reply, ok, toast }) => {
-    fakeMainServer({ [SET]: reply });
+    fakeServer.answer({ [SET]: reply });
     expect(await setServiceDetails('راننده خانم', 's1')).toBe(ok);
-    if (toast) expect(warning).toHaveBeenCalledExactlyOnceWith(toast);
-    else expect(warning).not.toHaveBeenCalled();
+    if (toast) expect(shownToasts()).toEqual([toldWarning(toast)]);
+    else expect(shownToasts()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../platform/navigation/overlays';
-import { showToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldToast } from '../../testing/toastRecorder';
 import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
@@ -9,19 +9,12 @@ import { ServiceDetailsButton } from './serviceDetailsButton';
 import { showServiceDetailsDialog } from './serviceDetailsDialog';
 import { editServiceDetails } from './serviceDetailsFlow';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 // The flow the button starts has tests of its own.
 vi.mock('./serviceDetailsFlow', () => ({ editServiceDetails: vi.fn(async () => {}) }));
-const toast = vi.mocked(showToast);
 
 let home: HomeController;
 
 beforeEach(() => {
-  toast.mockClear();
   vi.mocked(editServiceDetails).mockClear();
   home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }) });
   render(<OverlayHost />);
@@ -71,7 +64,7 @@ describe('service details dialog', () => {
     expect(save).toHaveBeenCalledWith(sent, 's2');
     expect(home.students.map((s) => s.serviceDetails)).toEqual([first, sent]);
     expect(signalled).toHaveBeenCalledWith(['service', 'student']);
-    expect(toast).toHaveBeenCalledWith('جزئیات سرویس ذخیره شد', message, GREEN);
+    expect(shownToasts()).toEqual([toldToast('جزئیات سرویس ذخیره شد', message, GREEN)]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -92,7 +85,7 @@ describe('service details dialog', () => {
     expect(button(/ذخیره جزئیات/).disabled).toBe(false);
     expect(button('انصراف').disabled).toBe(false);
     expect(home.students[1].serviceDetails).toBe(before);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a tap outside does not close it; cancel does, without saving', async () => {

@@ -5,12 +5,12 @@ import type { StandinServer } from '../../../standin/server';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { systemBack } from '../../platform/navigation/navigator';
 import { closeAllOverlays, OverlayHost, openDialog } from '../../platform/navigation/overlays';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
 import { standinToken, useStandinAsMainServer } from '../../testing/standinSession';
 import { startTestStandin } from '../../testing/testStandin';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { shownToasts, toldToast, toldWarning } from '../../testing/toastRecorder';
 import { GREEN } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
-import { type FakeReply, type FakeRequest, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import {
   DETAILS_FETCH_FAILED,
@@ -19,12 +19,6 @@ import {
   setServiceDetails,
 } from './serviceDetailsApi';
 import { FETCHING_DETAILS_TEXT } from './serviceDetailsFlow';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -40,13 +34,10 @@ const progress = () => screen.queryByRole('dialog', { name: FETCHING_DETAILS_TEX
 const editor = () => screen.queryByRole('dialog', { name: 'جزئیات درخواست سرویس' });
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showWarningToast).mockClear();
   render(<OverlayHost />);
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  vi.unstubAllGlobals();
 });
 
 const DETAILS = 'api/student/GetServiceDetails';
@@ -55,13 +46,12 @@ describe('editServiceDetails', () => {
   let home: HomeController;
   /** The note the server answers with when the test says so; null: a failed answer. */
   let fetched: ReturnType<typeof deferred<string | null>>;
-  let sent: FakeRequest[];
 
   beforeEach(() => {
     home = putHome({ students: studentsOf({ id: 's1' }, { id: 's2' }), selectedIndex: 1 });
     Object.assign(home.students[1], { name: ' امیر', lastName: 'کریمی ' });
     fetched = deferred<string | null>();
-    sent = fakeMainServer({
+    fakeServer.answer({
       [DETAILS]: () =>
         fetched.promise.then(
           (note): FakeReply =>
@@ -83,7 +73,7 @@ describe('editServiceDetails', () => {
     const before = home.serviceDetailsState.view.isSavingServiceDetails;
     const signalled = vi.spyOn(home, 'update');
     await act(() => home.editServiceDetails());
-    expect(requestsTo(sent, DETAILS)).toHaveLength(0);
+    expect(fakeServer.requests(DETAILS)).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(signalled).not.toHaveBeenCalled();
     expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(before);
@@ -95,7 +85,7 @@ describe('editServiceDetails', () => {
     act(() => {
       done = home.editServiceDetails();
     });
-    expect(requestsTo(sent, DETAILS).map((r) => r.query.get('studentId'))).toEqual(['s2']);
+    expect(fakeServer.requests(DETAILS).map((r) => r.query.get('studentId'))).toEqual(['s2']);
     expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(true);
     expect(signalled).toHaveBeenLastCalledWith(['service']);
     fireEvent.click(progress()?.parentElement as HTMLElement);
@@ -104,7 +94,7 @@ describe('editServiceDetails', () => {
 
     // A second start while the first waits is ignored.
     await act(() => home.editServiceDetails());
-    expect(requestsTo(sent, DETAILS)).toHaveLength(1);
+    expect(fakeServer.requests(DETAILS)).toHaveLength(1);
 
     await act(async () => fetched.resolve(null));
     await done;
@@ -121,7 +111,7 @@ describe('editServiceDetails', () => {
     await act(async () => fetched.reject(new Error('dropped')));
     await done;
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_FETCH_FAILED);
+    expect(shownToasts()).toEqual([toldWarning(DETAILS_FETCH_FAILED)]);
     expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
   });
 
@@ -204,27 +194,26 @@ describe('the note against the stand-in server', () => {
     await edit('  راننده خانم  ');
     expect(home.students[0].serviceDetails).toBe('راننده خانم');
     expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('راننده خانم');
-    expect(showToast).toHaveBeenLastCalledWith(
-      'جزئیات سرویس ذخیره شد',
-      'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.',
-      GREEN,
-    );
+    expect(shownToasts()).toEqual([
+      toldToast('جزئیات سرویس ذخیره شد', 'توضیحات شما برای بررسی شرکت سرویس‌دهنده ثبت شد.', GREEN),
+    ]);
 
     await edit('   ');
     expect(await getServiceDetails(STUDENT_IDS.sara)).toBe('');
     expect(home.serviceDetailsState.view.isSavingServiceDetails).toBe(false);
-    expect(showWarningToast).not.toHaveBeenCalled();
+    // Saved twice, and no warning beside.
+    expect(shownToasts().map((t) => t.title)).toEqual(['جزئیات سرویس ذخیره شد', 'جزئیات سرویس ذخیره شد']);
   });
 
   it("refuses another parent's student on both calls and keeps its note", async () => {
     await signIn('09120000002');
     const home = putHome({ students: studentsOf({ id: STUDENT_IDS.sara }), selectedIndex: 0 });
     await act(() => home.editServiceDetails());
-    expect(showWarningToast).toHaveBeenCalledExactlyOnceWith(DETAILS_UNAVAILABLE);
+    expect(shownToasts()).toEqual([toldWarning(DETAILS_UNAVAILABLE)]);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     expect(await setServiceDetails('راننده آقا', STUDENT_IDS.sara)).toBe(false);
-    expect(showWarningToast).toHaveBeenLastCalledWith('امکان ویرایش این دانش‌آموز وجود ندارد.');
+    expect(shownToasts().at(-1)).toEqual(toldWarning('امکان ویرایش این دانش‌آموز وجود ندارد.'));
     expect(await getServiceDetails('no-such-student')).toBeNull();
 
     await signIn('09120000001');

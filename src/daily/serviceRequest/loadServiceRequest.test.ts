@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
-import { showToast } from '../../ui/feedback/toasts';
+import { fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import { HomeController } from '../home/homeController';
-import { fakeMainServer } from '../testing/fakeMainServer';
 import type { StudentShape } from '../testing/homeAnswers';
 import { seedHome, studentsOf } from '../testing/homeFixture';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
-const toast = vi.mocked(showToast);
+import { UNFIT_ANSWER_TOAST } from '../testing/roadToasts';
 
 beforeEach(async () => {
-  toast.mockClear();
   await resetStoreForTests({});
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function homeWith(...students: StudentShape[]): HomeController {
   const home = new HomeController();
@@ -66,7 +58,7 @@ describe('loadServiceRequest', () => {
       separation: true,
     },
   ])('$name', async ({ data, amount, prePaid, separation }) => {
-    fakeMainServer({ [AMOUNT]: { status: 200, json: { data } } });
+    fakeServer.answer({ [AMOUNT]: { status: 200, json: { data } } });
     const home = homeWith({ id: 's1', state: 0 });
     await home.loadServiceRequest(0);
     expect(home.serviceRequestState.view.requestAmount).toBe(amount);
@@ -77,12 +69,12 @@ describe('loadServiceRequest', () => {
   });
 
   it('an answer that does not fit keeps the amounts and ends the request', async () => {
-    fakeMainServer({ [AMOUNT]: { status: 200, json: { data: { registration: 'free' } } } });
+    fakeServer.answer({ [AMOUNT]: { status: 200, json: { data: { registration: 'free' } } } });
     const home = homeWith({ id: 's1', state: 0 });
     seedHome(home, { requestAmount: 42 });
     await home.loadServiceRequest(0);
     expect(home.serviceRequestState.view.requestAmount).toBe(42);
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(shownToasts()).toEqual([UNFIT_ANSWER_TOAST]);
   });
 });

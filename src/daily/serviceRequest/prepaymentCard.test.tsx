@@ -1,14 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serviceTabParts } from '../../shell/mainTabPage';
 import { type HomeSeed, putHome, studentsOf } from '../testing/homeFixture';
 import { PrepaymentCard } from './prepaymentCard';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 /** Amounts the last request load brought for the shown student "s1". */
 function figures(f: HomeSeed): HomeSeed {

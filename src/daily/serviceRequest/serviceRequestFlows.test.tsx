@@ -6,19 +6,14 @@ import { openPaymentMethodDialog } from '../../payments/paymentMethodDialog';
 import { writeClipboard } from '../../platform/device/clipboard';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
+import { type FakeAnswer, fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldToast, toldWarning } from '../../testing/toastRecorder';
 import { openExternalLink } from '../../ui/feedback/links';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
 import { GREEN, ORANGE } from '../../ui/theme/colors';
 import type { HomeController } from '../home/homeController';
-import { type FakeRoute, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
-import { studentOf } from '../testing/homeAnswers';
+import { AGENCY_FINANCE_ANSWERS, homeStartAnswers, studentOf } from '../testing/homeAnswers';
 import { putHome, studentsOf } from '../testing/homeFixture';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../payments/paymentMethodDialog', () => ({ openPaymentMethodDialog: vi.fn() }));
 vi.mock('../../ui/feedback/links', async (original) => ({
   ...(await original<typeof import('../../ui/feedback/links')>()),
@@ -51,7 +46,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  vi.unstubAllGlobals();
 });
 
 /** Amir, in registration at agency ag1, school sc1. */
@@ -67,8 +61,10 @@ const together = {
 const apartFeeOpen = { ...together, paySeparation: true };
 const apartFeePaid = { ...apartFeeOpen, payQueue: { _id: 'q1', isPaid: true } };
 
-function server(amount: unknown, more: Record<string, FakeRoute | { status: number; json?: unknown }> = {}) {
-  return fakeMainServer({
+function server(amount: unknown, more: Record<string, FakeAnswer | { status: number; json?: unknown }> = {}) {
+  fakeServer.answer({
+    ...homeStartAnswers(),
+    ...AGENCY_FINANCE_ANSWERS,
     [AMOUNT]: { status: 200, json: { data: amount } },
     [STUDENTS]: { status: 200, json: { data: [amir()] } },
     [PAYS]: { status: 200, json: { data: { remaining: 0, pays: [] } } },
@@ -85,7 +81,7 @@ const dialog = (name: string) => screen.findByRole('dialog', { name });
 
 describe('requestService', () => {
   it('together: the request dialog’s pay button opens the payment dialog with the whole sum, then reloads', async () => {
-    const sent = server(together);
+    server(together);
     payDialog.mockResolvedValue(true);
     const home = homeWithAmir();
     const done = home.requestService(0);
@@ -99,12 +95,12 @@ describe('requestService', () => {
       { agencyId: 'ag1', id: 's1', school: 'sc1', amount: 6_500_000, useInvoiceLink: false, payQueueId: '' },
       expect.any(Function),
     );
-    expect(requestsTo(sent, STUDENTS)).toHaveLength(1);
+    expect(fakeServer.requests(STUDENTS)).toHaveLength(1);
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('apart with the fee open: the registration button pays the fee through its pay’s gateway link', async () => {
-    const sent = server(apartFeeOpen, {
+    server(apartFeeOpen, {
       [LINK]: { status: 200, json: { data: {}, message: 'https://gate.example/pay/1' } },
     });
     const home = homeWithAmir();
@@ -115,10 +111,10 @@ describe('requestService', () => {
     ).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'پرداخت هزینه ثبت‌نام' }));
     await act(() => done);
-    expect(requestsTo(sent, LINK)[0].query.get('id')).toBe('q1');
+    expect(fakeServer.requests(LINK)[0].query.get('id')).toBe('q1');
     expect(opened).toHaveBeenCalledWith('https://gate.example/pay/1');
     expect(payDialog).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(requestsTo(sent, STUDENTS)).toHaveLength(1));
+    await vi.waitFor(() => expect(fakeServer.requests(STUDENTS)).toHaveLength(1));
   });
 
   it('apart with the fee paid: the payment dialog gets the prepayment’s bill as its id', async () => {
@@ -141,29 +137,29 @@ describe('requestService', () => {
     await dialog('درخواست سرویس');
     fireEvent.click(screen.getByRole('button', { name: 'پرداخت هزینه ثبت‌نام' }));
     await act(() => done);
-    expect(showWarningToast).toHaveBeenCalledWith(
-      'صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید',
+    expect(shownToasts()).toContainEqual(
+      toldWarning('صورتحساب هزینه ثبت‌نام پیدا نشد لطفاً با پشتیبانی تماس بگیرید'),
     );
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
   it('a second press while the first request loads starts nothing', async () => {
-    const sent = server(together);
+    server(together);
     const home = homeWithAmir();
     const first = home.requestService(0);
     await home.requestService(0);
-    expect(requestsTo(sent, AMOUNT)).toHaveLength(1);
+    expect(fakeServer.requests(AMOUNT)).toHaveLength(1);
     await dialog('درخواست سرویس');
     act(() => closeAllOverlays());
     await act(() => first);
   });
 
   it('a student without a company is told so and asks nothing', async () => {
-    const sent = server(together);
+    server(together);
     const home = putHome({ students: studentsOf({ id: 's1', state: 0, agency: null }) });
     await home.requestService(0);
-    expect(showWarningToast).toHaveBeenCalledWith('شرکت سرویس‌دهنده شما مشخص نیست');
-    expect(requestsTo(sent, AMOUNT)).toHaveLength(0);
+    expect(shownToasts()).toContainEqual(toldWarning('شرکت سرویس‌دهنده شما مشخص نیست'));
+    expect(fakeServer.requests(AMOUNT)).toHaveLength(0);
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
@@ -182,7 +178,7 @@ describe('requestService', () => {
 
 describe('payServiceRequest', () => {
   it('reloads first, then pays the whole sum through the payment dialog and reloads again after a result', async () => {
-    const sent = server(together);
+    server(together);
     payDialog.mockResolvedValue(true);
     const home = homeWithAmir();
     await act(() => home.payServiceRequest(0));
@@ -191,8 +187,8 @@ describe('payServiceRequest', () => {
       expect.any(Function),
     );
     // Once before paying, once after the result.
-    expect(requestsTo(sent, STUDENTS)).toHaveLength(2);
-    expect(requestsTo(sent, PAYS)[0].query.get('studentId')).toBe('s1');
+    expect(fakeServer.requests(STUDENTS)).toHaveLength(2);
+    expect(fakeServer.requests(PAYS)[0].query.get('studentId')).toBe('s1');
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
   });
 
@@ -220,10 +216,12 @@ describe('payServiceRequest', () => {
     });
     const home = homeWithAmir();
     await act(() => home.payServiceRequest(0));
-    expect(showToast).toHaveBeenCalledWith(
-      'فیش واریزی ثبت شده است',
-      'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
-      ORANGE,
+    expect(shownToasts()).toContainEqual(
+      toldToast(
+        'فیش واریزی ثبت شده است',
+        'فیش شما در انتظار تأیید شرکت است؛ نیاز به پرداخت یا آپلود مجدد نیست.',
+        ORANGE,
+      ),
     );
     expect(payDialog).not.toHaveBeenCalled();
   });
@@ -252,13 +250,13 @@ describe('payServiceRequest', () => {
   });
 
   it('apart with the fee open: the fee’s gateway opens, and its dialog opens it again or copies the link', async () => {
-    const sent = server(apartFeeOpen, {
+    server(apartFeeOpen, {
       [LINK]: { status: 200, json: { data: {}, message: 'https://gate.example/pay/7' } },
     });
     const home = homeWithAmir();
     const done = home.payServiceRequest(0);
     await dialog('باز شدن صفحه پرداخت');
-    expect(requestsTo(sent, LINK)[0].query.get('id')).toBe('q1');
+    expect(fakeServer.requests(LINK)[0].query.get('id')).toBe('q1');
     expect(opened).toHaveBeenCalledTimes(1);
     // The request's buttons are free while the parent is at the gateway.
     expect(home.serviceRequestState.view.serviceRequestIndex).toBe(-1);
@@ -273,12 +271,12 @@ describe('payServiceRequest', () => {
   });
 
   it('a second press while the reload runs starts nothing', async () => {
-    const sent = server(together);
+    server(together);
     const home = homeWithAmir();
     const first = home.payServiceRequest(0);
     await home.payServiceRequest(0);
     await act(() => first);
-    expect(requestsTo(sent, STUDENTS)).toHaveLength(1);
+    expect(fakeServer.requests(STUDENTS)).toHaveLength(1);
     expect(payDialog).toHaveBeenCalledTimes(1);
   });
 });
@@ -395,26 +393,26 @@ describe('a payment of the request is noted when it goes to a gateway', () => {
     await act(() => home.payServiceRequest(0));
     paid = true;
     await act(() => home.onPaymentLink('zelmo://payment?data=success&id=77'));
-    expect(showToast).toHaveBeenCalledWith('پرداخت موفق', 'ممنون از پرداخت شما', GREEN);
+    expect(shownToasts()).toContainEqual(toldToast('پرداخت موفق', 'ممنون از پرداخت شما', GREEN));
     expect(awaitedPayment()).toBeNull();
   });
 });
 
 describe('confirmDeleteStudent', () => {
   it('"خیر" keeps the student and sends nothing', async () => {
-    const sent = fakeMainServer({});
+    // Nothing is arranged: a request would fail the test.
     const home = putHome({ students: studentsOf({ id: 's1', state: 0 }) });
     const done = home.confirmDeleteStudent();
     await dialog('حذف دانش‌آموز');
     fireEvent.click(screen.getByRole('button', { name: 'خیر' }));
     await act(() => done);
-    expect(sent).toHaveLength(0);
     expect(home.students).toHaveLength(1);
   });
 
   it('"حذف" deletes on the server by the escaped id, drops the student, selects the first and reloads', async () => {
     const id = 's2&all=1';
-    const sent = fakeMainServer({
+    fakeServer.answer({
+      ...homeStartAnswers(),
       'api/student/DeleteStudent': { status: 200, json: { data: id } },
       [STUDENTS]: { status: 200, json: { data: [studentOf({ id: 's1' })] } },
     });
@@ -424,17 +422,17 @@ describe('confirmDeleteStudent', () => {
     expect(ask.textContent).toContain('آیا مطمئن هستید که سارا را حذف کنید؟');
     fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
     await act(() => done);
-    const deletes = requestsTo(sent, 'api/student/DeleteStudent');
+    const deletes = fakeServer.requests('api/student/DeleteStudent');
     expect(deletes).toHaveLength(1);
     expect(deletes[0].method).toBe('DELETE');
     expect([...deletes[0].query.entries()]).toEqual([['id', id]]);
     expect(home.students.map((s) => s._id)).toEqual(['s1']);
     expect(home.selectedIndex).toBe(0);
-    await vi.waitFor(() => expect(requestsTo(sent, STUDENTS)).toHaveLength(1));
+    await vi.waitFor(() => expect(fakeServer.requests(STUDENTS)).toHaveLength(1));
   });
 
   it('a refused deletion keeps the student listed', async () => {
-    fakeMainServer({ 'api/student/DeleteStudent': { status: 403, json: { data: {} } } });
+    fakeServer.answer({ 'api/student/DeleteStudent': { status: 403, json: { data: {} } } });
     const home = putHome({ students: studentsOf({ id: 's1', state: 0 }) });
     const done = home.confirmDeleteStudent();
     await dialog('حذف دانش‌آموز');

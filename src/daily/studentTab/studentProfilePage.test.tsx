@@ -2,17 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { closeAllOverlays, OverlayHost } from '../../platform/navigation/overlays';
-import { showToast, showWarningToast } from '../../ui/feedback/toasts';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import type { HomeController } from '../home/homeController';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
 import { putHome, seedHome, studentsOf } from '../testing/homeFixture';
 import { StudentProfilePage } from './studentProfilePage';
 
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 vi.mock('../../ui/components/lottieAnimation', () => ({ LottieAnimation: () => null }));
 
 const OTHER_DATA = 'api/student/SetOtherStudentData';
@@ -20,13 +15,10 @@ const AVANAK = 'api/student/SetAvanakStudent';
 const ok: FakeReply = { status: 200, json: { data: {} } };
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showWarningToast).mockClear();
   await resetStoreForTests({ token: 'tok', phone: '09120000001' });
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  vi.unstubAllGlobals();
 });
 
 function openTab(fill: (home: HomeController) => void = () => {}): HomeController {
@@ -127,18 +119,11 @@ describe('the student tab', () => {
 
   it('adds a number typed in Persian digits; the add button waits while it is saved', async () => {
     let answer!: (reply: FakeReply) => void;
-    const sent = fakeMainServer({});
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
-      sent.push({
-        method: 'POST',
-        path: OTHER_DATA,
-        query: new URL(String(input)).searchParams,
-        body: JSON.parse(String(init.body)),
-      });
-      await new Promise<FakeReply>((r) => {
-        answer = r;
-      });
-      return new Response('{"data":{}}', { status: 200, headers: { 'content-type': 'application/json' } });
+    fakeServer.answer({
+      [OTHER_DATA]: () =>
+        new Promise<FakeReply>((r) => {
+          answer = r;
+        }),
     });
     const home = openTab();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن شماره' }));
@@ -146,9 +131,9 @@ describe('the student tab', () => {
     fireEvent.change(within(dialog).getByLabelText('نام و نام خانوادگی'), { target: { value: ' مریم ' } });
     fireEvent.change(within(dialog).getByLabelText('شماره تلفن'), { target: { value: '۰۹۱۲۳۴۵۶۷۸۹' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(fakeServer.requests(OTHER_DATA)).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'افزودن شماره' })).toBeNull();
-    expect(sent[0].body).toEqual({
+    expect(fakeServer.requests(OTHER_DATA)[0].body).toEqual({
       id: 's1',
       phone: '09123456789',
       name: 'مریم',
@@ -173,19 +158,19 @@ describe('the student tab', () => {
     fireEvent.change(within(dialog).getByLabelText('نام و نام خانوادگی'), { target: { value: 'مریم' } });
     fireEvent.change(within(dialog).getByLabelText('شماره تلفن'), { target: { value: '۰۹۱۲۳۴۵۶' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
-    expect(showWarningToast).toHaveBeenCalledWith('ورود نام و شماره تلفن صحیح الزامی است');
+    expect(shownToasts()).toContainEqual(toldWarning('ورود نام و شماره تلفن صحیح الزامی است'));
     screen.getByRole('dialog', { name: 'افزودن شماره اضطراری' });
   });
 
   it("deletes a number with the contact's own name and phone", async () => {
-    const sent = fakeMainServer({ [OTHER_DATA]: ok });
+    fakeServer.answer({ [OTHER_DATA]: ok });
     openTab();
     fireEvent.click(screen.getByRole('button', { name: 'حذف فاطمه' }));
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'حذف شماره تلفن' })).getByRole('button', { name: 'حذف' }),
     );
     await waitFor(() => screen.getByText('شماره اضطراری ثبت نشده است.'));
-    expect(requestsTo(sent, OTHER_DATA)[0].body).toMatchObject({
+    expect(fakeServer.requests(OTHER_DATA)[0].body).toMatchObject({
       phone: '09121111111',
       name: 'فاطمه',
       del: true,
@@ -194,7 +179,7 @@ describe('the student tab', () => {
   });
 
   it('a condition other than healthy asks its description; cancelling puts the chip back', async () => {
-    const sent = fakeMainServer({ [OTHER_DATA]: ok });
+    fakeServer.answer({ [OTHER_DATA]: ok });
     openTab();
     const chip = (title: string) => screen.getByRole('radio', { name: title });
     expect(screen.queryByRole('button', { name: 'ویرایش شرح وضعیت' })).toBeNull();
@@ -202,14 +187,14 @@ describe('the student tab', () => {
     expect(chip('معلولیت').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(chip('سالم').getAttribute('aria-checked')).toBe('true'));
-    expect(requestsTo(sent, OTHER_DATA)).toHaveLength(0);
+    expect(fakeServer.requests(OTHER_DATA)).toHaveLength(0);
 
     fireEvent.click(chip('معلولیت'));
     const dialog = screen.getByRole('dialog', { name: 'شرح وضعیت جسمانی دانش‌آموز' });
     fireEvent.change(within(dialog).getByLabelText('شرح وضعیت'), { target: { value: ' ویلچر ۲ ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
     await screen.findByText('ویلچر 2');
-    expect(requestsTo(sent, OTHER_DATA)[0].body).toMatchObject({
+    expect(fakeServer.requests(OTHER_DATA)[0].body).toMatchObject({
       physicalCondition: 2,
       physicalConditionDesc: 'ویلچر 2',
     });
@@ -310,7 +295,7 @@ describe('the voice call at the driver’s start', () => {
       told: ['خطا 500'],
     },
   ])('turns $name', async ({ ringing, act: parentAct, answer = ok, sent, shown, told = [] }) => {
-    const requests = fakeMainServer({ [AVANAK]: answer });
+    fakeServer.answer({ [AVANAK]: answer });
     openTab((h) => {
       h.students[0].avanakNumber = ringing;
     });
@@ -320,18 +305,15 @@ describe('the voice call at the driver’s start', () => {
     );
     acts[parentAct]();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    if (sent !== undefined) await waitFor(() => expect(requestsTo(requests, AVANAK)).toHaveLength(1));
+    if (sent !== undefined) await waitFor(() => expect(fakeServer.requests(AVANAK)).toHaveLength(1));
     // Whatever follows the answer is drawn before the check below.
     await act(async () => {});
-    expect(requestsTo(requests, AVANAK).map((r) => Object.fromEntries(r.query))).toEqual(
+    expect(fakeServer.requests(AVANAK).map((r) => Object.fromEntries(r.query))).toEqual(
       sent === undefined ? [] : [{ phone: sent, id: 's1' }],
     );
     await waitFor(() => expect(voiceCall.querySelector('.profile-pill')?.textContent).toBe(shown));
     within(voiceCall).getByRole('button', { name: shown === 'غیرفعال' ? 'فعال‌سازی' : 'غیرفعال‌سازی' });
-    const toasts = [
-      ...vi.mocked(showToast).mock.calls.map(([title]) => title),
-      ...vi.mocked(showWarningToast).mock.calls.map(([message]) => message),
-    ];
-    expect(toasts).toEqual(told);
+    // A toast with a title is named by it, a one-line warning by its message.
+    expect(shownToasts().map((t) => t.title ?? t.message)).toEqual(told);
   });
 });

@@ -1,4 +1,5 @@
 import { studentItem } from '../../models/testing/answers';
+import type { FakeReply } from '../../testing/fakeServer';
 
 /** Small, complete answers of the home screen's calls. */
 
@@ -81,3 +82,35 @@ export function serviceOf(fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
+
+const ok = (data: unknown): FakeReply => ({ status: 200, json: { data } });
+
+/** The junior-account card stays away: a student pick asks for it. */
+export const NO_JUNIOR_OFFER = { 'api/blue-junior/offer': ok({ show: false }) };
+
+/**
+ * Every call of the home screen's start answered with nothing to show: a
+ * test adds its own answers over these for what it is about.
+ */
+export function homeStartAnswers(students: StudentShape[] = []): Record<string, FakeReply> {
+  return {
+    'api/student/GetMyStudents2': ok(students.map(studentOf)),
+    'api/service/IsChangedDriver': ok([]),
+    'api/notif/GetNotif': ok({ notifWarn: [], notifMsg: [], notifAds: [] }),
+    'api/holiday/GetSpacialHoliday': ok([]),
+    'api/report/GetOpenOpinion': ok([]),
+    'api/off/GetMyOfferSummary': ok([]),
+    'api/ai-contract/student-contract': ok([]),
+    ...NO_JUNIOR_OFFER,
+  };
+}
+
+/**
+ * What the payments load reads of the agency after a student's pays: no
+ * installment slots and no settlement discount; cheques are taken.
+ */
+export const AGENCY_FINANCE_ANSWERS = {
+  'api/payment/GetInvoceId': ok([]),
+  'api/finnotech/canAgencyPayCheque': ok({}),
+  'api/agency/GetDiscountSettlement': ok(null),
+};

@@ -3,17 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendToSignInWhenLapsed } from '../../app/signedOutRoute';
 import { resetStoreForTests } from '../../platform/device/keyValueStore';
 import { NavigatorView, push, setRoutes, stackNames } from '../../platform/navigation/navigator';
-import { showToast } from '../../ui/feedback/toasts';
-import { type FakeReply, fakeMainServer, requestsTo } from '../testing/fakeMainServer';
+import { type FakeReply, fakeServer } from '../../testing/fakeServer';
+import { shownToasts } from '../../testing/toastRecorder';
 import { AttendanceTimelinePage } from './attendanceTimelinePage';
 import { decodeServiceTimeline } from './serviceTimeline';
 import { lastLocatedEvent } from './timelineLook';
-
-vi.mock('../../ui/feedback/toasts', () => ({
-  showToast: vi.fn(),
-  showWarningToast: vi.fn(),
-  showInfoToast: vi.fn(),
-}));
 
 const socket = vi.hoisted(() => {
   const handlers = new Map<string, () => void>();
@@ -65,7 +59,7 @@ function day(fields: Record<string, unknown> = {}) {
 let answer: FakeReply;
 
 function openPage(args: unknown[] = ['st1', 'سارا کریمی', 12]) {
-  const sent = fakeMainServer({ [TIMELINE]: () => answer });
+  fakeServer.answer({ [TIMELINE]: () => answer });
   setRoutes([
     { name: '/homeSchool', page: () => <div>home</div> },
     { name: '/studentServiceStatus', page: () => <AttendanceTimelinePage /> },
@@ -75,7 +69,6 @@ function openPage(args: unknown[] = ['st1', 'سارا کریمی', 12]) {
     void push('/homeSchool');
     void push('/studentServiceStatus', args);
   });
-  return sent;
 }
 
 beforeEach(async () => {
@@ -84,12 +77,10 @@ beforeEach(async () => {
   socket.handlers.clear();
   socket.connected = 0;
   socket.disconnect.mockClear();
-  vi.mocked(showToast).mockClear();
   await resetStoreForTests({ token: 'tok' });
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('attendance timeline page', () => {
@@ -104,7 +95,7 @@ describe('attendance timeline page', () => {
         ],
       }),
     };
-    const sent = openPage();
+    openPage();
     const history = await screen.findByRole('region', { name: 'تاریخچه امروز' });
     const rows = within(history).getAllByRole('listitem');
     expect(rows.map((r) => r.querySelector('.tl-row-title')?.textContent)).toEqual([
@@ -115,7 +106,7 @@ describe('attendance timeline page', () => {
     expect(rows.map((r) => r.querySelector('.tl-row-line') !== null)).toEqual([true, true, false]);
     within(rows[1]).getByText('۱۴۰۳/۱۱/۰۱ ۰۶:۵۸');
     within(rows[2]).getByText('مسیر برگشت از مدرسه به خانه');
-    expect(Object.fromEntries(requestsTo(sent, TIMELINE)[0].query)).toEqual({
+    expect(Object.fromEntries(fakeServer.requests(TIMELINE)[0].query)).toEqual({
       studentId: 'st1',
       date: '2025-01-20T00:00:00.000',
     });
@@ -148,11 +139,11 @@ describe('attendance timeline page', () => {
 
   it('picking yesterday asks for that day; the heading still reads today', async () => {
     answer = { status: 200, json: day() };
-    const sent = openPage();
+    openPage();
     const days = await screen.findByRole('navigation', { name: 'روزها' });
     fireEvent.click(within(days).getByRole('button', { name: /دیروز/ }));
     await screen.findByRole('region', { name: 'تاریخچه امروز' });
-    expect(requestsTo(sent, TIMELINE).map((r) => r.query.get('date'))).toEqual([
+    expect(fakeServer.requests(TIMELINE).map((r) => r.query.get('date'))).toEqual([
       '2025-01-20T00:00:00.000',
       '2025-01-19T00:00:00.000',
     ]);
@@ -174,7 +165,7 @@ describe('attendance timeline page', () => {
     answer = { status: 500, json: { data: {} } };
     openPage();
     await screen.findByText('اطلاعات وضعیت دریافت نشد');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(stackNames()).toEqual(['/homeSchool']);
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
@@ -190,10 +181,10 @@ describe('attendance timeline page', () => {
 
   it('without arguments opens no connection and shows the error view at once', async () => {
     answer = { status: 200, json: day() };
-    const sent = openPage([]);
+    openPage([]);
     await screen.findByText('اطلاعات وضعیت دریافت نشد');
     expect(socket.connected).toBe(0);
-    expect(requestsTo(sent, TIMELINE)).toEqual([]);
+    expect(fakeServer.requests(TIMELINE)).toEqual([]);
   });
 
   it('the connection icon follows the page socket', async () => {
