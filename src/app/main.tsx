@@ -8,6 +8,7 @@ import { installBackSources, setRootBackAction } from '../platform/navigation/na
 import { put } from '../platform/state/controllers';
 import { watchTextScale } from '../ui/theme/textScale';
 import { ThemeController } from '../ui/theme/themeController';
+import { reportNetFailuresAsToasts } from './netReporting';
 import { ParentApp } from './parentApp';
 
 /** Attach the root component; it lives for the whole run. */
@@ -30,6 +31,7 @@ function installBackKeys(): void {
 }
 
 export async function main(): Promise<void> {
+  reportNetFailuresAsToasts();
   // The bars' mode need not be settled before the first frame.
   void enableEdgeToEdge();
   await store.open();

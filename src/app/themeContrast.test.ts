@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { dayStateLook } from '../daily/calendar/dayStates';
-import {
-  SERVICE_BLUE,
-  SERVICE_GREEN,
-  SERVICE_GREY,
-  SERVICE_ORANGE,
-  SERVICE_RED,
-} from '../daily/service/serviceColors';
+import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE } from '../daily/service/serviceColors';
 import { newsTypeTag } from '../offers/dashboard/dashboardSections';
 import { COLORS } from '../payments/financeTab/financeRules';
 import { studentStatusColor } from '../shell/studentStatus';
+import { RED_CSS } from '../ui/theme/colors';
 import { type AppTheme, buildDarkTheme, buildLightTheme } from './themes';
 
 type Rgb = [number, number, number];
@@ -97,7 +92,7 @@ const TONES: readonly string[] = [
   SERVICE_GREEN,
   SERVICE_GREY,
   SERVICE_ORANGE,
-  SERVICE_RED,
+  RED_CSS,
   newsTypeTag('announcement').color,
   newsTypeTag('news').color,
   // The news date, offer prices and the driver change's heading.

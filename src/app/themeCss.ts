@@ -1,3 +1,4 @@
+import { RED_CSS } from '../ui/theme/colors';
 import type { AppTheme, Spacing } from './themes';
 
 /** The fixed accent of buttons, icons, progress bars and selections, the same in both themes. */
@@ -21,6 +22,7 @@ export function themeCssVariables(t: AppTheme): Record<string, string> {
     '--font-main': `'${t.textFontFamily}'`,
     '--font-heading': "'estedad'",
     '--accent': ACCENT_COLOR,
+    '--red': RED_CSS,
 
     '--primary': t.primary,
     '--on-primary': t.onPrimary,

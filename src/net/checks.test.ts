@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { deepListText, HOSTILE_DEPTH, PROXY_ERROR_PAGE } from '../testing/oddAnswers';
-import { shownToasts } from '../testing/toastRecorder';
 import type { ApiResponse } from './apiResponse';
 import { checkResponse, checkResponseStrict } from './checks';
+import { recordNetReports } from './testing/netReports';
 
-const RED = 0xfff44336;
-/** The one toast shown, as [title, message], or null when none. */
-function shownToast(): [string | undefined, string] | null {
-  const shown = shownToasts();
-  expect(shown.length).toBeLessThanOrEqual(1);
-  if (shown.length === 0) return null;
-  expect(shown[0].color).toBe(RED);
-  return [shown[0].title, shown[0].message];
+const reported = recordNetReports();
+
+/** The one failure reported, as [title, message], or null when none. */
+function reportedFailure(): [string, string] | null {
+  const all = reported();
+  expect(all.length).toBeLessThanOrEqual(1);
+  if (all.length === 0) return null;
+  if (!('failure' in all[0])) throw new Error(`reported as a notice: ${all[0].info}`);
+  return [all[0].failure, all[0].message];
 }
 
 const INTERNET: [string, string] = ['خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.'];
@@ -46,7 +47,7 @@ describe('checkResponse', () => {
     ],
   ])('%s', (_name, res, ok, toast) => {
     expect(checkResponse(res)).toBe(ok);
-    expect(shownToast()).toEqual(toast);
+    expect(reportedFailure()).toEqual(toast);
   });
 
   it.each<[ApiResponse, boolean]>([
@@ -56,9 +57,9 @@ describe('checkResponse', () => {
     [{ status: 201, body: {} }, false],
     [{ status: 503, body: {} }, false],
     [UNREADABLE_WRITE, false],
-  ])('with toasts off gives the same result and no toast: %j', (res, ok) => {
+  ])('with toasts off gives the same result and reports nothing: %j', (res, ok) => {
     expect(checkResponse(res, { showToast: false })).toBe(ok);
-    expect(shownToasts()).toEqual([]);
+    expect(reported()).toEqual([]);
   });
 });
 
@@ -101,6 +102,6 @@ describe('checkResponseStrict', () => {
     ['a deep body', { status: 500, body: JSON.parse(deepListText(HOSTILE_DEPTH)) }, false, ['خطا', '500']],
   ])('%s', (_name, res, ok, toast) => {
     expect(checkResponseStrict(res)).toBe(ok);
-    expect(shownToast()).toEqual(toast);
+    expect(reportedFailure()).toEqual(toast);
   });
 });

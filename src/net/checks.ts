@@ -1,6 +1,5 @@
-import { showToast } from '../ui/feedback/toasts';
-import { RED } from '../ui/theme/colors';
 import type { ApiResponse } from './apiResponse';
+import { reportFailure } from './netReporter';
 
 function hasBody(res: ApiResponse): boolean {
   return res.body !== undefined && res.body !== null;
@@ -51,62 +50,60 @@ export function shortBodyLine(body: unknown): string {
  * login page, a proxy) or by a body that cannot be read: whether it was kept
  * is unknown, so the parent tries again.
  */
-export function showUnreadableAnswerToast(): void {
-  showToast(
+function reportUnreadableAnswer(): void {
+  reportFailure(
     'پاسخ سرور قابل خواندن نبود',
     'ثبت تأیید نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-    RED,
   );
 }
 
 /**
- * The lenient check: only status 200 with a body passes. Failures show a red
- * toast unless the caller turns toasts off.
+ * The lenient check: only status 200 with a body passes. Failures are reported
+ * (a red toast in the app) unless the caller turns toasts off.
  */
 export function checkResponse(res: ApiResponse, opts: { showToast?: boolean } = {}): boolean {
   const toast = opts.showToast ?? true;
   if (res.unreadable) {
-    if (toast) showUnreadableAnswerToast();
+    if (toast) reportUnreadableAnswer();
     return false;
   }
   if (res.status === undefined || !hasBody(res)) {
-    if (toast) showToast('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.', RED);
+    if (toast) reportFailure('خطا در ارسال', 'لطفاً اینترنت خود را چک کنید و دوباره تلاش کنید.');
     return false;
   }
   if (res.status === 200) return true;
   if (toast) {
     if (res.status === 503) {
-      showToast(
+      reportFailure(
         'سرور در پرداش اطلاعات موفق نبود',
         'در حال حاضر سرور پاسخگو نیست ، کمی بعد امتحان کنید ممنون',
-        RED,
       );
     } else {
-      showToast(`خطا ${res.status}`, 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید', RED);
+      reportFailure(`خطا ${res.status}`, 'در دریافت اطلاعات خطایی رخ داده اطلاعات خود را چک کنید');
     }
   }
   return false;
 }
 
-function serverTroubleToast(): void {
-  showToast('خطا در ارتباط با سرور', 'لطفاً کمی بعد دوباره امتحان کنید', RED);
+function reportServerTrouble(): void {
+  reportFailure('خطا در ارتباط با سرور', 'لطفاً کمی بعد دوباره امتحان کنید');
 }
 
 /**
- * The strict check: only status 200 with a body passes; every failure has its
- * own red toast, which never shows a whole error page or a JSON object.
+ * The strict check: only status 200 with a body passes; every failure is reported
+ * in its own words, which never show a whole error page or a JSON object.
  */
 export function checkResponseStrict(res: ApiResponse): boolean {
   if (res.unreadable) {
-    showUnreadableAnswerToast();
+    reportUnreadableAnswer();
     return false;
   }
   if (res.status === undefined) {
-    showToast('خطا در ارتباط', 'لطفاً اینترنت خود را چک کنید', RED);
+    reportFailure('خطا در ارتباط', 'لطفاً اینترنت خود را چک کنید');
     return false;
   }
   if (!hasBody(res)) {
-    serverTroubleToast();
+    reportServerTrouble();
     return false;
   }
   if (res.status === 200) return true;
@@ -114,6 +111,6 @@ export function checkResponseStrict(res: ApiResponse): boolean {
   const line = shortBodyLine(res.body);
   const message =
     serverPersianMessage(res.body) ?? (line === '' ? String(res.status) : `${res.status} ${line}`);
-  showToast('خطا', message, RED);
+  reportFailure('خطا', message);
   return false;
 }

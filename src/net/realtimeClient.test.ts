@@ -3,7 +3,6 @@ import { resetStoreForTests, store } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { put, remove } from '../platform/state/controllers';
 import { nestedValue, OVERFLOW_DEPTH } from '../testing/oddAnswers';
-import { shownToasts, toldInfo } from '../testing/toastRecorder';
 import { payloadServiceNum } from './payloadFields';
 import {
   eventType,
@@ -20,6 +19,7 @@ import type {
   RealtimePayload,
 } from './realtimeTargets';
 import { announceSignedOut } from './signedOut';
+import { recordNetReports } from './testing/netReports';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -125,6 +125,7 @@ class FakeNoticeSheet implements RealtimeNoticeTarget {
   }
 }
 
+const reported = recordNetReports();
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let sockets: FakeSocket[];
@@ -298,14 +299,14 @@ describe('dispatch to the registered targets', () => {
     const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', payload);
     expect(home.calls).toEqual(calls);
-    expect(shownToasts()).toEqual([]);
+    expect(reported()).toEqual([]);
   });
 
-  it('attendance that is no arrival shows its title as an info toast; an empty title shows nothing', async () => {
+  it('attendance that is no arrival passes its title on as a notice; an empty title passes nothing', async () => {
     const { socket, home } = await listeningClient();
     socket.fire('studentAttendances1', { type: 'board', title: 'سوار شد' });
     socket.fire('studentAttendances1', { type: 'board', title: '' });
-    expect(shownToasts()).toEqual([toldInfo('سوار شد')]);
+    expect(reported()).toEqual([{ info: 'سوار شد' }]);
     expect(home.calls).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { store } from '../platform/device/keyValueStore';
 import { errorText } from '../platform/errorText';
 import { settings } from '../platform/settings';
 import { Controller } from '../platform/state/controllers';
-import { showInfoToast } from '../ui/feedback/toasts';
+import { reportInfo } from './netReporter';
 import { payloadServiceNum, payloadText } from './payloadFields';
 import { type PushedNotice, type RealtimePayload, RealtimeTargets } from './realtimeTargets';
 import { onSignedOut } from './signedOut';
@@ -355,7 +355,7 @@ export class RealtimeClient extends Controller {
       return;
     }
     const title = payloadText(payload, 'title');
-    if (title !== '') showInfoToast(title);
+    if (title !== '') reportInfo(title);
   };
 
   onNoticeEvent(code: string, payload: RealtimePayload): void {

@@ -3,7 +3,6 @@ import { answerData, asObject, reqInt } from '../models/decode';
 import { resetStoreForTests } from '../platform/device/keyValueStore';
 import { settings } from '../platform/settings';
 import { fakeServer } from '../testing/fakeServer';
-import { shownToasts } from '../testing/toastRecorder';
 import {
   apiDelete,
   apiGet,
@@ -19,7 +18,9 @@ import {
 } from './road';
 import { onSignedOut, type SignOutCause } from './signedOut';
 import { startLocalServer } from './testing/localServer';
+import { recordNetReports } from './testing/netReports';
 
+const reported = recordNetReports();
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 
 beforeAll(async () => {
@@ -156,7 +157,7 @@ describe('on the road to the fake server', () => {
       expect(read).toMatchObject({ ok: true, value: 7 });
       expect(sentOnce().url.href).toBe(`${settings.mainServer}api/x?a=1`);
       expect(debugLines()).toEqual(['getX= {"data":{"id":7}}', 'getX  code=200']);
-      expect(shownToasts()).toEqual([]);
+      expect(reported()).toEqual([]);
     });
 
     it('posts the JSON body when told', async () => {
@@ -174,17 +175,23 @@ describe('on the road to the fake server', () => {
     });
 
     it.each<[string, number | 'drop', unknown, string, number]>([
-      ['a refusal, after the check’s toast', 503, { data: null }, 'refused', 1],
-      ['no answer, after the check’s toast', 'drop', undefined, 'refused', 1],
-      ['an answer that does not read, toast left to the caller', 200, { data: { id: 'x' } }, 'invalid', 0],
-    ])('%s', async (_name, status, body, failure, toasts) => {
+      ['a refusal, after the check’s report', 503, { data: null }, 'refused', 1],
+      ['no answer, after the check’s report', 'drop', undefined, 'refused', 1],
+      [
+        'an answer that does not read, its telling left to the caller',
+        200,
+        { data: { id: 'x' } },
+        'invalid',
+        0,
+      ],
+    ])('%s', async (_name, status, body, failure, reports) => {
       answering(status, body);
       const read = await apiRead('getX', 'api/x', { timeoutMs: 1000, judge: 'lenient', decode: decodeId });
       expect(read).toMatchObject({ ok: false, failure });
-      expect(shownToasts()).toHaveLength(toasts);
+      expect(reported()).toHaveLength(reports);
     });
 
-    it('a 401 that ends the sign-in fails without a toast; the sign-in page says enough', async () => {
+    it('a 401 that ends the sign-in fails with nothing reported; the sign-in page says enough', async () => {
       answering(401, { data: null });
       const read = await apiRead('getX', 'api/x', {
         timeoutMs: 1000,
@@ -193,7 +200,7 @@ describe('on the road to the fake server', () => {
         decode: decodeId,
       });
       expect(read).toMatchObject({ ok: false, failure: 'signedOut' });
-      expect(shownToasts()).toEqual([]);
+      expect(reported()).toEqual([]);
       expect(causes).toEqual(['sessionLapsed']);
     });
 

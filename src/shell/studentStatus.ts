@@ -1,8 +1,9 @@
 import { StudentState, studentStateLabel } from '../models/student';
+import { RED_CSS } from '../ui/theme/colors';
 
 /** The colour of a student's state: red up to registration, then deep orange, amber, grey, blue, deep purple. */
 export function studentStatusColor(state: number): string {
-  if (state <= StudentState.registration) return '#F44336';
+  if (state <= StudentState.registration) return RED_CSS;
   if (state === StudentState.awaitingApproval) return '#FF5722';
   if (state === StudentState.awaitingPayment) return '#FFC107';
   if (state === StudentState.awaitingDriver) return '#9E9E9E';

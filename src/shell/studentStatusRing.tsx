@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../ui/icons/icon';
+import { RED_CSS } from '../ui/theme/colors';
 
 /** Material grey 300 and red 200: the unfilled segments, light red while none is filled. */
 const TRACK_GREY = '#E0E0E0';
@@ -7,7 +8,7 @@ const TRACK_RED = '#EF9A9A';
 
 /** The filled segments by count: red, deep orange, amber, and blue for any other count. */
 export function ringValueColor(count: number): string {
-  if (count === 1) return '#F44336';
+  if (count === 1) return RED_CSS;
   if (count === 2) return '#FF5722';
   if (count === 3) return '#FFC107';
   return '#2196F3';

@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetModalScopes } from '../platform/navigation/modalScope';
 import { resetNavigator } from '../platform/navigation/navigator';
 import { resetOverlays } from '../platform/navigation/overlays';
@@ -12,6 +12,13 @@ import { forgetToasts, recordToasts } from './toastRecorder';
 installNetworkGuard();
 watchReactWarnings();
 recordToasts();
+// The network layer's failures reach every test as the toasts the parent sees. Imported once the
+// test file has been read, so a file that replaces the toasts module hears them through its own.
+let stopReportingNetFailures = () => {};
+beforeAll(async () => {
+  const { reportNetFailuresAsToasts } = await import('../app/netReporting');
+  stopReportingNetFailures = reportNetFailuresAsToasts();
+});
 
 afterEach(() => {
   cleanup();
@@ -27,6 +34,7 @@ afterEach(() => {
 
 // A request sent after the file's last test still fails the file.
 afterAll(() => {
+  stopReportingNetFailures();
   fakeServer.resetFile();
   failOnUnarrangedRequests();
 });

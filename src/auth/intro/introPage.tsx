@@ -3,6 +3,7 @@ import { usePage } from '../../platform/navigation/navigator';
 import { LottieAnimation } from '../../ui/components/lottieAnimation';
 import { type PagerMove, SwipePager } from '../../ui/components/swipePager';
 import { TypewriterText } from '../../ui/components/typewriterText';
+import { RED_CSS } from '../../ui/theme/colors';
 import { IntroChip } from './introChip';
 import { exitApp, finishIntro, INTRO_BENEFIT_COUNT, revealIntroBenefits } from './introFlow';
 import './introPage.css';
@@ -28,7 +29,7 @@ const BENEFITS = `${[
 ].join('\n')}\n  `;
 
 const CHIPS = [
-  { text: 'کاهش ترافیک شهری و صرفه‌جویی در زمان', background: '#F44336', color: '#FFFFFF' },
+  { text: 'کاهش ترافیک شهری و صرفه‌جویی در زمان', background: RED_CSS, color: '#FFFFFF' },
   { text: 'کاهش هزینه‌های رفت و آمد والدین', background: '#FFEB3B', color: '#1F2224' },
   { text: 'نمایش مشخصات راننده و خودروی سرویس', background: '#4CAF50', color: '#FFFFFF' },
 ] as const;

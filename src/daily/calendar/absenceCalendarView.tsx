@@ -7,6 +7,7 @@ import { useSection } from '../../platform/state/useSection';
 import { toPersianDigits } from '../../ui/format/digits';
 import { type JalaliDate, todayJalali } from '../../ui/format/jalaliDates';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { toneStyle } from '../../ui/theme/tone';
 import { absenceStillOpen } from './absenceCutoff';
 import { type CalendarDay, type CalendarMonth, FRIDAY_COLUMN, gridCells } from './calendarMonth';
@@ -24,7 +25,6 @@ import { seasonOf } from './seasons';
 import './absenceCalendarView.css';
 
 const ACCENT = '#2F65CA';
-const FRIDAY_RED = '#F44336';
 
 const WEEK_DAYS: readonly { head: string; tail?: string }[] = [
   { head: 'شنبه' },
@@ -92,7 +92,7 @@ function WeekHeader(): ReactNode {
         <span
           key={d.head}
           className={i === FRIDAY_COLUMN ? 'calendar-week-day tone' : 'calendar-week-day'}
-          style={i === FRIDAY_COLUMN ? toneStyle(FRIDAY_RED) : undefined}
+          style={i === FRIDAY_COLUMN ? toneStyle(RED_CSS) : undefined}
         >
           {d.head}
           {d.tail && <small>{d.tail}</small>}
@@ -134,7 +134,7 @@ function DayCell({ calendar, month, day, entry, column, today }: CellProps): Rea
       aria-describedby={!loading && desc !== '' ? descId : undefined}
       style={{
         ...(tone ? toneStyle(tone) : {}),
-        ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? FRIDAY_RED : ACCENT } : {}),
+        ...(selected ? { color: '#fff', background: column === FRIDAY_COLUMN ? RED_CSS : ACCENT } : {}),
       }}
       onClick={() => calendar.selectDay(day)}
     >

@@ -1,3 +1,4 @@
+import { RED_CSS } from '../../ui/theme/colors';
 import { DayState } from './holiday';
 
 /** How a day state is drawn: the colour of its number and description, and its chip. */
@@ -11,7 +12,7 @@ export interface DayStateLook {
 
 const LOOKS: Readonly<Record<number, DayStateLook>> = {
   [DayState.ordinary]: { color: null, chip: null, label: 'عادی' },
-  [DayState.officialHoliday]: { color: '#F44336', chip: '#F44336', label: 'تعطیل رسمی' },
+  [DayState.officialHoliday]: { color: RED_CSS, chip: RED_CSS, label: 'تعطیل رسمی' },
   [DayState.fullHoliday]: { color: '#FF9800', chip: '#FF9800', label: 'تعطیل کامل' },
   [DayState.halfHoliday]: { color: '#E91E63', chip: '#E91E63', label: 'نیمه تعطیل' },
   [DayState.parentAbsence]: { color: '#9C27B0', chip: '#9C27B0', label: 'عدم حضور' },

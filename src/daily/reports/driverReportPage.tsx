@@ -6,6 +6,7 @@ import { PageBackButton } from '../../ui/components/backButton';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import type { OpinionKey } from '../opinionPoll/opinionKey';
 import { getOpinionKeys } from '../opinionPoll/pollApi';
 import { DriverReportController } from './driverReportController';
@@ -15,7 +16,7 @@ import './myReportsPage.css';
 /** The score circles' colours by index; only the first ten are reachable. */
 export const SCORE_COLORS = [
   '#C62828',
-  '#F44336',
+  RED_CSS,
   '#FF5722',
   '#FF9800',
   '#FFEB3B',

@@ -8,6 +8,7 @@ import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { jalaliDateTimeText } from '../../ui/format/jalaliDates';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { type MyReport, ReportState, reportStateText } from './myReport';
 import { MyReportsController } from './myReportsController';
 import { reportAgeText } from './reportAge';
@@ -62,7 +63,7 @@ function ReportCard({
         </span>
         {report.state === ReportState.waiting &&
           (deleting ? (
-            <Spinner size={20} color="#F44336" label="در حال حذف" />
+            <Spinner size={20} color={RED_CSS} label="در حال حذف" />
           ) : (
             <button
               type="button"

@@ -4,10 +4,11 @@ import { detached } from '../../platform/work/detached';
 import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { requestService } from '../serviceRequest/requestService';
 import { confirmDeleteStudent } from './confirmDeleteStudent';
 import { CardHeader, ServiceCard, ServiceInfoBox } from './serviceCard';
-import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE, SERVICE_RED } from './serviceColors';
+import { SERVICE_BLUE, SERVICE_GREEN, SERVICE_GREY, SERVICE_ORANGE } from './serviceColors';
 import type { RunOperation } from './serviceTab';
 import type { ServiceTabParts } from './serviceTabParts';
 import './serviceStepsCard.css';
@@ -114,7 +115,7 @@ export function ServiceStepsCard({
         disabled={operationRunning}
         onClick={() => run('confirmDeleteStudent', () => confirmDeleteStudent(parts.hub, parts.students))}
       >
-        <Icon name="delete" size={18} color={SERVICE_RED} />
+        <Icon name="delete" size={18} color={RED_CSS} />
         حذف دانش‌آموز
       </button>
     ) : undefined;

@@ -13,6 +13,7 @@ import { showNoticeDialog } from '../../ui/components/noticeDialog';
 import { showWarningToast } from '../../ui/feedback/toasts';
 import { normaliseDigits, toPersianDigits } from '../../ui/format/digits';
 import { persianDigitsTyped } from '../../ui/format/persianDigitField';
+import { RED_CSS } from '../../ui/theme/colors';
 import type { StudentsState } from '../home/studentsState';
 import { emergencyNumberAccepted, emergencyPhoneOf } from './studentChecks';
 import { type OtherStudentData, setAvanakStudent, setOtherStudentData } from './studentTabApi';
@@ -299,7 +300,7 @@ export async function toggleVoiceCall(hub: HomeHub, students: StudentsState): Pr
 }
 
 const VOICE_CALL_POINTS: readonly { color: string; text: string }[] = [
-  { color: '#F44336', text: 'این قابلیت برای رفاه والدین و دانش‌آموزان قرار داده شده است.' },
+  { color: RED_CSS, text: 'این قابلیت برای رفاه والدین و دانش‌آموزان قرار داده شده است.' },
   {
     color: '#FF9800',
     text: 'با فعال‌سازی و تعیین شماره تماس، از شروع حرکت راننده به سمت منزل مطلع می‌شوید.',

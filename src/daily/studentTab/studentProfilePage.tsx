@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../ui/components/pullToRefresh';
 import { Spinner } from '../../ui/components/spinner';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon, type IconName } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { withoutAbsencePrefix } from '../calendar/holiday';
 import type { StudentsState } from '../home/studentsState';
 import { classText } from './classText';
@@ -25,7 +26,6 @@ import {
 import './studentProfilePage.css';
 
 const ACCENTS = { boy: '#2196F3', girl: '#E91E63', primary: 'var(--primary)' } as const;
-const RED = '#F44336';
 const DEEP_ORANGE = '#FF5722';
 
 const loadStudentAnimation = () => import('../../assets/lottie/student.json');
@@ -201,7 +201,7 @@ function DriverChangeRow({ hub, student }: { hub: HomeHub; student: Student }): 
   useSection(hub, 'driverChange');
   if (student.driverChangedToday === undefined) return <Spinner size={22} label="بررسی تغییر راننده" />;
   if (!student.driverChangedToday) return null;
-  return <StatusRow color={RED} icon="swap" title="تغییر راننده" text="راننده امروز تغییر کرده" />;
+  return <StatusRow color={RED_CSS} icon="swap" title="تغییر راننده" text="راننده امروز تغییر کرده" />;
 }
 
 function TodaySection({ hub, student }: { hub: HomeHub; student: Student }): ReactNode {
@@ -210,7 +210,7 @@ function TodaySection({ hub, student }: { hub: HomeHub; student: Student }): Rea
       <DriverChangeRow hub={hub} student={student} />
       {student.leaveDesc !== '' && (
         <StatusRow
-          color={RED}
+          color={RED_CSS}
           icon="today"
           title="مرخصی امروز"
           text={withoutAbsencePrefix(student.leaveDesc)}

@@ -6,6 +6,7 @@ import { useSection } from '../../platform/state/useSection';
 import { LottieAnimation } from '../../ui/components/lottieAnimation';
 import { Spinner } from '../../ui/components/spinner';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import type { AddressResult } from '../location/addressResult';
 import type { NearSchool } from './nearSchool';
 import { nearSchoolList } from './nearSchoolApi';
@@ -119,7 +120,7 @@ export function NearSchoolPage({ home, grade }: Props): ReactNode {
       )}
       {!paging.loading && empty && paging.error && (
         <div className="near-school-notice">
-          <Icon name="locationOff" size={100} color="#F44336" />
+          <Icon name="locationOff" size={100} color={RED_CSS} />
           <p className="near-school-notice-title">در ارتباط با سرور با مشکلی مواجه شد!</p>
           <button type="button" className="btn-filled" onClick={() => paging.retry()}>
             تلاش مجدد

@@ -9,6 +9,7 @@ import { dialPhone, withHttpsScheme } from '../../ui/feedback/links';
 import { showInfoToast, showWarningToast } from '../../ui/feedback/toasts';
 import { toPersianDigits } from '../../ui/format/digits';
 import { Icon } from '../../ui/icons/icon';
+import { RED_CSS } from '../../ui/theme/colors';
 import { NetworkPicture } from '../networkPicture';
 import type { OfferRef, OffersPageModel } from '../offersTab/offersPageModel';
 import type { Company } from '../records/company';
@@ -244,7 +245,7 @@ export function OfferDetailsSheet({ model, at, company, dark, close }: SheetProp
             >
               <StarfieldBox width={390} height={60}>
                 <span className="offer-sheet-code-row">
-                  <Icon name="giftCard" size={22} color="#F44336" />
+                  <Icon name="giftCard" size={22} color={RED_CSS} />
                   <span className="offer-sheet-code-label">کد تخفیف شما</span>
                   <span className="offer-sheet-code-text" dir="ltr">
                     {offer.myOffer.code}

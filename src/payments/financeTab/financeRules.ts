@@ -1,5 +1,6 @@
 import type { StudentPay } from '../../models/studentPay';
 import { formatPayAmount } from '../../ui/format/formatPayAmount';
+import { RED_CSS } from '../../ui/theme/colors';
 import { remainingOf } from '../awaitedPayment';
 import { MIN_ONLINE_RIALS } from '../onlineMinimum';
 import { hasPendingCardReceipt } from '../pendingCardReceipt';
@@ -14,7 +15,7 @@ export interface FinanceView {
 }
 
 export const COLORS = {
-  red: '#F44336',
+  red: RED_CSS,
   blue: '#2F65CA',
   green: '#4CAF50',
   orange: '#FF9800',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBlink } from '../hooks/useBlink';
+import { RED_CSS } from '../theme/colors';
 
 /** A small mark that blinks (its state flips every 200 ms) while it is shown. */
 export function BlinkingDot(): ReactNode {
@@ -15,7 +16,7 @@ export function BlinkingDot(): ReactNode {
         width: 8,
         height: 8,
         borderRadius: '50%',
-        background: '#F44336',
+        background: RED_CSS,
         opacity: lit ? 1 : 0.25,
       }}
     />

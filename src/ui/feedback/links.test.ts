@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeClipboard } from '../../platform/device/clipboard';
 import { openDefault, openExternal } from '../../platform/device/linkLauncher';
-import { pushToast, showSnack } from '../../platform/navigation/overlays';
+import { showSnack } from '../../platform/navigation/overlays';
+import { shownToasts, toldWarning } from '../../testing/toastRecorder';
 import { copyAndOpenLink, dialPhone, openExternalLink, withHttpsScheme } from './links';
 
 vi.mock('../../platform/device/clipboard', () => ({ writeClipboard: vi.fn(), readClipboard: vi.fn() }));
 vi.mock('../../platform/device/linkLauncher', () => ({ openDefault: vi.fn(), openExternal: vi.fn() }));
 vi.mock('../../platform/navigation/overlays', async (original) => ({
   ...(await original<typeof import('../../platform/navigation/overlays')>()),
-  pushToast: vi.fn(),
   showSnack: vi.fn(),
 }));
 
@@ -18,7 +18,6 @@ const REFUSED = 'متاسفانه مرورگر اجازه باز کردن لین
 beforeEach(() => {
   vi.mocked(writeClipboard).mockReset().mockResolvedValue();
   vi.mocked(openDefault).mockReset().mockResolvedValue(true);
-  vi.mocked(pushToast).mockClear();
   vi.mocked(showSnack).mockClear();
 });
 
@@ -46,16 +45,14 @@ describe('copyAndOpenLink', () => {
     expect(writeClipboard).toHaveBeenCalledWith('pay.zelmo.ir/x');
     expect(openDefault).toHaveBeenCalledWith('https://pay.zelmo.ir/x');
     await vi.waitFor(() => expect(showSnack).toHaveBeenCalledWith(COPIED, 4000));
-    expect(pushToast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('shows the snack and the warning when nothing can open the link', async () => {
     vi.mocked(openDefault).mockResolvedValue(false);
     await copyAndOpenLink('https://zelmo.ir/doc');
     await vi.waitFor(() => expect(showSnack).toHaveBeenCalledWith(COPIED, 4000));
-    expect(pushToast).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ icon: 'warningRounded', message: REFUSED }),
-    );
+    expect(shownToasts()).toEqual([toldWarning(REFUSED)]);
   });
 
   it('opens without waiting for the copy', async () => {
@@ -76,12 +73,12 @@ describe('copyAndOpenLink', () => {
 describe('openExternalLink', () => {
   it.each([
     [true, []],
-    [false, [REFUSED]],
+    [false, [toldWarning(REFUSED)]],
   ])('opens the address as it is; opened %s tells %j', async (opened, told) => {
     vi.mocked(openExternal).mockReset().mockResolvedValue(opened);
     await openExternalLink('https://gate.example/pay?id=7');
     expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://gate.example/pay?id=7');
-    expect(vi.mocked(pushToast).mock.calls.map(([t]) => t.message)).toEqual(told);
+    expect(shownToasts()).toEqual(told);
   });
 });
 

@@ -1,7 +1,9 @@
-/** Toast and accent colours as 32-bit ARGB values. */
+/** Toast and accent colours as 32-bit ARGB values; the red also as CSS text. */
 
-/** Every failure. */
+/** Every failure; RED_CSS is the same red as CSS text, and style sheets read it as var(--red). */
 export const RED = 0xfff44336;
+/** RED as CSS text, for inline styles and icon colours. */
+export const RED_CSS = '#F44336';
 /** A success. */
 export const GREEN = 0xff4caf50;
 /** Something is already recorded. */
