@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetModalScopes } from '../platform/navigation/modalScope';
 import { resetNavigator } from '../platform/navigation/navigator';
@@ -9,6 +9,9 @@ import { failOnUnarrangedRequests, installNetworkGuard } from './networkGuard';
 import { failOnReactWarnings, watchReactWarnings } from './reactWarnings';
 import { forgetToasts, recordToasts } from './toastRecorder';
 
+// waitFor and findBy wait for a state; their bound is only a safety net, far above what a loaded
+// machine takes to render a lazily loaded page, and under the test's own time-out.
+configure({ asyncUtilTimeout: 15_000 });
 installNetworkGuard();
 watchReactWarnings();
 recordToasts();
