@@ -2,10 +2,13 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 
-/** The flows are named `*.e2e.ts`; a flow still named the old way would never run, and nobody would notice. */
+/**
+ * The flows are named `*.e2e.ts`, their shared pieces live in `support/`; a flow named any other way
+ * would never run, and nobody would notice.
+ */
 const E2E_DIR = fileURLToPath(new URL('./e2e/', import.meta.url));
-const unnamed = readdirSync(E2E_DIR, { recursive: true, encoding: 'utf8' }).filter((f) =>
-  f.endsWith('.spec.ts'),
+const unnamed = readdirSync(E2E_DIR, { encoding: 'utf8' }).filter(
+  (f) => /\.[cm]?[jt]sx?$/.test(f) && !f.endsWith('.e2e.ts'),
 );
 if (unnamed.length > 0) {
   throw new Error(`end-to-end flows are named *.e2e.ts; rename ${unnamed.map((f) => `e2e/${f}`).join(', ')}`);
